@@ -1,0 +1,12 @@
+// The whole test run: types, lint, import direction, unit tests, the build, browser tests.
+import { ensureChromium } from "./chromium.mjs";
+import { run } from "./run.mjs";
+
+const chromium = ensureChromium();
+run("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+run("lint", "npx", ["biome", "check", "."]);
+run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".dependency-cruiser.cjs"]);
+run("unit tests", "npx", ["vitest", "run"]);
+run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);
+run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
