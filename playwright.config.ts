@@ -1,6 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? 4319);
+// Folder of the built application that the demo back end serves (several builds can live side by side).
+const staticRoot = process.env.E2E_STATIC ?? "dist";
 const executablePath = process.env.CHROMIUM_PATH;
 if (!executablePath) {
   throw new Error("Browser tests need CHROMIUM_PATH; run them through `npm test` or `npm run test:e2e`.");
@@ -37,7 +39,7 @@ export default defineConfig({
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
     command: `npx tsx demo/main.ts`,
-    env: { PORT: String(port), DEMO_STATIC: "dist", DEMO_FAULTS: "on" },
+    env: { PORT: String(port), DEMO_STATIC: staticRoot, DEMO_FAULTS: "on" },
     url: `http://127.0.0.1:${port}/demo/health`,
     reuseExistingServer: false,
     timeout: 60_000,

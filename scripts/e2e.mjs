@@ -3,5 +3,6 @@ import { ensureChromium } from "./chromium.mjs";
 import { run } from "./run.mjs";
 
 const chromium = ensureChromium();
-run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+const outDir = process.env.E2E_STATIC ?? "dist";
+run("build", "npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir]);
 run("browser tests", "npx", ["playwright", "test", ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
