@@ -1,0 +1,160 @@
+/**
+ * The design system's two SVG icon sets. Each member carries the file name of its SVG; the
+ * members follow the file stem in lower camel case.
+ */
+const urls = import.meta.glob<string>("./svg/*.svg", { eager: true, query: "?url", import: "default" });
+
+export interface OrvaIconData {
+  readonly set: "outline" | "solid";
+  readonly name: string;
+  readonly fileName: string;
+  /** Address of the bundled SVG. */
+  readonly url: string;
+}
+
+function member(set: "outline" | "solid", name: string, fileName: string): OrvaIconData {
+  const url = urls[`./svg/${fileName}`];
+  if (url === undefined) throw new Error(`Icon file missing: ${fileName}`);
+  return Object.freeze({ set, name, fileName, url });
+}
+
+const camel = (stem: string) => stem.replace(/[_ ]([a-z])/g, (_, c: string) => c.toUpperCase());
+
+function defineSet<const S extends readonly string[]>(
+  set: "outline" | "solid",
+  stems: S,
+): { readonly [K in S[number] as CamelCase<K>]: OrvaIconData } {
+  const entries = stems.map((stem) => [camel(stem), member(set, camel(stem), `${stem}_${set}_icon.svg`)]);
+  return Object.freeze(Object.fromEntries(entries));
+}
+
+type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
+  ? `${H}${Capitalize<CamelCase<T>>}`
+  : S extends `${infer H} ${infer T}`
+    ? `${H}${Capitalize<CamelCase<T>>}`
+    : S;
+
+export const OrvaIconsOutline = defineSet("outline", [
+  "adjustments",
+  "arrow_circle_up",
+  "arrow_right",
+  "bell",
+  "briefcase",
+  "brochure",
+  "calculator",
+  "calendar",
+  "camera",
+  "cash",
+  "chart_zoruvi_bar",
+  "check",
+  "chevron_down",
+  "chevron_left",
+  "chevron_right",
+  "chevron_up",
+  "clipboard_list",
+  "clock",
+  "cloud",
+  "document_text",
+  "download",
+  "exclamation",
+  "exclamation_circle",
+  "eye",
+  "eye_off",
+  "gps",
+  "home",
+  "information_circle",
+  "location_marker",
+  "logout",
+  "map",
+  "office_building",
+  "paper_airplane diagonal",
+  "phone",
+  "photograph",
+  "plus",
+  "plus_circle",
+  "plus_sm",
+  "search",
+  "share",
+  "sort_descending",
+  "star",
+  "trash",
+  "trending_up",
+  "user",
+  "user_add",
+  "user_group",
+  "view_grid",
+  "whatsapp",
+  "wifi_error",
+  "x",
+] as const);
+
+export const OrvaIconsSolid = defineSet("solid", [
+  "badge_check",
+  "calendar",
+  "chart_zoruvi_bar",
+  "check_circle",
+  "clipboard_list",
+  "cog",
+  "exclamation",
+  "exclamation_circle",
+  "home",
+  "inbox",
+  "information_circle",
+  "map",
+  "question_mark_circle",
+  "search",
+  "shield_exclamation",
+  "star",
+  "status_online",
+  "system_update",
+  "user",
+  "x_circle",
+] as const);
+
+/** Icon fonts of edition 3, whose code points map onto the same SVG files. */
+export type GlyphFont = "HeroIconsOutline" | "HeroIconsSolid" | "MaterialIcons";
+
+export interface Glyph {
+  readonly font: GlyphFont;
+  readonly codePoint: number;
+}
+
+const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconData>>>> = {
+  HeroIconsOutline: {
+    59826: OrvaIconsOutline.search,
+    59875: OrvaIconsOutline.x,
+  },
+  HeroIconsSolid: {
+    59690: OrvaIconsSolid.checkCircle,
+    59743: OrvaIconsSolid.exclamation,
+    59874: OrvaIconsSolid.xCircle,
+  },
+  MaterialIcons: {
+    57686: OrvaIconsOutline.check,
+    57689: OrvaIconsOutline.check,
+    57911: OrvaIconsOutline.informationCircle,
+    57925: OrvaIconsOutline.chevronUp,
+    57926: OrvaIconsOutline.chevronDown,
+    63509: OrvaIconsOutline.informationCircle,
+  },
+};
+
+/** The glyphs that edition 3 draws, by role. */
+export const Glyphs = {
+  searchOutline: { font: "HeroIconsOutline", codePoint: 59826 },
+  xOutline: { font: "HeroIconsOutline", codePoint: 59875 },
+  checkCircleSolid: { font: "HeroIconsSolid", codePoint: 59690 },
+  exclamationSolid: { font: "HeroIconsSolid", codePoint: 59743 },
+  xCircleSolid: { font: "HeroIconsSolid", codePoint: 59874 },
+  materialDone: { font: "MaterialIcons", codePoint: 0xe156 },
+  materialCheck: { font: "MaterialIcons", codePoint: 0xe159 },
+  materialInfo: { font: "MaterialIcons", codePoint: 0xe237 },
+  materialExpandLess: { font: "MaterialIcons", codePoint: 0xe245 },
+  materialExpandMore: { font: "MaterialIcons", codePoint: 0xe246 },
+  materialInfoOutline: { font: "MaterialIcons", codePoint: 0xf815 },
+} as const satisfies Record<string, Glyph>;
+
+/** The SVG drawn for a glyph, or undefined for a code point the design system does not know. */
+export function glyphIcon(glyph: Glyph): OrvaIconData | undefined {
+  return glyphTable[glyph.font][glyph.codePoint];
+}

@@ -1,0 +1,2 @@
+export * from "./IconImage.tsx";
+export * from "./icon-sets.ts";
