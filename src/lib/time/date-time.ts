@@ -226,15 +226,21 @@ export class DateTime {
     return new Date(this.millisecondsSinceEpoch);
   }
 
-  /** Minutes east of UTC at this instant: 420 for Asia/Jakarta, 0 for a UTC value. */
+  /**
+   * Whole minutes east of UTC at this instant: 420 for Asia/Jakarta, 0 for a UTC value. Old
+   * local mean times with seconds (Jakarta before 1924: +07:07:12) are rounded to the minute.
+   */
   get timeZoneOffsetMinutes(): number {
-    if (this.isUtc) return 0;
-    const offset = -new Date(this.#millis).getTimezoneOffset();
-    return offset === 0 ? 0 : offset;
+    const minutes = Math.round(this.timeZoneOffset.inMilliseconds / 60_000);
+    return minutes === 0 ? 0 : minutes;
   }
 
+  /** The exact offset of the zone from UTC at this instant (zero for a UTC value). */
   get timeZoneOffset(): Duration {
-    return Duration.minutes(this.timeZoneOffsetMinutes);
+    if (this.isUtc) return Duration.zero;
+    const f = this.fields();
+    const wallAsUtc = wallClockToMillis(f, true);
+    return Duration.milliseconds(wallAsUtc - this.#millis);
   }
 
   // ---- Calendar fields (in the value's own zone) -------------------------------------------------
@@ -367,14 +373,21 @@ export class DateTime {
 
   // ---- Text --------------------------------------------------------------------------------------
 
-  /** "2024-03-05T08:30:00+07:00", "2024-03-05T01:30:00.250Z", "…:00.000001+07:00". */
-  toIso(): string {
-    const f = this.fields();
+  /**
+   * "2024-03-05T08:30:00+07:00", "2024-03-05T01:30:00.250Z", "…:00.000001+07:00". With
+   * `alwaysMilliseconds` a zero fraction is written as ".000" (the form the back end exchanges).
+   */
+  toIso(options: { alwaysMilliseconds?: boolean } = {}): string {
+    // The fields written are those of the instant shifted by the offset written, so the text
+    // names the exact instant even where the zone's true offset has seconds.
+    const f = this.isUtc
+      ? this.fields()
+      : new DateTime(this.#millis + this.timeZoneOffsetMinutes * 60_000, this.#micros, true).fields();
     const two = (n: number) => String(n).padStart(2, "0");
     let fraction = "";
     if (f.microsecond !== 0) {
       fraction = "." + String(f.millisecond * 1000 + f.microsecond).padStart(6, "0");
-    } else if (f.millisecond !== 0) {
+    } else if (f.millisecond !== 0 || options.alwaysMilliseconds === true) {
       fraction = "." + String(f.millisecond).padStart(3, "0");
     }
     return (

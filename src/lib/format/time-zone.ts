@@ -1,0 +1,51 @@
+import { DateTime } from "../time/date-time.ts";
+import { ZONE_ABBREVIATIONS } from "./indonesian.ts";
+
+/** The device's time-zone id, e.g. "Asia/Jakarta"; "UTC" when the platform does not say. */
+export function deviceTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+  } catch {
+    return "UTC";
+  }
+}
+
+/**
+ * The abbreviation of the device's local zone at an instant (a `DateTime`, or microseconds since
+ * the epoch): "WIB", "WITA", "WIT" for the Indonesian zones, otherwise the platform's short name
+ * (e.g. "GMT+8"). A value's UTC flag is ignored; see `zoneNameOf` for the name a formatted value
+ * shows.
+ */
+export function timeZoneNameOf(instant: DateTime | number, zone: string = deviceTimeZone()): string {
+  const local =
+    typeof instant === "number" ? DateTime.fromMicrosecondsSinceEpoch(instant) : instant.toLocal();
+  const known = ZONE_ABBREVIATIONS[zone];
+  if (known !== undefined) return known;
+  try {
+    const parts = new Intl.DateTimeFormat("id-ID", { timeZone: zone, timeZoneName: "short" }).formatToParts(
+      local.toDate(),
+    );
+    const name = parts.find((p) => p.type === "timeZoneName")?.value;
+    if (name) return name;
+  } catch {
+    // An unknown zone id: fall through to the offset form.
+  }
+  return gmtOffsetName(local.timeZoneOffsetMinutes);
+}
+
+/** "UTC" for a UTC value, else the local zone's abbreviation at that instant. */
+export function zoneNameOf(value: DateTime): string {
+  return value.isUtc ? "UTC" : timeZoneNameOf(value);
+}
+
+function gmtOffsetName(offsetMinutes: number): string {
+  if (offsetMinutes === 0) return "GMT";
+  const abs = Math.abs(offsetMinutes);
+  const minutes = abs % 60;
+  return (
+    "GMT" +
+    (offsetMinutes < 0 ? "-" : "+") +
+    Math.floor(abs / 60) +
+    (minutes === 0 ? "" : ":" + String(minutes).padStart(2, "0"))
+  );
+}

@@ -1,0 +1,4 @@
+export * from "./clock.ts";
+export * from "./date-time.ts";
+export * from "./duration.ts";
+export * from "./scheduler.ts";
