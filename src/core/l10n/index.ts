@@ -1,0 +1,3 @@
+export * from "./locale.ts";
+export * from "./localizations.ts";
+export * from "./react.tsx";
