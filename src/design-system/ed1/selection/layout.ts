@@ -1,0 +1,10 @@
+/** Width and left edge of the sliding highlight of a segmented switch with k options. */
+export const SEGMENT_GAP = 8;
+
+export function segmentWidth(innerWidth: number, optionCount: number): number {
+  return (innerWidth - SEGMENT_GAP * (optionCount - 1)) / optionCount;
+}
+
+export function segmentHighlightX(innerWidth: number, optionCount: number, selectedIndex: number): number {
+  return (segmentWidth(innerWidth, optionCount) + SEGMENT_GAP) * selectedIndex;
+}
