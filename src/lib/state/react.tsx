@@ -1,0 +1,155 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import {
+  baseOf,
+  Container,
+  type ContainerObserver,
+  type HolderProvider,
+  type Listenable,
+  type Override,
+} from "./container.ts";
+import { runGuarded } from "./guard.ts";
+import type { StateHolder } from "./holder.ts";
+import type { OneShotEvent } from "./one-shot-event.ts";
+import { ScreenScope } from "./screen-scope.ts";
+
+const ContainerContext = createContext<Container | null>(null);
+
+/**
+ * Something made once per mounted component and released when it really unmounts. React's
+ * development double effects (unmount and mount again at once) do not release it: the release
+ * waits for a microtask and a remount calls it off.
+ */
+function useOwned<T>(create: () => T, release: (value: T) => void): T {
+  const [value] = useState(create);
+  const pending = useRef<{ cancelled: boolean } | null>(null);
+  const releaseRef = useRef(release);
+  releaseRef.current = release;
+  useEffect(() => {
+    if (pending.current) pending.current.cancelled = true;
+    pending.current = null;
+    return () => {
+      const token = { cancelled: false };
+      pending.current = token;
+      queueMicrotask(() => {
+        if (!token.cancelled) releaseRef.current(value);
+      });
+    };
+  }, [value]);
+  return value;
+}
+
+export interface ContainerProviderProps {
+  /** A container made elsewhere (start-up, a test); it is left running when the view unmounts. */
+  container?: Container;
+  /** For a container made here: the start-up overrides and observers. */
+  overrides?: readonly Override[];
+  observers?: readonly ContainerObserver[];
+  children?: ReactNode;
+}
+
+/** Makes a container available to the views below it. A container made here is disposed on unmount. */
+export function ContainerProvider({ container, overrides, observers, children }: ContainerProviderProps) {
+  const own = useOwned<Container | null>(
+    () => (container ? null : new Container({ overrides: overrides ?? [], observers: observers ?? [] })),
+    (made) => made?.dispose(),
+  );
+  return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): Container {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error("useContainer needs a ContainerProvider above the view");
+  return container;
+}
+
+/**
+ * Reads a provider (or a part of one, `p.select(...)`) and renders again when it changes. While the
+ * view is mounted the value is kept alive.
+ */
+export function useProvider<T>(target: Listenable<T>): T {
+  const container = useContainer();
+  const base = baseOf(target);
+  const stableRef = useRef(base);
+  if (!stableRef.current.sameTarget(base)) stableRef.current = base;
+  const stable = stableRef.current;
+  const latest = useRef(target);
+  latest.current = target;
+  const cache = useRef<{ value: T } | null>(null);
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = container.listen(stable, onChange, { onError: onChange });
+      return () => subscription.close();
+    },
+    [container, stable],
+  );
+  const getSnapshot = () => {
+    const current = latest.current;
+    const value = container.read(current);
+    const cached = cache.current;
+    if (cached && current.same(cached.value, value)) return cached.value;
+    cache.current = { value };
+    return value;
+  };
+  const value = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  container.holdForRender(stable);
+  return value;
+}
+
+/** The holder object of a state-holder declaration, for calling its operations; kept alive while mounted. */
+export function useHolder<H extends StateHolder<S>, S>(declaration: HolderProvider<H, S>): H {
+  return useProvider(declaration.holder);
+}
+
+/**
+ * Runs a screen's start-up once per screen state, after its first render was committed: read the
+ * holder from the container, hand it the screen's arguments, start its loads. Development double
+ * effects do not run it twice; a screen that is mounted afresh starts again. A failure is logged
+ * as a guarded failure and goes no further.
+ */
+export function useScreenStart(start: (container: Container) => void | Promise<void>): void {
+  const container = useContainer();
+  const started = useRef(false);
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runGuarded(() => startRef.current(container));
+  }, [container]);
+}
+
+/** The screen state's own timers, listeners and controllers, released in order when it unmounts. */
+export function useScreenScope(): ScreenScope {
+  return useOwned(
+    () => new ScreenScope(),
+    (scope) => scope.dispose(),
+  );
+}
+
+/**
+ * Acts once on each event that arrives after the view first rendered; an event already present
+ * then, or seen before, is not acted on again.
+ */
+export function useOneShotEvent<T>(
+  event: OneShotEvent<T> | null | undefined,
+  handler: (value: T) => void,
+): void {
+  const seen = useRef(event);
+  const handlerRef = useRef(handler);
+  handlerRef.current = handler;
+  useEffect(() => {
+    if (event == null || event === seen.current) return;
+    seen.current = event;
+    handlerRef.current(event.value);
+  }, [event]);
+}
