@@ -1,13 +1,51 @@
 import { Hono } from "hono";
+import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts";
+import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
+import type { Realm } from "./realm/realm.ts";
+import { registerRealmRoutes } from "./realm/routes.ts";
+import { registerPermissionRoutes } from "./routes/permission.ts";
+import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
-  /** Folder of the built application, served at the root. */
-  readonly staticRoot?: string;
+  /** The realm, mounted at its path family; the server makes it once it knows its origin. */
+  readonly realm?: Realm;
+  /** Who holds an access token; the realm unless a test hands in a stand-in. */
+  readonly verifier?: AccessTokenVerifier;
+  readonly users?: UserDirectory;
+  /** Whether /demo/faults accepts rules (DEMO_FAULTS=on, and tests). */
+  readonly faults?: boolean;
+  /** The switch the fault middleware reads; a fresh one when absent. */
+  readonly faultSwitch?: FaultSwitch;
 }
 
+/**
+ * The back-end areas, each a module under demo/routes/ that registers its paths. New areas
+ * (profile, notifications, remote configuration, monitoring collector, ...) are added here.
+ * An area seeds its data inside its register function, from its own `randomFor("<area>")`
+ * stream, so every app (each test's included) starts from the same data and writes stay in
+ * that app's memory.
+ */
+const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes];
+
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
-export function createDemoApp(_options: DemoOptions = {}): Hono {
-  const app = new Hono();
+export function createDemoApp(options: DemoOptions = {}): DemoApp {
+  const app = new Hono<DemoEnv>();
+  const faults = options.faultSwitch ?? new FaultSwitch();
+  const users = options.users ?? options.realm?.users ?? createUserDirectory();
+  const verifier = options.verifier ?? options.realm;
+
+  app.onError((error, c) => {
+    // Only the failure itself: request bodies and tokens are never written out.
+    console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return c.json(errorBody(500, "Internal Server Error"), 500);
+  });
+  app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
+
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
+  registerFaultControl(app, faults, options.faults ?? false);
+  app.use("*", faultMiddleware(faults));
+
+  if (options.realm) registerRealmRoutes(app, options.realm);
+  for (const register of ROUTES) register(app, { verifier, users });
   return app;
 }

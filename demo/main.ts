@@ -1,7 +1,28 @@
+import { DEFAULT_DEMO_PASSWORD, MAIN_DEMO_USERNAME } from "./seed/users.ts";
 import { startDemoServer } from "./server.ts";
+import { DemoSettingsError, readDemoSettings } from "./settings.ts";
 
-const port = Number(process.env.PORT ?? process.env.DEMO_PORT ?? 4173);
-const host = process.env.DEMO_HOST ?? "127.0.0.1";
-const server = await startDemoServer({ port, host, staticRoot: process.env.DEMO_STATIC ?? "dist" });
+let settings: ReturnType<typeof readDemoSettings>;
+try {
+  settings = readDemoSettings(process.env);
+} catch (error) {
+  if (!(error instanceof DemoSettingsError)) throw error;
+  console.error(`Demo back end: ${error.message}`);
+  process.exit(2);
+}
+
+const server = await startDemoServer(settings);
+// A password chosen through DEMO_PASSWORD is the user's own: it is not repeated here.
+const password = settings.password ? "the value of DEMO_PASSWORD" : `"${DEFAULT_DEMO_PASSWORD}"`;
 console.log(`Demo back end and application: ${server.origin}/`);
-console.log('Demo sign-in: user "qen.demo", password "qen12345"');
+console.log(`Demo sign-in: user "${MAIN_DEMO_USERNAME}", password ${password}`);
+console.log(
+  "Other demo users, same password: qen.motor (motorcycle), qen.norole (without the application role), qen.unknown (unknown product)",
+);
+if (settings.faults) console.log("Fault injection is on: POST /demo/faults");
+
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.once("SIGINT", stop);
+process.once("SIGTERM", stop);

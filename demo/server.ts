@@ -1,19 +1,44 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { getRequestListener } from "@hono/node-server";
 import { createDemoApp } from "./app.ts";
+import { FaultSwitch } from "./faults.ts";
+import { createRealm, type Realm } from "./realm/realm.ts";
+import { createUserDirectory } from "./seed/users.ts";
 
 export interface DemoServerOptions {
   readonly port: number;
   readonly host?: string;
+  /** Public origin when it differs from http://host:port. */
+  readonly origin?: string;
+  /** Folder of the built application; without it only the back end answers. */
   readonly staticRoot?: string;
+  readonly faults?: boolean;
+  /** Token lifetimes in seconds (defaults 300 and 1800, as the company's realm). */
+  readonly accessTtl?: number;
+  readonly refreshTtl?: number;
+  readonly redirectUris?: readonly string[];
+  /** The demo users' password; the seed's default when absent. */
+  readonly password?: string;
 }
 
 export interface DemoServer {
   readonly origin: string;
+  readonly realm: Realm;
   close(): Promise<void>;
 }
+
+/** Paths the back end answers; everything else is the built application. */
+const API_PREFIXES = [
+  "/demo/",
+  "/agency/",
+  "/onboarding/",
+  "/agent-marketing/",
+  "/master/",
+  "/user-iam/",
+  "/keycloak/",
+];
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -62,33 +87,50 @@ function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): v
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const host = options.host ?? "127.0.0.1";
-  const app = createDemoApp({ staticRoot: options.staticRoot });
-  const api = getRequestListener(app.fetch);
-  const apiPrefixes = [
-    "/demo/",
-    "/agency/",
-    "/onboarding/",
-    "/agent-marketing/",
-    "/master/",
-    "/user-iam/",
-    "/keycloak/",
-  ];
+  // The realm's issuer holds the origin, and the origin holds the port: listen first, then
+  // build the realm and the app, and only then answer.
+  let handler: RequestListener | undefined;
   const server = createServer((req, res) => {
-    const path = req.url ?? "/";
-    if (apiPrefixes.some((p) => path.startsWith(p)) || !options.staticRoot) {
-      void api(req, res);
-      return;
-    }
-    serveStatic(options.staticRoot, req, res);
+    if (handler) handler(req, res);
+    else res.writeHead(503, { "retry-after": "1" }).end();
   });
   await new Promise<void>((ok, fail) => {
     server.once("error", fail);
-    server.listen(options.port, host, () => ok());
+    server.listen(options.port, host, () => {
+      server.off("error", fail);
+      ok();
+    });
   });
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
+  const urlHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  const origin = options.origin ?? `http://${urlHost}:${port}`;
+
+  const realm = createRealm({
+    origin,
+    users: createUserDirectory(options.password),
+    accessTtl: options.accessTtl ?? 300,
+    refreshTtl: options.refreshTtl ?? 1_800,
+    redirectUris: options.redirectUris ?? [],
+  });
+  const faultSwitch = new FaultSwitch();
+  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch });
+  const api = getRequestListener(app.fetch);
+  const { staticRoot } = options;
+  handler = (req, res) => {
+    const path = req.url ?? "/";
+    if (!staticRoot || API_PREFIXES.some((p) => path.startsWith(p))) void api(req, res);
+    else serveStatic(staticRoot, req, res);
+  };
+
   return {
-    origin: `http://${host}:${port}`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    origin,
+    realm,
+    close: () =>
+      new Promise<void>((ok) => {
+        faultSwitch.dispose();
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
   };
 }

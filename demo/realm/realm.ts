@@ -1,0 +1,286 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import Provider, {
+  type Account,
+  type GrantRecord,
+  type KoaContextWithOIDC,
+  type TokenRecord,
+} from "oidc-provider";
+// oidc-provider's own in-memory store, handed in explicitly: one store per realm, and no
+// warning about a default store.
+import { createMemoryAdapter } from "oidc-provider/lib/adapters/memory_adapter.js";
+import type { AccessTokenVerifier } from "../http.ts";
+import type { DemoUser, UserDirectory } from "../seed/users.ts";
+import { generateRealmKeys } from "./keys.ts";
+import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
+
+/**
+ * The demo's OpenID Connect realm: oidc-provider configured to look, from the application's
+ * side, like the company's Keycloak realm "tessel". Public client, authorization code with
+ * PKCE (S256), rotating refresh tokens, JWT access tokens carrying Keycloak's role claims, and
+ * token answers with Keycloak's extra fields.
+ */
+
+export const REALM_NAME = "tessel";
+export const REALM_PATH = `/keycloak/realms/${REALM_NAME}`;
+export const CLIENT_ID = "agency-vantro-login";
+const PROTOCOL = "/protocol/openid-connect";
+/** Resource indicator (and audience) of the back-end API that the access tokens are for. */
+export const API_AUDIENCE = "urn:vantro:agency-api";
+const SCOPES = "openid profile email";
+const DEFAULT_REALM_ROLES = [`default-roles-${REALM_NAME}`, "offline_access", "uma_authorization"];
+
+export const REALM_ENDPOINTS = {
+  authorization: `${PROTOCOL}/auth`,
+  token: `${PROTOCOL}/token`,
+  logout: `${PROTOCOL}/logout`,
+  certs: `${PROTOCOL}/certs`,
+  userinfo: `${PROTOCOL}/userinfo`,
+  introspection: `${PROTOCOL}/token/introspect`,
+  revocation: `${PROTOCOL}/revoke`,
+  loginActions: "/login-actions",
+} as const;
+
+export interface RealmOptions {
+  /** Origin of the server, e.g. "http://127.0.0.1:4173". */
+  readonly origin: string;
+  readonly users: UserDirectory;
+  /** Access token lifetime, seconds. */
+  readonly accessTtl: number;
+  /** Refresh token lifetime, seconds; each refresh starts a new one. */
+  readonly refreshTtl: number;
+  /** Redirect addresses allowed besides `<origin>/auth/callback`. */
+  readonly redirectUris?: readonly string[];
+}
+
+export interface Realm extends AccessTokenVerifier {
+  readonly issuer: string;
+  readonly origin: string;
+  readonly provider: Provider;
+  readonly users: UserDirectory;
+  /** Lets oidc-provider answer a request whose path lies under the realm path. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** Keycloak's logout by refresh token: ends the login session and revokes its tokens. */
+  logout(refreshToken: string, clientId: string): Promise<boolean>;
+  /** Adds every scope our client asks for to its grant (first-party client: no consent screen). */
+  grantAll(accountId: string, scopes: Iterable<string>, existing?: GrantRecord): Promise<GrantRecord>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Keycloak's id of the login session: the session's id for our client. */
+function sessionId(token: TokenRecord | undefined): string {
+  return token?.sid ?? token?.sessionUid ?? "";
+}
+
+function sessionClaims(token: TokenRecord): Record<string, string> {
+  const id = sessionId(token);
+  return id ? { sid: id, session_state: id } : {};
+}
+
+function realmRoles(user: DemoUser): string[] {
+  return [...DEFAULT_REALM_ROLES, ...user.roles];
+}
+
+export function createRealm(options: RealmOptions): Realm {
+  const { origin, users, accessTtl, refreshTtl } = options;
+  const issuer = `${origin}${REALM_PATH}`;
+  const keys = generateRealmKeys();
+  const redirectUris = [...new Set([`${origin}/auth/callback`, ...(options.redirectUris ?? [])])];
+  const allowedOrigins = new Set(redirectUris.map((uri) => new URL(uri).origin));
+  const sessionTtl = Math.max(refreshTtl, 10 * 60 * 60);
+
+  const claimsOf = (user: DemoUser) => ({
+    sub: user.id,
+    preferred_username: user.username,
+    name: `${user.givenName} ${user.familyName}`,
+    given_name: user.givenName,
+    family_name: user.familyName,
+    email: user.email,
+    email_verified: true,
+  });
+
+  const grantAll = async (accountId: string, scopes: Iterable<string>, existing?: GrantRecord) => {
+    const grant = existing ?? new provider.Grant({ accountId, clientId: CLIENT_ID });
+    const wanted = [...scopes].filter((s) => SCOPES.split(" ").includes(s)).join(" ");
+    if (wanted) {
+      grant.addOIDCScope(wanted);
+      grant.addResourceScope(API_AUDIENCE, wanted);
+    }
+    await grant.save();
+    return grant;
+  };
+
+  const provider: Provider = new Provider(issuer, {
+    adapter: createMemoryAdapter(),
+    clients: [
+      {
+        client_id: CLIENT_ID,
+        client_name: "Vantro",
+        application_type: "web",
+        token_endpoint_auth_method: "none",
+        grant_types: ["authorization_code", "refresh_token"],
+        response_types: ["code"],
+        redirect_uris: redirectUris,
+        post_logout_redirect_uris: [`${origin}/`],
+        scope: SCOPES,
+      },
+    ],
+    jwks: { keys: [keys.signingJwk] },
+    cookies: { keys: [...keys.cookieKeys] },
+    scopes: SCOPES.split(" "),
+    claims: {
+      openid: ["sub"],
+      profile: ["name", "given_name", "family_name", "preferred_username"],
+      email: ["email", "email_verified"],
+    },
+    routes: {
+      authorization: REALM_ENDPOINTS.authorization,
+      token: REALM_ENDPOINTS.token,
+      end_session: REALM_ENDPOINTS.logout,
+      jwks: REALM_ENDPOINTS.certs,
+      userinfo: REALM_ENDPOINTS.userinfo,
+      introspection: REALM_ENDPOINTS.introspection,
+      revocation: REALM_ENDPOINTS.revocation,
+      pushed_authorization_request: `${PROTOCOL}/ext/par/request`,
+    },
+    pkce: { required: () => true },
+    responseTypes: ["code"],
+    features: {
+      devInteractions: { enabled: false },
+      // The realm answers userinfo itself (JWT access tokens are for the API), see routes.
+      userinfo: { enabled: false },
+      revocation: { enabled: true, allowedPolicy: async () => true },
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: async (ctx: KoaContextWithOIDC, form: string) => {
+          ctx.body = logoutPage(form);
+        },
+        postLogoutSuccessSource: async (ctx: KoaContextWithOIDC) => {
+          ctx.body = loggedOutPage();
+        },
+      },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: async () => API_AUDIENCE,
+        useGrantedResource: async () => true,
+        getResourceServerInfo: async (_ctx: unknown, indicator: string) => {
+          if (indicator !== API_AUDIENCE) throw new Error("unknown resource");
+          return {
+            scope: SCOPES,
+            audience: API_AUDIENCE,
+            accessTokenTTL: accessTtl,
+            accessTokenFormat: "jwt",
+            jwt: { sign: { alg: "RS256" } },
+          };
+        },
+      },
+    },
+    clientBasedCORS: (_ctx: unknown, requestOrigin: string) => allowedOrigins.has(requestOrigin),
+    interactions: {
+      url: async (_ctx: unknown, interaction: { uid: string }) =>
+        `${REALM_PATH}${REALM_ENDPOINTS.loginActions}/${interaction.uid}`,
+    },
+    findAccount: async (_ctx: unknown, sub: string): Promise<Account | undefined> => {
+      const user = users.byId(sub);
+      return user ? { accountId: user.id, claims: () => claimsOf(user) } : undefined;
+    },
+    loadExistingGrant: async (ctx: KoaContextWithOIDC) => {
+      const { client, session, result } = ctx.oidc;
+      if (!client || !session?.accountId) return undefined;
+      const grantId = result?.consent?.grantId ?? session.grantIdFor(client.clientId);
+      const existing = grantId ? await provider.Grant.find(grantId) : undefined;
+      if (client.clientId !== CLIENT_ID) return existing;
+      return grantAll(session.accountId, ctx.oidc.requestParamScopes, existing);
+    },
+    issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(t: string): boolean }) =>
+      client.grantTypeAllowed("refresh_token"),
+    rotateRefreshToken: true,
+    extraTokenClaims: async (_ctx: unknown, token: TokenRecord & { kind?: string }) => {
+      const user = users.byId(token.accountId);
+      if (!user) return undefined;
+      const { sub: _sub, ...profile } = claimsOf(user);
+      return {
+        typ: "Bearer",
+        azp: token.clientId,
+        ...sessionClaims(token),
+        ...profile,
+        realm_access: { roles: realmRoles(user) },
+        resource_access: {
+          [CLIENT_ID]: { roles: [...user.roles] },
+          account: { roles: ["manage-account", "view-profile"] },
+        },
+      };
+    },
+    ttl: {
+      AccessToken: accessTtl,
+      IdToken: accessTtl,
+      AuthorizationCode: 60,
+      RefreshToken: refreshTtl,
+      Interaction: 30 * 60,
+      Session: sessionTtl,
+      Grant: sessionTtl,
+    },
+    renderError: async (ctx: KoaContextWithOIDC, out: Record<string, unknown>) => {
+      ctx.type = "html";
+      ctx.body = errorPage(out);
+    },
+  });
+
+  // Keycloak's fields of a token answer that oidc-provider does not emit, and the userinfo
+  // address that the realm serves itself.
+  provider.use(async (ctx, next) => {
+    await next();
+    const route = ctx.oidc?.route;
+    if (route === "token" && ctx.status === 200 && isObject(ctx.body)) {
+      const refresh = ctx.oidc.entities.RefreshToken;
+      const body = ctx.body;
+      body.refresh_expires_in = refresh ? Math.max(0, refresh.remainingTTL) : 0;
+      body["not-before-policy"] = 0;
+      body.session_state = sessionId(refresh);
+      body.scope = typeof body.scope === "string" && body.scope ? body.scope : (refresh?.scope ?? "");
+    } else if (route === "discovery" && ctx.status === 200 && isObject(ctx.body)) {
+      ctx.body.userinfo_endpoint = `${issuer}${REALM_ENDPOINTS.userinfo}`;
+    }
+  });
+
+  const callback = provider.callback();
+
+  return {
+    issuer,
+    origin,
+    provider,
+    users,
+    grantAll,
+    handle(req, res) {
+      const url = req.url ?? "/";
+      if (!url.startsWith(REALM_PATH)) throw new Error(`not a realm path: ${url}`);
+      // Mounted like a sub-application: oidc-provider routes on the rest of the path and
+      // builds its addresses from the original one.
+      (req as IncomingMessage & { originalUrl?: string }).originalUrl = url;
+      req.url = url.slice(REALM_PATH.length) || "/";
+      return callback(req, res);
+    },
+    async logout(refreshToken, clientId) {
+      const token = await provider.RefreshToken.find(refreshToken, { ignoreExpiration: true });
+      if (!token || token.clientId !== clientId) return false;
+      const grant = await provider.Grant.find(token.grantId);
+      await Promise.all([
+        provider.AccessToken.revokeByGrantId(token.grantId),
+        provider.RefreshToken.revokeByGrantId(token.grantId),
+        provider.AuthorizationCode.revokeByGrantId(token.grantId),
+        grant?.destroy(),
+      ]);
+      if (token.sessionUid) await (await provider.Session.findByUid(token.sessionUid))?.destroy();
+      return true;
+    },
+    async verifyAccessToken(token) {
+      const claims = keys.verifyJwt(token);
+      if (!claims) return undefined;
+      const now = Math.floor(Date.now() / 1000);
+      if (claims.iss !== issuer || typeof claims.exp !== "number" || claims.exp <= now) return undefined;
+      if (claims.aud !== API_AUDIENCE || typeof claims.sub !== "string") return undefined;
+      return users.byId(claims.sub);
+    },
+  };
+}

@@ -1,0 +1,133 @@
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
+import type { Context } from "hono";
+import { requireUser } from "../auth.ts";
+import type { DemoApp, DemoEnv } from "../http.ts";
+import { errorPage, INVALID_CREDENTIALS, loginPage } from "./pages.ts";
+import { REALM_ENDPOINTS, REALM_PATH, type Realm } from "./realm.ts";
+
+/**
+ * The realm's addresses on the demo app. oidc-provider answers most of them; the login page,
+ * userinfo and Keycloak's logout by refresh token are answered here. Everything of the realm
+ * needs Node's request and response, so it answers only inside the Node server.
+ */
+export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
+  const { provider } = realm;
+
+  const nodeOf = (c: Context<DemoEnv>) => {
+    const { incoming, outgoing } = c.env ?? {};
+    return incoming && outgoing ? { incoming, outgoing } : undefined;
+  };
+  const needsNode = (c: Context<DemoEnv>) =>
+    c.json(
+      { error: "temporarily_unavailable", error_description: "the realm answers only in the Node server" },
+      503,
+    );
+
+  /** The interaction of this page, or undefined when the browser's interaction cookie does not match it. */
+  const interactionOf = async (c: Context<DemoEnv>) => {
+    const node = nodeOf(c);
+    if (!node) return undefined;
+    try {
+      const details = await provider.interactionDetails(node.incoming, node.outgoing);
+      return details.uid === c.req.param("uid") ? { details, node } : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const expired = (c: Context<DemoEnv>) =>
+    c.html(errorPage({ error: "Sesi masuk sudah tidak berlaku. Silakan ulangi dari aplikasi." }), 400);
+
+  /** Finishes a consent prompt at once: our client is the realm's own application. */
+  const autoConsent = async (
+    c: Context<DemoEnv>,
+    found: NonNullable<Awaited<ReturnType<typeof interactionOf>>>,
+  ) => {
+    const { details, node } = found;
+    const accountId = details.session?.accountId;
+    if (!accountId) return expired(c);
+    const existing = details.grantId ? await provider.Grant.find(details.grantId) : undefined;
+    const scopes = String(details.params.scope ?? "").split(" ");
+    const grant = await realm.grantAll(accountId, scopes, existing);
+    const returnTo = await provider.interactionResult(
+      node.incoming,
+      node.outgoing,
+      { consent: { grantId: grant.jti } },
+      { mergeWithLastSubmission: true },
+    );
+    return c.redirect(returnTo, 303);
+  };
+
+  const loginActions = `${REALM_PATH}${REALM_ENDPOINTS.loginActions}/:uid`;
+
+  app.get(loginActions, async (c) => {
+    if (!nodeOf(c)) return needsNode(c);
+    const found = await interactionOf(c);
+    if (!found) return expired(c);
+    c.header("cache-control", "no-store");
+    if (found.details.prompt.name !== "login") return autoConsent(c, found);
+    return c.html(loginPage({ action: c.req.path }));
+  });
+
+  app.post(loginActions, async (c) => {
+    if (!nodeOf(c)) return needsNode(c);
+    // The interaction cookie is SameSite=Lax, signed and bound to this page's path, so a form
+    // posted from another site carries none; a foreign Origin is refused outright as well.
+    const origin = c.req.header("origin");
+    if (origin && origin !== realm.origin)
+      return c.html(errorPage({ error: "Asal permintaan tidak sah." }), 403);
+    const found = await interactionOf(c);
+    if (!found) return expired(c);
+    c.header("cache-control", "no-store");
+    if (found.details.prompt.name !== "login") return autoConsent(c, found);
+    const form = await c.req.parseBody();
+    const username = typeof form.username === "string" ? form.username : "";
+    const password = typeof form.password === "string" ? form.password : "";
+    const user = realm.users.authenticate(username, password);
+    if (!user) {
+      return c.html(loginPage({ action: c.req.path, username, error: INVALID_CREDENTIALS }), 200);
+    }
+    const returnTo = await provider.interactionResult(
+      found.node.incoming,
+      found.node.outgoing,
+      { login: { accountId: user.id } },
+      { mergeWithLastSubmission: false },
+    );
+    return c.redirect(returnTo, 303);
+  });
+
+  const userinfo = `${REALM_PATH}${REALM_ENDPOINTS.userinfo}`;
+  app.on(["GET", "POST"], userinfo, requireUser(realm), (c) => {
+    const user = c.get("user");
+    return c.json({
+      sub: user.id,
+      preferred_username: user.username,
+      name: `${user.givenName} ${user.familyName}`,
+      given_name: user.givenName,
+      family_name: user.familyName,
+      email: user.email,
+      email_verified: true,
+    });
+  });
+
+  // Keycloak's logout as the application calls it: a form with client_id and refresh_token.
+  // A browser logout (GET with id_token_hint) goes on to oidc-provider below.
+  app.post(`${REALM_PATH}${REALM_ENDPOINTS.logout}`, async (c) => {
+    const form = await c.req.parseBody();
+    const clientId = typeof form.client_id === "string" ? form.client_id : "";
+    const refreshToken = typeof form.refresh_token === "string" ? form.refresh_token : "";
+    if (!clientId)
+      return c.json({ error: "unauthorized_client", error_description: "client_id is missing" }, 401);
+    if (!refreshToken)
+      return c.json({ error: "invalid_request", error_description: "no refresh token" }, 400);
+    const done = await realm.logout(refreshToken, clientId);
+    if (!done) return c.json({ error: "invalid_grant", error_description: "Invalid refresh token" }, 400);
+    return c.body(null, 204);
+  });
+
+  app.all(`${REALM_PATH}/*`, async (c) => {
+    const node = nodeOf(c);
+    if (!node) return needsNode(c);
+    await realm.handle(node.incoming, node.outgoing);
+    return RESPONSE_ALREADY_SENT;
+  });
+}

@@ -1,0 +1,19 @@
+import { requireUser } from "../auth.ts";
+import type { DemoApp, DemoRouteContext } from "../http.ts";
+
+/**
+ * The permission service: the roles of the signed-in account, one key per role. The
+ * application lets a user in only when the key "agency.vantro.qen" is present; the values are
+ * the permissions that role carries. The answer has no envelope.
+ */
+const PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
+  "agency.vantro.qen": ["agency:read", "agency:write", "application:submit"],
+};
+
+export function registerPermissionRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  app.get("/user-iam/permission/assigned", requireUser(verifier), (c) => {
+    const role: Record<string, readonly string[]> = {};
+    for (const name of c.get("user").roles) role[name] = PERMISSIONS[name] ?? [];
+    return c.json({ role });
+  });
+}
