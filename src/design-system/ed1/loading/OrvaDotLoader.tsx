@@ -14,8 +14,9 @@ export function OrvaDotLoader({ color = 0xff015db0, label = "Memuat" }: { color?
   useEffect(() => {
     let timers: ReturnType<typeof setTimeout>[] = [];
     const frame = requestAnimationFrame(() => {
-      timers = Array.from({ length: DOT_COUNT }, (_, i) =>
-        setTimeout(() => setStarted((n) => Math.max(n, i + 1)), i * DOT_STAGGER_MS),
+      setStarted(1);
+      timers = Array.from({ length: DOT_COUNT - 1 }, (_, k) =>
+        setTimeout(() => setStarted((n) => Math.max(n, k + 2)), (k + 1) * DOT_STAGGER_MS),
       );
     });
     return () => {

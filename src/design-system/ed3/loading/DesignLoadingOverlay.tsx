@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import { OrvaDotLoader } from "../../ed1/loading/OrvaDotLoader.tsx";
+import {
+  type LoadingMarks,
+  OrvaLoadingOverlay,
+  OrvaLoadingVeil,
+  type OverlayStatus,
+  type ShownOverlayStatus,
+} from "../../ed1/loading/OrvaLoadingOverlay.tsx";
+import { Glyphs } from "../../icons/icon-sets.ts";
+import { DesignGlyph } from "../glyph/DesignGlyph.tsx";
+
+/** The three-dot loader of edition 3 (same timing and look as edition 1's). */
+export const DesignDotLoader = OrvaDotLoader;
+
+export const designLoadingMarks: LoadingMarks = {
+  loading: <DesignDotLoader />,
+  success: <DesignGlyph glyph={Glyphs.checkCircleSolid} size={48} color={0xff6bd282} label="Berhasil" />,
+  error: <DesignGlyph glyph={Glyphs.xCircleSolid} size={48} color={0xffc73329} label="Gagal" />,
+};
+
+export function DesignLoadingOverlay({ status, children }: { status: OverlayStatus; children: ReactNode }) {
+  return (
+    <OrvaLoadingOverlay status={status} marks={designLoadingMarks}>
+      {children}
+    </OrvaLoadingOverlay>
+  );
+}
+
+/** For `OverlayHost`'s `renderLoading` on screens of the collaboration form. */
+export function renderDesignLoading(status: ShownOverlayStatus): ReactNode {
+  return <OrvaLoadingVeil status={status} marks={designLoadingMarks} />;
+}
