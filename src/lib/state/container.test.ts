@@ -403,6 +403,26 @@ describe("disposal", () => {
     expect(log).toEqual(["create screen", "dispose screen"]);
   });
 
+  it("keeps a value read while rendering until the view subscribes, or for a while when it never does", () => {
+    const log: string[] = [];
+    const screen = holderProvider(() => new CountHolder("screen", log));
+    container.read(screen);
+    container.holdForRender(screen);
+    tick();
+    expect(container.exists(screen)).toBe(true);
+    container.listen(screen, () => {}).close();
+    tick();
+    expect(container.exists(screen)).toBe(false);
+
+    const discarded = holderProvider(() => new CountHolder("discarded render", log));
+    container.read(discarded);
+    container.holdForRender(discarded);
+    vi.advanceTimersByTime(1999);
+    expect(container.exists(discarded)).toBe(true);
+    vi.advanceTimersByTime(2);
+    expect(container.exists(discarded)).toBe(false);
+  });
+
   it("disposes the holder first, then the disposal callbacks in order, then lets go of what it watched", () => {
     const log: string[] = [];
     const source = provider((ref) => {

@@ -83,7 +83,7 @@ export function useProvider<T>(target: Listenable<T>): T {
   const stable = stableRef.current;
   const latest = useRef(target);
   latest.current = target;
-  const cache = useRef<{ value: T } | null>(null);
+  const cache = useRef<{ target: Listenable<T>; base: unknown; value: T } | null>(null);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -92,12 +92,18 @@ export function useProvider<T>(target: Listenable<T>): T {
     },
     [container, stable],
   );
+  // The same snapshot object as long as nothing changed, also for a selection that builds a new
+  // object at every call; an equal selection keeps the object rendered before.
   const getSnapshot = () => {
     const current = latest.current;
-    const value = container.read(current);
+    const root = baseOf(current);
+    if (root === current) return container.read(current);
     const cached = cache.current;
-    if (cached && current.same(cached.value, value)) return cached.value;
-    cache.current = { value };
+    const baseValue = container.read(root);
+    if (cached && cached.target === current && Object.is(cached.base, baseValue)) return cached.value;
+    const fresh = container.read(current);
+    const value = cached && current.same(cached.value, fresh) ? cached.value : fresh;
+    cache.current = { target: current, base: baseValue, value };
     return value;
   };
   const value = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
