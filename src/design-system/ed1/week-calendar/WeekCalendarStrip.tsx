@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useState } from "react";
+import { formatDayOfMonth, formatLongDate, formatWeekdayShort } from "../../../lib/format/dates.ts";
+import type { DateTime } from "../../../lib/time/date-time.ts";
+import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { FittedPageView } from "./FittedPageView.tsx";
+import { PageController } from "./page-controller.ts";
+import {
+  arrowState,
+  dayCellKind,
+  dayKey,
+  markedDaySet,
+  REFERENCE_WEEK_PAGE,
+  stripDay,
+  WEEK_PAGE_COUNT,
+} from "./week.ts";
+import styles from "./week-calendar.module.css";
+
+export interface WeekCalendarStripProps {
+  /** The strip shows this date's week (and the weeks before and after it). */
+  readonly referenceDate: DateTime;
+  readonly selectedDate: DateTime | null;
+  /** Days that already have schedules; the time of day does not matter. */
+  readonly markedDates: readonly DateTime[];
+  readonly onDayTapped: (date: DateTime) => void;
+  readonly testId?: string;
+}
+
+const DAYS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/** The one-week date chooser: weekday names, seven day cells and arrows to the weeks around it. */
+export function WeekCalendarStrip({
+  referenceDate,
+  selectedDate,
+  markedDates,
+  onDayTapped,
+  testId,
+}: WeekCalendarStripProps) {
+  const [controller] = useState(() => new PageController(REFERENCE_WEEK_PAGE));
+  const [arrows, setArrows] = useState(() => arrowState(REFERENCE_WEEK_PAGE));
+  const marked = useMemo(() => markedDaySet(markedDates), [markedDates]);
+
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const next = arrowState(controller.page);
+        setArrows((old) => (old.previous === next.previous && old.next === next.next ? old : next));
+      }),
+    [controller],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const move = (by: number) => void controller.animateToPage(Math.round(controller.page) + by, 300);
+
+  return (
+    <div className={styles.strip} data-testid={testId}>
+      <div className={styles.weekdays} aria-hidden="true">
+        {DAYS.map((d) => (
+          <span key={d} className={styles.weekday}>
+            {formatWeekdayShort(stripDay(referenceDate, REFERENCE_WEEK_PAGE, d))}
+          </span>
+        ))}
+      </div>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={`${styles.arrow} ${styles.previous}`}
+          data-testid="previous"
+          aria-label="Minggu sebelumnya"
+          disabled={!arrows.previous}
+          onClick={() => move(-1)}
+        >
+          <OrvaIcon
+            icon={OrvaIconsOutline.chevronLeft}
+            size={16}
+            color={arrows.previous ? 0xff000000 : 0xff8d9ba8}
+          />
+        </button>
+        <FittedPageView
+          controller={controller}
+          pageCount={WEEK_PAGE_COUNT}
+          label="Pilih tanggal"
+          renderPage={(page) => (
+            <div className={styles.week}>
+              {DAYS.map((d) => {
+                const date = stripDay(referenceDate, page, d);
+                const kind = dayCellKind(date, selectedDate, referenceDate);
+                return (
+                  <button
+                    key={d}
+                    type="button"
+                    className={`${styles.day} ${styles[kind]}`}
+                    aria-label={formatLongDate(date)}
+                    aria-pressed={kind === "selected"}
+                    aria-current={kind === "reference" ? "date" : undefined}
+                    data-testid={`day_${dayKey(date)}`}
+                    onClick={() => onDayTapped(date)}
+                  >
+                    <span className={styles.number}>
+                      {formatDayOfMonth(date)}
+                      {marked.has(dayKey(date)) ? (
+                        <span className={styles.dot} data-testid="indicator" />
+                      ) : null}
+                    </span>
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        />
+        <button
+          type="button"
+          className={`${styles.arrow} ${styles.next}`}
+          data-testid="next"
+          aria-label="Minggu berikutnya"
+          disabled={!arrows.next}
+          onClick={() => move(1)}
+        >
+          <OrvaIcon
+            icon={OrvaIconsOutline.chevronRight}
+            size={16}
+            color={arrows.next ? 0xff000000 : 0xff8d9ba8}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
