@@ -5,12 +5,16 @@ import { defineConfig } from "vitest/config";
 process.env.TZ = "Asia/Jakarta";
 process.env.LANG = "id_ID.UTF-8";
 
-export default defineConfig({
+// `vite build --mode catalogue` builds only the development catalogue of the design system
+// (catalogue.html) into an existing output folder, beside the application; the production
+// build never contains it.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    ...(mode === "catalogue" ? { emptyOutDir: false, rollupOptions: { input: { catalogue: "catalogue.html" } } } : {}),
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
@@ -34,4 +38,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

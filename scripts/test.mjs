@@ -9,4 +9,6 @@ run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".depend
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+// The design-system catalogue goes beside the built application for the browser tests only.
+run("catalogue build", "npx", ["vite", "build", "--mode", "catalogue", "--logLevel", "warn"]);
 run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

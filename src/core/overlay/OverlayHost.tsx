@@ -44,7 +44,8 @@ function useHostElement(): HTMLElement | null {
 
 /** Marks every other child of the body inert while `active`, and restores them afterwards. */
 function useInertSiblings(host: HTMLElement | null, active: boolean): void {
-  useEffect(() => {
+  // a layout effect: the page is reachable again by the end of the commit that uncovers it
+  useLayoutEffect(() => {
     if (!host || !active) return;
     const changed: Element[] = [];
     for (const child of [...document.body.children]) {
@@ -107,7 +108,10 @@ function LoadingLayer({ children, inertLayer }: { children: ReactNode; inertLaye
     const previous = document.activeElement as HTMLElement | null;
     ref.current?.focus({ preventScroll: true });
     return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
+      // after the commit, once the page is no longer inert
+      queueMicrotask(() => {
+        if (previous?.isConnected && !previous.closest("[inert]")) previous.focus({ preventScroll: true });
+      });
     };
   }, []);
   return (
