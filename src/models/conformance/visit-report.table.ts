@@ -1,0 +1,92 @@
+// Conformance rows of the visit-report records: name, fields in declared order, deep fields.
+import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import {
+  ReportListScreenUiState,
+  ReportScreenUiState,
+  ReportVisitListFilter,
+  VisitReportConfirmationScreenUiState,
+  VisitReportDetailUiState,
+  VisitReportFormAgent,
+  VisitReportFormNonRegistAgent,
+  VisitReportFormScreenUiState,
+} from "../visit-report.ts";
+
+export const rows: readonly ConformanceRow[] = [
+  row(ReportScreenUiState, "ReportScreenUiState", ["branchActivityBadgeCount"]),
+  row(
+    ReportVisitListFilter,
+    "ReportVisitListFilter",
+    ["meetingTypes", "levels", "statuses", "rating", "dateRange", "agentName", "searchQuery"],
+    ["meetingTypes", "levels", "statuses"],
+  ),
+  row(
+    ReportListScreenUiState,
+    "ReportListScreenUiState",
+    [
+      "reportsUiState",
+      "previewReportUiState",
+      "nextPageUiState",
+      "selectedFilter",
+      "appliedFilter",
+      "topFilters",
+      "hasData",
+    ],
+    ["topFilters"],
+  ),
+  row(VisitReportFormAgent, "VisitReportFormAgent", [
+    "marketingId",
+    "empName",
+    "agentLeveling",
+    "isDeletable",
+    "isActive",
+  ]),
+  row(VisitReportFormNonRegistAgent, "VisitReportFormNonRegistAgent", [
+    "agentRecruitId",
+    "empName",
+    "phoneNumber",
+    "segmentation",
+    "industry",
+    "occupation",
+    "companyName",
+    "isDeletable",
+    "isActive",
+  ]),
+  row(
+    VisitReportFormScreenUiState,
+    "VisitReportFormScreenUiState",
+    [
+      "id",
+      "agents",
+      "nonRegistAgents",
+      "isVisited",
+      "isMeeting",
+      "meetingImg",
+      "callImg",
+      "note",
+      "isOtherAgentExpanded",
+      "selectedActivity",
+      "dateTime",
+      "screenType",
+    ],
+    ["agents", "nonRegistAgents"],
+  ),
+  row(
+    VisitReportConfirmationScreenUiState,
+    "VisitReportConfirmationScreenUiState",
+    [
+      "successMessage",
+      "errorMessage",
+      "agentsToDelete",
+      "someAgentsInactive",
+      "allAgentsInactive",
+      "exceededLimitAgents",
+    ],
+    ["agentsToDelete"],
+  ),
+  row(
+    VisitReportDetailUiState,
+    "VisitReportDetailUiState",
+    ["reportUiState", "listReportAgentConfins"],
+    ["listReportAgentConfins"],
+  ),
+];

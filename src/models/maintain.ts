@@ -1,0 +1,869 @@
+// Maintain visits: the Qen's scheduled meetings and calls with registered agents (named by
+// marketing id) and with non-registered agents (named by recruitment id, `NonRegist` in the
+// names). Schedules, assignments, reschedule proposals, reports with their attendees, the
+// requests that create and change them, the refusals of the maintain services, and the
+// states of the maintain screens.
+import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import type { AsyncValue } from "../lib/state/async-value.ts";
+import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
+import type { DateTime } from "../lib/time/date-time.ts";
+import { AgentConfins, AgentConfinsResponse, AgentRecruit } from "./agent.ts";
+import { UiText } from "./common.ts";
+import { DocumentData, DocumentDataResponse } from "./document.ts";
+import { AgentLeveling } from "./enums/agent-leveling.ts";
+import { type AutocompletePrediction, GeocodingResult, LatLng } from "./place.ts";
+
+// ---- Enumerations -----------------------------------------------------------------------
+
+/** A visit is a meeting in person or a call. */
+export const VisitType = defineEnum("VisitType", {
+  meeting: { wire: "MEETING", label: "Meeting" },
+  call: { wire: "CALL", label: "Call" },
+});
+export type VisitType = EnumOf<typeof VisitType>;
+
+/** Where a planned visit stands. */
+export const VisitStatus = defineEnum("VisitStatus", {
+  scheduled: { wire: "SCHEDULED", label: "Scheduled" },
+  visited: { wire: "VISITED", label: "Visited" },
+  notVisited: { wire: "NOT_VISITED", label: "Not Visited" },
+});
+export type VisitStatus = EnumOf<typeof VisitStatus>;
+
+/** Where an agent's proposal to move a schedule stands. */
+export const ProposalStatus = defineEnum("ProposalStatus", {
+  pending: { wire: "PENDING" },
+  done: { wire: "DONE" },
+  cancelled: { wire: "CANCELLED" },
+});
+export type ProposalStatus = EnumOf<typeof ProposalStatus>;
+
+/** Which agents a maintain screen serves; the member names are the route values. */
+export const MaintainScreenType = defineEnum("MaintainScreenType", {
+  regist: {},
+  nonRegist: {},
+});
+export type MaintainScreenType = EnumOf<typeof MaintainScreenType>;
+
+/** The two tabs of the maintain screen; the member names are the route values. */
+export const MaintainTab = defineEnum("MaintainTab", {
+  assignment: {},
+  schedule: {},
+});
+export type MaintainTab = EnumOf<typeof MaintainTab>;
+
+/** Sort orders of the maintain assignment list, with their chip labels. */
+export const LocalMaintainAssignmentSort = defineEnum("LocalMaintainAssignmentSort", {
+  priority: { label: "Prioritas" },
+  alphabetAscending: { label: "A-Z" },
+  alphabetDescending: { label: "Z-A" },
+  levelAscending: { label: "Level Rendah" },
+  levelDescending: { label: "Level Tinggi" },
+});
+export type LocalMaintainAssignmentSort = EnumOf<typeof LocalMaintainAssignmentSort>;
+
+// ---- Places -----------------------------------------------------------------------------
+
+/** Where a visit takes place; coordinates in degrees. */
+export const VisitLocation = defineRecord("VisitLocation", {
+  id: t.text(),
+  name: t.text(),
+  address: t.text(),
+  lat: t.real(),
+  lng: t.real(),
+});
+export type VisitLocation = RecordOf<typeof VisitLocation>;
+
+/** Where a report was made; coordinates in degrees. */
+export const ReportLocation = defineRecord("ReportLocation", {
+  lat: t.real(),
+  lng: t.real(),
+});
+export type ReportLocation = RecordOf<typeof ReportLocation>;
+
+/** The area of a non-registered agent. */
+export const AgentNonRegistLocation = defineRecord("AgentNonRegistLocation", {
+  city: t.text(),
+  province: t.text(),
+  district: t.text(),
+  subDistrict: t.text(),
+});
+export type AgentNonRegistLocation = RecordOf<typeof AgentNonRegistLocation>;
+
+// ---- Agents that can be maintained, and attendees ---------------------------------------
+
+/** A registered agent that can be maintained; the three figures are reals, counts included. */
+export const AgentMaintainable = defineRecord("AgentMaintainable", {
+  agentConfins: t.record(AgentConfins),
+  agentMatrix: t.int(),
+  agentLeveling: t.enumOf(AgentLeveling),
+  ntfValue: t.real(),
+  contractCount: t.real(),
+  prospectCount: t.real(),
+  productId: t.text(),
+  lastMaintainedDate: t.dateTime().optional(),
+  expirationDate: t.dateTime().optional(),
+});
+export type AgentMaintainable = RecordOf<typeof AgentMaintainable>;
+
+/** A non-registered agent that can be maintained. */
+export const AgentMaintainableNonRegist = defineRecord("AgentMaintainableNonRegist", {
+  agentRecruit: t.record(AgentRecruit),
+});
+export type AgentMaintainableNonRegist = RecordOf<typeof AgentMaintainableNonRegist>;
+
+/** A registered attendee of a schedule, with the agent's employee data. */
+export const MaintainScheduleReportAgent = defineRecord("MaintainScheduleReportAgent", {
+  marketingId: t.text(),
+  empNo: t.text(),
+  empName: t.text(),
+  emmpStatus: t.bool(),
+  dtJoin: t.dateTime().optional(),
+  dtBirthday: t.dateTime().optional(),
+  companyId: t.text(),
+  companyName: t.text(),
+  jobTitleCode: t.text(),
+  jobTitleName: t.text(),
+  positionCode: t.text(),
+  workLocationCode: t.text(),
+  workLocationName: t.text(),
+  corporateEmail: t.text(),
+  mobilePhoneNo: t.text(),
+  superiorEmpNo: t.text(),
+  superiorEmpName: t.text(),
+  superiorJobTitle: t.text(),
+  nikMarketing: t.text(),
+  isInternalMarketingEmployee: t.bool(),
+  agentLeveling: t.enumOf(AgentLeveling),
+  agentMatrix: t.int(),
+  expirationDate: t.dateTime().optional(),
+});
+export type MaintainScheduleReportAgent = RecordOf<typeof MaintainScheduleReportAgent>;
+
+/** A non-registered attendee of a reported schedule, with the superior. */
+export const MaintainScheduleReportAgentNonRegist = defineRecord("MaintainScheduleReportAgentNonRegist", {
+  id: t.text(),
+  agentRecruitId: t.text(),
+  superiorEmpNo: t.text(),
+  superiorEmpName: t.text(),
+  superiorJobTitle: t.text(),
+  companyName: t.text(),
+  industry: t.text(),
+  occupation: t.text(),
+  workPosition: t.text(),
+  agentEmail: t.text(),
+  location: t.record(AgentNonRegistLocation).optional(),
+  agentName: t.text(),
+  phoneNumber: t.text(),
+  recruitmentStatus: t.text(),
+  segmentation: t.text(),
+});
+export type MaintainScheduleReportAgentNonRegist = RecordOf<typeof MaintainScheduleReportAgentNonRegist>;
+
+/** The non-registered agent of an assignment; `location` is a text here. */
+export const AgentNonRegist = defineRecord("AgentNonRegist", {
+  agentRecruitId: t.text(),
+  baName: t.text(),
+  phoneNumber: t.text(),
+  email: t.text(),
+  location: t.text(),
+  occupation: t.text(),
+  industry: t.text(),
+  companyName: t.text(),
+  status: t.text(),
+  segmentation: t.text(),
+  workPosition: t.text(),
+});
+export type AgentNonRegist = RecordOf<typeof AgentNonRegist>;
+
+// ---- Assignments ------------------------------------------------------------------------
+
+/** A period in which the Qen is to maintain a registered agent. */
+export const MaintainAssignment = defineRecord("MaintainAssignment", {
+  id: t.text(),
+  qenMarketingId: t.text(),
+  agentMarketingId: t.text(),
+  startDate: t.dateTime().optional(),
+  endDate: t.dateTime().optional(),
+});
+export type MaintainAssignment = RecordOf<typeof MaintainAssignment>;
+
+/** A period in which the Qen is to maintain a non-registered agent. */
+export const MaintainAssignmentNonRegist = defineRecord("MaintainAssignmentNonRegist", {
+  id: t.text(),
+  qenMarketingId: t.text(),
+  agentRecruitId: t.text(),
+  startDate: t.dateTime().optional(),
+  endDate: t.dateTime().optional(),
+});
+export type MaintainAssignmentNonRegist = RecordOf<typeof MaintainAssignmentNonRegist>;
+
+/** The visit planned for an assignment; everything is absent until one is planned. */
+export const MaintainAssignmentVisit = defineRecord("MaintainAssignmentVisit", {
+  visitTime: t.dateTime().optional(),
+  visitType: t.enumOf(VisitType).optional(),
+  visitStatus: t.enumOf(VisitStatus).optional(),
+  visitLocation: t.record(VisitLocation).optional(),
+});
+export type MaintainAssignmentVisit = RecordOf<typeof MaintainAssignmentVisit>;
+
+/** A registered agent assigned to the Qen for this week's maintain. */
+export const AgentMaintainAssignment = defineRecord("AgentMaintainAssignment", {
+  id: t.text(),
+  qenMarketingId: t.text(),
+  scheduleId: t.text(),
+  visit: t.record(MaintainAssignmentVisit),
+  agentConfins: t.record(AgentConfins),
+  startDate: t.dateTime().optional(),
+  endDate: t.dateTime().optional(),
+  lastMaintainedDate: t.dateTime().optional(),
+  agentLeveling: t.enumOf(AgentLeveling),
+});
+export type AgentMaintainAssignment = RecordOf<typeof AgentMaintainAssignment>;
+
+/** A non-registered agent assigned to the Qen for this week's maintain. */
+export const AgentNonRegistMaintainAssignment = defineRecord("AgentNonRegistMaintainAssignment", {
+  scheduleId: t.text(),
+  maintainAssignmentNonRegisteredId: t.text(),
+  qenMarketingId: t.text(),
+  agent: t.record(AgentNonRegist),
+  visit: t.record(MaintainAssignmentVisit),
+  startDate: t.dateTime().optional(),
+  endDate: t.dateTime().optional(),
+  createdBy: t.text(),
+});
+export type AgentNonRegistMaintainAssignment = RecordOf<typeof AgentNonRegistMaintainAssignment>;
+
+// ---- Schedules --------------------------------------------------------------------------
+
+/** The agent who proposes to move a schedule. */
+export const MaintainRescheduleProposalAgent = defineRecord("MaintainRescheduleProposalAgent", {
+  marketingId: t.text(),
+  empName: t.text(),
+  agentName: t.text(),
+});
+export type MaintainRescheduleProposalAgent = RecordOf<typeof MaintainRescheduleProposalAgent>;
+
+/** An agent's proposal to move a schedule to another time. */
+export const MaintainRescheduleProposal = defineRecord("MaintainRescheduleProposal", {
+  id: t.text(),
+  scheduleId: t.text(),
+  visitTime: t.dateTime().optional(),
+  proposalStatus: t.enumOf(ProposalStatus),
+  agent: t.record(MaintainRescheduleProposalAgent),
+});
+export type MaintainRescheduleProposal = RecordOf<typeof MaintainRescheduleProposal>;
+
+/** The report part carried inside a schedule. */
+export const GetAgentMaintainReportSchedule = defineRecord("GetAgentMaintainReportSchedule", {
+  reportTime: t.dateTime().optional(),
+  reportPhotoDocumentId: t.text().optional(),
+  reportNotes: t.text().optional(),
+  reportLocation: t.record(ReportLocation).optional(),
+});
+export type GetAgentMaintainReportSchedule = RecordOf<typeof GetAgentMaintainReportSchedule>;
+
+/** One schedule with everything attached: assignment, attendees, proposals and report. */
+export const GetAgentMaintainSchedule = defineRecord("GetAgentMaintainSchedule", {
+  id: t.text(),
+  maintainAssignment: t.record(MaintainAssignment).optional(),
+  maintainAssignmentNonRegistered: t.record(MaintainAssignmentNonRegist).optional(),
+  maintainRescheduleProposal: t.list(t.record(MaintainRescheduleProposal)),
+  maintainScheduleReportAgents: t.list(t.record(MaintainScheduleReportAgent)),
+  maintainScheduleReportAgentsNonRegistered: t.list(t.record(MaintainScheduleReportAgentNonRegist)),
+  visitTime: t.dateTime().optional(),
+  visitType: t.enumOf(VisitType),
+  visitStatus: t.enumOf(VisitStatus),
+  visitLocation: t.record(VisitLocation).optional(),
+  createdBy: t.text(),
+  report: t.record(GetAgentMaintainReportSchedule).optional(),
+});
+export type GetAgentMaintainSchedule = RecordOf<typeof GetAgentMaintainSchedule>;
+
+/** A maintain visit to be scheduled for registered agents. */
+export const CreateMaintainSchedule = defineRecord("CreateMaintainSchedule", {
+  assignmentId: t.text().optional(),
+  agentMarketingIds: t.list(t.text()),
+  visitType: t.enumOf(VisitType),
+  visitTime: t.dateTime(),
+  visitLocation: t.record(VisitLocation).optional(),
+  isNonSchedule: t.bool(),
+});
+export type CreateMaintainSchedule = RecordOf<typeof CreateMaintainSchedule>;
+
+/** A maintain visit to be scheduled for non-registered agents. */
+export const CreateNonRegistMaintainSchedule = defineRecord("CreateNonRegistMaintainSchedule", {
+  assignmentId: t.text().optional(),
+  agentRecruitIds: t.list(t.text()),
+  assignmentNonRegisteredId: t.text().optional(),
+  visitType: t.enumOf(VisitType),
+  visitTime: t.dateTime(),
+  visitLocation: t.record(VisitLocation).optional(),
+  isNonSchedule: t.bool(),
+});
+export type CreateNonRegistMaintainSchedule = RecordOf<typeof CreateNonRegistMaintainSchedule>;
+
+/** The request that creates a schedule for registered agents; type and time as texts. */
+export const CreateMaintainScheduleRequest = defineRecord("CreateMaintainScheduleRequest", {
+  assignmentId: t.text().optional(),
+  agentMarketingIds: t.list(t.text()),
+  visitType: t.text(),
+  visitTime: t.text(),
+  visitLocation: t.record(VisitLocation).optional(),
+  isNonSchedule: t.bool(),
+});
+export type CreateMaintainScheduleRequest = RecordOf<typeof CreateMaintainScheduleRequest>;
+
+/** The request that creates a schedule for non-registered agents. */
+export const CreateNonRegistMaintainScheduleRequest = defineRecord("CreateNonRegistMaintainScheduleRequest", {
+  agentRecruitIds: t.list(t.text()),
+  assignmentNonRegisteredId: t.text().optional(),
+  visitType: t.text(),
+  visitTime: t.text(),
+  visitLocation: t.record(VisitLocation).optional(),
+  isNonSchedule: t.bool(),
+});
+export type CreateNonRegistMaintainScheduleRequest = RecordOf<typeof CreateNonRegistMaintainScheduleRequest>;
+
+/** The back end's answer to a schedule creation. */
+export const CreateMaintainScheduleResponse = defineRecord("CreateMaintainScheduleResponse", {
+  id: t.text(),
+});
+export type CreateMaintainScheduleResponse = RecordOf<typeof CreateMaintainScheduleResponse>;
+
+/** The new schedule's id, as the schedule form works with it. */
+export const CreateMaintainScheduleResult = defineRecord("CreateMaintainScheduleResult", {
+  id: t.text(),
+});
+export type CreateMaintainScheduleResult = RecordOf<typeof CreateMaintainScheduleResult>;
+
+// ---- Reports ----------------------------------------------------------------------------
+
+/** The report of a visit with registered agents; the activity type precedes the visit time. */
+export const PostMaintainReport = defineRecord("PostMaintainReport", {
+  id: t.text().optional(),
+  scheduleId: t.text().optional(),
+  agentMarketingIds: t.list(t.text()),
+  visitStatus: t.enumOf(VisitStatus),
+  visitType: t.enumOf(VisitType),
+  visitActivityType: t.text().optional(),
+  visitTime: t.dateTime().optional(),
+  visitLocation: t.record(VisitLocation).optional(),
+  reportTime: t.dateTime(),
+  reportPhotoDocumentId: t.text().optional(),
+  reportNotes: t.text().optional(),
+  reportLocation: t.record(ReportLocation),
+  reasonNotVisited: t.text().optional(),
+});
+export type PostMaintainReport = RecordOf<typeof PostMaintainReport>;
+
+/** The request that posts a report for registered agents; the activity type follows the location. */
+export const PostMaintainReportRequest = defineRecord("PostMaintainReportRequest", {
+  id: t.text().optional(),
+  scheduleId: t.text().optional(),
+  agentMarketingIds: t.list(t.text()),
+  visitStatus: t.text(),
+  visitType: t.text(),
+  visitTime: t.text().optional(),
+  visitLocation: t.record(VisitLocation).optional(),
+  visitActivityType: t.text().optional(),
+  reportTime: t.text(),
+  reportPhotoDocumentId: t.text().optional(),
+  reportNotes: t.text().optional(),
+  reportLocation: t.record(ReportLocation),
+  reasonNotVisited: t.text().optional(),
+});
+export type PostMaintainReportRequest = RecordOf<typeof PostMaintainReportRequest>;
+
+/** The report of a visit with non-registered agents; the id list is named in the singular. */
+export const PostNonRegistMaintainReport = defineRecord("PostNonRegistMaintainReport", {
+  scheduleId: t.text().optional(),
+  recruitAgentId: t.list(t.text()),
+  visitStatus: t.enumOf(VisitStatus),
+  visitType: t.enumOf(VisitType),
+  visitActivityType: t.text().optional(),
+  reportTime: t.dateTime(),
+  reportPhotoDocumentId: t.text().optional(),
+  reportNotes: t.text().optional(),
+  reportLocation: t.record(ReportLocation),
+  reasonNotVisited: t.text().optional(),
+});
+export type PostNonRegistMaintainReport = RecordOf<typeof PostNonRegistMaintainReport>;
+
+/** The request that posts a report for non-registered agents. */
+export const PostNonRegistMaintainReportRequest = defineRecord("PostNonRegistMaintainReportRequest", {
+  scheduleId: t.text().optional(),
+  agentRecruitIds: t.list(t.text()),
+  visitStatus: t.text(),
+  visitType: t.text(),
+  visitActivityType: t.text().optional(),
+  reportTime: t.text(),
+  reportPhotoDocumentId: t.text().optional(),
+  reportNotes: t.text().optional(),
+  reportLocation: t.record(ReportLocation),
+  reasonNotVisited: t.text().optional(),
+});
+export type PostNonRegistMaintainReportRequest = RecordOf<typeof PostNonRegistMaintainReportRequest>;
+
+/** The back end's answer to a posted report. */
+export const PostMaintainReportResponse = defineRecord("PostMaintainReportResponse", {
+  scheduleId: t.text(),
+});
+export type PostMaintainReportResponse = RecordOf<typeof PostMaintainReportResponse>;
+
+/** The reported schedule's id, as the confirmation page works with it. */
+export const PostMaintainReportResult = defineRecord("PostMaintainReportResult", {
+  scheduleId: t.text(),
+});
+export type PostMaintainReportResult = RecordOf<typeof PostMaintainReportResult>;
+
+/** The improvement feedback chosen for an agent, as read; the list may be missing. */
+export const ReportImprovementFeedbackResponse = defineRecord("ReportImprovementFeedbackResponse", {
+  feedbacks: t.list(t.text()).optional(),
+});
+export type ReportImprovementFeedbackResponse = RecordOf<typeof ReportImprovementFeedbackResponse>;
+
+/** The improvement feedback chosen for an agent. */
+export const ReportImprovementFeedback = defineRecord("ReportImprovementFeedback", {
+  feedbacks: t.list(t.text()),
+});
+export type ReportImprovementFeedback = RecordOf<typeof ReportImprovementFeedback>;
+
+/** The Qen's rating of one agent, as read; every part may be missing. */
+export const ReportResponse = defineRecord("ReportResponse", {
+  reportRating: t.int().optional(),
+  reportComment: t.text().optional(),
+  reportImprovementFeedback: t.record(ReportImprovementFeedbackResponse).optional(),
+});
+export type ReportResponse = RecordOf<typeof ReportResponse>;
+
+/** The Qen's rating of one agent. */
+export const Report = defineRecord("Report", {
+  reportRating: t.int(),
+  reportComment: t.text(),
+  reportImprovementFeedback: t.record(ReportImprovementFeedback).optional(),
+});
+export type Report = RecordOf<typeof Report>;
+
+/** A registered attendee of a report, as read; every field may be missing. */
+export const ReportAgentConfinsResponse = defineRecord("ReportAgentConfinsResponse", {
+  marketingId: t.text().optional(),
+  empNo: t.text().optional(),
+  empName: t.text().optional(),
+  jobTitleCode: t.text().optional(),
+  jobTitleName: t.text().optional(),
+  agentLeveling: t.text().optional(),
+  agentMatrix: t.int().optional(),
+  report: t.record(ReportResponse).optional(),
+});
+export type ReportAgentConfinsResponse = RecordOf<typeof ReportAgentConfinsResponse>;
+
+/** A registered attendee of a report, with the level read from its text. */
+export const ReportAgentConfins = defineRecord("ReportAgentConfins", {
+  marketingId: t.text(),
+  empNo: t.text(),
+  empName: t.text(),
+  jobTitleCode: t.text(),
+  jobTitleName: t.text(),
+  agentLeveling: t.enumOf(AgentLeveling),
+  agentMatrix: t.int(),
+  report: t.record(Report),
+});
+export type ReportAgentConfins = RecordOf<typeof ReportAgentConfins>;
+
+/** A non-registered attendee of a report, as read. */
+export const ReportAgentNonRegistResponse = defineRecord("ReportAgentNonRegistResponse", {
+  agentRecruitId: t.text(),
+  agentName: t.text(),
+  phoneNumber: t.text(),
+  segmentation: t.text(),
+  profession: t.text(),
+  industry: t.text(),
+  companyName: t.text(),
+});
+export type ReportAgentNonRegistResponse = RecordOf<typeof ReportAgentNonRegistResponse>;
+
+/** A non-registered attendee of a report. */
+export const RecruitAgentNonRegist = defineRecord("RecruitAgentNonRegist", {
+  agentRecruitId: t.text(),
+  agentName: t.text(),
+  phoneNumber: t.text(),
+  segmentation: t.text(),
+  profession: t.text(),
+  industry: t.text(),
+  companyName: t.text(),
+});
+export type RecruitAgentNonRegist = RecordOf<typeof RecruitAgentNonRegist>;
+
+/**
+ * A reported visit as the report detail reads it; every field may be missing and type,
+ * status and activity are plain texts.
+ */
+export const MaintainScheduleResponse = defineRecord("MaintainScheduleResponse", {
+  id: t.text().optional(),
+  visitTime: t.dateTime().optional(),
+  visitType: t.text().optional(),
+  visitStatus: t.text().optional(),
+  visitActivityType: t.text().optional(),
+  visitLocation: t.record(VisitLocation).optional(),
+  reportTime: t.dateTime().optional(),
+  reportPhotoDocument: t.record(DocumentDataResponse).optional(),
+  reportNotes: t.text().optional(),
+  reasonNotVisited: t.text().optional(),
+  reportLocation: t.record(ReportLocation).optional(),
+  qenConfins: t.record(AgentConfinsResponse).optional(),
+});
+export type MaintainScheduleResponse = RecordOf<typeof MaintainScheduleResponse>;
+
+/**
+ * A reported visit as the report detail shows it. Unlike its answer record it holds
+ * `reasonNotVisited` before `reportNotes`.
+ */
+export const MaintainSchedule = defineRecord("MaintainSchedule", {
+  id: t.text(),
+  visitTime: t.dateTime(),
+  visitType: t.enumOf(VisitType),
+  visitStatus: t.enumOf(VisitStatus),
+  visitActivityType: t.text(),
+  visitLocation: t.record(VisitLocation).optional(),
+  reportTime: t.dateTime(),
+  reportPhotoDocument: t.record(DocumentData).optional(),
+  reasonNotVisited: t.text(),
+  reportNotes: t.text(),
+  reportLocation: t.record(ReportLocation).optional(),
+  qenConfins: t.record(AgentConfins).optional(),
+});
+export type MaintainSchedule = RecordOf<typeof MaintainSchedule>;
+
+/** A report's detail as read: lists may be missing, and single entries may be null. */
+export const GetMaintainScheduleAgentResponse = defineRecord("GetMaintainScheduleAgentResponse", {
+  agentConfins: t.list(t.record(ReportAgentConfinsResponse).optional()).optional(),
+  recruitAgent: t.list(t.record(ReportAgentNonRegistResponse).optional()).optional(),
+  maintainSchedule: t.record(MaintainScheduleResponse).optional(),
+});
+export type GetMaintainScheduleAgentResponse = RecordOf<typeof GetMaintainScheduleAgentResponse>;
+
+/** A report's detail: its attendees and the reported visit. */
+export const GetMaintainScheduleAgent = defineRecord("GetMaintainScheduleAgent", {
+  agentConfins: t.list(t.record(ReportAgentConfins)),
+  recruitAgent: t.list(t.record(RecruitAgentNonRegist)),
+  maintainSchedule: t.record(MaintainSchedule),
+});
+export type GetMaintainScheduleAgent = RecordOf<typeof GetMaintainScheduleAgent>;
+
+/** A schedule together with its report, as a row of the report list carries it. */
+export const MaintainScheduleReport = defineRecord("MaintainScheduleReport", {
+  id: t.text(),
+  visitTime: t.dateTime().optional(),
+  visitType: t.enumOf(VisitType),
+  visitStatus: t.enumOf(VisitStatus),
+  visitLocation: t.record(VisitLocation).optional(),
+  reportTime: t.dateTime().optional(),
+  reportPhotoDocumentId: t.text(),
+  reportNotes: t.text(),
+  reportLocation: t.record(ReportLocation).optional(),
+  qenConfins: t.record(AgentConfins),
+});
+export type MaintainScheduleReport = RecordOf<typeof MaintainScheduleReport>;
+
+/** A filed maintain report: one row of the report list. */
+export const MaintainReport = defineRecord("MaintainReport", {
+  id: t.text(),
+  agentConfins: t.record(AgentConfins),
+  nonRegistAgents: t.list(t.record(MaintainScheduleReportAgentNonRegist)),
+  maintainSchedule: t.record(MaintainScheduleReport),
+  reportRating: t.int(),
+  agentLeveling: t.enumOf(AgentLeveling),
+  reportComment: t.text(),
+  isNonSchedule: t.bool(),
+});
+export type MaintainReport = RecordOf<typeof MaintainReport>;
+
+// ---- Changes of a reported schedule ----------------------------------------------------
+
+/** The request entry that removes (or keeps) a registered attendee. */
+export const PatchMaintainScheduleReportAgentRequest = defineRecord(
+  "PatchMaintainScheduleReportAgentRequest",
+  {
+    id: t.text(),
+    isDeleted: t.bool(),
+  },
+);
+export type PatchMaintainScheduleReportAgentRequest = RecordOf<
+  typeof PatchMaintainScheduleReportAgentRequest
+>;
+
+/** The request entry that removes (or keeps) a non-registered attendee. */
+export const PatchMaintainNonRegistScheduleReportAgentRequest = defineRecord(
+  "PatchMaintainNonRegistScheduleReportAgentRequest",
+  {
+    phoneNumber: t.text(),
+    id: t.text(),
+    isDeleted: t.bool(),
+  },
+);
+export type PatchMaintainNonRegistScheduleReportAgentRequest = RecordOf<
+  typeof PatchMaintainNonRegistScheduleReportAgentRequest
+>;
+
+/** One registered attendee of a schedule change. */
+export const PatchMaintainScheduleReportAgent = defineRecord("PatchMaintainScheduleReportAgent", {
+  id: t.text(),
+  isDeleted: t.bool(),
+});
+export type PatchMaintainScheduleReportAgent = RecordOf<typeof PatchMaintainScheduleReportAgent>;
+
+/** One non-registered attendee of a schedule change. */
+export const PatchMaintainNonRegistScheduleReportAgent = defineRecord(
+  "PatchMaintainNonRegistScheduleReportAgent",
+  {
+    phoneNumber: t.text(),
+    id: t.text(),
+    isDeleted: t.bool(),
+  },
+);
+export type PatchMaintainNonRegistScheduleReportAgent = RecordOf<
+  typeof PatchMaintainNonRegistScheduleReportAgent
+>;
+
+/** The request that changes a schedule of registered agents; type and time as texts. */
+export const PatchMaintainScheduleReportRequest = defineRecord("PatchMaintainScheduleReportRequest", {
+  visitType: t.text(),
+  visitLocation: t.record(VisitLocation).optional(),
+  visitTime: t.text(),
+  agentMarketingIds: t.list(t.record(PatchMaintainScheduleReportAgentRequest)),
+});
+export type PatchMaintainScheduleReportRequest = RecordOf<typeof PatchMaintainScheduleReportRequest>;
+
+/** A change of a schedule of registered agents. */
+export const PatchMaintainScheduleReport = defineRecord("PatchMaintainScheduleReport", {
+  visitType: t.enumOf(VisitType),
+  visitLocation: t.record(VisitLocation).optional(),
+  visitTime: t.dateTime(),
+  agentMarketingIds: t.list(t.record(PatchMaintainScheduleReportAgent)),
+});
+export type PatchMaintainScheduleReport = RecordOf<typeof PatchMaintainScheduleReport>;
+
+/** The request that changes a schedule of non-registered agents. */
+export const PatchMaintainNonRegistScheduleReportRequest = defineRecord(
+  "PatchMaintainNonRegistScheduleReportRequest",
+  {
+    visitType: t.text(),
+    visitLocation: t.record(VisitLocation).optional(),
+    visitTime: t.text(),
+    agentRecruit: t.list(t.record(PatchMaintainNonRegistScheduleReportAgentRequest)),
+  },
+);
+export type PatchMaintainNonRegistScheduleReportRequest = RecordOf<
+  typeof PatchMaintainNonRegistScheduleReportRequest
+>;
+
+/** A change of a schedule of non-registered agents. */
+export const PatchMaintainNonRegistScheduleReport = defineRecord("PatchMaintainNonRegistScheduleReport", {
+  visitType: t.enumOf(VisitType),
+  visitLocation: t.record(VisitLocation).optional(),
+  visitTime: t.dateTime(),
+  agentRecruitIds: t.list(t.record(PatchMaintainNonRegistScheduleReportAgent)),
+});
+export type PatchMaintainNonRegistScheduleReport = RecordOf<typeof PatchMaintainNonRegistScheduleReport>;
+
+// ---- Refusals of the maintain services --------------------------------------------------
+
+/** Another schedule already occupies the chosen date and time. */
+export const DuplicatedScheduleException = defineRecord("DuplicatedScheduleException", {
+  schedule: t.record(GetAgentMaintainSchedule),
+});
+export type DuplicatedScheduleException = RecordOf<typeof DuplicatedScheduleException>;
+
+/** Some agents of the request are no longer active. */
+export const InactiveAgentException = defineRecord("InactiveAgentException", {
+  agentMarketingIds: t.list(t.text()),
+});
+export type InactiveAgentException = RecordOf<typeof InactiveAgentException>;
+
+/** The day's limit of maintained agents. */
+export const MaintainReportExceededLimit = defineRecord("MaintainReportExceededLimit", {
+  defaultLimitMaintainAgent: t.int(),
+});
+export type MaintainReportExceededLimit = RecordOf<typeof MaintainReportExceededLimit>;
+
+/** The day's limit of maintained agents is reached. */
+export const MaintainReportExceededLimitException = defineRecord("MaintainReportExceededLimitException", {
+  data: t.record(MaintainReportExceededLimit),
+});
+export type MaintainReportExceededLimitException = RecordOf<typeof MaintainReportExceededLimitException>;
+
+// ---- Screen states ----------------------------------------------------------------------
+
+/** The maintain screen: the badge counts of its two tabs. */
+export const MaintainScreenUiState = defineRecord("MaintainScreenUiState", {
+  maintainAssignmentBadgeCount: t.int(),
+  scheduleBadgeCount: t.int(),
+});
+export type MaintainScreenUiState = RecordOf<typeof MaintainScreenUiState>;
+
+/** The filter of the assignment list. */
+export const MaintainAssignmentFilter = defineRecord("MaintainAssignmentFilter", {
+  statuses: t.set(t.enumOf(VisitStatus)),
+  levels: t.set(t.enumOf(AgentLeveling)),
+  sort: t.enumOf(LocalMaintainAssignmentSort),
+});
+export type MaintainAssignmentFilter = RecordOf<typeof MaintainAssignmentFilter>;
+
+/**
+ * The assignment list: the applied and the preview lists of both agent kinds (asynchronous
+ * values), the search, both filters and the quick chips (visit statuses and levels).
+ */
+export const MaintainAssignmentScreenUiState = defineRecord("MaintainAssignmentScreenUiState", {
+  assignmentsUiState: t.value<AsyncValue<readonly AgentMaintainAssignment[]>>(),
+  previewAssignmentsUiState: t.value<AsyncValue<readonly AgentMaintainAssignment[]>>(),
+  nonRegistAssignmentsUiState: t.value<AsyncValue<readonly AgentNonRegistMaintainAssignment[]>>(),
+  nonRegistPreviewAssignmentsUiState: t.value<AsyncValue<readonly AgentNonRegistMaintainAssignment[]>>(),
+  search: t.text(),
+  selectedFilter: t.record(MaintainAssignmentFilter),
+  appliedFilter: t.record(MaintainAssignmentFilter),
+  topFilters: t.list(t.any()),
+  hasData: t.bool(),
+});
+export type MaintainAssignmentScreenUiState = RecordOf<typeof MaintainAssignmentScreenUiState>;
+
+/** The query for the assignments of registered agents. */
+export const GetMaintainAssignmentUseCaseParam = defineRecord("GetMaintainAssignmentUseCaseParam", {
+  agentName: t.text(),
+  filter: t.record(MaintainAssignmentFilter),
+});
+export type GetMaintainAssignmentUseCaseParam = RecordOf<typeof GetMaintainAssignmentUseCaseParam>;
+
+/** The query for the assignments of non-registered agents. */
+export const GetMaintainNonRegistAssignmentUseCaseParam = defineRecord(
+  "GetMaintainNonRegistAssignmentUseCaseParam",
+  {
+    agentName: t.text(),
+    filter: t.record(MaintainAssignmentFilter),
+  },
+);
+export type GetMaintainNonRegistAssignmentUseCaseParam = RecordOf<
+  typeof GetMaintainNonRegistAssignmentUseCaseParam
+>;
+
+/** One registered agent of a maintain form; `emmpStatus` keeps its double m. */
+export const MaintainFormAgent = defineRecord("MaintainFormAgent", {
+  marketingId: t.text(),
+  name: t.text(),
+  agentLeveling: t.enumOf(AgentLeveling),
+  emmpStatus: t.bool(),
+  expirationDate: t.dateTime().optional(),
+});
+export type MaintainFormAgent = RecordOf<typeof MaintainFormAgent>;
+
+/** One non-registered agent of a maintain form, copied from the agent's recruitment. */
+export const MaintainFormAgentNonRegist = defineRecord("MaintainFormAgentNonRegist", {
+  agentRecruitId: t.text(),
+  name: t.text(),
+  recruitStatus: t.text(),
+  phoneNumber: t.text(),
+  occupation: t.text(),
+  industry: t.text(),
+  recruitType: t.text(),
+  companyName: t.text(),
+  segmentation: t.text(),
+  workPosition: t.text(),
+});
+export type MaintainFormAgentNonRegist = RecordOf<typeof MaintainFormAgentNonRegist>;
+
+/**
+ * The form that creates or changes a schedule. Messages are `UiText`s; the one-shot fields
+ * (the duplicate found, the success and error messages, the inactive-agent, close and limit
+ * signals) are events.
+ */
+export const ScheduleScreenUiState = defineRecord("ScheduleScreenUiState", {
+  existingSchedule: t.record(GetAgentMaintainSchedule).optional(),
+  duplicatedSchedule: t.event<OneShotEvent<GetAgentMaintainSchedule>>().optional(),
+  agents: t.list(t.record(MaintainFormAgent)),
+  additionalAgents: t.list(t.record(MaintainFormAgent)),
+  agentsNonRegist: t.list(t.record(MaintainFormAgentNonRegist)),
+  additionalAgentsNonRegist: t.list(t.record(MaintainFormAgentNonRegist)),
+  displayedAgentError: t.record(UiText).optional(),
+  assignedAgentMarketingId: t.text().optional(),
+  date: t.dateTime().optional(),
+  displayedDateError: t.record(UiText).optional(),
+  time: t.dateTime().optional(),
+  displayedTimeError: t.record(UiText).optional(),
+  duplicatedDateTime: t.bool(),
+  location: t.record(VisitLocation).optional(),
+  visitType: t.enumOf(VisitType),
+  successMessage: t.event<OneShotEvent<UiText>>().optional(),
+  errorMessage: t.event<OneShotEvent<UiText>>().optional(),
+  someAgentsInactive: t.event<OneShotEvent>().optional(),
+  allAgentsInactive: t.event<OneShotEvent>().optional(),
+  pop: t.event<OneShotEvent>().optional(),
+  exceededLimit: t.event<OneShotEvent>().optional(),
+  screenType: t.enumOf(MaintainScreenType),
+});
+export type ScheduleScreenUiState = RecordOf<typeof ScheduleScreenUiState>;
+
+/** The schedule list: the chosen day and the schedules grouped by day (asynchronous). */
+export const ScheduleListScreenUiState = defineRecord("ScheduleListScreenUiState", {
+  date: t.dateTime(),
+  scheduleListMapUiState: t.value<AsyncValue<ReadonlyMap<DateTime, readonly GetAgentMaintainSchedule[]>>>(),
+});
+export type ScheduleListScreenUiState = RecordOf<typeof ScheduleListScreenUiState>;
+
+/** The meeting members of a schedule with registered agents. */
+export const MeetingMembersScreenUiState = defineRecord("MeetingMembersScreenUiState", {
+  agents: t.list(t.record(MaintainFormAgent)),
+  additionalAgents: t.list(t.record(MaintainFormAgent)),
+  hasData: t.bool(),
+  assignedMarketingId: t.text().optional(),
+  buttonEnabled: t.bool(),
+});
+export type MeetingMembersScreenUiState = RecordOf<typeof MeetingMembersScreenUiState>;
+
+/** The meeting members of a schedule with non-registered agents. */
+export const MeetingMembersNonRegistScreenUiState = defineRecord("MeetingMembersNonRegistScreenUiState", {
+  agents: t.list(t.record(MaintainFormAgentNonRegist)),
+  additionalAgents: t.list(t.record(MaintainFormAgentNonRegist)),
+  hasData: t.bool(),
+  assignedMarketingId: t.text().optional(),
+  buttonEnabled: t.bool(),
+});
+export type MeetingMembersNonRegistScreenUiState = RecordOf<typeof MeetingMembersNonRegistScreenUiState>;
+
+/** The picker of registered agents: the candidates (asynchronous) and the chosen ids. */
+export const SelectMaintainAgentScreenController = defineRecord("SelectMaintainAgentScreenController", {
+  agentList: t.value<AsyncValue<readonly MaintainFormAgent[]>>(),
+  selectedAgentIds: t.set(t.text()),
+  hasData: t.bool(),
+});
+export type SelectMaintainAgentScreenController = RecordOf<typeof SelectMaintainAgentScreenController>;
+
+/** The picker of non-registered agents: the candidates (asynchronous) and the chosen ids. */
+export const SelectMaintainAgentNonRegistScreenController = defineRecord(
+  "SelectMaintainAgentNonRegistScreenController",
+  {
+    agentNonRegistList: t.value<AsyncValue<readonly MaintainFormAgentNonRegist[]>>(),
+    selectedAgentIds: t.set(t.text()),
+    hasData: t.bool(),
+  },
+);
+export type SelectMaintainAgentNonRegistScreenController = RecordOf<
+  typeof SelectMaintainAgentNonRegistScreenController
+>;
+
+/** The place search of a schedule: query, suggestions (asynchronous), device position, choice. */
+export const ChooseLocationScreenUiState = defineRecord("ChooseLocationScreenUiState", {
+  query: t.text(),
+  placesUiState: t.value<AsyncValue<readonly AutocompletePrediction[] | null>>(),
+  currentLocation: t.record(LatLng).optional(),
+  selectedLocation: t.record(VisitLocation).optional(),
+});
+export type ChooseLocationScreenUiState = RecordOf<typeof ChooseLocationScreenUiState>;
+
+/** The place chosen on the map: the pinned point, its address, a typed name and the result. */
+export const ChooseOnMapScreenUiState = defineRecord("ChooseOnMapScreenUiState", {
+  markedLocation: t.record(LatLng).optional(),
+  place: t.record(GeocodingResult).optional(),
+  name: t.text(),
+  savedLocation: t.record(VisitLocation).optional(),
+});
+export type ChooseOnMapScreenUiState = RecordOf<typeof ChooseOnMapScreenUiState>;

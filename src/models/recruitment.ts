@@ -1,0 +1,349 @@
+// Agent recruitment: assignments and weekly targets, recruits and the recruit list, the
+// requests that create and update a recruit, phone duplicate checks, recruiting figures per
+// area, and the states of the recruitment screens. The state of the new-agent form lives in
+// recruitment-form.ts: it shares its record name with the recruitment screen's state here.
+import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import type { AsyncValue } from "../lib/state/async-value.ts";
+import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
+import type { DateTime } from "../lib/time/date-time.ts";
+import { ValuePair } from "./envelope.ts";
+import type { Bank } from "./master.ts";
+
+// ---- Enumerations -----------------------------------------------------------------------
+
+/** Where a recruitment stands. */
+export const RecruitmentStatus = defineEnum("RecruitmentStatus", {
+  failed: { wire: "FAILED" },
+  expired: { wire: "EXPIRED" },
+  onGoing: { wire: "ONGOING" },
+  registered: { wire: "REGISTERED" },
+});
+export type RecruitmentStatus = EnumOf<typeof RecruitmentStatus>;
+
+/** How an agent was recruited: in person or through a social medium. */
+export const RecruitmentType = defineEnum("RecruitmentType", {
+  offline: { wire: "OFFLINE" },
+  online: { wire: "ONLINE" },
+});
+export type RecruitmentType = EnumOf<typeof RecruitmentType>;
+
+/** The registration status of a recruit as an agent. */
+export const RecruitmentStatusResponseCode = defineEnum("RecruitmentStatusResponseCode", {
+  success: { wire: "SUCCESS" },
+  agentAlreadyRegistered: { wire: "AGENT_ALREADY_REGISTERED" },
+  idCardAlreadyExist: { wire: "ID_CARD_ALREADY_EXIST" },
+  accountAlreadyExist: { wire: "ACCOUNT_ALREADY_EXIST" },
+  internalEmployee: { wire: "INTERNAL_EMPLOYEE" },
+  registerExistingAgent: { wire: "REGISTER_EXISTING_AGENT" },
+});
+export type RecruitmentStatusResponseCode = EnumOf<typeof RecruitmentStatusResponseCode>;
+
+/** What the confirmation screen hands back to the new-agent form when it closes. */
+export const RecruitmentSubmitStatus = defineEnum("RecruitmentSubmitStatus", {
+  success: {},
+  duplicateError: {},
+  isEmployee: {},
+  isDuplicatedProduct: {},
+});
+export type RecruitmentSubmitStatus = EnumOf<typeof RecruitmentSubmitStatus>;
+
+/** The market segment of a recruit; the member order is the picker's order. */
+export const Segmentation = defineEnum("Segmentation", {
+  mikroKur: { wire: "MIKRO", label: "Mikro/KUR" },
+  sme: { wire: "SME", label: "SME" },
+  kpr: { wire: "KPR", label: "KPR" },
+  otherConsumer: { wire: "LAINNYA", label: "Consumer Lainnya" },
+});
+export type Segmentation = EnumOf<typeof Segmentation>;
+
+/** The two recruitment lists of the recruitment screen. */
+export const RecruitmentListType = defineEnum("RecruitmentListType", {
+  ongoing: {},
+  history: {},
+});
+export type RecruitmentListType = EnumOf<typeof RecruitmentListType>;
+
+/** The tabs of the recruitment screen; the member names are the route values. */
+export const RecruitmentTab = defineEnum("RecruitmentTab", {
+  assignment: {},
+  onGoing: {},
+  history: {},
+  potentialArea: {},
+});
+export type RecruitmentTab = EnumOf<typeof RecruitmentTab>;
+
+// ---- Records ----------------------------------------------------------------------------
+
+/** The area of a recruitment or an assignment. */
+export const LocationDTO = defineRecord("LocationDTO", {
+  city: t.text(),
+  province: t.text(),
+  district: t.text(),
+  subDistrict: t.text(),
+});
+export type LocationDTO = RecordOf<typeof LocationDTO>;
+
+/** The agent who already holds a phone number, with the Qen and branch they belong to. */
+export const RecruitPhoneExist = defineRecord("RecruitPhoneExist", {
+  agentMarketingId: t.text(),
+  agentName: t.text(),
+  qenMarketingId: t.text(),
+  qenName: t.text(),
+  branchId: t.text(),
+  branchName: t.text(),
+});
+export type RecruitPhoneExist = RecordOf<typeof RecruitPhoneExist>;
+
+/** A recruit as entered; also the answer of the create call. */
+export const RecruitAgent = defineRecord("RecruitAgent", {
+  id: t.text(),
+  qenMarketingId: t.text(),
+  agentName: t.text(),
+  notes: t.text(),
+  workPosition: t.text(),
+  profile: t.text(),
+  email: t.text(),
+  location: t.record(LocationDTO),
+  recruitStatus: t.enumOf(RecruitmentStatus),
+  phoneNumber: t.text(),
+  lastShareLinkDate: t.dateTime().optional(),
+  companyName: t.text(),
+  occupation: t.text(),
+  segmentation: t.text(),
+  industry: t.text(),
+  recruitPhotoDocumentId: t.text(),
+  recruitMediaSource: t.text(),
+  recruitType: t.enumOf(RecruitmentType),
+  isResubmitted: t.bool(),
+  isUsedResubmitted: t.bool(),
+  phoneExist: t.record(RecruitPhoneExist).optional(),
+});
+export type RecruitAgent = RecordOf<typeof RecruitAgent>;
+
+/** An area a supervisor assigned to the Qen for recruiting; the date stays a text. */
+export const RecruitAssignment = defineRecord("RecruitAssignment", {
+  id: t.text(),
+  qenMarketingId: t.text(),
+  assignDate: t.text(),
+  agentRecruited: t.int(),
+  location: t.record(LocationDTO),
+  note: t.text(),
+  agentProfile: t.list(t.record(RecruitAgent)),
+});
+export type RecruitAssignment = RecordOf<typeof RecruitAssignment>;
+
+/** The recruitment target of a period. */
+export const GetRecruitTarget = defineRecord("GetRecruitTarget", {
+  target: t.int(),
+  achieved: t.int(),
+  startDate: t.dateTime().optional(),
+  endDate: t.dateTime().optional(),
+});
+export type GetRecruitTarget = RecordOf<typeof GetRecruitTarget>;
+
+/** A recruit's registration status as an agent. */
+export const StatusResponse = defineRecord("StatusResponse", {
+  code: t.enumOf(RecruitmentStatusResponseCode).optional(),
+  qenMarketingId: t.text(),
+  branchName: t.text(),
+  agentActiveStatus: t.bool(),
+});
+export type StatusResponse = RecordOf<typeof StatusResponse>;
+
+/** One row of the recruit list. */
+export const GetAgentRecruitList = defineRecord("GetAgentRecruitList", {
+  agentRecruitId: t.text(),
+  qenMarketingId: t.text(),
+  agentName: t.text(),
+  profile: t.text(),
+  email: t.text(),
+  location: t.record(LocationDTO),
+  phoneNumber: t.text(),
+  lastShareLinkDate: t.dateTime().optional(),
+  createdAt: t.dateTime().optional(),
+  companyName: t.text(),
+  occupation: t.text(),
+  segmentation: t.text(),
+  industry: t.text(),
+  workPosition: t.text(),
+  recruitPhotoDocumentId: t.text(),
+  recruitPhotoDocumentUrl: t.text(),
+  recruitType: t.enumOf(RecruitmentType),
+  recruitMediaSource: t.text(),
+  recruitStatus: t.enumOf(RecruitmentStatus),
+  notes: t.text(),
+  isFromAssignment: t.bool(),
+  statusResponse: t.record(StatusResponse),
+  isUsedResubmitted: t.bool(),
+});
+export type GetAgentRecruitList = RecordOf<typeof GetAgentRecruitList>;
+
+/** The request that creates a recruit. */
+export const RecruitAgentRequest = defineRecord("RecruitAgentRequest", {
+  id: t.text(),
+  assignmentId: t.text().optional(),
+  location: t.record(LocationDTO),
+  notes: t.text().optional(),
+  agentName: t.text(),
+  phoneNumber: t.text(),
+  occupation: t.text(),
+  industry: t.text(),
+  workPosition: t.text(),
+  companyName: t.text(),
+  recruitPhotoDocumentId: t.text(),
+  recruitMediaSource: t.text().optional(),
+  segmentation: t.text().optional(),
+  recruitType: t.enumOf(RecruitmentType),
+});
+export type RecruitAgentRequest = RecordOf<typeof RecruitAgentRequest>;
+
+/** A recruit's change, answered in the same shape; type and status are plain texts here. */
+export const PatchUpdateRecruitRequestAndResponse = defineRecord("PatchUpdateRecruitRequestAndResponse", {
+  agentRecruitId: t.text(),
+  notes: t.text(),
+  agentName: t.text(),
+  profile: t.text(),
+  email: t.text(),
+  occupation: t.text(),
+  industry: t.text(),
+  workPosition: t.text(),
+  recruitPhotoDocumentId: t.text(),
+  recruitMediaSource: t.text(),
+  recruitType: t.text(),
+  recruitStatus: t.text(),
+  updateLastShareLinkDate: t.bool(),
+  lastShareLinkDate: t.dateTime().optional(),
+});
+export type PatchUpdateRecruitRequestAndResponse = RecordOf<typeof PatchUpdateRecruitRequestAndResponse>;
+
+/** A recruit was refused as a duplicate; both fields hold whatever the refusal carried. */
+export const DuplicateRecruitException = defineRecord("DuplicateRecruitException", {
+  message: t.any().optional(),
+  code: t.any().optional(),
+});
+export type DuplicateRecruitException = RecordOf<typeof DuplicateRecruitException>;
+
+/** Recruiting figures of one area; the counts may be missing. */
+export const PerformanceAreaResponse = defineRecord("PerformanceAreaResponse", {
+  city: t.text(),
+  province: t.text(),
+  district: t.text(),
+  subDistrict: t.text(),
+  firstMeet: t.int().optional(),
+  registered: t.int().optional(),
+  baProspect: t.int().optional(),
+  baProductive: t.int().optional(),
+});
+export type PerformanceAreaResponse = RecordOf<typeof PerformanceAreaResponse>;
+
+// ---- Screen states ----------------------------------------------------------------------
+
+/** The recruitment screen: the assignment badge count (asynchronous). */
+export const RecruitmentFormScreenUiState = defineRecord("RecruitmentFormScreenUiState", {
+  assignmentBadgeCount: t.value<AsyncValue<number>>(),
+});
+export type RecruitmentFormScreenUiState = RecordOf<typeof RecruitmentFormScreenUiState>;
+
+/** The recruitment target with today's assignments. */
+export const RecruitmentAssignmentUiState = defineRecord("RecruitmentAssignmentUiState", {
+  recruitTarget: t.record(GetRecruitTarget),
+  assignmentList: t.list(t.record(RecruitAssignment)),
+});
+export type RecruitmentAssignmentUiState = RecordOf<typeof RecruitmentAssignmentUiState>;
+
+/** The assignment tab: the combined load and today's new assignment ids (asynchronous). */
+export const AssignmentListScreenUiState = defineRecord("AssignmentListScreenUiState", {
+  uiState: t.value<AsyncValue<RecruitmentAssignmentUiState>>(),
+  newAssignmentsUiState: t.value<AsyncValue<readonly string[]>>(),
+  hasData: t.bool(),
+});
+export type AssignmentListScreenUiState = RecordOf<typeof AssignmentListScreenUiState>;
+
+/** The confirmation of a recruitment; each outcome is a one-shot event. */
+export const RecruitmentConfirmationUiState = defineRecord("RecruitmentConfirmationUiState", {
+  recruitedAgent: t.event<OneShotEvent<RecruitAgent>>().optional(),
+  isDuplicateOnGoing: t.event<OneShotEvent>().optional(),
+  isInternalEmployee: t.event<OneShotEvent>().optional(),
+  isDuplicatedProduct: t.event<OneShotEvent>().optional(),
+});
+export type RecruitmentConfirmationUiState = RecordOf<typeof RecruitmentConfirmationUiState>;
+
+/** The bank picker of the new-agent form: the banks (asynchronous) and the search. */
+export const SelectBankBottomSheetUiState = defineRecord("SelectBankBottomSheetUiState", {
+  uiState: t.value<AsyncValue<readonly Bank[]>>(),
+  searchQuery: t.text(),
+  hasData: t.bool(),
+});
+export type SelectBankBottomSheetUiState = RecordOf<typeof SelectBankBottomSheetUiState>;
+
+/** The area search of the new-agent form. */
+export const SearchAreaUiState = defineRecord("SearchAreaUiState", {
+  searchQuery: t.text(),
+  areaUiState: t.value<AsyncValue<readonly unknown[]>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  isShowingAssignmentArea: t.bool(),
+  showSearchBar: t.bool(),
+});
+export type SearchAreaUiState = RecordOf<typeof SearchAreaUiState>;
+
+/**
+ * The filter of the recruitment lists; the sets compare without order. `ongoingPeriod` is a
+ * pair of date-times (start, end); of `historyPeriod` only the year and month count.
+ */
+export const RecruitmentAgentListFilter = defineRecord("RecruitmentAgentListFilter", {
+  statuses: t.set(t.enumOf(RecruitmentStatus)),
+  types: t.set(t.enumOf(RecruitmentType)),
+  ongoingPeriod: t.record(ValuePair).optional(),
+  historyPeriod: t.dateTime().optional(),
+});
+export type RecruitmentAgentListFilter = RecordOf<typeof RecruitmentAgentListFilter>;
+
+/**
+ * The query for one page of recruits. The periods are pairs of date-times (start, end);
+ * `agentName` is part of the query's identity but never sent.
+ */
+export const GetRecruitAgentsUseCaseParam = defineRecord("GetRecruitAgentsUseCaseParam", {
+  period: t.record(ValuePair).optional(),
+  periodRegistered: t.record(ValuePair).optional(),
+  agentName: t.text(),
+  searchQuery: t.text(),
+  statuses: t.set(t.enumOf(RecruitmentStatus)),
+  types: t.set(t.enumOf(RecruitmentType)),
+  page: t.int().optional(),
+});
+export type GetRecruitAgentsUseCaseParam = RecordOf<typeof GetRecruitAgentsUseCaseParam>;
+
+/**
+ * The ongoing and history lists: grouped rows, loaded pages, next-page state and preview
+ * (asynchronous values), both filters, and the quick chips (statuses and types).
+ */
+export const RecruitmentListScreenUiState = defineRecord("RecruitmentListScreenUiState", {
+  groupedRecruitments: t.value<AsyncValue<ReadonlyMap<DateTime, readonly GetAgentRecruitList[]>>>(),
+  recruitments: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  previewRecruitments: t.value<AsyncValue<unknown>>(),
+  agentName: t.text(),
+  searchQuery: t.text(),
+  selectedFilter: t.record(RecruitmentAgentListFilter),
+  appliedFilter: t.record(RecruitmentAgentListFilter),
+  topFilters: t.list(t.any()),
+  hasData: t.bool(),
+});
+export type RecruitmentListScreenUiState = RecordOf<typeof RecruitmentListScreenUiState>;
+
+/** One city with its potential areas and their summed figures. */
+export const PotentialAreaCity = defineRecord("PotentialAreaCity", {
+  city: t.text(),
+  areas: t.list(t.record(PerformanceAreaResponse)),
+  firstMeet: t.int().optional(),
+  registered: t.int().optional(),
+  baProspect: t.int().optional(),
+  baProductive: t.int().optional(),
+});
+export type PotentialAreaCity = RecordOf<typeof PotentialAreaCity>;
+
+/** The potential-area tab: the cities (asynchronous). */
+export const PotentialAreaListScreenUiState = defineRecord("PotentialAreaListScreenUiState", {
+  citiesUiState: t.value<AsyncValue<readonly PotentialAreaCity[]>>(),
+});
+export type PotentialAreaListScreenUiState = RecordOf<typeof PotentialAreaListScreenUiState>;
