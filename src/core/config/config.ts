@@ -1,0 +1,85 @@
+// The configuration records that start-up hands to the application, and their providers. Each
+// provider fails with its own message when start-up did not override it.
+import { defineRecord, type RecordOf, t } from "../../lib/record/index.ts";
+import { requiredProvider } from "../../lib/state/index.ts";
+
+/** Where the back end lives. `port` is text; it is parsed when the API client is built. */
+export const NetworkConfig = defineRecord("NetworkConfig", {
+  scheme: t.text(),
+  host: t.text(),
+  port: t.text(),
+  /** SHA-256 certificate fingerprints (Base64), separated by ",". */
+  certificatePins: t.text(),
+});
+export type NetworkConfig = RecordOf<typeof NetworkConfig>;
+
+/** The OpenID Connect realm and this application's client in it. */
+export const KeycloakConfig = defineRecord("KeycloakConfig", {
+  /** Empty for a public client; sent only when set. */
+  clientSecret: t.text().secret(),
+  clientId: t.text(),
+  realm: t.text(),
+  /** The realm's authorization address with this client's fixed query. */
+  realmUrl: t.text(),
+});
+export type KeycloakConfig = RecordOf<typeof KeycloakConfig>;
+
+/** The place-search and geocoding service. */
+export const PlacesConfig = defineRecord("PlacesConfig", {
+  apiKey: t.text().secret(),
+});
+export type PlacesConfig = RecordOf<typeof PlacesConfig>;
+
+/** What the platform tells about this build of the application. */
+export const PackageInfo = defineRecord("PackageInfo", {
+  appName: t.text(),
+  packageName: t.text(),
+  version: t.text(),
+  buildNumber: t.text(),
+  buildSignature: t.text(),
+  installerStore: t.text().optional(),
+});
+export type PackageInfo = RecordOf<typeof PackageInfo>;
+
+export const AppConfig = defineRecord("AppConfig", {
+  /** Shows the maintain entry for non-registered agents in the home menu. */
+  flag: t.bool(),
+  packageInfo: t.record(PackageInfo),
+});
+export type AppConfig = RecordOf<typeof AppConfig>;
+
+export const networkConfigProvider = requiredProvider<NetworkConfig>(
+  "NetworkConfig is not provided in the main function",
+  { name: "networkConfig" },
+);
+export const keycloakConfigProvider = requiredProvider<KeycloakConfig>(
+  "KeycloakConfig is not provided in the main function",
+  { name: "keycloakConfig" },
+);
+export const appConfigProvider = requiredProvider<AppConfig>(
+  "AppConfig is not provided in the main function",
+  {
+    name: "appConfig",
+  },
+);
+export const placesConfigProvider = requiredProvider<PlacesConfig>(
+  "PlacesConfig is not provided in the main function",
+  { name: "placesConfig" },
+);
+
+/** The authorization address of the realm for this client (fixed query order). */
+export function realmAuthorizationUrl(
+  origin: string,
+  realm: string,
+  clientId: string,
+  redirectUri: string,
+): string {
+  const query = [
+    `client_id=${encodeURIComponent(clientId)}`,
+    `redirect_uri=${encodeURIComponent(redirectUri)}`,
+    "response_mode=fragment",
+    "response_type=code",
+    "scope=openid",
+  ].join("&");
+  return `${origin}/keycloak/realms/${encodeURIComponent(realm)}/protocol/openid-connect/auth?${query}`;
+}

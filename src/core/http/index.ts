@@ -1,0 +1,5 @@
+export * from "./api-client.ts";
+export * from "./authorized-client.ts";
+export * from "./envelope.ts";
+export * from "./failures.ts";
+export * from "./query.ts";

@@ -1,0 +1,5 @@
+export * from "./auth-api.ts";
+export * from "./login-flow.ts";
+export * from "./providers.ts";
+export * from "./token-repository.ts";
+export * from "./token-storage.ts";

@@ -1,0 +1,197 @@
+import { describe, expect, it } from "vitest";
+import { DateTime, FakeClock } from "../../lib/time/index.ts";
+import { ConnectionTimeoutException, SessionExpiredException } from "../../models/error.ts";
+import { TokenResponse } from "../../models/session.ts";
+import { FakeSecureStore } from "../../platform/secure-store/index.ts";
+import { KeycloakConfig, NetworkConfig, realmAuthorizationUrl } from "../config/config.ts";
+import { ApiClient } from "../http/api-client.ts";
+import { type FakeAnswer, fakeFetch, jsonResponse } from "../testing/fake-fetch.ts";
+import { AuthApi } from "./auth-api.ts";
+import { TokenRepository } from "./token-repository.ts";
+import { TokenStorage } from "./token-storage.ts";
+
+const network = NetworkConfig.create({
+  scheme: "https",
+  host: "api.example.id",
+  port: "443",
+  certificatePins: "",
+});
+const keycloak = (clientSecret = "") =>
+  KeycloakConfig.create({
+    clientSecret,
+    clientId: "agency-vantro-login",
+    realm: "tessel",
+    realmUrl: realmAuthorizationUrl(
+      "https://api.example.id",
+      "tessel",
+      "agency-vantro-login",
+      "https://app.example.id/",
+    ),
+  });
+
+const tokenJson = (n: number, expiresIn = 300, refreshExpiresIn = 1800) => ({
+  access_token: `access-${n}`,
+  expires_in: expiresIn,
+  refresh_token: `refresh-${n}`,
+  refresh_expires_in: refreshExpiresIn,
+  token_type: "Bearer",
+  "not-before-policy": 0,
+  session_state: "s",
+  scope: "openid",
+});
+
+// 10:00:00 in Jakarta.
+const NOW = new Date("2026-12-31T03:00:00Z");
+
+function setup(
+  stored: Record<string, string>,
+  answers: FakeAnswer[] = [jsonResponse(tokenJson(2))],
+  secret = "",
+) {
+  const clock = new FakeClock("2026-12-31T03:00:00Z");
+  const store = new FakeSecureStore(stored);
+  const fake = fakeFetch(...answers);
+  const repository = new TokenRepository(
+    new AuthApi(keycloak(secret), new ApiClient(network, { fetch: fake.fetch })),
+    new TokenStorage(store),
+    clock,
+  );
+  return { repository, store, requests: fake.requests, clock };
+}
+
+const inSeconds = (s: number) =>
+  DateTime.fromMillisecondsSinceEpoch(NOW.getTime() + s * 1000)
+    .toUtc()
+    .toIso();
+
+describe("saving and clearing tokens", () => {
+  it("stores the expiry instants in UTC, in key order, and announces only a granted session", async () => {
+    const { repository, store } = setup({});
+    const changes: boolean[] = [];
+    repository.signedInChanges((v) => changes.push(v));
+    await repository.beginSession(TokenResponse.fromJson(tokenJson(1)));
+    expect(store.entries.get("atetk")).toBe("2026-12-31T03:05:00.000Z");
+    expect(store.entries.get("rtetk")).toBe("2026-12-31T03:30:00.000Z");
+    expect(store.writes.slice(1, 5).map(([k]) => k)).toEqual(["atk", "atetk", "rtk", "rtetk"]);
+    expect(await repository.isSignedIn()).toBe(false);
+    expect(changes).toEqual([]);
+    await repository.grantAccess();
+    expect(await repository.isSignedIn()).toBe(true);
+    await repository.clearTokens();
+    expect(await repository.isSignedIn()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it("logs out at the realm without a stored refresh token and clears even when the realm fails", async () => {
+    const { repository, store, requests } = setup({ atk: "a", qagr: "true" }, [new TypeError("offline")]);
+    await repository.logout();
+    expect(requests[0]?.url.pathname).toBe("/keycloak/realms/tessel/protocol/openid-connect/logout");
+    expect(requests[0]?.body).toBe("client_id=agency-vantro-login&refresh_token=");
+    expect(store.entries.get("atk")).toBe("");
+  });
+
+  it("sends the client secret only when one is configured", async () => {
+    const { repository, requests } = setup(
+      { rtk: "r", rtetk: inSeconds(100), atetk: inSeconds(10) },
+      undefined,
+      "s3cret",
+    );
+    await repository.ensureFreshSession();
+    expect(new URLSearchParams(requests[0]?.body ?? "").get("client_secret")).toBe("s3cret");
+    const plain = setup({ rtk: "r", rtetk: inSeconds(100), atetk: inSeconds(10) });
+    await plain.repository.ensureFreshSession();
+    expect(new URLSearchParams(plain.requests[0]?.body ?? "").has("client_secret")).toBe(false);
+  });
+});
+
+describe("the session check", () => {
+  it("ends a session without tokens: SessionExpiredException, the mark, four empty keys", async () => {
+    const { repository, store, requests } = setup({});
+    await expect(repository.ensureFreshSession()).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(store.entries.get("hsebek")).toBe("true");
+    for (const key of ["atk", "rtk", "atetk", "rtetk"]) expect(store.entries.get(key)).toBe("");
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ["refresh token one second past", { rtetk: inSeconds(-1), atetk: inSeconds(3600) }, "ended"],
+    ["access token 44 s away", { rtetk: inSeconds(600), atetk: inSeconds(44) }, "refreshed"],
+    ["access token 46 s away", { rtetk: inSeconds(600), atetk: inSeconds(46) }, "kept"],
+    ["access expiry that is no date", { rtetk: inSeconds(600), atetk: "soon" }, "refreshed"],
+    [
+      "access expiry in local text without zone",
+      { rtetk: inSeconds(600), atetk: "2026-12-31T10:00:30.000" },
+      "refreshed",
+    ],
+  ])("%s: %s", async (_name, instants, outcome) => {
+    const { repository, store, requests } = setup({
+      atk: "access-1",
+      rtk: "refresh-1",
+      qagr: "true",
+      ...instants,
+    });
+    const run = repository.ensureFreshSession();
+    if (outcome === "ended") {
+      await expect(run).rejects.toBeInstanceOf(SessionExpiredException);
+      expect(store.entries.get("atk")).toBe("");
+      return;
+    }
+    await run;
+    expect(requests).toHaveLength(outcome === "refreshed" ? 1 : 0);
+    expect(store.entries.get("atk")).toBe(outcome === "refreshed" ? "access-2" : "access-1");
+  });
+
+  it("renews again only once the new access token nears its end", async () => {
+    const { repository, requests, clock } = setup({
+      rtk: "r",
+      rtetk: inSeconds(600),
+      atetk: inSeconds(0),
+      qagr: "true",
+    });
+    await repository.ensureFreshSession();
+    clock.advanceMilliseconds(250_000);
+    await repository.ensureFreshSession();
+    expect(requests).toHaveLength(1);
+    clock.advanceMilliseconds(6_000);
+    await repository.ensureFreshSession();
+    expect(requests).toHaveLength(2);
+  });
+
+  it("shares one renewal among callers that arrive together", async () => {
+    const { repository, requests } = setup({
+      rtk: "r",
+      rtetk: inSeconds(600),
+      atetk: inSeconds(0),
+      qagr: "true",
+    });
+    await Promise.all([
+      repository.ensureFreshSession(),
+      repository.ensureFreshSession(),
+      repository.ensureFreshSession(),
+    ]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([400, 401])("ends the session when the realm refuses the refresh with %i", async (status) => {
+    const { repository, store } = setup({ rtk: "r", rtetk: inSeconds(600), atetk: inSeconds(0) }, [
+      jsonResponse({ error: "invalid_grant" }, status),
+    ]);
+    await expect(repository.ensureFreshSession()).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(store.entries.get("hsebek")).toBe("true");
+    expect(store.entries.get("rtk")).toBe("");
+  });
+
+  it("keeps the tokens when the refresh fails for another reason, and refuses an incomplete answer", async () => {
+    const slow = setup({ rtk: "r", rtetk: inSeconds(600), atetk: inSeconds(0) }, [new TypeError("offline")]);
+    await expect(slow.repository.ensureFreshSession()).rejects.not.toBeInstanceOf(SessionExpiredException);
+    expect(slow.store.entries.get("rtk")).toBe("r");
+
+    const { "not-before-policy": _omitted, ...incomplete } = tokenJson(2);
+    const partial = setup({ rtk: "r", rtetk: inSeconds(600), atetk: inSeconds(0) }, [
+      jsonResponse(incomplete),
+    ]);
+    await expect(partial.repository.ensureFreshSession()).rejects.toThrow();
+    expect(partial.store.entries.get("rtk")).toBe("r");
+    expect(ConnectionTimeoutException).toBeDefined();
+  });
+});

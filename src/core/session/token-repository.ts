@@ -1,0 +1,152 @@
+import { type Clock, DateTime, Duration, systemClock } from "../../lib/time/index.ts";
+import { HttpStatusCodeException, SessionExpiredException } from "../../models/error.ts";
+import type { TokenResponse } from "../../models/session.ts";
+import type { SessionGuard } from "../http/authorized-client.ts";
+import type { AuthApi } from "./auth-api.ts";
+import { TokenKeys, type TokenStorage } from "./token-storage.ts";
+
+/** An access token within this margin of its expiry is renewed before the next call. */
+export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: 45 });
+
+type SignedInListener = (signedIn: boolean) => void;
+
+/**
+ * The session: saves a token answer with its expiry instants, renews the tokens before each
+ * authorized call (one renewal at a time for all callers), ends the session, and tells whether a
+ * user is signed in. A session counts as signed in only once its account passed the role check.
+ */
+export class TokenRepository implements SessionGuard {
+  private readonly listeners = new Set<SignedInListener>();
+  private pendingCheck: Promise<void> | null = null;
+
+  constructor(
+    private readonly api: AuthApi,
+    private readonly storage: TokenStorage,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Writes the four keys in order; the instants are UTC ISO text ending in "Z". */
+  async saveTokens(answer: TokenResponse): Promise<void> {
+    const now = this.clock.now();
+    const accessExpiry = now.add(Duration.of({ seconds: answer.tokenExpiry })).toUtc();
+    const refreshExpiry = now.add(Duration.of({ seconds: answer.refreshTokenExpiry })).toUtc();
+    await this.storage.write(TokenKeys.accessToken, answer.accessToken);
+    await this.storage.writeAccessTokenExpiry(accessExpiry.toIso({ alwaysMilliseconds: true }));
+    await this.storage.writeRefreshToken(answer.refreshToken);
+    await this.storage.writeRefreshTokenExpiry(refreshExpiry.toIso({ alwaysMilliseconds: true }));
+    if (await this.hasAccess()) this.storage.announce(answer.accessToken);
+  }
+
+  /** Saves the tokens of a fresh sign-in; the session counts only once `grantAccess` ran. */
+  async beginSession(answer: TokenResponse): Promise<void> {
+    await this.storage.write(TokenKeys.accessGranted, "");
+    await this.saveTokens(answer);
+  }
+
+  /** Lets the saved session in after a passed role check, and announces it. */
+  async grantAccess(): Promise<void> {
+    await this.storage.write(TokenKeys.accessGranted, "true");
+    const token = await this.storage.readAccessToken();
+    this.emit(token !== "");
+    this.storage.announce(token);
+  }
+
+  async clearTokens(): Promise<void> {
+    await this.storage.writeAccessToken("");
+    await this.storage.writeRefreshToken("");
+    await this.storage.writeAccessTokenExpiry("");
+    await this.storage.writeRefreshTokenExpiry("");
+    await this.storage.write(TokenKeys.accessGranted, "");
+    this.emit(false);
+  }
+
+  /** Ends the session at the realm; the tokens are cleared whatever the realm answers. */
+  async logout(): Promise<void> {
+    const refreshToken = await this.storage.readRefreshToken();
+    try {
+      await this.api.logout(refreshToken);
+    } catch {
+      // The realm may be unreachable; the local session ends all the same.
+    }
+    await this.clearTokens();
+  }
+
+  async isSignedIn(): Promise<boolean> {
+    return (await this.storage.readAccessToken()) !== "" && (await this.hasAccess());
+  }
+
+  /** Calls the listener with every change of the signed-in state; returns its removal. */
+  signedInChanges(listener: SignedInListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  readAccessToken(): Promise<string> {
+    return this.storage.readAccessToken();
+  }
+
+  async markSessionEnded(): Promise<void> {
+    await this.storage.write(TokenKeys.sessionEnded, "true");
+  }
+
+  async expireSession(): Promise<void> {
+    await this.markSessionEnded();
+    await this.clearTokens();
+  }
+
+  async isRefreshTokenExpired(): Promise<boolean> {
+    const expiry = DateTime.tryParse(await this.storage.readRefreshTokenExpiry());
+    return expiry === null || this.clock.now().isAfter(expiry);
+  }
+
+  async isAccessTokenExpired(): Promise<boolean> {
+    const expiry = DateTime.tryParse(await this.storage.readAccessTokenExpiry());
+    return expiry === null || this.clock.now().isAfter(expiry.subtract(ACCESS_TOKEN_MARGIN));
+  }
+
+  /**
+   * Makes sure the stored access token can be used: ends the session when the refresh token ran
+   * out (or the realm refuses it), renews the tokens when the access token runs out within 45 s.
+   * Callers that arrive while a check runs share it.
+   */
+  ensureFreshSession(): Promise<void> {
+    if (!this.pendingCheck) {
+      this.pendingCheck = this.checkSession().finally(() => {
+        this.pendingCheck = null;
+      });
+    }
+    return this.pendingCheck;
+  }
+
+  private async checkSession(): Promise<void> {
+    if (await this.isRefreshTokenExpired()) {
+      await this.expireSession();
+      throw new SessionExpiredException();
+    }
+    if (!(await this.isAccessTokenExpired())) return;
+    const refreshToken = await this.storage.readRefreshToken();
+    let answer: TokenResponse;
+    try {
+      answer = await this.api.refresh(refreshToken);
+    } catch (error) {
+      // A refused refresh ends the session just like an expired refresh token.
+      if (
+        error instanceof HttpStatusCodeException &&
+        (error.statusCode === 400 || error.statusCode === 401)
+      ) {
+        await this.expireSession();
+        throw new SessionExpiredException();
+      }
+      throw error;
+    }
+    await this.saveTokens(answer);
+  }
+
+  private async hasAccess(): Promise<boolean> {
+    return (await this.storage.read(TokenKeys.accessGranted)) === "true";
+  }
+
+  private emit(signedIn: boolean): void {
+    for (const listener of [...this.listeners]) listener(signedIn);
+  }
+}
