@@ -1,0 +1,72 @@
+import {
+  Bank,
+  BaseCodeName,
+  BaseInfoString,
+  Branch,
+  BranchResponse,
+  CompleteAddressSearchData,
+  EntityOption,
+  EntityOptionWrapperData,
+  GeneralRead,
+  GeneralReadResponse,
+} from "../master.ts";
+import type { ConformanceRow } from "../test-support/conformance-row.ts";
+
+export const rows: readonly ConformanceRow[] = [
+  {
+    record: GeneralReadResponse,
+    name: "GeneralReadResponse",
+    fields: ["id", "level", "name", "code", "parentId", "description", "attributes", "image"],
+    deep: ["attributes"],
+  },
+  {
+    record: GeneralRead,
+    name: "GeneralRead",
+    fields: ["id", "level", "name", "code", "parentId", "description", "attributes", "image"],
+    deep: ["attributes"],
+  },
+  {
+    record: CompleteAddressSearchData,
+    name: "CompleteAddressSearchData",
+    fields: [
+      "subDistrictCode",
+      "districtCode",
+      "zipCode",
+      "cityCode",
+      "provinceCode",
+      "confinsProvince",
+      "confinsSubdistrict",
+      "confinsDistrict",
+      "confinsCity",
+      "confinsZipCode",
+      "subDistrictName",
+      "districtName",
+      "cityName",
+      "provinceName",
+      "blacklist",
+    ],
+    deep: [],
+  },
+  { record: EntityOption, name: "EntityOption", fields: ["name", "code"], deep: [] },
+  {
+    record: EntityOptionWrapperData,
+    name: "EntityOptionWrapperData",
+    fields: ["content"],
+    deep: ["content"],
+  },
+  {
+    record: Bank,
+    name: "Bank",
+    fields: ["id", "level", "name", "code", "popular", "image", "order"],
+    deep: [],
+  },
+  {
+    record: BranchResponse,
+    name: "BranchResponse",
+    fields: ["branchId", "branchType", "branchName"],
+    deep: [],
+  },
+  { record: Branch, name: "Branch", fields: ["branchId", "branchType", "branchName"], deep: [] },
+  { record: BaseCodeName, name: "BaseCodeName", fields: ["code", "name"], deep: [] },
+  { record: BaseInfoString, name: "BaseInfoString", fields: ["id", "name"], deep: [] },
+];

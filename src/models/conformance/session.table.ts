@@ -1,0 +1,21 @@
+import { AssignedPermission, TokenResponse } from "../session.ts";
+import type { ConformanceRow } from "../test-support/conformance-row.ts";
+
+export const rows: readonly ConformanceRow[] = [
+  {
+    record: TokenResponse,
+    name: "TokenResponse",
+    fields: [
+      "accessToken",
+      "tokenExpiry",
+      "refreshToken",
+      "refreshTokenExpiry",
+      "tokenType",
+      "notBeforePolicy",
+      "sessionState",
+      "scope",
+    ],
+    deep: [],
+  },
+  { record: AssignedPermission, name: "AssignedPermission", fields: ["role"], deep: ["role"] },
+];

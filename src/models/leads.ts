@@ -1,0 +1,419 @@
+// The leads tracker (lists, filter, agent picker, detail, prospect editing), the leads
+// submission flow, and the reserved-lead records with the exceptions by which a reservation
+// or change is refused.
+import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import { AgentConfins } from "./agent.ts";
+import {
+  BranchBooking,
+  CollateralResponse,
+  CoverageType,
+  InstallmentResponse,
+  LoanAmountError,
+} from "./calculator.ts";
+import { AssetType } from "./enums/asset-type.ts";
+import {
+  ApplicationFormGroupStatus,
+  ApplicationStatus,
+  GetQenApplicationReserved,
+  InternalProduct,
+} from "./loan-application.ts";
+import { CompleteAddressSearchData, EntityOption } from "./master.ts";
+import { VehicleBrand, VehicleModel, VehicleVariant } from "./vehicle.ts";
+
+// ---- Enumerations -----------------------------------------------------------------------
+
+/** The three lists of the leads tracker; the route's `tab` is the member name. */
+export const LeadsApplicationType = defineEnum("LeadsApplicationType", {
+  reserved: { label: "Leads" },
+  prospect: { label: "Prospek" },
+  result: { label: "Hasil" },
+});
+export type LeadsApplicationType = EnumOf<typeof LeadsApplicationType>;
+
+/** Sort orders of the leads lists; the wire value is sent as the `sort` query value. */
+export const LeadSort = defineEnum("LeadSort", {
+  expireDate: { wire: "CREATE_DATE_TIME,ASC", label: "Tanggal Expired" },
+  latestForm: { wire: "CREATE_DATE_TIME,DESC", label: "Form Terbaru" },
+});
+export type LeadSort = EnumOf<typeof LeadSort>;
+
+/** What the reserved-prospect form shows: nothing yet, the form, or the error view. */
+export const ReservedContentUiState = defineEnum("ReservedContentUiState", {
+  hidden: {},
+  shown: {},
+  error: {},
+});
+export type ReservedContentUiState = EnumOf<typeof ReservedContentUiState>;
+
+/** What the loan step shows: nothing yet, the form, or the error view. */
+export const LoanContentUiState = defineEnum("LoanContentUiState", {
+  hidden: {},
+  shown: {},
+  error: {},
+});
+export type LoanContentUiState = EnumOf<typeof LoanContentUiState>;
+
+/** What the branch section shows: nothing yet, the branch, or the error view. */
+export const BranchContentUiState = defineEnum("BranchContentUiState", {
+  hidden: {},
+  shown: {},
+  error: {},
+});
+export type BranchContentUiState = EnumOf<typeof BranchContentUiState>;
+
+/** The steps of the leads submission flow: customer and vehicle details, then the loan. */
+export const LeadsSubmissionStep = defineEnum("LeadsSubmissionStep", {
+  detail: {},
+  loan: {},
+});
+export type LeadsSubmissionStep = EnumOf<typeof LeadsSubmissionStep>;
+
+// ---- Leads tracker ----------------------------------------------------------------------
+
+/** One agent in the agent picker of the leads filter. */
+export const SelectableLeadsAgent = defineRecord("SelectableLeadsAgent", {
+  agentId: t.text(),
+  agentName: t.text(),
+});
+export type SelectableLeadsAgent = RecordOf<typeof SelectableLeadsAgent>;
+
+/** The filter of a leads list: chosen agents in order, and a set of statuses. */
+export const LeadsListFilter = defineRecord("LeadsListFilter", {
+  agents: t.list(t.record(SelectableLeadsAgent)),
+  statuses: t.set(t.enumOf(ApplicationStatus)),
+});
+export type LeadsListFilter = RecordOf<typeof LeadsListFilter>;
+
+/** One row of any of the three leads lists. */
+export const LeadsTrackerListData = defineRecord("LeadsTrackerListData", {
+  tesselAgentId: t.text(),
+  applicationGroupId: t.text(),
+  applicationId: t.text().optional(),
+  leadsApplicationType: t.enumOf(LeadsApplicationType),
+  groupStatus: t.enumOf(ApplicationFormGroupStatus).optional(),
+  status: t.enumOf(ApplicationStatus).optional(),
+  customerName: t.text(),
+  agentName: t.text(),
+  expiryDateTime: t.dateTime().optional(),
+  source: t.text().optional(),
+  customerRiskType: t.text().optional(),
+});
+export type LeadsTrackerListData = RecordOf<typeof LeadsTrackerListData>;
+
+/** One leads list with its applied and edited filters, quick filters and sort. */
+export const LeadsListUiState = defineRecord("LeadsListUiState", {
+  leadsUiState: t.value(),
+  nextPageUiState: t.value(),
+  previewLeadsUiState: t.value(),
+  topFilters: t.list(t.value()),
+  sort: t.enumOf(LeadSort),
+  selectedFilter: t.record(LeadsListFilter),
+  appliedFilter: t.record(LeadsListFilter),
+  hasData: t.bool(),
+  profileUiState: t.value(),
+});
+export type LeadsListUiState = RecordOf<typeof LeadsListUiState>;
+
+/** The agent picker of the leads filter. */
+export const SelectAgentUiState = defineRecord("SelectAgentUiState", {
+  agentList: t.value(),
+  selectedAgentIds: t.set(t.text()),
+  hasData: t.bool(),
+});
+export type SelectAgentUiState = RecordOf<typeof SelectAgentUiState>;
+
+/** The lead detail, with the outcomes of its phone-number and share-link actions. */
+export const LeadsTrackerDetailUiState = defineRecord("LeadsTrackerDetailUiState", {
+  detailUiState: t.value(),
+  onUpdatePhoneSuccess: t.event().optional(),
+  onUpdatePhoneFailed: t.event().optional(),
+  onShareLinkSuccess: t.event().optional(),
+  onShareLinkFailed: t.event().optional(),
+  onValidatePhoneFailed: t.event().optional(),
+});
+export type LeadsTrackerDetailUiState = RecordOf<typeof LeadsTrackerDetailUiState>;
+
+/** The sheet that changes a customer's phone number. */
+export const ChangePhoneNumberSheetUiState = defineRecord("ChangePhoneNumberSheetUiState", {
+  data: t.value().optional(),
+  phoneNumber: t.text(),
+  phoneNumberError: t.text().optional(),
+  isButtonEnable: t.bool(),
+});
+export type ChangePhoneNumberSheetUiState = RecordOf<typeof ChangePhoneNumberSheetUiState>;
+
+/** The leads tracker screen: the badge of the reserved-leads tab. */
+export const LeadsTrackerScreenUiState = defineRecord("LeadsTrackerScreenUiState", {
+  reservedBadgeCount: t.int(),
+});
+export type LeadsTrackerScreenUiState = RecordOf<typeof LeadsTrackerScreenUiState>;
+
+/** The key of a query for one page of a leads list. */
+export const GetLeadsListUseCaseParam = defineRecord("GetLeadsListUseCaseParam", {
+  filter: t.record(LeadsListFilter),
+  sort: t.enumOf(LeadSort),
+  page: t.int().optional(),
+});
+export type GetLeadsListUseCaseParam = RecordOf<typeof GetLeadsListUseCaseParam>;
+
+// ---- Reserved leads and their refusals --------------------------------------------------
+
+/** One entry of the reserved-prospect list. */
+export const ProspectList = defineRecord("ProspectList", {
+  applicationGroupId: t.text(),
+  applicationGroupCode: t.text(),
+  expiryEstimationDate: t.dateTime().optional(),
+  tesselAgentId: t.text(),
+  agentConfins: t.record(AgentConfins),
+  createDateTime: t.dateTime().optional(),
+  applicationId: t.text(),
+  applicationType: t.text(),
+  name: t.text(),
+  status: t.enumOf(ApplicationStatus),
+  productId: t.int(),
+  source: t.text(),
+  customerRiskType: t.text(),
+});
+export type ProspectList = RecordOf<typeof ProspectList>;
+
+/** A prospect's address. */
+export const CustomerAddressInfo = defineRecord("CustomerAddressInfo", {
+  addressDetail: t.text(),
+  cityCode: t.text(),
+  cityName: t.text(),
+  districtCode: t.text(),
+  districtName: t.text(),
+  provinceCode: t.text(),
+  provinceName: t.text(),
+  subDistrictCode: t.text(),
+  subDistrictName: t.text(),
+  zipCode: t.text(),
+});
+export type CustomerAddressInfo = RecordOf<typeof CustomerAddressInfo>;
+
+/** One application of a prospect in the change request. */
+export const CustomerApplicationInfo = defineRecord("CustomerApplicationInfo", {
+  applicationFormId: t.text(),
+  licensePlate: t.text(),
+});
+export type CustomerApplicationInfo = RecordOf<typeof CustomerApplicationInfo>;
+
+/** Changes the data of a reserved prospect. */
+export const UpdateQenApplicationReserved = defineRecord("UpdateQenApplicationReserved", {
+  applicationFormGroupId: t.text(),
+  tesselAgentId: t.text(),
+  branchId: t.text(),
+  fullName: t.text(),
+  phoneNumber: t.text(),
+  ktpNumber: t.text(),
+  productId: t.int(),
+  addressInfo: t.record(CustomerAddressInfo),
+  applicationsInfo: t.list(t.record(CustomerApplicationInfo)),
+});
+export type UpdateQenApplicationReserved = RecordOf<typeof UpdateQenApplicationReserved>;
+
+export const UpdateQenApplicationReservedApplication = defineRecord(
+  "UpdateQenApplicationReservedApplication",
+  {
+    dataEntryUrl: t.text(),
+    applicationId: t.text(),
+    applicationNumber: t.text(),
+    applicationType: t.text(),
+  },
+);
+export type UpdateQenApplicationReservedApplication = RecordOf<
+  typeof UpdateQenApplicationReservedApplication
+>;
+
+/** The answer to the change request. */
+export const UpdateQenApplicationReservedResponse = defineRecord("UpdateQenApplicationReservedResponse", {
+  applicationGroupId: t.text(),
+  applicationGroupCode: t.text(),
+  applicationGroupNumber: t.text(),
+  applications: t.list(t.record(UpdateQenApplicationReservedApplication)),
+});
+export type UpdateQenApplicationReservedResponse = RecordOf<typeof UpdateQenApplicationReservedResponse>;
+
+/** The lead is locked by another marketing person, named here. */
+export const ErrorLeadLockedException = defineRecord("ErrorLeadLockedException", {
+  name: t.text(),
+  marketingId: t.text(),
+  branchId: t.text(),
+  branchName: t.text(),
+  productId: t.text(),
+});
+export type ErrorLeadLockedException = RecordOf<typeof ErrorLeadLockedException>;
+
+/** A branch that holds a lead, until when, and from which source. */
+export const BranchInfo = defineRecord("BranchInfo", {
+  branchId: t.text(),
+  branchName: t.text(),
+  endDate: t.dateTime().optional(),
+  source: t.text(),
+});
+export type BranchInfo = RecordOf<typeof BranchInfo>;
+
+export const DuplicatedLeadExistInfo = defineRecord("DuplicatedLeadExistInfo", {
+  plateNumber: t.text(),
+  data: t.list(t.record(BranchInfo)),
+});
+export type DuplicatedLeadExistInfo = RecordOf<typeof DuplicatedLeadExistInfo>;
+
+/** A lead with the same licence plate already exists. */
+export const DuplicatedLeadExistException = defineRecord("DuplicatedLeadExistException", {
+  data: t.list(t.record(DuplicatedLeadExistInfo)),
+});
+export type DuplicatedLeadExistException = RecordOf<typeof DuplicatedLeadExistException>;
+
+export const DuplicatedLeadSubmissionInfo = defineRecord("DuplicatedLeadSubmissionInfo", {
+  plateNumber: t.text(),
+  data: t.list(t.record(BranchInfo)),
+});
+export type DuplicatedLeadSubmissionInfo = RecordOf<typeof DuplicatedLeadSubmissionInfo>;
+
+/** A lead with the same licence plate was already submitted. */
+export const DuplicateLeadSubmissionException = defineRecord("DuplicateLeadSubmissionException", {
+  data: t.list(t.record(DuplicatedLeadSubmissionInfo)),
+});
+export type DuplicateLeadSubmissionException = RecordOf<typeof DuplicateLeadSubmissionException>;
+
+export const LicensePlateAlreadyExistApplication = defineRecord("LicensePlateAlreadyExistApplication", {
+  idNumber: t.text(),
+  licensePlate: t.text(),
+  applicationType: t.text(),
+  year: t.int(),
+  modelDescription: t.text(),
+  brandDescription: t.text(),
+  applicationNumber: t.text(),
+  customerName: t.text(),
+  variantDescription: t.text(),
+  applicationId: t.text(),
+  dataEntryUrl: t.text(),
+});
+export type LicensePlateAlreadyExistApplication = RecordOf<typeof LicensePlateAlreadyExistApplication>;
+
+/** The licence plate already belongs to applications of a group. */
+export const LicensePlateAlreadyExistException = defineRecord("LicensePlateAlreadyExistException", {
+  applicationGroupId: t.text(),
+  applicationGroupCode: t.text(),
+  applicationGroupNumber: t.text(),
+  applications: t.list(t.record(LicensePlateAlreadyExistApplication)),
+});
+export type LicensePlateAlreadyExistException = RecordOf<typeof LicensePlateAlreadyExistException>;
+
+/** The form that edits a reserved prospect. */
+export const EditProspectControllerUiState = defineRecord("EditProspectControllerUiState", {
+  contentUiState: t.enumOf(ReservedContentUiState),
+  reservedDetail: t.record(GetQenApplicationReserved).optional(),
+  branch: t.value(),
+  location: t.record(CompleteAddressSearchData).optional(),
+  platVehicleError: t.list(t.text().optional()),
+  platVehicles: t.list(t.text()),
+  fullNameError: t.text().optional(),
+  idNumberError: t.text().optional(),
+  phoneNumberError: t.text().optional(),
+  success: t.event().optional(),
+  error: t.value().optional(),
+  duplicateRejectedLeadException: t.value().optional(),
+  cancelLeadException: t.value().optional(),
+  errorLeadLockedException: t.record(ErrorLeadLockedException).optional(),
+});
+export type EditProspectControllerUiState = RecordOf<typeof EditProspectControllerUiState>;
+
+// ---- Leads submission -------------------------------------------------------------------
+
+/** The customer information of the submission flow. */
+export const CustomerInfoUiState = defineRecord("CustomerInfoUiState", {
+  over50Years: t.bool().optional(),
+  requireMaritalStatus: t.bool(),
+  maritalStatus: t.record(EntityOption).optional(),
+  spouseName: t.text(),
+  spouseIdNumber: t.text(),
+  spouseIdNumberError: t.text().optional(),
+  spousePhoneNumber: t.text(),
+  spousePhoneNumberError: t.text().optional(),
+  spouseBirthPlace: t.text(),
+  spouseBirthDate: t.dateTime().optional(),
+});
+export type CustomerInfoUiState = RecordOf<typeof CustomerInfoUiState>;
+
+/** The information of one vehicle of the prospect. */
+export const VehicleInfoUiState = defineRecord("VehicleInfoUiState", {
+  assetType: t.enumOf(AssetType),
+  licenceNumber: t.text(),
+  brand: t.record(VehicleBrand).optional(),
+  model: t.record(VehicleModel).optional(),
+  variant: t.record(VehicleVariant).optional(),
+  year: t.int().optional(),
+  bpkbOwner: t.record(EntityOption).optional(),
+  bpkbStatus: t.record(EntityOption).optional(),
+  taxStatus: t.record(EntityOption).optional(),
+  isStnkActive: t.bool().optional(),
+  hasDataCompleted: t.bool(),
+});
+export type VehicleInfoUiState = RecordOf<typeof VehicleInfoUiState>;
+
+/** The loan information of one vehicle. */
+export const LoanInfoUiState = defineRecord("LoanInfoUiState", {
+  isError: t.bool(),
+  collateral: t.record(CollateralResponse).optional(),
+  packages: t.list(t.record(InternalProduct)).optional(),
+  maxInstallments: t.list(t.record(InstallmentResponse)).optional(),
+  package: t.record(InternalProduct).optional(),
+  recommendedPackageApplied: t.bool(),
+  tenure: t.int().optional(),
+  loanAmount: t.real().optional(),
+  loanAmountError: t.enumOf(LoanAmountError).optional(),
+  isMaxLoan: t.bool(),
+  installments: t.value(),
+  insurance: t.enumOf(CoverageType),
+  hasDataCompleted: t.bool(),
+});
+export type LoanInfoUiState = RecordOf<typeof LoanInfoUiState>;
+
+/** The leads submission flow with its current step. */
+export const LeadsSubmissionScreenUiState = defineRecord("LeadsSubmissionScreenUiState", {
+  step: t.enumOf(LeadsSubmissionStep),
+  detailUiState: t.value(),
+  branchUiState: t.enumOf(BranchContentUiState),
+  contentUiState: t.enumOf(LoanContentUiState),
+  isAddressValid: t.bool(),
+  customerInfo: t.record(CustomerInfoUiState),
+  vehicleInfos: t.list(t.record(VehicleInfoUiState)),
+  loanInfos: t.list(t.record(LoanInfoUiState)),
+  submitLeadSuccess: t.event().optional(),
+  error: t.value().optional(),
+});
+export type LeadsSubmissionScreenUiState = RecordOf<typeof LeadsSubmissionScreenUiState>;
+
+/** The detail step: customer and vehicle information. */
+export const InfoDetailScreenUiState = defineRecord("InfoDetailScreenUiState", {
+  optionsMapState: t.value(),
+  variantsState: t.value(),
+  customerInfo: t.record(CustomerInfoUiState),
+  vehicleInfos: t.list(t.record(VehicleInfoUiState)),
+  hasAllDataCompleted: t.bool(),
+});
+export type InfoDetailScreenUiState = RecordOf<typeof InfoDetailScreenUiState>;
+
+/** The loan step: the loan information of each vehicle. */
+export const LoanScreenUiState = defineRecord("LoanScreenUiState", {
+  contentUiState: t.enumOf(LoanContentUiState),
+  detail: t.record(GetQenApplicationReserved).optional(),
+  customerInfo: t.record(CustomerInfoUiState),
+  branchBookingInfo: t.record(BranchBooking).optional(),
+  vehicleInfos: t.list(t.record(VehicleInfoUiState)),
+  loanInfos: t.list(t.record(LoanInfoUiState)),
+  hasDataCompleted: t.bool(),
+  productPricingNotFound: t.event().optional(),
+  emptyPackages: t.event().optional(),
+  subDistrictNotCovered: t.event().optional(),
+});
+export type LoanScreenUiState = RecordOf<typeof LoanScreenUiState>;
+
+/** The domicile area picker. */
+export const DomicileAreaScreenUiState = defineRecord("DomicileAreaScreenUiState", {
+  addresses: t.value(),
+  nextPageUiState: t.value(),
+});
+export type DomicileAreaScreenUiState = RecordOf<typeof DomicileAreaScreenUiState>;
