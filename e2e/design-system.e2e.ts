@@ -251,3 +251,34 @@ test("a snack bar shows and closes with its action", async ({ page }) => {
   await bar.getByRole("button", { name: "OK" }).click();
   await expect(bar).toHaveCount(0);
 });
+
+test("buttons and empty states keep their sizes and colours", async ({ page }) => {
+  await openCatalogue(page);
+  const buttons = page.getByTestId("catalogue_section_edisi_1_tombol");
+  // a medium button with icon and label: exactly the size's gap of 12 between them
+  const share = buttons.getByRole("button", { name: "Bagikan" }).nth(1);
+  const gap = await share.evaluate((el) => {
+    const [icon, label] = [...el.firstElementChild!.children].map((c) => c.getBoundingClientRect());
+    return label!.left - icon!.right;
+  });
+  expect(gap).toBeCloseTo(12, 0);
+  const disabled = buttons.getByTestId("danger_disabled");
+  await expect(disabled).toBeDisabled();
+  expect(await disabled.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(211, 213, 218)");
+  expect(
+    await buttons.getByTestId("danger_enabled").evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe("rgb(229, 59, 59)");
+
+  // the empty state's button never gets narrower than 137, also for "OK"
+  const ok = page.getByRole("button", { name: "OK", exact: true }).first();
+  expect((await ok.boundingBox())!.width).toBeGreaterThanOrEqual(137);
+  await expect(ok).toBeDisabled();
+
+  // edition 3: a medium danger button is 44 high with radius 12; a plain text button at most 36
+  const ed3 = page.getByTestId("catalogue_section_edisi_3_komponen_formulir_kolaborasi");
+  const md = ed3.getByRole("button", { name: "Hapus" }).nth(2);
+  expect((await md.boundingBox())!.height).toBeCloseTo(44, 0);
+  expect(await md.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("12px");
+  const plain = ed3.getByRole("button", { name: "Ubah" }).nth(2);
+  expect((await plain.boundingBox())!.height).toBeLessThanOrEqual(36);
+});
