@@ -26,9 +26,9 @@ describe("display text", () => {
     const label = (s: string) => s.toUpperCase();
     expect(selectionDisplayText(null, label)).toBe("");
     expect(selectionDisplayText(chosenOption("TikTok"), label)).toBe("TIKTOK");
-    expect(selectionDisplayText(freeTextSelection("Pameran"), label, freeText)).toBe("Pameran");
+    expect(selectionDisplayText(freeTextSelection<string>("Pameran"), label, freeText)).toBe("Pameran");
     const fmt = { ...freeText, displayFormatter: (t: string) => (t ? `Lainnya: ${t}` : undefined) };
-    expect(selectionDisplayText(freeTextSelection("Pameran"), label, fmt)).toBe("Lainnya: Pameran");
+    expect(selectionDisplayText(freeTextSelection<string>("Pameran"), label, fmt)).toBe("Lainnya: Pameran");
   });
 });
 
