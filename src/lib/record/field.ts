@@ -249,16 +249,17 @@ function baseName(s: Spec): string {
 export function kindKey(field: FieldImpl): string {
   const s = field.spec;
   let key: string;
-  if (s.name !== null) key = `named:${s.name}`;
-  else if (s.target !== null) key = s.target.key;
-  else if (s.tag === "list" || s.tag === "set") key = `${s.tag}(${kindKey(s.elem!)})`;
-  else if (s.tag === "map") key = `map(${kindKey(s.key!)},${kindKey(s.elem!)})`;
-  else key = s.tag;
+  if (s.name !== null) key = s.name;
+  else if (s.target !== null) key = `#${s.target.key}`;
+  else if (s.tag === "list") key = `List<${kindKey(s.elem!)}>`;
+  else if (s.tag === "set") key = `Set<${kindKey(s.elem!)}>`;
+  else if (s.tag === "map") key = `Map<${kindKey(s.key!)}, ${kindKey(s.elem!)}>`;
+  else key = BASE_NAMES[s.tag]!;
   if (s.optional) key += "?";
   if (s.policy !== null) key += `/${s.policy}`;
   // Kinds with their own reading or defaults are told apart by identity.
   if (s.reader !== null || s.writer !== null || s.hasDefault || s.unknownAs !== null) {
-    key += `#${fieldIdentity(field)}`;
+    key += `/#${fieldIdentity(field)}`;
   }
   return key;
 }

@@ -739,7 +739,7 @@ describe("generic records and unions", () => {
     expect(ContentPage.of(Agent)).toBe(ContentPage.of(Agent));
     expect(ContentPage.of(t.list(t.int()))).toBe(ContentPage.of(t.list(t.int())));
     expect(ContentPage.of(Agent)).not.toBe(ContentPage.of(AgentTwin));
-    expect(DropdownValue.of(t.text())).toBe(DropdownValue.of(t.text()));
+    expect(DropdownValue.of(t.text())).toBe(DropdownValue.of(t.named("String", t.text())));
     const page = ContentPage.of(Agent).create({ content: [], number: 0 });
     expect(ContentPage.is(page)).toBe(true);
     expect(ContentPage.is(agent("A"))).toBe(false);
