@@ -24,24 +24,18 @@
 // a record with a JSON form reads back equal from its JSON text. Every record declared in
 // src/models must appear in some table.
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
-import {
-  declaredFields,
-  isDeepField,
-  type RecordClassLike,
-  type RecordValue,
-} from "./test-support/record-spy.ts";
-
-vi.mock("../lib/record/index.ts", async (importOriginal) =>
-  (await import("./test-support/record-spy.ts")).spyOnRecordFacility(await importOriginal()),
-);
-
-import { deepEquals } from "../lib/record/values.ts";
+import { describe, expect, it } from "vitest";
+import { deepEquals, describeFields } from "../lib/record/index.ts";
 import { fieldArbitrary, rebuiltValues, recordArbitrary } from "./test-support/arbitrary.ts";
 import type { ConformanceRow } from "./test-support/conformance-row.ts";
-import { declaredGenerics, declaredRecordClasses } from "./test-support/record-spy.ts";
+import {
+  comparesDeeply,
+  exportedRecords,
+  type RecordClassLike,
+  type RecordValue,
+} from "./test-support/records.ts";
 
-const modelModules = import.meta.glob(["./*.ts", "./enums/*.ts", "!./*.test.ts"], { eager: true });
+const modelModules = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts"], { eager: true });
 const tables = import.meta.glob<{ rows: readonly ConformanceRow[] }>("./conformance/*.table.ts", {
   eager: true,
 });
@@ -90,7 +84,9 @@ describe("record conformance", () => {
   it("lists every declared record in some table, and each record class once", () => {
     const listed = new Map<unknown, string[]>();
     for (const entry of rows) listed.set(entry.record, [...(listed.get(entry.record) ?? []), entry.table]);
-    const missing = declaredRecordClasses()
+    const exported = Object.values(modelModules).map(exportedRecords);
+    const missing = exported
+      .flatMap((m) => m.classes)
       .filter((cls) => !listed.has(cls))
       .map((cls) => cls.recordName);
     expect(missing, "records without a conformance row").toEqual([]);
@@ -98,15 +94,15 @@ describe("record conformance", () => {
       .filter(([, tablesOf]) => tablesOf.length > 1)
       .map(([cls, t]) => `${(cls as RecordClassLike).recordName} in ${t.join(", ")}`);
     expect(twice, "records listed more than once").toEqual([]);
-    const genericsWithoutRow = declaredGenerics()
-      .filter((family) => !family.instances.some((cls) => listed.has(cls)))
-      .map((family) => family.name);
+    const genericsWithoutRow = exported
+      .flatMap((m) => m.generics)
+      .filter((name) => !rows.some((entry) => entry.name.startsWith(`${name}<`)));
     expect(genericsWithoutRow, "generic records without a conformance row").toEqual([]);
   });
 
   describe.each(rows)("$name ($table)", (entry) => {
     const cls = classOf(entry);
-    const fields = declaredFields(cls);
+    const fields = describeFields(cls);
 
     it("prints its name and its fields in declaration order", () => {
       expect(cls.recordName).toBe(entry.name);
@@ -127,12 +123,12 @@ describe("record conformance", () => {
     });
 
     it("compares the listed fields deeply and the others by their own equality", () => {
-      const declaredDeep = [...fields].filter(([, field]) => isDeepField(field)).map(([name]) => name);
-      expect(declaredDeep).toEqual([...entry.deep]);
-
       const base = fullSample(cls);
-      for (const [name, field] of fields) {
-        if (isDeepField(field)) {
+      const deep = entry.fields.filter((name) => comparesDeeply(base, name));
+      expect(deep).toEqual([...entry.deep]);
+      for (const field of fields) {
+        const name = field.name;
+        if (deep.includes(name)) {
           const rebuilt = base.copyWith({ [name]: rebuiltValues(base, [name])[name] });
           expectEqualPair(base, rebuilt, `${name} holds an equal, rebuilt value`);
           continue;

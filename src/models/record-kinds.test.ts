@@ -1,11 +1,7 @@
 // What the declared kinds of the data records mean for their text form and equality: reals
 // print with a decimal point, integers without; lists keep order, sets and maps do not.
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
-
-vi.mock("../lib/record/index.ts", async (importOriginal) =>
-  (await import("./test-support/record-spy.ts")).spyOnRecordFacility(await importOriginal()),
-);
+import { describe, expect, it } from "vitest";
 
 import { CollateralResponse, InstallmentCalculation, SelectTenureScreenParam } from "./calculator.ts";
 import {
@@ -25,7 +21,7 @@ import {
 } from "./performance.ts";
 import { LatLng } from "./place.ts";
 import { recordArbitrary } from "./test-support/arbitrary.ts";
-import type { RecordClassLike, RecordValue } from "./test-support/record-spy.ts";
+import type { RecordClassLike, RecordValue } from "./test-support/records.ts";
 import { VehicleDataModel } from "./vehicle.ts";
 
 /** A generated instance of `cls` with the given fields replaced. */

@@ -1,13 +1,17 @@
-// Test-only: fast-check arbitraries for records, built from their declared field kinds (see
-// record-spy.ts), so that property tests can run over every record without hand-written data.
+// Test-only: fast-check arbitraries for records, built from their declared field kinds, so
+// that property tests can run over every record without hand-written data.
 import fc from "fast-check";
-import type { FieldImpl } from "../../lib/record/field.ts";
-import { isPlainObject } from "../../lib/record/values.ts";
-import { ReadonlyMapView, ReadonlySetView } from "../../lib/record/views.ts";
+import {
+  describeFields,
+  isPlainObject,
+  type KindInfo,
+  ReadonlyMapView,
+  ReadonlySetView,
+} from "../../lib/record/index.ts";
 import { AsyncValue } from "../../lib/state/async-value.ts";
 import { OneShotEvent } from "../../lib/state/one-shot-event.ts";
 import { DateTime } from "../../lib/time/date-time.ts";
-import { declaredFields, declaredTarget, type RecordClassLike, type RecordValue } from "./record-spy.ts";
+import type { RecordClassLike, RecordValue } from "./records.ts";
 
 export interface ArbitraryOptions {
   /**
@@ -15,7 +19,7 @@ export interface ArbitraryOptions {
    * date-time is written with its offset and read back as UTC), JSON values in untyped fields.
    */
   readonly jsonSafe?: boolean;
-  /** Nested records deeper than this get their optional fields absent and lists empty. */
+  /** Nested records deeper than this get empty collections. */
   readonly maxDepth?: number;
 }
 
@@ -33,22 +37,21 @@ const outsideValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer({ min: -5, max: 5 }).map((n) => AsyncValue.data(n)),
 );
 
-/** An arbitrary for the values of one field kind (absent included when the field is optional). */
+/** An arbitrary for the values of one kind (absent included when it is optional). */
 export function fieldArbitrary(
-  field: FieldImpl,
+  kind: KindInfo,
   options: ArbitraryOptions = {},
   depth = 0,
 ): fc.Arbitrary<unknown> {
-  const base = kindArbitrary(field, options, depth);
-  return field.spec.optional ? fc.option(base, { nil: null }) : base;
+  const base = kindArbitrary(kind, options, depth);
+  return kind.optional ? fc.option(base, { nil: null }) : base;
 }
 
-function kindArbitrary(field: FieldImpl, options: ArbitraryOptions, depth: number): fc.Arbitrary<unknown> {
-  const s = field.spec;
+function kindArbitrary(kind: KindInfo, options: ArbitraryOptions, depth: number): fc.Arbitrary<unknown> {
   const jsonSafe = options.jsonSafe === true;
   const shallow = depth >= (options.maxDepth ?? 3);
   const maxLength = shallow ? 0 : 3;
-  switch (s.tag) {
+  switch (kind.kind) {
     case "text":
       return fc.string({ maxLength: 8 });
     case "int":
@@ -59,25 +62,26 @@ function kindArbitrary(field: FieldImpl, options: ArbitraryOptions, depth: numbe
       return fc.boolean();
     case "dateTime":
       return dateTime(jsonSafe);
-    case "enum": {
-      const values = (s.target as unknown as { values: readonly unknown[] }).values;
-      return fc.constantFrom(...values);
-    }
+    case "enum":
+      return fc.constantFrom(...(kind.target as { values: readonly unknown[] }).values);
     case "record": {
-      const declared = declaredTarget(field);
-      const classes = declared.kind === "record" ? [declared.cls] : declared.variants;
+      const target = kind.target as RecordClassLike | { variants: readonly RecordClassLike[] };
+      const classes = "variants" in target ? target.variants : [target];
       return fc.oneof(...classes.map((cls) => recordArbitrary(cls, options, depth + 1)));
     }
     case "list":
-      return fc.array(fieldArbitrary(s.elem!, options, depth + 1), { maxLength });
+      return fc.array(fieldArbitrary(kind.element!, options, depth + 1), { maxLength });
     case "set":
       return fc
-        .array(fieldArbitrary(s.elem!, options, depth + 1), { maxLength })
+        .array(fieldArbitrary(kind.element!, options, depth + 1), { maxLength })
         .map((items) => new Set(items));
     case "map":
       return fc
         .array(
-          fc.tuple(fieldArbitrary(s.key!, options, depth + 1), fieldArbitrary(s.elem!, options, depth + 1)),
+          fc.tuple(
+            fieldArbitrary(kind.key!, options, depth + 1),
+            fieldArbitrary(kind.element!, options, depth + 1),
+          ),
           {
             maxLength,
           },
@@ -92,7 +96,7 @@ function kindArbitrary(field: FieldImpl, options: ArbitraryOptions, depth: numbe
     case "any":
       return fc.jsonValue({ maxDepth: shallow ? 0 : 2 });
     default:
-      throw new Error(`no arbitrary for fields of kind ${s.tag}`);
+      throw new Error(`no arbitrary for fields of kind ${kind.kind}`);
   }
 }
 
@@ -102,9 +106,8 @@ export function fieldValuesArbitrary(
   options: ArbitraryOptions = {},
   depth = 0,
 ): fc.Arbitrary<Record<string, unknown>> {
-  const fields = declaredFields(cls);
   const model: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [name, field] of fields) model[name] = fieldArbitrary(field, options, depth);
+  for (const field of describeFields(cls)) model[field.name] = fieldArbitrary(field, options, depth);
   return fc.record(model);
 }
 
