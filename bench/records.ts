@@ -1,6 +1,6 @@
 // Record decoding benchmark: a page of 10,000 loan-application items read from JSON, against
 // bare JSON.parse of the same text in the same run; and a check that equality and hash of such
-// pages grow linearly with their size.
+// pages grow linearly with their size (10,000 against 40,000 items).
 //
 //   npx tsx bench/records.ts           prints the figures
 //   npx tsx bench/records.ts --check   also exits with 1 when a limit is exceeded
@@ -8,7 +8,7 @@ import { performance } from "node:perf_hooks";
 import { defineEnum, defineGenericRecord, defineRecord, type RecordOf, t } from "../src/lib/record/index.ts";
 
 const MAX_DECODE_RATIO = 4;
-// Linear growth gives about 4 for four times the elements; quadratic growth would give 16.
+// Linear growth gives about 4 for four times the items; quadratic growth would give 16.
 const MAX_GROWTH_RATIO = 8;
 
 const ApplicationStatus = defineEnum("ApplicationStatus", {
@@ -101,7 +101,7 @@ function isoAt(rand: () => number): string {
     .replace(/\.\d{3}Z$/, "Z");
 }
 
-function pageJson(items: number, seed: number): string {
+function page(items: number, seed: number): Record<string, unknown> & { content: unknown[] } {
   const rand = random(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
   const content = [];
@@ -141,14 +141,7 @@ function pageJson(items: number, seed: number): string {
       notes: rand() < 0.3 ? "Nasabah meminta dihubungi setelah jam kerja." : null,
     });
   }
-  return JSON.stringify({
-    content,
-    number: 0,
-    size: items,
-    total_elements: items * 3,
-    last: false,
-    total_pages: 3,
-  });
+  return { content, number: 0, size: items, total_elements: items * 3, last: false, total_pages: 3 };
 }
 
 // ---- Timing --------------------------------------------------------------------------------------
@@ -175,7 +168,7 @@ const check = process.argv.includes("--check");
 const failures: string[] = [];
 
 // Decoding against bare JSON.parse, interleaved so that both see the same machine state.
-const text = pageJson(10_000, 42);
+const text = JSON.stringify(page(10_000, 42));
 for (let i = 0; i < 3; i++) LoanApplicationPage.fromJson(JSON.parse(text));
 const parseTimes: number[] = [];
 const decodeTimes: number[] = [];
@@ -193,21 +186,18 @@ console.log(
 if (decodeRatio > MAX_DECODE_RATIO)
   failures.push(`decoding ratio ${decodeRatio.toFixed(2)} > ${MAX_DECODE_RATIO}`);
 
-// Equality and hash of two equal pages (distinct objects all the way down), 10k against 40k.
-function pagesOf(items: number) {
-  const json = pageJson(items, 7);
-  return [
-    LoanApplicationPage.fromJson(JSON.parse(json)),
-    LoanApplicationPage.fromJson(JSON.parse(json)),
-  ] as const;
-}
-const [small, smallCopy] = pagesOf(10_000);
-const [large, largeCopy] = pagesOf(40_000);
+// Equality and hash of two equal pages (distinct records and collections all the way down),
+// 10k against 40k items.
+const largeJson = page(40_000, 7);
+const smallJson = { ...largeJson, content: largeJson.content.slice(0, 10_000) };
+const [small, smallCopy] = [LoanApplicationPage.fromJson(smallJson), LoanApplicationPage.fromJson(smallJson)];
+const [large, largeCopy] = [LoanApplicationPage.fromJson(largeJson), LoanApplicationPage.fromJson(largeJson)];
 if (!small.equals(smallCopy) || !large.equals(largeCopy) || small.hashCode() !== smallCopy.hashCode()) {
   failures.push("equal pages do not compare or hash as equal");
 }
 const firstItem: LoanApplicationItem = small.content[0]!;
-if (small.equals(smallCopy.copyWith({ content: [firstItem, ...smallCopy.content.slice(1, -1)] }))) {
+// Same length, only the last item differs: the comparison has to walk the whole page.
+if (small.equals(smallCopy.copyWith({ content: [...smallCopy.content.slice(0, -1), firstItem] }))) {
   failures.push("pages of different items compare as equal");
 }
 for (let i = 0; i < 3; i++) {
