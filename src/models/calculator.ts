@@ -2,10 +2,18 @@
 // insurance, vehicle brand, model, variant, year, price availability, general master data),
 // and the collateral and installment calculations with their answers.
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import type { AsyncValue } from "../lib/state/async-value.ts";
+import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import { InternalProduct } from "./loan-application.ts";
 import { CompleteAddressSearchData, EntityOption } from "./master.ts";
-import { BrandListData, PriceAvailabilityItem, VehicleModelListData, VehicleVariant } from "./vehicle.ts";
+import {
+  type AssetPriceAvailability,
+  BrandListData,
+  PriceAvailabilityItem,
+  VehicleModelListData,
+  VehicleVariant,
+} from "./vehicle.ts";
 
 /** The asset-insurance coverage; the wire value is the back end's code. */
 export const CoverageType = defineEnum("CoverageType", {
@@ -184,17 +192,17 @@ export const DummyLoanCalculatorDraft = defineRecord("DummyLoanCalculatorDraft",
 export type DummyLoanCalculatorDraft = RecordOf<typeof DummyLoanCalculatorDraft>;
 
 export const LoanCalculatorDraftListUiState = defineRecord("LoanCalculatorDraftListUiState", {
-  items: t.value(),
+  items: t.value<AsyncValue<readonly DummyLoanCalculatorDraft[]>>(),
 });
 export type LoanCalculatorDraftListUiState = RecordOf<typeof LoanCalculatorDraftListUiState>;
 
 /** The calculator form: survey address, vehicle, ownership and age band. */
 export const LoanCalculatorFormScreenUiState = defineRecord("LoanCalculatorFormScreenUiState", {
   contentUiState: t.enumOf(LoanCalculatorFormContentUiState),
-  bpkbOwnerOptions: t.value(),
-  assetType: t.value(),
+  bpkbOwnerOptions: t.value<AsyncValue<readonly EntityOption[]>>(),
+  assetType: t.value<AsyncValue<unknown>>(),
   location: t.record(CompleteAddressSearchData).optional(),
-  branch: t.value(),
+  branch: t.value<AsyncValue<unknown>>(),
   brand: t.record(BrandListData).optional(),
   model: t.record(VehicleModelListData).optional(),
   variant: t.record(VehicleVariant).optional(),
@@ -217,11 +225,11 @@ export const CalculationResultScreenUiState = defineRecord("CalculationResultScr
   loanAmount: t.real().optional(),
   loanAmountError: t.enumOf(LoanAmountError).optional(),
   isMaxLoan: t.bool(),
-  installments: t.value(),
+  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
   insurance: t.enumOf(CoverageType),
-  emptyPackages: t.event().optional(),
-  productPricingNotFound: t.event().optional(),
-  subDistrictNotCovered: t.event().optional(),
+  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
+  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
+  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type CalculationResultScreenUiState = RecordOf<typeof CalculationResultScreenUiState>;
 
@@ -258,7 +266,7 @@ export const SelectPackageScreenParam = defineRecord("SelectPackageScreenParam",
 export type SelectPackageScreenParam = RecordOf<typeof SelectPackageScreenParam>;
 
 export const SelectTenureScreenUiState = defineRecord("SelectTenureScreenUiState", {
-  installmentsUiState: t.value(),
+  installmentsUiState: t.value<AsyncValue<readonly InstallmentResponse[]>>(),
 });
 export type SelectTenureScreenUiState = RecordOf<typeof SelectTenureScreenUiState>;
 
@@ -281,40 +289,40 @@ export const SelectTenureScreenParam = defineRecord("SelectTenureScreenParam", {
 export type SelectTenureScreenParam = RecordOf<typeof SelectTenureScreenParam>;
 
 export const SelectInsuranceScreenUiState = defineRecord("SelectInsuranceScreenUiState", {
-  insurancesUiState: t.value(),
+  insurancesUiState: t.value<AsyncValue<unknown>>(),
 });
 export type SelectInsuranceScreenUiState = RecordOf<typeof SelectInsuranceScreenUiState>;
 
 export const SelectVehicleBrandScreenUiState = defineRecord("SelectVehicleBrandScreenUiState", {
-  brands: t.value(),
-  nextPageUiState: t.value(),
+  brands: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
   searchQuery: t.text(),
   hasData: t.bool(),
 });
 export type SelectVehicleBrandScreenUiState = RecordOf<typeof SelectVehicleBrandScreenUiState>;
 
 export const SelectVehicleModelScreenUiState = defineRecord("SelectVehicleModelScreenUiState", {
-  models: t.value(),
-  nextPageUiState: t.value(),
+  models: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
   searchQuery: t.text(),
   hasData: t.bool(),
 });
 export type SelectVehicleModelScreenUiState = RecordOf<typeof SelectVehicleModelScreenUiState>;
 
 export const SelectVehicleVariantScreenUiState = defineRecord("SelectVehicleVariantScreenUiState", {
-  variants: t.value(),
-  nextPageUiState: t.value(),
+  variants: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
   searchQuery: t.text(),
   hasData: t.bool(),
 });
 export type SelectVehicleVariantScreenUiState = RecordOf<typeof SelectVehicleVariantScreenUiState>;
 
 export const SelectVehicleYearScreenUiState = defineRecord("SelectVehicleYearScreenUiState", {
-  optionsUiState: t.value(),
+  optionsUiState: t.value<AsyncValue<unknown>>(),
   year: t.int().optional(),
   isButtonEnabled: t.bool(),
   priceRequested: t.bool(),
-  pop: t.event().optional(),
+  pop: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type SelectVehicleYearScreenUiState = RecordOf<typeof SelectVehicleYearScreenUiState>;
 
@@ -328,7 +336,7 @@ export type SelectVehicleYearScreenParam = RecordOf<typeof SelectVehicleYearScre
 
 /** The price availability screen: the years of a vehicle and the one chosen. */
 export const PriceAvailabilityScreenUiState = defineRecord("PriceAvailabilityScreenUiState", {
-  assetPriceAvailability: t.value(),
+  assetPriceAvailability: t.value<AsyncValue<AssetPriceAvailability>>(),
   selectedPriceAvailability: t.record(PriceAvailabilityItem).optional(),
   isRequestPriceSuccess: t.bool(),
   productId: t.text(),
@@ -341,6 +349,6 @@ export type PriceAvailabilityScreenUiState = RecordOf<typeof PriceAvailabilitySc
 /** The picker of general master data. */
 export const SelectGeneralMasterDataScreenUiState = defineRecord("SelectGeneralMasterDataScreenUiState", {
   selectedCode: t.text().optional(),
-  itemsUiState: t.value(),
+  itemsUiState: t.value<AsyncValue<unknown>>(),
 });
 export type SelectGeneralMasterDataScreenUiState = RecordOf<typeof SelectGeneralMasterDataScreenUiState>;

@@ -2,6 +2,8 @@
 // each vehicle with its financing, the pickers and sheets it opens, the insurance
 // information, the lead entry, collateral, funding, calculator simulation and review states.
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import type { AsyncValue } from "../lib/state/async-value.ts";
+import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import {
   BranchBooking,
   CalculationResultContentUiState,
@@ -17,7 +19,12 @@ import { AssetType } from "./enums/asset-type.ts";
 import { LicensePlateAlreadyExistException } from "./leads.ts";
 import { InternalProduct } from "./loan-application.ts";
 import { CompleteAddressSearchData } from "./master.ts";
-import { ApplicationVehicleModel, BrandListData, PriceAvailabilityItem } from "./vehicle.ts";
+import {
+  ApplicationVehicleModel,
+  type AssetPriceAvailability,
+  BrandListData,
+  PriceAvailabilityItem,
+} from "./vehicle.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
 
@@ -57,8 +64,8 @@ export const CollabCommonScreenUiState = defineRecord("CommonScreenUiState", {
   overlayUiState: t.enumOf(LoadingOverlayUiState),
   error: t.any().optional(),
   errorAction: t.fn<() => void>().optional(),
-  successMessage: t.event().optional(),
-  errorMessage: t.event().optional(),
+  successMessage: t.event<OneShotEvent<unknown>>().optional(),
+  errorMessage: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type CollabCommonScreenUiState = RecordOf<typeof CollabCommonScreenUiState>;
 
@@ -144,8 +151,8 @@ export type AgentLeadReservationModel = RecordOf<typeof AgentLeadReservationMode
 /** The collaboration form with its current step and the error sheets it may show. */
 export const CollaborativeFormScreenUiState = defineRecord("CollaborativeFormScreenUiState", {
   currentStep: t.int(),
-  detailUiState: t.value(),
-  branchUiState: t.value(),
+  detailUiState: t.value<AsyncValue<unknown>>(),
+  branchUiState: t.value<AsyncValue<unknown>>(),
   leadReservationModel: t.record(AgentLeadReservationModel).optional(),
   vehicleInfos: t.list(t.record(VehicleItem)),
   loanInfos: t.list(t.value()),
@@ -175,7 +182,7 @@ export type CustomerBottomSheetUiState = RecordOf<typeof CustomerBottomSheetUiSt
 
 /** The brand selection; `allList`, `popularList` and `otherList` stay empty. */
 export const BrandSelectionScreenUiState = defineRecord("BrandSelectionScreenUiState", {
-  brandUiState: t.value(),
+  brandUiState: t.value<AsyncValue<unknown>>(),
   conventBrandList: t.list(t.record(BrandListData)),
   conventPopularBrandList: t.list(t.record(BrandListData)),
   allList: t.list(t.value()),
@@ -189,29 +196,29 @@ export const BrandSelectionScreenUiState = defineRecord("BrandSelectionScreenUiS
 export type BrandSelectionScreenUiState = RecordOf<typeof BrandSelectionScreenUiState>;
 
 export const ModelSelectionScreenUiState = defineRecord("ModelSelectionScreenUiState", {
-  vehicleModelUiState: t.value(),
+  vehicleModelUiState: t.value<AsyncValue<unknown>>(),
 });
 export type ModelSelectionScreenUiState = RecordOf<typeof ModelSelectionScreenUiState>;
 
 export const VehicleTypePickerUiState = defineRecord("VehicleTypePickerUiState", {
-  vehicleVariantUiState: t.value(),
+  vehicleVariantUiState: t.value<AsyncValue<unknown>>(),
 });
 export type VehicleTypePickerUiState = RecordOf<typeof VehicleTypePickerUiState>;
 
 export const DomicilePickerUiState = defineRecord("DomicilePickerUiState", {
   searchKey: t.text(),
-  addresses: t.value(),
-  nextPageUiState: t.value(),
+  addresses: t.value<AsyncValue<readonly CompleteAddressSearchData[] | null>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
 });
 export type DomicilePickerUiState = RecordOf<typeof DomicilePickerUiState>;
 
 export const EntitySelectionUiState = defineRecord("EntitySelectionUiState", {
-  entityUiState: t.value(),
+  entityUiState: t.value<AsyncValue<unknown>>(),
 });
 export type EntitySelectionUiState = RecordOf<typeof EntitySelectionUiState>;
 
 export const InsuranceBottomSheetUiState = defineRecord("InsuranceBottomSheetUiState", {
-  insurancesUiState: t.value(),
+  insurancesUiState: t.value<AsyncValue<unknown>>(),
   selectedInsurance: t.enumOf(CoverageType).optional(),
 });
 export type InsuranceBottomSheetUiState = RecordOf<typeof InsuranceBottomSheetUiState>;
@@ -312,9 +319,9 @@ export const LeadsScreenUiState = defineRecord("LeadsScreenUiState", {
   licensePlateNumbers: t.list(t.value()),
   continueButtonEnabled: t.bool(),
   domicileAdress: t.record(CompleteAddressSearchData).optional(),
-  shouldContinueNextStep: t.event().optional(),
-  branchInfoUiState: t.value(),
-  branchUiState: t.value(),
+  shouldContinueNextStep: t.event<OneShotEvent<unknown>>().optional(),
+  branchInfoUiState: t.value<AsyncValue<unknown>>(),
+  branchUiState: t.value<AsyncValue<unknown>>(),
 });
 export type LeadsScreenUiState = RecordOf<typeof LeadsScreenUiState>;
 
@@ -323,7 +330,7 @@ export const InternalDupcheckScreenUiState = defineRecord("InternalDupcheckScree
   requestData: t.record(AgentLeadReservationModel).optional(),
   exceptionData: t.record(LicensePlateAlreadyExistException).optional(),
   tesselAgentId: t.text(),
-  onContinueSuccess: t.event().optional(),
+  onContinueSuccess: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type InternalDupcheckScreenUiState = RecordOf<typeof InternalDupcheckScreenUiState>;
 
@@ -339,9 +346,9 @@ export const CollateralScreenUiState = defineRecord("CollateralScreenUiState", {
   errorCustomerAge: t.value().optional(),
   errorMaritalStatus: t.value().optional(),
   selectedMaritalStatus: t.value().optional(),
-  cancelUpdateVehicleInfoState: t.value(),
+  cancelUpdateVehicleInfoState: t.value<AsyncValue<boolean>>(),
   subDistrictCode: t.text().optional(),
-  bpkbInfoContent: t.value(),
+  bpkbInfoContent: t.value<AsyncValue<string | null>>(),
 });
 export type CollateralScreenUiState = RecordOf<typeof CollateralScreenUiState>;
 
@@ -356,8 +363,8 @@ export type CollateralSelectorSelection = RecordOf<typeof CollateralSelectorSele
 
 /** The asset selection of a collateral. */
 export const CollateralSelectorScreenUiState = defineRecord("CollateralSelectorScreenUiState", {
-  assetPriceAvailability: t.value(),
-  branch: t.value(),
+  assetPriceAvailability: t.value<AsyncValue<AssetPriceAvailability>>(),
+  branch: t.value<AsyncValue<unknown>>(),
   selectedPriceAvailability: t.record(PriceAvailabilityItem).optional(),
   isRequestPriceSuccess: t.bool(),
   currentStep: t.enumOf(CollateralSelectorSteps),
@@ -372,7 +379,7 @@ export const CollateralSelectorScreenUiState = defineRecord("CollateralSelectorS
   collateralSelection: t.record(CollateralSelectorSelection),
   searchQuery: t.text(),
   isSearched: t.bool(),
-  searchUiState: t.value(),
+  searchUiState: t.value<AsyncValue<readonly unknown[]>>(),
 });
 export type CollateralSelectorScreenUiState = RecordOf<typeof CollateralSelectorScreenUiState>;
 
@@ -408,7 +415,7 @@ export const FundingVehicleModel = defineRecord("FundingVehicleModel", {
   tenure: t.int().optional(),
   isMaxLoan: t.bool(),
   loanAmount: t.real().optional(),
-  installments: t.value(),
+  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
   loanAmountError: t.enumOf(LoanAmountError).optional(),
   recommendedPackageApplied: t.bool(),
   hasDataCompleted: t.bool(),
@@ -424,9 +431,9 @@ export const FundingScreenUiState = defineRecord("FundingScreenUiState", {
   branchBookingInfo: t.record(BranchBooking).optional(),
   hasDataCompleted: t.bool(),
   over50Years: t.bool(),
-  subDistrictNotCovered: t.event().optional(),
-  emptyPackages: t.event().optional(),
-  productPricingNotFound: t.event().optional(),
+  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
+  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
+  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type FundingScreenUiState = RecordOf<typeof FundingScreenUiState>;
 
@@ -435,10 +442,10 @@ export type FundingScreenUiState = RecordOf<typeof FundingScreenUiState>;
 /** The calculator simulation's input. */
 export const CalculatorSimulationUiState = defineRecord("CalculatorSimulationUiState", {
   contentUiState: t.enumOf(ContentUiState),
-  assetType: t.value(),
-  profile: t.value(),
-  bpkbOwnerOptions: t.value(),
-  branch: t.value(),
+  assetType: t.value<AsyncValue<AssetType>>(),
+  profile: t.value<AsyncValue<unknown>>(),
+  bpkbOwnerOptions: t.value<AsyncValue<unknown>>(),
+  branch: t.value<AsyncValue<unknown>>(),
   errorAddress: t.value().optional(),
   isOver50Year: t.bool().optional(),
   errorCustomerAge: t.value().optional(),
@@ -461,11 +468,11 @@ export const CalculatorSimulationResultUiState = defineRecord("CalculatorSimulat
   loanAmount: t.real().optional(),
   loanAmountError: t.enumOf(LoanAmountError).optional(),
   isMaxLoan: t.bool(),
-  installments: t.value(),
+  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
   insurance: t.enumOf(CoverageType),
-  emptyPackages: t.event().optional(),
-  productPricingNotFound: t.event().optional(),
-  subDistrictNotCovered: t.event().optional(),
+  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
+  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
+  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type CalculatorSimulationResultUiState = RecordOf<typeof CalculatorSimulationResultUiState>;
 
@@ -514,16 +521,16 @@ export type ConfirmationVehicleUiModel = RecordOf<typeof ConfirmationVehicleUiMo
 
 /** The review before submission. */
 export const ConfirmationScreenUiState = defineRecord("ConfirmationScreenUiState", {
-  detailUiState: t.value(),
+  detailUiState: t.value<AsyncValue<unknown>>(),
   vehicleInfoCollapsibles: t.map(t.text(), t.bool()),
   showAgentInfoCollapsibles: t.map(t.text(), t.bool()),
-  vehicles: t.value(),
+  vehicles: t.value<AsyncValue<readonly ConfirmationVehicleUiModel[]>>(),
   consumentInfo: t.record(ConfirmationConsumentInfoUiModel).optional(),
   spouseInfo: t.record(ConfirmationSpouseInfoUiModel).optional(),
-  optionsMapState: t.value(),
-  showPhoneNumberSheet: t.event().optional(),
-  submissionSuccess: t.event().optional(),
-  error: t.event().optional(),
+  optionsMapState: t.value<AsyncValue<unknown>>(),
+  showPhoneNumberSheet: t.event<OneShotEvent<unknown>>().optional(),
+  submissionSuccess: t.event<OneShotEvent<unknown>>().optional(),
+  error: t.event<OneShotEvent<unknown>>().optional(),
   showSpouseInformation: t.bool(),
 });
 export type ConfirmationScreenUiState = RecordOf<typeof ConfirmationScreenUiState>;

@@ -2,6 +2,8 @@
 // submission flow, and the reserved-lead records with the exceptions by which a reservation
 // or change is refused.
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import type { AsyncValue } from "../lib/state/async-value.ts";
+import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { AgentConfins } from "./agent.ts";
 import {
   BranchBooking,
@@ -102,21 +104,21 @@ export type LeadsTrackerListData = RecordOf<typeof LeadsTrackerListData>;
 
 /** One leads list with its applied and edited filters, quick filters and sort. */
 export const LeadsListUiState = defineRecord("LeadsListUiState", {
-  leadsUiState: t.value(),
-  nextPageUiState: t.value(),
-  previewLeadsUiState: t.value(),
+  leadsUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  previewLeadsUiState: t.value<AsyncValue<unknown>>(),
   topFilters: t.list(t.value()),
   sort: t.enumOf(LeadSort),
   selectedFilter: t.record(LeadsListFilter),
   appliedFilter: t.record(LeadsListFilter),
   hasData: t.bool(),
-  profileUiState: t.value(),
+  profileUiState: t.value<AsyncValue<unknown>>(),
 });
 export type LeadsListUiState = RecordOf<typeof LeadsListUiState>;
 
 /** The agent picker of the leads filter. */
 export const SelectAgentUiState = defineRecord("SelectAgentUiState", {
-  agentList: t.value(),
+  agentList: t.value<AsyncValue<readonly SelectableLeadsAgent[]>>(),
   selectedAgentIds: t.set(t.text()),
   hasData: t.bool(),
 });
@@ -124,12 +126,12 @@ export type SelectAgentUiState = RecordOf<typeof SelectAgentUiState>;
 
 /** The lead detail, with the outcomes of its phone-number and share-link actions. */
 export const LeadsTrackerDetailUiState = defineRecord("LeadsTrackerDetailUiState", {
-  detailUiState: t.value(),
-  onUpdatePhoneSuccess: t.event().optional(),
-  onUpdatePhoneFailed: t.event().optional(),
-  onShareLinkSuccess: t.event().optional(),
-  onShareLinkFailed: t.event().optional(),
-  onValidatePhoneFailed: t.event().optional(),
+  detailUiState: t.value<AsyncValue<unknown>>(),
+  onUpdatePhoneSuccess: t.event<OneShotEvent<unknown>>().optional(),
+  onUpdatePhoneFailed: t.event<OneShotEvent<unknown>>().optional(),
+  onShareLinkSuccess: t.event<OneShotEvent<unknown>>().optional(),
+  onShareLinkFailed: t.event<OneShotEvent<unknown>>().optional(),
+  onValidatePhoneFailed: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type LeadsTrackerDetailUiState = RecordOf<typeof LeadsTrackerDetailUiState>;
 
@@ -305,14 +307,14 @@ export type LicensePlateAlreadyExistException = RecordOf<typeof LicensePlateAlre
 export const EditProspectControllerUiState = defineRecord("EditProspectControllerUiState", {
   contentUiState: t.enumOf(ReservedContentUiState),
   reservedDetail: t.record(GetQenApplicationReserved).optional(),
-  branch: t.value(),
+  branch: t.value<AsyncValue<unknown>>(),
   location: t.record(CompleteAddressSearchData).optional(),
   platVehicleError: t.list(t.text().optional()),
   platVehicles: t.list(t.text()),
   fullNameError: t.text().optional(),
   idNumberError: t.text().optional(),
   phoneNumberError: t.text().optional(),
-  success: t.event().optional(),
+  success: t.event<OneShotEvent<unknown>>().optional(),
   error: t.value().optional(),
   duplicateRejectedLeadException: t.value().optional(),
   cancelLeadException: t.value().optional(),
@@ -365,7 +367,7 @@ export const LoanInfoUiState = defineRecord("LoanInfoUiState", {
   loanAmount: t.real().optional(),
   loanAmountError: t.enumOf(LoanAmountError).optional(),
   isMaxLoan: t.bool(),
-  installments: t.value(),
+  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
   insurance: t.enumOf(CoverageType),
   hasDataCompleted: t.bool(),
 });
@@ -374,22 +376,22 @@ export type LoanInfoUiState = RecordOf<typeof LoanInfoUiState>;
 /** The leads submission flow with its current step. */
 export const LeadsSubmissionScreenUiState = defineRecord("LeadsSubmissionScreenUiState", {
   step: t.enumOf(LeadsSubmissionStep),
-  detailUiState: t.value(),
+  detailUiState: t.value<AsyncValue<unknown>>(),
   branchUiState: t.enumOf(BranchContentUiState),
   contentUiState: t.enumOf(LoanContentUiState),
   isAddressValid: t.bool(),
   customerInfo: t.record(CustomerInfoUiState),
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
-  submitLeadSuccess: t.event().optional(),
+  submitLeadSuccess: t.event<OneShotEvent<unknown>>().optional(),
   error: t.value().optional(),
 });
 export type LeadsSubmissionScreenUiState = RecordOf<typeof LeadsSubmissionScreenUiState>;
 
 /** The detail step: customer and vehicle information. */
 export const InfoDetailScreenUiState = defineRecord("InfoDetailScreenUiState", {
-  optionsMapState: t.value(),
-  variantsState: t.value(),
+  optionsMapState: t.value<AsyncValue<unknown>>(),
+  variantsState: t.value<AsyncValue<unknown>>(),
   customerInfo: t.record(CustomerInfoUiState),
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   hasAllDataCompleted: t.bool(),
@@ -405,15 +407,15 @@ export const LoanScreenUiState = defineRecord("LoanScreenUiState", {
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
   hasDataCompleted: t.bool(),
-  productPricingNotFound: t.event().optional(),
-  emptyPackages: t.event().optional(),
-  subDistrictNotCovered: t.event().optional(),
+  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
+  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
+  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type LoanScreenUiState = RecordOf<typeof LoanScreenUiState>;
 
 /** The domicile area picker. */
 export const DomicileAreaScreenUiState = defineRecord("DomicileAreaScreenUiState", {
-  addresses: t.value(),
-  nextPageUiState: t.value(),
+  addresses: t.value<AsyncValue<readonly CompleteAddressSearchData[] | null>>(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
 });
 export type DomicileAreaScreenUiState = RecordOf<typeof DomicileAreaScreenUiState>;

@@ -1,5 +1,7 @@
 // Performance figures of the Qen and of agents, and the performance screens' states.
 import { defineEnum, defineRecord, defineUnion, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
+import type { AsyncValue } from "../lib/state/async-value.ts";
+import type { AgentDetailHistory } from "./agent.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
 import { AssetType } from "./enums/asset-type.ts";
 
@@ -192,18 +194,18 @@ export type PeriodPerformanceOption = RecordOf<typeof PeriodPerformanceOption>;
 
 /** The agent detail screen: the agent's reserved leads, target and performance. */
 export const AgentPerformanceScreenUiState = defineRecord("AgentPerformanceScreenUiState", {
-  reservedListUiState: t.value(),
+  reservedListUiState: t.value<AsyncValue<unknown>>(),
   reservedBadgeCount: t.int(),
-  nextPageUiState: t.value(),
+  nextPageUiState: t.value<AsyncValue<unknown>>(),
   selectedPeriod: t.record(PeriodPerformanceOption),
-  target: t.value(),
-  performance: t.value(),
+  target: t.value<AsyncValue<AgentTargetSummary>>(),
+  performance: t.value<AsyncValue<AgentPerformance>>(),
 });
 export type AgentPerformanceScreenUiState = RecordOf<typeof AgentPerformanceScreenUiState>;
 
 /** The sheet with one agent's history. */
 export const AgentHistoryBottomSheetUiState = defineRecord("AgentHistoryBottomSheetUiState", {
-  uiState: t.value(),
+  uiState: t.value<AsyncValue<AgentDetailHistory>>(),
   agentMarketingId: t.text(),
 });
 export type AgentHistoryBottomSheetUiState = RecordOf<typeof AgentHistoryBottomSheetUiState>;
@@ -217,8 +219,8 @@ export type AgentPerformanceListFilter = RecordOf<typeof AgentPerformanceListFil
 
 /** The my-agents list with its draft and applied filters and quick filters. */
 export const AgentPerformanceListScreenUiState = defineRecord("AgentPerformanceListScreenUiState", {
-  agentsUiState: t.value(),
-  previewAgentsUiState: t.value(),
+  agentsUiState: t.value<AsyncValue<readonly AgentPerformanceCompleteResponse[]>>(),
+  previewAgentsUiState: t.value<AsyncValue<readonly AgentPerformanceCompleteResponse[]>>(),
   nameFilter: t.text(),
   selectedFilter: t.record(AgentPerformanceListFilter),
   appliedFilter: t.record(AgentPerformanceListFilter),
@@ -233,7 +235,7 @@ export type AgentPerformanceListScreenUiState = RecordOf<typeof AgentPerformance
 /** The Qen's performance history. */
 export const PerformanceHistoryUiState = defineRecord("PerformanceHistoryUiState", {
   assetType: t.enumOf(AssetType).optional(),
-  histories: t.value(),
+  histories: t.value<AsyncValue<readonly QenHistoricalPerformanceResponse[]>>(),
 });
 export type PerformanceHistoryUiState = RecordOf<typeof PerformanceHistoryUiState>;
 
@@ -247,12 +249,12 @@ export type PerformanceOnGoingDataState = RecordOf<typeof PerformanceOnGoingData
 
 /** The Qen's ongoing performance, loaded as one value. */
 export const PerformanceOnGoingUiState = defineRecord("PerformanceOnGoingUiState", {
-  data: t.value(),
+  data: t.value<AsyncValue<PerformanceOnGoingDataState>>(),
 });
 export type PerformanceOnGoingUiState = RecordOf<typeof PerformanceOnGoingUiState>;
 
 /** The agent level screen: the leveling bands. */
 export const AgentLevelUiState = defineRecord("AgentLevelUiState", {
-  levelingCriteria: t.value(),
+  levelingCriteria: t.value<AsyncValue<unknown>>(),
 });
 export type AgentLevelUiState = RecordOf<typeof AgentLevelUiState>;
