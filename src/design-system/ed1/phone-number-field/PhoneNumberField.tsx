@@ -1,0 +1,43 @@
+import { OrvaTextField, type TrailingMode } from "../text-field/OrvaTextField.tsx";
+import { PHONE_MASK_LENGTH, usePhoneMask } from "./use-phone-mask.ts";
+
+export interface PhoneNumberFieldProps {
+  /** The number as the owner holds it: national digits without "+62" and hyphens. */
+  readonly initialNumber?: string;
+  readonly hint?: string;
+  readonly errorText?: string | null;
+  readonly trailingMode?: TrailingMode;
+  /** The digits alone after every change ("" once the field is empty). */
+  readonly onChanged: (digits: string) => void;
+  readonly testId?: string;
+}
+
+/** "Nomor Telepon": a mobile number after "+62 ", shown in groups of 3, 4, 4 and 1 digits as it is typed. */
+export function PhoneNumberField({
+  initialNumber = "",
+  hint,
+  errorText,
+  trailingMode,
+  onChanged,
+  testId,
+}: PhoneNumberFieldProps) {
+  const mask = usePhoneMask(initialNumber);
+  return (
+    <OrvaTextField
+      testId={testId}
+      label="Nomor Telepon"
+      prefixText="+62 "
+      value={mask.initialMasked}
+      hint={hint}
+      errorText={errorText}
+      trailingMode={trailingMode}
+      keyboardType="number"
+      inputAction="done"
+      capitalisation="none"
+      maxLength={PHONE_MASK_LENGTH}
+      inputFilters={mask.inputFilters}
+      inputRef={mask.inputRef}
+      onChanged={(text) => onChanged(mask.digitsOf(text))}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { visibleRegionCentre } from "./map-centre.ts";
+import { displayName, nameInitials, toTitleCase } from "./names.ts";
+
+describe("nameInitials", () => {
+  it.each([
+    ["budi santoso", "BS"],
+    ["Ahmad Budi Santoso Wijaya", "AW"],
+    ["   ", ""],
+    ["Rina", "R"],
+    ["", ""],
+    ["  siti   nur  ", "SN"],
+  ])("%j → %j", (name, initials) => {
+    expect(nameInitials(name)).toBe(initials);
+  });
+});
+
+describe("toTitleCase and displayName", () => {
+  it("upper-cases first letters, lower-cases the rest and keeps the blanks", () => {
+    expect(toTitleCase("bUDI  santoso")).toBe("Budi  Santoso");
+    expect([displayName(""), displayName(null), displayName("ANI")]).toEqual(["-", "-", "Ani"]);
+  });
+});
+
+describe("visibleRegionCentre", () => {
+  it("is the mean of the two corners", () => {
+    const centre = visibleRegionCentre({
+      northEast: { latitude: -6.1, longitude: 106.9 },
+      southWest: { latitude: -6.3, longitude: 106.7 },
+    });
+    expect(centre.latitude).toBeCloseTo(-6.2, 10);
+    expect(centre.longitude).toBeCloseTo(106.8, 10);
+  });
+});
