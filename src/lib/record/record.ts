@@ -341,7 +341,7 @@ export function defineGenericRecord<F extends FieldsSpec>(
     family.add(cls);
     return cls;
   });
-  return Object.freeze({ genericName: name, of, is: family.has }) as unknown as GenericRecordDef<F>;
+  return genericDef(name, of, family.has) as unknown as GenericRecordDef<F>;
 }
 
 let nextUnionId = 1;
@@ -382,6 +382,7 @@ function buildUnion(
   union.variants = Object.freeze(classes);
   union.is = own.has;
   Object.defineProperty(union, TARGET, { value: target });
+  Object.defineProperty(union, Symbol.hasInstance, { value: own.has });
   return Object.freeze(union);
 }
 
@@ -411,5 +412,23 @@ export function defineUnion(
     const spec = withTypeArg(T, () => variants(T as unknown as Field<TypeArg>));
     return buildUnion(fullName, spec, options, family);
   });
-  return Object.freeze({ genericName: name, of, is: family.has });
+  return genericDef(name, of, family.has);
+}
+
+/**
+ * A generic declaration as callers hold it. It is a function (that refuses to be called) so
+ * that `x instanceof Paginated` works everywhere a constructor is expected.
+ */
+function genericDef(name: string, of: (arg: KindLike) => unknown, is: (x: unknown) => boolean): object {
+  const def = () => {
+    throw new TypeError(`${name} is generic: use ${name}.of(typeArgument)`);
+  };
+  Object.defineProperty(def, "name", { value: name });
+  Object.defineProperties(def, {
+    genericName: { value: name, enumerable: true },
+    of: { value: of, enumerable: true },
+    is: { value: is, enumerable: true },
+    [Symbol.hasInstance]: { value: is },
+  });
+  return Object.freeze(def);
 }

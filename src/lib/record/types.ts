@@ -172,7 +172,9 @@ export interface GenericRecordDef<F> {
   /** The record class for one type argument; the same class for the same argument. */
   of<A extends KindLike>(arg: A): RecordClass<SubstFields<F, ValueOf<A>>>;
   /** Whether `x` is a record of this generic type, whatever its type argument. */
-  is(x: unknown): boolean;
+  is(x: unknown): x is RecordInstance<SubstFields<F, unknown>>;
+  /** `x instanceof Paginated`: the same as `is`. */
+  [Symbol.hasInstance](x: unknown): x is RecordInstance<SubstFields<F, unknown>>;
 }
 
 /** The instance type of a generic record for the value type `T`. */
@@ -195,6 +197,8 @@ export type UnionDef<V> = {
     readonly variants: readonly RecordClass<FieldsSpec, UnionValue<V>>[];
     /** Whether `x` is a value of any variant. */
     is(x: unknown): x is UnionValue<V>;
+    /** `x instanceof UiText`: the same as `is`. */
+    [Symbol.hasInstance](x: unknown): x is UnionValue<V>;
   };
 
 export type SubstVariants<V, A> = { [K in keyof V]: SubstFields<V[K], A> };
@@ -202,7 +206,9 @@ export type SubstVariants<V, A> = { [K in keyof V]: SubstFields<V[K], A> };
 export interface GenericUnionDef<V> {
   readonly genericName: string;
   of<A extends KindLike>(arg: A): UnionDef<SubstVariants<V, ValueOf<A>>>;
-  is(x: unknown): boolean;
+  /** Whether `x` is a value of any variant, whatever the type argument. */
+  is(x: unknown): x is UnionValue<SubstVariants<V, unknown>>;
+  [Symbol.hasInstance](x: unknown): x is UnionValue<SubstVariants<V, unknown>>;
 }
 
 // ---- Enumerations --------------------------------------------------------------------------------

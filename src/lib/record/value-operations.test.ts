@@ -742,13 +742,17 @@ describe("generic records and unions", () => {
     expect(DropdownValue.of(t.text())).toBe(DropdownValue.of(t.named("String", t.text())));
     const page = ContentPage.of(Agent).create({ content: [], number: 0 });
     expect(ContentPage.is(page)).toBe(true);
+    expect(page).toBeInstanceOf(ContentPage);
     expect(ContentPage.is(agent("A"))).toBe(false);
+    expect(() => (ContentPage as unknown as () => void)()).toThrow(TypeError);
   });
 
   it("tells the variants of a union apart", () => {
     const option = PeriodPerformanceOption.month.create({ monthBefore: 2 });
     expect(PeriodPerformanceOption.is(option)).toBe(true);
+    expect(option instanceof PeriodPerformanceOption).toBe(true);
     expect(UiText.is(option)).toBe(false);
+    expect(DropdownValue.is(DropdownValue.of(t.int()).other.create({ value: 1 }))).toBe(true);
     expect(option.variant).toBe("month");
     expect(option).toBeInstanceOf(PeriodPerformanceOption.month);
     expect(option).not.toBeInstanceOf(PeriodPerformanceOption.last3Months);
