@@ -10,6 +10,7 @@ import {
   PackageBottomSheetUiState,
 } from "./collab-form.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
+import { AssetType, assetTypeForId } from "./enums/asset-type.ts";
 import { LeadsListFilter, LicensePlateAlreadyExistException, SelectableLeadsAgent } from "./leads.ts";
 import { ApplicationStatus, Bonus } from "./loan-application.ts";
 import { GeneralRead, GeneralReadResponse } from "./master.ts";
@@ -175,5 +176,17 @@ describe("collections", () => {
       /applications: \[\]\)$/,
     );
     expect(String(sample(InstallmentCalculation, { tenor: [] }))).toContain("tenor: [], ");
+  });
+});
+
+describe("asset types", () => {
+  it("finds the product line by the profile's product id", () => {
+    expect([1, 2, 3, 4].map((id) => assetTypeForId(id))).toEqual([
+      AssetType.car,
+      AssetType.motorcycle,
+      AssetType.pbf,
+      null,
+    ]);
+    expect(AssetType.fromWire("MOTOR")).toBe(AssetType.motorcycle);
   });
 });
