@@ -43,18 +43,28 @@ describe("error body", () => {
 });
 
 describe("client exceptions", () => {
-  it("print the status and payload, or their bare names", () => {
-    const Http = HttpStatusCodeException.of(ErrorResponse);
-    expect(String(Http.create({ statusCode: 500 }))).toBe("HttpStatusCodeException: 500 null");
-    expect(String(Http.create({ statusCode: 404, payload: ErrorResponse.create({ code: 4 }) }))).toBe(
-      "HttpStatusCodeException: 404 ErrorResponse(code: 4, message: null, details: null)",
+  it("print the status, or their bare names, and never the failing answer's body", () => {
+    expect(String(new HttpStatusCodeException(500))).toBe("HttpStatusCodeException: 500 null");
+    expect(String(new HttpStatusCodeException(404, ErrorResponse.create({ code: 4 })))).toBe(
+      "HttpStatusCodeException: 404 <redacted>",
     );
-    expect(String(ConnectionTimeoutException.create({}))).toBe("ConnectionTimeoutException");
-    expect(String(SessionExpiredException.create({}))).toBe("SessionExpiredException");
+    expect(String(new ConnectionTimeoutException())).toBe("ConnectionTimeoutException");
+    expect(String(new SessionExpiredException())).toBe("SessionExpiredException");
   });
 
-  it("are told apart by their kind", () => {
-    expect(ConnectionTimeoutException.create({}).equals(SessionExpiredException.create({}))).toBe(false);
-    expect(SessionExpiredException.create({}).equals(SessionExpiredException.create({}))).toBe(true);
+  it("are errors told apart by their kind, equal by their fields", () => {
+    expect(new SessionExpiredException()).toBeInstanceOf(Error);
+    expect(new ConnectionTimeoutException().equals(new SessionExpiredException())).toBe(false);
+    expect(new SessionExpiredException().equals(new SessionExpiredException())).toBe(true);
+    const body = () => ErrorResponse.create({ code: 4 });
+    expect(new HttpStatusCodeException(404, body()).equals(new HttpStatusCodeException(404, body()))).toBe(
+      true,
+    );
+    expect(new HttpStatusCodeException(404, body()).hashCode()).toBe(
+      new HttpStatusCodeException(404, body()).hashCode(),
+    );
+    expect(new HttpStatusCodeException(404, body()).equals(new HttpStatusCodeException(500, body()))).toBe(
+      false,
+    );
   });
 });

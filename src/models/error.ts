@@ -1,6 +1,6 @@
 // The error body of a refused request, and the exceptions by which a failed request reaches
 // state holders and screens.
-import { defineGenericRecord, defineRecord, type RecordOf, t, textOf } from "../lib/record/index.ts";
+import { defineRecord, type RecordOf, t, valueEquals, valueHash } from "../lib/record/index.ts";
 
 /** The trace of a failed request. */
 export const TraceErrorResponse = defineRecord("TraceErrorResponse", {
@@ -25,31 +25,77 @@ export const ErrorResponse = defineRecord("ErrorResponse", {
 });
 export type ErrorResponse = RecordOf<typeof ErrorResponse>;
 
-/**
- * The server answered with a failing HTTP status; the type argument is the kind of what the
- * failing answer carried. Prints as "HttpStatusCodeException: 500 " and the payload.
- */
-export const HttpStatusCodeException = defineGenericRecord(
-  "HttpStatusCodeException",
-  (T) => ({
-    statusCode: t.int(),
-    payload: T.optional(),
-  }),
-  { text: (e) => `HttpStatusCodeException: ${e.statusCode} ${textOf(e.payload)}` },
-);
+// The three exceptions are thrown, so they are errors (with a stack trace) rather than records.
+// Their text forms are fixed; a failing answer's body never shows in them (nor in a log or in
+// monitoring): a present payload prints as <redacted>. They compare by kind and fields.
+
+/** The server answered with a failing HTTP status; `payload` is the decoded answer body, if any. */
+export class HttpStatusCodeException<T = unknown> extends Error {
+  readonly statusCode: number;
+  readonly payload: T | null;
+
+  constructor(statusCode: number, payload: T | null = null) {
+    super(
+      `HttpStatusCodeException: ${statusCode} ${payload === null || payload === undefined ? "null" : "<redacted>"}`,
+    );
+    this.name = "HttpStatusCodeException";
+    this.statusCode = statusCode;
+    this.payload = payload ?? null;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HttpStatusCodeException &&
+      other.statusCode === this.statusCode &&
+      valueEquals(other.payload, this.payload)
+    );
+  }
+
+  hashCode(): number {
+    return (Math.imul(31, this.statusCode) + valueHash(this.payload)) | 0;
+  }
+}
 
 /** The connection timed out. */
-export const ConnectionTimeoutException = defineRecord(
-  "ConnectionTimeoutException",
-  {},
-  { text: () => "ConnectionTimeoutException" },
-);
-export type ConnectionTimeoutException = RecordOf<typeof ConnectionTimeoutException>;
+export class ConnectionTimeoutException extends Error {
+  constructor() {
+    super("ConnectionTimeoutException");
+    this.name = "ConnectionTimeoutException";
+  }
+
+  override toString(): string {
+    return "ConnectionTimeoutException";
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ConnectionTimeoutException;
+  }
+
+  hashCode(): number {
+    return 0x2c7e;
+  }
+}
 
 /** The user's session has ended; the request was not sent. */
-export const SessionExpiredException = defineRecord(
-  "SessionExpiredException",
-  {},
-  { text: () => "SessionExpiredException" },
-);
-export type SessionExpiredException = RecordOf<typeof SessionExpiredException>;
+export class SessionExpiredException extends Error {
+  constructor() {
+    super("SessionExpiredException");
+    this.name = "SessionExpiredException";
+  }
+
+  override toString(): string {
+    return "SessionExpiredException";
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SessionExpiredException;
+  }
+
+  hashCode(): number {
+    return 0x5e55;
+  }
+}

@@ -1,11 +1,4 @@
-import {
-  ConnectionTimeoutException,
-  ErrorDetailResponse,
-  ErrorResponse,
-  HttpStatusCodeException,
-  SessionExpiredException,
-  TraceErrorResponse,
-} from "../error.ts";
+import { ErrorDetailResponse, ErrorResponse, TraceErrorResponse } from "../error.ts";
 import type { ConformanceRow } from "../test-support/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
@@ -17,25 +10,4 @@ export const rows: readonly ConformanceRow[] = [
     deep: [],
   },
   { record: ErrorResponse, name: "ErrorResponse", fields: ["code", "message", "details"], deep: ["details"] },
-  {
-    record: ConnectionTimeoutException,
-    name: "ConnectionTimeoutException",
-    fields: [],
-    deep: [],
-    customText: true,
-  },
-  {
-    record: SessionExpiredException,
-    name: "SessionExpiredException",
-    fields: [],
-    deep: [],
-    customText: true,
-  },
-  {
-    record: HttpStatusCodeException.of(ErrorResponse),
-    name: "HttpStatusCodeException<ErrorResponse>",
-    fields: ["statusCode", "payload"],
-    deep: ["payload"],
-    customText: true,
-  },
 ];
