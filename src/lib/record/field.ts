@@ -450,7 +450,7 @@ function asReadError(error: unknown, ctx: ReadContext): RecordReadError {
   return new RecordReadError(ctx.record, ctx.field, reason, { cause: error });
 }
 
-/** The value of a lenient field whose JSON value is missing, null or mistyped. */
+/** The value of a lenient field whose JSON value is missing or null. */
 function kindDefault(s: Spec): unknown {
   switch (s.tag) {
     case "text":
@@ -528,13 +528,13 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
   if (mode === "lenient" && !s.hasDefault && !s.optional) {
     switch (s.tag) {
       case "text":
-        return (v) => (typeof v === "string" ? v : "");
+        return (v) => (typeof v === "string" ? v : v == null ? "" : fail(mismatchReason(v)));
       case "int":
-        return (v) => (typeof v === "number" ? Math.trunc(v) + 0 : 0);
+        return (v) => (typeof v === "number" ? Math.trunc(v) + 0 : v == null ? 0 : fail(mismatchReason(v)));
       case "real":
-        return (v) => (typeof v === "number" ? v : 0);
+        return (v) => (typeof v === "number" ? v : v == null ? 0 : fail(mismatchReason(v)));
       case "bool":
-        return (v) => (typeof v === "boolean" ? v : false);
+        return (v) => (typeof v === "boolean" ? v : v == null ? false : fail(mismatchReason(v)));
     }
   }
   if (mode !== "lenient") {
@@ -555,7 +555,10 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
   const base = baseReader(field, ctx);
   const onMissing: Reader =
     mode === "lenient" ? fallback : mode === "strict" ? (raw) => fail(missingReason(raw)) : () => null;
-  let onMismatch: Reader = mode === "lenient" ? fallback : (raw) => fail(mismatchReason(raw));
+  // A lenient field stands in its default for a missing value only; a value of the wrong JSON
+  // type fails the read. Enumerations are the exception: an unknown wire value takes the default.
+  let onMismatch: Reader =
+    mode === "lenient" && s.tag === "enum" ? fallback : (raw) => fail(mismatchReason(raw));
   if (s.tag === "enum") {
     const target = s.target as EnumTarget;
     const unknownAs = s.unknownAs;
