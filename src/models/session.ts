@@ -1,5 +1,5 @@
 // The signed-in user's session: the token endpoint's answer and the account's permissions.
-import { defineRecord, isPlainObject, ReadonlyMapView, type RecordOf, t } from "../lib/record/index.ts";
+import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 
 /**
  * The token endpoint's answer, after the first login and after each refresh. Every key must
@@ -18,17 +18,11 @@ export const TokenResponse = defineRecord("TokenResponse", {
 });
 export type TokenResponse = RecordOf<typeof TokenResponse>;
 
-function readRole(json: unknown): ReadonlyMap<string, unknown> {
-  if (json === undefined || json === null) return new ReadonlyMapView(new Map());
-  if (!isPlainObject(json)) throw new TypeError("expected an object of permissions");
-  return new ReadonlyMapView(new Map(Object.entries(json)));
-}
-
 /**
  * The permissions of the signed-in account, one entry per permission name. "role" holds a
  * JSON object or nothing (then the map is empty); anything else fails the read.
  */
 export const AssignedPermission = defineRecord("AssignedPermission", {
-  role: t.map(t.text(), t.any()).json("role").reader(readRole),
+  role: t.map(t.text(), t.any().optional()).lenient().json("role"),
 });
 export type AssignedPermission = RecordOf<typeof AssignedPermission>;
