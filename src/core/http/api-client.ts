@@ -50,10 +50,37 @@ export interface HttpVerbs {
   patch<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
   delete<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
   /** Fetches an address as bytes (a document, a brochure), with the long time-outs by default. */
-  download(
-    address: string,
-    options?: Pick<RequestOptions, "timeout" | "signal" | "headers">,
-  ): Promise<Uint8Array>;
+  download(address: string, options?: DownloadOptions): Promise<Uint8Array>;
+}
+
+export type DownloadOptions = Pick<RequestOptions, "timeout" | "signal" | "headers">;
+
+/** The verbs of a client written once over its `send`. */
+export abstract class VerbClient implements HttpVerbs {
+  abstract send<T>(method: HttpMethod, pathOrAddress: string, options: RequestOptions): Promise<T>;
+
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>("GET", path, options);
+  }
+  post<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>("POST", path, options);
+  }
+  put<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>("PUT", path, options);
+  }
+  patch<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>("PATCH", path, options);
+  }
+  delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.send<T>("DELETE", path, options);
+  }
+  download(address: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+    return this.send<Uint8Array>("GET", address, {
+      ...options,
+      timeout: options.timeout ?? { sendMs: LONG_TIMEOUT_MS, receiveMs: LONG_TIMEOUT_MS },
+      responseKind: "bytes",
+    });
+  }
 }
 
 export interface ApiClientOptions {
@@ -89,7 +116,7 @@ function isAbort(error: unknown): boolean {
  * `HttpStatusCodeException`, or the underlying connection failure (`NetworkConnectionError`).
  * An empty successful answer gives `null`.
  */
-export class ApiClient implements HttpVerbs {
+export class ApiClient extends VerbClient {
   readonly baseAddress: string;
   readonly origin: string;
   private readonly pins: readonly string[];
@@ -99,6 +126,7 @@ export class ApiClient implements HttpVerbs {
   private readonly defaultTimeoutMs: number;
 
   constructor(config: NetworkConfig, options: ApiClientOptions = {}) {
+    super();
     this.baseAddress = baseAddressOf(config);
     this.origin = new URL(this.baseAddress).origin;
     this.pins = config.certificatePins
@@ -115,32 +143,6 @@ export class ApiClient implements HttpVerbs {
     const url = new URL(pathOrAddress, `${this.baseAddress}/`);
     appendQuery(url, query);
     return url;
-  }
-
-  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("GET", path, options);
-  }
-  post<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("POST", path, options);
-  }
-  put<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("PUT", path, options);
-  }
-  patch<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("PATCH", path, options);
-  }
-  delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("DELETE", path, options);
-  }
-  download(
-    address: string,
-    options: Pick<RequestOptions, "timeout" | "signal" | "headers"> = {},
-  ): Promise<Uint8Array> {
-    return this.send<Uint8Array>("GET", address, {
-      ...options,
-      timeout: options.timeout ?? { sendMs: LONG_TIMEOUT_MS, receiveMs: LONG_TIMEOUT_MS },
-      responseKind: "bytes",
-    });
   }
 
   async send<T>(method: HttpMethod, pathOrAddress: string, options: RequestOptions): Promise<T> {

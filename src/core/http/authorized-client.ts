@@ -1,5 +1,5 @@
 import { HttpStatusCodeException, SessionExpiredException } from "../../models/error.ts";
-import type { ApiClient, HttpMethod, HttpVerbs, RequestOptions } from "./api-client.ts";
+import { type ApiClient, type HttpMethod, type RequestOptions, VerbClient } from "./api-client.ts";
 
 /** What the authorized client needs of the session. */
 export interface SessionGuard {
@@ -14,38 +14,15 @@ export interface SessionGuard {
  * The client every feature uses: it renews the session before each call, adds the bearer token
  * (only to the back end's own origin), and turns a 401 answer into an ended session.
  */
-export class AuthorizedApiClient implements HttpVerbs {
+export class AuthorizedApiClient extends VerbClient {
   constructor(
     readonly base: ApiClient,
     private readonly session: SessionGuard,
-  ) {}
-
-  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("GET", path, options);
-  }
-  post<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("POST", path, options);
-  }
-  put<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("PUT", path, options);
-  }
-  patch<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("PATCH", path, options);
-  }
-  delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.send<T>("DELETE", path, options);
-  }
-  download(
-    address: string,
-    options: Pick<RequestOptions, "timeout" | "signal" | "headers"> = {},
-  ): Promise<Uint8Array> {
-    return this.guarded(async () => {
-      const headers = await this.headersFor(address, options.headers);
-      return this.base.download(address, { ...options, headers });
-    });
+  ) {
+    super();
   }
 
-  private send<T>(method: HttpMethod, path: string, options: RequestOptions): Promise<T> {
+  send<T>(method: HttpMethod, path: string, options: RequestOptions): Promise<T> {
     return this.guarded(async () => {
       const headers = await this.headersFor(path, options.headers);
       return this.base.send<T>(method, path, { ...options, headers });
