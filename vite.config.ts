@@ -1,20 +1,31 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import pkg from "./package.json" with { type: "json" };
+import { readBuildInfo } from "./src/app/build-info.ts";
 
 // Every test process sees the phone's own zone and language.
 process.env.TZ = "Asia/Jakarta";
 process.env.LANG = "id_ID.UTF-8";
+
+// The version and build number of this build; a build number that is no whole number stops here.
+const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
 
 // `vite build --mode catalogue` builds only the development catalogue of the design system
 // (catalogue.html) into an existing output folder, beside the application; the production
 // build never contains it.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: {
+    __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
+    __QEN_BUILD_NUMBER__: String(buildInfo.buildNumber),
+  },
   build: {
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
-    ...(mode === "catalogue" ? { emptyOutDir: false, rollupOptions: { input: { catalogue: "catalogue.html" } } } : {}),
+    ...(mode === "catalogue"
+      ? { emptyOutDir: false, rollupOptions: { input: { catalogue: "catalogue.html" } } }
+      : {}),
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {

@@ -1,11 +1,8 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { StartScreen } from "./start-screen.tsx";
+import { installDesignTokens } from "../design-system/tokens/index.ts";
+import { startApplication } from "./start.tsx";
+import "./theme/app-theme.css";
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");
-createRoot(root).render(
-  <StrictMode>
-    <StartScreen />
-  </StrictMode>,
-);
+installDesignTokens();
+startApplication(root);

@@ -1,0 +1,29 @@
+import { StrictMode } from "react";
+import { type Navigator, NavigatorProvider, RouterView } from "../core/navigation/index.ts";
+import { OverlayHost } from "../core/overlay/index.ts";
+import { renderOrvaLoading } from "../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
+import { type Container, ContainerProvider } from "../lib/state/index.ts";
+import { ErrorScreen } from "./screens/ErrorScreen.tsx";
+import { AppShell } from "./version-gate/AppShell.tsx";
+
+export interface AppProps {
+  readonly container: Container;
+  readonly navigator: Navigator;
+  readonly openStorePage: () => void;
+}
+
+/** The root view: the pages of the navigator inside the shell that every page shares, and the overlay host above them. */
+export function App({ container, navigator, openStorePage }: AppProps) {
+  return (
+    <StrictMode>
+      <ContainerProvider container={container}>
+        <NavigatorProvider navigator={navigator}>
+          <AppShell openStorePage={openStorePage}>
+            <RouterView renderError={(error) => <ErrorScreen error={error} />} defaultTitle="Qen" />
+          </AppShell>
+          <OverlayHost renderLoading={renderOrvaLoading} />
+        </NavigatorProvider>
+      </ContainerProvider>
+    </StrictMode>
+  );
+}

@@ -1,0 +1,3 @@
+// Constants the build configuration writes into the code (see build-info.ts).
+declare const __QEN_APP_VERSION__: string;
+declare const __QEN_BUILD_NUMBER__: number;

@@ -1,0 +1,189 @@
+/**
+ * React bindings of the navigator: the provider, hooks for screens, and `RouterView`, which
+ * draws every page of the stack. Covered pages stay mounted (their state, timers and scroll
+ * positions live on) but are hidden and inert; only the top page can be seen and used.
+ */
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { BackGuard, Navigator, RouteState, StackEntry } from "./navigator.ts";
+import styles from "./RouterView.module.css";
+import type { RouteError } from "./route-table.ts";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator needs a NavigatorProvider above the view");
+  return navigator;
+}
+
+/** The stack entry of the page this view is part of. */
+export function usePageEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error("usePageEntry is only available inside a page of the RouterView");
+  return entry;
+}
+
+/** The route the page was opened with: its name, location, query parameters and extra. */
+export function useRoute(): RouteState {
+  return usePageEntry().route;
+}
+
+/** Whether this page is on top: the top page with no dialog or sheet over it. */
+export function useIsOnTop(): boolean {
+  const navigator = useNavigator();
+  const { id } = usePageEntry();
+  const isOnTop = () => navigator.isOnTop(id);
+  return useSyncExternalStore(navigator.subscribe, isOnTop, isOnTop);
+}
+
+/**
+ * Guards the page against the back button: while `guard` is given, a back press asks it and
+ * the page closes only when it answers true (it may ask the user first). `null` lifts it.
+ */
+export function useBackGuard(guard: BackGuard | null): void {
+  const navigator = useNavigator();
+  const { id } = usePageEntry();
+  const latest = useRef(guard);
+  latest.current = guard;
+  const active = guard !== null;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.addBackGuard(id, () => latest.current?.() ?? true);
+  }, [navigator, id, active]);
+}
+
+export interface RouterViewProps {
+  /** Draws the error page; the default one is plain. It must offer the way home. */
+  readonly renderError?: (error: RouteError) => ReactNode;
+  /** The document title while the top page has none of its own. */
+  readonly defaultTitle?: string;
+}
+
+export function RouterView({
+  renderError = defaultErrorPage,
+  defaultTitle = document.title,
+}: RouterViewProps) {
+  const navigator = useNavigator();
+  const { entries } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const firstKeys = useRef<Set<string> | null>(null);
+  if (firstKeys.current === null && entries.length > 0)
+    firstKeys.current = new Set(entries.map((e) => e.key));
+  const top = entries[entries.length - 1];
+  const title = top?.title ?? defaultTitle;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry) => (
+        <PageFrame
+          key={entry.key}
+          entry={entry}
+          covered={entry !== top}
+          animate={!firstKeys.current?.has(entry.key)}
+          renderError={renderError}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PageFrameProps {
+  readonly entry: StackEntry;
+  readonly covered: boolean;
+  readonly animate: boolean;
+  readonly renderError: (error: RouteError) => ReactNode;
+}
+
+const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError }: PageFrameProps) {
+  const frame = useRef<HTMLElement>(null);
+  const focusBeforeCover = useRef<HTMLElement | null>(null);
+  const content = useMemo(
+    () => (entry.render ? entry.render() : renderError(entry.error!)),
+    [entry, renderError],
+  );
+  const failed: RouteError = {
+    location: entry.route.location,
+    problem: { kind: "build-failed", route: entry.route.name },
+  };
+
+  // Focus comes back to where it was when the page is uncovered again.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    if (covered) {
+      const active = document.activeElement;
+      focusBeforeCover.current = active instanceof HTMLElement && el.contains(active) ? active : null;
+    } else if (focusBeforeCover.current?.isConnected) {
+      focusBeforeCover.current.focus({ preventScroll: true });
+      focusBeforeCover.current = null;
+    }
+  }, [covered]);
+
+  return (
+    <section
+      ref={frame}
+      className={styles.page}
+      hidden={covered}
+      inert={covered}
+      data-page={entry.route.name ?? entry.kind}
+      data-enter={animate ? "" : undefined}
+    >
+      <EntryContext.Provider value={entry}>
+        <PageErrorBoundary fallback={() => renderError(failed)}>{content}</PageErrorBoundary>
+      </EntryContext.Provider>
+    </section>
+  );
+});
+
+class PageErrorBoundary extends Component<
+  { fallback: () => ReactNode; children?: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback() : this.props.children;
+  }
+}
+
+function defaultErrorPage(error: RouteError): ReactNode {
+  return <DefaultErrorPage error={error} />;
+}
+
+function DefaultErrorPage({ error }: { error: RouteError }) {
+  const navigator = useNavigator();
+  return (
+    <main data-testid="route_error_page" data-problem={error.problem.kind}>
+      <h1>Halaman tidak dapat dibuka</h1>
+      <button type="button" data-testid="route_error_home" onClick={() => void navigator.goHome()}>
+        Kembali ke Beranda
+      </button>
+    </main>
+  );
+}
