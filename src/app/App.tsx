@@ -1,10 +1,12 @@
 import { StrictMode } from "react";
-import { type Navigator, NavigatorProvider, RouterView } from "../core/navigation/index.ts";
+import { type Navigator, NavigatorProvider, type RouteError, RouterView } from "../core/navigation/index.ts";
 import { OverlayHost } from "../core/overlay/index.ts";
 import { renderOrvaLoading } from "../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
 import { type Container, ContainerProvider } from "../lib/state/index.ts";
 import { ErrorScreen } from "./screens/ErrorScreen.tsx";
 import { AppShell } from "./version-gate/AppShell.tsx";
+
+const renderError = (error: RouteError) => <ErrorScreen error={error} />;
 
 export interface AppProps {
   readonly container: Container;
@@ -19,7 +21,7 @@ export function App({ container, navigator, openStorePage }: AppProps) {
       <ContainerProvider container={container}>
         <NavigatorProvider navigator={navigator}>
           <AppShell openStorePage={openStorePage}>
-            <RouterView renderError={(error) => <ErrorScreen error={error} />} defaultTitle="Qen" />
+            <RouterView renderError={renderError} defaultTitle="Qen" />
           </AppShell>
           <OverlayHost renderLoading={renderOrvaLoading} />
         </NavigatorProvider>

@@ -9,11 +9,13 @@ import {
   type ErrorInfo,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import type { BackGuard, Navigator, RouteState, StackEntry } from "./navigator.ts";
@@ -72,21 +74,25 @@ export function useBackGuard(guard: BackGuard | null): void {
 export interface RouterViewProps {
   /** Draws the error page; the default one is plain. It must offer the way home. */
   readonly renderError?: (error: RouteError) => ReactNode;
-  /** The document title while the top page has none of its own. */
+  /** The document title while the top page has none of its own; default the title the document started with. */
   readonly defaultTitle?: string;
+  /** Shown in a page whose screen is still being loaded (a lazily loaded feature). */
+  readonly pending?: ReactNode;
 }
 
 export function RouterView({
   renderError = defaultErrorPage,
-  defaultTitle = document.title,
+  defaultTitle,
+  pending = null,
 }: RouterViewProps) {
   const navigator = useNavigator();
+  const [initialTitle] = useState(() => document.title);
   const { entries } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const firstKeys = useRef<Set<string> | null>(null);
   if (firstKeys.current === null && entries.length > 0)
     firstKeys.current = new Set(entries.map((e) => e.key));
   const top = entries[entries.length - 1];
-  const title = top?.title ?? defaultTitle;
+  const title = top?.title ?? defaultTitle ?? initialTitle;
   useEffect(() => {
     document.title = title;
   }, [title]);
@@ -99,6 +105,7 @@ export function RouterView({
           covered={entry !== top}
           animate={!firstKeys.current?.has(entry.key)}
           renderError={renderError}
+          pending={pending}
         />
       ))}
     </div>
@@ -110,9 +117,10 @@ interface PageFrameProps {
   readonly covered: boolean;
   readonly animate: boolean;
   readonly renderError: (error: RouteError) => ReactNode;
+  readonly pending: ReactNode;
 }
 
-const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError }: PageFrameProps) {
+const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError, pending }: PageFrameProps) {
   const frame = useRef<HTMLElement>(null);
   const focusBeforeCover = useRef<HTMLElement | null>(null);
   const content = useMemo(
@@ -147,7 +155,9 @@ const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError
       data-enter={animate ? "" : undefined}
     >
       <EntryContext.Provider value={entry}>
-        <PageErrorBoundary fallback={() => renderError(failed)}>{content}</PageErrorBoundary>
+        <PageErrorBoundary fallback={() => renderError(failed)}>
+          <Suspense fallback={pending}>{content}</Suspense>
+        </PageErrorBoundary>
       </EntryContext.Provider>
     </section>
   );
