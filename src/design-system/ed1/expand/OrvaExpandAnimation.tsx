@@ -9,6 +9,8 @@ export interface OrvaExpandAnimationProps {
   /** Edition 1 eases in and out; edition 3 uses the standard ease. */
   readonly edition?: 1 | 3;
   readonly children?: ReactNode;
+  /** Horizontal only: open to the full available width rather than the child's own. */
+  readonly fill?: boolean;
   readonly testId?: string;
   readonly className?: string;
 }
@@ -23,6 +25,7 @@ export function OrvaExpandAnimation({
   axis = "vertical",
   edition = 1,
   children,
+  fill = false,
   testId,
   className,
 }: OrvaExpandAnimationProps) {
@@ -31,6 +34,7 @@ export function OrvaExpandAnimation({
     styles[axis],
     edition === 3 ? styles.ed3 : styles.ed1,
     expanded ? styles.open : "",
+    fill ? styles.fill : "",
     className,
   ]
     .filter(Boolean)

@@ -66,7 +66,7 @@ export function OrvaSectionHeader({
           {content}
         </div>
       )}
-      <OrvaExpandAnimation axis="horizontal" expanded={expandable && !expanded && dividerWhenCollapsed}>
+      <OrvaExpandAnimation axis="horizontal" expanded={expandable && !expanded && dividerWhenCollapsed} fill>
         <div className={styles.divider} data-testid="section_divider" />
       </OrvaExpandAnimation>
     </div>
