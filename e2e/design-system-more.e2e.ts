@@ -378,6 +378,17 @@ test.describe("masked phone field", () => {
     await page.keyboard.type("9");
     await expect(input).toHaveValue("192.345");
     expect(await input.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+
+    // the same inside the design system's text field (the phone field)
+    const phone = page.getByTestId("phone_demo").getByRole("textbox");
+    await phone.click();
+    await cdp.send("Input.imeSetComposition", { text: "8123", selectionStart: 4, selectionEnd: 4 });
+    await expect(phone).toHaveValue("8123");
+    await cdp.send("Input.insertText", { text: "8123" });
+    await expect(phone).toHaveValue("812-3");
+    await expect(page.getByTestId("phone_demo_digits")).toHaveText("Digit: 8123");
+    await page.keyboard.type("4");
+    await expect(phone).toHaveValue("812-34");
   });
 });
 
