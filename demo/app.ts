@@ -3,7 +3,10 @@ import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts"
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
+import { registerCollectorRoutes } from "./routes/collector.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
+import { registerProfileRoutes } from "./routes/profile.ts";
+import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -25,7 +28,7 @@ export interface DemoOptions {
  * stream, so every app (each test's included) starts from the same data and writes stay in
  * that app's memory.
  */
-const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes];
+const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes, registerProfileRoutes];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
@@ -47,5 +50,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   for (const register of ROUTES) register(app, { verifier, users });
+  registerRemoteConfigRoutes(app, { control: options.faults ?? false });
+  registerCollectorRoutes(app, { readBack: options.faults ?? false });
   return app;
 }

@@ -1,0 +1,2 @@
+export * from "./filter-chips.ts";
+export * from "./filter-store.ts";

@@ -1,0 +1,2 @@
+export * from "./read-remote-config.ts";
+export * from "./remote-config-service.ts";

@@ -1,0 +1,3 @@
+export * from "./failure-presentation.ts";
+export * from "./profile-completeness.ts";
+export * from "./screen-status.ts";

@@ -1,0 +1,190 @@
+/**
+ * The application-wide screen status: the one loading overlay, the last failure and the
+ * success and error messages that feature state holders report instead of drawing them. The
+ * collaboration form keeps a status of its own with a retry action. Both drive the overlay
+ * service's loading entry, which the overlay host draws above every page; the main status wins
+ * when both want to show.
+ */
+import { holderProvider, OneShotEvent, provider, StateHolder } from "../../lib/state/index.ts";
+import { CollabCommonScreenUiState } from "../../models/collab-form.ts";
+import { CommonScreenUiState, LoadingOverlayUiState, UiText } from "../../models/common.ts";
+import { type LoadingStatus, type OverlayService, overlay } from "../overlay/overlay-service.ts";
+
+export const FLASH_DURATION_MS = 1_000;
+
+/** A message for the user: a `UiText`, or a fixed text. */
+export type Message = UiText | string;
+
+function toUiText(message: Message): UiText {
+  return typeof message === "string" ? UiText.string.create({ value: message }) : message;
+}
+
+/** The text of a `UiText`: a fixed text unchanged, a localised one made in the active language. */
+export function resolveUiText(text: UiText | string): string {
+  if (typeof text === "string") return text;
+  return text.variant === "string" ? text.value : text.builder();
+}
+
+/** Joins the two statuses into the overlay service's one loading entry. */
+export class OverlayStatusMixer {
+  #main: LoadingOverlayUiState = LoadingOverlayUiState.hidden;
+  #collab: LoadingOverlayUiState = LoadingOverlayUiState.hidden;
+
+  constructor(private readonly service: Pick<OverlayService, "setLoadingStatus">) {}
+
+  set(source: "main" | "collab", status: LoadingOverlayUiState): void {
+    if (source === "main") this.#main = status;
+    else this.#collab = status;
+    const shown = this.#main !== LoadingOverlayUiState.hidden ? this.#main : this.#collab;
+    this.service.setLoadingStatus(shown.name as LoadingStatus);
+  }
+}
+
+/** Waits without a holder timer: a flash must end (its caller goes on) even when the holder goes. */
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The main application's screen status. Operations replace the state and keep the fields they
+ * do not name.
+ */
+export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
+  /** The flash now on show; any other change of the overlay ends its claim to hide it. */
+  #flash: object | null = null;
+  #runs = 0;
+  readonly #release: (() => void) | null;
+
+  constructor(mixer?: OverlayStatusMixer) {
+    super(CommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
+    if (mixer) {
+      this.addListener((state) => mixer.set("main", state.overlayUiState));
+      this.#release = () => mixer.set("main", LoadingOverlayUiState.hidden);
+    } else {
+      this.#release = null;
+    }
+  }
+
+  setOverlayLoading(loading: boolean): void {
+    this.#setOverlay(loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden);
+  }
+
+  /** Stores the failure for the screen's listener to present; without one the old stays. */
+  setOverlayError(error?: unknown): void {
+    if (error === undefined || error === null) return;
+    this.state = this.state.copyWith({ error });
+  }
+
+  /** Success look for one second, then hidden, unless something else took the overlay meanwhile. */
+  flashOverlaySuccess(): Promise<void> {
+    return this.#flashOverlay(LoadingOverlayUiState.success);
+  }
+
+  flashOverlayError(): Promise<void> {
+    return this.#flashOverlay(LoadingOverlayUiState.error);
+  }
+
+  postSuccessMessage(message: Message): void {
+    this.state = this.state.copyWith({ successMessage: new OneShotEvent(toUiText(message)) });
+  }
+
+  postErrorMessage(message: Message): void {
+    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(toUiText(message)) });
+  }
+
+  /**
+   * Shows the loading overlay while the work runs and hides it when the last such work ends,
+   * whatever became of it or of the screen that started it.
+   */
+  async runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
+    this.#runs++;
+    this.setOverlayLoading(true);
+    try {
+      return await work();
+    } finally {
+      this.#runs--;
+      if (this.#runs === 0) this.setOverlayLoading(false);
+    }
+  }
+
+  #setOverlay(status: LoadingOverlayUiState): void {
+    this.#flash = null;
+    this.state = this.state.copyWith({ overlayUiState: status });
+  }
+
+  async #flashOverlay(status: LoadingOverlayUiState): Promise<void> {
+    const flash = {};
+    this.#setOverlay(status);
+    this.#flash = flash;
+    await delay(FLASH_DURATION_MS);
+    if (!this.mounted || this.#flash !== flash) return;
+    this.#setOverlay(LoadingOverlayUiState.hidden);
+  }
+
+  protected override onDispose(): void {
+    this.#release?.();
+  }
+}
+
+/** The collaboration form's screen status: the failure comes with its retry action. */
+export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScreenUiState> {
+  readonly #release: (() => void) | null;
+
+  constructor(mixer?: OverlayStatusMixer) {
+    super(CollabCommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
+    if (mixer) {
+      this.addListener((state) => mixer.set("collab", state.overlayUiState));
+      this.#release = () => mixer.set("collab", LoadingOverlayUiState.hidden);
+    } else {
+      this.#release = null;
+    }
+  }
+
+  setLoading(loading: boolean): void {
+    this.state = this.state.copyWith({
+      overlayUiState: loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden,
+    });
+  }
+
+  /** The failure and the action that retries it, set together (either may be absent). */
+  setError(error: unknown, errorAction?: (() => void) | null): void {
+    this.state = this.state.copyWith({ error: error ?? null, errorAction: errorAction ?? null });
+  }
+
+  showErrorMessage(message: Message): void {
+    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(toUiText(message)) });
+  }
+
+  /** After the retry ran: no retry action and no success message any more; the rest stays. */
+  clearErrorAction(): void {
+    this.state = this.state.copyWith({ errorAction: null, successMessage: null });
+  }
+
+  protected override onDispose(): void {
+    this.#release?.();
+  }
+}
+
+/** The overlay the statuses drive; tests override it with a service of their own. */
+export const screenStatusOverlayProvider = provider<Pick<OverlayService, "setLoadingStatus">>(() => overlay, {
+  name: "screenStatusOverlay",
+  keepAlive: true,
+});
+
+export const overlayStatusMixerProvider = provider(
+  (ref) => new OverlayStatusMixer(ref.watch(screenStatusOverlayProvider)),
+  { name: "overlayStatusMixer", keepAlive: true },
+);
+
+/** The main application's screen status (`commonScreenStateProvider.holder` for its operations). */
+export const commonScreenStateProvider = holderProvider(
+  (ref) => new LoadingOverlayNotifier(ref.watch(overlayStatusMixerProvider)),
+  { name: "commonScreenState", keepAlive: true },
+);
+
+export const collabCommonScreenStateProvider = holderProvider(
+  (ref) => new CollabCommonScreenStateHolder(ref.watch(overlayStatusMixerProvider)),
+  { name: "collabCommonScreenState", keepAlive: true },
+);
+
+export { LoadingOverlayNotifier as CommonScreenStateHolder };

@@ -1,0 +1,228 @@
+/**
+ * The push/analytics platform of the web build. There is no push service behind it: analytics
+ * go to the collector in batches, and messaging gives a device token of its own and delivers
+ * the pushes it is handed (`deliver`, `open`), which is what a local stand-in of the push stream
+ * uses. The user id never leaves the device in clear: batches carry a one-way digest of it.
+ */
+import { CollectorSender } from "./collector-sender.ts";
+import {
+  type AnalyticsClient,
+  type AnalyticsParameters,
+  analyticsEventProblem,
+  type MessagingClient,
+  notInitialized,
+  type PushMessage,
+  type PushPermission,
+  type PushPlatform,
+  PushPlatformError,
+  type PushPlatformOptions,
+  userPropertyProblem,
+} from "./push-platform.ts";
+
+type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
+
+export interface DemoPushPlatformOptions {
+  /** The collector's address; or give `sender`. */
+  readonly collectorAddress?: string;
+  readonly sender?: CollectorSender;
+  readonly storage?: KeyValueStorage | null;
+  readonly window?: Window;
+  readonly now?: () => number;
+}
+
+export const DEMO_PUSH_TOKEN_KEY = "qen.demo-push-token";
+
+/** A one-way digest of the user id: analytics can count a user without learning who it is. */
+export async function pseudonymOf(id: string): Promise<string> {
+  const bytes = new TextEncoder().encode(`qen-analytics:${id}`);
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+  return [...digest.slice(0, 16)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+class DemoAnalyticsClient implements AnalyticsClient {
+  #chain: Promise<unknown> = Promise.resolve();
+  #userId: string | null = null;
+  readonly #properties: Record<string, string> = {};
+
+  constructor(
+    private readonly sender: () => CollectorSender,
+    private readonly now: () => number,
+  ) {}
+
+  /** Runs platform calls one after another, in the order they were started. */
+  #then(step: () => Promise<void> | void): Promise<void> {
+    const next = this.#chain.then(step);
+    this.#chain = next.catch(() => {});
+    return next;
+  }
+
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    return this.#then(() => {
+      const problem = analyticsEventProblem(name, parameters);
+      if (problem) throw new PushPlatformError("invalid-argument", problem);
+      this.sender().enqueue({
+        type: "event",
+        name,
+        parameters: { ...parameters },
+        userId: this.#userId,
+        userProperties: { ...this.#properties },
+        at: new Date(this.now()).toISOString(),
+      });
+    });
+  }
+
+  setUserId(id: string | null): Promise<void> {
+    return this.#then(async () => {
+      this.#userId = id === null || id === "" ? null : await pseudonymOf(id);
+    });
+  }
+
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return this.#then(() => {
+      const problem = userPropertyProblem(name, value);
+      if (problem) throw new PushPlatformError("invalid-argument", problem);
+      if (value === null) delete this.#properties[name];
+      else this.#properties[name] = value;
+    });
+  }
+}
+
+class DemoMessagingClient implements MessagingClient {
+  readonly #foreground = new Set<(message: PushMessage) => void>();
+  readonly #opened = new Set<(message: PushMessage) => void>();
+  readonly #tokens = new Set<(token: string) => void>();
+  #initial: PushMessage | null = null;
+  #token: string | null = null;
+  background: ((message: PushMessage) => Promise<void> | void) | null = null;
+
+  constructor(
+    private readonly storage: KeyValueStorage | null,
+    private readonly win: Window | undefined,
+  ) {}
+
+  async requestPermission(): Promise<PushPermission> {
+    const N = (this.win as { Notification?: typeof Notification } | undefined)?.Notification;
+    if (!N) return "denied";
+    if (N.permission !== "default") return N.permission;
+    return N.requestPermission();
+  }
+
+  async getToken(): Promise<string | null> {
+    this.#token ??= safely(() => this.storage?.getItem(DEMO_PUSH_TOKEN_KEY) ?? null) ?? this.#newToken();
+    return this.#token;
+  }
+
+  #newToken(): string {
+    const token = `demo-${crypto.randomUUID()}`;
+    safely(() => this.storage?.setItem(DEMO_PUSH_TOKEN_KEY, token));
+    return token;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.#foreground.add(listener);
+    return () => this.#foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.#opened.add(listener);
+    return () => this.#opened.delete(listener);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.#tokens.add(listener);
+    return () => this.#tokens.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.#initial;
+    this.#initial = null;
+    return message;
+  }
+
+  /** A push arrives: in front it goes to the foreground listeners, else to the background handler. */
+  async deliver(message: PushMessage): Promise<void> {
+    const inFront = this.win?.document?.visibilityState !== "hidden";
+    if (inFront) for (const listener of [...this.#foreground]) listener(message);
+    else await this.background?.(message);
+  }
+
+  /** The user tapped a push; before anyone listens it becomes the initial message. */
+  open(message: PushMessage): void {
+    if (this.#opened.size === 0) this.#initial = message;
+    for (const listener of [...this.#opened]) listener(message);
+  }
+
+  /** The device token changed. */
+  async refreshToken(): Promise<void> {
+    const token = this.#newToken();
+    this.#token = token;
+    for (const listener of [...this.#tokens]) listener(token);
+  }
+}
+
+export class DemoPushPlatform implements PushPlatform {
+  #options: PushPlatformOptions | null = null;
+  #analytics: DemoAnalyticsClient | null = null;
+  #sender: CollectorSender | null;
+  readonly #messaging: DemoMessagingClient;
+  readonly #settings: DemoPushPlatformOptions;
+
+  constructor(settings: DemoPushPlatformOptions) {
+    if (!settings.sender && !settings.collectorAddress) {
+      throw new Error("DemoPushPlatform needs a collector address or a sender");
+    }
+    this.#settings = settings;
+    this.#sender = settings.sender ?? null;
+    const win = settings.window ?? (typeof window === "undefined" ? undefined : window);
+    const storage =
+      settings.storage === undefined ? (safely(() => globalThis.localStorage) ?? null) : settings.storage;
+    this.#messaging = new DemoMessagingClient(storage, win);
+  }
+
+  get isInitialized(): boolean {
+    return this.#options !== null;
+  }
+
+  async initialize(options: PushPlatformOptions): Promise<void> {
+    if (!options.appId || !options.projectId) {
+      throw new PushPlatformError(
+        "invalid-argument",
+        "The platform options need an application and a project id",
+      );
+    }
+    this.#options = options;
+  }
+
+  analytics(): AnalyticsClient {
+    if (!this.#options) throw notInitialized();
+    this.#analytics ??= new DemoAnalyticsClient(() => this.#collector(), this.#settings.now ?? Date.now);
+    return this.#analytics;
+  }
+
+  messaging(): DemoMessagingClient {
+    if (!this.#options) throw notInitialized();
+    return this.#messaging;
+  }
+
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void> | void): void {
+    this.#messaging.background = handler;
+  }
+
+  #collector(): CollectorSender {
+    this.#sender ??= new CollectorSender({
+      address: this.#settings.collectorAddress as string,
+      source: "analytics",
+      context: () => ({ app: this.#options?.appId ?? "" }),
+      window: this.#settings.window ?? (typeof window === "undefined" ? undefined : window),
+    });
+    return this.#sender;
+  }
+}
+
+function safely<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}

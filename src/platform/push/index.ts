@@ -1,0 +1,4 @@
+export * from "./collector-sender.ts";
+export * from "./demo-push-platform.ts";
+export * from "./fake.ts";
+export * from "./push-platform.ts";

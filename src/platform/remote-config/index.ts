@@ -1,0 +1,3 @@
+export * from "./fake.ts";
+export * from "./remote-config-platform.ts";
+export * from "./web.ts";
