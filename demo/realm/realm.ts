@@ -48,7 +48,7 @@ export interface RealmOptions {
   readonly accessTtl: number;
   /** Refresh token lifetime, seconds; each refresh starts a new one. */
   readonly refreshTtl: number;
-  /** Redirect addresses allowed besides `<origin>/auth/callback`. */
+  /** Redirect addresses allowed besides `<origin>/auth/callback` and the application's `<origin>/`. */
   readonly redirectUris?: readonly string[];
 }
 
@@ -86,7 +86,9 @@ export function createRealm(options: RealmOptions): Realm {
   const { origin, users, accessTtl, refreshTtl } = options;
   const issuer = `${origin}${REALM_PATH}`;
   const keys = generateRealmKeys();
-  const redirectUris = [...new Set([`${origin}/auth/callback`, ...(options.redirectUris ?? [])])];
+  const redirectUris = [
+    ...new Set([`${origin}/auth/callback`, `${origin}/`, ...(options.redirectUris ?? [])]),
+  ];
   const allowedOrigins = new Set(redirectUris.map((uri) => new URL(uri).origin));
   const sessionTtl = Math.max(refreshTtl, 10 * 60 * 60);
 
