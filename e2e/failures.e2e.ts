@@ -1,0 +1,92 @@
+import { resolve } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+
+// The probe page is built here, beside the application in the folder the demo serves; the
+// application's own build never contains it.
+const PROBE_ENTRY = "src/shared/screen-status/probe/status-probe.html";
+const PROBE_URL = `/${PROBE_ENTRY}`;
+const PROBE_PATH = "/agency/v1/status-probe";
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  await build({
+    configFile: false,
+    root: process.cwd(),
+    logLevel: "warn",
+    plugins: [react()],
+    css: { modules: { localsConvention: "camelCaseOnly" } },
+    build: {
+      target: "es2022",
+      outDir: resolve(process.env.E2E_STATIC ?? "dist"),
+      emptyOutDir: false,
+      rollupOptions: { input: { statusProbe: resolve(PROBE_ENTRY) } },
+    },
+  });
+});
+
+test.afterEach(async ({ request, context }) => {
+  await context.setOffline(false);
+  await request.delete("/demo/faults");
+});
+
+async function openProbe(page: Page): Promise<void> {
+  await page.goto(PROBE_URL);
+  await expect(page.getByRole("heading", { name: "Status probe" })).toBeVisible();
+}
+
+test("a failing call shows the Error dialog, after the loading overlay went away", async ({
+  page,
+  request,
+}) => {
+  await request.post("/demo/faults", { data: { path: PROBE_PATH, kind: "error500" } });
+  await openProbe(page);
+  await page.getByTestId("probe_call").click();
+  const dialog = page.getByRole("dialog", { name: "Error" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("Maaf, sistem sedang mengalami gangguan. Silakan coba lagi.");
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  await dialog.getByRole("button", { name: "Dismiss" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // the failure reached monitoring's log, without the answer's body
+  await expect
+    .poll(
+      async () => {
+        const { batches } = await (await request.get("/demo/collector?source=monitoring")).json();
+        return JSON.stringify(batches);
+      },
+      { timeout: 15_000 },
+    )
+    .toContain("HttpStatusCodeException: 500 <redacted>");
+});
+
+test("a time-out shows its snack bar; the overlay shows while the call waits and is hidden after", async ({
+  page,
+  request,
+}) => {
+  await request.post("/demo/faults", { data: { path: PROBE_PATH, kind: "timeout", delayMs: 6_000 } });
+  await openProbe(page);
+  await page.getByTestId("probe_call").click();
+  await expect(page.getByTestId("loading_overlay")).toBeVisible();
+  const bar = page.getByTestId("failure_snack_bar");
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await expect(bar).toHaveText("Connection TimeoutOK");
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("a lost connection shows its snack bar with the wifi-error illustration", async ({ page, context }) => {
+  await openProbe(page);
+  await context.setOffline(true);
+  await page.getByTestId("probe_call").click();
+  const bar = page.getByTestId("failure_snack_bar");
+  await expect(bar).toHaveText("Tidak ada koneksi internetOK");
+  await expect(bar.locator("[data-icon^='wifi_error']")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await bar.getByRole("button", { name: "OK" }).click();
+  await expect(bar).toHaveCount(0);
+});
