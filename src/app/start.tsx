@@ -4,7 +4,22 @@
  * steps in brackets belong to their services; each has its marked place below.
  */
 import { createRoot } from "react-dom/client";
-import { AppConfig, appConfigProvider, PackageInfo } from "../core/config/index.ts";
+import { analyticsScreenViewSink, pushPlatformProvider } from "../core/analytics/index.ts";
+import {
+  AppConfig,
+  appConfigProvider,
+  keycloakConfigProvider,
+  networkConfigProvider,
+  PackageInfo,
+  placesConfigProvider,
+} from "../core/config/index.ts";
+import { appDatabaseProvider } from "../core/filter-store/index.ts";
+import {
+  logFailure,
+  monitoringProvider,
+  monitoringViewObserver,
+  startMonitoring,
+} from "../core/monitoring/index.ts";
 import {
   browserHistory,
   Navigator,
@@ -15,11 +30,16 @@ import {
   sessionGateProvider,
 } from "../core/navigation/index.ts";
 import { overlay } from "../core/overlay/index.ts";
+import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
+import { authorizedClientOverride } from "../core/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
+import { DemoPushPlatform } from "../platform/push/index.ts";
+import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { App } from "./App.tsx";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session/stub-session.ts";
+import { readSettings } from "./settings.ts";
 import { installTestHooks } from "./test-hooks.ts";
 import { remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store-page.ts";
@@ -27,11 +47,19 @@ import { openStorePage } from "./version-gate/store-page.ts";
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 
 export function startApplication(root: HTMLElement, win: Window = window): void {
-  // START-UP HOOK (monitoring): build the telemetry configuration once, start the monitoring
-  // service with error capture and tracked HTTP resources, and set the guard log sink.
+  const settings = readSettings(win.location.origin);
 
-  // START-UP HOOK (push and analytics platform): initialise it with its options and register
-  // the background message handler. The map renderer needs no start in the browser.
+  // Monitoring first, so that every later failure is reported: error capture, tracked HTTP
+  // resources, and the log of guarded runs.
+  const monitoring = startMonitoring({
+    settings: {
+      clientToken: settings.monitoring.clientToken,
+      applicationId: settings.monitoring.applicationId,
+      apiHost: settings.network.host,
+    },
+    collectorAddress: settings.monitoring.collector,
+    window: win,
+  });
 
   // The container observer list: none of our own yet.
   const observers: ContainerObserver[] = [];
@@ -44,20 +72,46 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     buildSignature: "",
     installerStore: null,
   });
+
+  // The push and analytics platform (the map renderer needs no start in the browser).
+  const push = new DemoPushPlatform({ collectorAddress: settings.monitoring.collector, window: win });
+  void push
+    .initialize({
+      apiKey: settings.places.apiKey,
+      appId: "",
+      messagingSenderId: "",
+      projectId: "",
+      storageBucket: "",
+      iosClientId: "",
+      iosBundleId: packageInfo.packageName,
+    })
+    .catch((error: unknown) => logFailure(error));
+
   const testRemote = installTestHooks(win, BUILD);
   const overrides: Override[] = [
-    appConfigProvider.overrideWithValue(AppConfig.create({ flag: true, packageInfo })),
-    // START-UP HOOK (configuration records): the login, network and place-service
-    // configurations, the authorized HTTP client and the secure-storage options.
-    // START-UP HOOK (local stores): pass the openings of the local database and the
-    // preference store; the splash waits for them.
-    ...sessionOverrides([]),
-    // START-UP HOOK (remote configuration): override `remoteVersionSourceProvider` with the
-    // remote configuration's stream, and start its fetch and activation.
+    appConfigProvider.overrideWithValue(
+      AppConfig.create({ flag: settings.nonRegisteredMaintain, packageInfo }),
+    ),
+    authorizedClientOverride,
+    keycloakConfigProvider.overrideWithValue(settings.keycloak),
+    networkConfigProvider.overrideWithValue(settings.network),
+    placesConfigProvider.overrideWithValue(settings.places),
+    monitoringProvider.overrideWithValue(monitoring),
+    pushPlatformProvider.overrideWithValue(push),
+    remoteConfigPlatformProvider.overrideWithValue(
+      new WebRemoteConfigPlatform({ address: settings.remoteConfigAddress, storage: win.localStorage }),
+    ),
+    // The browser tests' versions come first: the container takes the first matching override.
     ...(testRemote ? [remoteVersionSourceProvider.overrideWithValue(testRemote)] : []),
-    // START-UP HOOK (analytics): override `screenViewSinkProvider` with the analytics service.
+    remoteVersionSourceProvider.overrideWith((ref) => ref.watch(remoteConfigProvider.holder)),
+    analyticsScreenViewSink(),
   ];
+  const localStores: Promise<unknown>[] = [];
+  overrides.push(...sessionOverrides(localStores));
   const container = new Container({ overrides, observers });
+  // Fetch and activate the remote configuration; open the local database the splash waits for.
+  container.read(remoteConfigProvider.holder);
+  localStores.push(container.read(appDatabaseProvider.future));
 
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
@@ -75,7 +129,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
   const routeObservers: RouteObserver[] = [
     // START-UP HOOK (home feature): the application-level route observer comes first.
     screenViewObserver(() => container.read(screenViewSinkProvider)),
-    // START-UP HOOK (monitoring): the monitoring view observer comes last.
+    monitoringViewObserver(() => container.read(monitoringProvider)),
   ];
   const navigator = new Navigator({
     table: routes,

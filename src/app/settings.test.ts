@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { readSettings } from "./settings.ts";
+
+describe("deployment settings", () => {
+  it("default to the page's own origin and build the realm's address with the exact redirect", () => {
+    const settings = readSettings("http://127.0.0.1:4173", {});
+    expect(settings.network.toString()).toBe(
+      "NetworkConfig(scheme: http, host: 127.0.0.1, port: 4173, certificatePins: )",
+    );
+    expect(settings.redirectUri).toBe("http://127.0.0.1:4173/");
+    const realm = new URL(settings.keycloak.realmUrl);
+    expect(realm.pathname).toBe("/keycloak/realms/tessel/protocol/openid-connect/auth");
+    expect(realm.search).toBe(
+      "?client_id=agency-vantro-login&redirect_uri=http%3A%2F%2F127.0.0.1%3A4173%2F&response_mode=fragment&response_type=code&scope=openid",
+    );
+    expect(settings.keycloak.clientSecret).toBe("");
+  });
+
+  it("take another back-end origin with its default port, and keep the client secret out of the text form", () => {
+    const settings = readSettings("https://app.example.id", {
+      VITE_API_ORIGIN: "https://api.example.id",
+      VITE_CLIENT_SECRET: "s3cret",
+    });
+    expect(settings.network.port).toBe("443");
+    expect(settings.keycloak.realmUrl.startsWith("https://api.example.id/keycloak/")).toBe(true);
+    expect(String(settings.keycloak)).not.toContain("s3cret");
+  });
+});

@@ -1,0 +1,61 @@
+// The deployment settings of this build (see .env), resolved against the page's origin.
+import { KeycloakConfig, NetworkConfig, PlacesConfig, realmAuthorizationUrl } from "../core/config/index.ts";
+
+export interface AppSettings {
+  readonly apiOrigin: string;
+  readonly network: NetworkConfig;
+  readonly keycloak: KeycloakConfig;
+  readonly places: PlacesConfig;
+  /** The exact address the realm sends the user back to after sign-in. */
+  readonly redirectUri: string;
+  readonly monitoring: {
+    readonly clientToken: string;
+    readonly applicationId: string;
+    readonly collector: string;
+  };
+  readonly remoteConfigAddress: string;
+  readonly nonRegisteredMaintain: boolean;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const text = (env: Env, key: string, fallback = ""): string => {
+  const value = env[key];
+  return typeof value === "string" && value !== "" ? value : fallback;
+};
+
+export function readSettings(origin: string, env: Env = import.meta.env): AppSettings {
+  const apiOrigin = new URL(text(env, "VITE_API_ORIGIN", origin)).origin;
+  const api = new URL(apiOrigin);
+  const port = api.port || (api.protocol === "https:" ? "443" : "80");
+  const realm = text(env, "VITE_REALM", "tessel");
+  const clientId = text(env, "VITE_CLIENT_ID", "agency-vantro-login");
+  const redirectUri = `${origin}/`;
+  return {
+    apiOrigin,
+    network: NetworkConfig.create({
+      scheme: api.protocol.replace(":", ""),
+      host: api.hostname,
+      port,
+      certificatePins: text(env, "VITE_CERTIFICATE_PINS"),
+    }),
+    keycloak: KeycloakConfig.create({
+      clientSecret: text(env, "VITE_CLIENT_SECRET"),
+      clientId,
+      realm,
+      realmUrl: realmAuthorizationUrl(apiOrigin, realm, clientId, redirectUri),
+    }),
+    places: PlacesConfig.create({ apiKey: text(env, "VITE_PLACES_API_KEY") }),
+    redirectUri,
+    monitoring: {
+      clientToken: text(env, "VITE_MONITORING_CLIENT_TOKEN"),
+      applicationId: text(env, "VITE_MONITORING_APPLICATION_ID"),
+      collector: new URL(text(env, "VITE_MONITORING_COLLECTOR", "/monitoring"), origin).toString(),
+    },
+    remoteConfigAddress: new URL(
+      text(env, "VITE_REMOTE_CONFIG_ADDRESS", "/remote-config"),
+      origin,
+    ).toString(),
+    nonRegisteredMaintain: text(env, "VITE_NON_REGISTERED_MAINTAIN", "true") === "true",
+  };
+}
