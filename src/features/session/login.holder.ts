@@ -1,0 +1,138 @@
+// The login screen's holder: starts the sign-in at the realm, exchanges the code that comes
+// back, and lets the session in only when the account holds this application's role.
+import { keycloakConfigProvider } from "../../core/config/index.ts";
+import type { HttpVerbs } from "../../core/http/index.ts";
+import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import {
+  type AuthApi,
+  authApiProvider,
+  httpClientProvider,
+  type PendingLoginStore,
+  prepareLogin,
+  type TokenRepository,
+  tokenRepositoryProvider,
+} from "../../core/session/index.ts";
+import { holderProvider, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
+import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
+import type { AssignedPermission } from "../../models/session.ts";
+import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
+import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";
+
+/** Where the browser keeps the sign-in it started, and how it leaves for the realm. */
+export interface LoginRedirect {
+  readonly store: PendingLoginStore;
+  assign(address: string): void;
+}
+
+export const loginRedirectProvider = provider<LoginRedirect>(
+  () => ({ store: window.sessionStorage, assign: (address) => window.location.assign(address) }),
+  { name: "loginRedirect", keepAlive: true },
+);
+
+export interface LoginDependencies {
+  readonly authApi: Pick<AuthApi, "exchangeCode">;
+  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess">;
+  /** The authorized client: the role check runs with the new session's token. */
+  readonly http: HttpVerbs;
+  readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">;
+  readonly pending: PendingSignIn;
+  /** The realm's authorization address for this client. */
+  readonly realmUrl: string;
+  readonly redirect: LoginRedirect;
+}
+
+/**
+ * The realm always asks for the credentials, as the login page of a phone does after clearing
+ * its cookies: a user who left through "Login Dengan Akun Lain" can pick another account.
+ */
+export function loginAddress(realmUrl: string): string {
+  const url = new URL(realmUrl);
+  url.searchParams.set("prompt", "login");
+  return url.toString();
+}
+
+export class LoginHolder extends StateHolder<LoginScreenUiState> {
+  constructor(private readonly deps: LoginDependencies) {
+    super(LoginScreenUiState.create({}));
+  }
+
+  /** Exchanges the code that start-up took from the address, if there is one. */
+  start(): Promise<void> {
+    const code = this.deps.pending.take();
+    if (!code) return Promise.resolve();
+    return this.exchangeCode(code.code, code.codeVerifier);
+  }
+
+  /** The "Login" button: leaves for the realm's login form with a fresh state and PKCE pair. */
+  async signIn(): Promise<void> {
+    const address = await runCaptured(() =>
+      prepareLogin(loginAddress(this.deps.realmUrl), this.deps.redirect.store),
+    );
+    if (!this.mounted) return;
+    if (address.kind === "error") {
+      this.deps.status.setOverlayError(address.error);
+      return;
+    }
+    this.deps.redirect.assign(address.value as string);
+  }
+
+  /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
+  async exchangeCode(code: string, codeVerifier?: string): Promise<void> {
+    try {
+      const saved = await this.deps.status.runWithOverlay(() =>
+        runCaptured(async () => {
+          const answer = await this.deps.authApi.exchangeCode(code, codeVerifier);
+          await this.deps.tokens.beginSession(answer);
+        }),
+      );
+      if (!this.mounted) return;
+      if (saved.kind === "error") {
+        this.deps.status.setOverlayError(saved.error);
+        return;
+      }
+      await this.loadPermissions();
+    } finally {
+      this.deps.pending.finish();
+    }
+  }
+
+  /** The role check: success lets the session in; without the role the user has no access. */
+  async loadPermissions(): Promise<void> {
+    const checked = await this.deps.status.runWithOverlay(() =>
+      runCaptured(() => fetchAssignedPermission(this.deps.http)),
+    );
+    if (!this.mounted) return;
+    if (checked.kind === "error") {
+      this.deps.status.setOverlayError(checked.error);
+      return;
+    }
+    if (!hasQenAccess(checked.value as AssignedPermission)) {
+      this.#setStatus(LoginStatus.unauthorized);
+      return;
+    }
+    const granted = await runCaptured(() => this.deps.tokens.grantAccess());
+    if (granted.kind === "error") {
+      this.deps.status.setOverlayError(granted.error);
+      return;
+    }
+    this.#setStatus(LoginStatus.success);
+  }
+
+  #setStatus(status: LoginStatus): void {
+    this.state = LoginScreenUiState.create({ loginStatus: status });
+  }
+}
+
+export const loginHolder = holderProvider(
+  (ref) =>
+    new LoginHolder({
+      authApi: ref.watch(authApiProvider),
+      tokens: ref.watch(tokenRepositoryProvider),
+      http: ref.watch(httpClientProvider),
+      status: ref.watch(commonScreenStateProvider.holder),
+      pending: ref.watch(pendingSignInProvider),
+      realmUrl: ref.watch(keycloakConfigProvider).realmUrl,
+      redirect: ref.watch(loginRedirectProvider),
+    }),
+  { name: "login" },
+);

@@ -1,0 +1,51 @@
+import { useEffect, useRef } from "react";
+import { safeNextLocation, useNavigator } from "../../core/navigation/index.ts";
+import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import type { OneShotEvent } from "../../lib/state/index.ts";
+import { useContainer, useProvider } from "../../lib/state/index.ts";
+import { ProfileLoadingResult } from "../../models/profile.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { invalidateQenProfile } from "./profile.ts";
+import { profileLoadingHolder } from "./profile-loading.holder.ts";
+import productLogo from "./rivezi_devo.svg";
+import styles from "./session.module.css";
+
+export interface ProfileLoadingScreenProps {
+  /** Where the user was going; only a path of this application is followed, else home. */
+  readonly next: string;
+}
+
+/** The product logo while the profile loads; on a failure "Coba Lagi"; then on to `next`. */
+export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const state = useProvider(profileLoadingHolder);
+  const handled = useRef<OneShotEvent<ProfileLoadingResult> | null>(null);
+
+  const result = state.result;
+  useEffect(() => {
+    if (!result || handled.current === result) return;
+    handled.current = result;
+    if (result.value === ProfileLoadingResult.unauthorized) {
+      void navigator.goNamed("unauthorized");
+      return;
+    }
+    const table = navigator.table;
+    const ownPath = table.pathOf("profile-loading");
+    const target = safeNextLocation(next, (path) => path !== ownPath && table.routeAt(path) !== undefined);
+    void navigator.go(target ?? navigator.homeLocation);
+  }, [result, next, navigator]);
+
+  return (
+    <main className={styles.framed} data-testid="profile_loading_screen">
+      <img src={productLogo} alt="Vantro" className={styles.logo} />
+      <div className={styles.over}>
+        {state.uiState.kind === "error" ? (
+          <FetchErrorView onRetry={() => invalidateQenProfile(container)} />
+        ) : (
+          <OrvaProgressIndicator />
+        )}
+      </div>
+    </main>
+  );
+}

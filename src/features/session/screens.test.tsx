@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  defineRoute,
+  Navigator,
+  NavigatorProvider,
+  q,
+  RouterView,
+  RouteTable,
+} from "../../core/navigation/index.ts";
+import { OverlayService } from "../../core/overlay/index.ts";
+import { tokenRepositoryProvider } from "../../core/session/index.ts";
+import { jsonResponse } from "../../core/testing/fake-fetch.ts";
+import { ContainerProvider } from "../../lib/state/index.ts";
+import { LoginScreen } from "./login.screen.tsx";
+import { NoAccessScreen } from "./no-access.screen.tsx";
+import { ASSIGNED_PERMISSION_PATH } from "./permission.api.ts";
+import { QEN_PROFILE_PATH } from "./profile.api.ts";
+import { ProfileLoadingScreen } from "./profile-loading.screen.tsx";
+import {
+  type Answer,
+  LOGOUT_PATH,
+  profileJson,
+  sessionFixture,
+  signedInEntries,
+  TOKEN_PATH,
+  tokenJson,
+} from "./session-fixture.ts";
+import { pendingSignInProvider } from "./sign-in-callback.ts";
+
+const table = new RouteTable([
+  defineRoute({ name: "login", path: "/login", build: () => <LoginScreen /> }),
+  defineRoute({ name: "unauthorized", path: "/unauthorized", build: () => <NoAccessScreen /> }),
+  defineRoute({
+    name: "profile-loading",
+    path: "/profile-loading",
+    query: { next: q.text({ required: true }) },
+    build: ({ query }) => <ProfileLoadingScreen next={query.next} />,
+  }),
+  defineRoute({ name: "home", path: "/home", build: () => <p>Beranda</p> }),
+  defineRoute({ name: "agents", path: "/agents", build: () => <p>Agen</p> }),
+]);
+
+async function show(
+  location: string,
+  options: { stored?: Record<string, string>; answers?: Record<string, Answer> },
+) {
+  const fixture = sessionFixture(options);
+  const navigator = new Navigator({
+    table,
+    overlay: new OverlayService(),
+    homeLocation: "/home",
+    onError: () => {},
+  });
+  render(
+    <ContainerProvider container={fixture.container}>
+      <NavigatorProvider navigator={navigator}>
+        <RouterView />
+      </NavigatorProvider>
+    </ContainerProvider>,
+  );
+  const started = () => act(() => navigator.start(location));
+  return { ...fixture, navigator, started };
+}
+
+const locationOf = (navigator: Navigator) => navigator.top?.route.location;
+
+afterEach(cleanup);
+
+describe("login screen", () => {
+  it("welcomes the user and leaves for the realm on Login", async () => {
+    const { started, redirect } = await show("/login", {});
+    await started();
+    for (const text of ["Selamat Datang di", "Vantro", "Silakan login ke akun Anda"]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(redirect.assigned).toHaveLength(1));
+  });
+
+  it("completes a sign-in that came back through the address and goes home", async () => {
+    const { container, navigator, started, redirect } = await show("/login", {
+      answers: {
+        [TOKEN_PATH]: jsonResponse(tokenJson(1)),
+        [ASSIGNED_PERMISSION_PATH]: jsonResponse({ role: { "agency.vantro.qen": [] } }),
+      },
+    });
+    container.read(pendingSignInProvider).hold({ code: "c", codeVerifier: "v" });
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
+    expect(redirect.assigned).toEqual([]);
+  });
+
+  it("sends an account without the role to no access, whose button leads back to login", async () => {
+    const { container, navigator, started } = await show("/login", {
+      answers: {
+        [TOKEN_PATH]: jsonResponse(tokenJson(1)),
+        [ASSIGNED_PERMISSION_PATH]: jsonResponse({ role: {} }),
+        [LOGOUT_PATH]: new Response(null, { status: 204 }),
+      },
+    });
+    container.read(pendingSignInProvider).hold({ code: "c", codeVerifier: "v" });
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/unauthorized"));
+    fireEvent.click(screen.getByRole("button", { name: "Login Dengan Akun Lain" }));
+    await waitFor(() => expect(locationOf(navigator)).toBe("/login"));
+  });
+});
+
+describe("no-access screen", () => {
+  it("signs out once on opening, even when the realm is out of reach, and stays until the button", async () => {
+    const { store, navigator, started, callsTo } = await show("/unauthorized", {
+      stored: signedInEntries(),
+      answers: { [LOGOUT_PATH]: new TypeError("offline") },
+    });
+    await started();
+    expect(screen.getByText("Akun Tidak Memiliki Akses")).toBeTruthy();
+    expect(screen.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.")).toBeTruthy();
+    await waitFor(() => expect(store.entries.get("atk")).toBe(""));
+    expect(callsTo(LOGOUT_PATH)).toHaveLength(1);
+    expect(new URLSearchParams(callsTo(LOGOUT_PATH)[0]?.body ?? "").get("refresh_token")).toBe("refresh-1");
+    expect(locationOf(navigator)).toBe("/unauthorized");
+  });
+});
+
+describe("profile-loading screen", () => {
+  it("offers a retry after a failed load, then continues to where the user was going", async () => {
+    const { navigator, started, answers } = await show("/profile-loading?next=%2Fagents", {
+      stored: signedInEntries(),
+      answers: { [QEN_PROFILE_PATH]: jsonResponse({ message: "down" }, 500) },
+    });
+    await started();
+    await screen.findByText("Gagal mengambil data");
+    expect(
+      screen.getByText("Terjadi kegagalan saat mengambil data dari sistem. Harap coba lagi."),
+    ).toBeTruthy();
+    answers.set(QEN_PROFILE_PATH, jsonResponse(profileJson("1")));
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    await waitFor(() => expect(locationOf(navigator)).toBe("/agents"));
+  });
+
+  it.each([
+    ["another origin", "//evil.example.com/home"],
+    ["an address with a scheme", "https://evil.example.com/"],
+    ["a path the application does not have", "/nowhere"],
+  ])("goes home instead of %s", async (_case, next) => {
+    const { navigator, started } = await show(`/profile-loading?next=${encodeURIComponent(next)}`, {
+      stored: signedInEntries(),
+      answers: { [QEN_PROFILE_PATH]: jsonResponse(profileJson("2")) },
+    });
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
+  });
+
+  it("sends an unknown product to no access", async () => {
+    const { navigator, started, container } = await show("/profile-loading?next=%2Fhome", {
+      stored: signedInEntries(),
+      answers: {
+        [QEN_PROFILE_PATH]: jsonResponse(profileJson("9")),
+        [LOGOUT_PATH]: new Response(null, { status: 204 }),
+      },
+    });
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/unauthorized"));
+    await waitFor(async () => expect(await container.read(tokenRepositoryProvider).isSignedIn()).toBe(false));
+  });
+});
