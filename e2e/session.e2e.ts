@@ -1,0 +1,133 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
+
+// The demo sign-in of the README.
+const PASSWORD = "qen12345";
+const TOKEN_PATH = "/keycloak/realms/tessel/protocol/openid-connect/token";
+
+/** Records every page that comes on top, from the very first frame of each document. */
+async function recordPages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
+    new MutationObserver(() => {
+      const top = document.querySelector<HTMLElement>("section[data-page]:not([hidden])")?.dataset.page;
+      if (top && seen[seen.length - 1] !== top) seen.push(top);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["hidden"] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __pagesSeen: string[] }).__pagesSeen);
+}
+
+/** From the login screen through the realm's form, as a new user would. */
+async function signIn(page: Page, username: string) {
+  await expect(page.getByText("Selamat Datang di")).toBeVisible();
+  await expect(page.getByText("Silakan login ke akun Anda")).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByLabel("Nama pengguna").fill(username);
+  await page.getByLabel("Kata sandi").fill(PASSWORD);
+  await page.getByRole("button", { name: "Masuk" }).click();
+}
+
+async function expectHome(page: Page) {
+  await expect(page.getByTestId("home_shell")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Neither web storage of the page holds a token (they live encrypted in IndexedDB). */
+async function expectNoTokenInWebStorage(page: Page) {
+  const stored = await page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k) ?? ""}`)),
+  );
+  for (const entry of stored) expect(entry).not.toMatch(/eyJ[\w-]+\.[\w-]+/);
+}
+
+test("a new user signs in with the demo account, passes profile loading and reaches home", async ({
+  page,
+}) => {
+  const pagesSeen = await recordPages(page);
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  // The answer of the realm is gone from the address and from the history entry.
+  expect(page.url()).not.toContain("code=");
+  const pages = await pagesSeen();
+  expect(pages.slice(pages.indexOf("login"))).toEqual(["login", "profile-loading", "home"]);
+  await expectNoTokenInWebStorage(page);
+});
+
+test("reloading keeps a valid session, at the page the user was on", async ({ page }) => {
+  await page.goto("/");
+  await signIn(page, "qen.motor");
+  await expectHome(page);
+  const pagesSeen = await recordPages(page);
+  await page.reload();
+  await expectHome(page);
+  expect(await pagesSeen()).not.toContain("login");
+});
+
+test("an account without the role sees no access, and signing in again asks for credentials", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page, "qen.norole");
+  await expect(page.getByText("Akun Tidak Memiliki Akses")).toBeVisible();
+  await expect(page.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.")).toBeVisible();
+  await expect(page).toHaveURL(/\/unauthorized$/);
+
+  // Neither a reload nor a typed address gets past the missing role.
+  await page.goto("/home");
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Login Dengan Akun Lain" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Login Dengan Akun Lain" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page.getByLabel("Nama pengguna")).toBeVisible();
+  await page.getByLabel("Nama pengguna").fill("qen.demo");
+  await page.getByLabel("Kata sandi").fill(PASSWORD);
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await expectHome(page);
+});
+
+test("a user with an unknown product sees no access after the profile loads", async ({ page }) => {
+  await page.goto("/");
+  await signIn(page, "qen.unknown");
+  await expect(page.getByText("Akun Tidak Memiliki Akses")).toBeVisible();
+});
+
+test.describe("a session whose refresh the realm refuses", () => {
+  // A demo back end of its own: access tokens that need renewing a few seconds after sign-in,
+  // and a fault switch no other test shares.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+    });
+  });
+  test.afterAll(() => server.close());
+
+  test("returns to sign in", async ({ page, request }) => {
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    const refused = await request.post(`${server.origin}/demo/faults`, {
+      data: { path: TOKEN_PATH, method: "POST", kind: "unauthorized401", count: 5 },
+    });
+    expect(refused.status()).toBe(201);
+    // Within 45 seconds of its end the access token is renewed before the next call.
+    await page.waitForTimeout(6_000);
+    await page.reload();
+    await expect(page.getByText("Selamat Datang di")).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const { faults } = await (await request.get(`${server.origin}/demo/faults`)).json();
+    expect(faults[0]?.remaining ?? 0).toBeLessThan(5);
+    // The ended session stays ended: a typed address goes back to sign in as well.
+    await page.goto(`${server.origin}/home`);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
