@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/session.ts";
 
 interface Hooks {
   readonly buildNumber: number;
@@ -6,8 +7,7 @@ interface Hooks {
 }
 
 async function openHome(page: Page) {
-  await page.goto("/");
-  await expect(page.getByTestId("home_shell")).toBeVisible();
+  await openSignedIn(page);
 }
 
 const heading = (page: Page, name: string) =>
@@ -25,6 +25,7 @@ async function emitVersions(page: Page, above: { soft: number; force: number }) 
 }
 
 test("the browser's back button follows the route stack", async ({ page }) => {
+  await openSignedIn(page);
   // A start at a deep location (a reload) builds the stack of its parents, after the splash.
   await page.goto(
     "/home/leads-tracker/leads-tracker-detail?tab=prospect&tesselAgentId=1&applicationGroupId=2&applicationId=3",
@@ -82,6 +83,7 @@ for (const [what, location] of [
   ["a missing extra", "/collab-form-select-asset"],
 ] as const) {
   test(`the error page for ${what} leads home`, async ({ page }) => {
+    await openSignedIn(page);
     await page.goto(location);
     await expect(page.getByTestId("route_error_page")).toBeVisible();
     await page.getByRole("button", { name: "Kembali ke Beranda" }).click();

@@ -1,37 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expectHome, DEMO_PASSWORD as PASSWORD, recordPages, signIn } from "./support/session.ts";
 
-// The demo sign-in of the README.
-const PASSWORD = "qen12345";
 const TOKEN_PATH = "/keycloak/realms/tessel/protocol/openid-connect/token";
-
-/** Records every page that comes on top, from the very first frame of each document. */
-async function recordPages(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
-    new MutationObserver(() => {
-      const top = document.querySelector<HTMLElement>("section[data-page]:not([hidden])")?.dataset.page;
-      if (top && seen[seen.length - 1] !== top) seen.push(top);
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["hidden"] });
-  });
-  return () => page.evaluate(() => (window as unknown as { __pagesSeen: string[] }).__pagesSeen);
-}
-
-/** From the login screen through the realm's form, as a new user would. */
-async function signIn(page: Page, username: string) {
-  await expect(page.getByText("Selamat Datang di")).toBeVisible();
-  await expect(page.getByText("Silakan login ke akun Anda")).toBeVisible();
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByLabel("Nama pengguna").fill(username);
-  await page.getByLabel("Kata sandi").fill(PASSWORD);
-  await page.getByRole("button", { name: "Masuk" }).click();
-}
-
-async function expectHome(page: Page) {
-  await expect(page.getByTestId("home_shell")).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** Neither web storage of the page holds a token (they live encrypted in IndexedDB). */
 async function expectNoTokenInWebStorage(page: Page) {

@@ -10,6 +10,7 @@ import {
   RouteTable,
   useNavigator,
 } from "../core/navigation/index.ts";
+import { LoginScreen, NoAccessScreen, ProfileLoadingScreen } from "../features/session/index.ts";
 import { MaintainScreenType } from "../models/maintain.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { MainPage } from "./home-shell/MainPage.tsx";
@@ -54,13 +55,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
   const leadsTab = ["reserved", "prospect", "result"] as const;
   return new RouteTable([
     defineRoute({ name: "splash", path: "/splash", build: () => <AfterSplash afterSplash={afterSplash} /> }),
-    defineRoute({ name: "login", path: "/login", title: "Login", build: placeholder("Login") }),
-    defineRoute({ name: "unauthorized", path: "/unauthorized", build: placeholder("Tidak Ada Akses") }),
+    defineRoute({ name: "login", path: "/login", title: "Login", build: () => <LoginScreen /> }),
+    defineRoute({ name: "unauthorized", path: "/unauthorized", build: () => <NoAccessScreen /> }),
     defineRoute({
       name: "profile-loading",
       path: "/profile-loading",
       query: { next: q.text({ required: true }) },
-      build: placeholder("Memuat Profil"),
+      build: ({ query }) => <ProfileLoadingScreen next={query.next} />,
     }),
     shellRoute("home", [
       defineRoute({

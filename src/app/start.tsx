@@ -32,13 +32,14 @@ import {
 import { overlay } from "../core/overlay/index.ts";
 import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
 import { authorizedClientOverride } from "../core/session/index.ts";
+import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { App } from "./App.tsx";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
-import { sessionOverrides } from "./session/stub-session.ts";
+import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
 import { installTestHooks } from "./test-hooks.ts";
 import { remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
@@ -109,6 +110,8 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
   const localStores: Promise<unknown>[] = [];
   overrides.push(...sessionOverrides(localStores));
   const container = new Container({ overrides, observers });
+  // A start at the realm's redirect address carries the sign-in answer: read it before the router runs.
+  completeSignInFromAddress(container, win);
   // Fetch and activate the remote configuration; open the local database the splash waits for.
   container.read(remoteConfigProvider.holder);
   localStores.push(container.read(appDatabaseProvider.future));

@@ -32,7 +32,9 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
     }
     const table = navigator.table;
     const ownPath = table.pathOf("profile-loading");
-    const target = safeNextLocation(next, (path) => path !== ownPath && table.routeAt(path) !== undefined);
+    // Any path of this application counts (an unknown one shows the error page with its way
+    // home); another origin, a scheme or a protocol-relative address never does.
+    const target = safeNextLocation(next, (path) => path !== ownPath);
     void navigator.go(target ?? navigator.homeLocation);
   }, [result, next, navigator]);
 

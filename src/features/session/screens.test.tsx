@@ -142,7 +142,7 @@ describe("profile-loading screen", () => {
   it.each([
     ["another origin", "//evil.example.com/home"],
     ["an address with a scheme", "https://evil.example.com/"],
-    ["a path the application does not have", "/nowhere"],
+    ["a backslash path", "/\\evil.example.com"],
   ])("goes home instead of %s", async (_case, next) => {
     const { navigator, started } = await show(`/profile-loading?next=${encodeURIComponent(next)}`, {
       stored: signedInEntries(),

@@ -27,7 +27,7 @@ const MICROS_RANGE = { min: -2_000_000_000_000_000, max: 4_000_000_000_000_000 }
 
 function dateTime(jsonSafe: boolean): fc.Arbitrary<DateTime> {
   return fc
-    .record({ micros: fc.integer(MICROS_RANGE), isUtc: jsonSafe ? fc.constant(true) : fc.boolean() })
+    .record({ micros: fc.integer(MICROS_RANGE), isUtc: jsonSafe ? fc.constant(false) : fc.boolean() })
     .map(({ micros, isUtc }) => DateTime.fromMicrosecondsSinceEpoch(micros, { isUtc }));
 }
 

@@ -1,0 +1,39 @@
+import { expect, type Page } from "@playwright/test";
+
+// The demo sign-in of the README.
+export const DEMO_PASSWORD = "qen12345";
+
+/** Records every page that comes on top, from the very first frame of each document. */
+export async function recordPages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
+    new MutationObserver(() => {
+      const top = document.querySelector<HTMLElement>("section[data-page]:not([hidden])")?.dataset.page;
+      if (top && seen[seen.length - 1] !== top) seen.push(top);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["hidden"] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __pagesSeen: string[] }).__pagesSeen);
+}
+
+/** From the login screen through the realm's form, as a new user would. */
+export async function signIn(page: Page, username: string): Promise<void> {
+  await expect(page.getByText("Selamat Datang di")).toBeVisible();
+  await expect(page.getByText("Silakan login ke akun Anda")).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByLabel("Nama pengguna").fill(username);
+  await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Masuk" }).click();
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId("home_shell")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens the application and signs the demo Qen in; ends on the home shell. */
+export async function openSignedIn(page: Page, username = "qen.demo"): Promise<void> {
+  await page.goto("/");
+  await signIn(page, username);
+  await expectHome(page);
+}
