@@ -2,31 +2,16 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../../lib/time/index.ts";
 import { HttpStatusCodeException, SessionExpiredException } from "../../models/error.ts";
 import { FakeSecureStore } from "../../platform/secure-store/index.ts";
-import { KeycloakConfig, NetworkConfig, realmAuthorizationUrl } from "../config/config.ts";
 import { AuthApi } from "../session/auth-api.ts";
 import { TokenRepository } from "../session/token-repository.ts";
 import { TokenStorage } from "../session/token-storage.ts";
+import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";
 import { fakeFetch, jsonResponse } from "../testing/fake-fetch.ts";
 import { ApiClient } from "./api-client.ts";
 import { AuthorizedApiClient } from "./authorized-client.ts";
 
-const network = NetworkConfig.create({
-  scheme: "https",
-  host: "api.example.id",
-  port: "443",
-  certificatePins: "",
-});
-const keycloak = KeycloakConfig.create({
-  clientSecret: "",
-  clientId: "agency-vantro-login",
-  realm: "tessel",
-  realmUrl: realmAuthorizationUrl(
-    "https://api.example.id",
-    "tessel",
-    "agency-vantro-login",
-    "https://app.example.id/",
-  ),
-});
+const network = testNetworkConfig;
+const keycloak = testKeycloakConfig();
 
 function setup(stored: Record<string, string>, ...answers: Parameters<typeof fakeFetch>) {
   const clock = new FakeClock("2026-12-31T03:00:00Z");

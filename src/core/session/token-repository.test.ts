@@ -1,33 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, FakeClock } from "../../lib/time/index.ts";
-import { ConnectionTimeoutException, SessionExpiredException } from "../../models/error.ts";
+import { SessionExpiredException } from "../../models/error.ts";
 import { TokenResponse } from "../../models/session.ts";
 import { FakeSecureStore } from "../../platform/secure-store/index.ts";
-import { KeycloakConfig, NetworkConfig, realmAuthorizationUrl } from "../config/config.ts";
 import { ApiClient } from "../http/api-client.ts";
+import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";
 import { type FakeAnswer, fakeFetch, jsonResponse } from "../testing/fake-fetch.ts";
 import { AuthApi } from "./auth-api.ts";
 import { TokenRepository } from "./token-repository.ts";
 import { TokenStorage } from "./token-storage.ts";
 
-const network = NetworkConfig.create({
-  scheme: "https",
-  host: "api.example.id",
-  port: "443",
-  certificatePins: "",
-});
-const keycloak = (clientSecret = "") =>
-  KeycloakConfig.create({
-    clientSecret,
-    clientId: "agency-vantro-login",
-    realm: "tessel",
-    realmUrl: realmAuthorizationUrl(
-      "https://api.example.id",
-      "tessel",
-      "agency-vantro-login",
-      "https://app.example.id/",
-    ),
-  });
+const network = testNetworkConfig;
+const keycloak = testKeycloakConfig;
 
 const tokenJson = (n: number, expiresIn = 300, refreshExpiresIn = 1800) => ({
   access_token: `access-${n}`,
@@ -192,6 +176,5 @@ describe("the session check", () => {
     ]);
     await expect(partial.repository.ensureFreshSession()).rejects.toThrow();
     expect(partial.store.entries.get("rtk")).toBe("r");
-    expect(ConnectionTimeoutException).toBeDefined();
   });
 });

@@ -1,3 +1,4 @@
+import { paragraphAlignment, type TextAlignment } from "../../ed1/text/bold-styles.ts";
 /** Dashes and gaps of a dashed line `length` long: 4-wide dashes and gaps, starting with a dash. */
 export function dashedLineCounts(length: number): { dashes: number; gaps: number } {
   const whole = Math.floor(length / 8);
@@ -31,16 +32,5 @@ export type ScaleTextAlign = "left" | "right" | "center" | "start" | "end";
 
 /** Alignment of a bold scale text; any other value is refused. */
 export function boldScaleAlignment(align: string): "start" | "end" | "center" {
-  switch (align) {
-    case "left":
-    case "start":
-      return "start";
-    case "right":
-    case "end":
-      return "end";
-    case "center":
-      return "center";
-    default:
-      throw new Error(`Unsupported text align ${align}`);
-  }
+  return paragraphAlignment(align as TextAlignment);
 }
