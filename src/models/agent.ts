@@ -2,6 +2,7 @@
 // employee data kept in the confins system, the personal-data change request and its answer,
 // an agent being recruited, the unsigned-document count, the yearly history and one leveling.
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
+import { DateTime } from "../lib/time/index.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
 import { jsonDate } from "./json-date.ts";
 
@@ -20,11 +21,14 @@ export const Agent = defineRecord("Agent", {
 });
 export type Agent = RecordOf<typeof Agent>;
 
-/** The agent summary as an answer record: the fields of `Agent`, but another record. */
+/**
+ * The agent summary as the agent list carries it: the fields of `Agent`, but another record.
+ * Every key may be missing; a missing or null key reads as none.
+ */
 export const AgentResponse = defineRecord("AgentResponse", {
-  agentId: t.text(),
-  phoneNumber: t.text(),
-  agentName: t.text(),
+  agentId: t.text().optional().json("agent_id"),
+  phoneNumber: t.text().optional().json("phone_number"),
+  agentName: t.text().optional().json("agent_name"),
 });
 export type AgentResponse = RecordOf<typeof AgentResponse>;
 
@@ -83,50 +87,52 @@ export const AgentConfins = defineRecord("AgentConfins", {
 export type AgentConfins = RecordOf<typeof AgentConfins>;
 
 /**
- * The employee data as the agent-product answer carries it: `AgentConfins` without
- * `joinDate`, `birthPlace`, `maritalStatusId` and `phoneNumber`.
+ * The employee data as the agent list carries it: `AgentConfins` without `joinDate`,
+ * `birthPlace`, `maritalStatusId` and `phoneNumber`. Every key may be missing: a missing or
+ * null key reads as none, a value of another JSON kind fails the read; the two dates go through
+ * the back end's date converter. Written back with all 40 keys, none as null.
  */
 export const AgentConfinsResponse = defineRecord("AgentConfinsResponse", {
-  marketingId: t.text(),
-  empNo: t.text(),
-  empName: t.text(),
-  emmpStatus: t.bool(),
-  dtJoin: t.dateTime().optional(),
-  dtBirthday: t.dateTime().optional(),
-  companyId: t.text(),
-  companyName: t.text(),
-  jobTitleCode: t.text(),
-  jobTitleName: t.text(),
-  positionCode: t.text(),
-  workLocationCode: t.text(),
-  workLocationName: t.text(),
-  corporateEmail: t.text(),
-  mobilePhoneNo: t.text(),
-  superiorEmpNo: t.text(),
-  superiorEmpName: t.text(),
-  dtmUpd: t.text(),
-  nikMarketing: t.text(),
-  isInternalMarketingEmployee: t.bool(),
-  officeLocationAreaId: t.text(),
-  officeLocationRegionId: t.text(),
-  subBranchId: t.text(),
-  posId: t.text(),
-  idType: t.text(),
-  idNumber: t.text(),
-  superiorMarketingId: t.text(),
-  address: t.text(),
-  city: t.text(),
-  district: t.text(),
-  subDistrict: t.text(),
-  rt: t.text(),
-  rw: t.text(),
-  zipCode: t.text(),
-  bankId: t.text(),
-  bankBranch: t.text(),
-  bankAccountNo: t.text(),
-  bankAccountName: t.text(),
-  profileBa: t.text(),
-  taxNumber: t.text(),
+  marketingId: t.text().optional().json("marketing_id"),
+  empNo: t.text().optional().json("emp_no"),
+  empName: t.text().optional().json("emp_name"),
+  emmpStatus: t.bool().optional().json("emmp_status"),
+  dtJoin: jsonDate("dt_join"),
+  dtBirthday: jsonDate("dt_birthday"),
+  companyId: t.text().optional().json("company_id"),
+  companyName: t.text().optional().json("company_name"),
+  jobTitleCode: t.text().optional().json("job_title_code"),
+  jobTitleName: t.text().optional().json("job_title_name"),
+  positionCode: t.text().optional().json("position_code"),
+  workLocationCode: t.text().optional().json("work_location_code"),
+  workLocationName: t.text().optional().json("work_location_name"),
+  corporateEmail: t.text().optional().json("corporate_email"),
+  mobilePhoneNo: t.text().optional().json("mobile_phone_no"),
+  superiorEmpNo: t.text().optional().json("superior_emp_no"),
+  superiorEmpName: t.text().optional().json("superior_emp_name"),
+  dtmUpd: t.text().optional().json("dtm_upd"),
+  nikMarketing: t.text().optional().json("nik_marketing"),
+  isInternalMarketingEmployee: t.bool().optional().json("is_internal_marketing_employee"),
+  officeLocationAreaId: t.text().optional().json("office_location_area_id"),
+  officeLocationRegionId: t.text().optional().json("office_location_region_id"),
+  subBranchId: t.text().optional().json("sub_branch_id"),
+  posId: t.text().optional().json("pos_id"),
+  idType: t.text().optional().json("id_type"),
+  idNumber: t.text().optional().json("id_number"),
+  superiorMarketingId: t.text().optional().json("superior_marketing_id"),
+  address: t.text().optional().json("address"),
+  city: t.text().optional().json("city"),
+  district: t.text().optional().json("district"),
+  subDistrict: t.text().optional().json("sub_district"),
+  rt: t.text().optional().json("rt"),
+  rw: t.text().optional().json("rw"),
+  zipCode: t.text().optional().json("zip_code"),
+  bankId: t.text().optional().json("bank_id"),
+  bankBranch: t.text().optional().json("bank_branch"),
+  bankAccountNo: t.text().optional().json("bank_account_no"),
+  bankAccountName: t.text().optional().json("bank_account_name"),
+  profileBa: t.text().optional().json("profile_ba"),
+  taxNumber: t.text().optional().json("tax_number"),
 });
 export type AgentConfinsResponse = RecordOf<typeof AgentConfinsResponse>;
 
@@ -143,12 +149,105 @@ export const AgentProduct = defineRecord("AgentProduct", {
 });
 export type AgentProduct = RecordOf<typeof AgentProduct>;
 
-/** The back end's agent-product answer. */
+/**
+ * One entry of the agent list: the agent and its employee data, each none when its key is
+ * missing or null; a value that is not a JSON object fails the read.
+ */
 export const AgentProductResponse = defineRecord("AgentProductResponse", {
-  agent: t.record(AgentResponse),
-  agentConfins: t.record(AgentConfinsResponse),
+  agent: t.record(AgentResponse).optional().json("agent"),
+  agentConfins: t.record(AgentConfinsResponse).optional().json("agent_confins"),
 });
 export type AgentProductResponse = RecordOf<typeof AgentProductResponse>;
+
+/** Whether an agent-list entry lacks its agent or its employee data; the list drops such entries. */
+export function isIncompleteAgentProduct(response: AgentProductResponse): boolean {
+  return response.agent === null || response.agentConfins === null;
+}
+
+/**
+ * The agent-list entry as the application's agent record; the list knows no supervisor or
+ * product, so both are empty texts. Drop incomplete entries first: one without its agent or
+ * employee data is refused with a `TypeError`.
+ */
+export function toAgentProduct(response: AgentProductResponse): AgentProduct {
+  const { agent, agentConfins } = response;
+  if (agent === null || agentConfins === null) {
+    throw new TypeError("an agent-list entry without its agent or employee data has no agent record");
+  }
+  return AgentProduct.create({
+    agent: toAgent(agent),
+    agentConfins: toAgentConfins(agentConfins),
+    supervisorId: "",
+    productId: "",
+  });
+}
+
+/** The agent summary; a missing text becomes the empty text. */
+export function toAgent(response: AgentResponse): Agent {
+  return Agent.create({
+    agentId: response.agentId ?? "",
+    phoneNumber: response.phoneNumber ?? "",
+    agentName: response.agentName ?? "",
+  });
+}
+
+/** The start of the clock, as a local date-time: what a missing date of the agent list becomes. */
+const EPOCH = DateTime.fromMillisecondsSinceEpoch(0);
+
+/**
+ * The employee data in the application's form: a missing text becomes the empty text, a missing
+ * truth value false, a missing date the start of the clock (never "now"); dates are given in
+ * local time. The fields the agent list does not carry take no join date and empty texts.
+ */
+export function toAgentConfins(response: AgentConfinsResponse): AgentConfins {
+  const r = response;
+  return AgentConfins.create({
+    marketingId: r.marketingId ?? "",
+    empNo: r.empNo ?? "",
+    empName: r.empName ?? "",
+    emmpStatus: r.emmpStatus ?? false,
+    dtJoin: r.dtJoin?.toLocal() ?? EPOCH,
+    dtBirthday: r.dtBirthday?.toLocal() ?? EPOCH,
+    joinDate: null,
+    birthPlace: "",
+    maritalStatusId: "",
+    companyId: r.companyId ?? "",
+    companyName: r.companyName ?? "",
+    jobTitleCode: r.jobTitleCode ?? "",
+    jobTitleName: r.jobTitleName ?? "",
+    positionCode: r.positionCode ?? "",
+    workLocationCode: r.workLocationCode ?? "",
+    workLocationName: r.workLocationName ?? "",
+    corporateEmail: r.corporateEmail ?? "",
+    mobilePhoneNo: r.mobilePhoneNo ?? "",
+    phoneNumber: "",
+    superiorEmpNo: r.superiorEmpNo ?? "",
+    superiorEmpName: r.superiorEmpName ?? "",
+    dtmUpd: r.dtmUpd ?? "",
+    nikMarketing: r.nikMarketing ?? "",
+    isInternalMarketingEmployee: r.isInternalMarketingEmployee ?? false,
+    officeLocationAreaId: r.officeLocationAreaId ?? "",
+    officeLocationRegionId: r.officeLocationRegionId ?? "",
+    subBranchId: r.subBranchId ?? "",
+    posId: r.posId ?? "",
+    idType: r.idType ?? "",
+    idNumber: r.idNumber ?? "",
+    superiorMarketingId: r.superiorMarketingId ?? "",
+    address: r.address ?? "",
+    city: r.city ?? "",
+    district: r.district ?? "",
+    subDistrict: r.subDistrict ?? "",
+    rt: r.rt ?? "",
+    rw: r.rw ?? "",
+    zipCode: r.zipCode ?? "",
+    bankId: r.bankId ?? "",
+    bankBranch: r.bankBranch ?? "",
+    bankAccountNo: r.bankAccountNo ?? "",
+    bankAccountName: r.bankAccountName ?? "",
+    profileBa: r.profileBa ?? "",
+    taxNumber: r.taxNumber ?? "",
+  });
+}
 
 /** The body that changes the user's personal data; every field is a text or absent. */
 export const AgentSubmitRequest = defineRecord("AgentSubmitRequest", {
