@@ -42,7 +42,7 @@ import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
 import { installTestHooks } from "./test-hooks.ts";
-import { remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
+import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store-page.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
@@ -102,9 +102,11 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     remoteConfigPlatformProvider.overrideWithValue(
       new WebRemoteConfigPlatform({ address: settings.remoteConfigAddress, storage: win.localStorage }),
     ),
-    // The browser tests' versions come first: the container takes the first matching override.
-    ...(testRemote ? [remoteVersionSourceProvider.overrideWithValue(testRemote)] : []),
-    remoteVersionSourceProvider.overrideWith((ref) => ref.watch(remoteConfigProvider.holder)),
+    // The gate hears the remote configuration; under automation also the browser tests' versions.
+    remoteVersionSourceProvider.overrideWith((ref) => {
+      const remote = ref.watch(remoteConfigProvider.holder);
+      return testRemote ? mergedRemoteVersions(remote, testRemote) : remote;
+    }),
     analyticsScreenViewSink(),
   ];
   const localStores: Promise<unknown>[] = [];

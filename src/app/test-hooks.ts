@@ -1,7 +1,9 @@
 /**
  * Hooks for the browser tests, active only in a browser driven by automation
  * (`navigator.webdriver`): they let a test feed the version gate remote minimum versions and
- * read this build's build number, through `window.__qenTestHooks`.
+ * read this build's version and build number, through `window.__qenTestHooks`. The versions fed
+ * here come in addition to the real remote configuration, which the gate keeps hearing: the
+ * record that arrives last is the one in force.
  */
 import { ManualRemoteVersions, type RemoteVersions } from "./version-gate/remote-versions.ts";
 

@@ -1,7 +1,8 @@
 /**
  * Where the version gate gets the minimum versions from: the remote configuration. The remote
  * configuration service overrides `remoteVersionSourceProvider` at start-up with its own
- * stream; until then no record ever arrives and no dialog shows.
+ * stream; until then no record ever arrives and no dialog shows. In a browser driven by
+ * automation the browser tests' hand-fed versions are heard as well (`mergedRemoteVersions`).
  */
 import { provider } from "../../lib/state/index.ts";
 
@@ -38,4 +39,20 @@ export class ManualRemoteVersions implements RemoteVersionSource {
     if (this.#current) listener(this.#current);
     return () => this.#listeners.delete(listener);
   }
+}
+
+/**
+ * One source made of several: the listener hears every record of each, as it comes, so the
+ * record that arrived last is the one in force. On subscription each source delivers its
+ * current record, in the order given.
+ */
+export function mergedRemoteVersions(...sources: readonly RemoteVersionSource[]): RemoteVersionSource {
+  return {
+    subscribe(listener) {
+      const removals = sources.map((source) => source.subscribe(listener));
+      return () => {
+        for (const remove of removals) remove();
+      };
+    },
+  };
 }
