@@ -47,7 +47,7 @@ describe("demo remote configuration", () => {
     const app = createDemoApp();
     expect((await app.fetch(post({ values: { SOFT_MINIMUM_VERSION: "9.0.0" } }))).status).toBe(404);
     expect((await app.fetch(new Request(URL, { method: "DELETE" }))).status).toBe(404);
-    expect((await (await app.fetch(new Request(URL))).json()).values.SOFT_MINIMUM_VERSION).toBe("1.0.0");
+    expect((await (await app.fetch(new Request(URL))).json()).values.SOFT_MINIMUM_VERSION).toBe("1.0.0+1");
   });
 
   it("merges a change, removes keys given null, and restores the seed", async () => {

@@ -8,8 +8,8 @@ import { type DemoApp, errorBody } from "../http.ts";
  * (`{ "values": { KEY: "text" | null } }`, null removes a key) and DELETE restores the seed.
  */
 export const REMOTE_CONFIG_SEED: Readonly<Record<string, string>> = {
-  SOFT_MINIMUM_VERSION: "1.0.0",
-  FORCE_MINIMUM_VERSION: "1.0.0",
+  SOFT_MINIMUM_VERSION: "1.0.0+1",
+  FORCE_MINIMUM_VERSION: "1.0.0+1",
   FEATURE_FLAG_COLLABORATIVE_FORM: "true",
   VANTRO_INCENTIVE_SK_NUMBER: JSON.stringify([
     { sk_number: "012/SK-DIR/AGN/I/2025", period: "2025-01-01T00:00:00.000+07:00", product_ids: [1] },
