@@ -90,7 +90,7 @@ describe("the browser's remote-configuration client against the demo service", (
     stream.emit(2);
     await new Promise((r) => setTimeout(r, 10));
     expect(updates).toEqual([["SOFT_MINIMUM_VERSION", "FEATURE_FLAG_NEW_COLLAB_FORM"]]);
-    expect(platform.getAll().get("SOFT_MINIMUM_VERSION")).toBe("1.0.0");
+    expect(platform.getAll().get("SOFT_MINIMUM_VERSION")).toBe("1.0.0+1");
     await platform.activate();
     expect(platform.getAll().get("SOFT_MINIMUM_VERSION")).toBe("3.0.0");
     stop();
