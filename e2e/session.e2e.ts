@@ -102,3 +102,26 @@ test.describe("a session whose refresh the realm refuses", () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test.describe("a sign-in whose role check fails", () => {
+  // A fault switch no other test shares.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  });
+  test.afterAll(() => server.close());
+
+  test("shows the shared failure dialog and keeps the user on the login screen", async ({
+    page,
+    request,
+  }) => {
+    const failing = await request.post(`${server.origin}/demo/faults`, {
+      data: { path: "/user-iam/permission/assigned", kind: "error500", count: 1 },
+    });
+    expect(failing.status()).toBe(201);
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expect(page.getByRole("dialog", { name: "Error" })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

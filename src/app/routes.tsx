@@ -2,6 +2,7 @@
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
  */
+import type { ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -12,6 +13,7 @@ import {
 } from "../core/navigation/index.ts";
 import { LoginScreen, NoAccessScreen, ProfileLoadingScreen } from "../features/session/index.ts";
 import { MaintainScreenType } from "../models/maintain.ts";
+import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { MainPage } from "./home-shell/MainPage.tsx";
 import { EmptyPage, PlaceholderScreen } from "./screens/PlaceholderScreen.tsx";
@@ -22,6 +24,9 @@ const isPair = (value: unknown): value is readonly [unknown, unknown] =>
   Array.isArray(value) && value.length === 2;
 const isMaintainKind = (value: unknown): value is MaintainScreenType =>
   (MaintainScreenType.values as readonly unknown[]).includes(value);
+
+/** A page that presents the application-wide screen status (overlay, messages, failures) while on top. */
+const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
@@ -36,7 +41,7 @@ function shellRoute(
     title: "Qen",
     pageKey: "main",
     pageName: "main",
-    build: () => <MainPage tab={tab} />,
+    build: () => withStatus(<MainPage tab={tab} />),
     children,
   });
 }
@@ -55,13 +60,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
   const leadsTab = ["reserved", "prospect", "result"] as const;
   return new RouteTable([
     defineRoute({ name: "splash", path: "/splash", build: () => <AfterSplash afterSplash={afterSplash} /> }),
-    defineRoute({ name: "login", path: "/login", title: "Login", build: () => <LoginScreen /> }),
-    defineRoute({ name: "unauthorized", path: "/unauthorized", build: () => <NoAccessScreen /> }),
+    defineRoute({ name: "login", path: "/login", title: "Login", build: () => withStatus(<LoginScreen />) }),
+    defineRoute({ name: "unauthorized", path: "/unauthorized", build: () => withStatus(<NoAccessScreen />) }),
     defineRoute({
       name: "profile-loading",
       path: "/profile-loading",
       query: { next: q.text({ required: true }) },
-      build: ({ query }) => <ProfileLoadingScreen next={query.next} />,
+      build: ({ query }) => withStatus(<ProfileLoadingScreen next={query.next} />),
     }),
     shellRoute("home", [
       defineRoute({
