@@ -13,7 +13,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to mend, so none gets one.
+  retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? [["list"]] : [["list"]],
   timeout: 30_000,

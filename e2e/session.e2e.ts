@@ -125,3 +125,88 @@ test.describe("a sign-in whose role check fails", () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test.describe("two tabs of one session", () => {
+  // Access tokens that are due for renewal five seconds after sign-in, on a demo of their own.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+    });
+  });
+  test.afterAll(() => server.close());
+
+  test("a tab on the login screen follows a sign-in, and both stay signed in when they renew at once", async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const second = await page.context().newPage();
+    await second.goto(`${server.origin}/`);
+    await expect(second.getByText("Selamat Datang di")).toBeVisible();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await expectHome(second);
+
+    const renewals: string[] = [];
+    for (const tab of [page, second]) {
+      tab.on("request", (r) => {
+        if (r.url().endsWith(TOKEN_PATH) && (r.postData() ?? "").includes("grant_type=refresh_token"))
+          renewals.push(r.url());
+      });
+    }
+    // The realm takes its time, so both tabs ask while the first renewal is still out.
+    const slow = await request.post(`${server.origin}/demo/faults`, {
+      data: { path: TOKEN_PATH, method: "POST", kind: "slow", delayMs: 1_500, count: 1 },
+    });
+    expect(slow.status()).toBe(201);
+    // Within 45 seconds of its end the access token is renewed before the next call.
+    await page.waitForTimeout(6_000);
+    await Promise.all([page.reload(), second.reload()]);
+    await expectHome(page);
+    await expectHome(second);
+    expect(renewals).toHaveLength(1);
+    // Another round of calls finds the renewed session in both tabs.
+    await Promise.all([page.reload(), second.reload()]);
+    await expectHome(page);
+    await expectHome(second);
+    expect(renewals).toHaveLength(1);
+  });
+});
+
+test.describe("analytics after sign-in", () => {
+  // A collector no other test writes to.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  });
+  test.afterAll(() => server.close());
+
+  test("the collector receives screen views carrying the user's branch and product", async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    // Leaving the page sends what is queued at once.
+    await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    type Item = { type?: string; name?: string; userProperties?: Record<string, string> };
+    const events = async () => {
+      const answer = await request.get(`${server.origin}/demo/collector?source=analytics`);
+      const { batches } = (await answer.json()) as { batches: { items: Item[] }[] };
+      return batches.flatMap((batch) => batch.items);
+    };
+    await expect
+      .poll(async () => (await events()).some((item) => item.name === "screen_view"), { timeout: 15_000 })
+      .toBe(true);
+    const afterProfile = (await events()).filter(
+      (item) => item.name === "screen_view" && item.userProperties?.branch_code !== undefined,
+    );
+    expect(afterProfile.at(-1)?.userProperties).toEqual({ branch_code: "10201", product_id: "1" });
+  });
+});

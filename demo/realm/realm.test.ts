@@ -164,7 +164,20 @@ describe("demo realm", () => {
     expect(added.status).toBe(201);
     expect((await refresh(origin, tokens.refresh_token)).status).toBe(500);
     // The failed call never reached the realm: the refresh token is still good.
-    expect((await refresh(origin, tokens.refresh_token)).status).toBe(200);
+    const renewed = await refresh(origin, tokens.refresh_token);
+    expect(renewed.status).toBe(200);
+
+    // A slow answer is only slow: the realm still reads the whole form after the wait.
+    const slow = { ...rule, kind: "slow", delayMs: 150 };
+    await fetch(`${origin}/demo/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(slow),
+    });
+    const started = performance.now();
+    const late = await refresh(origin, ((await renewed.json()) as TokenAnswer).refresh_token);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(late.status).toBe(200);
   });
 
   it("logs out by refresh token: the session ends and the next sign-in asks for the password", async () => {

@@ -31,7 +31,7 @@ export const loginRedirectProvider = provider<LoginRedirect>(
 
 export interface LoginDependencies {
   readonly authApi: Pick<AuthApi, "exchangeCode">;
-  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess">;
+  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess" | "signedInChanges">;
   /** The authorized client: the role check runs with the new session's token. */
   readonly http: HttpVerbs;
   readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">;
@@ -52,8 +52,20 @@ export function loginAddress(realmUrl: string): string {
 }
 
 export class LoginHolder extends StateHolder<LoginScreenUiState> {
+  /** Sign-in steps of this screen under way; while one runs, a sign-in is this screen's own. */
+  #ownSteps = 0;
+  readonly #offSession: () => void;
+
   constructor(private readonly deps: LoginDependencies) {
     super(LoginScreenUiState.create({}));
+    // Another tab of the application signed in: this one follows, as if it had signed in itself.
+    this.#offSession = deps.tokens.signedInChanges((signedIn) => {
+      if (signedIn && this.#ownSteps === 0 && this.mounted) this.#setStatus(LoginStatus.success);
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#offSession();
   }
 
   /** Exchanges the code that start-up took from the address, if there is one. */
@@ -78,6 +90,7 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
 
   /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
   async exchangeCode(code: string, codeVerifier?: string): Promise<void> {
+    this.#ownSteps += 1;
     try {
       const saved = await this.deps.status.runWithOverlay(() =>
         runCaptured(async () => {
@@ -92,12 +105,22 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
       }
       await this.loadPermissions();
     } finally {
+      this.#ownSteps -= 1;
       this.deps.pending.finish();
     }
   }
 
   /** The role check: success lets the session in; without the role the user has no access. */
   async loadPermissions(): Promise<void> {
+    this.#ownSteps += 1;
+    try {
+      await this.#checkRole();
+    } finally {
+      this.#ownSteps -= 1;
+    }
+  }
+
+  async #checkRole(): Promise<void> {
     const checked = await this.deps.status.runWithOverlay(() =>
       runCaptured(() => fetchAssignedPermission(this.deps.http)),
     );
