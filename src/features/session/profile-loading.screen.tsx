@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { safeNextLocation, useNavigator } from "../../core/navigation/index.ts";
-import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import type { OneShotEvent } from "../../lib/state/index.ts";
 import { useContainer, useProvider } from "../../lib/state/index.ts";
 import { ProfileLoadingResult } from "../../models/profile.ts";
@@ -15,7 +15,7 @@ export interface ProfileLoadingScreenProps {
   readonly next: string;
 }
 
-/** The product logo while the profile loads; on a failure "Coba Lagi"; then on to `next`. */
+/** The product logo and "Harap tunggu..." while the profile loads; on a failure "Coba Lagi"; then on to `next`. */
 export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
   const navigator = useNavigator();
   const container = useContainer();
@@ -45,7 +45,7 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
         {state.uiState.kind === "error" ? (
           <FetchErrorView onRetry={() => invalidateQenProfile(container)} />
         ) : (
-          <OrvaProgressIndicator />
+          <OrvaWaitingIndicator testId="profile_loading_waiting" />
         )}
       </div>
     </main>

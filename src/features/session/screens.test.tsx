@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   defineRoute,
@@ -124,6 +124,17 @@ describe("no-access screen", () => {
 });
 
 describe("profile-loading screen", () => {
+  it("shows the shared waiting view while the profile loads", async () => {
+    const { started } = await show("/profile-loading?next=%2Fhome", {
+      stored: signedInEntries(),
+      answers: { [QEN_PROFILE_PATH]: () => new Promise<Response>(() => {}) },
+    });
+    await started();
+    const waiting = await screen.findByTestId("profile_loading_waiting");
+    expect(waiting.textContent).toBe("Harap tunggu...");
+    expect(within(waiting).getByRole("progressbar")).toBeTruthy();
+  });
+
   it("offers a retry after a failed load, then continues to where the user was going", async () => {
     const { navigator, started, answers } = await show("/profile-loading?next=%2Fagents", {
       stored: signedInEntries(),
