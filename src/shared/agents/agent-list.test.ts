@@ -14,7 +14,7 @@ import {
   unreadReassignNotices,
 } from "./agent-list.ts";
 
-const agent = (agentName: string, id: string, ntf?: number, level = AgentLeveling.gold) =>
+const agent = (agentName: string, id: string, ntf?: number, level: AgentLeveling = AgentLeveling.gold) =>
   AgentPerformanceCompleteResponse.create({
     tesselAgentId: `T${id}`,
     phoneNumber: "",
