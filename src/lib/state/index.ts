@@ -49,9 +49,11 @@ export { OneShotEvent, OneShotEventTracker } from "./one-shot-event.ts";
 export {
   ContainerProvider,
   type ContainerProviderProps,
+  type OneShotEventOptions,
   useContainer,
   useHolder,
   useOneShotEvent,
+  useOwned,
   useProvider,
   useScreenScope,
   useScreenStart,
