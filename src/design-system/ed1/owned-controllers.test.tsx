@@ -12,15 +12,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let controller: PullToRefreshController | null = null;
+function Screen() {
+  controller = usePullToRefreshController();
+  return null;
+}
+
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe("controllers a component creates", () => {
   it("keep working after StrictMode's double effects and end when the component unmounts", async () => {
-    let controller: PullToRefreshController | null = null;
-    function Screen() {
-      controller = usePullToRefreshController();
-      return null;
-    }
     const view = render(
       <StrictMode>
         <Screen />

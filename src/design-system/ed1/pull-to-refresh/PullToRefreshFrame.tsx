@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { AsyncValue } from "../../../lib/state/async-value.ts";
 import { useOwned } from "../../../lib/state/react.tsx";
 import { OrvaIconsSolid } from "../../icons/icon-sets.ts";
