@@ -4,7 +4,17 @@ import { DateTime } from "../time/date-time.ts";
 import { RecordReadError } from "./errors.ts";
 import { hashString, NULL_HASH } from "./hash.ts";
 import type { AnyField, EnumOf, Field, HasValueType, KindLike, RecordOf, TypeArg, ValueOf } from "./types.ts";
-import { deepEquals, deepHash, functionText, realText, textOf, valueEquals, valueHash } from "./values.ts";
+import {
+  deepEquals,
+  deepHash,
+  functionText,
+  realText,
+  textOf,
+  valueEquals,
+  valueHash,
+  valueMap,
+  valueSet,
+} from "./values.ts";
 import { ReadonlyMapView, ReadonlySetView } from "./views.ts";
 
 export type Tag =
@@ -371,7 +381,7 @@ function normalizerFor(s: Spec): ((v: unknown) => unknown) | null {
       return (v) => {
         if (v instanceof ReadonlySetView) return v;
         const items = v as Iterable<unknown>;
-        return new ReadonlySetView(new Set(inner === null ? items : Array.from(items, inner)));
+        return new ReadonlySetView(valueSet(inner === null ? items : Array.from(items, inner)));
       };
     }
     case "map": {
@@ -379,11 +389,11 @@ function normalizerFor(s: Spec): ((v: unknown) => unknown) | null {
       const value = elementNormalizer(s.elem!);
       return (v) => {
         if (v instanceof ReadonlyMapView) return v;
-        const map = new Map<unknown, unknown>();
+        const entries: Array<readonly [unknown, unknown]> = [];
         for (const [k, w] of v as Iterable<readonly [unknown, unknown]>) {
-          map.set(key === null ? k : key(k), value === null ? w : value(w));
+          entries.push([key === null ? k : key(k), value === null ? w : value(w)]);
         }
-        return new ReadonlyMapView(map);
+        return new ReadonlyMapView(valueMap(entries));
       };
     }
     default:
@@ -618,14 +628,14 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
       const read = compileReader(s.elem!, inner);
       return (v) => {
         if (!Array.isArray(v)) return MISMATCH;
-        const out = new Set<unknown>();
+        const out: unknown[] = [];
         let i = 0;
         try {
-          for (; i < v.length; i++) out.add(read(v[i]));
+          for (; i < v.length; i++) out.push(read(v[i]));
         } catch (error) {
           throw error instanceof RecordReadError ? error.within(i) : error;
         }
-        return new ReadonlySetView(out);
+        return new ReadonlySetView(valueSet(out));
       };
     }
     case "map": {
@@ -633,16 +643,16 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
       const readValue = compileReader(s.elem!, inner);
       return (v) => {
         if (!isJsonObject(v)) return MISMATCH;
-        const out = new Map<unknown, unknown>();
+        const out: Array<readonly [unknown, unknown]> = [];
         for (const key in v) {
           if (!Object.hasOwn(v, key)) continue;
           try {
-            out.set(readKey(key), readValue(v[key]));
+            out.push([readKey(key), readValue(v[key])]);
           } catch (error) {
             throw error instanceof RecordReadError ? error.within(key) : error;
           }
         }
-        return new ReadonlyMapView(out);
+        return new ReadonlyMapView(valueMap(out));
       };
     }
     case "any":
