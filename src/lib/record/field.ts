@@ -444,6 +444,11 @@ const EXPECTED: Record<Tag, string> = {
   any: "a value",
 };
 
+/** `JSON.parse` reads a number beyond the range of numbers ("1e400") as Infinity: not a number to keep. */
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
+
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -532,7 +537,9 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
   const mismatchReason = (raw: unknown) =>
     s.tag === "dateTime" && typeof raw === "string"
       ? `expected ${expected}, got a text that is not one`
-      : `expected ${expected}, got ${jsonKindOf(raw)}`;
+      : typeof raw === "number" && !Number.isFinite(raw)
+        ? `expected a finite number, got one beyond the range of numbers`
+        : `expected ${expected}, got ${jsonKindOf(raw)}`;
 
   // Texts, numbers and truth values are most of every document: their readers are written out.
   if (mode === "lenient" && !s.hasDefault && !s.optional) {
@@ -540,9 +547,9 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
       case "text":
         return (v) => (typeof v === "string" ? v : v == null ? "" : fail(mismatchReason(v)));
       case "int":
-        return (v) => (typeof v === "number" ? Math.trunc(v) + 0 : v == null ? 0 : fail(mismatchReason(v)));
+        return (v) => (isFiniteNumber(v) ? Math.trunc(v) + 0 : v == null ? 0 : fail(mismatchReason(v)));
       case "real":
-        return (v) => (typeof v === "number" ? v : v == null ? 0 : fail(mismatchReason(v)));
+        return (v) => (isFiniteNumber(v) ? v : v == null ? 0 : fail(mismatchReason(v)));
       case "bool":
         return (v) => (typeof v === "boolean" ? v : v == null ? false : fail(mismatchReason(v)));
     }
@@ -554,9 +561,9 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
         return (v) => (typeof v === "string" ? v : v == null ? missing(v) : fail(mismatchReason(v)));
       case "int":
         return (v) =>
-          typeof v === "number" ? Math.trunc(v) + 0 : v == null ? missing(v) : fail(mismatchReason(v));
+          isFiniteNumber(v) ? Math.trunc(v) + 0 : v == null ? missing(v) : fail(mismatchReason(v));
       case "real":
-        return (v) => (typeof v === "number" ? v : v == null ? missing(v) : fail(mismatchReason(v)));
+        return (v) => (isFiniteNumber(v) ? v : v == null ? missing(v) : fail(mismatchReason(v)));
       case "bool":
         return (v) => (typeof v === "boolean" ? v : v == null ? missing(v) : fail(mismatchReason(v)));
     }
@@ -594,9 +601,9 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
     case "text":
       return (v) => (typeof v === "string" ? v : MISMATCH);
     case "int":
-      return (v) => (typeof v === "number" ? Math.trunc(v) + 0 : MISMATCH);
+      return (v) => (isFiniteNumber(v) ? Math.trunc(v) + 0 : MISMATCH);
     case "real":
-      return (v) => (typeof v === "number" ? v : MISMATCH);
+      return (v) => (isFiniteNumber(v) ? v : MISMATCH);
     case "bool":
       return (v) => (typeof v === "boolean" ? v : MISMATCH);
     case "dateTime":

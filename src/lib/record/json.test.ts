@@ -172,6 +172,27 @@ describe("reading fields by policy", () => {
       "lenient_optional",
     ],
     ["a lenient integer from a text", { count: "7" }, "Reading.count: expected a number, got text", "count"],
+    ...(
+      [
+        ["a lenient integer", "count", "count"],
+        ["a strict integer", "strict_count", "strictCount"],
+        ["a real", "ratio", "ratio"],
+      ] as const
+    ).map(
+      ([name, key, field]) =>
+        [
+          `${name} beyond the range of numbers`,
+          JSON.parse(`{"${key}": -1e400}`),
+          `Reading.${field}: expected a finite number, got one beyond the range of numbers`,
+          key,
+        ] as const,
+    ),
+    [
+      "a list element beyond the range of numbers",
+      JSON.parse('{"ids": [1, 1e400]}'),
+      "Reading.ids: expected a finite number, got one beyond the range of numbers",
+      "ids[1]",
+    ],
     [
       "a field of a listed record",
       { agents: [{ level: 1 }, { level: 1, agent_id: "5" }, {}] },
