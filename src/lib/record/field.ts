@@ -7,9 +7,12 @@ import type { AnyField, EnumOf, Field, HasValueType, KindLike, RecordOf, TypeArg
 import {
   deepEquals,
   deepHash,
+  fitsUntypedDepth,
   functionText,
+  MAX_UNTYPED_DEPTH,
   realText,
   textOf,
+  tooDeeplyNested,
   valueEquals,
   valueHash,
   valueMap,
@@ -663,8 +666,10 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
       };
     }
     case "any":
-    case "value":
-      return (v) => v;
+    case "value": {
+      const fail = failer(ctx);
+      return (v) => (fitsUntypedDepth(v) ? v : fail(`nested deeper than ${MAX_UNTYPED_DEPTH} levels`));
+    }
     default:
       throw new TypeError(`${ctx.record}.${ctx.field}: a ${s.tag} field has no JSON form; give it .reader()`);
   }
@@ -762,6 +767,12 @@ export function compileWriter(field: FieldImpl): Writer {
     case "event":
       return () => {
         throw new TypeError(`A ${s.tag} field has no JSON form; give it .writer()`);
+      };
+    case "any":
+      return (v) => {
+        if (v === undefined) return null;
+        if (!fitsUntypedDepth(v)) throw tooDeeplyNested();
+        return v;
       };
     default:
       return (v) => (v === undefined ? null : v);

@@ -1,6 +1,7 @@
 // The value protocol and the operations on any value: plain equality and hash (a value's own
 // `equals`/`hashCode`, else identity), deep equality and hash (collections by content), and the
 // text form.
+import { RecordReadError } from "./errors.ts";
 import {
   avalanche,
   combine,
@@ -69,6 +70,40 @@ export function valueHash(x: unknown): number {
   }
 }
 
+// ---- Depth of untyped nesting --------------------------------------------------------------------
+// Untyped values (lists, maps, plain objects inside `any()` fields) are walked recursively; a
+// document nested thousands of levels deep would overflow the stack. Past this depth they are
+// refused: by the reader, and by equality, hash, text form and writer for values made in code.
+
+/** The deepest nesting of untyped values that is read, compared, hashed, printed or written. */
+export const MAX_UNTYPED_DEPTH = 256;
+
+let depth = 0;
+
+export function tooDeeplyNested(): RecordReadError {
+  return new RecordReadError("dynamic", null, `nested deeper than ${MAX_UNTYPED_DEPTH} levels`);
+}
+
+function enter(): void {
+  if (depth >= MAX_UNTYPED_DEPTH) throw tooDeeplyNested();
+  depth++;
+}
+
+/** Whether a JSON value nests no deeper than `MAX_UNTYPED_DEPTH` (a scalar has depth 0). */
+export function fitsUntypedDepth(json: unknown, level = 0): boolean {
+  if (typeof json !== "object" || json === null) return true;
+  if (level >= MAX_UNTYPED_DEPTH) return false;
+  if (Array.isArray(json)) {
+    for (const item of json) if (!fitsUntypedDepth(item, level + 1)) return false;
+    return true;
+  }
+  if (!isPlainObject(json)) return true;
+  for (const key in json) {
+    if (Object.hasOwn(json, key) && !fitsUntypedDepth(json[key], level + 1)) return false;
+  }
+  return true;
+}
+
 /** A JSON-style object: made by a literal or `JSON.parse`, not by a class. */
 export function isPlainObject(x: unknown): x is Record<string, unknown> {
   if (typeof x !== "object" || x === null) return false;
@@ -88,6 +123,15 @@ function isIterable(x: object): x is Iterable<unknown> {
 export function deepEquals(x: unknown, y: unknown): boolean {
   if (x === y) return true;
   if (typeof x !== "object" || x === null) return valueEquals(x, y);
+  enter();
+  try {
+    return deepObjectEquals(x, y);
+  } finally {
+    depth--;
+  }
+}
+
+function deepObjectEquals(x: object, y: unknown): boolean {
   if (isSetLike(x)) return isSetLike(y) && setEquals(x, y);
   if (isMapLike(x)) return isMapLike(y) && mapEquals(x, y);
   if (Array.isArray(x)) return Array.isArray(y) && listEquals(x, y);
@@ -101,6 +145,15 @@ export function deepEquals(x: unknown, y: unknown): boolean {
 /** Hash consistent with `deepEquals`. */
 export function deepHash(x: unknown): number {
   if (typeof x !== "object" || x === null) return valueHash(x);
+  enter();
+  try {
+    return deepObjectHash(x);
+  } finally {
+    depth--;
+  }
+}
+
+function deepObjectHash(x: object): number {
   if (isSetLike(x)) {
     let sum = 0;
     for (const e of x) sum = (sum + avalanche(deepHash(e))) | 0;
@@ -476,8 +529,15 @@ export function textOf(x: unknown): string {
       return "null";
     case "function":
       return functionText(x);
-    case "object":
-      return x === null ? "null" : objectText(x);
+    case "object": {
+      if (x === null) return "null";
+      enter();
+      try {
+        return objectText(x);
+      } finally {
+        depth--;
+      }
+    }
     default:
       return String(x);
   }
