@@ -1,6 +1,9 @@
 export {
+  type AsyncData,
+  type AsyncFailure,
   type AsyncHandlers,
   type AsyncKind,
+  type AsyncLoading,
   AsyncValue,
   combineAsyncValues,
   traceOf,
