@@ -120,7 +120,7 @@ describe("completing the sign-in", () => {
     const otherTab = tabs.channel<SessionNews>(SESSION_CHANNEL);
     for (const [key, value] of Object.entries(signedInEntries())) fixture.store.entries.set(key, value);
     otherTab.post({ kind: "signed-in" });
-    await vi.waitFor(() => expect(holder.state.loginStatus).toBe(LoginStatus.success));
+    await vi.waitFor(() => expect(holder.state.loginStatus?.value).toBe(LoginStatus.success));
   });
 
   it("does nothing at start without a code from the address", async () => {
