@@ -139,17 +139,23 @@ test.describe("two tabs of one session", () => {
   });
   test.afterAll(() => server.close());
 
-  test("a tab on the login screen follows a sign-in, and both stay signed in when they renew at once", async ({
-    page,
-    request,
-  }) => {
-    test.slow();
+  test("a tab on the login screen follows a sign-in in another tab", async ({ page }) => {
     const second = await page.context().newPage();
     await second.goto(`${server.origin}/`);
     await expect(second.getByText("Selamat Datang di")).toBeVisible();
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
+    await expectHome(second);
+  });
+
+  test("two tabs renewing at once both stay signed in, with one renewal", async ({ page, request }) => {
+    test.slow();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    const second = await page.context().newPage();
+    await second.goto(`${server.origin}/home`);
     await expectHome(second);
 
     const renewals: string[] = [];
