@@ -57,6 +57,8 @@ export interface Realm extends AccessTokenVerifier {
   readonly origin: string;
   readonly provider: Provider;
   readonly users: UserDirectory;
+  /** Origins of the application's sign-in addresses (its own origin among them). */
+  readonly appOrigins: readonly string[];
   /** Lets oidc-provider answer a request whose path lies under the realm path. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** Keycloak's logout by refresh token: ends the login session and revokes its tokens. */
@@ -253,6 +255,7 @@ export function createRealm(options: RealmOptions): Realm {
     origin,
     provider,
     users,
+    appOrigins: [...new Set([origin, ...allowedOrigins])],
     grantAll,
     handle(req, res) {
       const url = req.url ?? "/";
