@@ -63,6 +63,19 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}
 
 export const INVALID_CREDENTIALS = "Nama pengguna atau kata sandi salah.";
 
+const wholeSeconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+/** What the login form says while repeated wrong passwords slow sign-in down. */
+export function loginDelayedText(retryAfterMs: number): string {
+  return `Terlalu banyak percobaan masuk yang gagal. Silakan tunggu ${wholeSeconds(retryAfterMs)} detik sebelum mencoba lagi.`;
+}
+
+/** What the login form says while the account or address is locked. */
+export function loginLockedText(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Terlalu banyak percobaan masuk yang gagal. Akses masuk dikunci sementara; silakan coba lagi dalam ${minutes} menit.`;
+}
+
 export function errorPage(details: Readonly<Record<string, unknown>>): string {
   const rows = Object.entries(details)
     .map(([key, value]) => `<p><strong>${escapeHtml(key)}</strong>: ${escapeHtml(value)}</p>`)

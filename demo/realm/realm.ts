@@ -11,6 +11,7 @@ import { createMemoryAdapter } from "oidc-provider/lib/adapters/memory_adapter.j
 import type { AccessTokenVerifier } from "../http.ts";
 import type { DemoUser, UserDirectory } from "../seed/users.ts";
 import { generateRealmKeys } from "./keys.ts";
+import { createLoginThrottle, type LoginThrottle, type LoginThrottleOptions } from "./login-throttle.ts";
 import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
 
 /**
@@ -50,6 +51,8 @@ export interface RealmOptions {
   readonly refreshTtl: number;
   /** Redirect addresses allowed besides `<origin>/auth/callback` and the application's `<origin>/`. */
   readonly redirectUris?: readonly string[];
+  /** How the login form slows down and locks repeated wrong passwords (tests shorten it). */
+  readonly loginThrottle?: LoginThrottleOptions;
 }
 
 export interface Realm extends AccessTokenVerifier {
@@ -57,6 +60,8 @@ export interface Realm extends AccessTokenVerifier {
   readonly origin: string;
   readonly provider: Provider;
   readonly users: UserDirectory;
+  /** Counts wrong passwords at the login form, per account and per address. */
+  readonly loginThrottle: LoginThrottle;
   /** Origins of the application's sign-in addresses (its own origin among them). */
   readonly appOrigins: readonly string[];
   /** Lets oidc-provider answer a request whose path lies under the realm path. */
@@ -248,6 +253,17 @@ export function createRealm(options: RealmOptions): Realm {
     }
   });
 
+  // JWT access tokens are not kept by oidc-provider, so revoking a grant (logout, a replayed
+  // refresh token) would leave its access tokens valid until they expire. Each token's grant is
+  // remembered when it is issued, and the back end asks whether that grant still exists.
+  const grantOfToken = new Map<string, { readonly grantId: string; readonly exp: number }>();
+  provider.on("access_token.issued", (...args: unknown[]) => {
+    const token = args[0] as TokenRecord;
+    const now = Math.floor(Date.now() / 1000);
+    for (const [jti, entry] of grantOfToken) if (entry.exp <= now) grantOfToken.delete(jti);
+    grantOfToken.set(token.jti, { grantId: token.grantId, exp: token.exp ?? now + accessTtl });
+  });
+
   const callback = provider.callback();
 
   return {
@@ -256,6 +272,7 @@ export function createRealm(options: RealmOptions): Realm {
     provider,
     users,
     appOrigins: [...new Set([origin, ...allowedOrigins])],
+    loginThrottle: createLoginThrottle(options.loginThrottle),
     grantAll,
     handle(req, res) {
       const url = req.url ?? "/";
@@ -285,6 +302,8 @@ export function createRealm(options: RealmOptions): Realm {
       const now = Math.floor(Date.now() / 1000);
       if (claims.iss !== issuer || typeof claims.exp !== "number" || claims.exp <= now) return undefined;
       if (claims.aud !== API_AUDIENCE || typeof claims.sub !== "string") return undefined;
+      const issued = typeof claims.jti === "string" ? grantOfToken.get(claims.jti) : undefined;
+      if (!issued || !(await provider.Grant.find(issued.grantId))) return undefined;
       return users.byId(claims.sub);
     },
   };
