@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { getRequestListener } from "@hono/node-server";
+import { API_PATH_PREFIXES } from "../src/core/endpoints/prefixes.ts";
 import { createDemoApp } from "./app.ts";
 import { FaultSwitch } from "./faults.ts";
 import { applicationPolicy, type PolicyDirective, realmPolicy } from "./guards/content-policy.ts";
@@ -38,15 +39,7 @@ export interface DemoServer {
 }
 
 /** Paths the back end answers; everything else is the built application. */
-const API_PREFIXES = [
-  "/demo/",
-  "/agency/",
-  "/onboarding/",
-  "/agent-marketing/",
-  "/master/",
-  "/user-iam/",
-  "/keycloak/",
-];
+const API_PREFIXES = ["/demo/", ...API_PATH_PREFIXES];
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -11,7 +11,9 @@ test("the application and the realm's pages run under their content policies wit
   });
   await page.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
-      console.error(`Refused to load (Content Security Policy): ${event.violatedDirective} ${event.blockedURI}`);
+      console.error(
+        `Refused to load (Content Security Policy): ${event.violatedDirective} ${event.blockedURI}`,
+      );
     });
   });
 

@@ -8,6 +8,7 @@ import Provider, {
 // oidc-provider's own in-memory store, handed in explicitly: one store per realm, and no
 // warning about a default store.
 import { createMemoryAdapter } from "oidc-provider/lib/adapters/memory_adapter.js";
+import { REALM_ENDPOINTS, realmPath } from "../../src/core/endpoints/realm.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import type { DemoUser, UserDirectory } from "../seed/users.ts";
 import { generateRealmKeys } from "./keys.ts";
@@ -22,24 +23,14 @@ import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
  */
 
 export const REALM_NAME = "tessel";
-export const REALM_PATH = `/keycloak/realms/${REALM_NAME}`;
+export const REALM_PATH = realmPath(REALM_NAME);
 export const CLIENT_ID = "agency-vantro-login";
-const PROTOCOL = "/protocol/openid-connect";
 /** Resource indicator (and audience) of the back-end API that the access tokens are for. */
 export const API_AUDIENCE = "urn:vantro:agency-api";
 const SCOPES = "openid profile email";
 const DEFAULT_REALM_ROLES = [`default-roles-${REALM_NAME}`, "offline_access", "uma_authorization"];
 
-export const REALM_ENDPOINTS = {
-  authorization: `${PROTOCOL}/auth`,
-  token: `${PROTOCOL}/token`,
-  logout: `${PROTOCOL}/logout`,
-  certs: `${PROTOCOL}/certs`,
-  userinfo: `${PROTOCOL}/userinfo`,
-  introspection: `${PROTOCOL}/token/introspect`,
-  revocation: `${PROTOCOL}/revoke`,
-  loginActions: "/login-actions",
-} as const;
+export { REALM_ENDPOINTS };
 
 export interface RealmOptions {
   /** Origin of the server, e.g. "http://127.0.0.1:4173". */
@@ -151,7 +142,7 @@ export function createRealm(options: RealmOptions): Realm {
       userinfo: REALM_ENDPOINTS.userinfo,
       introspection: REALM_ENDPOINTS.introspection,
       revocation: REALM_ENDPOINTS.revocation,
-      pushed_authorization_request: `${PROTOCOL}/ext/par/request`,
+      pushed_authorization_request: REALM_ENDPOINTS.pushedAuthorization,
     },
     pkce: { required: () => true },
     responseTypes: ["code"],

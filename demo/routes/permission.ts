@@ -1,3 +1,4 @@
+import { ASSIGNED_PERMISSION_PATH } from "../../src/core/endpoints/session.ts";
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoRouteContext } from "../http.ts";
 
@@ -11,7 +12,7 @@ const PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
 };
 
 export function registerPermissionRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
-  app.get("/user-iam/permission/assigned", requireUser(verifier), (c) => {
+  app.get(ASSIGNED_PERMISSION_PATH, requireUser(verifier), (c) => {
     const role: Record<string, readonly string[]> = {};
     for (const name of c.get("user").roles) role[name] = PERMISSIONS[name] ?? [];
     return c.json({ role });
