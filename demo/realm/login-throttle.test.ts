@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { accountKey, addressKey, createLoginThrottle } from "./login-throttle.ts";
+import { accountKey, addressKey, attemptKeys, createLoginThrottle } from "./login-throttle.ts";
 
 function throttleAt() {
   let time = 1_000_000;
@@ -71,5 +71,12 @@ describe("login throttle", () => {
     expect(throttle.failed([accountKey("qen.demo")]).kind).toBe("open");
     for (let n = 0; n < 3; n++) throttle.failed([accountKey("qen.demo")]);
     expect(throttle.failed([accountKey("QEN.DEMO")]).kind).toBe("wait");
+  });
+
+  it("counts an attempt under its address too, except from the machine itself", () => {
+    expect(attemptKeys("Qen.Demo", "10.1.2.3")).toEqual(["account:qen.demo", "address:10.1.2.3"]);
+    for (const local of ["127.0.0.1", "::1", "::ffff:127.0.0.1", undefined]) {
+      expect(attemptKeys("qen.demo", local)).toEqual(["account:qen.demo"]);
+    }
   });
 });

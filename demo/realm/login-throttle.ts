@@ -43,6 +43,18 @@ export interface LoginThrottle {
 export const accountKey = (username: string) => `account:${username.trim().toLowerCase()}`;
 export const addressKey = (address: string) => `address:${address}`;
 
+/** The machine itself (the developer, the tests, a proxy in front): never locked as an address. */
+export function isLoopback(address: string): boolean {
+  return address === "::1" || /^(::ffff:)?127\./.test(address);
+}
+
+/** The keys a sign-in attempt is counted under: its account, and its address unless loopback. */
+export function attemptKeys(username: string, address: string | undefined): string[] {
+  return address && !isLoopback(address)
+    ? [accountKey(username), addressKey(address)]
+    : [accountKey(username)];
+}
+
 export function createLoginThrottle(options: LoginThrottleOptions = {}): LoginThrottle {
   const {
     slowAfter = 5,

@@ -2,7 +2,7 @@ import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import type { Context } from "hono";
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
-import { accountKey, addressKey, type LoginVerdict } from "./login-throttle.ts";
+import { accountKey, attemptKeys, type LoginVerdict } from "./login-throttle.ts";
 import { errorPage, INVALID_CREDENTIALS, loginDelayedText, loginLockedText, loginPage } from "./pages.ts";
 import { REALM_ENDPOINTS, REALM_PATH, type Realm } from "./realm.ts";
 
@@ -83,7 +83,7 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
     const form = await c.req.parseBody();
     const username = typeof form.username === "string" ? form.username : "";
     const password = typeof form.password === "string" ? form.password : "";
-    const keys = [accountKey(username), addressKey(found.node.incoming.socket.remoteAddress ?? "unknown")];
+    const keys = attemptKeys(username, found.node.incoming.socket.remoteAddress);
     const throttled = (verdict: LoginVerdict, prefix = "") => {
       if (verdict.kind === "open") return undefined;
       c.header("retry-after", String(Math.ceil(verdict.retryAfterMs / 1000)));
