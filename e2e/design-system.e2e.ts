@@ -1,5 +1,6 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
+import { injectScript } from "./support/inject.ts";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -35,7 +36,7 @@ test("the catalogue renders every section without console errors", async ({ page
 
 test("the catalogue passes the accessibility check", async ({ page }) => {
   await openCatalogue(page);
-  await page.addScriptTag({ path: axePath });
+  await injectScript(page, axePath);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
