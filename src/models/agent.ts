@@ -3,8 +3,18 @@
 // an agent being recruited, the unsigned-document count, the yearly history and one leveling.
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 import { DateTime } from "../lib/time/index.ts";
-import { AgentLeveling } from "./enums/agent-leveling.ts";
-import { jsonDate } from "./json-date.ts";
+import { AgentLeveling, levelingByLabel } from "./enums/agent-leveling.ts";
+import { jsonDate, readJsonDate } from "./json-date.ts";
+
+/** A date read by the back end's converter and written as UTC text. */
+function utcWrittenDate(key: string) {
+  return t
+    .dateTime()
+    .optional()
+    .json(key)
+    .reader(readJsonDate)
+    .writer((value) => (value === null ? null : (value as DateTime).toUtc().toIso({ alwaysMilliseconds: true })));
+}
 
 /** A text under a JSON key: missing or null reads as the empty text, anything else fails. */
 function textOrEmpty(json: unknown): string {
@@ -276,19 +286,19 @@ export type AgentSubmitResponse = RecordOf<typeof AgentSubmitResponse>;
 
 /** An agent being recruited, not yet registered; every field is a text. */
 export const AgentRecruit = defineRecord("AgentRecruit", {
-  agentRecruitId: t.text(),
-  qenMarketingId: t.text(),
-  agentName: t.text(),
-  workPosition: t.text(),
-  email: t.text(),
-  location: t.text(),
-  recruitStatus: t.text(),
-  phoneNumber: t.text(),
-  occupation: t.text(),
-  industry: t.text(),
-  recruitType: t.text(),
-  companyName: t.text(),
-  segmentation: t.text(),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agentName: t.text().json("agent_name"),
+  workPosition: t.text().json("work_position"),
+  email: t.text().json("email"),
+  location: t.text().json("location"),
+  recruitStatus: t.text().json("recruit_status"),
+  phoneNumber: t.text().json("phone_number"),
+  occupation: t.text().json("occupation"),
+  industry: t.text().json("industry"),
+  recruitType: t.text().json("recruit_type"),
+  companyName: t.text().json("company_name"),
+  segmentation: t.text().json("segmentation"),
 });
 export type AgentRecruit = RecordOf<typeof AgentRecruit>;
 
@@ -303,39 +313,39 @@ export type AgentDocumentUnsignedResponse = RecordOf<typeof AgentDocumentUnsigne
  * spells it; `branchCode` is an integer here.
  */
 export const AgentDetailHistory = defineRecord("AgentDetailHistory", {
-  year: t.int(),
-  qenMarketingId: t.text(),
-  agentName: t.text(),
-  lastMaintainedDate: t.dateTime().optional(),
-  dtJoin: t.dateTime().optional(),
-  isVerifiedIdNumbe: t.bool(),
-  agentMarketingId: t.text(),
-  agentActiveStatus: t.int(),
-  productId: t.int(),
-  branchCode: t.int(),
-  ntfTotal: t.text(),
-  contractTotal: t.int(),
-  prospectTotal: t.int(),
+  year: t.int().json("year"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agentName: t.text().json("agent_name"),
+  lastMaintainedDate: jsonDate("last_maintained_date"),
+  dtJoin: jsonDate("dt_join"),
+  isVerifiedIdNumbe: t.bool().json("is_verified_id_numbe"),
+  agentMarketingId: t.text().json("agent_marketing_id"),
+  agentActiveStatus: t.int().json("agent_active_status"),
+  productId: t.int().json("product_id"),
+  branchCode: t.int().json("branch_code"),
+  ntfTotal: t.text().json("ntf_total"),
+  contractTotal: t.int().json("contract_total"),
+  prospectTotal: t.int().json("prospect_total"),
 });
 export type AgentDetailHistory = RecordOf<typeof AgentDetailHistory>;
 
 /** One leveling band of an agent: the level given by an indicator range, with its approval. */
 export const OrvaAgencyLevelingAgentDetail = defineRecord("OrvaAgencyLevelingAgentDetail", {
-  levelingId: t.text(),
-  levelingDtlId: t.text(),
-  levelingName: t.enumOf(AgentLeveling),
-  typeId: t.text(),
-  groupScheme: t.text(),
-  period: t.text(),
-  indicatorType: t.text(),
-  rangeIndicatorFrom: t.int(),
-  rangeIndicatorTo: t.int(),
-  status: t.text(),
-  approvalNotes: t.text(),
-  approvedBy: t.text(),
-  approvedDate: t.dateTime().optional(),
-  startActiveDate: t.dateTime().optional(),
-  endActiveDate: t.dateTime().optional(),
-  isActive: t.bool(),
+  levelingId: t.text().json("leveling_id"),
+  levelingDtlId: t.text().json("leveling_dtl_id"),
+  levelingName: levelingByLabel("leveling_name"),
+  typeId: t.text().json("type_id"),
+  groupScheme: t.text().json("group_scheme"),
+  period: t.text().json("period"),
+  indicatorType: t.text().json("indicator_type"),
+  rangeIndicatorFrom: t.int().json("range_indicator_from"),
+  rangeIndicatorTo: t.int().json("range_indicator_to"),
+  status: t.text().json("status"),
+  approvalNotes: t.text().json("approval_notes"),
+  approvedBy: t.text().json("approved_by"),
+  approvedDate: utcWrittenDate("approved_date"),
+  startActiveDate: utcWrittenDate("start_active_date"),
+  endActiveDate: utcWrittenDate("end_active_date"),
+  isActive: t.bool().json("is_active"),
 });
 export type OrvaAgencyLevelingAgentDetail = RecordOf<typeof OrvaAgencyLevelingAgentDetail>;

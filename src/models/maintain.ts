@@ -11,6 +11,7 @@ import { AgentConfins, AgentConfinsResponse, AgentRecruit } from "./agent.ts";
 import { UiText } from "./common.ts";
 import { DocumentData, DocumentDataResponse } from "./document.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
+import { jsonDate } from "./json-date.ts";
 import { type AutocompletePrediction, GeocodingResult, LatLng } from "./place.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
@@ -94,21 +95,22 @@ export type AgentNonRegistLocation = RecordOf<typeof AgentNonRegistLocation>;
 
 /** A registered agent that can be maintained; the three figures are reals, counts included. */
 export const AgentMaintainable = defineRecord("AgentMaintainable", {
-  agentConfins: t.record(AgentConfins),
-  agentMatrix: t.int(),
-  agentLeveling: t.enumOf(AgentLeveling),
-  ntfValue: t.real(),
-  contractCount: t.real(),
-  prospectCount: t.real(),
-  productId: t.text(),
-  lastMaintainedDate: t.dateTime().optional(),
-  expirationDate: t.dateTime().optional(),
+  agentConfins: t.record(AgentConfins).json("agent_confins"),
+  agentMatrix: t.int().json("agent_matrix"),
+  // Read exactly: an unknown level fails the read, a missing one is `zero`.
+  agentLeveling: t.enumOf(AgentLeveling).onUnknown("fail").json("agent_leveling"),
+  ntfValue: t.real().json("ntf_value"),
+  contractCount: t.real().json("contract_count"),
+  prospectCount: t.real().json("prospect_count"),
+  productId: t.text().json("product_id"),
+  lastMaintainedDate: jsonDate("last_maintained_date"),
+  expirationDate: jsonDate("expiration_date"),
 });
 export type AgentMaintainable = RecordOf<typeof AgentMaintainable>;
 
 /** A non-registered agent that can be maintained. */
 export const AgentMaintainableNonRegist = defineRecord("AgentMaintainableNonRegist", {
-  agentRecruit: t.record(AgentRecruit),
+  agentRecruit: t.record(AgentRecruit).json("agent_recruit"),
 });
 export type AgentMaintainableNonRegist = RecordOf<typeof AgentMaintainableNonRegist>;
 

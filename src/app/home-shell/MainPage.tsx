@@ -3,6 +3,7 @@ import { PlaceholderScreen } from "../screens/PlaceholderScreen.tsx";
 import { HomeShell } from "./HomeShell.tsx";
 import { HOME_TABS, type HomeTab } from "./home-tab.ts";
 import { openMenuSheet } from "./MenuSheet.tsx";
+import { PerformancePage } from "./PerformancePage.tsx";
 
 /**
  * The one page of the four tab routes: it stays while the tab route changes, so the shell and
@@ -13,7 +14,13 @@ export function MainPage({ tab }: { tab: HomeTab }) {
   return (
     <HomeShell
       tab={tab}
-      pages={HOME_TABS.map((t) => <PlaceholderScreen key={t.name} title={t.label} tabPage />)}
+      pages={HOME_TABS.map((t) =>
+        t.name === "performance" ? (
+          <PerformancePage key={t.name} active={tab.name === "performance"} />
+        ) : (
+          <PlaceholderScreen key={t.name} title={t.label} tabPage />
+        ),
+      )}
       onTabSelected={(selected) => void navigator.goNamed(selected.routeName)}
       onMenu={() => void openMenuSheet(navigator)}
     />

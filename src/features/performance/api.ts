@@ -1,0 +1,77 @@
+// The Qen data source: the Qen's own figures of a month, its targets, the last months and the
+// Qen's agents with their averaged figures.
+import {
+  QEN_AGENT_PERFORMANCE_PATH,
+  QEN_HISTORICAL_MONTHS_PATH,
+  QEN_PERFORMANCE_PATH,
+  QEN_TARGET_PATH,
+} from "../../core/endpoints/performance.ts";
+import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
+import type { DateTime } from "../../lib/time/index.ts";
+import {
+  AgentPerformanceCompleteResponse,
+  QenHistoricalPerformanceResponse,
+  QenPerformanceData,
+  QenTargetData,
+} from "../../models/performance.ts";
+
+const isEmptyObject = (value: unknown) =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+
+/**
+ * A list read leniently: a missing or null list is empty; null elements and empty objects are
+ * skipped; every other element must be an object and is read in the order received.
+ */
+export function readLenientList<T>(json: unknown, read: (item: unknown) => T): T[] {
+  if (json === null || json === undefined) return [];
+  if (!Array.isArray(json)) throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
+  const out: T[] = [];
+  json.forEach((item, index) => {
+    if (item === null || isEmptyObject(item)) return;
+    if (typeof item !== "object" || Array.isArray(item)) {
+      throw new RecordReadError("List", null, `expected an object, got ${jsonKindOf(item)}`).within(index);
+    }
+    try {
+      out.push(read(item));
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(index) : error;
+    }
+  });
+  return out;
+}
+
+const monthQuery = (date: DateTime) => ({ month: date.month, year: date.year });
+
+export class QenPerformanceSource {
+  constructor(private readonly http: HttpVerbs) {}
+
+  /** The Qen's figures of the date's month, or none. */
+  async fetchQenPerformance(date: DateTime): Promise<QenPerformanceData | null> {
+    const json = await this.http.get(QEN_PERFORMANCE_PATH, { query: monthQuery(date) });
+    const list = parseResponseEnvelope(json, (data) => readLenientList(data, QenPerformanceData.fromJson)).data;
+    return (list as QenPerformanceData[])[0] ?? null;
+  }
+
+  /** The Qen's targets of the date's month, or none. */
+  async fetchQenTarget(date: DateTime): Promise<QenTargetData | null> {
+    const json = await this.http.get(QEN_TARGET_PATH, { query: monthQuery(date) });
+    const list = parseResponseEnvelope(json, (data) => readLenientList(data, QenTargetData.fromJson)).data;
+    return (list as QenTargetData[])[0] ?? null;
+  }
+
+  /** The last three months (a bare list; a null body is empty). */
+  async fetchQenHistoricalMonths(): Promise<QenHistoricalPerformanceResponse[]> {
+    const json = await this.http.get(QEN_HISTORICAL_MONTHS_PATH, { query: { month_range: 3 } });
+    return readLenientList(json, QenHistoricalPerformanceResponse.fromJson);
+  }
+
+  /** Every agent of the Qen with averaged figures. */
+  async fetchAgentsPerformance(): Promise<AgentPerformanceCompleteResponse[]> {
+    const json = await this.http.get(QEN_AGENT_PERFORMANCE_PATH, { query: {} });
+    const list = parseResponseEnvelope(json, (data) =>
+      readLenientList(data, AgentPerformanceCompleteResponse.fromJson),
+    ).data;
+    return list as AgentPerformanceCompleteResponse[];
+  }
+}
