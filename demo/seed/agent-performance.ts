@@ -5,9 +5,10 @@
  * schedule can hold. Everything is derived from `randomFor("performance")` and
  * `randomFor("agents")`, so every app starts from the same data.
  */
+
+import { agentRosterOf, type RosterAgent } from "./agents.ts";
 import { personName, phoneNumber } from "./indonesia.ts";
 import { randomFor } from "./random.ts";
-import { agentRosterOf, type RosterAgent } from "./agents.ts";
 
 export type Json = Record<string, unknown>;
 
@@ -93,7 +94,8 @@ function agentRow(username: string, agent: RosterAgent, index: number, now: Date
     average_duration: random.int(1, 40) + 0.9,
     last_maintained_date: daysAgo(now, random.int(1, 60)),
     join_date: daysAgo(now, random.int(100, 900)),
-    expiration_date: index % 7 === 6 ? null : new Date(now.getTime() + random.int(30, 400) * 86_400_000).toISOString(),
+    expiration_date:
+      index % 7 === 6 ? null : new Date(now.getTime() + random.int(30, 400) * 86_400_000).toISOString(),
     is_verified_id_number: index % 3 === 0,
     document_unsigned: main ? (UNSIGNED[index] ?? []) : [],
   };
@@ -250,18 +252,36 @@ export function agentTargetSummaryOf(username: string, index: number, marketingI
 }
 
 /** The monthly figures of an agent: months 0 and 1 with figures, month 2 with an empty list. */
-export function agentMonthOf(username: string, index: number, month: number, year: number, now: Date): Json[] {
+export function agentMonthOf(
+  username: string,
+  index: number,
+  month: number,
+  year: number,
+  now: Date,
+): Json[] {
   const offset = monthsBefore(now, month, year);
   const random = randomFor(`performance:${username}:agent:${index}:${year}-${month}`);
   const performance =
     offset === 0 || offset === 1
-      ? [{ ntf_value: random.int(1, 30) * 100_000, contract_count: random.int(0, 9), prospect_count: random.int(0, 30) }]
+      ? [
+          {
+            ntf_value: random.int(1, 30) * 100_000,
+            contract_count: random.int(0, 9),
+            prospect_count: random.int(0, 30),
+          },
+        ]
       : [];
   return [{ qen_marketing_id: `QEN-${username}`, data: { month, year, performance } }];
 }
 
 /** The yearly history's `data`. */
-export function agentHistoryOf(username: string, index: number, agent: RosterAgent, year: number, now: Date): Json | null {
+export function agentHistoryOf(
+  username: string,
+  index: number,
+  agent: RosterAgent,
+  year: number,
+  now: Date,
+): Json | null {
   if (username === "qen.demo" && index === NULL_HISTORY_INDEX) return null;
   if (username === "qen.demo" && index === BARE_HISTORY_INDEX) return { qen_marketing_id: `QEN-${username}` };
   const random = randomFor(`performance:${username}:history:${index}`);
@@ -343,7 +363,8 @@ export function maintainableAgentsOf(username: string, now: Date): Json[] {
     prospect_count: random.int(0, 30),
     product_id: String(productOf(username)),
     last_maintained_date: daysAgo(now, random.int(1, 40)),
-    expiration_date: i % 5 === 4 ? null : new Date(now.getTime() + random.int(30, 300) * 86_400_000).toISOString(),
+    expiration_date:
+      i % 5 === 4 ? null : new Date(now.getTime() + random.int(30, 300) * 86_400_000).toISOString(),
   }));
 }
 

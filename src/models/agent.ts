@@ -13,7 +13,9 @@ function utcWrittenDate(key: string) {
     .optional()
     .json(key)
     .reader(readJsonDate)
-    .writer((value) => (value === null ? null : (value as DateTime).toUtc().toIso({ alwaysMilliseconds: true })));
+    .writer((value) =>
+      value === null ? null : (value as DateTime).toUtc().toIso({ alwaysMilliseconds: true }),
+    );
 }
 
 /** A text under a JSON key: missing or null reads as the empty text, anything else fails. */

@@ -3,9 +3,9 @@ import { defineEnum, defineRecord, defineUnion, type EnumOf, type RecordOf, t } 
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { AgentDetailHistory, OrvaAgencyLevelingAgentDetail } from "./agent.ts";
 import { AgentLeveling, levelingByLabel } from "./enums/agent-leveling.ts";
-import { jsonDate } from "./json-date.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import type { PaginatedOf } from "./envelope.ts";
+import { jsonDate } from "./json-date.ts";
 import type { GetQenApplicationReserved } from "./loan-application.ts";
 
 /** A decimal number written as text; a missing or null key gives none, anything else fails. */
@@ -17,10 +17,12 @@ function decimalText(key: string) {
     .json(key)
     .reader((json) => {
       if (json === undefined || json === null) return null;
-      if (typeof json !== "string") throw new TypeError(`expected a text holding a number, got ${typeof json}`);
+      if (typeof json !== "string")
+        throw new TypeError(`expected a text holding a number, got ${typeof json}`);
       const text = json.trim();
       const value = Number(text);
-      if (!DECIMAL_TEXT.test(text) || !Number.isFinite(value)) throw new TypeError("expected a text holding a number");
+      if (!DECIMAL_TEXT.test(text) || !Number.isFinite(value))
+        throw new TypeError("expected a text holding a number");
       return value;
     })
     .writer((value) => (value === null ? null : String(value)));

@@ -25,7 +25,8 @@ const isEmptyObject = (value: unknown) =>
  */
 export function readLenientList<T>(json: unknown, read: (item: unknown) => T): T[] {
   if (json === null || json === undefined) return [];
-  if (!Array.isArray(json)) throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
+  if (!Array.isArray(json))
+    throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
   const out: T[] = [];
   json.forEach((item, index) => {
     if (item === null || isEmptyObject(item)) return;
@@ -49,7 +50,9 @@ export class QenPerformanceSource {
   /** The Qen's figures of the date's month, or none. */
   async fetchQenPerformance(date: DateTime): Promise<QenPerformanceData | null> {
     const json = await this.http.get(QEN_PERFORMANCE_PATH, { query: monthQuery(date) });
-    const list = parseResponseEnvelope(json, (data) => readLenientList(data, QenPerformanceData.fromJson)).data;
+    const list = parseResponseEnvelope(json, (data) =>
+      readLenientList(data, QenPerformanceData.fromJson),
+    ).data;
     return (list as QenPerformanceData[])[0] ?? null;
   }
 

@@ -1,8 +1,17 @@
 // The figures of the "Performa" tab as texts and bar fills.
-import { formatRupiah, formatThousands, MISSING, numberOrZero, progressPercentText } from "../../lib/format/numbers.ts";
+import {
+  formatRupiah,
+  formatThousands,
+  MISSING,
+  numberOrZero,
+  progressPercentText,
+} from "../../lib/format/numbers.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
-import type { PerformanceOnGoingDataState, QenHistoricalPerformanceResponse } from "../../models/performance.ts";
+import type {
+  PerformanceOnGoingDataState,
+  QenHistoricalPerformanceResponse,
+} from "../../models/performance.ts";
 
 /** A figure as text; none, or a text that comes out empty, shows "-". */
 export function figureText(value: number | null | undefined, format: (n: number) => string): string {
@@ -34,7 +43,9 @@ export function summaryFigures(state: PerformanceOnGoingDataState): SummaryFigur
   const ntfMode = state.assetType === AssetType.car;
   const format = ntfMode ? formatRupiah : formatThousands;
   const achieved = ntfMode ? (state.actual?.ntfTotal ?? null) : (state.actual?.contractTotal ?? null);
-  const target = ntfMode ? (state.target?.mainTarget.ntfTarget ?? null) : (state.target?.derivedTarget.totalContract ?? null);
+  const target = ntfMode
+    ? (state.target?.mainTarget.ntfTarget ?? null)
+    : (state.target?.derivedTarget.totalContract ?? null);
   const noDifference = target === null && achieved === null;
   return {
     ntfMode,
@@ -58,12 +69,36 @@ export interface FunnelRow {
 export function funnelRows(state: PerformanceOnGoingDataState): FunnelRow[] {
   const { actual, target } = state;
   const rows: FunnelRow[] = [
-    { label: "Kontrak", target: target?.derivedTarget.totalContract ?? null, current: actual?.contractTotal ?? null },
-    { label: "Prospek", target: target?.derivedTarget.totalProspect ?? null, current: actual?.prospectTotal ?? null },
-    { label: "BA Produktif", target: target?.mainTarget.bap ?? null, current: actual?.productiveAgent ?? null },
-    { label: "BA Aktif", target: target?.mainTarget.prospectAgent ?? null, current: actual?.prospectAgent ?? null },
-    { label: "BA Register", target: target?.mainTarget.activeAgent ?? null, current: actual?.activeAgent ?? null },
-    { label: "BA Baru", target: target?.derivedTarget.totalRegisteredAgent ?? null, current: actual?.newAgent ?? null },
+    {
+      label: "Kontrak",
+      target: target?.derivedTarget.totalContract ?? null,
+      current: actual?.contractTotal ?? null,
+    },
+    {
+      label: "Prospek",
+      target: target?.derivedTarget.totalProspect ?? null,
+      current: actual?.prospectTotal ?? null,
+    },
+    {
+      label: "BA Produktif",
+      target: target?.mainTarget.bap ?? null,
+      current: actual?.productiveAgent ?? null,
+    },
+    {
+      label: "BA Aktif",
+      target: target?.mainTarget.prospectAgent ?? null,
+      current: actual?.prospectAgent ?? null,
+    },
+    {
+      label: "BA Register",
+      target: target?.mainTarget.activeAgent ?? null,
+      current: actual?.activeAgent ?? null,
+    },
+    {
+      label: "BA Baru",
+      target: target?.derivedTarget.totalRegisteredAgent ?? null,
+      current: actual?.newAgent ?? null,
+    },
   ];
   return state.assetType === AssetType.car ? rows : rows.slice(1);
 }

@@ -10,7 +10,10 @@ import { ProgressBar } from "../../design-system/ed1/progress-bar/ProgressBar.ts
 import { TargetProgressRows } from "../../design-system/ed1/target-progress/TargetProgressRows.tsx";
 import { formatMonthYear } from "../../lib/format/dates.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import type { PerformanceOnGoingDataState, QenHistoricalPerformanceResponse } from "../../models/performance.ts";
+import type {
+  PerformanceOnGoingDataState,
+  QenHistoricalPerformanceResponse,
+} from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider, sessionEpochProvider } from "../session/exports.ts";
@@ -51,7 +54,13 @@ function SummaryCard({ state }: { state: PerformanceOnGoingDataState }) {
             {f.progress}
           </span>
         </div>
-        <ProgressBar fraction={f.fill} height={8} color={0xff7ac143} label="Progres" testId="performance_bar" />
+        <ProgressBar
+          fraction={f.fill}
+          height={8}
+          color={0xff7ac143}
+          label="Progres"
+          testId="performance_bar"
+        />
         <div className={styles.columns}>
           <div className={styles.column}>
             <span className={styles.caption}>{f.targetCaption}</span>

@@ -67,7 +67,9 @@ export class OngoingPerformanceHolder extends StateHolder<PerformanceOnGoingUiSt
   /** Loads this month's figures and targets together; only the latest load stores its answer. */
   async loadOngoingPerformance(): Promise<void> {
     const load = ++this.#latest;
-    this.state = PerformanceOnGoingUiState.create({ data: AsyncValue.loading<PerformanceOnGoingDataState>() });
+    this.state = PerformanceOnGoingUiState.create({
+      data: AsyncValue.loading<PerformanceOnGoingDataState>(),
+    });
     const outcome = await runGuarded(async () => {
       const profile = await this.deps.profile();
       const now = this.deps.clock.now();
@@ -114,7 +116,10 @@ export const qenPerformanceSourceProvider = provider(
   { name: "qenPerformanceSource", keepAlive: true },
 );
 
-const depsOf = (ref: { watch: <T>(p: import("../../lib/state/index.ts").Listenable<T>) => T; container: Container }) => ({
+const depsOf = (ref: {
+  watch: <T>(p: import("../../lib/state/index.ts").Listenable<T>) => T;
+  container: Container;
+}) => ({
   source: ref.watch(qenPerformanceSourceProvider),
   clock: ref.watch(clockProvider),
   profile: () => awaitProfile(ref.container),
