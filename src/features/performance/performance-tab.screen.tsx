@@ -131,6 +131,7 @@ function HistoryView({ session }: { session: number }) {
   return (
     <div className={styles.list}>
       {list.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a month may repeat; the list is replaced whole
         <section className={styles.card} key={`${item.month}-${i}`} data-testid="history_card">
           <div className={styles.cardHeader}>{formatMonthYear(historyMonth(item.month, now))}</div>
           {historyRows(item, state.assetType).map((row) => (
