@@ -2,7 +2,7 @@
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
  */
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -29,6 +29,11 @@ const isMaintainKind = (value: unknown): value is MaintainScreenType =>
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// "My Agents" is a chunk of its own, fetched when the route is first opened.
+const MyAgentsScreen = lazy(() =>
+  import("../features/agents/my-agents.screen.tsx").then((m) => ({ default: m.MyAgentsScreen })),
+);
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -130,7 +135,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "agent-performance",
         path: "agent-performance",
         title: "My Agents",
-        build: placeholder("My Agents"),
+        build: () =>
+          withStatus(
+            <Suspense fallback={null}>
+              <MyAgentsScreen />
+            </Suspense>,
+          ),
       }),
       defineRoute({
         name: "brochure",

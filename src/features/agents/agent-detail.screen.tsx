@@ -1,0 +1,302 @@
+import { useState } from "react";
+import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
+import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  OrvaProgressIndicator,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { PeriodOptionList } from "../../design-system/ed1/share/PeriodOptionList.tsx";
+import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { toTitleCase } from "../../design-system/rules/names.ts";
+import { formatMediumDate, formatMonthYear } from "../../lib/format/dates.ts";
+import { formatRupiah, formatThousands, numberOrZero } from "../../lib/format/numbers.ts";
+import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import type { AgentPerformanceCompleteResponse, AgentTargetSummary } from "../../models/performance.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { barFill, FeatureTabs, figureText } from "../performance/exports.ts";
+import { AgentHistorySheetButton } from "./AgentHistoryButton.tsx";
+import { AgentLevelBadge } from "./AgentLevelBadge.tsx";
+import { agentDetailHolder } from "./agent-detail.holder.ts";
+import { formatPhone } from "./agent-rules.ts";
+import styles from "./detail.module.css";
+import { documentTag } from "./document-tags.ts";
+import { fromPerformancePeriod, periodLabel, toPerformancePeriod } from "./period-rules.ts";
+
+let openings = 0;
+
+function Loading() {
+  return (
+    <div className={styles.centre}>
+      <OrvaProgressIndicator />
+    </div>
+  );
+}
+
+interface Bar {
+  readonly label: string;
+  readonly achieved: number | null;
+  readonly target: number | null;
+  readonly format: (n: number) => string;
+  readonly color: string;
+  readonly key: string;
+}
+
+function TargetBar({ bar }: { bar: Bar }) {
+  const short = numberOrZero(bar.achieved) < numberOrZero(bar.target);
+  const fill =
+    numberOrZero(bar.target) === 0 && numberOrZero(bar.achieved) > 0 ? 1 : barFill(bar.achieved, bar.target);
+  return (
+    <div className={styles.targetBar} data-testid={bar.key}>
+      <div className={styles.spread}>
+        <span className={styles.strong}>{bar.label}</span>
+        {short ? (
+          <span
+            className={styles.short}
+          >{`Kurang ${bar.format(numberOrZero(bar.target) - numberOrZero(bar.achieved))}`}</span>
+        ) : null}
+      </div>
+      <div
+        className={styles.barTrack}
+        role="progressbar"
+        aria-label={bar.label}
+        aria-valuenow={Math.round(fill * 100)}
+      >
+        <div className={styles.barFill} style={{ width: `${fill * 100}%`, background: bar.color }} />
+        <span className={styles.barStart}>{figureText(bar.achieved, bar.format)}</span>
+        <span className={styles.barEnd}>{figureText(bar.target, bar.format)}</span>
+      </div>
+    </div>
+  );
+}
+
+function barsOf(summary: AgentTargetSummary): Bar[] {
+  const { target: t, achieved: a } = summary;
+  return [
+    {
+      label: "NTF",
+      achieved: a.ntf,
+      target: t.ntf,
+      format: formatRupiah,
+      color: "#7ac143",
+      key: "target_ntf",
+    },
+    {
+      label: "Kontrak",
+      achieved: a.contractCount,
+      target: t.contractCount,
+      format: formatThousands,
+      color: "#04559f",
+      key: "target_contract",
+    },
+    {
+      label: "Prospek",
+      achieved: a.prospectCount,
+      target: t.prospectCount,
+      format: formatThousands,
+      color: "#a95af8",
+      key: "target_prospect",
+    },
+  ];
+}
+
+function PerformanceTab({ opening, marketingId }: { opening: number; marketingId: string }) {
+  useScreenViewEvent("view_my_agents_details_performance", { agent_marketing_id: marketingId });
+  const state = useProvider(agentDetailHolder(opening));
+  const holder = useHolder(agentDetailHolder(opening));
+  const clock = useProvider(clockProvider);
+  const now = clock.now();
+  const period = state.selectedPeriod;
+  const averages = period.variant === "last3Months";
+  const openPeriods = () =>
+    void showTitledBottomSheet<void>(
+      (close) => (
+        <PeriodOptionList
+          current={toPerformancePeriod(period)}
+          periodLabel={(p) => periodLabel(fromPerformancePeriod(p), now)}
+          onSelect={(p) => holder.selectPerformancePeriod(fromPerformancePeriod(p))}
+          onClose={() => close()}
+        />
+      ),
+      { title: "Pilih Periode" },
+    );
+  const target = state.target;
+  const performance = state.performance;
+  return (
+    <div className={styles.tabContent} data-testid="agent_performance_tab">
+      <p className={styles.sectionHeader}>
+        Target Bulanan <span className={styles.muted}>{`(${formatMonthYear(now)})`}</span>
+      </p>
+      {target.kind === "error" ? (
+        <FetchErrorView onRetry={() => void holder.loadAgentTargetSummary()} expanded={false} />
+      ) : target.isLoading || !target.value ? (
+        <Loading />
+      ) : (
+        <div className={styles.bars}>
+          {barsOf(target.value).map((bar) => (
+            <TargetBar key={bar.key} bar={bar} />
+          ))}
+        </div>
+      )}
+      <p className={styles.sectionHeader}>Histori Performa Agen</p>
+      <div className={styles.spread}>
+        <span>Periode</span>
+        <button
+          type="button"
+          className={styles.periodSelector}
+          data-testid="selectablePeriod"
+          onClick={openPeriods}
+        >
+          <span className={styles.ellipsis}>{periodLabel(period, now)}</span>
+          <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={16} color={0xff04559f} />
+        </button>
+      </div>
+      {performance.kind === "error" ? (
+        <FetchErrorView onRetry={() => void holder.loadAgentPerformance()} expanded={false} />
+      ) : performance.isLoading || !performance.value ? (
+        <Loading />
+      ) : (
+        <div className={styles.figures} data-testid="agent_figures">
+          <div className={styles.spread}>
+            <span>{averages ? "Rerata Prospek" : "Total Prospek"}</span>
+            <span className={styles.strong}>
+              {figureText(performance.value.prospectCount, formatThousands)}
+            </span>
+          </div>
+          <div className={styles.spread}>
+            <span>{averages ? "Rerata Kontrak" : "Total Kontrak"}</span>
+            <span className={styles.strong}>
+              {figureText(performance.value.contractCount, formatThousands)}
+            </span>
+          </div>
+          <div className={styles.spread}>
+            <span>{averages ? "Rerata NTF" : "Total NTF"}</span>
+            <span className={styles.strong}>{figureText(performance.value.ntfValue, formatRupiah)}</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LeadsTab({ opening, marketingId }: { opening: number; marketingId: string }) {
+  useScreenViewEvent("view_my_agents_details_lead_reserved", { agent_marketing_id: marketingId });
+  const state = useProvider(agentDetailHolder(opening));
+  const holder = useHolder(agentDetailHolder(opening));
+  const list = state.reservedListUiState;
+  if (list.kind === "error")
+    return <FetchErrorView onRetry={() => void holder.loadReservedList()} expanded={false} />;
+  if (list.isLoading) return <Loading />;
+  const page = list.value;
+  if (!page || page.content.length === 0) {
+    return (
+      <OrvaEmptyState
+        icon={noDataIcon}
+        circleColor={0xffeff7ff}
+        title="Tidak ada data leads"
+        testId="leads_empty"
+      />
+    );
+  }
+  return (
+    <div className={styles.tabContent} data-testid="agent_leads">
+      {page.content.map((group) => (
+        <div className={styles.leadRow} key={group.applicationGroupId}>
+          {group.applicationGroupId}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface AgentDetailScreenProps {
+  readonly agent: AgentPerformanceCompleteResponse;
+}
+
+/** "Detail Agent": the header, the yearly history and, for car and motorcycle Qens, the two tabs. */
+export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
+  const navigator = useNavigator();
+  const [opening] = useState(() => ++openings);
+  const declaration = agentDetailHolder(opening);
+  const state = useProvider(declaration);
+  const holder = useHolder(declaration);
+  useScreenStart(() => holder.start(agent));
+  const tags = agent.documentUnsigned.map(documentTag);
+  const badge = holder.performanceAvailable ? <AgentLevelBadge level={agent.agentLeveling} /> : null;
+  return (
+    <div className={styles.page} data-testid="agent_detail_screen">
+      <OrvaAppBar title="Detail Agent" onBack={() => navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          <div className={styles.spread}>
+            <span className={styles.nameLine}>
+              <span className={styles.name}>{toTitleCase(agent.agentName) || "-"}</span>
+              {agent.isVerifiedIdNumber ? (
+                <span data-testid="verified_icon" role="img" aria-label="Terverifikasi">
+                  <OrvaIcon icon={OrvaIconsSolid.badgeCheck} size={20} color={0xff04559f} />
+                </span>
+              ) : null}
+            </span>
+            <AgentHistorySheetButton marketingId={agent.agentMarketingId} />
+          </div>
+          {tags.length === 0 ? (
+            <div className={styles.identityRow}>
+              <span data-testid="agent_identity">{agent.agentMarketingId || "-"}</span>
+              {badge}
+            </div>
+          ) : (
+            <>
+              <span data-testid="agent_identity">{agent.agentMarketingId || "-"}</span>
+              <div className={styles.identityRow}>
+                {badge}
+                {tags.map((tag) => (
+                  <span
+                    key={tag.key}
+                    className={`${styles.docTag} ${styles[`tint_${tag.tint}`]}`}
+                    data-testid={tag.key}
+                  >
+                    {tag.label}
+                  </span>
+                ))}
+              </div>
+            </>
+          )}
+          {agent.expirationDate ? (
+            <em className={styles.active}>{`Aktif s.d ${formatMediumDate(agent.expirationDate) || "-"}`}</em>
+          ) : null}
+          <div className={styles.spread}>
+            <span className={styles.muted}>Nomor Telepon</span>
+            <span data-testid="agent_phone">{formatPhone(agent.phoneNumber)}</span>
+          </div>
+        </div>
+        {holder.performanceAvailable ? (
+          <FeatureTabs
+            tabs={[
+              {
+                key: "performance",
+                label: "Performa",
+                render: () => <PerformanceTab opening={opening} marketingId={agent.agentMarketingId} />,
+              },
+              {
+                key: "leads",
+                label: (
+                  <>
+                    Leads
+                    {state.reservedBadgeCount >= 1 ? (
+                      <CountBadge count={state.reservedBadgeCount} testId="leads_badge" />
+                    ) : null}
+                  </>
+                ),
+                render: () => <LeadsTab opening={opening} marketingId={agent.agentMarketingId} />,
+              },
+            ]}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

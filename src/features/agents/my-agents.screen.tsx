@@ -1,0 +1,190 @@
+import { lazy, Suspense, useEffect, useRef } from "react";
+import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
+import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
+import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  OrvaProgressIndicator,
+  OrvaWaitingIndicator,
+  searchEmptyState,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
+import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
+import { AgentListFilterSheet } from "./AgentListFilterSheet.tsx";
+import { AgentPerformanceCard } from "./AgentPerformanceCard.tsx";
+import { activeCriteriaCount, agentPerformanceListHolder } from "./agent-list.holder.ts";
+import styles from "./my-agents.module.css";
+
+const AgentDetailScreen = lazy(() =>
+  import("./agent-detail.screen.tsx").then((m) => ({ default: m.AgentDetailScreen })),
+);
+
+/** "My Agents": the Qen's agents with search, filter and sort, quick chips and the two banners. */
+export function MyAgentsScreen() {
+  useScreenViewEvent("view_my_agents");
+  const navigator = useNavigator();
+  const state = useProvider(agentPerformanceListHolder);
+  const holder = useHolder(agentPerformanceListHolder);
+  const productValue = useProvider(qenProductTypeProvider);
+  const product = productValue.hasValue ? (productValue.value ?? null) : null;
+  const known = isCarOrMotorcycle(productValue);
+  const listRef = useRef<HTMLDivElement>(null);
+  useScreenStart(() => holder.start());
+
+  // The list goes back to its top whenever the applied filter changes.
+  const applied = state.appliedFilter;
+  const firstApplied = useRef(applied);
+  useEffect(() => {
+    if (applied.equals(firstApplied.current)) return;
+    firstApplied.current = applied;
+    listRef.current?.scrollTo({ top: 0 });
+  }, [applied]);
+
+  const openFilter = async () => {
+    await showTitledBottomSheet<void>((close) => <AgentListFilterSheet close={() => close()} />, {
+      title: "Filter & Urutan",
+    });
+    holder.resetSelectedFilter();
+  };
+
+  const openDetail = (agent: AgentPerformanceCompleteResponse) =>
+    navigator.pushPage(
+      () => (
+        <Suspense fallback={<OrvaWaitingIndicator centred />}>
+          <AgentDetailScreen agent={agent} />
+        </Suspense>
+      ),
+      { name: "agent-detail" },
+    );
+
+  const criteria = activeCriteriaCount(applied);
+  const filterButton = (
+    <button
+      type="button"
+      className={criteria > 0 ? `${styles.filterButton} ${styles.filterButtonActive}` : styles.filterButton}
+      onClick={() => void openFilter()}
+      data-testid="filter_button"
+    >
+      {criteria > 0 ? (
+        <span className={styles.filterBadge} data-testid="filter_badge">
+          {criteria}
+        </span>
+      ) : (
+        <OrvaIcon icon={OrvaIconsOutline.adjustments} size={20} color={0xff04559f} />
+      )}
+      <span>Filter</span>
+    </button>
+  );
+
+  const search = (
+    <OrvaSearchField
+      hint="Cari agent"
+      ariaLabel="Cari agent"
+      testId="agent_search"
+      onChanged={(t) => holder.updateSearchText(t)}
+    />
+  );
+
+  let body: React.ReactNode;
+  const agents = state.agentsUiState;
+  if (agents.kind === "error") body = <FetchErrorView onRetry={() => holder.retry()} />;
+  else if (agents.isLoading) {
+    body = (
+      <div className={styles.centre}>
+        <OrvaProgressIndicator />
+      </div>
+    );
+  } else if ((agents.value ?? []).length === 0) {
+    body = state.hasData ? (
+      searchEmptyState()
+    ) : (
+      <OrvaEmptyState
+        icon={noDataIcon}
+        circleColor={0xffeff7ff}
+        title="Tidak ada data agent"
+        centred
+        testId="agents_empty"
+      />
+    );
+  } else {
+    body = (
+      <div className={styles.list}>
+        {(agents.value ?? []).map((agent) => (
+          <div
+            key={agent.agentMarketingId}
+            className={styles.row}
+            data-testid={`agent_${agent.agentMarketingId}`}
+          >
+            <AgentPerformanceCard
+              agent={agent}
+              product={product}
+              isNew={state.reassignedAgents.has(agent.agentMarketingId)}
+              onTap={() => void openDetail(agent)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="my_agents_screen">
+      <OrvaAppBar title="My Agents" onBack={() => navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      {state.hasData && state.agentReassignCount > 0 ? (
+        <OrvaBanner
+          type="alert"
+          icon={<OrvaIcon icon={OrvaIconsSolid.informationCircle} size={20} color={0xfff8991d} />}
+          content={`Agent Anda bertambah ${state.agentReassignCount} orang`}
+          testId="reassigned_banner"
+        />
+      ) : null}
+      <div className={styles.scroll} ref={listRef}>
+        {state.hasData ? (
+          <div className={styles.header}>
+            {known ? (
+              <>
+                {state.agentUnsignedCount !== 0 ? (
+                  <div className={styles.unsignedBanner} data-testid="agent_unsigned_banner">
+                    <OrvaIcon icon={OrvaIconsSolid.exclamationCircle} size={24} color={0xffe53b3b} />
+                    <span>{`${state.agentUnsignedCount} Data Agent belum lengkap`}</span>
+                  </div>
+                ) : null}
+                <div className={styles.searchWide}>{search}</div>
+                <div className={styles.chipRow}>
+                  {filterButton}
+                  {state.topFilters.map((level) => (
+                    <OrvaChip
+                      key={level.name}
+                      label={level.label}
+                      selected={applied.levels.has(level)}
+                      onTap={() => holder.toggleQuickFilter(level)}
+                      testId={`quick_${level.name}`}
+                    />
+                  ))}
+                </div>
+              </>
+            ) : (
+              <div className={styles.searchRow}>
+                <div className={styles.searchGrow}>{search}</div>
+                {filterButton}
+              </div>
+            )}
+          </div>
+        ) : null}
+        {body}
+      </div>
+      <div className={styles.backToTop}>
+        <BackToTopButton scrollRef={listRef} />
+      </div>
+    </div>
+  );
+}
