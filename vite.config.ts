@@ -1,6 +1,10 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { compressedCopies } from "./scripts/build/compress.ts";
+import { fontPreload } from "./scripts/build/font-preload.ts";
+import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 
 // Every test process sees the phone's own zone and language.
@@ -13,8 +17,11 @@ const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
 // `vite build --mode catalogue` builds only the development catalogue of the design system
 // (catalogue.html) into an existing output folder, beside the application; the production
 // build never contains it.
+// The fonts the sign-in page draws: preloaded by the index page.
+const SIGN_IN_FONTS = ["poppins-latin-700-normal", "nunito-sans-latin-400-normal"];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), iconAssets(fileURLToPath(new URL(".", import.meta.url))), fontPreload(SIGN_IN_FONTS), compressedCopies()],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
     __QEN_BUILD_NUMBER__: String(buildInfo.buildNumber),
@@ -23,6 +30,9 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    // The chunk graph the size budget reads (scripts/budget.mjs); the catalogue build, which
+    // goes into the same folder, writes none.
+    manifest: mode !== "catalogue",
     ...(mode === "catalogue"
       ? { emptyOutDir: false, rollupOptions: { input: { catalogue: "catalogue.html" } } }
       : {}),

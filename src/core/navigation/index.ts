@@ -1,4 +1,5 @@
 export * from "./history.ts";
+export * from "./lazy-screen.tsx";
 export { type HistoryRecord, HistorySync } from "./history-sync.ts";
 export * from "./navigator.ts";
 export * from "./observers.ts";
