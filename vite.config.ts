@@ -21,7 +21,12 @@ const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
 const SIGN_IN_FONTS = ["poppins-latin-700-normal", "nunito-sans-latin-400-normal"];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconAssets(fileURLToPath(new URL(".", import.meta.url))), fontPreload(SIGN_IN_FONTS), compressedCopies()],
+  plugins: [
+    react(),
+    iconAssets(fileURLToPath(new URL(".", import.meta.url))),
+    fontPreload(SIGN_IN_FONTS),
+    compressedCopies(),
+  ],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
     __QEN_BUILD_NUMBER__: String(buildInfo.buildNumber),

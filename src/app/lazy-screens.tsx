@@ -12,7 +12,10 @@ import { LoadFailedScreen } from "./screens/LoadFailedScreen.tsx";
 type ScreenModule<K extends string> = { readonly [P in K]: ComponentType<any> };
 
 /** `featureScreen(() => import("../features/x/x.screen.tsx"), "XScreen")`: keep the `import()` literal. */
-export function featureScreen<K extends string, M extends ScreenModule<K>>(load: () => Promise<M>, name: K): M[K] {
+export function featureScreen<K extends string, M extends ScreenModule<K>>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
   return lazyScreen(load, name, {
     renderFailure: (retry) => <LoadFailedScreen onRetry={retry} />,
     beforeRetry: () => reloadIfRedeployed(),

@@ -24,7 +24,10 @@ import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
 
 const MainPage = featureScreen(() => import("./home-shell/MainPage.tsx"), "MainPage");
-const NoAccessScreen = featureScreen(() => import("../features/session/no-access.screen.tsx"), "NoAccessScreen");
+const NoAccessScreen = featureScreen(
+  () => import("../features/session/no-access.screen.tsx"),
+  "NoAccessScreen",
+);
 const ProfileLoadingScreen = featureScreen(
   () => import("../features/session/profile-loading.screen.tsx"),
   "ProfileLoadingScreen",
@@ -175,9 +178,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         // The maintain kind; registered agents when absent.
         extra: extra.optional(isMaintainKind),
         build: ({ extra: kind }) => (
-          <PlaceholderScreen
-            title={kind?.name === "nonRegist" ? "Maintain Non-Regis" : "Maintain"}
-          />
+          <PlaceholderScreen title={kind?.name === "nonRegist" ? "Maintain Non-Regis" : "Maintain"} />
         ),
       }),
       defineRoute({

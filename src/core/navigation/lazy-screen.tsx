@@ -54,6 +54,7 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   let loader = loadOnce();
   let failed = false;
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     const retry = async () => {

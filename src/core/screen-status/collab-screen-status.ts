@@ -6,7 +6,12 @@
 import { holderProvider, OneShotEvent, StateHolder } from "../../lib/state/index.ts";
 import { CollabCommonScreenUiState } from "../../models/collab-form.ts";
 import { LoadingOverlayUiState } from "../../models/common.ts";
-import { type Message, type OverlayStatusMixer, overlayStatusMixerProvider, toUiText } from "./screen-status.ts";
+import {
+  type Message,
+  type OverlayStatusMixer,
+  overlayStatusMixerProvider,
+  toUiText,
+} from "./screen-status.ts";
 
 /** The collaboration form's screen status: the failure comes with its retry action. */
 export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScreenUiState> {

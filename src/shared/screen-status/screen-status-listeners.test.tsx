@@ -4,7 +4,10 @@ import { NetworkConnectionError } from "../../core/http/failures.ts";
 import { OverlayHost } from "../../core/overlay/OverlayHost.tsx";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
 import { collabCommonScreenStateProvider } from "../../core/screen-status/collab-screen-status.ts";
-import { commonScreenStateProvider, screenStatusOverlayProvider } from "../../core/screen-status/screen-status.ts";
+import {
+  commonScreenStateProvider,
+  screenStatusOverlayProvider,
+} from "../../core/screen-status/screen-status.ts";
 import { AsyncValue, Container, ContainerProvider } from "../../lib/state/index.ts";
 import { UiText } from "../../models/common.ts";
 import { ConnectionTimeoutException, SessionExpiredException } from "../../models/error.ts";
