@@ -1,0 +1,80 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { expectHome, signIn } from "./support/session.ts";
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+// The chunk graph of the build the demo back end serves.
+const manifest: Record<string, ManifestChunk> = JSON.parse(
+  readFileSync(join(process.env.E2E_STATIC ?? "dist", ".vite", "manifest.json"), "utf8"),
+);
+
+/** The scripts of the first load: the entry and everything it imports statically. */
+function firstLoadScripts(): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key]!;
+    if (files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
+const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/MainPage.tsx"]!.file}`;
+
+/** The paths of the application scripts the page has asked for so far. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/assets/") && url.pathname.endsWith(".js")) scripts.push(url.pathname);
+  });
+  return scripts;
+}
+
+test("a fresh start loads no feature until its route opens; opening it loads its chunk and shows it", async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  const firstLoad = firstLoadScripts();
+  expect(firstLoad.has(HOME_SHELL_CHUNK)).toBe(false);
+
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((path) => !firstLoad.has(path))).toEqual([]);
+
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  expect(scripts).toContain(HOME_SHELL_CHUNK);
+});
+
+test("a feature chunk that fails to load shows the connection failure, and the retry shows the screen", async ({
+  page,
+}) => {
+  // The chunk cannot be fetched (its preload and its import alike) until the connection is back.
+  let connected = false;
+  await page.route(`**${HOME_SHELL_CHUNK}`, async (route) => {
+    if (connected) await route.continue();
+    else await route.abort("internetdisconnected");
+  });
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+
+  const failure = page.getByTestId("load_failed_screen");
+  await expect(failure).toBeVisible();
+  await expect(failure.getByText("Tidak ada koneksi internet")).toBeVisible();
+  await expect(page.getByTestId("home_shell")).toHaveCount(0);
+
+  connected = true;
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expectHome(page);
+  await expect(failure).toHaveCount(0);
+});
