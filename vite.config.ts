@@ -18,7 +18,7 @@ const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
 // (catalogue.html) into an existing output folder, beside the application; the production
 // build never contains it.
 // The fonts the sign-in page draws: preloaded by the index page.
-const SIGN_IN_FONTS = ["poppins-latin-700-normal", "nunito-sans-latin-400-normal"];
+const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -51,6 +51,20 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((path) => !firstLoad.has(path))).toEqual([]);
 
+  // The index page preloads exactly the font files the sign-in page draws.
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((font) => font.status === "loaded")
+      .map(
+        (font) => `${font.family.replace(/"/g, "").toLowerCase().replace(/ /g, "-")}-latin-${font.weight}`,
+      );
+  });
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
+  expect(preloaded.map((href) => /assets\/(.+)-normal-/.exec(href)?.[1]).sort()).toEqual(drawn.sort());
+
   await signIn(page, "qen.demo");
   await expectHome(page);
   expect(scripts).toContain(HOME_SHELL_CHUNK);
