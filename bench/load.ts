@@ -1,15 +1,19 @@
 // Load benchmark: the sign-in page's largest contentful paint on a throttled phone profile
-// (4x slower CPU through the DevTools protocol, the slow-4G network profile), against a bare
-// floor page (bench/floor.html) of the same layout served by the same server in the same run.
-// It builds the application, serves the build with the demo back end on loopback and prints
-// the median of each and their ratio. A benchmark: it prints, it never fails on a figure.
+// (4x slower CPU through the DevTools protocol, the slow-4G network profile), against a floor
+// page (bench/floor/: a bare React page with the sign-in page's layout) built and served the
+// same way, by the same server, in the same run. It builds both, serves them with the demo
+// back end on loopback and prints the median of each and their ratio. A benchmark: it prints,
+// it never fails on a figure.
 //
-//   npm run bench:load            (RUNS=<n> for more runs than 5)
+//   npm run bench:load                     RUNS=<n> for more runs than 5;
+//   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one
 import { spawnSync } from "node:child_process";
-import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build as viteBuild } from "vite";
 import { startDemoServer } from "../demo/server.ts";
 import { writeCompressedCopies } from "../scripts/build/compress.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
@@ -25,13 +29,29 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
 
-const folder = mkdtempSync(join(tmpdir(), "qen-load-bench-"));
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", folder, "--emptyOutDir"], {
-  stdio: "inherit",
+const given = process.env.BENCH_BUILD;
+const folder = given ?? mkdtempSync(join(tmpdir(), "qen-load-bench-"));
+if (!given) {
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", folder, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const floorFolder = mkdtempSync(join(tmpdir(), "qen-load-floor-"));
+await viteBuild({
+  configFile: false,
+  root: join(import.meta.dirname, "floor"),
+  base: "/floor/",
+  logLevel: "warn",
+  plugins: [react()],
+  build: { target: "es2022", outDir: floorFolder, emptyOutDir: true },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-copyFileSync(join(import.meta.dirname, "floor.html"), join(folder, "floor.html"));
-writeCompressedCopies(folder);
+cpSync(floorFolder, join(folder, "floor"), { recursive: true });
+writeCompressedCopies(join(folder, "floor"));
 
 const server = await startDemoServer({ port: 0, staticRoot: folder });
 const browser = await chromium.launch({
@@ -39,9 +59,17 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
 });
 
-/** The largest contentful paint of one cold load, in milliseconds. */
-async function measure(path: string, shown: (page: Page) => Promise<void>): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "id-ID" });
+/**
+ * The largest contentful paint of one cold load, in milliseconds; null when the browser
+ * reported none. Reduced motion is on for both pages: the browser does not count content that
+ * fades in from transparent, so the application's page-entry fade would hide its paint.
+ */
+async function measure(path: string, shown: (page: Page) => Promise<void>): Promise<number | null> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "id-ID",
+    reducedMotion: "reduce",
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const w = window as unknown as { __lcp: number };
@@ -60,27 +88,35 @@ async function measure(path: string, shown: (page: Page) => Promise<void>): Prom
   await page.waitForTimeout(1_000);
   const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
   await context.close();
-  return lcp;
+  return lcp > 0 ? lcp : null;
 }
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
 const floor: number[] = [];
 const signIn: number[] = [];
+let unreported = 0;
+const keep = (into: number[], lcp: number | null) => (lcp === null ? unreported++ : into.push(lcp));
 try {
   for (let run = 0; run < RUNS; run++) {
-    floor.push(await measure("/floor.html", (page) => page.getByRole("button", { name: "Login" }).waitFor()));
-    signIn.push(
+    keep(
+      floor,
+      await measure("/floor/index.html", (page) => page.getByRole("button", { name: "Login" }).waitFor()),
+    );
+    keep(
+      signIn,
       await measure("/login", (page) => page.getByRole("button", { name: "Login", exact: true }).waitFor()),
     );
   }
 } finally {
   await browser.close();
   await server.close();
-  rmSync(folder, { recursive: true, force: true });
+  rmSync(floorFolder, { recursive: true, force: true });
+  if (given) rmSync(join(folder, "floor"), { recursive: true, force: true });
+  else rmSync(folder, { recursive: true, force: true });
 }
 
 const floorLcp = median(floor);
@@ -90,3 +126,5 @@ console.log(`Largest contentful paint, median of ${RUNS} cold loads (4x CPU, slo
 console.log(`  floor page    ${Math.round(floorLcp)} ms   (${ms(floor)})`);
 console.log(`  sign-in page  ${Math.round(signInLcp)} ms   (${ms(signIn)})`);
 console.log(`  ratio         ${(signInLcp / floorLcp).toFixed(2)}   (target: at most 1.3)`);
+if (unreported > 0)
+  console.log(`  (${unreported} loads reported no largest contentful paint and are left out)`);
