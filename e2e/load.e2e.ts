@@ -43,6 +43,11 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   page,
 }) => {
   const scripts = watchScripts(page);
+  const icons: { path: string; status: number }[] = [];
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/assets\/icons-[0-9a-f]+\//.test(path)) icons.push({ path, status: response.status() });
+  });
   const firstLoad = firstLoadScripts();
   expect(firstLoad.has(HOME_SHELL_CHUNK)).toBe(false);
 
@@ -68,6 +73,9 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   await signIn(page, "qen.demo");
   await expectHome(page);
   expect(scripts).toContain(HOME_SHELL_CHUNK);
+  // The home shell's icons are fetched as files, each when shown.
+  await expect.poll(() => icons.some((icon) => icon.path.endsWith("/home_solid_icon.svg"))).toBe(true);
+  expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
 });
 
 test("a feature chunk that fails to load shows the connection failure, and the retry shows the screen", async ({
