@@ -100,3 +100,39 @@ test("a feature chunk that fails to load shows the connection failure, and the r
   await expectHome(page);
   await expect(failure).toHaveCount(0);
 });
+
+test("after a new deployment removed a screen's chunk, the retry reloads the application onto the new build", async ({
+  page,
+}) => {
+  // The old build's chunk is gone, and the server's index page names another entry script,
+  // until the application has loaded again.
+  let failureShown = false;
+  let reloads = 0;
+  await page.route(`**${HOME_SHELL_CHUNK}`, async (route) => {
+    if (reloads > 0) await route.continue();
+    else await route.fulfill({ status: 404, body: "" });
+  });
+  await page.route("**/*", async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === "document" && failureShown && path === "/home") reloads++;
+    if (request.resourceType() === "fetch" && path === "/" && reloads === 0) {
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(
+        /src="\/assets\/index-[^"]+\.js"/,
+        'src="/assets/index-next.js"',
+      );
+      return route.fulfill({ response: answer, body: html });
+    }
+    return route.fallback();
+  });
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+  const failure = page.getByTestId("load_failed_screen");
+  await expect(failure).toBeVisible();
+  failureShown = true;
+
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expectHome(page);
+  expect(reloads).toBe(1);
+});
