@@ -1,5 +1,6 @@
 // The floor page of the load benchmark: React drawing the sign-in page's layout, nothing more.
 import { createRoot } from "react-dom/client";
+import "./floor.css";
 
 function Welcome() {
   return (

@@ -7,9 +7,9 @@ import wifiErrorDrawing from "../../design-system/icons/svg/wifi_error_outline_i
 import { useLeavePage } from "./leave-page.ts";
 import styles from "./screens.module.css";
 
-export const LOAD_FAILED_TITLE = "Tidak ada koneksi internet";
-export const LOAD_FAILED_MESSAGE = "Halaman ini belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi.";
-export const LOAD_FAILED_RETRY = "Coba Lagi";
+const LOAD_FAILED_TITLE = "Tidak ada koneksi internet";
+const LOAD_FAILED_MESSAGE = "Halaman ini belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi.";
+const LOAD_FAILED_RETRY = "Coba Lagi";
 
 // Shown when the connection is gone: its icon comes with the page instead of being fetched.
 const wifiError: OrvaIconData = { ...OrvaIconsOutline.wifiError, url: wifiErrorDrawing };

@@ -2,7 +2,7 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { useLeavePage } from "./leave-page.ts";
 import styles from "./screens.module.css";
 
-export { useLeavePage };
+// A screen module exports only components, so the development server can hot-reload it in place.
 
 export interface PlaceholderScreenProps {
   readonly title: string;
