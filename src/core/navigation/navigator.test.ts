@@ -286,6 +286,89 @@ describe("push and pop", () => {
   });
 });
 
+describe("one queue for every change of the stack", () => {
+  /** A redirect rule that answers only when told: pushes wait for it as they do for the session. */
+  function slowRule() {
+    const waiting: (() => void)[] = [];
+    const rule: RedirectRule = () =>
+      new Promise<null>((resolve) => {
+        waiting.push(() => resolve(null));
+      });
+    const answerAll = async () => {
+      while (waiting.length > 0) {
+        waiting.shift()!();
+        await flush();
+      }
+    };
+    return { rule, answerAll };
+  }
+  const detail = "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=7";
+
+  async function onList(options: Partial<NavigatorOptions> = {}) {
+    const slow = slowRule();
+    const nav = navigator({ redirect: slow.rule, ...options });
+    const started = options.history ? nav.start("/home/leads-tracker") : nav.go("/home/leads-tracker");
+    await slow.answerAll();
+    await started;
+    await flush();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    return { nav, ...slow };
+  }
+
+  it("runs a pop asked after a waiting push after it, not under it", async () => {
+    const { nav, answerAll } = await onList();
+    const pushed = nav.push(detail);
+    expect(nav.pop("done")).toBe(false);
+    await answerAll();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    await expect(pushed).resolves.toBe("done");
+  });
+
+  it("opens one page for a double tap", async () => {
+    const { nav, answerAll } = await onList();
+    const first = nav.push(detail);
+    const second = nav.push(detail);
+    void nav.push(detail.replace("7", "8"));
+    await answerAll();
+    expect(nav.entries.map((e) => e.route.query.tesselAgentId ?? e.route.name)).toEqual([
+      "home",
+      "leads-tracker",
+      "7",
+      "8",
+    ]);
+    await expect(second).resolves.toBeUndefined();
+    nav.pop();
+    nav.pop("seen");
+    await expect(first).resolves.toBe("seen");
+  });
+
+  it("cancels a waiting push on back, keeping the page under it", async () => {
+    const { nav, answerAll } = await onList();
+    const pushed = nav.push(detail);
+    await expect(nav.handleBack()).resolves.toBe(true);
+    await answerAll();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    await expect(pushed).resolves.toBeUndefined();
+    // With nothing waiting, back pops again.
+    await expect(nav.handleBack()).resolves.toBe(true);
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  it("cancels a waiting push on the browser's back button and keeps the history in step", async () => {
+    const history = memoryHistory("/home/leads-tracker");
+    const { nav, answerAll } = await onList({ history });
+    void nav.push(detail);
+    history.back();
+    await flush();
+    await answerAll();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual([
+      "/home",
+      "/home/leads-tracker",
+    ]);
+  });
+});
+
 describe("back guards", () => {
   it("lets the page go only when every guard agrees, asking the newest first", async () => {
     const nav = navigator();
