@@ -7,6 +7,8 @@ export interface HistoryPort {
   /** The current path and query (the fragment is not the router's). */
   location(): string;
   state(): unknown;
+  /** How many entries the tab's history holds, ours and others'. */
+  length(): number;
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   /** Moves through the history; the change is reported later, through `onPop`. */
@@ -19,6 +21,7 @@ export function browserHistory(win: Window = window): HistoryPort {
   return {
     location: () => win.location.pathname + win.location.search,
     state: () => win.history.state,
+    length: () => win.history.length,
     push: (state, url) => win.history.pushState(state, "", url),
     replace: (state, url) => win.history.replaceState(state, "", url),
     go: (delta) => win.history.go(delta),
@@ -55,6 +58,7 @@ export function memoryHistory(initialUrl = "/"): MemoryHistory {
     },
     location: () => entries[index]!.url,
     state: () => entries[index]!.state,
+    length: () => entries.length,
     push(state, url) {
       entries = [...entries.slice(0, index + 1), { state, url }];
       index = entries.length - 1;

@@ -545,6 +545,38 @@ describe("with the browser history", () => {
     expect(history.index).toBe(0);
   });
 
+  it.each([
+    ["the page alone", () => {}],
+    ["a dialog open over it", (_: Navigator, overlay: OverlayService) => void overlay.open(() => null, { kind: "dialog" })],
+    ["a page without a route over it", (nav: Navigator) => void nav.pushPage(() => null)],
+  ])("after a reload with %s, back walks the same stack once per page", async (_, extraOnTop) => {
+    const deep = "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=7";
+    const history = memoryHistory("/home");
+    const overlay = new OverlayService();
+    const before = navigator({ history, overlay });
+    await before.start("/home");
+    void before.pushNamed("leads-tracker", { query: { tab: "result" } });
+    void before.push(deep);
+    extraOnTop(before, overlay);
+    await flush();
+    before.dispose();
+
+    // The reloaded document starts as the application does: the splash, then the address it stood at.
+    const after = navigator({ history, overlay: new OverlayService() });
+    await after.start("/splash");
+    await flush();
+    await after.go(deep);
+    await flush();
+    const seen: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      history.back();
+      await flush();
+      seen.push(`${names(after).at(-1)} @${history.index}`);
+    }
+    expect(seen).toEqual(["leads-tracker @1", "home @0", "home @0", "home @0"]);
+    expect(history.entries).toHaveLength(3);
+  });
+
   it("shows afresh a location from before the session (a reload's older entries)", async () => {
     const history = memoryHistory("/home/maintain");
     history.push(null, "/home/leads-tracker");
