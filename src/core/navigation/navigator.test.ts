@@ -547,7 +547,10 @@ describe("with the browser history", () => {
 
   it.each([
     ["the page alone", () => {}],
-    ["a dialog open over it", (_: Navigator, overlay: OverlayService) => void overlay.open(() => null, { kind: "dialog" })],
+    [
+      "a dialog open over it",
+      (_: Navigator, overlay: OverlayService) => void overlay.open(() => null, { kind: "dialog" }),
+    ],
     ["a page without a route over it", (nav: Navigator) => void nav.pushPage(() => null)],
   ])("after a reload with %s, back walks the same stack once per page", async (_, extraOnTop) => {
     const deep = "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=7";

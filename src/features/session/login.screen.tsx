@@ -28,7 +28,7 @@ export function LoginScreen({ onSuccess, onUnauthorized }: LoginScreenProps) {
           else void navigator.goNamed("home");
         } else if (state.loginStatus === LoginStatus.unauthorized) {
           if (onUnauthorized) onUnauthorized();
-          else void navigator.goNamed("unauthorized");
+          else void navigator.goNamed("unauthorized", { extra: LoginStatus.unauthorized });
         }
       }),
     [holder, navigator, onSuccess, onUnauthorized],

@@ -27,7 +27,7 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
     if (!result || handled.current === result) return;
     handled.current = result;
     if (result.value === ProfileLoadingResult.unauthorized) {
-      void navigator.goNamed("unauthorized");
+      void navigator.goNamed("unauthorized", { extra: ProfileLoadingResult.unauthorized });
       return;
     }
     const table = navigator.table;
