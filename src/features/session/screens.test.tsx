@@ -82,7 +82,7 @@ describe("login screen", () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
-    await waitFor(() => expect(redirect.assigned).toHaveLength(1));
+    await waitFor(() => expect(redirect.left).toHaveLength(1));
   });
 
   it("completes a sign-in that came back through the address and goes home", async () => {
@@ -95,7 +95,7 @@ describe("login screen", () => {
     container.read(pendingSignInProvider).hold({ code: "c", codeVerifier: "v" });
     await started();
     await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
-    expect(redirect.assigned).toEqual([]);
+    expect(redirect.left).toEqual([]);
   });
 
   it("sends an account without the role to no access, which signs out; its button leads back to login", async () => {
