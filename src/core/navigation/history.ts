@@ -36,6 +36,8 @@ export function browserHistory(win: Window = window): HistoryPort {
 export interface MemoryHistory extends HistoryPort {
   readonly entries: readonly { readonly state: unknown; readonly url: string }[];
   readonly index: number;
+  /** Moves asked with `go` (or the buttons) that have not arrived yet. */
+  readonly moving: number;
   /** The user presses the back button. */
   back(): void;
   forward(): void;
@@ -48,6 +50,7 @@ export interface MemoryHistory extends HistoryPort {
 export function memoryHistory(initialUrl = "/"): MemoryHistory {
   let entries: { state: unknown; url: string }[] = [{ state: null, url: initialUrl }];
   let index = 0;
+  let moving = 0;
   const listeners = new Set<(state: unknown) => void>();
   const history: MemoryHistory = {
     get entries() {
@@ -55,6 +58,9 @@ export function memoryHistory(initialUrl = "/"): MemoryHistory {
     },
     get index() {
       return index;
+    },
+    get moving() {
+      return moving;
     },
     location: () => entries[index]!.url,
     state: () => entries[index]!.state,
@@ -67,7 +73,9 @@ export function memoryHistory(initialUrl = "/"): MemoryHistory {
       entries = entries.map((e, i) => (i === index ? { state, url } : e));
     },
     go(delta) {
+      moving += 1;
       setTimeout(() => {
+        moving -= 1;
         const target = index + delta;
         if (delta === 0 || target < 0 || target >= entries.length) return;
         index = target;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { OverlayService } from "../overlay/overlay-service.ts";
-import { memoryHistory } from "./history.ts";
+import { type MemoryHistory, memoryHistory } from "./history.ts";
 import { Navigator, type NavigatorOptions, type RedirectRule } from "./navigator.ts";
 import type { PageInfo, RouteObserver } from "./observers.ts";
 import { q } from "./query.ts";
@@ -87,6 +87,11 @@ function navigator(options: Partial<NavigatorOptions> = {}) {
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.route.name ?? e.kind);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until the history's moves have arrived and the navigator has answered them. */
+async function settle(history: MemoryHistory) {
+  do await flush();
+  while (history.moving > 0);
+}
 
 describe("going to a location", () => {
   it("rebuilds the stack from the location, parents first, each with its own location", async () => {
@@ -359,7 +364,7 @@ describe("one queue for every change of the stack", () => {
     const { nav, answerAll } = await onList({ history });
     void nav.push(detail);
     history.back();
-    await flush();
+    await settle(history);
     await answerAll();
     expect(names(nav)).toEqual(["home", "leads-tracker"]);
     expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual([
@@ -471,7 +476,7 @@ describe("with the browser history", () => {
     const overlay = new OverlayService();
     const nav = navigator({ history, overlay });
     await nav.start(location);
-    await flush();
+    await settle(history);
     return { history, overlay, nav };
   }
   const urls = (h: ReturnType<typeof memoryHistory>) => h.entries.slice(0, h.index + 1).map((e) => e.url);
@@ -480,24 +485,24 @@ describe("with the browser history", () => {
     const { history, nav } = await started("/home/leads-tracker?tab=result");
     expect(urls(history)).toEqual(["/home", "/home/leads-tracker?tab=result"]);
     void nav.pushNamed("maintain");
-    await flush();
+    await settle(history);
     expect(urls(history)).toEqual(["/home", "/home/leads-tracker?tab=result", "/home/maintain"]);
     nav.popUntil("home");
-    await flush();
+    await settle(history);
     expect(urls(history)).toEqual(["/home"]);
     await nav.go("/performance");
-    await flush();
+    await settle(history);
     expect(urls(history)).toEqual(["/performance"]);
   });
 
   it("pops the top page on the back button and undoes forward", async () => {
     const { history, nav } = await started("/home/maintain");
     history.back();
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home"]);
     expect(urls(history)).toEqual(["/home"]);
     history.forward();
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home"]);
     expect(urls(history)).toEqual(["/home"]);
   });
@@ -505,12 +510,12 @@ describe("with the browser history", () => {
   it("closes the top dialog before any page, and keeps a page whose guard refuses", async () => {
     const { history, overlay, nav } = await started("/home/maintain");
     const dialog = overlay.open(() => null, { kind: "dialog" });
-    await flush();
+    await settle(history);
     expect(history.entries.length).toBe(3);
     expect(nav.isOnTop(nav.top!.id)).toBe(false);
     history.back();
     await expect(dialog).resolves.toBeUndefined();
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home", "maintain"]);
     expect(nav.isOnTop(nav.top!.id)).toBe(true);
     expect(history.index).toBe(1);
@@ -518,7 +523,7 @@ describe("with the browser history", () => {
     const guard = vi.fn(() => false);
     nav.addBackGuard(nav.top!.id, guard);
     history.back();
-    await flush();
+    await settle(history);
     expect(guard).toHaveBeenCalledOnce();
     expect(names(nav)).toEqual(["home", "maintain"]);
     expect(urls(history)).toEqual(["/home", "/home/maintain"]);
@@ -527,9 +532,9 @@ describe("with the browser history", () => {
   it("refuses the back button while a forced dialog is open", async () => {
     const { history, overlay, nav } = await started("/home/maintain");
     void overlay.open(() => null, { kind: "dialog", closeOnBack: false });
-    await flush();
+    await settle(history);
     history.back();
-    await flush();
+    await settle(history);
     expect(overlay.openEntries()).toHaveLength(1);
     expect(names(nav)).toEqual(["home", "maintain"]);
     expect(history.index).toBe(2);
@@ -538,10 +543,10 @@ describe("with the browser history", () => {
   it("drops the history entry of a dialog closed by its button", async () => {
     const { history, overlay } = await started("/home");
     void overlay.open(() => null, { kind: "dialog" });
-    await flush();
+    await settle(history);
     expect(history.index).toBe(1);
     overlay.top()!.close();
-    await flush();
+    await settle(history);
     expect(history.index).toBe(0);
   });
 
@@ -561,19 +566,19 @@ describe("with the browser history", () => {
     void before.pushNamed("leads-tracker", { query: { tab: "result" } });
     void before.push(deep);
     extraOnTop(before, overlay);
-    await flush();
+    await settle(history);
     before.dispose();
 
     // The reloaded document starts as the application does: the splash, then the address it stood at.
     const after = navigator({ history, overlay: new OverlayService() });
     await after.start("/splash");
-    await flush();
+    await settle(history);
     await after.go(deep);
-    await flush();
+    await settle(history);
     const seen: string[] = [];
     for (let press = 0; press < 4; press++) {
       history.back();
-      await flush();
+      await settle(history);
       seen.push(`${names(after).at(-1)} @${history.index}`);
     }
     expect(seen).toEqual(["leads-tracker @1", "home @0", "home @0", "home @0"]);
@@ -585,10 +590,10 @@ describe("with the browser history", () => {
     history.push(null, "/home/leads-tracker");
     const nav = navigator({ history });
     await nav.start("/home/leads-tracker");
-    await flush();
+    await settle(history);
     history.go(-1);
     history.go(-1);
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home", "maintain"]);
   });
 });
