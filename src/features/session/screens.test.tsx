@@ -13,6 +13,7 @@ import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { ContainerProvider } from "../../lib/state/index.ts";
 import { LoginStatus } from "../../models/home.ts";
+import { loginHolder } from "./login.holder.ts";
 import { LoginScreen } from "./login.screen.tsx";
 import { accessRefusalExtra } from "./no-access.holder.ts";
 import { NoAccessScreen } from "./no-access.screen.tsx";
@@ -96,6 +97,20 @@ describe("login screen", () => {
     await started();
     await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
     expect(redirect.left).toEqual([]);
+  });
+
+  it("acts on an outcome its holder reached before the screen first rendered", async () => {
+    const { container, navigator, started } = await show("/login", {
+      answers: {
+        [TOKEN_PATH]: jsonResponse(tokenJson(1)),
+        [ASSIGNED_PERMISSION_PATH]: jsonResponse({ role: { "agency.vantro.qen": [] } }),
+      },
+    });
+    const kept = container.listen(loginHolder, () => {});
+    await container.read(loginHolder.holder).exchangeCode("c", "v");
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
+    kept.close();
   });
 
   it("sends an account without the role to no access, which signs out; its button leads back to login", async () => {
