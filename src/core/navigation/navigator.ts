@@ -106,7 +106,10 @@ type Resolver = (result: unknown) => void;
 
 /** A change of the stack waiting its turn (or running: it stays queued until it has committed). */
 interface QueuedChange {
-  /** Set for pushes, which a back press may cancel and an identical push is dropped against. */
+  /**
+   * Set for pushes, which a back press may cancel and an identical push is dropped against
+   * (a page without a route has no location and is never identical to another).
+   */
   readonly push?: { readonly location: string | null; readonly extra: unknown; readonly drop: () => void };
   cancelled: boolean;
   run(change: QueuedChange): void | Promise<void>;
@@ -212,9 +215,9 @@ export class Navigator {
 
   /** Replaces the stack by the location's chain of routes. */
   go(location: string, options: { readonly extra?: unknown } = {}): Promise<void> {
-    return this.#enqueue(async (change) => {
+    return this.#enqueue(async () => {
       const resolution = await this.#resolve(location, options.extra);
-      if (!change.cancelled) this.#commitGo(resolution);
+      this.#commitGo(resolution);
     });
   }
 
@@ -257,7 +260,7 @@ export class Navigator {
           this.#resolvers.set(entry.id, resolve as Resolver);
           this.#commitPush(entry);
         },
-        { location: null, extra: render, drop: () => resolve(undefined) },
+        { location: null, extra: undefined, drop: () => resolve(undefined) },
       );
     });
   }
@@ -265,12 +268,8 @@ export class Navigator {
   /** Puts the location's route in the place of the top page (which ends without a result). */
   replace<R = unknown>(location: string, options: { readonly extra?: unknown } = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      void this.#enqueue(async (change) => {
+      void this.#enqueue(async () => {
         const resolution = await this.#resolve(location, options.extra);
-        if (change.cancelled) {
-          resolve(undefined);
-          return;
-        }
         const entry = this.#entryFor(resolution);
         this.#resolvers.set(entry.id, resolve as Resolver);
         this.#commitReplace(entry);
