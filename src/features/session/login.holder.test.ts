@@ -134,8 +134,8 @@ describe("the Login button", () => {
   it("leaves for the realm with state, an S256 challenge and a fresh credentials prompt, keeping the verifier in the tab", async () => {
     const { holder, redirect } = setup({});
     await holder.signIn();
-    expect(redirect.assigned).toHaveLength(1);
-    const address = new URL(redirect.assigned[0] as string);
+    expect(redirect.left).toHaveLength(1);
+    const address = new URL(redirect.left[0] as string);
     expect(address.origin + address.pathname).toBe(
       "https://api.example.id/keycloak/realms/tessel/protocol/openid-connect/auth",
     );

@@ -21,11 +21,15 @@ import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts
 /** Where the browser keeps the sign-in it started, and how it leaves for the realm. */
 export interface LoginRedirect {
   readonly store: PendingLoginStore;
-  assign(address: string): void;
+  /**
+   * Leaves for the realm in place of the current history entry: the realm's pages come
+   * between the application's entries only once, so Back at home does not meet them.
+   */
+  leave(address: string): void;
 }
 
 export const loginRedirectProvider = provider<LoginRedirect>(
-  () => ({ store: window.sessionStorage, assign: (address) => window.location.assign(address) }),
+  () => ({ store: window.sessionStorage, leave: (address) => window.location.replace(address) }),
   { name: "loginRedirect", keepAlive: true },
 );
 
@@ -85,7 +89,7 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
       this.deps.status.setOverlayError(address.error);
       return;
     }
-    this.deps.redirect.assign(address.value as string);
+    this.deps.redirect.leave(address.value as string);
   }
 
   /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
