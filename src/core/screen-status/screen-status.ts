@@ -2,8 +2,7 @@
  * The application-wide screen status: the one loading overlay, the last failure and the
  * success and error messages that feature state holders report instead of drawing them. The
  * collaboration form keeps a status of its own with a retry action. Both drive the overlay
- * service's loading entry, which the overlay host draws above every page; the main status wins
- * when both want to show.
+ * service's counted loading overlay, which the overlay host draws above every page.
  */
 import { holderProvider, OneShotEvent, provider, StateHolder } from "../../lib/state/index.ts";
 import { CollabCommonScreenUiState } from "../../models/collab-form.ts";
