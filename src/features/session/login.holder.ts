@@ -2,7 +2,7 @@
 // back, and lets the session in only when the account holds this application's role.
 import { keycloakConfigProvider } from "../../core/config/index.ts";
 import type { HttpVerbs } from "../../core/http/index.ts";
-import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   type AuthApi,
   authApiProvider,
@@ -15,6 +15,7 @@ import {
 import { holderProvider, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
 import type { AssignedPermission } from "../../models/session.ts";
+import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
 import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";
 
@@ -34,7 +35,7 @@ export interface LoginDependencies {
   readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess">;
   /** The authorized client: the role check runs with the new session's token. */
   readonly http: HttpVerbs;
-  readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">;
+  readonly status: SubmitStatus;
   readonly pending: PendingSignIn;
   /** The realm's authorization address for this client. */
   readonly realmUrl: string;
@@ -52,8 +53,13 @@ export function loginAddress(realmUrl: string): string {
 }
 
 export class LoginHolder extends StateHolder<LoginScreenUiState> {
+  readonly #exchange: Submitter;
+  readonly #permissions: Submitter;
+
   constructor(private readonly deps: LoginDependencies) {
     super(LoginScreenUiState.create({}));
+    this.#exchange = new Submitter(deps.status);
+    this.#permissions = new Submitter(deps.status);
   }
 
   /** Exchanges the code that start-up took from the address, if there is one. */
@@ -78,18 +84,16 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
 
   /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
   async exchangeCode(code: string, codeVerifier?: string): Promise<void> {
+    if (this.#exchange.running) return; // the first exchange finishes the pending sign-in
     try {
-      const saved = await this.deps.status.runWithOverlay(() =>
-        runCaptured(async () => {
+      const saved = await this.#exchange.run(
+        async () => {
           const answer = await this.deps.authApi.exchangeCode(code, codeVerifier);
           await this.deps.tokens.beginSession(answer);
-        }),
+        },
+        { alive: () => this.mounted },
       );
-      if (!this.mounted) return;
-      if (saved.kind === "error") {
-        this.deps.status.setOverlayError(saved.error);
-        return;
-      }
+      if (!saved?.ok) return;
       await this.loadPermissions();
     } finally {
       this.deps.pending.finish();
@@ -98,15 +102,11 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
 
   /** The role check: success lets the session in; without the role the user has no access. */
   async loadPermissions(): Promise<void> {
-    const checked = await this.deps.status.runWithOverlay(() =>
-      runCaptured(() => fetchAssignedPermission(this.deps.http)),
-    );
-    if (!this.mounted) return;
-    if (checked.kind === "error") {
-      this.deps.status.setOverlayError(checked.error);
-      return;
-    }
-    if (!hasQenAccess(checked.value as AssignedPermission)) {
+    const checked = await this.#permissions.run(() => fetchAssignedPermission(this.deps.http), {
+      alive: () => this.mounted,
+    });
+    if (!checked?.ok) return;
+    if (!hasQenAccess(checked.value)) {
       this.#setStatus(LoginStatus.unauthorized);
       return;
     }
