@@ -14,7 +14,6 @@ import {
 } from "../../core/session/index.ts";
 import { holderProvider, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
-import type { AssignedPermission } from "../../models/session.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
 import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";

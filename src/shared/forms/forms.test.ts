@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
-import { LoadingOverlayNotifier, OverlayStatusMixer } from "../../core/screen-status/screen-status.ts";
+import {
+  LoadingOverlayNotifier,
+  OverlayStatusMixer,
+  resolveUiText,
+} from "../../core/screen-status/screen-status.ts";
 import { digitsOnly } from "../../design-system/formatters/index.ts";
 import type { UiText } from "../../models/common.ts";
 import { FormFieldHolder, validateFields } from "./form-field.ts";
@@ -81,7 +85,7 @@ describe("Submitter", () => {
     finish("A1");
     expect(await first).toEqual({ ok: true, value: "A1" });
     expect(service.loading).toBe("hidden");
-    expect((status.state.successMessage?.value as UiText).toString()).toContain("Tersimpan A1");
+    expect(resolveUiText(status.state.successMessage!.value as UiText)).toBe("Tersimpan A1");
     expect(pop).toHaveBeenCalledWith("A1");
     expect(submitter.running).toBe(false);
   });
