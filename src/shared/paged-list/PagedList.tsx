@@ -3,7 +3,7 @@
  * the list comes within `threshold` pixels of the visible part, and the next-page status tile;
  * optionally inside the pull-to-refresh frame, and optionally virtualised for heavy rows.
  */
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import {
   PullToRefreshFrame,
@@ -20,7 +20,7 @@ export const NEXT_PAGE_THRESHOLD = 500;
 export interface VirtualRows {
   /** The height of every row including the gap below it, in CSS pixels. */
   readonly rowHeight: number;
-  /** Rows drawn beyond the visible part on each side; default 8. */
+  /** Rows drawn beyond the visible part on each side, and how many rows the window moves at a time; default 3. */
   readonly overscan?: number;
 }
 
@@ -201,7 +201,11 @@ function Rows<T>({ rows, list, renderItem, itemKey, virtual, gap, threshold, foo
   );
 }
 
-/** The first and last row index drawn for a scroll position. */
+/**
+ * The first and last row index drawn for a scroll position: the visible rows and `overscan`
+ * more on each side, widened to whole blocks of `overscan` rows so that scrolling changes the
+ * drawn rows only every few rows rather than on every frame.
+ */
 export function visibleWindow(
   scrollTop: number,
   viewportHeight: number,
@@ -209,10 +213,32 @@ export function visibleWindow(
   rowCount: number,
   overscan: number,
 ): { first: number; last: number } {
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-  const last = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / rowHeight) + overscan);
+  const block = Math.max(1, overscan);
+  const top = Math.max(0, Math.floor(scrollTop / rowHeight));
+  const bottom = Math.max(0, Math.ceil((scrollTop + viewportHeight) / rowHeight));
+  const first = Math.max(0, Math.floor(top / block) * block - block);
+  const last = Math.min(rowCount - 1, Math.ceil(bottom / block) * block + block - 1);
   return { first, last: Math.max(first - 1, last) };
 }
+
+interface WindowRowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly rowHeight: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** One drawn row; kept as it is while the window moves around it. */
+const WindowRow = memo(function WindowRow<T>({ item, index, rowHeight, renderItem }: WindowRowProps<T>) {
+  return (
+    <div
+      className={styles.windowedRow}
+      style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: WindowRowProps<T>) => ReactNode;
 
 function WindowedRows<T>({
   rows,
@@ -221,8 +247,9 @@ function WindowedRows<T>({
   virtual,
 }: Pick<RowsProps<T>, "rows" | "renderItem" | "itemKey"> & { virtual: VirtualRows }) {
   const box = useRef<HTMLDivElement>(null);
-  const { rowHeight, overscan = 8 } = virtual;
-  const [view, setView] = useState({ top: 0, height: 1000 });
+  const { rowHeight, overscan = 3 } = virtual;
+  const [view, setView] = useState(() => visibleWindow(0, 1000, rowHeight, rows.length, overscan));
+  const count = rows.length;
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -232,8 +259,14 @@ function WindowedRows<T>({
     const measure = () => {
       frame = 0;
       const viewport = scroller ? scroller.getBoundingClientRect() : { top: 0, height: window.innerHeight };
-      const top = viewport.top - el.getBoundingClientRect().top;
-      setView((v) => (v.top === top && v.height === viewport.height ? v : { top, height: viewport.height }));
+      const next = visibleWindow(
+        viewport.top - el.getBoundingClientRect().top,
+        viewport.height,
+        rowHeight,
+        count,
+        overscan,
+      );
+      setView((v) => (v.first === next.first && v.last === next.last ? v : next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
@@ -247,27 +280,26 @@ function WindowedRows<T>({
       target.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onScroll);
     };
-  }, []);
+  }, [rowHeight, overscan, count]);
 
-  const { first, last } = visibleWindow(view.top, view.height, rowHeight, rows.length, overscan);
   const drawn: ReactNode[] = [];
-  for (let index = first; index <= last; index++) {
+  for (let index = view.first; index <= Math.min(view.last, count - 1); index++) {
     const item = rows[index] as T;
     drawn.push(
-      <div
+      <WindowRow
         key={itemKey(item, index)}
-        className={styles.windowedRow}
-        style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
-      >
-        {renderItem(item, index)}
-      </div>,
+        item={item}
+        index={index}
+        rowHeight={rowHeight}
+        renderItem={renderItem}
+      />,
     );
   }
   return (
     <div
       ref={box}
       className={styles.window}
-      style={{ height: rows.length * rowHeight }}
+      style={{ height: count * rowHeight }}
       data-testid="paged_list_rows"
     >
       {drawn}

@@ -41,6 +41,7 @@ const pageSize = Number(params.get("size") ?? 20);
 const endless = params.get("endless") === "1";
 const heavy = params.get("heavy") === "1";
 const rowHeight = params.get("virtual") ? Number(params.get("virtual")) : null;
+const overscan = params.get("overscan") ? Number(params.get("overscan")) : undefined;
 
 const client = new ApiClient(
   NetworkConfig.create({
@@ -128,7 +129,7 @@ function ProbePage() {
           itemKey={(p) => p.id}
           renderItem={(p) => <Row person={p} />}
           empty={<p data-testid="probe_empty">Tidak ada data</p>}
-          virtual={rowHeight ? { rowHeight } : undefined}
+          virtual={rowHeight ? { rowHeight, overscan } : undefined}
           testId="probe_list"
         />
       </div>
