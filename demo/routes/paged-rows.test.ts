@@ -12,7 +12,11 @@ describe("demo paged rows", () => {
     const app = createDemoApp({ faults: true });
     const first = (await get(app, "page=0&size=20")).body;
     expect([first.content.length, first.number, first.total_elements, first.first, first.last]).toEqual([
-      20, 0, 1000, true, false,
+      20,
+      0,
+      1000,
+      true,
+      false,
     ]);
     expect((await get(app, "page=0&size=20")).body).toEqual(first);
     const last = (await get(app, "page=49&size=20")).body;
