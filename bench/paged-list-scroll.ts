@@ -17,9 +17,9 @@ const THROTTLING = 4;
 const LONG_TASK_MS = 50;
 
 const CASES = [
-  { name: "light rows", query: "size=1000" },
-  { name: "heavy rows", query: "size=1000&heavy=1" },
-  { name: "heavy rows, virtualised", query: "size=1000&heavy=1&virtual=96" },
+  { name: "light rows", query: "size=100" },
+  { name: "heavy rows", query: "size=100&heavy=1" },
+  { name: "heavy rows, virtualised", query: "size=100&heavy=1&virtual=96" },
 ];
 
 interface ScrollResult {
@@ -101,7 +101,15 @@ try {
   for (const { name, query } of CASES) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(`${server.origin}/${PROBE_ENTRY}?${query}`);
-    await page.getByTestId("probe_count").filter({ hasText: "1000" }).waitFor();
+    // load the 1,000 rows page by page, as scrolling to the end does
+    for (let rows = 100; rows <= 1000; rows += 100) {
+      await page
+        .getByTestId("probe_count")
+        .filter({ hasText: new RegExp(`^${rows}$`) })
+        .waitFor();
+      if (rows < 1000) await page.getByTestId("paged_list_end").evaluate((el) => el.scrollIntoView());
+    }
+    await page.getByTestId("paged_list_rows").evaluate((el) => el.parentElement?.scrollIntoView());
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
     const result = (await page.evaluate(SCROLL_SCRIPT)) as ScrollResult;

@@ -21,9 +21,9 @@ describe("demo paged rows", () => {
     expect((await get(app, "page=0&size=20")).body).toEqual(first);
     const last = (await get(app, "page=49&size=20")).body;
     expect([last.content.length, last.last]).toEqual([20, true]);
-    const found = (await get(app, `q=${first.content[0].name.split(" ")[0]}&size=1000`)).body;
+    const found = (await get(app, `q=${first.content[0].name.split(" ")[0]}&size=100`)).body;
     expect(found.content.length).toBeGreaterThan(0);
-    expect(found.content.length).toBeLessThan(1000);
+    expect(found.content.length).toBeLessThan(100);
     const endless = (await get(app, "page=60&size=20&endless=1")).body;
     expect([endless.content, endless.last]).toEqual([[], false]);
     expect((await get(app, "page=-1")).status).toBe(400);

@@ -12,7 +12,7 @@ import {
   type TokenRepository,
   tokenRepositoryProvider,
 } from "../../core/session/index.ts";
-import { holderProvider, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
+import { holderProvider, OneShotEvent, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
@@ -118,7 +118,7 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
   }
 
   #setStatus(status: LoginStatus): void {
-    this.state = LoginScreenUiState.create({ loginStatus: status });
+    this.state = LoginScreenUiState.create({ loginStatus: new OneShotEvent(status) });
   }
 }
 

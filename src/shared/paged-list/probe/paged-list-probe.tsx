@@ -20,6 +20,7 @@ import { PagedList } from "../PagedList.tsx";
 import { PagedListHolder } from "../paged-list.holder.ts";
 import { fromPaginated } from "../paging.ts";
 import { usePagedList } from "../use-paged-list.ts";
+import "./paged-list-probe.css";
 
 const PATH = "/demo/paged-rows";
 
