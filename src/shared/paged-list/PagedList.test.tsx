@@ -103,7 +103,7 @@ describe("the drawn window of a virtualised list", () => {
   it.each([
     [0, 800, 100, 1000, 2, { first: 0, last: 9 }],
     [5000, 800, 100, 1000, 2, { first: 48, last: 59 }],
-    [5100, 800, 100, 1000, 2, { first: 48, last: 61 }],
+    [5050, 800, 100, 1000, 2, { first: 48, last: 60 }],
     [99_000, 800, 100, 1000, 2, { first: 988, last: 999 }],
     [0, 800, 100, 3, 2, { first: 0, last: 2 }],
   ])("scrolled to %s in a %s-high view", (top, height, row, count, overscan, expected) => {

@@ -20,7 +20,7 @@ export const NEXT_PAGE_THRESHOLD = 500;
 export interface VirtualRows {
   /** The height of every row including the gap below it, in CSS pixels. */
   readonly rowHeight: number;
-  /** Rows drawn beyond the visible part on each side, and how many rows the window moves at a time; default 3. */
+  /** Rows drawn beyond the visible part on each side; default 3. */
   readonly overscan?: number;
 }
 
@@ -203,8 +203,8 @@ function Rows<T>({ rows, list, renderItem, itemKey, virtual, gap, threshold, foo
 
 /**
  * The first and last row index drawn for a scroll position: the visible rows and `overscan`
- * more on each side, widened to whole blocks of `overscan` rows so that scrolling changes the
- * drawn rows only every few rows rather than on every frame.
+ * more on each side. The drawn rows change only when a row enters or leaves that band, and each
+ * change mounts just the rows that entered.
  */
 export function visibleWindow(
   scrollTop: number,
@@ -213,11 +213,8 @@ export function visibleWindow(
   rowCount: number,
   overscan: number,
 ): { first: number; last: number } {
-  const block = Math.max(1, overscan);
-  const top = Math.max(0, Math.floor(scrollTop / rowHeight));
-  const bottom = Math.max(0, Math.ceil((scrollTop + viewportHeight) / rowHeight));
-  const first = Math.max(0, Math.floor(top / block) * block - block);
-  const last = Math.min(rowCount - 1, Math.ceil(bottom / block) * block + block - 1);
+  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
+  const last = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / rowHeight) - 1 + overscan);
   return { first, last: Math.max(first - 1, last) };
 }
 
