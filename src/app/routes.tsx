@@ -43,7 +43,10 @@ const MAINTAIN_KINDS: readonly string[] = ["MaintainScreenType.regist", "Maintai
 const isMaintainKind = (value: unknown): value is MaintainScreenType =>
   isObject(value) && MAINTAIN_KINDS.includes(String(value));
 
-/** A page that presents the application-wide screen status (overlay, messages, failures) while on top. */
+/**
+ * A page that presents the application-wide screen status (overlay, messages, failures) while on
+ * top. The table wraps every page in it unless the route says `presentsOwnStatus`.
+ */
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
@@ -224,6 +227,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form",
       path: "/collab-form",
+      presentsOwnStatus: true,
       // A collaboration-form draft; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
@@ -232,6 +236,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-select-asset",
       path: "/collab-form-select-asset",
+      presentsOwnStatus: true,
       // The asset-selection arguments.
       extra: extra.required(isObject),
       build: placeholder("Pilih Aset"),
@@ -240,11 +245,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-asset-price",
       path: "/collab-form-asset-price",
+      presentsOwnStatus: true,
       extra: extra.optional(isObject),
     }),
     defineRoute({
       name: "collab-form-calculator-simulation",
       path: "/collab-form-calculator-simulation",
+      presentsOwnStatus: true,
       // The simulation input; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: input }) =>
@@ -253,6 +260,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
+      presentsOwnStatus: true,
       // The pair (simulation result, simulation input).
       extra: extra.required(isPair),
       build: placeholder("Hasil Simulasi"),
@@ -260,11 +268,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-confirmation",
       path: "/collab-form-confirmation",
+      presentsOwnStatus: true,
       // The draft to confirm; an empty page without one. Saving closes this page and the one
       // below it, handing the saved record to the page under them as its result.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
         draft === undefined ? <EmptyPage /> : <PlaceholderScreen title="Konfirmasi" />,
     }),
-  ]);
+  ]).presentingStatus(withStatus);
 }
