@@ -16,13 +16,15 @@ import { gzipSync } from "node:zlib";
  *   show, on a slow mobile connection. React's client renderer alone takes about 63 kB of it;
  *   the start-up core (records, state, navigator, session, overlay host, HTTP client,
  *   monitoring, push and analytics, remote configuration, the local database) and the pieces
- *   of the design system those pages draw take about 60 kB more. The limit leaves a few kB for
- *   the core to grow; features never add to it, they load with their routes. Lowering it
- *   further means moving start-up services out of the first load (docs/decisions.md).
+ *   of the design system those pages draw take about 60 kB more (127 kB in all when this limit
+ *   was set). The limit leaves about 8 kB for the core's own growth; a feature pulled into the
+ *   first load (its screens, holders, records and components) brings more than that. Features
+ *   never add to it: they load with their routes. Lowering it further means moving start-up
+ *   services out of the first load (docs/decisions.md).
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 130, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 135, sharedChunk: 60 });
 
 /** The feature a source module belongs to: its folder under src/features (or the collaboration form), else its own folder. */
 export function featureOf(src) {
