@@ -13,8 +13,12 @@ export interface OrvaIconData {
   readonly url: string;
 }
 
+// The build configuration names the icon folder; a build made without it (a test page built on
+// its own) falls back to the source folder instead of failing to start.
+const ICON_BASE = typeof __QEN_ICON_BASE__ === "string" ? __QEN_ICON_BASE__ : "/src/design-system/icons/svg/";
+
 function member(set: "outline" | "solid", name: string, fileName: string): OrvaIconData {
-  return Object.freeze({ set, name, fileName, url: __QEN_ICON_BASE__ + encodeURIComponent(fileName) });
+  return Object.freeze({ set, name, fileName, url: ICON_BASE + encodeURIComponent(fileName) });
 }
 
 const camel = (stem: string) => stem.replace(/[_ ]([a-z])/g, (_, c: string) => c.toUpperCase());
