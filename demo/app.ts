@@ -6,6 +6,7 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerPerformanceRoutes } from "./routes/performance.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
@@ -73,5 +74,6 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerPerformanceRoutes(app, { verifier, users }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
+  registerPagedRowsRoutes(app, { enabled: options.faults ?? false });
   return app;
 }

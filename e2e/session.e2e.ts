@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { expectHome, DEMO_PASSWORD as PASSWORD, recordPages, signIn } from "./support/session.ts";
+import {
+  expectHome,
+  openSignedIn,
+  DEMO_PASSWORD as PASSWORD,
+  recordPages,
+  signIn,
+} from "./support/session.ts";
 
 const TOKEN_PATH = "/keycloak/realms/tessel/protocol/openid-connect/token";
 
@@ -27,6 +33,33 @@ test("a new user signs in with the demo account, passes profile loading and reac
   await expectNoTokenInWebStorage(page);
 });
 
+test("back at home after signing in never shows a page of the realm", async ({ page }) => {
+  const realmPages: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).pathname.startsWith("/keycloak/")) {
+      realmPages.push(frame.url());
+    }
+  });
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  // The sign-in form itself was one; none may come after.
+  realmPages.length = 0;
+  await page.goBack();
+  await expectHome(page);
+  expect(realmPages).toEqual([]);
+});
+
+test("a link to no access or through profile loading to it signs nobody out", async ({ page }) => {
+  await openSignedIn(page);
+  for (const location of ["/unauthorized", "/profile-loading?next=%2Funauthorized"]) {
+    await page.goto(location);
+    await expectHome(page);
+  }
+  await page.reload();
+  await expectHome(page);
+});
+
 test("reloading keeps a valid session, at the page the user was on", async ({ page }) => {
   await page.goto("/");
   await signIn(page, "qen.motor");
@@ -46,14 +79,14 @@ test("an account without the role sees no access, and signing in again asks for 
   await expect(page.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.")).toBeVisible();
   await expect(page).toHaveURL(/\/unauthorized$/);
 
-  // Neither a reload nor a typed address gets past the missing role.
-  await page.goto("/home");
-  await expect(page).toHaveURL(/\/login$/);
-  await page.goBack();
-  await expect(page.getByRole("button", { name: "Login Dengan Akun Lain" })).toBeVisible();
-
   await page.getByRole("button", { name: "Login Dengan Akun Lain" }).click();
   await expect(page).toHaveURL(/\/login$/);
+  // Neither a typed address nor the no-access address opened again gets past the ended session.
+  await page.goto("/home");
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goto("/unauthorized");
+  await expect(page).toHaveURL(/\/login$/);
+
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page.getByLabel("Nama pengguna")).toBeVisible();
   await page.getByLabel("Nama pengguna").fill("qen.demo");

@@ -261,6 +261,18 @@ describe("demo realm", () => {
       expect(await wrongUser.text()).toContain("Nama pengguna atau kata sandi salah.");
     });
 
+    it("sends a browser that comes back to a finished or unknown sign-in page to the application's start", async () => {
+      const { jar, loginUrl } = await openLogin();
+      const submitted = await jar.fetch(loginUrl, form({ username: "qen.demo", password: PASSWORD }));
+      const resumed = await jar.fetch(new URL(submitted.headers.get("location") ?? "", origin));
+      expect(new URL(resumed.headers.get("location") ?? "", origin).pathname).toBe("/auth/callback");
+      for (const back of [jar.fetch(loginUrl), fetch(loginUrl, { redirect: "manual" })]) {
+        const answer = await back;
+        expect(answer.status).toBe(303);
+        expect(answer.headers.get("location")).toBe(`${origin}/`);
+      }
+    });
+
     it("accepts a post only from the browser that opened it", async () => {
       const { jar, loginUrl } = await openLogin();
       const credentials = { username: "qen.demo", password: PASSWORD };

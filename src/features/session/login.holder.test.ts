@@ -54,6 +54,17 @@ describe("completing the sign-in", () => {
     expect(container.read(pendingSignInProvider).active).toBe(false);
   });
 
+  it("ignores a second exchange while the first one runs", async () => {
+    const { holder, callsTo } = setup({
+      [TOKEN_PATH]: jsonResponse(tokenJson(1)),
+      [ASSIGNED_PERMISSION_PATH]: withRole({ "agency.vantro.qen": false }),
+    });
+    await Promise.all([holder.exchangeCode("c", "v"), holder.exchangeCode("c", "v")]);
+    expect(callsTo(TOKEN_PATH)).toHaveLength(1);
+    expect(callsTo(ASSIGNED_PERMISSION_PATH)).toHaveLength(1);
+    expect(holder.state.loginStatus?.value).toBe(LoginStatus.success);
+  });
+
   it.each([
     ["no role map", {}],
     ["other roles only", { role: { "agency.vantro.admin": [] } }],
@@ -134,8 +145,8 @@ describe("the Login button", () => {
   it("leaves for the realm with state, an S256 challenge and a fresh credentials prompt, keeping the verifier in the tab", async () => {
     const { holder, redirect } = setup({});
     await holder.signIn();
-    expect(redirect.assigned).toHaveLength(1);
-    const address = new URL(redirect.assigned[0] as string);
+    expect(redirect.left).toHaveLength(1);
+    const address = new URL(redirect.left[0] as string);
     expect(address.origin + address.pathname).toBe(
       "https://api.example.id/keycloak/realms/tessel/protocol/openid-connect/auth",
     );

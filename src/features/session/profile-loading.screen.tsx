@@ -20,7 +20,7 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
   const state = useProvider(profileLoadingHolder);
   useOneShotEvent(state.result, (result) => {
     if (result === ProfileLoadingResult.unauthorized) {
-      void navigator.goNamed("unauthorized");
+      void navigator.goNamed("unauthorized", { extra: ProfileLoadingResult.unauthorized });
       return;
     }
     const table = navigator.table;
