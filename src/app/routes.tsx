@@ -7,7 +7,7 @@
  * screen's module), and the route checks below use plain values, never a feature's records,
  * so that no feature grows the first load.
  */
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -52,8 +52,9 @@ const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStat
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
 // "My Agents" is a chunk of its own, fetched when the route is first opened.
-const MyAgentsScreen = lazy(() =>
-  import("../features/agents/my-agents.screen.tsx").then((m) => ({ default: m.MyAgentsScreen })),
+const MyAgentsScreen = featureScreen(
+  () => import("../features/agents/my-agents.screen.tsx"),
+  "MyAgentsScreen",
 );
 
 function shellRoute(
@@ -161,12 +162,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "agent-performance",
         path: "agent-performance",
         title: "My Agents",
-        build: () =>
-          withStatus(
-            <Suspense fallback={null}>
-              <MyAgentsScreen />
-            </Suspense>,
-          ),
+        build: () => withStatus(<MyAgentsScreen />),
       }),
       defineRoute({
         name: "brochure",

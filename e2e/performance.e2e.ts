@@ -1,0 +1,73 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { openSignedIn } from "./support/session.ts";
+
+async function openPerforma(page: Page) {
+  await page.getByTestId("tab_performance").click();
+  await expect(page.getByTestId("performance_page")).toBeVisible();
+}
+
+test("Performa of a car Qen: this month against its target, and the last months", async ({ page }) => {
+  await openSignedIn(page, "qen.demo");
+  await openPerforma(page);
+  const summary = page.getByTestId("performance_summary");
+  await expect(summary.getByTestId("performance_progress")).toHaveText("75%");
+  await expect(summary.getByText("Target NTF")).toBeVisible();
+  await expect(summary.getByText("NTF Saat Ini")).toBeVisible();
+  await expect(summary.getByText("Rp 2.000.000")).toBeVisible();
+  await expect(summary.getByTestId("performance_difference")).toHaveText("Rp 500.000");
+  const funnel = page.getByTestId("performance_funnel");
+  for (const label of ["Kontrak", "Prospek", "BA Produktif", "BA Aktif", "BA Register", "BA Baru"]) {
+    await expect(funnel.getByTestId(`funnel_${label}`)).toBeVisible();
+  }
+  await page.getByRole("tab", { name: "Histori" }).click();
+  const cards = page.getByTestId("history_card");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0).getByText("NTF", { exact: true })).toBeVisible();
+  const bare = cards.nth(1);
+  await expect(bare.getByText("-", { exact: true })).toHaveCount(8);
+  // Back on "Bulan Ini" the figures are still there: the tab pages stay alive.
+  await page.getByRole("tab", { name: "Bulan Ini" }).click();
+  await expect(summary.getByTestId("performance_progress")).toHaveText("75%");
+});
+
+test("Performa of a motorcycle Qen counts contracts", async ({ page }) => {
+  await openSignedIn(page, "qen.motor");
+  await openPerforma(page);
+  const summary = page.getByTestId("performance_summary");
+  await expect(summary.getByTestId("performance_progress")).toHaveText("120%");
+  await expect(summary.getByText("Target Kontrak")).toBeVisible();
+  await expect(summary.getByText("Kontrak Saat Ini")).toBeVisible();
+  await expect(page.getByTestId("performance_bar")).toHaveAttribute("aria-valuenow", "100");
+  await expect(summary.getByTestId("performance_difference")).toHaveText("2");
+  await expect(page.getByTestId("funnel_Kontrak")).toHaveCount(0);
+  await page.getByRole("tab", { name: "Histori" }).click();
+  await expect(page.getByTestId("history_card")).toHaveCount(3);
+  await expect(page.getByTestId("history_card").first().getByText("NTF", { exact: true })).toHaveCount(0);
+});
+
+test.describe("Performa with a failing target", () => {
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  });
+  test.afterAll(() => server.close());
+
+  test("shows the error in Bulan Ini only, and Coba Lagi recovers", async ({ page, request }) => {
+    await page.goto(`${server.origin}/`);
+    const { signIn } = await import("./support/session.ts");
+    await signIn(page, "qen.demo");
+    await expect(page.getByTestId("home_shell")).toBeVisible();
+    const added = await request.post(`${server.origin}/demo/faults`, {
+      data: { path: "/agency/v1/qen/target", kind: "error500", count: 1 },
+    });
+    expect(added.status()).toBe(201);
+    await openPerforma(page);
+    await expect(page.getByTestId("fetch_error_view")).toBeVisible();
+    await page.getByRole("tab", { name: "Histori" }).click();
+    await expect(page.getByTestId("history_card")).toHaveCount(3);
+    await page.getByRole("tab", { name: "Bulan Ini" }).click();
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(page.getByTestId("performance_progress")).toHaveText("75%");
+  });
+});
