@@ -1,0 +1,105 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/session.ts";
+
+async function openMyAgents(page: Page, username = "qen.demo") {
+  await openSignedIn(page, username);
+  await page.goto("/home/agent-performance");
+  await expect(page.getByTestId("my_agents_screen")).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId("agent_card");
+
+test("My Agents: banners, incomplete agents first, search after three letters", async ({ page }) => {
+  await openMyAgents(page);
+  await expect(cards(page)).toHaveCount(45);
+  for (let i = 0; i < 3; i++)
+    await expect(cards(page).nth(i).getByTestId("agent_ribbon")).toHaveText("Belum Lengkap");
+  const search = page.getByRole("searchbox", { name: "Cari agent" });
+  await search.fill("he");
+  // Nothing is awaited for a text that must not filter: the list stays whole past the 300 ms.
+  await page.waitForTimeout(400);
+  await expect(cards(page)).toHaveCount(45);
+  await search.fill("hen");
+  await expect(cards(page).getByText("Hendrawan Saputra")).toBeVisible();
+  await expect(cards(page).getByText("Rina Kartika")).toHaveCount(0);
+  for (const name of await cards(page).allTextContents()) expect(name).toMatch(/hen/i);
+  await search.fill("xyzq");
+  await expect(page.getByText("Pencarian tidak ditemukan")).toBeVisible();
+});
+
+test("My Agents: the filter sheet previews the draft and applies Z-A with Bronze", async ({ page }) => {
+  await openMyAgents(page);
+  await expect(page.getByTestId("quick_bronze")).toBeVisible();
+  await expect(page.getByTestId("quick_silver")).toBeVisible();
+  await expect(page.getByTestId("quick_gold")).toBeVisible();
+  await page.getByTestId("filter_button").click();
+  const sheet = page.getByTestId("filter_sheet");
+  await expect(sheet.getByTestId("filter_count_banner")).toHaveText("Hasil Filter 45");
+  await expect(sheet.getByTestId("filter_reset")).toBeDisabled();
+  await sheet.getByTestId("chip_alphabetDescending").click();
+  await sheet.getByTestId("chip_bronze").click();
+  await expect(sheet.getByTestId("filter_reset")).toBeEnabled();
+  await expect(sheet.getByTestId("filter_count_banner")).not.toHaveText("Hasil Filter 45");
+  const preview = await sheet.getByTestId("filter_count_banner").textContent();
+  await sheet.getByTestId("filter_apply").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("filter_badge")).toHaveText("2");
+  await expect(cards(page)).toHaveCount(Number(preview!.replace(/\D/g, "")));
+  // A draft closed without "Terapkan" is dropped.
+  await page.getByTestId("filter_button").click();
+  await sheet.getByTestId("chip_silver").click();
+  await page.getByTestId("close_button").click();
+  await expect(page.getByTestId("filter_badge")).toHaveText("2");
+  await page.getByTestId("filter_button").click();
+  await expect(sheet.getByTestId("chip_silver")).not.toHaveAttribute("aria-pressed", "true");
+});
+
+test("My Agents without agents, and for the third product", async ({ page }) => {
+  await openMyAgents(page, "qen.motor");
+  await expect(cards(page)).toHaveCount(30);
+  await expect(cards(page).first().getByText("Rerata NTF")).toHaveCount(0);
+  await expect(cards(page).first().getByText("Rerata Kontrak")).toBeVisible();
+});
+
+test("Agent detail: header, level badge and leveling, periods and history", async ({ page }) => {
+  await openMyAgents(page);
+  // The agent with all four document codes is one of the three incomplete ones on top.
+  const detail = page.getByTestId("agent_detail_screen");
+  for (let i = 0; i < 3; i++) {
+    await cards(page).nth(i).click();
+    await expect(detail).toBeVisible();
+    if ((await detail.locator("[data-testid^='incomplete-data-']").count()) === 4) break;
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+  for (const key of ["npwp_doc", "f100_form", "bank_acc", "ktp"]) {
+    await expect(detail.getByTestId(`incomplete-data-${key}`)).toBeVisible();
+  }
+  await expect(detail.getByTestId("incomplete-data-npwp_doc")).toHaveText("NPWP");
+  await expect(detail.getByTestId("agent_phone")).toHaveText(/^\+62 8/);
+  await expect(detail.getByTestId("target_ntf")).toBeVisible();
+  await expect(detail.getByTestId("agent_figures")).toContainText("Rerata NTF");
+
+  await detail.getByTestId("level_badge").click();
+  await page.getByTestId("popover_action").click();
+  await expect(page.getByTestId("leveling_card")).toContainText("5 Juta - < 10 Juta");
+  await page.getByTestId("close_button").click();
+
+  const requests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/agency/v1/agent/performance")) requests.push(r.url());
+  });
+  await detail.getByTestId("selectablePeriod").click();
+  await expect(page.getByTestId("period_option_list")).toContainText("3 Bulan Terakhir");
+  await page.getByTestId("period_option_list").getByRole("button").nth(1).click();
+  await expect(detail.getByTestId("agent_figures")).toContainText("Total NTF");
+  expect(requests).toHaveLength(1);
+  await detail.getByTestId("selectablePeriod").click();
+  await page.getByTestId("period_option_list").getByRole("button").nth(0).click();
+  await expect(detail.getByTestId("agent_figures")).toContainText("Rerata NTF");
+  expect(requests).toHaveLength(1);
+
+  await detail.getByTestId("agent_history_button").click();
+  await expect(page.getByTestId("history_content")).toContainText("Year to date");
+  await expect(page.getByTestId("history_content")).toContainText("Agent teregistrasi");
+});
