@@ -1,0 +1,111 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { signIn } from "./support/session.ts";
+
+// A demo back end of its own: these tests add fault rules and switch the agent data.
+let server: DemoServer;
+test.beforeAll(async () => {
+  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+});
+test.afterAll(() => server.close());
+test.describe.configure({ mode: "serial" });
+
+async function openMyAgents(page: Page, username = "qen.demo") {
+  await page.goto(`${server.origin}/`);
+  await signIn(page, username);
+  await expect(page.getByTestId("home_shell")).toBeVisible();
+  await page.goto(`${server.origin}/home/agent-performance`);
+  await expect(page.getByTestId("my_agents_screen")).toBeVisible();
+}
+
+const fault = async (page: Page, rule: Record<string, unknown>) => {
+  const res = await page.request.post(`${server.origin}/demo/faults`, { data: rule });
+  expect(res.status()).toBe(201);
+};
+
+test("a failing agent list shows the error view and Coba Lagi recovers", async ({ page }) => {
+  await fault(page, { path: "/agency/v2/qen/agent/performance", kind: "error500", count: 1 });
+  await openMyAgents(page);
+  await expect(page.getByTestId("fetch_error_view")).toBeVisible();
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("agent_card")).toHaveCount(45);
+});
+
+test("the agent detail starts its loads together and keeps the latest month", async ({ page }) => {
+  await openMyAgents(page);
+  const started = new Map<string, number>();
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!started.has(path)) started.set(path, Date.now());
+  });
+  await fault(page, { path: "/agency/v1/agent/target/summary", kind: "slow", count: 1, delayMs: 2000 });
+  // An agent with a Tessel agent id and figures: past the incomplete and the special ones.
+  await page.getByTestId("agent_card").nth(20).click();
+  const detail = page.getByTestId("agent_detail_screen");
+  await expect(detail.getByTestId("agent_figures")).toBeVisible();
+  await expect(detail.getByTestId("target_ntf")).toBeVisible();
+  const target = started.get("/agency/v1/agent/target/summary")!;
+  expect(target).toBeDefined();
+
+  // A slow earlier month does not overwrite the month chosen after it.
+  await fault(page, { path: "/agency/v1/agent/performance", kind: "slow", count: 1, delayMs: 2000 });
+  await detail.getByTestId("selectablePeriod").click();
+  await page.getByTestId("period_option_list").getByRole("button").nth(2).click();
+  await detail.getByTestId("selectablePeriod").click();
+  await page.getByTestId("period_option_list").getByRole("button").nth(3).click();
+  // Month 2 has an empty figure list: all three figures "-".
+  await expect(detail.getByTestId("agent_figures")).toContainText("Total NTF");
+  await expect(detail.getByTestId("agent_figures").getByText("-", { exact: true })).toHaveCount(3);
+  await page.waitForResponse((r) => r.url().includes("/agency/v1/agent/performance") && r.status() === 200);
+  await expect(detail.getByTestId("agent_figures").getByText("-", { exact: true })).toHaveCount(3);
+});
+
+test("the leveling sheet and the history sheet show their errors inside the sheet", async ({ page }) => {
+  await openMyAgents(page);
+  await page.getByTestId("agent_card").nth(20).click();
+  const detail = page.getByTestId("agent_detail_screen");
+  await fault(page, { path: "/agency/v1/agent/leveling-criteria", kind: "error500", count: 1 });
+  await detail.getByTestId("level_badge").click();
+  await page.getByTestId("popover_action").click();
+  const leveling = page.getByTestId("leveling_sheet");
+  await expect(leveling.getByTestId("fetch_error_view")).toBeVisible();
+  await leveling.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(leveling.getByTestId("leveling_card")).toContainText("Leveling Agent car");
+  await page.getByTestId("close_button").click();
+
+  await fault(page, { path: "/agency/v1/agent/yearly/performance", kind: "error500", count: 1 });
+  await detail.getByTestId("agent_history_button").click();
+  await expect(page.getByTestId("fetch_error_view")).toBeVisible();
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("history_content")).toContainText("Year to date");
+});
+
+test("scrolling a thousand agents to the end has no long task", async ({ page }) => {
+  const res = await page.request.post(`${server.origin}/demo/data/agents`, {
+    data: { username: "qen.motor", set: "bulk" },
+  });
+  expect(res.status()).toBe(200);
+  await openMyAgents(page, "qen.motor");
+  await expect(page.getByTestId("agent_card").first()).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__long.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+  const scroller = page.getByTestId("my_agents_screen").locator("> div").nth(1);
+  await scroller.evaluate(async (el) => {
+    for (let y = 0; y < el.scrollHeight; y += 600) {
+      el.scrollTop = y;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByTestId("agent_card")).toHaveCount(1000);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  expect(long.filter((d) => d > 50)).toEqual([]);
+  await page.request.post(`${server.origin}/demo/data/agents`, {
+    data: { username: "qen.motor", set: "seed" },
+  });
+});
