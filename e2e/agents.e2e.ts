@@ -103,3 +103,26 @@ test("Agent detail: header, level badge and leveling, periods and history", asyn
   await expect(page.getByTestId("history_content")).toContainText("Year to date");
   await expect(page.getByTestId("history_content")).toContainText("Agent teregistrasi");
 });
+
+test("Agent detail: no history, and no leads request without a Tessel agent id", async ({ page }) => {
+  const { agentsOf, NO_TESSEL_INDEX, NULL_HISTORY_INDEX } = await import("../demo/seed/agent-performance.ts");
+  const roster = agentsOf("qen.demo");
+  await openMyAgents(page);
+  const reserved: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/agency/v1/qen/application/reserved/list")) reserved.push(r.url());
+  });
+  const detail = page.getByTestId("agent_detail_screen");
+  await page.getByTestId(`agent_${roster[NO_TESSEL_INDEX]!.marketingId}`).getByTestId("agent_card").click();
+  await detail.getByRole("tab", { name: /Leads/ }).click();
+  await expect(detail.getByTestId("leads_empty")).toHaveText(/Tidak ada data leads/);
+  await expect(detail.getByTestId("leads_badge")).toHaveCount(0);
+  expect(reserved).toEqual([]);
+  await page.goBack();
+  await page
+    .getByTestId(`agent_${roster[NULL_HISTORY_INDEX]!.marketingId}`)
+    .getByTestId("agent_card")
+    .click();
+  await detail.getByTestId("agent_history_button").click();
+  await expect(page.getByTestId("history_empty")).toHaveText(/Tidak ada data/);
+});
