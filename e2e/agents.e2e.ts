@@ -49,6 +49,7 @@ test("My Agents: the filter sheet previews the draft and applies Z-A with Bronze
   await page.getByTestId("filter_button").click();
   await sheet.getByTestId("chip_silver").click();
   await page.getByTestId("close_button").click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("filter_badge")).toHaveText("2");
   await page.getByTestId("filter_button").click();
   await expect(sheet.getByTestId("chip_silver")).not.toHaveAttribute("aria-pressed", "true");
