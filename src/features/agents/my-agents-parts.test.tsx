@@ -30,7 +30,7 @@ describe("my agents parts", () => {
   it.each([
     [AssetType.car, ["Rerata Prospek", "Rerata Kontrak", "Rerata NTF", "Leads"], true],
     [AssetType.motorcycle, ["Rerata Prospek", "Rerata Kontrak", "Leads"], true],
-    [AssetType.pbf, [], false],
+    [AssetType.pbf, [] as string[], false],
   ])("a card for %s shows %j", (product, labels, tag) => {
     render(<AgentPerformanceCard agent={agent} product={product} isNew onTap={() => {}} />);
     for (const label of ["Rerata Prospek", "Rerata Kontrak", "Rerata NTF", "Leads"]) {

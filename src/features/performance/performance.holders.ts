@@ -6,6 +6,7 @@ import {
   type Container,
   holderFamily,
   provider,
+  type Ref,
   runGuarded,
   StateHolder,
 } from "../../lib/state/index.ts";
@@ -19,7 +20,7 @@ import {
   type QenHistoricalPerformanceResponse,
 } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { currentProduct, qenProfileProvider, sessionEpochProvider } from "../session/exports.ts";
+import { currentProduct, qenProfileProvider } from "../session/exports.ts";
 import { QenPerformanceSource } from "./api.ts";
 
 /** The profile of the session once it has loaded (no second request); its failure rejects. */
@@ -116,25 +117,22 @@ export const qenPerformanceSourceProvider = provider(
   { name: "qenPerformanceSource", keepAlive: true },
 );
 
-const depsOf = (ref: {
-  watch: <T>(p: import("../../lib/state/index.ts").Listenable<T>) => T;
-  container: Container;
-}) => ({
+const depsOf = (ref: Ref): PerformanceDeps => ({
   source: ref.watch(qenPerformanceSourceProvider),
   clock: ref.watch(clockProvider),
   profile: () => awaitProfile(ref.container),
 });
 
-const ongoingOfSession = holderFamily((ref, _session: number) => new OngoingPerformanceHolder(depsOf(ref)), {
-  name: "ongoingPerformance",
-});
-const historyOfSession = holderFamily((ref, _session: number) => new PerformanceHistoryHolder(depsOf(ref)), {
-  name: "performanceHistory",
-});
-
-/** The holders of the current session. */
-export const ongoingPerformanceHolder = (container: Container) =>
-  ongoingOfSession(container.read(sessionEpochProvider));
-export const performanceHistoryHolder = (container: Container) =>
-  historyOfSession(container.read(sessionEpochProvider));
-export { historyOfSession, ongoingOfSession };
+/** The holders of one session (keyed by the session counter). */
+export const ongoingOfSession = holderFamily(
+  (ref, _session: number) => new OngoingPerformanceHolder(depsOf(ref)),
+  {
+    name: "ongoingPerformance",
+  },
+);
+export const historyOfSession = holderFamily(
+  (ref, _session: number) => new PerformanceHistoryHolder(depsOf(ref)),
+  {
+    name: "performanceHistory",
+  },
+);
