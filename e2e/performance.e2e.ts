@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { openSignedIn } from "./support/session.ts";
+import { openSignedIn, signIn } from "./support/session.ts";
 
 async function openPerforma(page: Page) {
   await page.getByTestId("tab_performance").click();
@@ -47,6 +47,7 @@ test("Performa of a motorcycle Qen counts contracts", async ({ page }) => {
 });
 
 test.describe("Performa with a failing target", () => {
+  test.describe.configure({ mode: "serial" });
   let server: DemoServer;
   test.beforeAll(async () => {
     server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
@@ -55,7 +56,6 @@ test.describe("Performa with a failing target", () => {
 
   test("shows the error in Bulan Ini only, and Coba Lagi recovers", async ({ page, request }) => {
     await page.goto(`${server.origin}/`);
-    const { signIn } = await import("./support/session.ts");
     await signIn(page, "qen.demo");
     await expect(page.getByTestId("home_shell")).toBeVisible();
     const added = await request.post(`${server.origin}/demo/faults`, {
@@ -69,5 +69,29 @@ test.describe("Performa with a failing target", () => {
     await page.getByRole("tab", { name: "Bulan Ini" }).click();
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await expect(page.getByTestId("performance_progress")).toHaveText("75%");
+  });
+
+  test("asks for this month's figures and targets together", async ({ page, request }) => {
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.motor");
+    await expect(page.getByTestId("home_shell")).toBeVisible();
+    await request.post(`${server.origin}/demo/faults`, {
+      data: { path: "/agency/v1/qen/target", kind: "slow", count: 1, delayMs: 2000 },
+    });
+    // The target answers 2 s late; the figures are asked for before that answer, not after it.
+    const times = new Map<string, number>();
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!times.has(`start ${path}`)) times.set(`start ${path}`, Date.now());
+    });
+    page.on("response", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!times.has(`end ${path}`)) times.set(`end ${path}`, Date.now());
+    });
+    await openPerforma(page);
+    await expect(page.getByTestId("performance_progress")).toHaveText("120%");
+    expect(times.get("start /agency/v2/qen/performance")!).toBeLessThan(
+      times.get("end /agency/v1/qen/target")!,
+    );
   });
 });
