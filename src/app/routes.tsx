@@ -2,7 +2,7 @@
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
  */
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -18,6 +18,10 @@ import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { MainPage } from "./home-shell/MainPage.tsx";
 import { EmptyPage, PlaceholderScreen } from "./screens/PlaceholderScreen.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
+
+const LeadsTrackerScreen = lazy(() =>
+  import("../features/leads/leads-tracker.screen.tsx").then((m) => ({ default: m.LeadsTrackerScreen })),
+);
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
@@ -97,7 +101,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         path: "leads-tracker",
         title: "Leads Tracker",
         query: { tab: q.oneOf(leadsTab, { default: "reserved" }) },
-        build: placeholder("Leads Tracker"),
+        build: ({ query }) =>
+          withStatus(
+            <Suspense fallback={null}>
+              <LeadsTrackerScreen tab={query.tab} />
+            </Suspense>,
+          ),
         children: [
           defineRoute({
             name: "leads-tracker-detail",

@@ -12,6 +12,7 @@ import {
   networkConfigProvider,
   PackageInfo,
   placesConfigProvider,
+  webAssistantConfigProvider,
 } from "../core/config/index.ts";
 import { appDatabaseProvider } from "../core/filter-store/index.ts";
 import {
@@ -97,6 +98,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     keycloakConfigProvider.overrideWithValue(settings.keycloak),
     networkConfigProvider.overrideWithValue(settings.network),
     placesConfigProvider.overrideWithValue(settings.places),
+    webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
     remoteConfigPlatformProvider.overrideWithValue(

@@ -1,0 +1,77 @@
+// The leads lists of the back end: reserved groups, prospects (and results), and the Qen's agents.
+import { type HttpVerbs, parseResponseEnvelope, readContentPage, readList } from "../../core/http/index.ts";
+import { AgentProductResponse } from "../../models/agent.ts";
+import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
+import { type LeadSort, ProspectList } from "../../models/leads.ts";
+import { type ApplicationStatus, GetQenApplicationReserved } from "../../models/loan-application.ts";
+import { withContent } from "./leads-rules.ts";
+
+export const RESERVED_LIST_PATH = "/agency/v1/qen/application/reserved/list";
+export const PROSPECT_LIST_PATH = "/agency/v1/qen/application/prospect/list";
+export const QEN_AGENT_LIST_PATH = "/agency/v1/qen/agent/list";
+
+const reservedPage = Paginated.of(GetQenApplicationReserved);
+const prospectPage = Paginated.of(ProspectList);
+
+/** Reads the page under `data`; an answer without data gives the empty page. */
+function pageOf<T>(json: unknown, item: { fromJson(json: unknown): T }): PaginatedOf<T> {
+  const data = parseResponseEnvelope(json, (value) => readContentPage(value, item)).data;
+  return data as PaginatedOf<T>;
+}
+
+/**
+ * One page of reserved groups. Groups whose status the application does not know are left
+ * out; the page's counters stay as the back end gave them.
+ */
+export async function fetchReservedList(
+  http: HttpVerbs,
+  agentIds: readonly string[],
+  sort: LeadSort,
+  page: number | null = null,
+): Promise<PaginatedOf<GetQenApplicationReserved>> {
+  const json = await http.get(RESERVED_LIST_PATH, {
+    query: {
+      tessel_agent_id: agentIds.length > 0 ? agentIds : undefined,
+      page: page ?? undefined,
+      sort: String(sort.wire),
+    },
+  });
+  const read = pageOf(json, GetQenApplicationReserved);
+  return withContent(
+    reservedPage,
+    read,
+    read.content.filter((group) => group.applicationGroupStatus !== null),
+  );
+}
+
+/** One page of prospects (or results) with the given statuses; unknown statuses are left out. */
+export async function fetchProspectList(
+  http: HttpVerbs,
+  agentIds: readonly string[],
+  page: number | null,
+  sort: LeadSort,
+  statuses: ReadonlySet<ApplicationStatus>,
+): Promise<PaginatedOf<ProspectList>> {
+  const statusTexts = [...statuses].map((status) => String(status.wire));
+  const json = await http.get(PROSPECT_LIST_PATH, {
+    query: {
+      tessel_agent_id: agentIds.length > 0 ? agentIds : undefined,
+      status: statusTexts.length > 0 ? statusTexts : undefined,
+      status_filter_type: statusTexts.length > 0 ? "INCLUDE" : undefined,
+      page: page ?? undefined,
+      sort: String(sort.wire),
+    },
+  });
+  const read = pageOf(json, ProspectList);
+  return withContent(
+    prospectPage,
+    read,
+    read.content.filter((prospect) => prospect.status !== null),
+  );
+}
+
+/** The Qen's agents as the agent list gives them (a bare JSON list). */
+export async function fetchQenAgents(http: HttpVerbs): Promise<AgentProductResponse[]> {
+  const json = await http.get(QEN_AGENT_LIST_PATH);
+  return readList(json, (item) => AgentProductResponse.fromJson(item));
+}
