@@ -4,9 +4,11 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerCollectorRoutes } from "./routes/collector.ts";
+import { registerLeadsRoutes } from "./routes/leads.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -19,6 +21,8 @@ export interface DemoOptions {
   readonly faults?: boolean;
   /** The switch the fault middleware reads; a fresh one when absent. */
   readonly faultSwitch?: FaultSwitch;
+  /** The application's origin, the one parent of the web-assistant stand-in's pages. */
+  readonly appOrigin?: string;
 }
 
 /**
@@ -47,9 +51,16 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
+  // Requests for the web assistant's host go to its stand-in, whatever their path.
+  const assistant = createWebAssistantApp({ appOrigin: options.appOrigin ?? "http://127.0.0.1" });
+  app.use("*", async (c, next) => {
+    if (isWebAssistantHost(c.req.header("host"))) return assistant.fetch(c.req.raw);
+    await next();
+  });
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   for (const register of ROUTES) register(app, { verifier, users });
+  registerLeadsRoutes(app, { verifier, users }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   return app;

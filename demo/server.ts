@@ -5,6 +5,7 @@ import { getRequestListener } from "@hono/node-server";
 import { createDemoApp } from "./app.ts";
 import { FaultSwitch } from "./faults.ts";
 import { createRealm, type Realm } from "./realm/realm.ts";
+import { isWebAssistantHost } from "./routes/web-assistant.ts";
 import { createUserDirectory } from "./seed/users.ts";
 
 export interface DemoServerOptions {
@@ -114,13 +115,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     redirectUris: options.redirectUris ?? [],
   });
   const faultSwitch = new FaultSwitch();
-  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch });
+  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch, appOrigin: origin });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;
   handler = (req, res) => {
     const path = req.url ?? "/";
-    if (!staticRoot || API_PREFIXES.some((p) => path.startsWith(p))) void api(req, res);
-    else serveStatic(staticRoot, req, res);
+    if (!staticRoot || isWebAssistantHost(req.headers.host) || API_PREFIXES.some((p) => path.startsWith(p))) {
+      void api(req, res);
+    } else serveStatic(staticRoot, req, res);
   };
 
   return {

@@ -14,8 +14,8 @@ import {
   LoanAmountError,
 } from "./calculator.ts";
 import { AssetType } from "./enums/asset-type.ts";
-import { jsonDate } from "./json-date.ts";
 import type { PaginatedOf } from "./envelope.ts";
+import { jsonDate } from "./json-date.ts";
 import {
   ApplicationFormGroupStatus,
   ApplicationStatus,

@@ -301,7 +301,11 @@ export const GetQenApplicationReserved = defineRecord("GetQenApplicationReserved
   applicationGroupId: t.text().json("application_group_id"),
   applicationGroupCode: t.text().json("application_group_code"),
   applicationGroupNumber: t.text().json("application_group_number"),
-  applicationGroupStatus: t.enumOf(ApplicationFormGroupStatus).optional().onUnknown(null).json("application_group_status"),
+  applicationGroupStatus: t
+    .enumOf(ApplicationFormGroupStatus)
+    .optional()
+    .onUnknown(null)
+    .json("application_group_status"),
   applicationGroupLocalizedStatus: t.text().json("application_group_localized_status"),
   tesselAgentId: t.text().json("tessel_agent_id"),
   expiryEstimationDate: jsonDate("expiry_estimation_date"),

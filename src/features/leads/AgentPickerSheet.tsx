@@ -64,19 +64,20 @@ export function AgentPickerSheet({ opening, selectedIds, onSubmit, close }: Agen
       </div>
     );
   } else if ((agents.value ?? []).length === 0) {
-    list = state.hasData
-      ? searchEmptyState({ centred: false })
-      : <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title="Tidak ada data agent" />;
+    list = state.hasData ? (
+      searchEmptyState({ centred: false })
+    ) : (
+      <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title="Tidak ada data agent" />
+    );
   } else {
     list = (
-      <div className={styles.agentList} role="list">
+      <div className={styles.agentList}>
         {(agents.value ?? []).map((agent) => {
           const selected = state.selectedAgentIds.has(agent.agentId);
           return (
             <button
               key={agent.agentId}
               type="button"
-              role="listitem"
               aria-pressed={selected}
               className={selected ? `${styles.agentRow} ${styles.agentRowSelected}` : styles.agentRow}
               disabled={!selected && full}

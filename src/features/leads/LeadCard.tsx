@@ -9,8 +9,8 @@ import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useProvider } from "../../lib/state/index.ts";
 import { LeadsApplicationType, type LeadsTrackerListData } from "../../models/leads.ts";
 import type { RemoteConfig } from "../../models/remote-config.ts";
-import { applicationStatusLabel, showsCompleteButton, statusBandColour } from "./leads-rules.ts";
 import styles from "./leads.module.css";
+import { applicationStatusLabel, showsCompleteButton, statusBandColour } from "./leads-rules.ts";
 import { openReservedLead } from "./reserved-lead-action.tsx";
 import { openWebAssistant } from "./web-assistant-opener.tsx";
 
@@ -18,7 +18,10 @@ import { openWebAssistant } from "./web-assistant-opener.tsx";
 export const shownName = (name: string) => (name.trim() === "" ? "-" : toTitleCase(name));
 
 /** The remote flags as the card reads them: false while the configuration is unknown. */
-export function useRemoteFlags(): Pick<RemoteConfig, "featureFlagCollaborativeForm" | "featureFlagNewCollabForm"> {
+export function useRemoteFlags(): Pick<
+  RemoteConfig,
+  "featureFlagCollaborativeForm" | "featureFlagNewCollabForm"
+> {
   const remote = useProvider(remoteConfigProvider);
   const config = remote.hasValue ? (remote.value as RemoteConfig) : null;
   return {
@@ -109,7 +112,13 @@ export function LeadCard({ row, onRefresh, qenNik }: LeadCardProps) {
       <button
         type="button"
         className={`${styles.card} ${styles.cardTappable}`}
-        style={{ display: "block", width: "calc(100% - 40px)", border: "none", padding: 0, textAlign: "left" }}
+        style={{
+          display: "block",
+          width: "calc(100% - 40px)",
+          border: "none",
+          padding: 0,
+          textAlign: "left",
+        }}
         onClick={onTap}
         data-testid="lead_card"
       >

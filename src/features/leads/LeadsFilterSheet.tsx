@@ -5,7 +5,11 @@ import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaE
 import { OrvaChip, OrvaSelectableRow } from "../../design-system/ed1/selection/selection.tsx";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import { LeadSort, LeadsApplicationType, type SelectableLeadsAgent } from "../../models/leads.ts";
-import { FilterChipWrap, FilterSection, FilterSheetFrame } from "../../shared/filter-sheet/FilterSheetFrame.tsx";
+import {
+  FilterChipWrap,
+  FilterSection,
+  FilterSheetFrame,
+} from "../../shared/filter-sheet/FilterSheetFrame.tsx";
 import { leadsListHolder } from "./leads-list.holder.ts";
 import { isGroupSelected, statusGroupsOf } from "./leads-rules.ts";
 import { nextPickerOpening } from "./select-agent.holder.ts";
@@ -23,7 +27,12 @@ export function openAgentPicker(
   return showTitledBottomSheet(
     (close) => (
       <Suspense fallback={<OrvaProgressIndicator />}>
-        <AgentPickerSheet opening={opening} selectedIds={selectedIds} onSubmit={onSubmit} close={() => close()} />
+        <AgentPickerSheet
+          opening={opening}
+          selectedIds={selectedIds}
+          onSubmit={onSubmit}
+          close={() => close()}
+        />
       </Suspense>
     ),
     { title: "Cari Agent" },

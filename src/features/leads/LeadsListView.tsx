@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
@@ -16,9 +16,9 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
 import { LeadCard } from "./LeadCard.tsx";
 import { openLeadsFilterSheet, openLeadsSortSheet } from "./LeadsFilterSheet.tsx";
+import styles from "./leads.module.css";
 import { type LeadsListHolder, leadsListHolder } from "./leads-list.holder.ts";
 import { filterBadgeCount, isGroupSelected } from "./leads-rules.ts";
-import styles from "./leads.module.css";
 
 /** How close to the end of a list (in pixels) the next page is asked for. */
 export const NEXT_PAGE_THRESHOLD_PX = 500;
@@ -41,7 +41,15 @@ function ReservedBanner({ state }: { state: LeadsListUiState }) {
   );
 }
 
-function FilterBar({ kind, state, holder }: { kind: LeadsApplicationType; state: LeadsListUiState; holder: LeadsListHolder }) {
+function FilterBar({
+  kind,
+  state,
+  holder,
+}: {
+  kind: LeadsApplicationType;
+  state: LeadsListUiState;
+  holder: LeadsListHolder;
+}) {
   const count = filterBadgeCount(state.selectedFilter);
   return (
     <div className={styles.filterBar} data-testid="filter_bar">
@@ -108,7 +116,7 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const profile = state.profileUiState;
   const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
 
-  let body;
+  let body: ReactNode;
   if (list.kind === "error") {
     body = <FetchErrorView onRetry={() => holder.refreshLeadsList()} />;
   } else if (!list.hasValue) {
@@ -129,11 +137,18 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
       body = (
         <div className={styles.list} data-testid="leads_list">
           {rows.map((row) => (
-            <div key={`lead_${row.applicationId ?? row.applicationGroupId}`} className={styles.row} data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}>
+            <div
+              key={`lead_${row.applicationId ?? row.applicationGroupId}`}
+              className={styles.row}
+              data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}
+            >
               <LeadCard row={row} onRefresh={() => holder.refreshLeadsList()} qenNik={qenNik} />
             </div>
           ))}
-          <NextPageStatusTile status={state.nextPageUiState} onRetry={() => void holder.loadNextLeadsPage()} />
+          <NextPageStatusTile
+            status={state.nextPageUiState}
+            onRetry={() => void holder.loadNextLeadsPage()}
+          />
         </div>
       );
     }
@@ -159,5 +174,3 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
     </>
   );
 }
-
-

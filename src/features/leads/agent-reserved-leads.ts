@@ -24,7 +24,6 @@ export interface AgentReservedLeadsHost<S extends AgentReservedLeadsFields> {
   update(change: (state: S) => S): void;
 }
 
-
 /** One page of the agent's reserved groups (sorted by expiry). */
 export function fetchAgentReservedPage(
   http: HttpVerbs,
@@ -39,7 +38,9 @@ const groupsPage = Paginated.of(GetQenApplicationReserved) as unknown as {
 };
 
 /** The first page again: the list loads (count and paging status stay), then shows the outcome. */
-export async function refreshAgentReservedLeads<S extends AgentReservedLeadsFields & { copyWith(changes: Partial<AgentReservedLeadsFields>): S }>(
+export async function refreshAgentReservedLeads<
+  S extends AgentReservedLeadsFields & { copyWith(changes: Partial<AgentReservedLeadsFields>): S },
+>(
   host: AgentReservedLeadsHost<S>,
   load: (page: number | null) => Promise<ReservedGroupsPage>,
 ): Promise<void> {
@@ -59,7 +60,9 @@ export async function refreshAgentReservedLeads<S extends AgentReservedLeadsFiel
  * after the last. A page whose list was loaded again meanwhile is dropped and the paging status
  * goes back to done, so a first page is never joined to a stale second page.
  */
-export async function loadMoreAgentReservedLeads<S extends AgentReservedLeadsFields & { copyWith(changes: Partial<AgentReservedLeadsFields>): S }>(
+export async function loadMoreAgentReservedLeads<
+  S extends AgentReservedLeadsFields & { copyWith(changes: Partial<AgentReservedLeadsFields>): S },
+>(
   host: AgentReservedLeadsHost<S>,
   load: (page: number | null) => Promise<ReservedGroupsPage>,
 ): Promise<void> {

@@ -68,7 +68,11 @@ export function pageProviderOf(
  * Loads a query again unless its load is under way: a load still running is already fresh,
  * so the tracker's badge, its list and the preview opening together ask the back end once.
  */
-export function refreshQuery(container: Container, kind: LeadsApplicationType, query: GetLeadsListUseCaseParam) {
+export function refreshQuery(
+  container: Container,
+  kind: LeadsApplicationType,
+  query: GetLeadsListUseCaseParam,
+) {
   const target = pageProviderOf(kind, query);
   if (container.exists(target) && container.read(target).isLoading) return;
   container.invalidate(target);
@@ -103,9 +107,13 @@ export class LeadsListHolder extends StateHolder<LeadsListUiState> {
     refreshQuery(this.ref.container, this.kind, this.params(false));
     this.subscribeLeadsLists();
     void this.loadQuickChips();
-    this.ref.listen(qenProfileProvider, (profile) => this.update((s) => s.copyWith({ profileUiState: profile })), {
-      fireImmediately: true,
-    });
+    this.ref.listen(
+      qenProfileProvider,
+      (profile) => this.update((s) => s.copyWith({ profileUiState: profile })),
+      {
+        fireImmediately: true,
+      },
+    );
   }
 
   /** The query of the applied filter (`preview` false) or of the edited one (true). */
@@ -174,7 +182,9 @@ export class LeadsListHolder extends StateHolder<LeadsListUiState> {
       return;
     }
     if (outcome.kind === "error") {
-      this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.error(outcome.error, outcome.stackTrace) }));
+      this.update((s) =>
+        s.copyWith({ nextPageUiState: AsyncValue.error(outcome.error, outcome.stackTrace) }),
+      );
       return;
     }
     const merged = appendPage(trackerPage, loaded.content, outcome.value as LeadsPage);
@@ -186,7 +196,9 @@ export class LeadsListHolder extends StateHolder<LeadsListUiState> {
   // ---- Filter and sort ------------------------------------------------------------------
 
   setSelectedFilterAgents(agents: readonly SelectableLeadsAgent[]): void {
-    this.update((s) => s.copyWith({ selectedFilter: s.selectedFilter.copyWith({ agents: sortAgentsByName(agents) }) }));
+    this.update((s) =>
+      s.copyWith({ selectedFilter: s.selectedFilter.copyWith({ agents: sortAgentsByName(agents) }) }),
+    );
     this.subscribeLeadsLists();
   }
 
@@ -276,4 +288,3 @@ export const leadsListHolder = holderFamily(
   },
   { name: "leadsList" },
 );
-

@@ -227,7 +227,11 @@ const CHIP_DEFAULTS: ReadonlyMap<LeadsApplicationType, readonly ApplicationStage
 >([
   [
     LeadsApplicationType.prospect,
-    [ProspectLeadsStatusGroup.leadPending, ProspectLeadsStatusGroup.survey, ProspectLeadsStatusGroup.leadExpired],
+    [
+      ProspectLeadsStatusGroup.leadPending,
+      ProspectLeadsStatusGroup.survey,
+      ProspectLeadsStatusGroup.leadExpired,
+    ],
   ],
   [
     LeadsApplicationType.result,
@@ -289,8 +293,20 @@ export const BAND_RED = 0xffffeaea;
 export const BAND_GREEN = 0xffeeffe1;
 export const BAND_BLUE = 0xffeff7ff;
 
-const RED_STATUSES = new Set<ApplicationStatus>([S.leadExpired, S.cancel, S.rejected, S.rejectedBlackListArea]);
-const GREEN_STATUSES = new Set<ApplicationStatus>([S.approved, S.readyForGoLive, S.goLiveInProgress, S.goLive, S.doneGoLive, S.disbursed]);
+const RED_STATUSES = new Set<ApplicationStatus>([
+  S.leadExpired,
+  S.cancel,
+  S.rejected,
+  S.rejectedBlackListArea,
+]);
+const GREEN_STATUSES = new Set<ApplicationStatus>([
+  S.approved,
+  S.readyForGoLive,
+  S.goLiveInProgress,
+  S.goLive,
+  S.doneGoLive,
+  S.disbursed,
+]);
 
 /** The colour of the card's status band. */
 export function statusBandColour(status: ApplicationStatus | null): number {
@@ -299,7 +315,13 @@ export function statusBandColour(status: ApplicationStatus | null): number {
   return BAND_BLUE;
 }
 
-const COMPLETABLE = new Set<ApplicationStatus>([S.verified, S.addressProvided, S.basicInfoProvided, S.completedInfo, S.vehicleInfoProvided]);
+const COMPLETABLE = new Set<ApplicationStatus>([
+  S.verified,
+  S.addressProvided,
+  S.basicInfoProvided,
+  S.completedInfo,
+  S.vehicleInfoProvided,
+]);
 
 /** Whether the card offers "Lengkapi": a data-entry status and a risk type of "unscored" in any case. */
 export function showsCompleteButton(row: LeadsTrackerListData): boolean {

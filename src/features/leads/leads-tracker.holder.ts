@@ -16,7 +16,11 @@ export const RESERVED_COUNT_QUERY = leadsListParams(
 export const reservedLeadsCountProvider = provider<AsyncValue<number>>(
   (ref) => {
     const page = ref.watch(reservedPageProvider(RESERVED_COUNT_QUERY));
-    return page.hasValue ? AsyncValue.data(page.value?.totalElements ?? 0) : page.kind === "error" ? AsyncValue.error(page.error, page.stackTrace) : AsyncValue.loading<number>();
+    return page.hasValue
+      ? AsyncValue.data(page.value?.totalElements ?? 0)
+      : page.kind === "error"
+        ? AsyncValue.error(page.error, page.stackTrace)
+        : AsyncValue.loading<number>();
   },
   { name: "reservedLeadsCount" },
 );

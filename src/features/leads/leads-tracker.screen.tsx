@@ -5,8 +5,8 @@ import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { useProvider } from "../../lib/state/index.ts";
 import { LeadsApplicationType } from "../../models/leads.ts";
 import { LeadsListView } from "./LeadsListView.tsx";
-import { leadsTrackerScreenHolder } from "./leads-tracker.holder.ts";
 import styles from "./leads.module.css";
+import { leadsTrackerScreenHolder } from "./leads-tracker.holder.ts";
 
 export interface LeadsTrackerScreenProps {
   /** The route's `tab`: a member name of the leads kinds. */
@@ -16,7 +16,8 @@ export interface LeadsTrackerScreenProps {
 /** "Leads Tracker": reserved leads, prospects and results in three tabs. */
 export function LeadsTrackerScreen({ tab }: LeadsTrackerScreenProps) {
   const navigator = useNavigator();
-  const initial = LeadsApplicationType.values.find((kind) => kind.name === tab) ?? LeadsApplicationType.reserved;
+  const initial =
+    LeadsApplicationType.values.find((kind) => kind.name === tab) ?? LeadsApplicationType.reserved;
   const [current, setCurrent] = useState(initial);
   // A tab's list is made when the tab is first shown, then kept.
   const [shown, setShown] = useState<ReadonlySet<LeadsApplicationType>>(() => new Set([initial]));
@@ -29,7 +30,11 @@ export function LeadsTrackerScreen({ tab }: LeadsTrackerScreenProps) {
 
   return (
     <div className={styles.screen} data-testid="leads_tracker_screen">
-      <OrvaAppBar title="Leads Tracker" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <OrvaAppBar
+        title="Leads Tracker"
+        onBack={() => void navigator.maybePop()}
+        bottom={<OrvaAppBarDivider />}
+      />
       <div className={styles.tabs} role="tablist">
         {LeadsApplicationType.values.map((kind) => (
           <button

@@ -1,15 +1,15 @@
 // What a tap on a reserved lead does: refuse a lead an agent already submitted, else open the
 // collaboration form (new form) or the application flow ("Input Prospek").
 import type { Navigator } from "../../core/navigation/index.ts";
+import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
-import { useNavigator } from "../../core/navigation/index.ts";
 import { CollabformDataModel } from "../../models/collab-form.ts";
 import type { LeadsTrackerListData } from "../../models/leads.ts";
 import type { ApplicationFormGroupStatus } from "../../models/loan-application.ts";
-import { isStillReserved } from "./leads-rules.ts";
 import styles from "./leads.module.css";
+import { isStillReserved } from "./leads-rules.ts";
 
 /** The collaboration form's entry kind of a lead from the tracker. */
 export const COLLAB_FORM_APP_ID = "zoruvi";
@@ -37,7 +37,11 @@ function ApplicationFlowPlaceholder(_: ApplicationFlowTarget) {
   const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="application_flow_placeholder">
-      <OrvaAppBar title="Input Prospek" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <OrvaAppBar
+        title="Input Prospek"
+        onBack={() => void navigator.maybePop()}
+        bottom={<OrvaAppBarDivider />}
+      />
       <p className={styles.note}>Halaman ini belum tersedia.</p>
     </div>
   );
@@ -85,7 +89,11 @@ export async function openReservedLead(
 /** The agent detail's reserved row: the flow for a lead still reserved, else the dialog. */
 export async function openAgentReservedGroup(
   navigator: Navigator,
-  group: { readonly applicationGroupStatus: ApplicationFormGroupStatus | null; readonly tesselAgentId: string; readonly applicationGroupId: string },
+  group: {
+    readonly applicationGroupStatus: ApplicationFormGroupStatus | null;
+    readonly tesselAgentId: string;
+    readonly applicationGroupId: string;
+  },
 ): Promise<void> {
   if (!isStillReserved(group.applicationGroupStatus)) {
     await showLeadAlreadySubmittedDialog();

@@ -1,10 +1,11 @@
 // The agent picker "Cari Agent" of the leads filter: the Qen's agents, a search on the device
 // 500 ms after the last key stroke, and up to three marked agents.
+
+import type { HttpVerbs } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
-import type { HttpVerbs } from "../../core/http/index.ts";
 import { isIncompleteAgentProduct, toAgentProduct } from "../../models/agent.ts";
-import { SelectableLeadsAgent, SelectAgentUiState } from "../../models/leads.ts";
+import { SelectAgentUiState, SelectableLeadsAgent } from "../../models/leads.ts";
 import { fetchQenAgents } from "./api.ts";
 import { compareUpper } from "./leads-rules.ts";
 
@@ -50,7 +51,10 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
         .filter((entry) => !isIncompleteAgentProduct(entry))
         .map(toAgentProduct)
         .map((product) =>
-          SelectableLeadsAgent.create({ agentId: product.agent.agentId, agentName: product.agentConfins.empName }),
+          SelectableLeadsAgent.create({
+            agentId: product.agent.agentId,
+            agentName: product.agentConfins.empName,
+          }),
         )
         .sort((a, b) => compareUpper(a.agentName, b.agentName));
     });

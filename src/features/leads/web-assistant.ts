@@ -48,5 +48,9 @@ export function isWebAssistantSuccess(url: string, address: URL): boolean {
   } catch {
     return false;
   }
-  return target.protocol === success.protocol && target.host === success.host && target.pathname === success.pathname;
+  return (
+    target.protocol === success.protocol &&
+    target.host === success.host &&
+    target.pathname === success.pathname
+  );
 }

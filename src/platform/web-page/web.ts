@@ -95,7 +95,8 @@ export class FrameWebPage implements EmbeddedWebPage {
     if (event.source === null || event.source !== this.#frame.contentWindow) return;
     if (event.origin !== this.options.origin) return;
     const data = event.data as { type?: unknown; url?: unknown } | null;
-    if (!data || typeof data !== "object" || data.type !== "navigation" || typeof data.url !== "string") return;
+    if (!data || typeof data !== "object" || data.type !== "navigation" || typeof data.url !== "string")
+      return;
     this.callbacks.onNavigationRequest(data.url);
   };
 }
