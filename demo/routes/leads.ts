@@ -197,21 +197,18 @@ function seedData(username: string, bulk = false): LeadsData {
   const main = roster[0] as RosterAgent;
   // 23 reserved groups, 21 of the first agent: 18 reserved, 2 pending and 1 waiting for
   // verification (already submitted), 2 with a group status the application does not know.
-  const statuses = [
-    ...Array<string>(18).fill("LEAD_RESERVED"),
-    "LEAD_PENDING",
-    "LEAD_PENDING",
-    "WAIT_VERIFICATION",
-    "PENDING",
-    "PENDING",
-  ];
-  const order = [3, 7, 12, 16, 19]; // positions of the five non-reserved groups among the 23
-  const reservedStatuses = statuses.slice(0, 18);
-  const others = statuses.slice(18);
+  // Positions (newest 0, oldest 22) of the groups that are not reserved any more; the rest
+  // (18) are reserved.
+  const notReserved = new Map<number, string>([
+    [21, "LEAD_PENDING"],
+    [7, "LEAD_PENDING"],
+    [3, "WAIT_VERIFICATION"],
+    [16, "PENDING"],
+    [19, "PENDING"],
+  ]);
   const reserved: Lead[] = [];
-  let o = 0;
   for (let i = 0; i < 23; i++) {
-    const status = order.includes(i) ? (others[o++] as string) : (reservedStatuses.shift() as string);
+    const status = notReserved.get(i) ?? "LEAD_RESERVED";
     const agent = i === 5 ? (roster[1] as RosterAgent) : i === 9 ? (roster[2] as RosterAgent) : main;
     reserved.push(
       reservedGroup(random, i, agent, status, { noApplications: i === 11, noExpiry: i % 6 === 4 }),

@@ -1,3 +1,4 @@
+import { memo, useMemo } from "react";
 import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
@@ -24,10 +25,12 @@ export function useRemoteFlags(): Pick<
 > {
   const remote = useProvider(remoteConfigProvider);
   const config = remote.hasValue ? (remote.value as RemoteConfig) : null;
-  return {
-    featureFlagCollaborativeForm: config?.featureFlagCollaborativeForm ?? false,
-    featureFlagNewCollabForm: config?.featureFlagNewCollabForm ?? false,
-  };
+  const collaborative = config?.featureFlagCollaborativeForm ?? false;
+  const newForm = config?.featureFlagNewCollabForm ?? false;
+  return useMemo(
+    () => ({ featureFlagCollaborativeForm: collaborative, featureFlagNewCollabForm: newForm }),
+    [collaborative, newForm],
+  );
 }
 
 /** Pushes the lead detail with its four values as the route's query. */
@@ -42,16 +45,20 @@ export function openLeadDetail(navigator: Navigator, row: LeadsTrackerListData):
   });
 }
 
+export type LeadCardFlags = ReturnType<typeof useRemoteFlags>;
+
 export interface LeadCardProps {
   readonly row: LeadsTrackerListData;
   readonly onRefresh: () => void;
+  /** The remote flags, read once by the list. */
+  readonly flags: LeadCardFlags;
   /** The signed-in Qen's NIK for the web assistant ("" when the profile is not loaded). */
   readonly qenNik: string;
 }
 
-export function LeadCard({ row, onRefresh, qenNik }: LeadCardProps) {
+/** One lead; rows keep their identity when a page is appended, so only new cards render. */
+export const LeadCard = memo(function LeadCard({ row, onRefresh, flags, qenNik }: LeadCardProps) {
   const navigator = useNavigator();
-  const flags = useRemoteFlags();
   const kind = row.leadsApplicationType;
   const reserved = kind === LeadsApplicationType.reserved;
   const tappable = reserved && flags.featureFlagCollaborativeForm;
@@ -131,4 +138,4 @@ export function LeadCard({ row, onRefresh, qenNik }: LeadCardProps) {
       {body}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
@@ -14,7 +14,7 @@ import type { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType, type LeadsListUiState } from "../../models/leads.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
-import { LeadCard } from "./LeadCard.tsx";
+import { LeadCard, useRemoteFlags } from "./LeadCard.tsx";
 import { openLeadsFilterSheet, openLeadsSortSheet } from "./LeadsFilterSheet.tsx";
 import styles from "./leads.module.css";
 import { type LeadsListHolder, leadsListHolder } from "./leads-list.holder.ts";
@@ -112,6 +112,8 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const state = useProvider(provider);
   const holder = useHolder(provider);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const flags = useRemoteFlags();
+  const refresh = useCallback(() => holder.refreshLeadsList(), [holder]);
   const list = state.leadsUiState;
   const profile = state.profileUiState;
   const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
@@ -142,7 +144,7 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
               className={styles.row}
               data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}
             >
-              <LeadCard row={row} onRefresh={() => holder.refreshLeadsList()} qenNik={qenNik} />
+              <LeadCard row={row} onRefresh={refresh} flags={flags} qenNik={qenNik} />
             </div>
           ))}
           <NextPageStatusTile

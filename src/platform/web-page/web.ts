@@ -20,7 +20,7 @@ export interface FrameWebPageOptions {
  * `{ type: "navigation", url }`, which counts only from the frame's own window and origin.
  */
 export class FrameWebPage implements EmbeddedWebPage {
-  readonly #frame: HTMLIFrameElement;
+  #frame: HTMLIFrameElement;
   readonly #win: Window;
   readonly #timeoutMs: number;
   #timer: ReturnType<typeof setTimeout> | null = null;
@@ -32,16 +32,20 @@ export class FrameWebPage implements EmbeddedWebPage {
   ) {
     this.#win = options.win ?? window;
     this.#timeoutMs = options.timeoutMs ?? WEB_PAGE_LOAD_TIMEOUT_MS;
+    this.#frame = this.#makeFrame();
+    this.#win.addEventListener("message", this.#onMessage);
+    this.#win.addEventListener("offline", this.#onOffline);
+  }
+
+  #makeFrame(): HTMLIFrameElement {
     const frame = this.#win.document.createElement("iframe");
     frame.setAttribute("referrerpolicy", "no-referrer");
     frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin allow-popups");
     frame.setAttribute("credentialless", "");
-    if (options.title) frame.title = options.title;
+    if (this.options.title) frame.title = this.options.title;
     frame.style.cssText = "border:0;width:100%;height:100%;display:block";
     frame.addEventListener("load", this.#onLoad);
-    this.#frame = frame;
-    this.#win.addEventListener("message", this.#onMessage);
-    this.#win.addEventListener("offline", this.#onOffline);
+    return frame;
   }
 
   attach(host: HTMLElement): void {
@@ -56,6 +60,14 @@ export class FrameWebPage implements EmbeddedWebPage {
     if (!this.#win.navigator.onLine) {
       this.#fail();
       return;
+    }
+    // A load again (the retry) starts in a fresh frame, so a navigation still held by the
+    // earlier one cannot hold this one.
+    if (this.#frame.getAttribute("src") !== null) {
+      const fresh = this.#makeFrame();
+      this.#frame.removeEventListener("load", this.#onLoad);
+      this.#frame.replaceWith(fresh);
+      this.#frame = fresh;
     }
     this.#frame.src = address;
   }
