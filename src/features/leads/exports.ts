@@ -1,0 +1,31 @@
+// What other features use of the leads tracker.
+export {
+  type AgentReservedLeadsFields,
+  type AgentReservedLeadsHost,
+  fetchAgentReservedPage,
+  loadMoreAgentReservedLeads,
+  type ReservedGroupsPage,
+  refreshAgentReservedLeads,
+} from "./agent-reserved-leads.ts";
+export {
+  assetPlaceholderImage,
+  HistoryToggle,
+  RiskTypeCell,
+  riskTagText,
+  VehicleHeaderRow,
+} from "./detail-pieces.tsx";
+export { RESERVED_COUNT_QUERY, reservedLeadsCountProvider } from "./leads-tracker.holder.ts";
+export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
+export { ReservedLeadsList, type ReservedLeadsListProps } from "./ReservedLeadsList.tsx";
+export {
+  type ApplicationFlowTarget,
+  openAgentReservedGroup,
+  openApplicationFlow,
+  showLeadAlreadySubmittedDialog,
+} from "./reserved-lead-action.tsx";
+export {
+  riskTagBackground,
+  riskTagBorder,
+  riskTagTextColour,
+  statusHistoryStepLabels,
+} from "./status-steps.ts";
