@@ -1,13 +1,16 @@
 import { Hono } from "hono";
 import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts";
+import { type BodyLimitRule, BodyTooLargeError, bodyLimit } from "./guards/body-limit.ts";
+import { controlGuard } from "./guards/control-guard.ts";
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
-import { registerCollectorRoutes } from "./routes/collector.ts";
-import { registerLeadsRoutes } from "./routes/leads.ts";
+import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
+import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
-import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
@@ -21,9 +24,17 @@ export interface DemoOptions {
   readonly faults?: boolean;
   /** The switch the fault middleware reads; a fresh one when absent. */
   readonly faultSwitch?: FaultSwitch;
+  /** Origins whose pages may use the control endpoints; the realm's when absent. */
+  readonly trustedOrigins?: readonly string[];
   /** The application's origin, the one parent of the web-assistant stand-in's pages. */
   readonly appOrigin?: string;
 }
+
+/**
+ * Request-body limits of the routes that take more than the default 64 KB (see
+ * guards/body-limit.ts). A route that accepts uploads adds its path and limit here.
+ */
+export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, bytes: COLLECTOR_BODY_LIMIT }];
 
 /**
  * The back-end areas, each a module under demo/routes/ that registers its paths. New areas
@@ -43,12 +54,21 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   app.onError((error, c) => {
     // Only the failure itself: request bodies and tokens are never written out.
+    if (error instanceof BodyTooLargeError) return c.json(errorBody(413, error.message), 413);
     console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${error.message}`);
     return c.json(errorBody(500, "Internal Server Error"), 500);
   });
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
 
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
+  app.use("*", bodyLimit(BODY_LIMITS));
+  const guard = controlGuard({
+    trustedOrigins: options.trustedOrigins ?? (options.realm ? options.realm.appOrigins : undefined),
+  });
+  app.use("/demo/faults", guard);
+  app.use(REMOTE_CONFIG_PATH, guard);
+  app.use(LEADS_DATA_CONTROL_PATH, guard);
+  app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
   // Requests for the web assistant's host go to its stand-in, whatever their path.
@@ -63,5 +83,6 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerLeadsRoutes(app, { verifier, users }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
+  registerPagedRowsRoutes(app, { enabled: options.faults ?? false });
   return app;
 }

@@ -2,10 +2,15 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { getRequestListener } from "@hono/node-server";
+import { API_PATH_PREFIXES } from "../src/core/endpoints/prefixes.ts";
 import { createDemoApp } from "./app.ts";
 import { FaultSwitch } from "./faults.ts";
-import { createRealm, type Realm } from "./realm/realm.ts";
-import { isWebAssistantHost } from "./routes/web-assistant.ts";
+import { applicationPolicy, type PolicyDirective, realmPolicy } from "./guards/content-policy.ts";
+import { setSecurityHeaders } from "./guards/security-headers.ts";
+import { staticGate } from "./guards/static-gate.ts";
+import { PAGE_STYLE_HASH } from "./realm/pages.ts";
+import { createRealm, REALM_PATH, type Realm } from "./realm/realm.ts";
+import { isWebAssistantHost, webAssistantOriginOf } from "./routes/web-assistant.ts";
 import { createUserDirectory } from "./seed/users.ts";
 
 export interface DemoServerOptions {
@@ -22,6 +27,10 @@ export interface DemoServerOptions {
   readonly redirectUris?: readonly string[];
   /** The demo users' password; the seed's default when absent. */
   readonly password?: string;
+  /** Serve the build's source maps (off unless asked for). */
+  readonly sourceMaps?: boolean;
+  /** Origins the application's content policy allows besides its own, from the deployment settings. */
+  readonly policyOrigins?: Readonly<Record<PolicyDirective, readonly string[]>>;
 }
 
 export interface DemoServer {
@@ -31,15 +40,7 @@ export interface DemoServer {
 }
 
 /** Paths the back end answers; everything else is the built application. */
-const API_PREFIXES = [
-  "/demo/",
-  "/agency/",
-  "/onboarding/",
-  "/agent-marketing/",
-  "/master/",
-  "/user-iam/",
-  "/keycloak/",
-];
+const API_PREFIXES = ["/demo/", ...API_PATH_PREFIXES];
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -86,6 +87,16 @@ function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): v
   res.end(readFileSync(file));
 }
 
+/** The demo's own web-assistant host joins the frame sources when no assistant origin is set. */
+function withDemoAssistant(
+  origins: Readonly<Record<PolicyDirective, readonly string[]>> | undefined,
+  origin: string,
+): Readonly<Record<PolicyDirective, readonly string[]>> {
+  const base = origins ?? { "connect-src": [], "img-src": [], "frame-src": [] };
+  if (base["frame-src"].length > 0) return base;
+  return { ...base, "frame-src": [webAssistantOriginOf(origin)] };
+}
+
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const host = options.host ?? "127.0.0.1";
   // The realm's issuer holds the origin, and the origin holds the port: listen first, then
@@ -118,11 +129,22 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch, appOrigin: origin });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;
+  const policies = {
+    application: applicationPolicy(withDemoAssistant(options.policyOrigins, origin)),
+    realm: realmPolicy([PAGE_STYLE_HASH], realm.appOrigins),
+    realmPath: REALM_PATH,
+  };
+  const gate = { sourceMaps: options.sourceMaps ?? false };
   handler = (req, res) => {
+    setSecurityHeaders(req, res, policies);
     const path = req.url ?? "/";
-    if (!staticRoot || isWebAssistantHost(req.headers.host) || API_PREFIXES.some((p) => path.startsWith(p))) {
-      void api(req, res);
-    } else serveStatic(staticRoot, req, res);
+    // The web assistant's stand-in answers on its own host, whatever the path.
+    if (isWebAssistantHost(req.headers.host)) return void api(req, res);
+    if (!staticRoot || API_PREFIXES.some((p) => path.startsWith(p))) return void api(req, res);
+    const verdict = staticGate(req, staticRoot, gate);
+    if (verdict === "serve") serveStatic(staticRoot, req, res);
+    else if (verdict === "back-end") void api(req, res);
+    else res.writeHead(verdict.status, verdict.headers).end();
   };
 
   return {

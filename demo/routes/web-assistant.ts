@@ -76,3 +76,10 @@ export function createWebAssistantApp({ appOrigin }: WebAssistantOptions): Hono 
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
   return app;
 }
+
+/** The stand-in's origin for a demo server at `origin`: the same scheme and port, its own host. */
+export function webAssistantOriginOf(origin: string, label = WEB_ASSISTANT_LABEL): string {
+  const url = new URL(origin);
+  url.hostname = `${label}.prod.localhost`;
+  return url.origin;
+}
