@@ -262,16 +262,11 @@ test("empty and failing lists", async ({ page, request }) => {
   const picker = page.getByRole("dialog", { name: "Cari Agent" });
   await picker.locator("[data-testid^=agent_TAG]").first().click();
   await picker.getByTestId("agent_picker_submit").click();
-  await filter.getByRole("button", { name: "Pengolahan" }).click();
+  // The first agent by name has no prospect in survey.
   await filter.getByRole("button", { name: "Survei" }).click();
-  await filter.getByRole("button", { name: "Kedaluwarsa" }).click();
-  await filter.getByRole("button", { name: "Menunggu Konfirmasi Konsumen" }).click();
-  await filter.getByRole("button", { name: "Pengisian Data Konsumen" }).click();
   await filter.getByTestId("filter_apply").click();
-  if ((await cards(page, "prospect").count()) === 0) {
-    await expect(page.getByText("Pencarian tidak ditemukan")).toBeVisible();
-    await expect(page.getByTestId("filter_bar")).toBeVisible();
-  }
+  await expect(page.getByText("Pencarian tidak ditemukan")).toBeVisible();
+  await expect(page.getByTestId("filter_bar")).toBeVisible();
 
   // A failing next page keeps the rows and offers the footer's retry.
   await page.getByRole("tab", { name: "Hasil" }).click();
