@@ -1,7 +1,5 @@
-import { lazy, Suspense } from "react";
 import { AgentPickerField } from "../../design-system/ed1/agent-picker-field/AgentPickerField.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaChip, OrvaSelectableRow } from "../../design-system/ed1/selection/selection.tsx";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import { LeadSort, LeadsApplicationType, type SelectableLeadsAgent } from "../../models/leads.ts";
@@ -10,13 +8,10 @@ import {
   FilterSection,
   FilterSheetFrame,
 } from "../../shared/filter-sheet/FilterSheetFrame.tsx";
+import { LazyAgentPickerSheet } from "./lazy-parts.tsx";
 import { leadsListHolder } from "./leads-list.holder.ts";
 import { isGroupSelected, statusGroupsOf } from "./leads-rules.ts";
 import { nextPickerOpening } from "./select-agent.holder.ts";
-
-const AgentPickerSheet = lazy(() =>
-  import("./AgentPickerSheet.tsx").then((module) => ({ default: module.AgentPickerSheet })),
-);
 
 /** Opens "Cari Agent" with the agents already chosen; its choice goes to `onSubmit`. */
 export function openAgentPicker(
@@ -26,14 +21,12 @@ export function openAgentPicker(
   const opening = nextPickerOpening();
   return showTitledBottomSheet(
     (close) => (
-      <Suspense fallback={<OrvaProgressIndicator />}>
-        <AgentPickerSheet
-          opening={opening}
-          selectedIds={selectedIds}
-          onSubmit={onSubmit}
-          close={() => close()}
-        />
-      </Suspense>
+      <LazyAgentPickerSheet
+        opening={opening}
+        selectedIds={selectedIds}
+        onSubmit={onSubmit}
+        close={() => close()}
+      />
     ),
     { title: "Cari Agent" },
   );
