@@ -1,4 +1,9 @@
 import type { Context } from "hono";
+import {
+  PROSPECT_LIST_PATH,
+  QEN_AGENT_LIST_PATH,
+  RESERVED_LIST_PATH,
+} from "../../src/core/endpoints/leads.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
@@ -9,9 +14,6 @@ import { type Random, randomFor } from "../seed/random.ts";
  * The leads lists of a Qen: reserved application groups, prospects and results, and the
  * Qen's agent list. Answers in the four-field envelope (the agent list is a bare JSON list).
  */
-export const RESERVED_LIST_PATH = "/agency/v1/qen/application/reserved/list";
-export const PROSPECT_LIST_PATH = "/agency/v1/qen/application/prospect/list";
-export const QEN_AGENT_LIST_PATH = "/agency/v1/qen/agent/list";
 /** Switches one user's leads between the seed, an empty set and a bulk set (DEMO_FAULTS=on). */
 export const LEADS_DATA_CONTROL_PATH = "/demo/data/leads";
 

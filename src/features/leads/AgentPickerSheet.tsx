@@ -12,8 +12,8 @@ import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { SelectableLeadsAgent } from "../../models/leads.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { shownName } from "./LeadCard.tsx";
 import styles from "./leads.module.css";
+import { shownName } from "./leads-rules.ts";
 import { AGENT_LIMIT, AGENT_SEARCH_MIN_LENGTH, selectAgentHolder } from "./select-agent.holder.ts";
 
 /** The name with every occurrence of the search text marked, regardless of case. */

@@ -4,19 +4,15 @@ import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { toTitleCase } from "../../design-system/rules/names.ts";
 import { cssColor } from "../../design-system/tokens/color.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useProvider } from "../../lib/state/index.ts";
 import { LeadsApplicationType, type LeadsTrackerListData } from "../../models/leads.ts";
 import type { RemoteConfig } from "../../models/remote-config.ts";
 import styles from "./leads.module.css";
-import { applicationStatusLabel, showsCompleteButton, statusBandColour } from "./leads-rules.ts";
+import { applicationStatusLabel, shownName, showsCompleteButton, statusBandColour } from "./leads-rules.ts";
 import { openReservedLead } from "./reserved-lead-action.tsx";
 import { openWebAssistant } from "./web-assistant-opener.tsx";
-
-/** A name in title case, "-" when empty. */
-export const shownName = (name: string) => (name.trim() === "" ? "-" : toTitleCase(name));
 
 /** The remote flags as the card reads them: false while the configuration is unknown. */
 export function useRemoteFlags(): Pick<

@@ -12,9 +12,10 @@ import type { GetQenApplicationReserved } from "../../models/loan-application.ts
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
 import type { ReservedGroupsPage } from "./agent-reserved-leads.ts";
-import { shownName, useRemoteFlags } from "./LeadCard.tsx";
+import { useRemoteFlags } from "./LeadCard.tsx";
 import { nearEnd } from "./LeadsListView.tsx";
 import styles from "./leads.module.css";
+import { shownName } from "./leads-rules.ts";
 import { openAgentReservedGroup } from "./reserved-lead-action.tsx";
 
 export interface ReservedLeadsListProps {

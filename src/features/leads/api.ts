@@ -1,4 +1,5 @@
 // The leads lists of the back end: reserved groups, prospects (and results), and the Qen's agents.
+import { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { type HttpVerbs, parseResponseEnvelope, readContentPage, readList } from "../../core/http/index.ts";
 import { AgentProductResponse } from "../../models/agent.ts";
 import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
@@ -6,9 +7,7 @@ import { type LeadSort, ProspectList } from "../../models/leads.ts";
 import { type ApplicationStatus, GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { withContent } from "./leads-rules.ts";
 
-export const RESERVED_LIST_PATH = "/agency/v1/qen/application/reserved/list";
-export const PROSPECT_LIST_PATH = "/agency/v1/qen/application/prospect/list";
-export const QEN_AGENT_LIST_PATH = "/agency/v1/qen/agent/list";
+export { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH };
 
 const reservedPage = Paginated.of(GetQenApplicationReserved);
 const prospectPage = Paginated.of(ProspectList);

@@ -14,9 +14,15 @@ export {
   riskTagText,
   VehicleHeaderRow,
 } from "./detail-pieces.tsx";
-export { RESERVED_COUNT_QUERY, reservedLeadsCountProvider } from "./leads-tracker.holder.ts";
 export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
 export { ReservedLeadsList, type ReservedLeadsListProps } from "./ReservedLeadsList.tsx";
+export {
+  fetchReservedTotal,
+  invalidateReservedTotal,
+  RESERVED_COUNT_QUERY,
+  reservedBadgeCountProvider,
+  reservedTotalProvider,
+} from "./reserved-count.ts";
 export {
   type ApplicationFlowTarget,
   openAgentReservedGroup,

@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { httpClientProvider } from "../../core/session/index.ts";
-import { AsyncValue, Container } from "../../lib/state/index.ts";
+import { AsyncValue, Container, StateHolder } from "../../lib/state/index.ts";
 import { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType as K, LeadSort, ProspectLeadsStatusGroup } from "../../models/leads.ts";
-import { qenProfileProvider } from "../session/exports.ts";
+import { qenProfileProvider, sessionEpochProvider } from "../session/exports.ts";
 import { PROSPECT_LIST_PATH, RESERVED_LIST_PATH } from "./api.ts";
 import { type Answer, fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads-fixture.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";
-import { reservedLeadsCountProvider } from "./leads-tracker.holder.ts";
+import { reservedTotalProvider } from "./reserved-count.ts";
+
+/** The session counter of a test that is always signed in. */
+class OneSession extends StateHolder<number> {
+  constructor() {
+    super(1);
+  }
+}
 
 const profile = AgentProduct.fromJson({ agent_confins: { nik_marketing: "QEN1" } });
 
@@ -17,6 +24,7 @@ function setUp(answers: Record<string, Answer>) {
     overrides: [
       httpClientProvider.overrideWithValue(http),
       qenProfileProvider.overrideWithValue(AsyncValue.data(profile)),
+      sessionEpochProvider.overrideWith(() => new OneSession() as never),
     ],
   });
   const open = (kind: (typeof K.values)[number]) => {
@@ -59,10 +67,10 @@ describe("a leads list", () => {
   it("the reserved list, its badge and preview share one request", async () => {
     const s = setUp({ [RESERVED_LIST_PATH]: () => pageAnswer([groupJson("G1")], { totalElements: 23 }) });
     container = s.container;
-    s.container.listen(reservedLeadsCountProvider, () => {});
+    s.container.listen(reservedTotalProvider, () => {});
     const { state } = s.open(K.reserved);
     await loaded(state);
-    await vi.waitFor(() => expect(s.container.read(reservedLeadsCountProvider).value).toBe(23));
+    await vi.waitFor(() => expect(s.container.read(reservedTotalProvider).value).toBe(23));
     expect(s.http.calls).toHaveLength(1);
     expect(s.http.calls[0]!.params.get("sort")).toBe("CREATE_DATE_TIME,ASC");
   });

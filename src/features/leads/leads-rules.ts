@@ -1,6 +1,7 @@
 // The plain rules of the leads lists: default statuses, query keys, row mapping, status groups,
 // the filter badge, quick chips, paging and the card's labels and colours.
 import type { FilterUse } from "../../core/filter-store/index.ts";
+import { toTitleCase } from "../../design-system/rules/names.ts";
 import type { PaginatedOf } from "../../models/envelope.ts";
 import { Paginated } from "../../models/envelope.ts";
 import {
@@ -335,4 +336,9 @@ export function showsCompleteButton(row: LeadsTrackerListData): boolean {
 /** Whether a reserved group may still be taken into the form. */
 export function isStillReserved(groupStatus: ApplicationFormGroupStatus | null): boolean {
   return groupStatus === ApplicationFormGroupStatus.leadReserved;
+}
+
+/** A person's name in title case, "-" when empty. */
+export function shownName(name: string): string {
+  return name.trim() === "" ? "-" : toTitleCase(name);
 }
