@@ -37,17 +37,24 @@ const cards = (page: Page, kind: string) => page.getByTestId(`leads_scroll_${kin
 test("the tracker opens on the reserved leads with the count of all of them and pages to the end", async ({
   page,
 }) => {
+  await page.goto(`${server.origin}/`);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
   const reservedRequests: string[] = [];
+  const profileRequests: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/application/reserved/list")) reservedRequests.push(r.url());
+    if (r.url().includes("/qen/profile")) profileRequests.push(r.url());
   });
-  await openTracker(page, "");
+  await page.getByTestId("menu_button").click();
+  await page.getByText("Leads Tracker", { exact: true }).click();
   await expect(page.getByTestId("reserved_badge")).toHaveText("9+");
   await expect(page.getByTestId("reserved_banner")).toHaveText("23 Form perlu dilengkapi");
   await expect(page.getByRole("tab", { name: /Leads/ })).toHaveAttribute("aria-selected", "true");
   // The first page holds the two groups of an unknown status, which never show.
   await expect(cards(page, "reserved")).toHaveCount(8);
   expect(reservedRequests).toHaveLength(1);
+  expect(profileRequests).toHaveLength(0);
 
   const scroll = page.getByTestId("leads_scroll_reserved");
   for (const count of [18, 21]) {
@@ -64,9 +71,21 @@ test("the tracker opens on the reserved leads with the count of all of them and 
 });
 
 test("the route's tab opens the results, and the sort sheet reorders the reserved list", async ({ page }) => {
+  const prospectRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/application/prospect/list")) prospectRequests.push(r.url());
+  });
   await openTracker(page, "?tab=result");
   await expect(page.getByRole("tab", { name: "Hasil" })).toHaveAttribute("aria-selected", "true");
   await expect(cards(page, "result").first()).toBeVisible();
+  expect(prospectRequests).toHaveLength(1);
+  // A tab's list is asked for when it is first shown; going back asks for nothing.
+  await page.getByRole("tab", { name: "Prospek" }).click();
+  await expect(cards(page, "prospect").first()).toBeVisible();
+  await page.getByRole("tab", { name: "Hasil" }).click();
+  await page.getByRole("tab", { name: "Prospek" }).click();
+  await expect(cards(page, "prospect").first()).toBeVisible();
+  expect(prospectRequests).toHaveLength(2);
 
   await page.getByRole("tab", { name: /Leads/ }).click();
   const first = await cards(page, "reserved").first().innerText();
@@ -104,6 +123,10 @@ test("the filter sheet: agents through the picker, a whole stage, the preview co
   const filter = page.getByRole("dialog", { name: "Filter" });
   await expect(filter.getByTestId("filter_count_banner")).toHaveText("Hasil Filter 45");
 
+  const agentRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/qen/agent/list")) agentRequests.push(r.url());
+  });
   await filter.getByTestId("agent_field").getByRole("button", { name: "Cari agent" }).click();
   const picker = page.getByRole("dialog", { name: "Cari Agent" });
   await expect(picker.getByTestId("agent_picker_submit")).toBeVisible();
@@ -116,6 +139,7 @@ test("the filter sheet: agents through the picker, a whole stage, the preview co
   await expect(picker.locator("[data-testid^=agent_TAG]")).toHaveCount(2);
   await picker.getByRole("searchbox").fill("");
   await expect(picker.locator("[data-testid^=agent_TAG]")).toHaveCount(6);
+  expect(agentRequests).toHaveLength(1);
   const agentRows = picker.locator("[data-testid^=agent_TAG]");
   for (const i of [0, 1, 2]) await agentRows.nth(i).click();
   await expect(picker.getByText("Maksimal pilih 3 Agent")).toBeVisible();
@@ -130,7 +154,8 @@ test("the filter sheet: agents through the picker, a whole stage, the preview co
   // One agent and the whole data-entry stage: the badge counts 2.
   await filter.getByTestId("agent_chip_remove_1").click();
   await filter.getByRole("button", { name: "Pengisian Data Konsumen" }).click();
-  await expect(filter.getByTestId("filter_count_banner")).toHaveText(/Hasil Filter \d+/);
+  await expect(filter.getByTestId("filter_count_banner")).not.toHaveText("Hasil Filter 45");
+  await expect(filter.getByTestId("filter_count_banner")).toHaveText(/^Hasil Filter \d+$/);
   await filter.getByTestId("filter_apply").click();
   await expect(filter).toHaveCount(0);
   await expect(page.getByTestId("filter_count")).toHaveText("2");
