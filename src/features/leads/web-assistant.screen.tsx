@@ -42,9 +42,13 @@ export function WebAssistantPage({ groupId, qenNik, createWebPage, pageOrigin }:
   const [error, setError] = useState(false);
   const host = useRef<HTMLDivElement | null>(null);
   const page = useRef<EmbeddedWebPage | null>(null);
+  // The new tab opens once, also under development double effects.
+  const openedInTab = useRef(false);
 
   useEffect(() => {
     if (inTab) {
+      if (openedInTab.current) return;
+      openedInTab.current = true;
       window.open(address.toString(), "_blank", "noopener,noreferrer");
       navigator.pop();
       return;
