@@ -70,6 +70,14 @@ describe("the leads data calls", () => {
     expect(prospect.totalElements).toBe(3);
   });
 
+  it("a page counter with a fraction is a read error", async () => {
+    const answer = pageAnswer([]);
+    const http = fakeHttp({
+      [RESERVED_LIST_PATH]: () => ({ ...answer, data: { ...answer.data, number: 1.5 } }),
+    });
+    await expect(fetchReservedList(http, [], LeadSort.expireDate)).rejects.toThrow("Paginated.number");
+  });
+
   it("the agent list is a bare list; entries without a part stay for the picker to drop", async () => {
     const http = fakeHttp({
       [QEN_AGENT_LIST_PATH]: () => [

@@ -1,6 +1,7 @@
 // The leads lists of the back end: reserved groups, prospects (and results), and the Qen's agents.
 import { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { type HttpVerbs, parseResponseEnvelope, readContentPage, readList } from "../../core/http/index.ts";
+import { RecordReadError } from "../../lib/record/index.ts";
 import { AgentProductResponse } from "../../models/agent.ts";
 import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
 import { type LeadSort, ProspectList } from "../../models/leads.ts";
@@ -12,9 +13,28 @@ export { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH };
 const reservedPage = Paginated.of(GetQenApplicationReserved);
 const prospectPage = Paginated.of(ProspectList);
 
+const INTEGER_KEYS = ["number", "size", "total_elements", "total_pages", "number_of_elements"] as const;
+
+/**
+ * The page's counters must be whole numbers: one with a fraction (1.5) is a read error. (A JSON
+ * 1.0 cannot be told from 1 once the answer is parsed.)
+ */
+function requireIntegerCounters(value: unknown): void {
+  if (value === null || typeof value !== "object") return;
+  for (const key of INTEGER_KEYS) {
+    const counter = (value as Record<string, unknown>)[key];
+    if (typeof counter === "number" && !Number.isInteger(counter)) {
+      throw new RecordReadError("Paginated", key, "expected a whole number, got a real");
+    }
+  }
+}
+
 /** Reads the page under `data`; an answer without data gives the empty page. */
 function pageOf<T>(json: unknown, item: { fromJson(json: unknown): T }): PaginatedOf<T> {
-  const data = parseResponseEnvelope(json, (value) => readContentPage(value, item)).data;
+  const data = parseResponseEnvelope(json, (value) => {
+    requireIntegerCounters(value);
+    return readContentPage(value, item);
+  }).data;
   return data as PaginatedOf<T>;
 }
 
