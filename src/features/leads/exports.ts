@@ -30,6 +30,7 @@ export {
   showLeadAlreadySubmittedDialog,
 } from "./reserved-lead-action.tsx";
 export {
+  laterHistoryRows,
   riskTagBackground,
   riskTagBorder,
   riskTagTextColour,
