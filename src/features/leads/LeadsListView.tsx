@@ -8,6 +8,7 @@ import {
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
@@ -86,16 +87,13 @@ function FilterBar({
               const stage = group as Parameters<typeof isGroupSelected>[1];
               const selected = isGroupSelected(state.selectedFilter.statuses, stage);
               return (
-                <button
+                <OrvaChip
                   key={stage.name}
-                  type="button"
-                  aria-pressed={selected}
-                  className={selected ? `${styles.barChip} ${styles.barChipActive}` : styles.barChip}
-                  data-testid={`filter_list_chip_${stage.label.toLowerCase()}`}
-                  onClick={() => holder.toggleTopFilter(stage)}
-                >
-                  {stage.label}
-                </button>
+                  label={stage.label}
+                  selected={selected}
+                  testId={`filter_list_chip_${stage.label.toLowerCase()}`}
+                  onTap={() => holder.toggleTopFilter(stage)}
+                />
               );
             })}
           </div>
