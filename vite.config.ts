@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
@@ -38,6 +39,31 @@ const devProxy = Object.fromEntries(
   ["/demo/", ...API_PATH_PREFIXES].map((prefix) => [prefix, { target: devApiOrigin, changeOrigin: false }]),
 );
 
+/**
+ * In development the web assistant's stand-in is the demo's as well: requests for its host
+ * (`<label>.prod.localhost` on this server's port) go to the demo back end, whatever the path.
+ */
+function devWebAssistant(): Plugin {
+  const label = process.env.VITE_WEB_ASSISTANT_LABEL || "web-assistant";
+  const host = `${label}.prod.localhost`;
+  return {
+    name: "qen-dev-web-assistant",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase() !== host) return next();
+        const target = new URL(req.url ?? "/", devApiOrigin);
+        const forward = httpRequest(target, { method: req.method, headers: req.headers }, (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        });
+        forward.on("error", () => res.writeHead(502).end());
+        req.pipe(forward);
+      });
+    },
+  };
+}
+
 // The fonts the sign-in page draws: preloaded by the index page.
 const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
@@ -52,6 +78,7 @@ export default defineConfig(({ mode }) => ({
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
     fontPreload(SIGN_IN_FONTS),
     compressedCopies(),
+    devWebAssistant(),
   ],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
@@ -69,7 +96,7 @@ export default defineConfig(({ mode }) => ({
       : {}),
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
-  server: { proxy: devProxy },
+  server: { proxy: devProxy, allowedHosts: [".localhost"] },
   test: {
     setupFiles: ["./src/test-setup.ts"],
     projects: [
