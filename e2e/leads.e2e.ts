@@ -82,10 +82,14 @@ test("the route's tab opens the results, and the sort sheet reorders the reserve
   // A tab's list is asked for when it is first shown; going back asks for nothing.
   await page.getByRole("tab", { name: "Prospek" }).click();
   await expect(cards(page, "prospect").first()).toBeVisible();
+  const prospects = page.getByTestId("leads_scroll_prospect");
+  await prospects.evaluate((el) => el.scrollTo(0, 600));
   await page.getByRole("tab", { name: "Hasil" }).click();
   await page.getByRole("tab", { name: "Prospek" }).click();
-  await expect(cards(page, "prospect").first()).toBeVisible();
+  await expect(cards(page, "prospect").first()).toBeAttached();
   expect(prospectRequests).toHaveLength(2);
+  // The tab kept its place in the list.
+  expect(await prospects.evaluate((el) => el.scrollTop)).toBe(600);
 
   await page.getByRole("tab", { name: /Leads/ }).click();
   const first = await cards(page, "reserved").first().innerText();

@@ -58,7 +58,13 @@ export function LeadsTrackerScreen({ tab }: LeadsTrackerScreenProps) {
       <div className={styles.tabView}>
         {LeadsApplicationType.values.map((kind) =>
           shown.has(kind) ? (
-            <div key={kind.name} className={styles.tabPage} hidden={kind !== current} role="tabpanel">
+            <div
+              key={kind.name}
+              className={styles.tabPage}
+              hidden={kind !== current}
+              inert={kind !== current}
+              role="tabpanel"
+            >
               <LeadsListView kind={kind} />
             </div>
           ) : null,
