@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
@@ -23,10 +23,17 @@ export function LeadsTrackerScreen({ tab }: LeadsTrackerScreenProps) {
   const [shown, setShown] = useState<ReadonlySet<LeadsApplicationType>>(() => new Set([initial]));
   const { reservedBadgeCount } = useProvider(leadsTrackerScreenHolder);
 
-  const select = (kind: LeadsApplicationType) => {
+  const select = useCallback((kind: LeadsApplicationType) => {
     setCurrent(kind);
     setShown((seen) => (seen.has(kind) ? seen : new Set([...seen, kind])));
-  };
+  }, []);
+  // The route opened again with another tab (a notification) shows that tab.
+  const lastTab = useRef(tab);
+  useEffect(() => {
+    if (lastTab.current === tab) return;
+    lastTab.current = tab;
+    select(LeadsApplicationType.values.find((kind) => kind.name === tab) ?? LeadsApplicationType.reserved);
+  }, [tab, select]);
 
   return (
     <div className={styles.screen} data-testid="leads_tracker_screen">
