@@ -163,7 +163,10 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
 
 function whenFirstPage(navigator: Navigator, then: () => void): void {
   const hasPage = () => navigator.getSnapshot().entries.length > 0;
-  if (hasPage()) return then();
+  if (hasPage()) {
+    then();
+    return;
+  }
   const unsubscribe = navigator.subscribe(() => {
     if (!hasPage()) return;
     unsubscribe();
