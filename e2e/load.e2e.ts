@@ -60,6 +60,11 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((path) => !atStart.has(path))).toEqual([]);
+  // The index page asks for the start-up code beside the entry script, not after it has run.
+  const preloadedScripts = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
+  expect(preloadedScripts).toContain(START_UP_CHUNK);
 
   // The index page preloads exactly the font files the sign-in page draws.
   const drawn = await page.evaluate(async () => {
