@@ -4,9 +4,11 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { START_UP_MODULE } from "./scripts/budget.mjs";
 import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
+import { startUpPreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -77,6 +79,7 @@ export default defineConfig(({ mode }) => ({
     requiredSettings(),
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
     fontPreload(SIGN_IN_FONTS),
+    ...(mode === "catalogue" ? [] : [startUpPreload(START_UP_MODULE)]),
     compressedCopies(),
     devWebAssistant(),
   ],
