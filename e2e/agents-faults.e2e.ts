@@ -34,9 +34,14 @@ test("a failing agent list shows the error view and Coba Lagi recovers", async (
 test("the agent detail starts its loads together and keeps the latest month", async ({ page }) => {
   await openMyAgents(page);
   const started = new Map<string, number>();
+  const answered = new Map<string, number>();
   page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
     if (!started.has(path)) started.set(path, Date.now());
+  });
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!answered.has(path)) answered.set(path, Date.now());
   });
   await fault(page, { path: "/agency/v1/agent/target/summary", kind: "slow", count: 1, delayMs: 2000 });
   // An agent with a Tessel agent id and figures: past the incomplete and the special ones.
@@ -44,8 +49,12 @@ test("the agent detail starts its loads together and keeps the latest month", as
   const detail = page.getByTestId("agent_detail_screen");
   await expect(detail.getByTestId("agent_figures")).toBeVisible();
   await expect(detail.getByTestId("target_ntf")).toBeVisible();
-  const target = started.get("/agency/v1/agent/target/summary")!;
-  expect(target).toBeDefined();
+  // The target answers 2 s late; the reserved leads were asked for before that answer.
+  await expect(detail.getByRole("tab", { name: /Leads/ })).toBeVisible();
+  await expect.poll(() => answered.has("/agency/v1/agent/target/summary")).toBe(true);
+  expect(started.get("/agency/v1/qen/application/reserved/list")!).toBeLessThan(
+    answered.get("/agency/v1/agent/target/summary")!,
+  );
 
   // A slow earlier month does not overwrite the month chosen after it.
   await fault(page, { path: "/agency/v1/agent/performance", kind: "slow", count: 1, delayMs: 2000 });

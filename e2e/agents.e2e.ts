@@ -127,3 +127,33 @@ test("Agent detail: no history, and no leads request without a Tessel agent id",
   await detail.getByTestId("agent_history_button").click();
   await expect(page.getByTestId("history_empty")).toHaveText(/Tidak ada data/);
 });
+
+test("Agent detail: the agent's reserved leads with their count, paged to the end", async ({ page }) => {
+  const { agentsOf } = await import("../demo/seed/agent-performance.ts");
+  const roster = agentsOf("qen.demo");
+  await openMyAgents(page);
+  const pages: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === "/agency/v1/qen/application/reserved/list")
+      pages.push(url.searchParams.get("page") ?? "first");
+  });
+  const detail = page.getByTestId("agent_detail_screen");
+  await page.getByTestId(`agent_${roster[0]!.marketingId}`).getByTestId("agent_card").click();
+  await expect(detail.getByTestId("leads_badge")).toHaveText("9+");
+  await detail.getByRole("tab", { name: /Leads/ }).click();
+  const list = detail.getByTestId("reserved_leads_list");
+  await expect(list.getByTestId("reserved_lead_row").first()).toBeVisible();
+  for (const expected of [2, 3]) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => pages.length).toBe(expected);
+  }
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByTestId("reserved_lead_row")).toHaveCount(19);
+  expect(pages).toEqual(["first", "2", "3"]);
+  await page.goBack();
+  await page.getByTestId(`agent_${roster[3]!.marketingId}`).getByTestId("agent_card").click();
+  await detail.getByRole("tab", { name: /Leads/ }).click();
+  await expect(detail.getByText("Tidak ada data leads", { exact: true })).toBeVisible();
+  await expect(detail.getByTestId("leads_badge")).toHaveCount(0);
+});

@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../../lib/time/index.ts";
+import { Paginated } from "../../models/envelope.ts";
+import { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import {
   AgentPerformanceCompleteResponse,
   AgentPerformanceResponse,
   AgentTargetSummary,
 } from "../../models/performance.ts";
 import { AgentPerformanceScreenHolder } from "./agent-detail.holder.ts";
+
+const reservedPage = Paginated.of(GetQenApplicationReserved);
+
 import { monthOption } from "./period-rules.ts";
 
 /** A promise resolved from outside. */
@@ -39,6 +44,10 @@ function setup(tesselAgentId = "TAG-1", available = true) {
     source,
     new FakeClock("2025-01-15T10:00:00+07:00"),
     available,
+    async (id, page) => {
+      calls.push(`reserved ${id} ${page}`);
+      return reservedPage.fromJson({ content: [], total_elements: 0, number: 0, last: true });
+    },
   );
   const agent = AgentPerformanceCompleteResponse.fromJson({
     agent_marketing_id: "AGT1",
@@ -58,7 +67,7 @@ describe("agent detail holder", () => {
     const { holder, calls, agent } = setup();
     holder.start(agent);
     await flush();
-    expect(calls).toEqual(["target"]);
+    expect(calls).toEqual(["target", "reserved TAG-1 null"]);
     expect(holder.state.performance.value?.ntfValue).toBe(700);
     expect(holder.state.performance.value?.contractCount).toBe(2.5);
   });
@@ -68,7 +77,10 @@ describe("agent detail holder", () => {
     holder.start(agent);
     holder.selectPerformancePeriod(monthOption(1));
     holder.selectPerformancePeriod(monthOption(2));
-    expect(calls).toEqual(["target", "performance 2024-12", "performance 2024-11"]);
+    expect(calls.filter((c) => c.startsWith("performance"))).toEqual([
+      "performance 2024-12",
+      "performance 2024-11",
+    ]);
     pending[1]!.resolve(answerFor(200));
     await flush();
     expect(holder.state.performance.value?.ntfValue).toBe(200);
@@ -82,9 +94,11 @@ describe("agent detail holder", () => {
   });
 
   it("sends no reserved-leads request for an agent without a Tessel agent id", async () => {
-    const { holder, agent } = setup("");
+    const { holder, agent, calls } = setup("");
     holder.start(agent);
     await flush();
+    await holder.loadNextReservedPage();
+    expect(calls).toEqual(["target"]);
     expect(holder.state.reservedListUiState.isLoading).toBe(false);
     expect(holder.state.reservedBadgeCount).toBe(0);
   });

@@ -1,5 +1,7 @@
 // The agent detail's holder: the agent row (set once), the target of this month, the figures of
 // the chosen period and the reserved leads; one holder per opened page.
+
+import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, holderFamily, LateField, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import type { Clock } from "../../lib/time/index.ts";
 import type { AgentDetailHistory } from "../../models/agent.ts";
@@ -12,15 +14,16 @@ import {
   type PeriodPerformanceOption,
 } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import {
+  fetchAgentReservedPage,
+  loadMoreAgentReservedLeads,
+  type ReservedGroupsPage,
+  refreshAgentReservedLeads,
+} from "../leads/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import type { AgentRemoteDataSource } from "./api.ts";
 import { last3Months, periodMonth } from "./period-rules.ts";
 import { agentRemoteDataSourceProvider } from "./pickers.holder.ts";
-import {
-  loadMoreAgentReservedLeads,
-  type ReservedGroupsPage,
-  refreshAgentReservedLeads,
-} from "./reserved-leads.ts";
 
 export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceScreenUiState> {
   readonly agent = new LateField<AgentPerformanceCompleteResponse>("agent");
@@ -32,6 +35,11 @@ export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceSc
     private readonly clock: Clock,
     /** Whether the Qen's product has performance (car or motorcycle), taken when the holder is made. */
     readonly performanceAvailable: boolean,
+    /** One page of an agent's reserved groups (page from 1; none for the first page). */
+    private readonly reservedPage: (
+      tesselAgentId: string,
+      page: number | null,
+    ) => Promise<ReservedGroupsPage>,
   ) {
     super(
       AgentPerformanceScreenUiState.create({
@@ -114,12 +122,14 @@ export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceSc
       );
       return;
     }
-    await refreshAgentReservedLeads(this);
+    const id = this.agent.value.tesselAgentId;
+    await refreshAgentReservedLeads(this, (page) => this.reservedPage(id, page));
   }
 
   async loadNextReservedPage(): Promise<void> {
-    if (this.agent.value.tesselAgentId.trim() === "") return;
-    await loadMoreAgentReservedLeads(this);
+    const id = this.agent.value.tesselAgentId;
+    if (id.trim() === "") return;
+    await loadMoreAgentReservedLeads(this, (page) => this.reservedPage(id, page));
   }
 }
 
@@ -130,6 +140,7 @@ export const agentDetailHolder = holderFamily(
       ref.watch(agentRemoteDataSourceProvider),
       ref.watch(clockProvider),
       isCarOrMotorcycle(ref.read(qenProductTypeProvider)),
+      (id, page) => fetchAgentReservedPage(ref.watch(httpClientProvider), id, page),
     ),
   { name: "agentDetail" },
 );

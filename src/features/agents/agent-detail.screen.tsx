@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
@@ -18,6 +18,7 @@ import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts
 import type { AgentPerformanceCompleteResponse, AgentTargetSummary } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { ReservedLeadsList } from "../leads/exports.ts";
 import { barFill, FeatureTabs, figureText } from "../performance/exports.ts";
 import { AgentHistorySheetButton } from "./AgentHistoryButton.tsx";
 import { AgentLevelBadge } from "./AgentLevelBadge.tsx";
@@ -188,11 +189,19 @@ function LeadsTab({ opening, marketingId }: { opening: number; marketingId: stri
   const state = useProvider(agentDetailHolder(opening));
   const holder = useHolder(agentDetailHolder(opening));
   const list = state.reservedListUiState;
-  if (list.kind === "error")
-    return <FetchErrorView onRetry={() => void holder.loadReservedList()} expanded={false} />;
-  if (list.isLoading) return <Loading />;
-  const page = list.value;
-  if (!page || page.content.length === 0) {
+  const frame = useRef<HTMLDivElement>(null);
+  // A list whose end is already within 500 px of the visible part (it does not fill the tab,
+  // so it cannot be scrolled) asks for the next page itself; the load ignores a second ask
+  // while one runs and after the last page.
+  useEffect(() => {
+    const scroller = frame.current?.querySelector<HTMLElement>("[data-testid='reserved_leads_list']");
+    if (!scroller || list.kind !== "data" || list.isLoading || !list.value || state.nextPageUiState.isLoading)
+      return;
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 500)
+      void holder.loadNextReservedPage();
+  }, [list, state.nextPageUiState, holder]);
+  // An agent without a Tessel agent id has no page at all (nothing was asked for).
+  if (list.kind === "data" && !list.isLoading && !list.value) {
     return (
       <OrvaEmptyState
         icon={noDataIcon}
@@ -203,12 +212,13 @@ function LeadsTab({ opening, marketingId }: { opening: number; marketingId: stri
     );
   }
   return (
-    <div className={styles.tabContent} data-testid="agent_leads">
-      {page.content.map((group) => (
-        <div className={styles.leadRow} key={group.applicationGroupId}>
-          {group.applicationGroupId}
-        </div>
-      ))}
+    <div ref={frame} className={styles.leadsFrame}>
+      <ReservedLeadsList
+        list={list}
+        nextPage={state.nextPageUiState}
+        onRefresh={() => void holder.loadReservedList()}
+        onLoadMore={() => void holder.loadNextReservedPage()}
+      />
     </div>
   );
 }
