@@ -11,8 +11,8 @@ import {
   type AssetPriceAvailability,
   BrandListData,
   PriceAvailabilityItem,
-  VehicleModelListData,
   VariantListData,
+  VehicleModelListData,
   VehicleVariant,
 } from "./vehicle.ts";
 

@@ -128,7 +128,11 @@ export function toBranch(json: BranchResponse): Branch {
 
 /** How an address is listed: sub-district, district, city, province and zip code. */
 export function addressLabel(address: CompleteAddressSearchData): string {
-  return [address.subDistrictName, address.districtName, address.cityName, address.provinceName, address.zipCode].join(
-    ", ",
-  );
+  return [
+    address.subDistrictName,
+    address.districtName,
+    address.cityName,
+    address.provinceName,
+    address.zipCode,
+  ].join(", ");
 }

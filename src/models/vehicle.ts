@@ -298,7 +298,8 @@ export type AssetPriceAvailability = RecordOf<typeof AssetPriceAvailability>;
 /** One year's price status as the onboarding services give it. */
 export const OnboardingPriceAvailability = defineRecord("OnboardingPriceAvailability", {
   year: t.int().json("year"),
-  status: t.enumOf(OnboardingPriceStatus)
+  status: t
+    .enumOf(OnboardingPriceStatus)
     .lenient(OnboardingPriceStatus.notApplicable)
     .onUnknown("fail")
     .json("status"),
@@ -385,7 +386,9 @@ export function vehicleDataToModel(json: VehicleData): VehicleDataModel {
     maxYear: json.maxYear ?? 0,
     minYear: json.minYear ?? 0,
     categoryName: json.categoryName ?? "",
-    vehicleType: json.vehicleType ? vehicleTypeToModel(json.vehicleType) : VehicleTypeModel.create({ id: "", name: "" }),
+    vehicleType: json.vehicleType
+      ? vehicleTypeToModel(json.vehicleType)
+      : VehicleTypeModel.create({ id: "", name: "" }),
     brandDescription: json.brandDescription ?? "",
     modelDescription: json.modelDescription ?? "",
     variantDescription: json.variantDescription ?? "",

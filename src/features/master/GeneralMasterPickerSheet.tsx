@@ -1,6 +1,10 @@
 // The general master picker: a titled bottom sheet listing the entries under one parent code.
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { noDataIcon, OrvaEmptyState, OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  OrvaProgressIndicator,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSelectableRow } from "../../design-system/ed1/selection/selection.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { GeneralRead } from "../../models/master.ts";
@@ -10,7 +14,13 @@ import { type GeneralMasterPickerArgs, generalMasterPickerHolder } from "./gener
 
 export const NO_DATA_TEXT = "Tidak ada data";
 
-function GeneralMasterPickerBody({ args, onSelected }: { args: GeneralMasterPickerArgs; onSelected: (node: GeneralRead) => void }) {
+function GeneralMasterPickerBody({
+  args,
+  onSelected,
+}: {
+  args: GeneralMasterPickerArgs;
+  onSelected: (node: GeneralRead) => void;
+}) {
   const state = useProvider(generalMasterPickerHolder);
   const holder = useHolder(generalMasterPickerHolder);
   useScreenStart((container) => container.read(generalMasterPickerHolder.holder).start(args));
@@ -22,14 +32,18 @@ function GeneralMasterPickerBody({ args, onSelected }: { args: GeneralMasterPick
       </div>
     );
   }
-  if (items.hasError) return <FetchErrorView expanded={false} onRetry={() => void holder.loadGeneralMasterOptions()} />;
+  if (items.hasError)
+    return <FetchErrorView expanded={false} onRetry={() => void holder.loadGeneralMasterOptions()} />;
   const list = items.value ?? [];
   if (list.length === 0) {
-    return <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title={NO_DATA_TEXT} testId="no_data_view" />;
+    return (
+      <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title={NO_DATA_TEXT} testId="no_data_view" />
+    );
   }
   return (
     <div data-testid="general_master_list">
       {list.map((node, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the back end may list an entry twice
         <OrvaSelectableRow
           key={`${node.code}:${index}`}
           label={capitalizeWords(node.name)}

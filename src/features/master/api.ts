@@ -16,7 +16,9 @@ export class MasterDataSource {
 
   /** The options of one entity kind, in the order received. */
   async fetchEntityOptions(type: EntityType): Promise<readonly EntityOption[]> {
-    const json = await this.http.get("/onboarding/master/entity_options", { query: { entity_type: type.wire } });
+    const json = await this.http.get("/onboarding/master/entity_options", {
+      query: { entity_type: type.wire },
+    });
     return EntityOptionWrapperData.fromJson(json ?? {}).content;
   }
 
@@ -33,9 +35,12 @@ export class MasterDataSource {
   }
 }
 
-export const masterDataSourceProvider = provider((ref) => new MasterDataSource(ref.watch(httpClientProvider)), {
-  name: "masterDataSource",
-});
+export const masterDataSourceProvider = provider(
+  (ref) => new MasterDataSource(ref.watch(httpClientProvider)),
+  {
+    name: "masterDataSource",
+  },
+);
 
 /** The order of the loan form's option map, whatever order the answers come in. */
 export const ENTITY_MAP_ORDER: readonly EntityType[] = [
@@ -55,7 +60,10 @@ export interface EntityOptionsMapHost {
 }
 
 /** Fills the form's option map once: the four kinds at once; one failure fails the whole map. */
-export async function loadEntityOptionsMap(host: EntityOptionsMapHost, source: MasterDataSource): Promise<void> {
+export async function loadEntityOptionsMap(
+  host: EntityOptionsMapHost,
+  source: MasterDataSource,
+): Promise<void> {
   if (host.optionsMapState.isData && host.optionsMapState.value != null) return;
   host.setOptionsMapState(AsyncValue.loading());
   const result = await runGuarded(async () => {

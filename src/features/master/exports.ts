@@ -15,11 +15,18 @@ import type { EntityOption, EntityType } from "../../models/master.ts";
 import type { MasterDataSource } from "./api.ts";
 
 /** The options of one entity kind (the calculator and the collaboration form's option sheet). */
-export function fetchEntityOptions(source: MasterDataSource, type: EntityType): Promise<readonly EntityOption[]> {
+export function fetchEntityOptions(
+  source: MasterDataSource,
+  type: EntityType,
+): Promise<readonly EntityOption[]> {
   return source.fetchEntityOptions(type);
 }
 
 /** The general master entries, by level and parent code when given. */
-export function fetchGeneralMaster(source: MasterDataSource, level: number | null, parentCode: string | null) {
+export function fetchGeneralMaster(
+  source: MasterDataSource,
+  level: number | null,
+  parentCode: string | null,
+) {
   return source.fetchGeneralMaster(level, parentCode);
 }

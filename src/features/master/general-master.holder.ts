@@ -16,7 +16,9 @@ export class GeneralMasterPickerController extends StateHolder<SelectGeneralMast
   #filter: ((node: GeneralRead) => boolean) | undefined;
 
   constructor(private readonly source: MasterDataSource) {
-    super(SelectGeneralMasterDataScreenUiState.create({ selectedCode: null, itemsUiState: AsyncValue.loading() }));
+    super(
+      SelectGeneralMasterDataScreenUiState.create({ selectedCode: null, itemsUiState: AsyncValue.loading() }),
+    );
   }
 
   get items(): AsyncValue<readonly GeneralRead[]> {

@@ -1,7 +1,14 @@
 // The vehicle catalogue (onboarding brands, models, variants), the price availability of a variant
 // at a branch with its price request, and the agent-marketing lists, years and branch look-up.
 // Sources read the answers; the repository steps map them into the records the pickers show.
-import { type HttpVerbs, parseResponseEnvelope, path, readApiResponse, readList, readPageResponse } from "../../core/http/index.ts";
+import {
+  type HttpVerbs,
+  parseResponseEnvelope,
+  path,
+  readApiResponse,
+  readList,
+  readPageResponse,
+} from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
 import type { GenericRecordOf } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
@@ -109,10 +116,17 @@ export class VehicleMasterSource {
   constructor(private readonly http: HttpVerbs) {}
 
   fetchVehicleBrands(assetTypeId: string, page: number, searchText: string): Promise<unknown> {
-    return this.http.get("/onboarding/vehicles/brands", { query: catalogueQuery(assetTypeId, searchText, page) });
+    return this.http.get("/onboarding/vehicles/brands", {
+      query: catalogueQuery(assetTypeId, searchText, page),
+    });
   }
 
-  fetchVehicleModels(assetTypeId: string, brandCode: string, page: number, searchText: string): Promise<unknown> {
+  fetchVehicleModels(
+    assetTypeId: string,
+    brandCode: string,
+    page: number,
+    searchText: string,
+  ): Promise<unknown> {
     return this.http.get(path`/onboarding/vehicles/${brandCode}/models`, {
       query: catalogueQuery(assetTypeId, searchText, page),
     });
@@ -134,7 +148,10 @@ export class VehicleMasterSource {
 export class ApplicationOptionsSource {
   constructor(private readonly http: HttpVerbs) {}
 
-  async fetchAssetPriceAvailability(assetCode: string, branchId: string): Promise<OnboardingPriceAvailability[]> {
+  async fetchAssetPriceAvailability(
+    assetCode: string,
+    branchId: string,
+  ): Promise<OnboardingPriceAvailability[]> {
     const json = await this.http.get("/agency/v1/qen/application/asset/price/availability", {
       query: { asset_code: assetCode, branch_id: branchId },
     });
@@ -221,7 +238,11 @@ export class VehicleRepository {
     readonly marketing: MarketingVehicleSource,
   ) {}
 
-  async loadBrandPage(assetTypeId: string, page: number, searchText: string): Promise<VehiclePage<BrandListData>> {
+  async loadBrandPage(
+    assetTypeId: string,
+    page: number,
+    searchText: string,
+  ): Promise<VehiclePage<BrandListData>> {
     const json = await this.master.fetchVehicleBrands(assetTypeId, page, searchText);
     return readCataloguePage(json, BrandListDataResponse, BrandListData, toBrandListData);
   }
@@ -247,7 +268,11 @@ export class VehicleRepository {
   }
 
   /** The variant of a model with a code: the first entry of a search by that code, or null. */
-  async findVariantByCode(assetTypeId: string, modelCode: string, variantCode: string): Promise<VariantListData | null> {
+  async findVariantByCode(
+    assetTypeId: string,
+    modelCode: string,
+    variantCode: string,
+  ): Promise<VariantListData | null> {
     const page = await this.loadVariantPage(assetTypeId, modelCode, variantCode, null);
     return page.content[0] ?? null;
   }

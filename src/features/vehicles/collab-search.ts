@@ -28,17 +28,28 @@ export interface CollabVariantSearchHost {
  * Runs one search for the search text in force. The outcome is stored only while that text is
  * still the one in the field, so a slow answer to an older text never replaces a newer list.
  */
-export async function runCollabVariantSearch(host: CollabVariantSearchHost, repository: VehicleRepository): Promise<void> {
+export async function runCollabVariantSearch(
+  host: CollabVariantSearchHost,
+  repository: VehicleRepository,
+): Promise<void> {
   host.write({ showAll: false, searching: true });
   host.write({ showAll: false, searchResults: AsyncValue.loading() });
   const { category, branch, searchText } = host.fields;
   const kind = category === "MOBIL" ? "car" : "motorcycle";
   const branchId = branch.hasValue ? (branch.value?.branchId ?? "") : "";
   const result = await runCaptured(() =>
-    repository.loadPricedVehicleList(kind, branchId, GetVehiclesType.variants, null, searchText.toLowerCase()),
+    repository.loadPricedVehicleList(
+      kind,
+      branchId,
+      GetVehiclesType.variants,
+      null,
+      searchText.toLowerCase(),
+    ),
   );
   if (!host.mounted || host.fields.searchText !== searchText) return;
   host.write({
-    searchResults: result.hasError ? AsyncValue.error(result.error, result.stackTrace) : AsyncValue.data(result.value ?? []),
+    searchResults: result.hasError
+      ? AsyncValue.error(result.error, result.stackTrace)
+      : AsyncValue.data(result.value ?? []),
   });
 }

@@ -3,15 +3,25 @@ import { AsyncValue } from "../../lib/state/index.ts";
 import { SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { Branch } from "../../models/master.ts";
-import { BrandListData, OnboardingPriceAvailability, OnboardingPriceStatus as S, VariantListData, VehicleType } from "../../models/vehicle.ts";
-import { fakeHttp, repositoryOver } from "./api.test.ts";
+import {
+  type BrandListData,
+  type OnboardingPriceAvailability,
+  OnboardingPriceStatus as S,
+  VariantListData,
+  VehicleType,
+} from "../../models/vehicle.ts";
 import { type CollabVariantSearchFields, runCollabVariantSearch } from "./collab-search.ts";
+import { fakeHttp, repositoryOver } from "./fake-http.ts";
 import { PriceAvailabilityController } from "./price-availability.holder.ts";
 import { brandListKind, VehicleListController } from "./vehicle-list.holder.ts";
 
 /** Brand pages answered on demand: each call waits until the test resolves it. */
 function pagedBrands() {
-  const pending: { query: Record<string, unknown>; resolve: (body: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const pending: {
+    query: Record<string, unknown>;
+    resolve: (body: unknown) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const { http, calls } = fakeHttp(
     (call) => new Promise((resolve, reject) => pending.push({ query: call.query, resolve, reject })),
   );
@@ -39,7 +49,10 @@ describe("vehicle list holder", () => {
     void holder.start({ assetTypeId: "MOBIL", parentCode: "" });
     answer(0, ["A", "B"], undefined, ["B"]);
     await flush();
-    expect(groups(holder.state.brands)).toEqual([["Merek populer", ["B"]], ["Merek lainnya", ["A"]]]);
+    expect(groups(holder.state.brands)).toEqual([
+      ["Merek populer", ["B"]],
+      ["Merek lainnya", ["A"]],
+    ]);
     void holder.loadNextVehiclePage();
     void holder.loadNextVehiclePage(); // ignored while the next page loads
     expect(holder.state.nextPageUiState.isLoading).toBe(true);
@@ -50,7 +63,10 @@ describe("vehicle list holder", () => {
     await flush();
     void holder.loadNextVehiclePage();
     expect(calls.map((c) => c.query.page)).toEqual(["1", "2", "3"]);
-    expect(groups(holder.state.brands)).toEqual([["Merek populer", ["B"]], ["Merek lainnya", ["A", "C", "D"]]]);
+    expect(groups(holder.state.brands)).toEqual([
+      ["Merek populer", ["B"]],
+      ["Merek lainnya", ["A", "C", "D"]],
+    ]);
     expect(holder.state.hasData).toBe(true);
   });
 
@@ -135,14 +151,23 @@ describe("year picker holder", () => {
   const param = SelectVehicleYearScreenParam.create({ selectedYear: 2020, variant, branchId: "B1" });
   const overlay = { runs: 0, errors: [] as string[] };
   const port = {
-    runWithOverlay: async <T>(work: () => Promise<T>) => (overlay.runs++, work()),
+    runWithOverlay: async <T>(work: () => Promise<T>) => {
+      overlay.runs++;
+      return work();
+    },
     postErrorMessage: (m: string) => overlay.errors.push(m),
   };
 
   function holderAnswering(request: () => unknown) {
     const { http, calls } = fakeHttp((c) =>
       c.method === "GET"
-        ? { data: [{ year: 2019, status: "PRICE_AVAILABLE" }, { year: 2020, status: "PRICE_AVAILABLE" }, { year: 2021, status: "NOT_APPLICABLE" }] }
+        ? {
+            data: [
+              { year: 2019, status: "PRICE_AVAILABLE" },
+              { year: 2020, status: "PRICE_AVAILABLE" },
+              { year: 2021, status: "NOT_APPLICABLE" },
+            ],
+          }
         : request(),
     );
     return { holder: new PriceAvailabilityController(repositoryOver(http).options, port, param), calls };
@@ -153,7 +178,9 @@ describe("year picker holder", () => {
     expect(holder.state.isButtonEnabled).toBe(false);
     await flush();
     expect(calls[0]?.query).toEqual({ asset_code: "V1", branch_id: "B1" });
-    expect((holder.state.optionsUiState.value as OnboardingPriceAvailability[]).map((y) => y.year)).toEqual([2020, 2019]);
+    expect((holder.state.optionsUiState.value as OnboardingPriceAvailability[]).map((y) => y.year)).toEqual([
+      2020, 2019,
+    ]);
     expect(holder.state.isButtonEnabled).toBe(true);
     holder.selectPriceYear(2021);
     expect(holder.state.isButtonEnabled).toBe(false);
@@ -191,11 +218,22 @@ describe("collaboration variant search", () => {
       searchResults: AsyncValue.data(null),
       showAll: true,
     };
-    const host = { get fields() { return fields; }, write: (c: Partial<CollabVariantSearchFields>) => (fields = { ...fields, ...c }), mounted: true };
+    const host = {
+      get fields() {
+        return fields;
+      },
+      write: (c: Partial<CollabVariantSearchFields>) => (fields = { ...fields, ...c }),
+      mounted: true,
+    };
     const run = runCollabVariantSearch(host, repositoryOver(http));
     expect([fields.searching, fields.showAll, fields.searchResults.isLoading]).toEqual([true, false, true]);
     expect(calls[0]?.query).toEqual({ asset_type_id: "MOTOR", branch_id: "", q: "avanza", fuel_types: "G" });
-    fields = { ...fields, searchText: "xenia", category: "MOBIL", branch: AsyncValue.data(Branch.create({ branchId: "B2", branchType: "", branchName: "" })) };
+    fields = {
+      ...fields,
+      searchText: "xenia",
+      category: "MOBIL",
+      branch: AsyncValue.data(Branch.create({ branchId: "B2", branchType: "", branchName: "" })),
+    };
     const second = runCollabVariantSearch(host, repositoryOver(http));
     expect(calls[1]?.query).toEqual({ asset_type_id: "MOBIL", branch_id: "B2", q: "xenia" });
     pending[1]?.({ data: [{ code: "X1" }] });

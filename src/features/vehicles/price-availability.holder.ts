@@ -2,7 +2,10 @@
 // and the price request. One holder exists per set of arguments.
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import { AsyncValue, holderFamily, OneShotEvent, runGuarded, StateHolder } from "../../lib/state/index.ts";
-import { type SelectVehicleYearScreenParam, SelectVehicleYearScreenUiState } from "../../models/calculator.ts";
+import {
+  type SelectVehicleYearScreenParam,
+  SelectVehicleYearScreenUiState,
+} from "../../models/calculator.ts";
 import type { OnboardingPriceAvailability, VariantListData } from "../../models/vehicle.ts";
 import { type ApplicationOptionsSource, vehicleRepositoryProvider } from "./api.ts";
 import { isYearButtonEnabled, preparePriceYears } from "./rules.ts";
@@ -38,7 +41,14 @@ export class PriceAvailabilityController extends StateHolder<SelectVehicleYearSc
   }
 
   /** Every state write derives the button from the year and the list. */
-  #write(changes: Partial<{ optionsUiState: AsyncValue<unknown>; year: number | null; priceRequested: OneShotEvent<VariantListData>; pop: OneShotEvent<unknown> }>): void {
+  #write(
+    changes: Partial<{
+      optionsUiState: AsyncValue<unknown>;
+      year: number | null;
+      priceRequested: OneShotEvent<VariantListData>;
+      pop: OneShotEvent<unknown>;
+    }>,
+  ): void {
     const next = this.state.copyWith(changes);
     this.state = next.copyWith({
       isButtonEnabled: isYearButtonEnabled(
@@ -54,7 +64,9 @@ export class PriceAvailabilityController extends StateHolder<SelectVehicleYearSc
       this.source.fetchAssetPriceAvailability(this.param.variant.variantCode, this.param.branchId),
     );
     if (!this.mounted) return;
-    this.#write({ optionsUiState: result.hasError ? result : AsyncValue.data(preparePriceYears(result.value ?? [])) });
+    this.#write({
+      optionsUiState: result.hasError ? result : AsyncValue.data(preparePriceYears(result.value ?? [])),
+    });
   }
 
   selectPriceYear(year: number): void {
@@ -65,7 +77,11 @@ export class PriceAvailabilityController extends StateHolder<SelectVehicleYearSc
     const variant = this.param.variant;
     const result = await this.overlay.runWithOverlay(() =>
       runGuarded(() =>
-        this.source.requestAssetPrice({ assetCode: variant.variantCode, branchId: this.param.branchId, year }),
+        this.source.requestAssetPrice({
+          assetCode: variant.variantCode,
+          branchId: this.param.branchId,
+          year,
+        }),
       ),
     );
     if (result.hasError) {
@@ -73,7 +89,10 @@ export class PriceAvailabilityController extends StateHolder<SelectVehicleYearSc
       this.#write({ pop: OneShotEvent.signal() as OneShotEvent<unknown> });
       return;
     }
-    this.#write({ pop: OneShotEvent.signal() as OneShotEvent<unknown>, priceRequested: new OneShotEvent(variant) });
+    this.#write({
+      pop: OneShotEvent.signal() as OneShotEvent<unknown>,
+      priceRequested: new OneShotEvent(variant),
+    });
   }
 }
 

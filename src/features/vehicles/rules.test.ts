@@ -8,9 +8,9 @@ import {
   AssetPriceAvailability,
   BrandListData,
   OnboardingPriceAvailability,
-  OnboardingPriceStatus as S,
   PriceAvailabilityItem,
   PriceAvailabilityStatus,
+  OnboardingPriceStatus as S,
 } from "../../models/vehicle.ts";
 import {
   assetPlaceholderImage,
@@ -26,8 +26,14 @@ import {
   vehicleRowLabel,
 } from "./rules.ts";
 
-const model = (modelName: string, modelCode: string, minYear: number, maxYear: number) => ({ modelName, modelCode, minYear, maxYear });
-const brand = (code: string, isPopular: boolean) => BrandListData.create({ isPopular, brandCode: code, brandName: code, brandImage: "" });
+const model = (modelName: string, modelCode: string, minYear: number, maxYear: number) => ({
+  modelName,
+  modelCode,
+  minYear,
+  maxYear,
+});
+const brand = (code: string, isPopular: boolean) =>
+  BrandListData.create({ isPopular, brandCode: code, brandName: code, brandImage: "" });
 const year = (y: number, status: S) => OnboardingPriceAvailability.create({ year: y, status });
 
 describe("row labels", () => {
@@ -74,12 +80,19 @@ describe("brand groups and the search rule", () => {
     ["ab", "toyota", ""],
     ["toy", "", "toy"],
     ["toy", "toy", "toy"],
-  ])("text %s with query %s gives %s", (text, current, next) => expect(nextSearchQuery(text, current)).toBe(next));
+  ])("text %s with query %s gives %s", (text, current, next) =>
+    expect(nextSearchQuery(text, current)).toBe(next),
+  );
 });
 
 describe("year list and button", () => {
   it("drop not applicable years and order newest first", () => {
-    const list = preparePriceYears([year(2019, S.priceAvailable), year(2022, S.noPriceAvailable), year(2021, S.notApplicable), year(2020, S.priceRequestedByUser)]);
+    const list = preparePriceYears([
+      year(2019, S.priceAvailable),
+      year(2022, S.noPriceAvailable),
+      year(2021, S.notApplicable),
+      year(2020, S.priceRequestedByUser),
+    ]);
     expect(list.map((y) => y.year)).toEqual([2022, 2020, 2019]);
     expect(preparePriceYears([year(2020, S.notApplicable)])).toEqual([]);
   });
@@ -97,11 +110,14 @@ describe("year list and button", () => {
 });
 
 describe("collaboration form's year selection and branch order", () => {
-  const item = (y: number) => PriceAvailabilityItem.create({ year: y, status: PriceAvailabilityStatus.priceAvailable });
+  const item = (y: number) =>
+    PriceAvailabilityItem.create({ year: y, status: PriceAvailabilityStatus.priceAvailable });
   it("keep the chosen year when the reload still has it, else none; without a choice leave it", () => {
     const reload = AssetPriceAvailability.create({ data: [item(2018), item(2019)] });
     expect(selectionAfterReload({ year: 2019 }, null, reload)).toEqual(item(2019));
-    expect(selectionAfterReload({ year: 2019 }, item(2019), AssetPriceAvailability.create({ data: [item(2020)] }))).toBeNull();
+    expect(
+      selectionAfterReload({ year: 2019 }, item(2019), AssetPriceAvailability.create({ data: [item(2020)] })),
+    ).toBeNull();
     expect(selectionAfterReload(null, item(2017), reload)).toEqual(item(2017));
   });
 
@@ -112,11 +128,19 @@ describe("collaboration form's year selection and branch order", () => {
       log,
       retries,
       steps: {
-        fetchBranch: () => (log.push("branch"), branch()),
-        fetchYears: async (id: string) => (log.push(`years ${id}`), AssetPriceAvailability.create({ data: [] })),
+        fetchBranch: () => {
+          log.push("branch");
+          return branch();
+        },
+        fetchYears: async (id: string) => (
+          log.push(`years ${id}`), AssetPriceAvailability.create({ data: [] })
+        ),
         publishBranch: (b: AsyncValue<Branch>) => log.push(b.hasError ? "branch error" : "branch data"),
         publishYears: () => log.push("years data"),
-        registerRetry: (_e: unknown, retry: () => Promise<void>) => (log.push("retry"), retries.push(retry)),
+        registerRetry: (_e: unknown, retry: () => Promise<void>) => {
+          log.push("retry");
+          retries.push(retry);
+        },
         capture: runCaptured,
       },
     };

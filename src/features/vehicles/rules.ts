@@ -4,10 +4,10 @@ import type { AsyncValue } from "../../lib/state/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { Branch } from "../../models/master.ts";
 import {
-  type BrandListData,
-  OnboardingPriceStatus,
-  type OnboardingPriceAvailability,
   type AssetPriceAvailability,
+  type BrandListData,
+  type OnboardingPriceAvailability,
+  OnboardingPriceStatus,
   type PriceAvailabilityItem,
   type VehicleModelListData,
 } from "../../models/vehicle.ts";
@@ -23,7 +23,9 @@ const YEAR_RANGE = /([0-9]+ - [0-9]+)/;
  * The label of a model: its name, or its code with blanks for dots when the name holds a dash;
  * then its year range, unless the text already holds one or either year is zero.
  */
-export function vehicleRowLabel(model: Pick<VehicleModelListData, "modelName" | "modelCode" | "minYear" | "maxYear">): string {
+export function vehicleRowLabel(
+  model: Pick<VehicleModelListData, "modelName" | "modelCode" | "minYear" | "maxYear">,
+): string {
   const base = model.modelName.includes("-") ? model.modelCode.replaceAll(".", " ") : model.modelName;
   if (!YEAR_RANGE.test(base) && model.minYear !== 0 && model.maxYear !== 0) {
     return `${base} (${model.minYear} - ${model.maxYear})`;
@@ -48,7 +50,10 @@ export const POPULAR_GROUP = "Merek populer";
 export const OTHER_GROUP = "Merek lainnya";
 
 /** Brands by group label, in order: the search result, or the popular ones and the others. */
-export function groupBrands(brands: readonly BrandListData[], searchQuery: string): Map<string, BrandListData[]> {
+export function groupBrands(
+  brands: readonly BrandListData[],
+  searchQuery: string,
+): Map<string, BrandListData[]> {
   if (searchQuery !== "") return new Map([[SEARCH_RESULT_GROUP, [...brands]]]);
   const groups = new Map<string, BrandListData[]>();
   const popular = brands.filter((b) => b.isPopular);
@@ -70,8 +75,12 @@ export function nextSearchQuery(text: string, current: string): string | null {
 }
 
 /** The years the year picker lists: without "not applicable", newest first. */
-export function preparePriceYears(items: readonly OnboardingPriceAvailability[]): OnboardingPriceAvailability[] {
-  return items.filter((item) => item.status !== OnboardingPriceStatus.notApplicable).sort((a, b) => b.year - a.year);
+export function preparePriceYears(
+  items: readonly OnboardingPriceAvailability[],
+): OnboardingPriceAvailability[] {
+  return items
+    .filter((item) => item.status !== OnboardingPriceStatus.notApplicable)
+    .sort((a, b) => b.year - a.year);
 }
 
 /** Whether "Lanjut" can be pressed: the selected year is listed with a price. */

@@ -1,7 +1,13 @@
 // One paged list holder shape with three instances: the brands of a vehicle kind, the models of a
 // brand and the variants of a model. The picker hands its arguments once and searches through a
 // 500 ms debounce; the query guard drops an answer for a search text no longer in force.
-import { AsyncValue, holderProvider, runGuarded, StateHolder, type TimerScheduler } from "../../lib/state/index.ts";
+import {
+  AsyncValue,
+  holderProvider,
+  runGuarded,
+  StateHolder,
+  type TimerScheduler,
+} from "../../lib/state/index.ts";
 import {
   SelectVehicleBrandScreenUiState,
   SelectVehicleModelScreenUiState,
@@ -53,7 +59,9 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
   }
 
   get list(): AsyncValue<unknown> {
-    return (this.state as unknown as Record<string, AsyncValue<unknown>>)[this.kind.listField] as AsyncValue<unknown>;
+    return (this.state as unknown as Record<string, AsyncValue<unknown>>)[
+      this.kind.listField
+    ] as AsyncValue<unknown>;
   }
 
   /** Whether the next page may be asked for without a scroll (the list is short). */
@@ -111,9 +119,16 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
     const query = this.state.searchQuery;
     this.state = this.state.copyWith({ nextPageUiState: AsyncValue.loading() });
     const result = await runGuarded(() => this.kind.load(this.repository, args, this.#page + 1, query));
-    if (!this.mounted || this.state.searchQuery !== query) return;
+    if (!this.mounted) return;
+    if (this.state.searchQuery !== query) {
+      // The answer belongs to an older search: dropped, and the footer freed for the new list.
+      this.state = this.state.copyWith({ nextPageUiState: AsyncValue.data(null) });
+      return;
+    }
     if (result.hasError) {
-      this.state = this.state.copyWith({ nextPageUiState: AsyncValue.error(result.error, result.stackTrace) });
+      this.state = this.state.copyWith({
+        nextPageUiState: AsyncValue.error(result.error, result.stackTrace),
+      });
       return;
     }
     const page = result.value as VehiclePage<T>;
@@ -134,20 +149,25 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
 
 const idle = () => AsyncValue.data(null);
 
-export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, SelectVehicleBrandScreenUiState> = {
-  listField: "brands",
-  initial: () =>
-    SelectVehicleBrandScreenUiState.create({
-      brands: AsyncValue.loading(),
-      nextPageUiState: idle(),
-      searchQuery: "",
-      hasData: false,
-    }),
-  load: (repository, args, page, query) => repository.loadBrandPage(args.assetTypeId, page, query),
-  present: (items, query) => groupBrands(items, query),
-};
+export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, SelectVehicleBrandScreenUiState> =
+  {
+    listField: "brands",
+    initial: () =>
+      SelectVehicleBrandScreenUiState.create({
+        brands: AsyncValue.loading(),
+        nextPageUiState: idle(),
+        searchQuery: "",
+        hasData: false,
+      }),
+    load: (repository, args, page, query) => repository.loadBrandPage(args.assetTypeId, page, query),
+    present: (items, query) => groupBrands(items, query),
+  };
 
-export const modelListKind: VehicleListKind<VehicleListArgs, VehicleModelListData, SelectVehicleModelScreenUiState> = {
+export const modelListKind: VehicleListKind<
+  VehicleListArgs,
+  VehicleModelListData,
+  SelectVehicleModelScreenUiState
+> = {
   listField: "models",
   initial: () =>
     SelectVehicleModelScreenUiState.create({
@@ -156,11 +176,16 @@ export const modelListKind: VehicleListKind<VehicleListArgs, VehicleModelListDat
       searchQuery: "",
       hasData: false,
     }),
-  load: (repository, args, page, query) => repository.loadModelPage(args.assetTypeId, args.parentCode, page, query),
+  load: (repository, args, page, query) =>
+    repository.loadModelPage(args.assetTypeId, args.parentCode, page, query),
   present: (items) => items,
 };
 
-export const variantListKind: VehicleListKind<VehicleListArgs, VariantListData, SelectVehicleVariantScreenUiState> = {
+export const variantListKind: VehicleListKind<
+  VehicleListArgs,
+  VariantListData,
+  SelectVehicleVariantScreenUiState
+> = {
   listField: "variants",
   initial: () =>
     SelectVehicleVariantScreenUiState.create({
@@ -169,12 +194,16 @@ export const variantListKind: VehicleListKind<VehicleListArgs, VariantListData, 
       searchQuery: "",
       hasData: false,
     }),
-  load: (repository, args, page, query) => repository.loadVariantPage(args.assetTypeId, args.parentCode, query, page),
+  load: (repository, args, page, query) =>
+    repository.loadVariantPage(args.assetTypeId, args.parentCode, query, page),
   present: (items) => items,
 };
 
 export type BrandListController = VehicleListController<BrandListData, SelectVehicleBrandScreenUiState>;
-export type ModelListController = VehicleListController<VehicleModelListData, SelectVehicleModelScreenUiState>;
+export type ModelListController = VehicleListController<
+  VehicleModelListData,
+  SelectVehicleModelScreenUiState
+>;
 export type VariantListController = VehicleListController<VariantListData, SelectVehicleVariantScreenUiState>;
 
 export const brandListHolder = holderProvider(
