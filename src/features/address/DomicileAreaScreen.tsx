@@ -15,7 +15,7 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
 import styles from "./address.module.css";
 import { addressSearchHolder } from "./address-search.holder.ts";
-import { useNearEndPaging } from "./near-end.ts";
+import { uniqueKeys, useNearEndPaging } from "./near-end.ts";
 
 /** The texts of one view of the address search. */
 export interface AddressSearchTexts {
@@ -56,11 +56,10 @@ export function AddressSearchView({
   } else if (addresses.value != null) {
     body = (
       <>
-        {addresses.value.map((address, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the back end may list an entry twice
+        {uniqueKeys(addresses.value, (a) => a.subDistrictCode).map(([key, address]) => (
           <button
             type="button"
-            key={`${address.subDistrictCode}:${index}`}
+            key={key}
             className={styles.row}
             data-testid={`address_${address.subDistrictCode}`}
             aria-disabled={address.blacklist}

@@ -12,6 +12,17 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { capitalizeWords } from "./api.ts";
 import { type GeneralMasterPickerArgs, generalMasterPickerHolder } from "./general-master.holder.ts";
 
+/** Row keys from the entry codes, made unique when the back end lists a code twice. */
+function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => string): [string, T][] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = idOf(item);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return [count === 0 ? id : `${id}#${count}`, item];
+  });
+}
+
 export const NO_DATA_TEXT = "Tidak ada data";
 
 function GeneralMasterPickerBody({
@@ -42,10 +53,9 @@ function GeneralMasterPickerBody({
   }
   return (
     <div data-testid="general_master_list">
-      {list.map((node, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the back end may list an entry twice
+      {uniqueKeys(list, (n) => n.code).map(([key, node]) => (
         <OrvaSelectableRow
-          key={`${node.code}:${index}`}
+          key={key}
           label={capitalizeWords(node.name)}
           selected={node.code === state.selectedCode}
           testId={`general_master_${node.code}`}

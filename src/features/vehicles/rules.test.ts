@@ -132,9 +132,10 @@ describe("collaboration form's year selection and branch order", () => {
           log.push("branch");
           return branch();
         },
-        fetchYears: async (id: string) => (
-          log.push(`years ${id}`), AssetPriceAvailability.create({ data: [] })
-        ),
+        fetchYears: async (id: string) => {
+          log.push(`years ${id}`);
+          return AssetPriceAvailability.create({ data: [] });
+        },
         publishBranch: (b: AsyncValue<Branch>) => log.push(b.hasError ? "branch error" : "branch data"),
         publishYears: () => log.push("years data"),
         registerRetry: (_e: unknown, retry: () => Promise<void>) => {
