@@ -1,6 +1,6 @@
 // The brand, model and type picker sheets: one list body over the three list holders, differing
 // only by the table of what each row shows and reports.
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
   noDataIcon,
@@ -103,6 +103,20 @@ function VehicleListBody(props: ListBodyProps) {
   const { holder, list, hint, searchQuery, hasData, nextPage, band, isEmpty, rows, testId } = props;
   const [focused, setFocused] = useState(false);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  // While the search field has the focus the list takes all the height of the sheet.
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const onIn = (e: FocusEvent) => setFocused(e.target instanceof HTMLInputElement);
+    const onOut = () => setFocused(false);
+    body.addEventListener("focusin", onIn);
+    body.addEventListener("focusout", onOut);
+    return () => {
+      body.removeEventListener("focusin", onIn);
+      body.removeEventListener("focusout", onOut);
+    };
+  }, []);
   const loadNext = useCallback(() => void holder.loadNextVehiclePage(), [holder]);
   useNearEndPaging(listRef, loadNext, holder.mayFillScreen, list);
   let content: ReactNode;
@@ -129,13 +143,7 @@ function VehicleListBody(props: ListBodyProps) {
     );
   }
   return (
-    <div
-      className={styles.body}
-      data-focused={focused}
-      data-testid={testId}
-      onFocus={(e) => e.target instanceof HTMLInputElement && setFocused(true)}
-      onBlur={(e) => e.target instanceof HTMLInputElement && setFocused(false)}
-    >
+    <div className={styles.body} data-focused={focused} data-testid={testId} ref={bodyRef}>
       {hasData ? (
         <div className={styles.searchBox}>
           <OrvaSearchField
