@@ -3,10 +3,15 @@ import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts"
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
+import { registerAddressRoutes } from "./routes/address.ts";
 import { registerCollectorRoutes } from "./routes/collector.ts";
+import { registerMasterRoutes } from "./routes/master.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
+import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { registerTileRoutes } from "./routes/tiles.ts";
+import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -28,7 +33,15 @@ export interface DemoOptions {
  * stream, so every app (each test's included) starts from the same data and writes stay in
  * that app's memory.
  */
-const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes, registerProfileRoutes];
+const ROUTES: readonly DemoRoutes[] = [
+  registerPermissionRoutes,
+  registerProfileRoutes,
+  registerVehicleRoutes,
+  registerAddressRoutes,
+  registerMasterRoutes,
+  (app) => registerPlacesRoutes(app),
+  (app) => registerTileRoutes(app),
+];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {

@@ -36,6 +36,7 @@ const API_PREFIXES = [
   "/onboarding/",
   "/agent-marketing/",
   "/master/",
+  "/maps/",
   "/user-iam/",
   "/keycloak/",
 ];
