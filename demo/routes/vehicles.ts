@@ -424,7 +424,6 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
   });
 
   // Agent-marketing lists, without envelope.
-  const level = { brands: 1, models: 2, variants: 3 } as const;
   app.get("/agent-marketing/v1/vehicles/price-availability/years", auth, (c) => {
     const asset = c.req.query("asset_code") ?? "";
     const assetType = c.req.query("asset_type_id") ?? "";
