@@ -34,6 +34,7 @@ import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remo
 import { authorizedClientOverride } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
+import { mapsSettingsProvider } from "../platform/maps/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { App } from "./App.tsx";
@@ -41,7 +42,7 @@ import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
-import { installTestHooks } from "./test-hooks.ts";
+import { installPickerHooks, installTestHooks } from "./test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store-page.ts";
 
@@ -97,6 +98,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     keycloakConfigProvider.overrideWithValue(settings.keycloak),
     networkConfigProvider.overrideWithValue(settings.network),
     placesConfigProvider.overrideWithValue(settings.places),
+    mapsSettingsProvider.overrideWithValue(settings.maps),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
     remoteConfigPlatformProvider.overrideWithValue(
@@ -145,6 +147,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     homeLocation: routes.pathOf("home"),
   });
   gate.onSessionChange(() => void navigator.refresh());
+  installPickerHooks(win, container, navigator);
 
   createRoot(root).render(
     <App container={container} navigator={navigator} openStorePage={() => void openStorePage(null, win)} />,

@@ -104,18 +104,16 @@ function VehicleListBody(props: ListBodyProps) {
   const [focused, setFocused] = useState(false);
   const listRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  // While the search field has the focus the list takes all the height of the sheet.
+  // Once the search field took the focus the list takes all the height of the sheet; it keeps
+  // it after the focus leaves, so a tap that moves the focus never lands on a row that moved.
   useEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
-    const onIn = (e: FocusEvent) => setFocused(e.target instanceof HTMLInputElement);
-    const onOut = () => setFocused(false);
-    body.addEventListener("focusin", onIn);
-    body.addEventListener("focusout", onOut);
-    return () => {
-      body.removeEventListener("focusin", onIn);
-      body.removeEventListener("focusout", onOut);
+    const onIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLInputElement) setFocused(true);
     };
+    body.addEventListener("focusin", onIn);
+    return () => body.removeEventListener("focusin", onIn);
   }, []);
   const loadNext = useCallback(() => void holder.loadNextVehiclePage(), [holder]);
   useNearEndPaging(listRef, loadNext, holder.mayFillScreen, list);
