@@ -1,5 +1,7 @@
 // The year picker: the years of a variant at a branch with their price status; a priced year can
 // be taken, and for a year without a price the user can ask for one.
+
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   OrvaBottomSheetFrame,
   showTitledBottomSheet,
@@ -13,7 +15,13 @@ import {
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
-import { useHolder, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
+import {
+  type OneShotEvent,
+  useContainer,
+  useHolder,
+  useOneShotEvent,
+  useProvider,
+} from "../../lib/state/index.ts";
 import type { SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { type OnboardingPriceAvailability, OnboardingPriceStatus } from "../../models/vehicle.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
@@ -73,7 +81,11 @@ function YearPickerBody({
   const provider = priceAvailabilityHolder(param);
   const state = useProvider(provider);
   const holder = useHolder(provider);
-  useOneShotEvent(state.pop, () => close(undefined));
+  const container = useContainer();
+  useOneShotEvent(state.pop as OneShotEvent<string | null> | null, (failure) => {
+    close(undefined);
+    if (failure) container.read(commonScreenStateProvider.holder).postErrorMessage(failure);
+  });
   useOneShotEvent(state.priceRequested, (variant) => void showPriceRequestedDialog(variant.variantName));
   const options = holder.options;
   if (options.isLoading) {
@@ -104,18 +116,22 @@ function YearPickerBody({
           const priced = item.status === OnboardingPriceStatus.priceAvailable;
           const yearClass = selected ? styles.yearBold : priced ? undefined : styles.yearGrey;
           return (
-            // A row is a group, not a button: the "Request" button sits inside it.
-            // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
+            // Only a priced row is a button; the others hold the "Request" button of their own.
             <div
               key={item.year}
-              role="button"
-              tabIndex={priced ? 0 : -1}
-              aria-pressed={selected}
-              aria-disabled={!priced}
+              {...(priced
+                ? {
+                    role: "button",
+                    tabIndex: 0,
+                    "aria-pressed": selected,
+                    onClick: () => holder.selectPriceYear(item.year),
+                    onKeyDown: (e: React.KeyboardEvent) => {
+                      if (e.key === "Enter") holder.selectPriceYear(item.year);
+                    },
+                  }
+                : { "data-selected": selected })}
               className={styles.yearRow}
               data-testid={`year_${item.year}`}
-              onClick={priced ? () => holder.selectPriceYear(item.year) : undefined}
-              onKeyDown={priced ? (e) => e.key === "Enter" && holder.selectPriceYear(item.year) : undefined}
             >
               <span className={`${styles.year} ${yearClass ?? ""}`}>{item.year}</span>
               <StatusTag status={item.status} />

@@ -149,13 +149,12 @@ describe("year picker holder", () => {
     vehicleType: VehicleType.create({ id: "", name: "" }),
   });
   const param = SelectVehicleYearScreenParam.create({ selectedYear: 2020, variant, branchId: "B1" });
-  const overlay = { runs: 0, errors: [] as string[] };
+  const overlay = { runs: 0 };
   const port = {
     runWithOverlay: async <T>(work: () => Promise<T>) => {
       overlay.runs++;
       return work();
     },
-    postErrorMessage: (m: string) => overlay.errors.push(m),
   };
 
   function holderAnswering(request: () => unknown) {
@@ -192,15 +191,14 @@ describe("year picker holder", () => {
   it("raises both events after a successful request and only the closing one after a failure", async () => {
     const ok = holderAnswering(() => null).holder;
     await ok.requestPriceForYear(2022);
-    expect(ok.state.pop).not.toBeNull();
+    expect(ok.state.pop?.value).toBeNull();
     expect(ok.state.priceRequested?.value).toBe(variant);
     const failing = holderAnswering(() => {
       throw new HttpStatusCodeException(500, null);
     }).holder;
     await failing.requestPriceForYear(2022);
-    expect(failing.state.pop).not.toBeNull();
+    expect(failing.state.pop?.value).toBe("Gagal request harga");
     expect(failing.state.priceRequested).toBeNull();
-    expect(overlay.errors).toEqual(["Gagal request harga"]);
     expect(overlay.runs).toBe(2);
     expect(S.priceAvailable.wire).toBe("PRICE_AVAILABLE");
   });

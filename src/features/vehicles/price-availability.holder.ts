@@ -15,7 +15,6 @@ export const PRICE_REQUEST_FAILED = "Gagal request harga";
 /** What the holder needs of the app-wide screen status. */
 export interface OverlayPort {
   runWithOverlay<T>(work: () => Promise<T>): Promise<T>;
-  postErrorMessage(message: string): void;
 }
 
 export class PriceAvailabilityController extends StateHolder<SelectVehicleYearScreenUiState> {
@@ -73,6 +72,11 @@ export class PriceAvailabilityController extends StateHolder<SelectVehicleYearSc
     this.#write({ year });
   }
 
+  /**
+   * Sends the price request under the loading overlay. Either way `pop` is raised; after a
+   * failure it carries "Gagal request harga", which the sheet posts as the app-wide message once
+   * it has closed (while the sheet covers the page, the page's status listener would not show it).
+   */
   async requestPriceForYear(year: number): Promise<void> {
     const variant = this.param.variant;
     const result = await this.overlay.runWithOverlay(() =>
@@ -85,14 +89,10 @@ export class PriceAvailabilityController extends StateHolder<SelectVehicleYearSc
       ),
     );
     if (result.hasError) {
-      this.overlay.postErrorMessage(PRICE_REQUEST_FAILED);
-      this.#write({ pop: OneShotEvent.signal() as OneShotEvent<unknown> });
+      this.#write({ pop: new OneShotEvent<string | null>(PRICE_REQUEST_FAILED) });
       return;
     }
-    this.#write({
-      pop: OneShotEvent.signal() as OneShotEvent<unknown>,
-      priceRequested: new OneShotEvent(variant),
-    });
+    this.#write({ pop: new OneShotEvent<string | null>(null), priceRequested: new OneShotEvent(variant) });
   }
 }
 
