@@ -28,7 +28,7 @@ const answer = {
   status: "OK",
 };
 
-function show(MapView: (props: MapViewProps) => null) {
+function show(MapView: (props: MapViewProps) => React.ReactNode) {
   const { http, calls } = fakeHttp(() => answer);
   const container = new Container({
     overrides: [
