@@ -47,7 +47,6 @@ const ROUTES: readonly DemoRoutes[] = [
   registerPermissionRoutes,
   registerProfileRoutes,
   registerVehicleRoutes,
-  registerAddressRoutes,
   registerMasterRoutes,
   (app) => registerPlacesRoutes(app),
   (app) => registerTileRoutes(app),
@@ -81,6 +80,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   for (const register of ROUTES) register(app, { verifier, users });
+  registerAddressRoutes(app, { verifier, users }, { bulk: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   return app;

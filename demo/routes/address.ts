@@ -105,8 +105,44 @@ export function seedAddresses(): AddressEntry[] {
   return entries;
 }
 
-export function registerAddressRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+/** The test controls' search text that finds 1,000 generated areas, a hundred a page. */
+export const BULK_QUERY = "ujimassal";
+const BULK_PAGE_SIZE = 100;
+
+function bulkAddresses(): AddressEntry[] {
+  return Array.from({ length: 1000 }, (_, i) => {
+    const n = String(i + 1).padStart(4, "0");
+    return {
+      sub_district_code: `999901${n}`,
+      district_code: "9999010",
+      zip_code: "99999",
+      city_code: "9999",
+      province_code: "99",
+      confins_province: "P99",
+      confins_subdistrict: `S${n}`,
+      confins_district: "D9999",
+      confins_city: "C9999",
+      confins_zip_code: "99999",
+      sub_district_name: `Ujimassal ${n}`,
+      district_name: "Kecamatan Uji",
+      city_name: "Kota Uji",
+      province_name: "Provinsi Uji",
+      blacklist: i % 50 === 49,
+    };
+  });
+}
+
+/**
+ * The address search. With `bulk` (the test controls are on) the text "ujimassal" finds 1,000
+ * generated areas in pages of a hundred, for the browser test of a long list.
+ */
+export function registerAddressRoutes(
+  app: DemoApp,
+  { verifier }: DemoRouteContext,
+  { bulk = false }: { bulk?: boolean } = {},
+): void {
   const addresses = seedAddresses();
+  const generated = bulk ? bulkAddresses() : [];
   app.get("/onboarding/address/search", requireUser(verifier), (c) => {
     const q = (c.req.query("q") ?? "").trim().toLowerCase();
     if (q.length < 3) return c.json(errorBody(400, "q must hold at least 3 characters", "GV002"), 400);
@@ -114,17 +150,18 @@ export function registerAddressRoutes(app: DemoApp, { verifier }: DemoRouteConte
     if (!/^[1-9][0-9]{0,5}$/.test(pageText))
       return c.json(errorBody(400, "page must be a whole number from 1", "GV002"), 400);
     const page = Number(pageText);
-    const found = addresses.filter(
+    const size = bulk && q === BULK_QUERY ? BULK_PAGE_SIZE : ADDRESS_PAGE_SIZE;
+    const found = (bulk && q === BULK_QUERY ? generated : addresses).filter(
       (a) =>
         String(a.sub_district_name).toLowerCase().includes(q) ||
         String(a.district_name).toLowerCase().includes(q),
     );
-    const content = found.slice((page - 1) * ADDRESS_PAGE_SIZE, page * ADDRESS_PAGE_SIZE);
-    const totalPages = Math.ceil(found.length / ADDRESS_PAGE_SIZE);
+    const content = found.slice((page - 1) * size, page * size);
+    const totalPages = Math.ceil(found.length / size);
     return c.json({
       content,
       number: page,
-      size: ADDRESS_PAGE_SIZE,
+      size,
       total_elements: found.length,
       first: page === 1,
       last: page >= totalPages,
