@@ -1,5 +1,7 @@
+import { CompleteAddressSearchData } from "../../src/models/master.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, errorBody } from "../http.ts";
+import { paginate } from "../paging.ts";
 import { CITIES } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 
@@ -141,8 +143,8 @@ export function registerAddressRoutes(
   { verifier }: DemoRouteContext,
   { bulk = false }: { bulk?: boolean } = {},
 ): void {
-  const addresses = seedAddresses();
-  const generated = bulk ? bulkAddresses() : [];
+  const addresses = seedAddresses().map((entry) => CompleteAddressSearchData.fromJson(entry));
+  const generated = bulk ? bulkAddresses().map((entry) => CompleteAddressSearchData.fromJson(entry)) : [];
   app.get("/onboarding/address/search", requireUser(verifier), (c) => {
     const q = (c.req.query("q") ?? "").trim().toLowerCase();
     if (q.length < 3) return c.json(errorBody(400, "q must hold at least 3 characters", "GV002"), 400);
@@ -152,22 +154,8 @@ export function registerAddressRoutes(
     const page = Number(pageText);
     const size = bulk && q === BULK_QUERY ? BULK_PAGE_SIZE : ADDRESS_PAGE_SIZE;
     const found = (bulk && q === BULK_QUERY ? generated : addresses).filter(
-      (a) =>
-        String(a.sub_district_name).toLowerCase().includes(q) ||
-        String(a.district_name).toLowerCase().includes(q),
+      (a) => a.subDistrictName.toLowerCase().includes(q) || a.districtName.toLowerCase().includes(q),
     );
-    const content = found.slice((page - 1) * size, page * size);
-    const totalPages = Math.ceil(found.length / size);
-    return c.json({
-      content,
-      number: page,
-      size,
-      total_elements: found.length,
-      first: page === 1,
-      last: page >= totalPages,
-      total_pages: totalPages,
-      number_of_elements: content.length,
-      has_content: content.length > 0,
-    });
+    return c.json(paginate(found, { page, size }, { envelope: "paginated", of: CompleteAddressSearchData }));
   });
 }

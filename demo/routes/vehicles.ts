@@ -1,5 +1,11 @@
+import {
+  BrandListDataResponse,
+  VariantListDataResponse,
+  VehicleModelListDataResponse,
+} from "../../src/models/vehicle.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 
 /**
@@ -274,10 +280,15 @@ function variantJson(v: Variant) {
   };
 }
 
-function shortPage<T>(items: readonly T[], page: number) {
-  const content = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-  const totalPages = Math.ceil(items.length / PAGE_SIZE);
-  return { content, total_elements: items.length, last: page >= totalPages, total_pages: totalPages };
+/** One short page of catalogue records, written by the application's own records. */
+function shortPage<T>(
+  items: readonly T[],
+  page: number,
+  of: { fromJson(json: unknown): unknown },
+  toJson: (item: T) => unknown,
+) {
+  const records = items.map((item) => of.fromJson(toJson(item)));
+  return paginate(records, { page, size: PAGE_SIZE }, { envelope: "paginatedResponse", of: of as never });
 }
 
 const matches = (name: string, q: string) => q === "" || name.toLowerCase().includes(q.toLowerCase());
@@ -360,7 +371,11 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     const brands = catalogue.brands.filter(
       (b) => b.assetType === query.assetType && matches(b.name, query.q),
     );
-    return c.json({ code: "200", message: "Success", data: shortPage(brands.map(brandJson), query.page) });
+    return c.json({
+      code: "200",
+      message: "Success",
+      data: shortPage(brands, query.page, BrandListDataResponse, brandJson),
+    });
   });
 
   app.get("/onboarding/vehicles/:brand/models", auth, (c) => {
@@ -374,7 +389,11 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
         (query.electric || m.fuel === "G") &&
         matches(m.name, query.q),
     );
-    return c.json({ code: "200", message: "Success", data: shortPage(models.map(modelJson), query.page) });
+    return c.json({
+      code: "200",
+      message: "Success",
+      data: shortPage(models, query.page, VehicleModelListDataResponse, modelJson),
+    });
   });
 
   app.get("/onboarding/vehicles/:model/variant", auth, (c) => {
@@ -390,7 +409,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return c.json({
       code: "200",
       message: "Success",
-      data: shortPage(variants.map(variantJson), query.page),
+      data: shortPage(variants, query.page, VariantListDataResponse, variantJson),
     });
   });
 
