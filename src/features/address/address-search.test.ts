@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CompleteAddressSearchData } from "../../models/master.ts";
+import { addressLabel, CompleteAddressSearchData } from "../../models/master.ts";
 import { fakeHttp } from "../vehicles/fake-http.ts";
 import { AddressSearchController } from "./address-search.holder.ts";
 import { AddressSearchSource } from "./api.ts";
@@ -91,5 +91,19 @@ describe("address search", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(holder.addresses.value?.map((a) => a.subDistrictCode)).toEqual(["K"]);
     expect(holder.mayFillScreen).toBe(true);
+  });
+});
+
+describe("address label", () => {
+  it("joins sub-district, district, city, province and zip code", () => {
+    const entry = CompleteAddressSearchData.fromJson({
+      sub_district_name: "Kebon Sirih",
+      district_name: "Menteng",
+      city_name: "Jakarta Pusat",
+      province_name: "DKI Jakarta",
+      zip_code: "10340",
+    });
+    expect(addressLabel(entry)).toBe("Kebon Sirih, Menteng, Jakarta Pusat, DKI Jakarta, 10340");
+    expect(addressLabel(CompleteAddressSearchData.fromJson({}))).toBe(", , , , ");
   });
 });
