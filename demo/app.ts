@@ -8,6 +8,7 @@ import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerMasterRoutes } from "./routes/master.ts";
+import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
@@ -83,5 +84,6 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerAddressRoutes(app, { verifier, users }, { bulk: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
+  registerPagedRowsRoutes(app, { enabled: options.faults ?? false });
   return app;
 }

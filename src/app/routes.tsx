@@ -30,7 +30,10 @@ const isPair = (value: unknown): value is readonly [unknown, unknown] =>
 const isMaintainKind = (value: unknown): value is MaintainScreenType =>
   (MaintainScreenType.values as readonly unknown[]).includes(value);
 
-/** A page that presents the application-wide screen status (overlay, messages, failures) while on top. */
+/**
+ * A page that presents the application-wide screen status (overlay, messages, failures) while on
+ * top. The table wraps every page in it unless the route says `presentsOwnStatus`.
+ */
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
@@ -213,6 +216,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form",
       path: "/collab-form",
+      presentsOwnStatus: true,
       // A collaboration-form draft; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
@@ -221,6 +225,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-select-asset",
       path: "/collab-form-select-asset",
+      presentsOwnStatus: true,
       // The asset-selection arguments.
       extra: extra.required(isObject),
       build: placeholder("Pilih Aset"),
@@ -229,11 +234,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-asset-price",
       path: "/collab-form-asset-price",
+      presentsOwnStatus: true,
       extra: extra.optional(isObject),
     }),
     defineRoute({
       name: "collab-form-calculator-simulation",
       path: "/collab-form-calculator-simulation",
+      presentsOwnStatus: true,
       // The simulation input; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: input }) =>
@@ -242,6 +249,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
+      presentsOwnStatus: true,
       // The pair (simulation result, simulation input).
       extra: extra.required(isPair),
       build: placeholder("Hasil Simulasi"),
@@ -249,11 +257,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-confirmation",
       path: "/collab-form-confirmation",
+      presentsOwnStatus: true,
       // The draft to confirm; an empty page without one. Saving closes this page and the one
       // below it, handing the saved record to the page under them as its result.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
         draft === undefined ? <EmptyPage /> : <PlaceholderScreen title="Konfirmasi" />,
     }),
-  ]);
+  ]).presentingStatus(withStatus);
 }
