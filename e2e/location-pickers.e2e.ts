@@ -51,14 +51,19 @@ test.describe("location search and map picker", () => {
 
     test("a slow first query followed by a second shows only the second query's suggestions", async ({
       page,
-      request,
     }) => {
       await openSignedIn(page);
       await openPicker(page, "location");
       const field = page.getByRole("searchbox", { name: "Ketik nama tempat/nama jalan" });
-      await request.post("/demo/faults", {
-        data: { path: "/maps/api/place/autocomplete/json", kind: "slow", delayMs: 2500, count: 1 },
-      });
+      // Only this page's answer for "mall" is held back (other tests search at the same time).
+      await page.route(
+        (url) =>
+          url.pathname === "/maps/api/place/autocomplete/json" && url.searchParams.get("input") === "mall",
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2500));
+          await route.continue();
+        },
+      );
       await field.fill("mall");
       const rows = page.getByTestId("place_list").locator("[data-testid^='place_']");
       await expect(page.getByRole("progressbar")).toBeVisible();

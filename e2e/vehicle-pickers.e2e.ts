@@ -76,13 +76,16 @@ test.describe("vehicle pickers", () => {
     });
     const sheet = page.getByTestId("model_picker");
     await expect(sheet.getByText("Gagal mengambil data")).toBeVisible();
+    const requests = countRequests(page, path);
     await sheet.getByRole("button", { name: "Coba Lagi" }).click();
-    await expect(sheet.getByTestId("modelRow").filter({ hasText: "ALL NEW VIOS" })).toHaveCount(0);
     await expect(sheet.getByTestId("modelRow").first()).toBeVisible();
     await expect(sheet.getByTestId("modelRow").filter({ hasText: /^Avanza/ })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
+    // The first page leaves the end near, so the second follows by itself; twenty rows do not.
+    await expect(sheet.getByTestId("modelRow").filter({ hasText: "TOYOTA ALL NEW VIOS" })).toHaveCount(1);
+    expect(requests.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2"]);
     await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
     const list = sheet.getByTestId("vehicle_list");
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -90,7 +93,8 @@ test.describe("vehicle pickers", () => {
     await expect(retry).toBeVisible();
     // Tapped where it is: a scroll near the end would retry by itself.
     await retry.dispatchEvent("click");
-    await expect(sheet.getByTestId("modelRow").filter({ hasText: "TOYOTA ALL NEW VIOS" })).toHaveCount(1);
+    await expect(sheet.getByTestId("modelRow").filter({ hasText: "bZ4X" })).toHaveCount(1);
+    expect(requests.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "3"]);
     await expect(sheet.getByTestId("modelRow").filter({ hasText: "Kijang Innova 2016 - 2022" })).toHaveCount(
       0,
     );

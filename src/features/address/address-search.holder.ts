@@ -9,16 +9,18 @@ import {
 } from "../../lib/state/index.ts";
 import { DomicileAreaScreenUiState } from "../../models/leads.ts";
 import type { CompleteAddressSearchData } from "../../models/master.ts";
-import { type AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
+import { PagedListHolder } from "../../shared/paged-list/index.ts";
+import { type AddressPage, type AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
 
 export const ADDRESS_DEBOUNCE_MS = 500;
 export const ADDRESS_MIN_QUERY = 3;
 
 export class AddressSearchController extends StateHolder<DomicileAreaScreenUiState> {
   #query: string | null = null;
-  #page = 1;
-  #isLast = false;
   #lastPageHadItems = false;
+  #shownCount = 0;
+  /** The shared paging (pages from 1); its rows are mirrored into the page's state. */
+  readonly list: PagedListHolder<CompleteAddressSearchData, string>;
 
   constructor(
     private readonly source: AddressSearchSource,
@@ -31,6 +33,18 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
       }),
       scheduler ? { scheduler } : {},
     );
+    this.list = new PagedListHolder<CompleteAddressSearchData, string>({
+      firstPage: 1,
+      pageSize: 10,
+      // A page without `last` true keeps paging open, as the answer says.
+      fetchPage: async ({ query, page }) => {
+        const result = await runGuarded(() => this.source.searchAddresses(query, page));
+        if (result.hasError) throw result.error;
+        const loaded = result.value as AddressPage;
+        return { items: loaded.content, last: loaded.last };
+      },
+    });
+    this.list.addListener((paging) => this.#mirror(paging));
   }
 
   get addresses(): AsyncValue<readonly CompleteAddressSearchData[] | null> {
@@ -56,48 +70,39 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
     void this.loadFirstAddressPage();
   }
 
+  /** Page 1 for the query in force; an answer for an older query never shows. */
   async loadFirstAddressPage(): Promise<void> {
-    this.#page = 1;
-    const query = this.#query ?? "";
-    this.state = this.state.copyWith({ addresses: AsyncValue.loading() });
-    const result = await runGuarded(() => this.source.searchAddresses(query, 1));
-    if (!this.mounted || this.#query !== query) return;
-    if (result.hasError) {
-      this.state = this.state.copyWith({ addresses: AsyncValue.error(result.error, result.stackTrace) });
-      return;
-    }
-    const page = result.value!;
-    this.#isLast = page.last;
-    this.#lastPageHadItems = page.content.length > 0;
-    this.state = this.state.copyWith({ addresses: AsyncValue.data(page.content) });
+    this.#shownCount = 0;
+    await this.list.load(this.#query ?? "");
   }
 
-  async loadNextAddressPage(): Promise<void> {
-    const shown = this.state.addresses;
-    if (!shown.isData || shown.value == null || this.state.nextPageUiState.isLoading || this.#isLast) return;
-    const query = this.#query ?? "";
-    this.state = this.state.copyWith({ nextPageUiState: AsyncValue.loading() });
-    const result = await runGuarded(() => this.source.searchAddresses(query, this.#page + 1));
-    if (!this.mounted) return;
-    if (this.#query !== query) {
-      // The answer belongs to an older query: dropped, and the footer freed for the new list.
-      this.state = this.state.copyWith({ nextPageUiState: AsyncValue.data(null) });
+  loadNextAddressPage(): Promise<void> {
+    if (this.state.addresses.value == null) return Promise.resolve();
+    return this.list.loadNextPage();
+  }
+
+  #mirror(paging: PagedListHolder<CompleteAddressSearchData, string>["state"]): void {
+    // Rows of a query no longer in the field (or cleared for a short one) are not shown.
+    if (!this.mounted || paging.query !== this.#query) return;
+    const items = paging.items;
+    if (items.kind === "loading") {
+      this.state = this.state.copyWith({ addresses: AsyncValue.loading(), nextPageUiState: paging.nextPage });
       return;
     }
-    if (result.hasError) {
-      this.state = this.state.copyWith({
-        nextPageUiState: AsyncValue.error(result.error, result.stackTrace),
-      });
+    if (items.kind === "error") {
+      this.state = this.state.copyWith({ addresses: AsyncValue.error(items.error, items.stackTrace) });
       return;
     }
-    const page = result.value!;
-    this.#isLast = page.last;
-    this.#page += 1;
-    this.#lastPageHadItems = page.content.length > 0;
-    this.state = this.state.copyWith({
-      addresses: AsyncValue.data([...(this.state.addresses.value ?? []), ...page.content]),
-      nextPageUiState: AsyncValue.data(null),
-    });
+    const rows = items.value ?? [];
+    if (!paging.nextPage.isLoading) {
+      this.#lastPageHadItems = rows.length > this.#shownCount;
+      this.#shownCount = rows.length;
+    }
+    this.state = this.state.copyWith({ addresses: AsyncValue.data(rows), nextPageUiState: paging.nextPage });
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
   }
 }
 

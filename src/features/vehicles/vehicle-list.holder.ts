@@ -14,6 +14,7 @@ import {
   SelectVehicleVariantScreenUiState,
 } from "../../models/calculator.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
+import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { type VehiclePage, type VehicleRepository, vehicleRepositoryProvider } from "./api.ts";
 import { groupBrands, nextSearchQuery } from "./rules.ts";
 
@@ -44,11 +45,8 @@ export interface VehicleListArgs {
 
 export class VehicleListController<T, S extends ListState> extends StateHolder<S> {
   #args: VehicleListArgs | null = null;
-  #page = 1;
-  #isLast = false;
-  #loaded: T[] = [];
-  /** Whether the page loaded last brought entries: only then may the view fill the screen by itself. */
-  #lastPageHadItems = false;
+  /** The shared paging (pages from 1, ten a page); its rows are mirrored into the state record. */
+  readonly list: PagedListHolder<T, string>;
 
   constructor(
     private readonly repository: VehicleRepository,
@@ -56,18 +54,34 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
     scheduler?: TimerScheduler,
   ) {
     super(kind.initial(), scheduler ? { scheduler } : {});
+    this.list = new PagedListHolder<T, string>({
+      firstPage: 1,
+      pageSize: 10,
+      // A page without `last` true keeps paging open, as the answer says.
+      fetchPage: async ({ query, page }) => {
+        const args = this.#args as VehicleListArgs;
+        const result = await runGuarded(() => this.kind.load(this.repository, args, page, query));
+        if (result.hasError) throw result.error;
+        const loaded = result.value as VehiclePage<T>;
+        return { items: loaded.content, last: loaded.last };
+      },
+    });
+    this.list.addListener((paging) => this.#mirror(paging));
   }
 
-  get list(): AsyncValue<unknown> {
+  get rows(): AsyncValue<unknown> {
     return (this.state as unknown as Record<string, AsyncValue<unknown>>)[
       this.kind.listField
     ] as AsyncValue<unknown>;
   }
 
-  /** Whether the next page may be asked for without a scroll (the list is short). */
+  /** Whether the page loaded last brought entries: only then may the view fill the screen by itself. */
   get mayFillScreen(): boolean {
     return this.#lastPageHadItems;
   }
+
+  #lastPageHadItems = false;
+  #shownCount = 0;
 
   start(args: VehicleListArgs): Promise<void> {
     if (this.#args !== null) throw new Error("The vehicle list was started twice");
@@ -91,61 +105,51 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
     void this.loadFirstVehiclePage();
   }
 
+  /** Page 1 for the search text in force; an answer for an older text never shows. */
   async loadFirstVehiclePage(): Promise<void> {
-    const args = this.#args;
-    if (args === null) return;
-    this.#page = 1;
-    const query = this.state.searchQuery;
-    this.#setList(AsyncValue.loading());
-    const result = await runGuarded(() => this.kind.load(this.repository, args, 1, query));
-    if (!this.mounted || this.state.searchQuery !== query) return;
-    if (result.hasError) {
-      this.#setList(AsyncValue.error(result.error, result.stackTrace));
-      return;
-    }
-    const page = result.value as VehiclePage<T>;
-    this.#isLast = page.last;
-    this.#loaded = [...page.content];
-    this.#lastPageHadItems = page.content.length > 0;
-    this.state = this.state.copyWith({
-      [this.kind.listField]: AsyncValue.data(this.kind.present(this.#loaded, query)),
-      hasData: this.state.hasData || page.content.length > 0,
-    });
+    if (this.#args === null) return;
+    this.#shownCount = 0;
+    await this.list.load(this.state.searchQuery);
   }
 
-  async loadNextVehiclePage(): Promise<void> {
-    const args = this.#args;
-    if (args === null || !this.list.isData || this.state.nextPageUiState.isLoading || this.#isLast) return;
-    const query = this.state.searchQuery;
-    this.state = this.state.copyWith({ nextPageUiState: AsyncValue.loading() });
-    const result = await runGuarded(() => this.kind.load(this.repository, args, this.#page + 1, query));
-    if (!this.mounted) return;
-    if (this.state.searchQuery !== query) {
-      // The answer belongs to an older search: dropped, and the footer freed for the new list.
-      this.state = this.state.copyWith({ nextPageUiState: AsyncValue.data(null) });
-      return;
-    }
-    if (result.hasError) {
+  loadNextVehiclePage(): Promise<void> {
+    return this.list.loadNextPage();
+  }
+
+  #mirror(paging: PagingState<T>): void {
+    if (!this.mounted || paging.query !== this.state.searchQuery) return;
+    const items = paging.items;
+    if (items.kind === "loading") {
       this.state = this.state.copyWith({
-        nextPageUiState: AsyncValue.error(result.error, result.stackTrace),
+        [this.kind.listField]: AsyncValue.loading(),
+        nextPageUiState: paging.nextPage,
       });
       return;
     }
-    const page = result.value as VehiclePage<T>;
-    this.#isLast = page.last;
-    this.#page += 1;
-    this.#loaded = [...this.#loaded, ...page.content];
-    this.#lastPageHadItems = page.content.length > 0;
+    if (items.kind === "error") {
+      this.state = this.state.copyWith({
+        [this.kind.listField]: AsyncValue.error(items.error, items.stackTrace),
+      });
+      return;
+    }
+    const rows = items.value ?? [];
+    if (!paging.nextPage.isLoading) {
+      this.#lastPageHadItems = rows.length > this.#shownCount;
+      this.#shownCount = rows.length;
+    }
     this.state = this.state.copyWith({
-      [this.kind.listField]: AsyncValue.data(this.kind.present(this.#loaded, query)),
-      nextPageUiState: AsyncValue.data(null),
+      [this.kind.listField]: AsyncValue.data(this.kind.present(rows, paging.query ?? "")),
+      nextPageUiState: paging.nextPage,
+      hasData: this.state.hasData || rows.length > 0,
     });
   }
 
-  #setList(value: AsyncValue<unknown>): void {
-    this.state = this.state.copyWith({ [this.kind.listField]: value });
+  protected override onDispose(): void {
+    this.list.dispose();
   }
 }
+
+type PagingState<T> = PagedListHolder<T, string>["state"];
 
 const idle = () => AsyncValue.data(null);
 
