@@ -1,21 +1,16 @@
 // The domicile area page: type part of a sub-district or district name and pick one entry.
-import { useCallback, useRef } from "react";
+import { useMemo } from "react";
 import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import {
-  OrvaProgressIndicator,
-  searchEmptyState,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { useHolder, useProvider } from "../../lib/state/index.ts";
+import { type AsyncValue, useHolder, useProvider } from "../../lib/state/index.ts";
 import { addressLabel, type CompleteAddressSearchData } from "../../models/master.ts";
-import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
 import styles from "./address.module.css";
 import { addressSearchHolder } from "./address-search.holder.ts";
-import { uniqueKeys, useNearEndPaging } from "./near-end.ts";
 
 /** The texts of one view of the address search. */
 export interface AddressSearchTexts {
@@ -38,28 +33,28 @@ export function AddressSearchView({
 }) {
   const state = useProvider(addressSearchHolder);
   const holder = useHolder(addressSearchHolder);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const loadNext = useCallback(() => void holder.loadNextAddressPage(), [holder]);
-  useNearEndPaging(listRef, loadNext, holder.mayFillScreen, state.addresses);
   const addresses = state.addresses;
-  let body: React.ReactNode = null;
-  if (addresses.isLoading) {
-    body = (
-      <div className={styles.center}>
-        <OrvaProgressIndicator />
-      </div>
-    );
-  } else if (addresses.hasError) {
-    body = <FetchErrorView onRetry={() => void holder.loadFirstAddressPage()} />;
-  } else if (addresses.value != null && addresses.value.length === 0) {
-    body = searchEmptyState();
-  } else if (addresses.value != null) {
-    body = (
-      <>
-        {uniqueKeys(addresses.value, (a) => a.subDistrictCode).map(([key, address]) => (
+  const binding = useMemo<PagedListBinding<CompleteAddressSearchData>>(
+    () => ({
+      items: addresses as AsyncValue<readonly CompleteAddressSearchData[]>,
+      nextPage: state.nextPageUiState,
+      loadNextPage: () => void holder.loadNextAddressPage(),
+      refresh: () => holder.loadFirstAddressPage(),
+    }),
+    [addresses, state.nextPageUiState, holder],
+  );
+  // Data without a list: no search yet, or the text is too short.
+  const body =
+    addresses.kind === "data" && addresses.value == null ? null : (
+      <PagedList
+        list={binding}
+        refreshable={false}
+        testId="address_list"
+        empty={searchEmptyState()}
+        itemKey={(address, index) => `${address.subDistrictCode}:${index}`}
+        renderItem={(address) => (
           <button
             type="button"
-            key={key}
             className={styles.row}
             data-testid={`address_${address.subDistrictCode}`}
             aria-disabled={address.blacklist}
@@ -75,11 +70,9 @@ export function AddressSearchView({
               {address.blacklist ? <span className={styles.tag}>{texts.blacklistTag}</span> : null}
             </span>
           </button>
-        ))}
-        <NextPageStatusTile status={state.nextPageUiState} onRetry={loadNext} />
-      </>
+        )}
+      />
     );
-  }
   return (
     <>
       <div className={styles.searchBox}>
@@ -91,9 +84,7 @@ export function AddressSearchView({
           onChanged={(text) => holder.setAddressQuery(text)}
         />
       </div>
-      <div className={styles.list} ref={listRef} data-testid="address_list">
-        {body}
-      </div>
+      <div className={styles.list}>{body}</div>
     </>
   );
 }
