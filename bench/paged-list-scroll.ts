@@ -11,6 +11,7 @@ import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDemoServer } from "../demo/server.ts";
+import { iconAssets } from "../scripts/build/icon-assets.ts";
 
 const PROBE_ENTRY = "src/shared/paged-list/probe/paged-list-probe.html";
 const THROTTLING = 4;
@@ -82,7 +83,7 @@ await build({
   configFile: false,
   root: process.cwd(),
   logLevel: "warn",
-  plugins: [react()],
+  plugins: [react(), iconAssets(process.cwd())],
   css: { modules: { localsConvention: "camelCaseOnly" } },
   build: {
     target: "es2022",

@@ -1,6 +1,11 @@
 /**
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
+ *
+ * Only the splash and the sign-in page are part of the first load. Every other screen is
+ * loaded when its route is first opened (`featureScreen`, with a literal `import()` of the
+ * screen's module), and the route checks below use plain values, never a feature's records,
+ * so that no feature grows the first load.
  */
 import type { ReactNode } from "react";
 import {
@@ -11,24 +16,32 @@ import {
   RouteTable,
   useNavigator,
 } from "../core/navigation/index.ts";
-import {
-  accessRefusalExtra,
-  LoginScreen,
-  NoAccessScreen,
-  ProfileLoadingScreen,
-} from "../features/session/index.ts";
-import { MaintainScreenType } from "../models/maintain.ts";
+import { accessRefusalExtra, LoginScreen } from "../features/session/index.ts";
+import type { MaintainScreenType } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
-import { MainPage } from "./home-shell/MainPage.tsx";
-import { EmptyPage, PlaceholderScreen } from "./screens/PlaceholderScreen.tsx";
+import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
+
+const MainPage = featureScreen(() => import("./home-shell/MainPage.tsx"), "MainPage");
+const NoAccessScreen = featureScreen(
+  () => import("../features/session/no-access.screen.tsx"),
+  "NoAccessScreen",
+);
+const ProfileLoadingScreen = featureScreen(
+  () => import("../features/session/profile-loading.screen.tsx"),
+  "ProfileLoadingScreen",
+);
+const PlaceholderScreen = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "PlaceholderScreen");
+const EmptyPage = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "EmptyPage");
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
   Array.isArray(value) && value.length === 2;
+/** The maintain kinds, as `MaintainScreenType` members print themselves. */
+const MAINTAIN_KINDS: readonly string[] = ["MaintainScreenType.regist", "MaintainScreenType.nonRegist"];
 const isMaintainKind = (value: unknown): value is MaintainScreenType =>
-  (MaintainScreenType.values as readonly unknown[]).includes(value);
+  isObject(value) && MAINTAIN_KINDS.includes(String(value));
 
 /**
  * A page that presents the application-wide screen status (overlay, messages, failures) while on
@@ -173,9 +186,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         // The maintain kind; registered agents when absent.
         extra: extra.optional(isMaintainKind),
         build: ({ extra: kind }) => (
-          <PlaceholderScreen
-            title={kind === MaintainScreenType.nonRegist ? "Maintain Non-Regis" : "Maintain"}
-          />
+          <PlaceholderScreen title={kind?.name === "nonRegist" ? "Maintain Non-Regis" : "Maintain"} />
         ),
       }),
       defineRoute({

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, StateHolder } from "../../lib/state/index.ts";
 import { LoadingOverlayUiState, UiText } from "../../models/common.ts";
 import { OverlayService } from "../overlay/overlay-service.ts";
+import { CollabCommonScreenStateHolder, collabCommonScreenStateProvider } from "./collab-screen-status.ts";
 import {
-  CollabCommonScreenStateHolder,
-  collabCommonScreenStateProvider,
   commonScreenStateProvider,
   LoadingOverlayNotifier,
   resolveUiText,

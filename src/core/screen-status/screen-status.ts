@@ -1,11 +1,11 @@
 /**
  * The application-wide screen status: the one loading overlay, the last failure and the
  * success and error messages that feature state holders report instead of drawing them. The
- * collaboration form keeps a status of its own with a retry action. Both drive the overlay
+ * collaboration form keeps a status of its own with a retry action (collab-screen-status.ts,
+ * imported by path so that it stays in the collaboration form's chunk). Both drive the overlay
  * service's counted loading overlay, which the overlay host draws above every page.
  */
 import { holderProvider, OneShotEvent, provider, StateHolder } from "../../lib/state/index.ts";
-import { CollabCommonScreenUiState } from "../../models/collab-form.ts";
 import { CommonScreenUiState, LoadingOverlayUiState, UiText } from "../../models/common.ts";
 import { type LoadingResult, type OverlayService, overlay } from "../overlay/overlay-service.ts";
 
@@ -14,7 +14,7 @@ export const FLASH_DURATION_MS = 1_000;
 /** A message for the user: a `UiText`, or a fixed text. */
 export type Message = UiText | string;
 
-function toUiText(message: Message): UiText {
+export function toUiText(message: Message): UiText {
   return typeof message === "string" ? UiText.string.create({ value: message }) : message;
 }
 
@@ -150,45 +150,6 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
   }
 }
 
-/** The collaboration form's screen status: the failure comes with its retry action. */
-export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScreenUiState> {
-  readonly #release: (() => void) | null;
-
-  constructor(mixer?: OverlayStatusMixer) {
-    super(CollabCommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
-    if (mixer) {
-      this.addListener((state) => mixer.set("collab", state.overlayUiState));
-      this.#release = () => mixer.set("collab", LoadingOverlayUiState.hidden);
-    } else {
-      this.#release = null;
-    }
-  }
-
-  setLoading(loading: boolean): void {
-    this.state = this.state.copyWith({
-      overlayUiState: loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden,
-    });
-  }
-
-  /** The failure and the action that retries it, set together (either may be absent). */
-  setError(error: unknown, errorAction?: (() => void) | null): void {
-    this.state = this.state.copyWith({ error: error ?? null, errorAction: errorAction ?? null });
-  }
-
-  showErrorMessage(message: Message): void {
-    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(toUiText(message)) });
-  }
-
-  /** After the retry ran: no retry action and no success message any more; the rest stays. */
-  clearErrorAction(): void {
-    this.state = this.state.copyWith({ errorAction: null, successMessage: null });
-  }
-
-  protected override onDispose(): void {
-    this.#release?.();
-  }
-}
-
 /** The overlay the statuses drive; tests override it with a service of their own. */
 export const screenStatusOverlayProvider = provider<LoadingOverlayPort>(() => overlay, {
   name: "screenStatusOverlay",
@@ -204,11 +165,6 @@ export const overlayStatusMixerProvider = provider(
 export const commonScreenStateProvider = holderProvider(
   (ref) => new LoadingOverlayNotifier(ref.watch(overlayStatusMixerProvider)),
   { name: "commonScreenState", keepAlive: true },
-);
-
-export const collabCommonScreenStateProvider = holderProvider(
-  (ref) => new CollabCommonScreenStateHolder(ref.watch(overlayStatusMixerProvider)),
-  { name: "collabCommonScreenState", keepAlive: true },
 );
 
 export { LoadingOverlayNotifier as CommonScreenStateHolder };
