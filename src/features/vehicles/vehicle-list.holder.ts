@@ -69,12 +69,6 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
     this.list.addListener((paging) => this.#mirror(paging));
   }
 
-  get rows(): AsyncValue<unknown> {
-    return (this.state as unknown as Record<string, AsyncValue<unknown>>)[
-      this.kind.listField
-    ] as AsyncValue<unknown>;
-  }
-
   /** Whether the page loaded last brought entries: only then may the view fill the screen by itself. */
   get mayFillScreen(): boolean {
     return this.#lastPageHadItems;
