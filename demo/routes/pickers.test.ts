@@ -4,7 +4,8 @@ import { CompleteAddressSearchData } from "../../src/models/master.ts";
 import { AutocompleteResponse, GeocodingResponse } from "../../src/models/place.ts";
 import { createDemoApp } from "../app.ts";
 import { DEMO_USERS } from "../seed/users.ts";
-import { PLACES_DEMO_KEY } from "./places.ts";
+import { PLACES_DEMO_KEY, seedPlaces } from "./places.ts";
+import { drawTile } from "./tiles.ts";
 
 // A stand-in for the realm: the token is the user's name.
 const app = createDemoApp({
@@ -201,5 +202,12 @@ describe("place services", () => {
     expect(tile.headers.get("content-type")).toBe("image/svg+xml");
     expect(await tile.text()).toMatch(/^<svg/);
     expect((await app.fetch(new Request("http://demo/demo/tiles/2/9/0.svg"))).status).toBe(404);
+  });
+
+  it("draws a tile well under 20 ms", () => {
+    const places = seedPlaces();
+    const started = performance.now();
+    for (let i = 0; i < 50; i++) drawTile(16, 52290 + (i % 7), 34125 + Math.floor(i / 7), places);
+    expect((performance.now() - started) / 50).toBeLessThan(20);
   });
 });
