@@ -5,13 +5,18 @@ import { controlGuard } from "./guards/control-guard.ts";
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
+import { registerAddressRoutes } from "./routes/address.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
+import { registerMasterRoutes } from "./routes/master.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerPerformanceRoutes } from "./routes/performance.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
+import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { registerTileRoutes } from "./routes/tiles.ts";
+import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
@@ -44,7 +49,14 @@ export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, by
  * stream, so every app (each test's included) starts from the same data and writes stay in
  * that app's memory.
  */
-const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes, registerProfileRoutes];
+const ROUTES: readonly DemoRoutes[] = [
+  registerPermissionRoutes,
+  registerProfileRoutes,
+  registerVehicleRoutes,
+  registerMasterRoutes,
+  (app) => registerPlacesRoutes(app),
+  (app) => registerTileRoutes(app),
+];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
@@ -83,6 +95,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   if (options.realm) registerRealmRoutes(app, options.realm);
   for (const register of ROUTES) register(app, { verifier, users });
   registerPerformanceRoutes(app, { verifier, users }, { control: options.faults ?? false });
+  registerAddressRoutes(app, { verifier, users }, { bulk: options.faults ?? false });
   registerLeadsRoutes(app, { verifier, users }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
