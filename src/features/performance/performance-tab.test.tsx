@@ -19,7 +19,7 @@ function show(product: AssetType) {
         qenProfileProvider.overrideWithValue(
           AsyncValue.data(AgentProduct.fromJson({ product_id: String(product.id) })),
         ),
-        sessionEpochProvider.overrideWith(() => new StateHolder(1) as never),
+        sessionEpochProvider.overrideWith(() => new (class extends StateHolder<number> {})(1) as never),
         screenViewSinkProvider.overrideWithValue({
           logEvent: (name: string) => void events.push(name),
         } as never),
