@@ -4,9 +4,11 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerCollectorRoutes } from "./routes/collector.ts";
+import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -19,6 +21,8 @@ export interface DemoOptions {
   readonly faults?: boolean;
   /** The switch the fault middleware reads; a fresh one when absent. */
   readonly faultSwitch?: FaultSwitch;
+  /** The demo's today; `DEMO_TODAY` (or the real date in Jakarta) when absent. */
+  readonly today?: DemoDay;
 }
 
 /**
@@ -28,7 +32,11 @@ export interface DemoOptions {
  * stream, so every app (each test's included) starts from the same data and writes stay in
  * that app's memory.
  */
-const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes, registerProfileRoutes];
+const ROUTES: readonly DemoRoutes[] = [
+  registerPermissionRoutes,
+  registerProfileRoutes,
+  (app, context) => void registerNotificationRoutes(app, context),
+];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
@@ -49,7 +57,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use("*", faultMiddleware(faults));
 
   if (options.realm) registerRealmRoutes(app, options.realm);
-  for (const register of ROUTES) register(app, { verifier, users });
+  const today = options.today ?? demoToday();
+  for (const register of ROUTES) register(app, { verifier, users, today });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   return app;

@@ -2,7 +2,7 @@
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
  */
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -29,6 +29,9 @@ const isMaintainKind = (value: unknown): value is MaintainScreenType =>
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// Feature screens load as chunks of their own when their route first opens.
+const NotificationScreen = lazy(() => import("../features/notifications/notification.screen.tsx"));
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -148,7 +151,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "notification",
         path: "notification",
         title: "Notifikasi",
-        build: placeholder("Notifikasi"),
+        build: () => withStatus(<NotificationScreen />),
       }),
     ]),
     shellRoute("performance"),
