@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { cleanUpNotifications, notificationRows } from "../../src/features/notifications/notification-rules.ts";
+import {
+  cleanUpNotifications,
+  notificationRows,
+} from "../../src/features/notifications/notification-rules.ts";
 import { AgentTesselNotificationDTO } from "../../src/models/notification.ts";
 import { createDemoApp } from "../app.ts";
 import { parseDemoDay } from "../seed/today.ts";
@@ -10,7 +13,13 @@ const makeApp = () =>
     today: parseDemoDay("2026-12-30"),
     verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
   });
-const call = (app: ReturnType<typeof makeApp>, method: string, path: string, user = "qen.demo", body?: unknown) =>
+const call = (
+  app: ReturnType<typeof makeApp>,
+  method: string,
+  path: string,
+  user = "qen.demo",
+  body?: unknown,
+) =>
   app.fetch(
     new Request(`http://demo${path}`, {
       method,
@@ -40,8 +49,12 @@ describe("notification centre of the demo", () => {
     const price = (await list()).find((g) => g.code === "ASSET_PRICE_REQUEST")!.details[0]!;
     expect((await call(app, "PUT", `/agency/v1/notification/${price.id}/read`)).status).toBe(200);
     expect((await list()).find((g) => g.code === "ASSET_PRICE_REQUEST")!.details[0]!.read).toBe(true);
-    expect((await call(app, "PUT", `/agency/v1/notification/${price.id}/read`, "qen.motor")).status).toBe(404);
-    expect((await call(app, "PUT", "/agency/v1/notification/mark-as-read?code=AGENT_REASSIGN")).status).toBe(200);
+    expect((await call(app, "PUT", `/agency/v1/notification/${price.id}/read`, "qen.motor")).status).toBe(
+      404,
+    );
+    expect((await call(app, "PUT", "/agency/v1/notification/mark-as-read?code=AGENT_REASSIGN")).status).toBe(
+      200,
+    );
     expect((await list()).find((g) => g.code === "AGENT_REASSIGN")!.details.every((d) => d.read)).toBe(true);
   });
 

@@ -32,6 +32,7 @@ const placeholder = (title: string) => () => <PlaceholderScreen title={title} />
 
 // Feature screens load as chunks of their own when their route first opens.
 const NotificationScreen = lazy(() => import("../features/notifications/notification.screen.tsx"));
+const AgencyNewsScreen = lazy(() => import("../features/media/media.screen.tsx"));
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -139,7 +140,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "brochure",
         path: "brochure",
         title: "Agency News",
-        build: placeholder("Agency News"),
+        build: () => withStatus(<AgencyNewsScreen />),
       }),
       defineRoute({
         name: "kpi-incentive",

@@ -15,12 +15,12 @@ import {
   NotificationFilter,
   NotificationScreenUiState,
 } from "../../models/notification.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import type { NotificationRemoteSource } from "./api.ts";
 import {
   invalidateNotificationList,
   notificationItemsProvider,
   notificationSourceProvider,
-  schedulerProvider,
 } from "./notifications.ts";
 
 const FILTER_CODES = new Map<NotificationFilter, ReadonlySet<NotificationCode>>([

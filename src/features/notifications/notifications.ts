@@ -3,7 +3,7 @@
 // agents' unsigned documents. Every value is bound to the session: the next user starts empty.
 import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
-import { type Clock, realScheduler, type Scheduler, systemClock } from "../../lib/time/index.ts";
+import type { Scheduler } from "../../lib/time/index.ts";
 import type { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
 import {
   type AgentTesselNotificationDTO,
@@ -11,6 +11,7 @@ import {
   NotificationCode,
   type NotificationDetailDTO,
 } from "../../models/notification.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { NotificationRemoteSource } from "./api.ts";
 import {
@@ -21,14 +22,6 @@ import {
   todayAssignmentDetails,
   unreadReassignmentDetails,
 } from "./notification-rules.ts";
-
-/** The device clock; tests give a fake one. */
-export const clockProvider = provider<Clock>(() => systemClock, { name: "clock", keepAlive: true });
-/** The timers of the holders and sources; tests give a `FakeScheduler`. */
-export const schedulerProvider = provider<Scheduler>(() => realScheduler, {
-  name: "scheduler",
-  keepAlive: true,
-});
 
 export const notificationSourceProvider = provider(
   (ref) => new NotificationRemoteSource(ref.watch(httpClientProvider)),

@@ -1,0 +1,5 @@
+// What other features use of the media library.
+export { BrochureRemoteSource } from "./api.ts";
+export { BrochureCard, openMediaPage } from "./media.screen.tsx";
+export { openBrochureMedia, openMediaFile } from "./media-actions.ts";
+export { brochureSourceProvider } from "./media-source.ts";
