@@ -4,9 +4,14 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerCollectorRoutes } from "./routes/collector.ts";
+import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
+import { registerLeadsRoutes } from "./routes/leads.ts";
+import { registerMaintainRoutes } from "./routes/maintain.ts";
+import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
+import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
@@ -36,6 +41,11 @@ const ROUTES: readonly DemoRoutes[] = [
   registerPermissionRoutes,
   registerProfileRoutes,
   (app, context) => void registerNotificationRoutes(app, context),
+  registerMediaRoutes,
+  registerMaintainRoutes,
+  registerJoinVisitRoutes,
+  registerRecruitmentRoutes,
+  registerLeadsRoutes,
 ];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */

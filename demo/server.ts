@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type RequestListener, type ServerRe
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { getRequestListener } from "@hono/node-server";
 import { createDemoApp } from "./app.ts";
+import type { DemoDay } from "./seed/today.ts";
 import { FaultSwitch } from "./faults.ts";
 import { createRealm, type Realm } from "./realm/realm.ts";
 import { createUserDirectory } from "./seed/users.ts";
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   readonly redirectUris?: readonly string[];
   /** The demo users' password; the seed's default when absent. */
   readonly password?: string;
+  /** The demo's today (`DEMO_TODAY`); the real date in Jakarta when absent. */
+  readonly today?: DemoDay;
 }
 
 export interface DemoServer {
@@ -114,7 +117,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     redirectUris: options.redirectUris ?? [],
   });
   const faultSwitch = new FaultSwitch();
-  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch });
+  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch, today: options.today });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;
   handler = (req, res) => {

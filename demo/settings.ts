@@ -1,3 +1,5 @@
+import { type DemoDay, parseDemoDay } from "./seed/today.ts";
+
 /** The demo server's settings, read from the environment once at start. */
 export interface DemoSettings {
   readonly port: number;
@@ -15,10 +17,21 @@ export interface DemoSettings {
   readonly redirectUris: readonly string[];
   /** The demo users' password when DEMO_PASSWORD sets one. */
   readonly password: string | undefined;
+  /** The demo's today (DEMO_TODAY, a date in Asia/Jakarta); the real date when unset. */
+  readonly today: DemoDay | undefined;
 }
 
 export class DemoSettingsError extends Error {
   override readonly name = "DemoSettingsError";
+}
+
+function demoDay(text: string | undefined): DemoDay | undefined {
+  if (!text) return undefined;
+  try {
+    return parseDemoDay(text);
+  } catch (error) {
+    throw new DemoSettingsError((error as Error).message);
+  }
 }
 
 function wholeNumber(
@@ -72,5 +85,6 @@ export function readDemoSettings(env: NodeJS.ProcessEnv): DemoSettings {
     refreshTtl: wholeNumber(env, "DEMO_REFRESH_TTL", 1_800, 1, 30 * 86_400),
     redirectUris,
     password: env.DEMO_PASSWORD || undefined,
+    today: demoDay(env.DEMO_TODAY),
   };
 }

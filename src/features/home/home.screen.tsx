@@ -138,10 +138,12 @@ function CardFrame<T>({
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
     >
-      <div className={styles.cardPlaceholder} aria-hidden="true">
+      <div className={styles.cardPlaceholder} aria-hidden="true" inert>
         {placeholder}
       </div>
-      <div className={styles.cardLayer}>{layer}</div>
+      <div className={styles.cardLayer} data-layer="current">
+        {layer}
+      </div>
     </section>
   );
 }
@@ -233,7 +235,7 @@ function SundayAware({ children }: { children: ReactNode }) {
   if (clock.now().weekday !== 7) return <>{children}</>;
   return (
     <section className={styles.card} data-testid="activity">
-      <div className={styles.cardPlaceholder} aria-hidden="true">
+      <div className={styles.cardPlaceholder} aria-hidden="true" inert>
         <ActivityLayout activity={ZERO_ACTIVITY} />
       </div>
       <div className={styles.cardLayer}>
@@ -318,9 +320,10 @@ function MenuTileView({ order, tile }: { order: number; tile: (typeof TILES)[key
         aria-label={tile.title}
         onClick={() => void openMenuTile(tile.tile, navigator, container)}
       >
-        <CountBadge count={count} testId={`${tile.tile}_badge`}>
-          <OrvaIcon icon={tile.icon} size={22} color={0xff04559f} />
-        </CountBadge>
+        <OrvaIcon icon={tile.icon} size={22} color={0xff04559f} />
+        <span className={styles.tileBadge}>
+          <CountBadge count={count} testId={`${tile.tile}_badge`} />
+        </span>
       </button>
       <span className={styles.tileTitle}>{tile.title}</span>
     </div>
