@@ -1,8 +1,9 @@
 /**
  * Import direction of the application (lower layers never import higher ones):
  *   lib < models < platform < core < design-system < shared < features, collab-form < app
- * Nothing imports app; lib imports nothing of ours; the demo back end may use lib and models only,
- * and the application never imports the demo.
+ * Nothing imports app; lib imports nothing of ours; the demo back end may use lib, models and the
+ * back end's paths (core/endpoints, which imports nothing of ours), and the application never
+ * imports the demo.
  */
 const layers = [
   "lib",
@@ -46,7 +47,14 @@ module.exports = {
       name: "demo-imports-app-code",
       severity: "error",
       from: { path: "^demo/" },
-      to: { path: "^src/", pathNot: "^src/(lib|models)/" },
+      to: { path: "^src/", pathNot: "^src/(lib|models|core/endpoints)/" },
+    },
+    {
+      name: "endpoints-import-nothing",
+      comment: "The back end's paths are shared with the demo: they stay plain constants",
+      severity: "error",
+      from: { path: "^src/core/endpoints/" },
+      to: { path: "^src/" },
     },
     { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
   ],

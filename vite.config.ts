@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
 import { readBuildInfo } from "./src/app/build-info.ts";
+import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
 
 // Every test process sees the phone's own zone and language.
 process.env.TZ = "Asia/Jakarta";
@@ -9,6 +10,13 @@ process.env.LANG = "id_ID.UTF-8";
 
 // The version and build number of this build; a build number that is no whole number stops here.
 const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
+
+// `npm run dev` (scripts/dev.mjs) runs the demo back end beside the development server, which
+// hands it the back end's, the realm's and the demo's own paths.
+const devApiOrigin = process.env.QEN_DEV_API_ORIGIN ?? "http://127.0.0.1:5174";
+const devProxy = Object.fromEntries(
+  ["/demo/", ...API_PATH_PREFIXES].map((prefix) => [prefix, { target: devApiOrigin, changeOrigin: false }]),
+);
 
 // `vite build --mode catalogue` builds only the development catalogue of the design system
 // (catalogue.html) into an existing output folder, beside the application; the production
@@ -28,6 +36,7 @@ export default defineConfig(({ mode }) => ({
       : {}),
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
+  server: { proxy: devProxy },
   test: {
     setupFiles: ["./src/test-setup.ts"],
     projects: [

@@ -1,9 +1,11 @@
 import { Hono } from "hono";
 import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts";
+import { type BodyLimitRule, BodyTooLargeError, bodyLimit } from "./guards/body-limit.ts";
+import { controlGuard } from "./guards/control-guard.ts";
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
-import { registerCollectorRoutes } from "./routes/collector.ts";
+import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { registerLeadsRoutes } from "./routes/leads.ts";
 import { registerMaintainRoutes } from "./routes/maintain.ts";
@@ -12,7 +14,7 @@ import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
-import { registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
@@ -28,7 +30,15 @@ export interface DemoOptions {
   readonly faultSwitch?: FaultSwitch;
   /** The demo's today; `DEMO_TODAY` (or the real date in Jakarta) when absent. */
   readonly today?: DemoDay;
+  /** Origins whose pages may use the control endpoints; the realm's when absent. */
+  readonly trustedOrigins?: readonly string[];
 }
+
+/**
+ * Request-body limits of the routes that take more than the default 64 KB (see
+ * guards/body-limit.ts). A route that accepts uploads adds its path and limit here.
+ */
+export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, bytes: COLLECTOR_BODY_LIMIT }];
 
 /**
  * The back-end areas, each a module under demo/routes/ that registers its paths. New areas
@@ -57,12 +67,20 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   app.onError((error, c) => {
     // Only the failure itself: request bodies and tokens are never written out.
+    if (error instanceof BodyTooLargeError) return c.json(errorBody(413, error.message), 413);
     console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${error.message}`);
     return c.json(errorBody(500, "Internal Server Error"), 500);
   });
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
 
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
+  app.use("*", bodyLimit(BODY_LIMITS));
+  const guard = controlGuard({
+    trustedOrigins: options.trustedOrigins ?? (options.realm ? options.realm.appOrigins : undefined),
+  });
+  app.use("/demo/faults", guard);
+  app.use(REMOTE_CONFIG_PATH, guard);
+  app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
 

@@ -1,10 +1,12 @@
+import { loadEnv } from "vite";
 import { DEFAULT_DEMO_PASSWORD, MAIN_DEMO_USERNAME } from "./seed/users.ts";
 import { startDemoServer } from "./server.ts";
 import { DemoSettingsError, readDemoSettings } from "./settings.ts";
 
 let settings: ReturnType<typeof readDemoSettings>;
 try {
-  settings = readDemoSettings(process.env);
+  // The deployment settings as the production build reads them (.env files and the environment).
+  settings = readDemoSettings(process.env, loadEnv("production", process.cwd(), "VITE_"));
 } catch (error) {
   if (!(error instanceof DemoSettingsError)) throw error;
   console.error(`Demo back end: ${error.message}`);

@@ -2,10 +2,15 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { getRequestListener } from "@hono/node-server";
+import { API_PATH_PREFIXES } from "../src/core/endpoints/prefixes.ts";
 import { createDemoApp } from "./app.ts";
-import type { DemoDay } from "./seed/today.ts";
 import { FaultSwitch } from "./faults.ts";
-import { createRealm, type Realm } from "./realm/realm.ts";
+import { applicationPolicy, type PolicyDirective, realmPolicy } from "./guards/content-policy.ts";
+import { setSecurityHeaders } from "./guards/security-headers.ts";
+import { staticGate } from "./guards/static-gate.ts";
+import { PAGE_STYLE_HASH } from "./realm/pages.ts";
+import { createRealm, REALM_PATH, type Realm } from "./realm/realm.ts";
+import type { DemoDay } from "./seed/today.ts";
 import { createUserDirectory } from "./seed/users.ts";
 
 export interface DemoServerOptions {
@@ -24,6 +29,10 @@ export interface DemoServerOptions {
   readonly password?: string;
   /** The demo's today (`DEMO_TODAY`); the real date in Jakarta when absent. */
   readonly today?: DemoDay;
+  /** Serve the build's source maps (off unless asked for). */
+  readonly sourceMaps?: boolean;
+  /** Origins the application's content policy allows besides its own, from the deployment settings. */
+  readonly policyOrigins?: Readonly<Record<PolicyDirective, readonly string[]>>;
 }
 
 export interface DemoServer {
@@ -33,15 +42,7 @@ export interface DemoServer {
 }
 
 /** Paths the back end answers; everything else is the built application. */
-const API_PREFIXES = [
-  "/demo/",
-  "/agency/",
-  "/onboarding/",
-  "/agent-marketing/",
-  "/master/",
-  "/user-iam/",
-  "/keycloak/",
-];
+const API_PREFIXES = ["/demo/", ...API_PATH_PREFIXES];
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -120,10 +121,22 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch, today: options.today });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;
+  const policies = {
+    application: applicationPolicy(
+      options.policyOrigins ?? { "connect-src": [], "img-src": [], "frame-src": [] },
+    ),
+    realm: realmPolicy([PAGE_STYLE_HASH], realm.appOrigins),
+    realmPath: REALM_PATH,
+  };
+  const gate = { sourceMaps: options.sourceMaps ?? false };
   handler = (req, res) => {
+    setSecurityHeaders(req, res, policies);
     const path = req.url ?? "/";
-    if (!staticRoot || API_PREFIXES.some((p) => path.startsWith(p))) void api(req, res);
-    else serveStatic(staticRoot, req, res);
+    if (!staticRoot || API_PREFIXES.some((p) => path.startsWith(p))) return void api(req, res);
+    const verdict = staticGate(req, staticRoot, gate);
+    if (verdict === "serve") serveStatic(staticRoot, req, res);
+    else if (verdict === "back-end") void api(req, res);
+    else res.writeHead(verdict.status, verdict.headers).end();
   };
 
   return {

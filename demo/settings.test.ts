@@ -13,6 +13,8 @@ describe("demo settings", () => {
       refreshTtl: 1800,
       redirectUris: [],
       password: undefined,
+      sourceMaps: false,
+      policyOrigins: { "connect-src": [], "img-src": [], "frame-src": [] },
     });
   });
 
@@ -27,6 +29,7 @@ describe("demo settings", () => {
       DEMO_REFRESH_TTL: "20",
       DEMO_REDIRECT_URIS: "http://localhost:5173/auth/callback, http://127.0.0.1:5173/",
       DEMO_PASSWORD: "rahasia",
+      DEMO_SOURCE_MAPS: "on",
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -38,7 +41,32 @@ describe("demo settings", () => {
       refreshTtl: 20,
       redirectUris: ["http://localhost:5173/auth/callback", "http://127.0.0.1:5173/"],
       password: "rahasia",
+      sourceMaps: true,
     });
+  });
+
+  it("takes the content policy's origins from the build's deployment settings", () => {
+    const settings = readDemoSettings(
+      {},
+      {
+        VITE_API_ORIGIN: "https://api.vantro.example",
+        VITE_MONITORING_COLLECTOR: "https://rum.example/v1/batch",
+        VITE_REMOTE_CONFIG_ADDRESS: "/demo/remote-config",
+        VITE_MEDIA_HOSTS: "https://media.vantro.example, https://cdn.vantro.example/img",
+        VITE_WEB_ASSISTANT_ORIGIN: "https://wa.prod.vantro.example",
+      },
+    );
+    expect(settings.policyOrigins).toEqual({
+      "connect-src": ["https://api.vantro.example", "https://rum.example"],
+      "img-src": ["https://media.vantro.example", "https://cdn.vantro.example"],
+      "frame-src": ["https://wa.prod.vantro.example"],
+    });
+    expect(() => readDemoSettings({}, { VITE_MEDIA_HOSTS: "javascript:alert(1)" })).toThrow(
+      DemoSettingsError,
+    );
+    expect(() => readDemoSettings({}, { VITE_API_ORIGIN: "https://x.example;script-src" })).toThrow(
+      DemoSettingsError,
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { type PolicyDirective, PolicySettingError, policyOrigins } from "./guards/content-policy.ts";
 import { type DemoDay, parseDemoDay } from "./seed/today.ts";
 
 /** The demo server's settings, read from the environment once at start. */
@@ -19,6 +20,10 @@ export interface DemoSettings {
   readonly password: string | undefined;
   /** The demo's today (DEMO_TODAY, a date in Asia/Jakarta); the real date when unset. */
   readonly today: DemoDay | undefined;
+  /** Whether the build's source maps are served (DEMO_SOURCE_MAPS=on). */
+  readonly sourceMaps: boolean;
+  /** Origins the application's content policy allows, from the build's deployment settings. */
+  readonly policyOrigins: Readonly<Record<PolicyDirective, readonly string[]>>;
 }
 
 export class DemoSettingsError extends Error {
@@ -63,7 +68,21 @@ function httpOrigin(name: string, text: string): string {
   return url.href;
 }
 
-export function readDemoSettings(env: NodeJS.ProcessEnv): DemoSettings {
+function readPolicyOrigins(buildEnv: NodeJS.ProcessEnv) {
+  try {
+    return policyOrigins(buildEnv);
+  } catch (error) {
+    if (error instanceof PolicySettingError) throw new DemoSettingsError(error.message);
+    throw error;
+  }
+}
+
+/**
+ * `env` is the server's environment; `buildEnv` the deployment settings the application was
+ * built with (.env and the environment, as the build reads them), which name the origins of its
+ * content policy.
+ */
+export function readDemoSettings(env: NodeJS.ProcessEnv, buildEnv: NodeJS.ProcessEnv = {}): DemoSettings {
   const origin = env.DEMO_ORIGIN ? new URL(httpOrigin("DEMO_ORIGIN", env.DEMO_ORIGIN)).origin : undefined;
   const redirectUris = (env.DEMO_REDIRECT_URIS ?? "")
     .split(",")
@@ -86,5 +105,7 @@ export function readDemoSettings(env: NodeJS.ProcessEnv): DemoSettings {
     redirectUris,
     password: env.DEMO_PASSWORD || undefined,
     today: demoDay(env.DEMO_TODAY),
+    sourceMaps: env.DEMO_SOURCE_MAPS === "on",
+    policyOrigins: readPolicyOrigins(buildEnv),
   };
 }

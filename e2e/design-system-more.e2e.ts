@@ -1,5 +1,6 @@
 import { createRequire } from "node:module";
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { injectScript } from "./support/inject.ts";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -53,7 +54,7 @@ test("these sections render without errors and pass the accessibility check", as
     await expect(section(page, slug)).toBeVisible();
     await expect(section(page, slug).locator("[data-section-error]")).toHaveCount(0);
   }
-  await page.addScriptTag({ path: axePath });
+  await injectScript(page, axePath);
   const violations = await page.evaluate(async (slugs) => {
     const axe = (
       window as unknown as {

@@ -1,4 +1,5 @@
 /** Server-rendered pages of the realm, in Indonesian. Every value put into a page is escaped. */
+import { createHash } from "node:crypto";
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -25,6 +26,9 @@ const STYLE = `
   button.secondary{margin-top:12px;background:#e5e7eb;color:#1f2937}
   .error{margin:0 0 8px;padding:12px;border-radius:8px;background:#fee2e2;color:#991b1b;font-size:14px}
 `;
+
+/** The hash of the pages' one inline style sheet, which the realm's content policy allows. */
+export const PAGE_STYLE_HASH = `sha256-${createHash("sha256").update(STYLE, "utf8").digest("base64")}`;
 
 function page(title: string, body: string): string {
   return `<!DOCTYPE html>
@@ -62,6 +66,19 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ""}
 }
 
 export const INVALID_CREDENTIALS = "Nama pengguna atau kata sandi salah.";
+
+const wholeSeconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+/** What the login form says while repeated wrong passwords slow sign-in down. */
+export function loginDelayedText(retryAfterMs: number): string {
+  return `Terlalu banyak percobaan masuk yang gagal. Silakan tunggu ${wholeSeconds(retryAfterMs)} detik sebelum mencoba lagi.`;
+}
+
+/** What the login form says while the account or address is locked. */
+export function loginLockedText(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Terlalu banyak percobaan masuk yang gagal. Akses masuk dikunci sementara; silakan coba lagi dalam ${minutes} menit.`;
+}
 
 export function errorPage(details: Readonly<Record<string, unknown>>): string {
   const rows = Object.entries(details)

@@ -192,6 +192,21 @@ describe("demo realm", () => {
     expect(new URL(again.headers.get("location") ?? "", origin).pathname).toMatch(/\/login-actions\//);
   });
 
+  it("refuses at the back end an access token whose grant logout or a replayed refresh ended", async () => {
+    const logoutUrl = `${origin}${REALM_PATH}/protocol/openid-connect/logout`;
+    const loggedOut = await signIn(origin, "qen.demo", PASSWORD);
+    const other = await signIn(origin, "qen.demo", PASSWORD);
+    expect((await permissions(origin, loggedOut.access_token)).status).toBe(200);
+    await postForm(logoutUrl, { client_id: CLIENT_ID, refresh_token: loggedOut.refresh_token });
+    expect((await permissions(origin, loggedOut.access_token)).status).toBe(401);
+    // Another sign-in of the same user keeps its own grant.
+    expect((await permissions(origin, other.access_token)).status).toBe(200);
+
+    const renewed = (await (await refresh(origin, other.refresh_token)).json()) as TokenAnswer;
+    expect((await refresh(origin, other.refresh_token)).status).toBe(400);
+    expect((await permissions(origin, renewed.access_token)).status).toBe(401);
+  });
+
   it("keeps an already signed-in browser signed in without asking again", async () => {
     const jar = new CookieJar();
     await signInToCallback(origin, "qen.demo", PASSWORD, { jar });
@@ -267,6 +282,41 @@ describe("demo realm", () => {
     const refused = await fetch(withoutPkce, { redirect: "manual" });
     const back = new URL(refused.headers.get("location") ?? "", origin);
     expect(new URLSearchParams(back.hash.slice(1)).get("error")).toBe("invalid_request");
+  });
+});
+
+describe("demo realm login form under repeated wrong passwords", () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+
+  it("slows down after five failures and says so, without looking at the password meanwhile", async () => {
+    const jar = new CookieJar();
+    const start = await jar.fetch(
+      authorizationUrl({ origin: server.origin, challenge: pkcePair().challenge }),
+    );
+    const loginUrl = new URL(start.headers.get("location") ?? "", server.origin).href;
+    const attempt = (password: string) =>
+      jar.fetch(loginUrl, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ username: "qen.motor", password }).toString(),
+      });
+    for (let n = 1; n <= 4; n++) expect((await attempt(`salah${n}`)).status).toBe(200);
+    const fifth = await attempt("salah5");
+    expect(fifth.status).toBe(429);
+    expect(fifth.headers.get("retry-after")).toBe("1");
+    const text = await fifth.text();
+    expect(text).toContain("Nama pengguna atau kata sandi salah.");
+    expect(text).toContain("Silakan tunggu 1 detik sebelum mencoba lagi.");
+    // Even the right password is refused until the delay is over.
+    const early = await attempt(PASSWORD);
+    expect(early.status).toBe(429);
+    expect(await early.text()).toContain("Terlalu banyak percobaan masuk yang gagal.");
+    await new Promise((resolve) => setTimeout(resolve, 1_050));
+    expect((await attempt(PASSWORD)).status).toBe(303);
   });
 });
 

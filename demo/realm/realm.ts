@@ -8,9 +8,11 @@ import Provider, {
 // oidc-provider's own in-memory store, handed in explicitly: one store per realm, and no
 // warning about a default store.
 import { createMemoryAdapter } from "oidc-provider/lib/adapters/memory_adapter.js";
+import { REALM_ENDPOINTS, realmPath } from "../../src/core/endpoints/realm.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import type { DemoUser, UserDirectory } from "../seed/users.ts";
 import { generateRealmKeys } from "./keys.ts";
+import { createLoginThrottle, type LoginThrottle, type LoginThrottleOptions } from "./login-throttle.ts";
 import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
 
 /**
@@ -21,24 +23,14 @@ import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
  */
 
 export const REALM_NAME = "tessel";
-export const REALM_PATH = `/keycloak/realms/${REALM_NAME}`;
+export const REALM_PATH = realmPath(REALM_NAME);
 export const CLIENT_ID = "agency-vantro-login";
-const PROTOCOL = "/protocol/openid-connect";
 /** Resource indicator (and audience) of the back-end API that the access tokens are for. */
 export const API_AUDIENCE = "urn:vantro:agency-api";
 const SCOPES = "openid profile email";
 const DEFAULT_REALM_ROLES = [`default-roles-${REALM_NAME}`, "offline_access", "uma_authorization"];
 
-export const REALM_ENDPOINTS = {
-  authorization: `${PROTOCOL}/auth`,
-  token: `${PROTOCOL}/token`,
-  logout: `${PROTOCOL}/logout`,
-  certs: `${PROTOCOL}/certs`,
-  userinfo: `${PROTOCOL}/userinfo`,
-  introspection: `${PROTOCOL}/token/introspect`,
-  revocation: `${PROTOCOL}/revoke`,
-  loginActions: "/login-actions",
-} as const;
+export { REALM_ENDPOINTS };
 
 export interface RealmOptions {
   /** Origin of the server, e.g. "http://127.0.0.1:4173". */
@@ -50,6 +42,8 @@ export interface RealmOptions {
   readonly refreshTtl: number;
   /** Redirect addresses allowed besides `<origin>/auth/callback` and the application's `<origin>/`. */
   readonly redirectUris?: readonly string[];
+  /** How the login form slows down and locks repeated wrong passwords (tests shorten it). */
+  readonly loginThrottle?: LoginThrottleOptions;
 }
 
 export interface Realm extends AccessTokenVerifier {
@@ -57,6 +51,10 @@ export interface Realm extends AccessTokenVerifier {
   readonly origin: string;
   readonly provider: Provider;
   readonly users: UserDirectory;
+  /** Counts wrong passwords at the login form, per account and per address. */
+  readonly loginThrottle: LoginThrottle;
+  /** Origins of the application's sign-in addresses (its own origin among them). */
+  readonly appOrigins: readonly string[];
   /** Lets oidc-provider answer a request whose path lies under the realm path. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** Keycloak's logout by refresh token: ends the login session and revokes its tokens. */
@@ -144,7 +142,7 @@ export function createRealm(options: RealmOptions): Realm {
       userinfo: REALM_ENDPOINTS.userinfo,
       introspection: REALM_ENDPOINTS.introspection,
       revocation: REALM_ENDPOINTS.revocation,
-      pushed_authorization_request: `${PROTOCOL}/ext/par/request`,
+      pushed_authorization_request: REALM_ENDPOINTS.pushedAuthorization,
     },
     pkce: { required: () => true },
     responseTypes: ["code"],
@@ -246,6 +244,17 @@ export function createRealm(options: RealmOptions): Realm {
     }
   });
 
+  // JWT access tokens are not kept by oidc-provider, so revoking a grant (logout, a replayed
+  // refresh token) would leave its access tokens valid until they expire. Each token's grant is
+  // remembered when it is issued, and the back end asks whether that grant still exists.
+  const grantOfToken = new Map<string, { readonly grantId: string; readonly exp: number }>();
+  provider.on("access_token.issued", (...args: unknown[]) => {
+    const token = args[0] as TokenRecord;
+    const now = Math.floor(Date.now() / 1000);
+    for (const [jti, entry] of grantOfToken) if (entry.exp <= now) grantOfToken.delete(jti);
+    grantOfToken.set(token.jti, { grantId: token.grantId, exp: token.exp ?? now + accessTtl });
+  });
+
   const callback = provider.callback();
 
   return {
@@ -253,6 +262,8 @@ export function createRealm(options: RealmOptions): Realm {
     origin,
     provider,
     users,
+    appOrigins: [...new Set([origin, ...allowedOrigins])],
+    loginThrottle: createLoginThrottle(options.loginThrottle),
     grantAll,
     handle(req, res) {
       const url = req.url ?? "/";
@@ -282,6 +293,8 @@ export function createRealm(options: RealmOptions): Realm {
       const now = Math.floor(Date.now() / 1000);
       if (claims.iss !== issuer || typeof claims.exp !== "number" || claims.exp <= now) return undefined;
       if (claims.aud !== API_AUDIENCE || typeof claims.sub !== "string") return undefined;
+      const issued = typeof claims.jti === "string" ? grantOfToken.get(claims.jti) : undefined;
+      if (!issued || !(await provider.Grant.find(issued.grantId))) return undefined;
       return users.byId(claims.sub);
     },
   };

@@ -2,7 +2,8 @@ import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import type { Context } from "hono";
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
-import { errorPage, INVALID_CREDENTIALS, loginPage } from "./pages.ts";
+import { accountKey, attemptKeys, type LoginVerdict } from "./login-throttle.ts";
+import { errorPage, INVALID_CREDENTIALS, loginDelayedText, loginLockedText, loginPage } from "./pages.ts";
 import { REALM_ENDPOINTS, REALM_PATH, type Realm } from "./realm.ts";
 
 /**
@@ -82,10 +83,28 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
     const form = await c.req.parseBody();
     const username = typeof form.username === "string" ? form.username : "";
     const password = typeof form.password === "string" ? form.password : "";
+    const keys = attemptKeys(username, found.node.incoming.socket.remoteAddress);
+    const throttled = (verdict: LoginVerdict, prefix = "") => {
+      if (verdict.kind === "open") return undefined;
+      c.header("retry-after", String(Math.ceil(verdict.retryAfterMs / 1000)));
+      const text =
+        verdict.kind === "locked"
+          ? loginLockedText(verdict.retryAfterMs)
+          : loginDelayedText(verdict.retryAfterMs);
+      return c.html(loginPage({ action: c.req.path, username, error: `${prefix}${text}` }), 429);
+    };
+    // While slowed down or locked the password is not even looked at.
+    const waiting = throttled(realm.loginThrottle.verdict(keys));
+    if (waiting) return waiting;
     const user = realm.users.authenticate(username, password);
     if (!user) {
-      return c.html(loginPage({ action: c.req.path, username, error: INVALID_CREDENTIALS }), 200);
+      const next = realm.loginThrottle.failed(keys);
+      return (
+        throttled(next, `${INVALID_CREDENTIALS} `) ??
+        c.html(loginPage({ action: c.req.path, username, error: INVALID_CREDENTIALS }), 200)
+      );
     }
+    realm.loginThrottle.succeeded([accountKey(username)]);
     const returnTo = await provider.interactionResult(
       found.node.incoming,
       found.node.outgoing,

@@ -11,7 +11,8 @@ export const COLLECTOR_PATH = "/demo/collector";
 export const COLLECTOR_SOURCES = ["analytics", "monitoring"] as const;
 export type CollectorSource = (typeof COLLECTOR_SOURCES)[number];
 
-const MAX_BODY_BYTES = 256 * 1024;
+/** The largest batch, in bytes (the body-limit middleware holds every route to its limit). */
+export const COLLECTOR_BODY_LIMIT = 256 * 1024;
 const MAX_ITEMS = 200;
 export const KEPT_BATCHES = 200;
 
@@ -46,12 +47,7 @@ export function registerCollectorRoutes(app: DemoApp, { readBack }: { readonly r
   let batches: CollectedBatch[] = [];
 
   app.post(COLLECTOR_PATH, async (c) => {
-    const length = Number(c.req.header("content-length") ?? "0");
-    if (length > MAX_BODY_BYTES) return c.json(errorBody(413, "the batch is too large"), 413);
     const text = await c.req.text();
-    if (new TextEncoder().encode(text).length > MAX_BODY_BYTES) {
-      return c.json(errorBody(413, "the batch is too large"), 413);
-    }
     const batch = parseBatch(text, new Date().toISOString());
     if (typeof batch === "string") return c.json(errorBody(400, batch), 400);
     batches.push(batch);

@@ -1,3 +1,5 @@
+import { ASSIGNED_PERMISSION_PATH } from "../../src/core/endpoints/session.ts";
+import { AssignedPermission } from "../../src/models/session.ts";
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoRouteContext } from "../http.ts";
 
@@ -11,9 +13,8 @@ const PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
 };
 
 export function registerPermissionRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
-  app.get("/user-iam/permission/assigned", requireUser(verifier), (c) => {
-    const role: Record<string, readonly string[]> = {};
-    for (const name of c.get("user").roles) role[name] = PERMISSIONS[name] ?? [];
-    return c.json({ role });
+  app.get(ASSIGNED_PERMISSION_PATH, requireUser(verifier), (c) => {
+    const role = new Map(c.get("user").roles.map((name) => [name, [...(PERMISSIONS[name] ?? [])]]));
+    return c.json(AssignedPermission.create({ role }).toJson());
   });
 }

@@ -31,8 +31,14 @@ const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStat
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
 // Feature screens load as chunks of their own when their route first opens.
-const NotificationScreen = lazy(() => import("../features/notifications/notification.screen.tsx"));
-const AgencyNewsScreen = lazy(() => import("../features/media/media.screen.tsx"));
+const NotificationScreen = lazy(() =>
+  import("../features/notifications/notification.screen.tsx").then((m) => ({
+    default: m.NotificationScreen,
+  })),
+);
+const AgencyNewsScreen = lazy(() =>
+  import("../features/media/media.screen.tsx").then((m) => ({ default: m.AgencyNewsScreen })),
+);
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",

@@ -6,7 +6,7 @@ import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import { InternalProduct } from "./loan-application.ts";
-import { CompleteAddressSearchData, EntityOption } from "./master.ts";
+import { type Branch, CompleteAddressSearchData, EntityOption } from "./master.ts";
 import {
   type AssetPriceAvailability,
   BrandListData,
@@ -200,9 +200,9 @@ export type LoanCalculatorDraftListUiState = RecordOf<typeof LoanCalculatorDraft
 export const LoanCalculatorFormScreenUiState = defineRecord("LoanCalculatorFormScreenUiState", {
   contentUiState: t.enumOf(LoanCalculatorFormContentUiState),
   bpkbOwnerOptions: t.value<AsyncValue<readonly EntityOption[]>>(),
-  assetType: t.value<AsyncValue<unknown>>(),
+  assetType: t.value<AsyncValue<AssetType>>(),
   location: t.record(CompleteAddressSearchData).optional(),
-  branch: t.value<AsyncValue<unknown>>(),
+  branch: t.value<AsyncValue<Branch>>(),
   brand: t.record(BrandListData).optional(),
   model: t.record(VehicleModelListData).optional(),
   variant: t.record(VehicleVariant).optional(),
@@ -239,7 +239,7 @@ export type CalculationResultScreenUiState = RecordOf<typeof CalculationResultSc
 export const SelectPackageScreenUiState = defineRecord("SelectPackageScreenUiState", {
   selectedPackageId: t.int().optional(),
   packages: t.list(t.record(InternalProduct)),
-  installmentsStateMap: t.map(t.int(), t.value()),
+  installmentsStateMap: t.map(t.int(), t.value<AsyncValue<readonly InstallmentResponse[]>>()),
 });
 export type SelectPackageScreenUiState = RecordOf<typeof SelectPackageScreenUiState>;
 
@@ -289,21 +289,21 @@ export const SelectTenureScreenParam = defineRecord("SelectTenureScreenParam", {
 export type SelectTenureScreenParam = RecordOf<typeof SelectTenureScreenParam>;
 
 export const SelectInsuranceScreenUiState = defineRecord("SelectInsuranceScreenUiState", {
-  insurancesUiState: t.value<AsyncValue<unknown>>(),
+  insurancesUiState: t.value<AsyncValue<readonly CoverageType[]>>(),
 });
 export type SelectInsuranceScreenUiState = RecordOf<typeof SelectInsuranceScreenUiState>;
 
 export const SelectVehicleBrandScreenUiState = defineRecord("SelectVehicleBrandScreenUiState", {
-  brands: t.value<AsyncValue<unknown>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  brands: t.value<AsyncValue<ReadonlyMap<string, readonly BrandListData[]>>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
   searchQuery: t.text(),
   hasData: t.bool(),
 });
 export type SelectVehicleBrandScreenUiState = RecordOf<typeof SelectVehicleBrandScreenUiState>;
 
 export const SelectVehicleModelScreenUiState = defineRecord("SelectVehicleModelScreenUiState", {
-  models: t.value<AsyncValue<unknown>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  models: t.value<AsyncValue<readonly VehicleModelListData[]>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
   searchQuery: t.text(),
   hasData: t.bool(),
 });
@@ -311,7 +311,7 @@ export type SelectVehicleModelScreenUiState = RecordOf<typeof SelectVehicleModel
 
 export const SelectVehicleVariantScreenUiState = defineRecord("SelectVehicleVariantScreenUiState", {
   variants: t.value<AsyncValue<unknown>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
   searchQuery: t.text(),
   hasData: t.bool(),
 });

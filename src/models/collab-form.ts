@@ -4,6 +4,7 @@
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
+import type { AgentProduct } from "./agent.ts";
 import {
   BranchBooking,
   CalculationResultContentUiState,
@@ -14,11 +15,11 @@ import {
   InstallmentResponse,
   LoanAmountError,
 } from "./calculator.ts";
-import { LoadingOverlayUiState } from "./common.ts";
+import { LoadingOverlayUiState, type UiText } from "./common.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import { LicensePlateAlreadyExistException } from "./leads.ts";
 import { InternalProduct } from "./loan-application.ts";
-import { CompleteAddressSearchData } from "./master.ts";
+import { type Branch, CompleteAddressSearchData, type EntityOption } from "./master.ts";
 import {
   ApplicationVehicleModel,
   type AssetPriceAvailability,
@@ -152,7 +153,7 @@ export type AgentLeadReservationModel = RecordOf<typeof AgentLeadReservationMode
 export const CollaborativeFormScreenUiState = defineRecord("CollaborativeFormScreenUiState", {
   currentStep: t.int(),
   detailUiState: t.value<AsyncValue<unknown>>(),
-  branchUiState: t.value<AsyncValue<unknown>>(),
+  branchUiState: t.value<AsyncValue<Branch>>(),
   leadReservationModel: t.record(AgentLeadReservationModel).optional(),
   vehicleInfos: t.list(t.record(VehicleItem)),
   loanInfos: t.list(t.value()),
@@ -208,7 +209,7 @@ export type VehicleTypePickerUiState = RecordOf<typeof VehicleTypePickerUiState>
 export const DomicilePickerUiState = defineRecord("DomicilePickerUiState", {
   searchKey: t.text(),
   addresses: t.value<AsyncValue<readonly CompleteAddressSearchData[] | null>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
 });
 export type DomicilePickerUiState = RecordOf<typeof DomicilePickerUiState>;
 
@@ -218,7 +219,7 @@ export const EntitySelectionUiState = defineRecord("EntitySelectionUiState", {
 export type EntitySelectionUiState = RecordOf<typeof EntitySelectionUiState>;
 
 export const InsuranceBottomSheetUiState = defineRecord("InsuranceBottomSheetUiState", {
-  insurancesUiState: t.value<AsyncValue<unknown>>(),
+  insurancesUiState: t.value<AsyncValue<readonly CoverageType[]>>(),
   selectedInsurance: t.enumOf(CoverageType).optional(),
 });
 export type InsuranceBottomSheetUiState = RecordOf<typeof InsuranceBottomSheetUiState>;
@@ -268,7 +269,7 @@ export const PackageBottomSheetUiState = defineRecord("PackageBottomSheetUiState
   expandedIndex: t.int().optional(),
   packages: t.list(t.record(InternalProduct)),
   tenors: t.list(t.value()),
-  installmentsStateMap: t.map(t.int(), t.value()),
+  installmentsStateMap: t.map(t.int(), t.value<AsyncValue<readonly InstallmentResponse[]>>()),
 });
 export type PackageBottomSheetUiState = RecordOf<typeof PackageBottomSheetUiState>;
 
@@ -314,14 +315,14 @@ export const LeadsScreenUiState = defineRecord("LeadsScreenUiState", {
   phoneNumber: t.text(),
   fullnameError: t.bool(),
   idNumberError: t.bool(),
-  phoneNumberError: t.value().optional(),
+  phoneNumberError: t.value<UiText>().optional(),
   vehicleType: t.enumOf(AssetType).optional(),
   licensePlateNumbers: t.list(t.value()),
   continueButtonEnabled: t.bool(),
   domicileAdress: t.record(CompleteAddressSearchData).optional(),
   shouldContinueNextStep: t.event<OneShotEvent<unknown>>().optional(),
   branchInfoUiState: t.value<AsyncValue<unknown>>(),
-  branchUiState: t.value<AsyncValue<unknown>>(),
+  branchUiState: t.value<AsyncValue<Branch>>(),
 });
 export type LeadsScreenUiState = RecordOf<typeof LeadsScreenUiState>;
 
@@ -364,7 +365,7 @@ export type CollateralSelectorSelection = RecordOf<typeof CollateralSelectorSele
 /** The asset selection of a collateral. */
 export const CollateralSelectorScreenUiState = defineRecord("CollateralSelectorScreenUiState", {
   assetPriceAvailability: t.value<AsyncValue<AssetPriceAvailability>>(),
-  branch: t.value<AsyncValue<unknown>>(),
+  branch: t.value<AsyncValue<Branch>>(),
   selectedPriceAvailability: t.record(PriceAvailabilityItem).optional(),
   isRequestPriceSuccess: t.bool(),
   currentStep: t.enumOf(CollateralSelectorSteps),
@@ -443,9 +444,9 @@ export type FundingScreenUiState = RecordOf<typeof FundingScreenUiState>;
 export const CalculatorSimulationUiState = defineRecord("CalculatorSimulationUiState", {
   contentUiState: t.enumOf(ContentUiState),
   assetType: t.value<AsyncValue<AssetType>>(),
-  profile: t.value<AsyncValue<unknown>>(),
-  bpkbOwnerOptions: t.value<AsyncValue<unknown>>(),
-  branch: t.value<AsyncValue<unknown>>(),
+  profile: t.value<AsyncValue<AgentProduct>>(),
+  bpkbOwnerOptions: t.value<AsyncValue<readonly EntityOption[]>>(),
+  branch: t.value<AsyncValue<Branch>>(),
   errorAddress: t.value().optional(),
   isOver50Year: t.bool().optional(),
   errorCustomerAge: t.value().optional(),

@@ -1,5 +1,11 @@
 // The envelopes in which the back end answers, its paged lists, and the positional pair.
-import { defineGenericRecord, defineRecord, type RecordOf, t } from "../lib/record/index.ts";
+import {
+  defineGenericRecord,
+  defineRecord,
+  type GenericRecordOf,
+  type RecordOf,
+  t,
+} from "../lib/record/index.ts";
 
 /** The text of whatever JSON value stands under a key; "" when it is missing or null. */
 function anyValueAsText(json: unknown): string {
@@ -41,6 +47,9 @@ export const Paginated = defineGenericRecord("Paginated", (T) => ({
   numberOfElements: t.int().json("number_of_elements").lenient(),
   hasContent: t.bool().json("has_content").lenient(),
 }));
+
+/** A full page of `T`. */
+export type PaginatedOf<T> = GenericRecordOf<typeof Paginated, T>;
 
 /** A shorter page answer; missing keys stay absent and a null item stays null. */
 export const PaginatedResponse = defineGenericRecord("PaginatedResponse", (T) => ({

@@ -23,9 +23,12 @@ export const MainTab = defineEnum("MainTab", {
 });
 export type MainTab = EnumOf<typeof MainTab>;
 
-/** The login screen; the status is absent until the role check has run. */
+/**
+ * The login screen; the status is absent until the role check has run, and each completed role
+ * check raises it anew (the screen acts on each once).
+ */
 export const LoginScreenUiState = defineRecord("LoginScreenUiState", {
-  loginStatus: t.enumOf(LoginStatus).optional(),
+  loginStatus: t.event<OneShotEvent<LoginStatus>>().optional(),
 });
 export type LoginScreenUiState = RecordOf<typeof LoginScreenUiState>;
 

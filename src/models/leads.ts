@@ -4,6 +4,7 @@
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
+import type { AgentProduct } from "./agent.ts";
 import { AgentConfins } from "./agent.ts";
 import {
   BranchBooking,
@@ -13,6 +14,7 @@ import {
   LoanAmountError,
 } from "./calculator.ts";
 import { AssetType } from "./enums/asset-type.ts";
+import type { PaginatedOf } from "./envelope.ts";
 import {
   ApplicationFormGroupStatus,
   ApplicationStatus,
@@ -104,15 +106,15 @@ export type LeadsTrackerListData = RecordOf<typeof LeadsTrackerListData>;
 
 /** One leads list with its applied and edited filters, quick filters and sort. */
 export const LeadsListUiState = defineRecord("LeadsListUiState", {
-  leadsUiState: t.value<AsyncValue<unknown>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
-  previewLeadsUiState: t.value<AsyncValue<unknown>>(),
+  leadsUiState: t.value<AsyncValue<PaginatedOf<LeadsTrackerListData>>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
+  previewLeadsUiState: t.value<AsyncValue<PaginatedOf<LeadsTrackerListData>>>(),
   topFilters: t.list(t.value()),
   sort: t.enumOf(LeadSort),
   selectedFilter: t.record(LeadsListFilter),
   appliedFilter: t.record(LeadsListFilter),
   hasData: t.bool(),
-  profileUiState: t.value<AsyncValue<unknown>>(),
+  profileUiState: t.value<AsyncValue<AgentProduct>>(),
 });
 export type LeadsListUiState = RecordOf<typeof LeadsListUiState>;
 
@@ -416,6 +418,6 @@ export type LoanScreenUiState = RecordOf<typeof LoanScreenUiState>;
 /** The domicile area picker. */
 export const DomicileAreaScreenUiState = defineRecord("DomicileAreaScreenUiState", {
   addresses: t.value<AsyncValue<readonly CompleteAddressSearchData[] | null>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
 });
 export type DomicileAreaScreenUiState = RecordOf<typeof DomicileAreaScreenUiState>;

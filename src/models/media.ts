@@ -41,7 +41,7 @@ export type QenBrochureMedia = RecordOf<typeof QenBrochureMedia>;
 /** The brochure list: the brochures and the last next-page load (asynchronous values). */
 export const BrochureListScreenUiState = defineRecord("BrochureListScreenUiState", {
   brochuresUiState: t.value<AsyncValue<readonly QenBrochureMedia[]>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
 });
 export type BrochureListScreenUiState = RecordOf<typeof BrochureListScreenUiState>;
 

@@ -1,9 +1,11 @@
 // Performance figures of the Qen and of agents, and the performance screens' states.
 import { defineEnum, defineRecord, defineUnion, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
 import type { AsyncValue } from "../lib/state/async-value.ts";
-import type { AgentDetailHistory } from "./agent.ts";
+import type { AgentDetailHistory, OrvaAgencyLevelingAgentDetail } from "./agent.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
 import { AssetType } from "./enums/asset-type.ts";
+import type { PaginatedOf } from "./envelope.ts";
+import type { GetQenApplicationReserved } from "./loan-application.ts";
 
 // ---- Agents' figures --------------------------------------------------------------------
 
@@ -194,9 +196,9 @@ export type PeriodPerformanceOption = RecordOf<typeof PeriodPerformanceOption>;
 
 /** The agent detail screen: the agent's reserved leads, target and performance. */
 export const AgentPerformanceScreenUiState = defineRecord("AgentPerformanceScreenUiState", {
-  reservedListUiState: t.value<AsyncValue<unknown>>(),
+  reservedListUiState: t.value<AsyncValue<PaginatedOf<GetQenApplicationReserved>>>(),
   reservedBadgeCount: t.int(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
   selectedPeriod: t.record(PeriodPerformanceOption),
   target: t.value<AsyncValue<AgentTargetSummary>>(),
   performance: t.value<AsyncValue<AgentPerformance>>(),
@@ -255,6 +257,6 @@ export type PerformanceOnGoingUiState = RecordOf<typeof PerformanceOnGoingUiStat
 
 /** The agent level screen: the leveling bands. */
 export const AgentLevelUiState = defineRecord("AgentLevelUiState", {
-  levelingCriteria: t.value<AsyncValue<unknown>>(),
+  levelingCriteria: t.value<AsyncValue<readonly OrvaAgencyLevelingAgentDetail[]>>(),
 });
 export type AgentLevelUiState = RecordOf<typeof AgentLevelUiState>;

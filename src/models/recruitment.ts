@@ -6,7 +6,7 @@ import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { DateTime } from "../lib/time/date-time.ts";
-import { ValuePair } from "./envelope.ts";
+import { type PaginatedOf, ValuePair } from "./envelope.ts";
 import type { Bank } from "./master.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
@@ -280,7 +280,7 @@ export type SelectBankBottomSheetUiState = RecordOf<typeof SelectBankBottomSheet
 export const SearchAreaUiState = defineRecord("SearchAreaUiState", {
   searchQuery: t.text(),
   areaUiState: t.value<AsyncValue<readonly unknown[]>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
   isShowingAssignmentArea: t.bool(),
   showSearchBar: t.bool(),
 });
@@ -319,9 +319,9 @@ export type GetRecruitAgentsUseCaseParam = RecordOf<typeof GetRecruitAgentsUseCa
  */
 export const RecruitmentListScreenUiState = defineRecord("RecruitmentListScreenUiState", {
   groupedRecruitments: t.value<AsyncValue<ReadonlyMap<DateTime, readonly GetAgentRecruitList[]>>>(),
-  recruitments: t.value<AsyncValue<unknown>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
-  previewRecruitments: t.value<AsyncValue<unknown>>(),
+  recruitments: t.value<AsyncValue<PaginatedOf<GetAgentRecruitList>>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
+  previewRecruitments: t.value<AsyncValue<PaginatedOf<GetAgentRecruitList>>>(),
   agentName: t.text(),
   searchQuery: t.text(),
   selectedFilter: t.record(RecruitmentAgentListFilter),

@@ -50,6 +50,24 @@ describe("strict readers name the record, the field and what they found", () => 
       "expires_in",
     ],
     [
+      "a lifetime beyond the range of numbers",
+      () => TokenResponse.fromJson({ ...tokenAnswer, ...JSON.parse('{"expires_in": 1e400}') }),
+      "TokenResponse.tokenExpiry: a lifetime longer than an expiry instant can hold",
+      "expires_in",
+    ],
+    [
+      "a refresh lifetime longer than an expiry instant can hold",
+      () => TokenResponse.fromJson({ ...tokenAnswer, refresh_expires_in: 9.1e9 }),
+      "TokenResponse.refreshTokenExpiry: a lifetime longer than an expiry instant can hold",
+      "refresh_expires_in",
+    ],
+    [
+      "a lifetime that is missing",
+      () => TokenResponse.fromJson({ ...tokenAnswer, expires_in: undefined }),
+      "TokenResponse.tokenExpiry: expected a number, got no value",
+      "expires_in",
+    ],
+    [
       "a token sent as a number",
       () => TokenResponse.fromJson({ ...tokenAnswer, access_token: 7 }),
       "TokenResponse.accessToken: expected a text, got number",

@@ -2,15 +2,41 @@
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 
 /**
+ * The longest token lifetime, in seconds, whose expiry instant can still be held (about 285
+ * years): a longer one, or a number beyond the range of numbers, fails the read instead of
+ * failing the saving of the tokens.
+ */
+export const MAX_TOKEN_LIFETIME_SECONDS = Math.floor(Number.MAX_SAFE_INTEGER / 1_000_000);
+
+/** A lifetime in whole seconds: present, a number, and one an expiry instant can hold. */
+function tokenLifetime(json: unknown): number {
+  if (typeof json !== "number") {
+    const found =
+      json === undefined
+        ? "no value"
+        : json === null
+          ? "null"
+          : typeof json === "string"
+            ? "text"
+            : "another kind";
+    throw new Error(`expected a number, got ${found}`);
+  }
+  if (!Number.isFinite(json) || Math.abs(json) > MAX_TOKEN_LIFETIME_SECONDS) {
+    throw new Error("a lifetime longer than an expiry instant can hold");
+  }
+  return Math.trunc(json) + 0;
+}
+
+/**
  * The token endpoint's answer, after the first login and after each refresh. Every key must
  * be present with a value of the field's kind, or the read fails. The two tokens never show
  * in the text form.
  */
 export const TokenResponse = defineRecord("TokenResponse", {
   accessToken: t.text().secret().strict().json("access_token"),
-  tokenExpiry: t.int().strict().json("expires_in"),
+  tokenExpiry: t.int().json("expires_in").reader(tokenLifetime),
   refreshToken: t.text().secret().strict().json("refresh_token"),
-  refreshTokenExpiry: t.int().strict().json("refresh_expires_in"),
+  refreshTokenExpiry: t.int().json("refresh_expires_in").reader(tokenLifetime),
   tokenType: t.text().strict().json("token_type"),
   notBeforePolicy: t.int().strict().json("not-before-policy"),
   sessionState: t.text().strict().json("session_state"),

@@ -46,7 +46,7 @@ export type ReportVisitListFilter = RecordOf<typeof ReportVisitListFilter>;
 export const ReportListScreenUiState = defineRecord("ReportListScreenUiState", {
   reportsUiState: t.value<AsyncValue<ReadonlyMap<DateTime, readonly MaintainReport[]>>>(),
   previewReportUiState: t.value<AsyncValue<readonly MaintainReport[]>>(),
-  nextPageUiState: t.value<AsyncValue<unknown>>(),
+  nextPageUiState: t.value<AsyncValue<null>>(),
   selectedFilter: t.record(ReportVisitListFilter),
   appliedFilter: t.record(ReportVisitListFilter),
   topFilters: t.list(t.any()),

@@ -6,7 +6,9 @@ import { HomeShell } from "./HomeShell.tsx";
 import type { HomeTab } from "./home-tab.ts";
 
 // The signed-in shell's content loads as a chunk of its own right after sign-in.
-const MainScreen = lazy(() => import("../../features/home/main.screen.tsx"));
+const MainScreen = lazy(() =>
+  import("../../features/home/main.screen.tsx").then((m) => ({ default: m.MainScreen })),
+);
 
 /**
  * The one page of the four tab routes: it stays while the tab route changes, so the shell and

@@ -1,15 +1,8 @@
-import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { useLeavePage } from "./leave-page.ts";
 import styles from "./screens.module.css";
 
-/** Leaves a page: back to the page below when there is one, else home. */
-export function useLeavePage(): () => void {
-  const navigator = useNavigator();
-  return () => {
-    if (navigator.canPop()) void navigator.maybePop();
-    else void navigator.goHome();
-  };
-}
+// A screen module exports only components, so the development server can hot-reload it in place.
 
 export interface PlaceholderScreenProps {
   readonly title: string;

@@ -2,6 +2,7 @@
 // provider fails with its own message when start-up did not override it.
 import { defineRecord, type RecordOf, t } from "../../lib/record/index.ts";
 import { requiredProvider } from "../../lib/state/index.ts";
+import { REALM_ENDPOINTS, realmPath } from "../endpoints/realm.ts";
 
 /** Where the back end lives. `port` is text; it is parsed when the API client is built. */
 export const NetworkConfig = defineRecord("NetworkConfig", {
@@ -81,5 +82,5 @@ export function realmAuthorizationUrl(
     "response_type=code",
     "scope=openid",
   ].join("&");
-  return `${origin}/keycloak/realms/${encodeURIComponent(realm)}/protocol/openid-connect/auth?${query}`;
+  return `${origin}${realmPath(realm)}${REALM_ENDPOINTS.authorization}?${query}`;
 }

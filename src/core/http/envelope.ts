@@ -1,6 +1,6 @@
 // Readers of the back end's answer envelopes. A payload is read with a record class (or any
 // record kind), or with a reader function for answers that need one of their own.
-import { type AnyField, t } from "../../lib/record/index.ts";
+import { type AnyField, jsonKindOf, RecordReadError, t } from "../../lib/record/index.ts";
 import { ApiResponse, BaseResponse, Paginated, PaginatedResponse } from "../../models/envelope.ts";
 
 /** A reader of one payload from its JSON value (`null` when the key is missing). */
@@ -26,12 +26,11 @@ function kindOf(payload: PayloadKind): AnyField {
   return payload as AnyField;
 }
 
+/** An answer's top-level object; an empty answer reads as an empty one, another kind is a read error. */
 function asObject(json: unknown, what: string): Record<string, unknown> {
   if (json === null || json === undefined) return {};
   if (typeof json !== "object" || Array.isArray(json)) {
-    throw new TypeError(
-      `${what}: expected a JSON object, got ${Array.isArray(json) ? "a list" : typeof json}`,
-    );
+    throw new RecordReadError(what, null, `expected an object, got ${jsonKindOf(json)}`);
   }
   return json as Record<string, unknown>;
 }
@@ -59,6 +58,13 @@ export function readContentPage(json: unknown, item: PayloadKind) {
 /** A bare JSON list answer read item by item; an empty answer gives the empty list. */
 export function readList<T>(json: unknown, read: (item: unknown) => T): T[] {
   if (json === null || json === undefined) return [];
-  if (!Array.isArray(json)) throw new TypeError(`expected a JSON list, got ${typeof json}`);
-  return json.map(read);
+  if (!Array.isArray(json))
+    throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
+  return json.map((item, index) => {
+    try {
+      return read(item);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(index) : error;
+    }
+  });
 }

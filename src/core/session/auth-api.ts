@@ -1,13 +1,14 @@
 import { TokenResponse } from "../../models/session.ts";
 import type { KeycloakConfig } from "../config/config.ts";
+import { REALM_ENDPOINTS, realmPath } from "../endpoints/realm.ts";
 import { type ApiClient, FORM_URLENCODED } from "../http/api-client.ts";
 
 export function tokenEndpointPath(realm: string): string {
-  return `/keycloak/realms/${encodeURIComponent(realm)}/protocol/openid-connect/token`;
+  return `${realmPath(realm)}${REALM_ENDPOINTS.token}`;
 }
 
 export function logoutEndpointPath(realm: string): string {
-  return `/keycloak/realms/${encodeURIComponent(realm)}/protocol/openid-connect/logout`;
+  return `${realmPath(realm)}${REALM_ENDPOINTS.logout}`;
 }
 
 /** The redirect address that the authorization address names (decoded). */

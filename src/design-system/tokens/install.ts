@@ -14,8 +14,22 @@ import { tokenStylesheet } from "./css.ts";
 
 const STYLE_ID = "design-system-tokens";
 
+const installed = new WeakSet<Document>();
+
+/**
+ * The tokens go in as a constructed style sheet: the page's content policy allows no inline
+ * `<style>` element. A document without constructed sheets gets a `<style>` element instead.
+ */
 export function installDesignTokens(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ID)) return;
+  if (installed.has(doc) || doc.getElementById(STYLE_ID)) return;
+  const Sheet = doc.defaultView?.CSSStyleSheet;
+  if (Sheet && "replaceSync" in Sheet.prototype && Array.isArray(doc.adoptedStyleSheets)) {
+    const sheet = new Sheet();
+    sheet.replaceSync(tokenStylesheet());
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+    installed.add(doc);
+    return;
+  }
   const style = doc.createElement("style");
   style.id = STYLE_ID;
   style.textContent = tokenStylesheet();

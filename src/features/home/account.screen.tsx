@@ -104,5 +104,3 @@ export function AccountScreen() {
     </div>
   );
 }
-
-export default AccountScreen;

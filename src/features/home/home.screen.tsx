@@ -407,5 +407,3 @@ export function HomeScreen({ menuSectionRef }: { menuSectionRef?: RefObject<HTML
     </div>
   );
 }
-
-export default HomeScreen;

@@ -16,8 +16,8 @@ import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
 import { openMenuSheet, showPendingActivitySheet } from "./sheets.tsx";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
-const HomeScreen = lazy(() => import("./home.screen.tsx"));
-const AccountScreen = lazy(() => import("./account.screen.tsx"));
+const HomeScreen = lazy(() => import("./home.screen.tsx").then((m) => ({ default: m.HomeScreen })));
+const AccountScreen = lazy(() => import("./account.screen.tsx").then((m) => ({ default: m.AccountScreen })));
 
 export type ShellTab = "home" | "performance" | "report" | "account";
 
@@ -138,5 +138,3 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
     </TourRegistryContext.Provider>
   );
 }
-
-export default MainScreen;

@@ -57,7 +57,7 @@ export class BrochureListHolder extends StateHolder<BrochureListScreenUiState> {
       page.kind === "data" && current.kind === "data"
         ? AsyncValue.data<readonly QenBrochureMedia[]>(appendBrochurePage(current.value!, page.value!))
         : current;
-    this.state = this.state.copyWith({ brochuresUiState: brochures, nextPageUiState: page });
+    this.state = this.state.copyWith({ brochuresUiState: brochures, nextPageUiState: page.map(() => null) });
   }
 }
 

@@ -48,3 +48,11 @@ export function appendBrochurePage(
 ): QenBrochureMedia[] {
   return page ? [...items, ...page.content] : [...items];
 }
+
+/** Within this distance of the end the next page is asked for. */
+export const NEXT_PAGE_DISTANCE_PX = 500;
+
+/** The page options of a channel's media page. */
+export function mediaPageOptions(channel: QenBrochureChannelType): { name: string } {
+  return { name: `media-${channel.wire.toLowerCase()}` };
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { type Navigator, useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
   noDataIcon,
@@ -23,7 +23,13 @@ import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusLis
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
 import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
-import { emptyTitle, videoIdOf, videoThumbnailOf } from "./media-rules.ts";
+import {
+  emptyTitle,
+  mediaPageOptions,
+  NEXT_PAGE_DISTANCE_PX,
+  videoIdOf,
+  videoThumbnailOf,
+} from "./media-rules.ts";
 import pdfIcon from "./pdf_icon.svg";
 import playIcon from "./play_icon.svg";
 import videoFallback from "./video_thumbnail.svg";
@@ -110,9 +116,6 @@ function CompactRow({ media }: { media: QenBrochureMedia }) {
   );
 }
 
-/** Within this distance of the end the next page is asked for. */
-export const NEXT_PAGE_DISTANCE_PX = 500;
-
 /** The list of one channel and tab, paging as it scrolls. */
 export function BrochureListView({ param }: { param: BrochureListScreenParam }) {
   const family = brochureListHolder(param);
@@ -167,7 +170,7 @@ const channelOf = (category: MediaCategory) =>
   QenBrochureChannelType.values.find((c) => c.wire === category) ?? QenBrochureChannelType.updates;
 const typeOf = (text: MediaTypeText) => MediaType.values.find((m) => m.wire === text)!;
 
-function MediaPage({ channel }: { channel: QenBrochureChannelType }) {
+export function MediaPage({ channel }: { channel: QenBrochureChannelType }) {
   const navigator = useNavigator();
   return (
     <MediaTabsPage
@@ -185,13 +188,6 @@ function MediaPage({ channel }: { channel: QenBrochureChannelType }) {
       )}
     />
   );
-}
-
-/** Pushes the media page of a channel. */
-export function openMediaPage(navigator: Navigator, channel: QenBrochureChannelType): Promise<unknown> {
-  return navigator.pushPage(() => <MediaPage channel={channel} />, {
-    name: `media-${channel.wire.toLowerCase()}`,
-  });
 }
 
 const NEWS_CHANNELS = [
@@ -219,7 +215,9 @@ export function AgencyNewsScreen() {
               type="button"
               className={styles.channel}
               data-testid={`channel_${channel.wire}`}
-              onClick={() => void openMediaPage(navigator, channel)}
+              onClick={() =>
+                void navigator.pushPage(() => <MediaPage channel={channel} />, mediaPageOptions(channel))
+              }
             >
               <span>{channel.label}</span>
               <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
@@ -230,5 +228,3 @@ export function AgencyNewsScreen() {
     </div>
   );
 }
-
-export default AgencyNewsScreen;

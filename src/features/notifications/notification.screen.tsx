@@ -149,7 +149,7 @@ export function NotificationScreen() {
         </>
       ) : null}
       <div className={styles.body}>
-        {items.isLoading || items.kind === "loading" ? (
+        {items.isLoading ? (
           <OrvaWaitingIndicator centred />
         ) : items.kind === "error" ? (
           <FetchErrorView onRetry={() => holder.retryNotifications()} />
@@ -166,5 +166,3 @@ export function NotificationScreen() {
     </div>
   );
 }
-
-export default NotificationScreen;

@@ -41,7 +41,7 @@ describe("completing the sign-in", () => {
     expect(exchange.get("code_verifier")).toBe("the-verifier");
     expect(exchange.get("redirect_uri")).toBe("https://app.example.id/");
     expect(callsTo(ASSIGNED_PERMISSION_PATH)[0]?.headers.get("authorization")).toBe("Bearer access-1");
-    expect(holder.state.loginStatus).toBe(LoginStatus.success);
+    expect(holder.state.loginStatus?.value).toBe(LoginStatus.success);
     expect(await tokens.isSignedIn()).toBe(true);
     expect(changes).toEqual([true]);
     expect(overlay).toEqual(["loading", "hidden", "loading", "hidden"]);
@@ -57,7 +57,7 @@ describe("completing the sign-in", () => {
       [ASSIGNED_PERMISSION_PATH]: jsonResponse(answer),
     });
     await holder.exchangeCode("c", "v");
-    expect(holder.state.loginStatus).toBe(LoginStatus.unauthorized);
+    expect(holder.state.loginStatus?.value).toBe(LoginStatus.unauthorized);
     expect(await tokens.isSignedIn()).toBe(false);
   });
 

@@ -12,7 +12,7 @@ import {
   type TokenRepository,
   tokenRepositoryProvider,
 } from "../../core/session/index.ts";
-import { holderProvider, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
+import { holderProvider, OneShotEvent, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
 import type { AssignedPermission } from "../../models/session.ts";
 import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
@@ -119,7 +119,7 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
   }
 
   #setStatus(status: LoginStatus): void {
-    this.state = LoginScreenUiState.create({ loginStatus: status });
+    this.state = LoginScreenUiState.create({ loginStatus: new OneShotEvent(status) });
   }
 }
 

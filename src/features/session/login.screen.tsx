@@ -1,7 +1,6 @@
-import { useEffect } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { useHolder, useScreenStart } from "../../lib/state/index.ts";
+import { useHolder, useOneShotEvent, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { LoginStatus } from "../../models/home.ts";
 import { loginHolder } from "./login.holder.ts";
 import styles from "./session.module.css";
@@ -18,21 +17,18 @@ export interface LoginScreenProps {
 export function LoginScreen({ onSuccess, onUnauthorized }: LoginScreenProps) {
   const navigator = useNavigator();
   const holder = useHolder(loginHolder);
+  const state = useProvider(loginHolder);
   useScreenStart((container) => container.read(loginHolder.holder).start());
 
-  useEffect(
-    () =>
-      holder.addListener((state) => {
-        if (state.loginStatus === LoginStatus.success) {
-          if (onSuccess) onSuccess();
-          else void navigator.goNamed("home");
-        } else if (state.loginStatus === LoginStatus.unauthorized) {
-          if (onUnauthorized) onUnauthorized();
-          else void navigator.goNamed("unauthorized");
-        }
-      }),
-    [holder, navigator, onSuccess, onUnauthorized],
-  );
+  useOneShotEvent(state.loginStatus, (status) => {
+    if (status === LoginStatus.success) {
+      if (onSuccess) onSuccess();
+      else void navigator.goNamed("home");
+    } else if (status === LoginStatus.unauthorized) {
+      if (onUnauthorized) onUnauthorized();
+      else void navigator.goNamed("unauthorized");
+    }
+  });
 
   return (
     <main className={styles.login} data-testid="login_screen">

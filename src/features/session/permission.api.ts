@@ -1,12 +1,13 @@
 // The role check after sign-in: the account's assigned permissions and the role this
 // application needs.
+import { ASSIGNED_PERMISSION_PATH } from "../../core/endpoints/session.ts";
 import type { HttpVerbs } from "../../core/http/index.ts";
 import { AssignedPermission } from "../../models/session.ts";
 
 /** The permission name that lets an account use this application. */
 export const QEN_ROLE_KEY = "agency.vantro.qen";
 
-export const ASSIGNED_PERMISSION_PATH = "/user-iam/permission/assigned";
+export { ASSIGNED_PERMISSION_PATH };
 
 /** The signed-in account's permissions; the answer has no envelope, an empty one grants nothing. */
 export async function fetchAssignedPermission(http: HttpVerbs): Promise<AssignedPermission> {

@@ -15,7 +15,7 @@ export class ProfileLoadingHolder extends StateHolder<ProfileLoadingScreenUiStat
   onProfile(profile: AsyncValue<AgentProduct>): void {
     this.state = this.state.copyWith({ uiState: profile });
     if (profile.kind !== "data" || profile.isLoading) return;
-    const loaded = profile.value as AgentProduct;
+    const loaded = profile.value;
     this.analytics.reportUser(signedInUserOf(loaded));
     const result =
       currentProduct(loaded) === null ? ProfileLoadingResult.unauthorized : ProfileLoadingResult.success;

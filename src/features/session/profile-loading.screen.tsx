@@ -1,8 +1,6 @@
-import { useEffect, useRef } from "react";
 import { safeNextLocation, useNavigator } from "../../core/navigation/index.ts";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import type { OneShotEvent } from "../../lib/state/index.ts";
-import { useContainer, useProvider } from "../../lib/state/index.ts";
+import { useContainer, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { ProfileLoadingResult } from "../../models/profile.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { invalidateQenProfile } from "./profile.ts";
@@ -20,13 +18,8 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
   const navigator = useNavigator();
   const container = useContainer();
   const state = useProvider(profileLoadingHolder);
-  const handled = useRef<OneShotEvent<ProfileLoadingResult> | null>(null);
-
-  const result = state.result;
-  useEffect(() => {
-    if (!result || handled.current === result) return;
-    handled.current = result;
-    if (result.value === ProfileLoadingResult.unauthorized) {
+  useOneShotEvent(state.result, (result) => {
+    if (result === ProfileLoadingResult.unauthorized) {
       void navigator.goNamed("unauthorized");
       return;
     }
@@ -36,7 +29,7 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
     // home); another origin, a scheme or a protocol-relative address never does.
     const target = safeNextLocation(next, (path) => path !== ownPath);
     void navigator.go(target ?? navigator.homeLocation);
-  }, [result, next, navigator]);
+  });
 
   return (
     <main className={styles.framed} data-testid="profile_loading_screen">

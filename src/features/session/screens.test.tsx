@@ -12,6 +12,7 @@ import { OverlayService } from "../../core/overlay/index.ts";
 import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { ContainerProvider } from "../../lib/state/index.ts";
+import { loginHolder } from "./login.holder.ts";
 import { LoginScreen } from "./login.screen.tsx";
 import { NoAccessScreen } from "./no-access.screen.tsx";
 import { ASSIGNED_PERMISSION_PATH } from "./permission.api.ts";
@@ -89,6 +90,20 @@ describe("login screen", () => {
     await started();
     await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
     expect(redirect.assigned).toEqual([]);
+  });
+
+  it("acts on an outcome its holder reached before the screen first rendered", async () => {
+    const { container, navigator, started } = await show("/login", {
+      answers: {
+        [TOKEN_PATH]: jsonResponse(tokenJson(1)),
+        [ASSIGNED_PERMISSION_PATH]: jsonResponse({ role: { "agency.vantro.qen": [] } }),
+      },
+    });
+    const kept = container.listen(loginHolder, () => {});
+    await container.read(loginHolder.holder).exchangeCode("c", "v");
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
+    kept.close();
   });
 
   it("sends an account without the role to no access, whose button leads back to login", async () => {

@@ -4,7 +4,20 @@ import { DateTime } from "../time/date-time.ts";
 import { RecordReadError } from "./errors.ts";
 import { hashString, NULL_HASH } from "./hash.ts";
 import type { AnyField, EnumOf, Field, HasValueType, KindLike, RecordOf, TypeArg, ValueOf } from "./types.ts";
-import { deepEquals, deepHash, functionText, realText, textOf, valueEquals, valueHash } from "./values.ts";
+import {
+  deepEquals,
+  deepHash,
+  fitsUntypedDepth,
+  functionText,
+  MAX_UNTYPED_DEPTH,
+  realText,
+  textOf,
+  tooDeeplyNested,
+  valueEquals,
+  valueHash,
+  valueMap,
+  valueSet,
+} from "./values.ts";
 import { ReadonlyMapView, ReadonlySetView } from "./views.ts";
 
 export type Tag =
@@ -371,7 +384,7 @@ function normalizerFor(s: Spec): ((v: unknown) => unknown) | null {
       return (v) => {
         if (v instanceof ReadonlySetView) return v;
         const items = v as Iterable<unknown>;
-        return new ReadonlySetView(new Set(inner === null ? items : Array.from(items, inner)));
+        return new ReadonlySetView(valueSet(inner === null ? items : Array.from(items, inner)));
       };
     }
     case "map": {
@@ -379,11 +392,11 @@ function normalizerFor(s: Spec): ((v: unknown) => unknown) | null {
       const value = elementNormalizer(s.elem!);
       return (v) => {
         if (v instanceof ReadonlyMapView) return v;
-        const map = new Map<unknown, unknown>();
+        const entries: Array<readonly [unknown, unknown]> = [];
         for (const [k, w] of v as Iterable<readonly [unknown, unknown]>) {
-          map.set(key === null ? k : key(k), value === null ? w : value(w));
+          entries.push([key === null ? k : key(k), value === null ? w : value(w)]);
         }
-        return new ReadonlyMapView(map);
+        return new ReadonlyMapView(valueMap(entries));
       };
     }
     default:
@@ -433,6 +446,11 @@ const EXPECTED: Record<Tag, string> = {
   value: "a value",
   any: "a value",
 };
+
+/** `JSON.parse` reads a number beyond the range of numbers ("1e400") as Infinity: not a number to keep. */
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -522,7 +540,9 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
   const mismatchReason = (raw: unknown) =>
     s.tag === "dateTime" && typeof raw === "string"
       ? `expected ${expected}, got a text that is not one`
-      : `expected ${expected}, got ${jsonKindOf(raw)}`;
+      : typeof raw === "number" && !Number.isFinite(raw)
+        ? `expected a finite number, got one beyond the range of numbers`
+        : `expected ${expected}, got ${jsonKindOf(raw)}`;
 
   // Texts, numbers and truth values are most of every document: their readers are written out.
   if (mode === "lenient" && !s.hasDefault && !s.optional) {
@@ -530,9 +550,9 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
       case "text":
         return (v) => (typeof v === "string" ? v : v == null ? "" : fail(mismatchReason(v)));
       case "int":
-        return (v) => (typeof v === "number" ? Math.trunc(v) + 0 : v == null ? 0 : fail(mismatchReason(v)));
+        return (v) => (isFiniteNumber(v) ? Math.trunc(v) + 0 : v == null ? 0 : fail(mismatchReason(v)));
       case "real":
-        return (v) => (typeof v === "number" ? v : v == null ? 0 : fail(mismatchReason(v)));
+        return (v) => (isFiniteNumber(v) ? v : v == null ? 0 : fail(mismatchReason(v)));
       case "bool":
         return (v) => (typeof v === "boolean" ? v : v == null ? false : fail(mismatchReason(v)));
     }
@@ -544,9 +564,9 @@ export function compileReader(field: FieldImpl, ctx: ReadContext): Reader {
         return (v) => (typeof v === "string" ? v : v == null ? missing(v) : fail(mismatchReason(v)));
       case "int":
         return (v) =>
-          typeof v === "number" ? Math.trunc(v) + 0 : v == null ? missing(v) : fail(mismatchReason(v));
+          isFiniteNumber(v) ? Math.trunc(v) + 0 : v == null ? missing(v) : fail(mismatchReason(v));
       case "real":
-        return (v) => (typeof v === "number" ? v : v == null ? missing(v) : fail(mismatchReason(v)));
+        return (v) => (isFiniteNumber(v) ? v : v == null ? missing(v) : fail(mismatchReason(v)));
       case "bool":
         return (v) => (typeof v === "boolean" ? v : v == null ? missing(v) : fail(mismatchReason(v)));
     }
@@ -584,9 +604,9 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
     case "text":
       return (v) => (typeof v === "string" ? v : MISMATCH);
     case "int":
-      return (v) => (typeof v === "number" ? Math.trunc(v) + 0 : MISMATCH);
+      return (v) => (isFiniteNumber(v) ? Math.trunc(v) + 0 : MISMATCH);
     case "real":
-      return (v) => (typeof v === "number" ? v : MISMATCH);
+      return (v) => (isFiniteNumber(v) ? v : MISMATCH);
     case "bool":
       return (v) => (typeof v === "boolean" ? v : MISMATCH);
     case "dateTime":
@@ -618,14 +638,14 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
       const read = compileReader(s.elem!, inner);
       return (v) => {
         if (!Array.isArray(v)) return MISMATCH;
-        const out = new Set<unknown>();
+        const out: unknown[] = [];
         let i = 0;
         try {
-          for (; i < v.length; i++) out.add(read(v[i]));
+          for (; i < v.length; i++) out.push(read(v[i]));
         } catch (error) {
           throw error instanceof RecordReadError ? error.within(i) : error;
         }
-        return new ReadonlySetView(out);
+        return new ReadonlySetView(valueSet(out));
       };
     }
     case "map": {
@@ -633,21 +653,23 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
       const readValue = compileReader(s.elem!, inner);
       return (v) => {
         if (!isJsonObject(v)) return MISMATCH;
-        const out = new Map<unknown, unknown>();
+        const out: Array<readonly [unknown, unknown]> = [];
         for (const key in v) {
           if (!Object.hasOwn(v, key)) continue;
           try {
-            out.set(readKey(key), readValue(v[key]));
+            out.push([readKey(key), readValue(v[key])]);
           } catch (error) {
             throw error instanceof RecordReadError ? error.within(key) : error;
           }
         }
-        return new ReadonlyMapView(out);
+        return new ReadonlyMapView(valueMap(out));
       };
     }
     case "any":
-    case "value":
-      return (v) => v;
+    case "value": {
+      const fail = failer(ctx);
+      return (v) => (fitsUntypedDepth(v) ? v : fail(`nested deeper than ${MAX_UNTYPED_DEPTH} levels`));
+    }
     default:
       throw new TypeError(`${ctx.record}.${ctx.field}: a ${s.tag} field has no JSON form; give it .reader()`);
   }
@@ -745,6 +767,12 @@ export function compileWriter(field: FieldImpl): Writer {
     case "event":
       return () => {
         throw new TypeError(`A ${s.tag} field has no JSON form; give it .writer()`);
+      };
+    case "any":
+      return (v) => {
+        if (v === undefined) return null;
+        if (!fitsUntypedDepth(v)) throw tooDeeplyNested();
+        return v;
       };
     default:
       return (v) => (v === undefined ? null : v);

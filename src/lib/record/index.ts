@@ -3,7 +3,7 @@
 export { describeFields, describeKind, type FieldInfo, type KindInfo, type KindName } from "./describe.ts";
 export { defineEnum } from "./enum.ts";
 export { RecordReadError } from "./errors.ts";
-export { t } from "./field.ts";
+export { jsonKindOf, t } from "./field.ts";
 export { defineGenericRecord, defineRecord, defineUnion, type RecordOptions } from "./record.ts";
 export type {
   AnyField,

@@ -172,6 +172,27 @@ describe("reading fields by policy", () => {
       "lenient_optional",
     ],
     ["a lenient integer from a text", { count: "7" }, "Reading.count: expected a number, got text", "count"],
+    ...(
+      [
+        ["a lenient integer", "count", "count"],
+        ["a strict integer", "strict_count", "strictCount"],
+        ["a real", "ratio", "ratio"],
+      ] as const
+    ).map(
+      ([name, key, field]) =>
+        [
+          `${name} beyond the range of numbers`,
+          JSON.parse(`{"${key}": -1e400}`),
+          `Reading.${field}: expected a finite number, got one beyond the range of numbers`,
+          key,
+        ] as const,
+    ),
+    [
+      "a list element beyond the range of numbers",
+      JSON.parse('{"ids": [1, 1e400]}'),
+      "Reading.ids: expected a finite number, got one beyond the range of numbers",
+      "ids[1]",
+    ],
     [
       "a field of a listed record",
       { agents: [{ level: 1 }, { level: 1, agent_id: "5" }, {}] },
@@ -204,6 +225,35 @@ describe("reading fields by policy", () => {
       Status.submitted,
       Status.draft,
     ]);
+  });
+});
+
+describe("untyped values nested very deep", () => {
+  const Raw = defineRecord("Raw", { raw: t.any().json("raw") });
+  const nestedText = (levels: number) => "[".repeat(levels) + "1" + "]".repeat(levels);
+
+  it("read up to 256 levels and refuse deeper ones with a read error naming the field", () => {
+    expect(Raw.fromJson({ raw: JSON.parse(nestedText(256)) }).raw).toBeDefined();
+    const error = readError({ raw: JSON.parse(nestedText(257)) }, Raw.fromJson);
+    expect(error.message).toBe("Raw.raw: nested deeper than 256 levels");
+    expect(readError({ raw: { a: JSON.parse(nestedText(300)) } }, Raw.fromJson).jsonPath).toBe("raw");
+  });
+
+  it("made in code are refused by equality, hash, text form and writer instead of overflowing the stack", () => {
+    const deep = Raw.create({ raw: JSON.parse(nestedText(5000)) });
+    const other = Raw.create({ raw: JSON.parse(nestedText(5000)) });
+    for (const operation of [
+      () => deep.hashCode(),
+      () => deep.toString(),
+      () => deep.toJson(),
+      () => JSON.stringify(deep),
+      () => deep.equals(other),
+    ]) {
+      expect(operation).toThrow(RecordReadError);
+    }
+    const shallow = Raw.create({ raw: JSON.parse(nestedText(200)) });
+    expect(shallow.equals(Raw.create({ raw: JSON.parse(nestedText(200)) }))).toBe(true);
+    expect(JSON.parse(JSON.stringify(shallow)).raw).toEqual(shallow.raw);
   });
 });
 

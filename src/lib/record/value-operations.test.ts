@@ -553,6 +553,49 @@ describe("collection fields", () => {
   });
 });
 
+describe("sets of records and maps keyed by date-time", () => {
+  const Team = defineRecord("Team", {
+    members: t.set(Agent),
+    visitsByDay: t.map(t.dateTime(), t.int()),
+  });
+  const AgentJson = defineRecord("AgentJson", { agentId: t.text().json("agent_id") });
+  const TeamJson = defineRecord("TeamJson", {
+    members: t.set(t.record(AgentJson)).json("members"),
+    visitsByDay: t.map(t.dateTime(), t.int()).json("visits_by_day"),
+  });
+
+  it("keep equal members once and find a member or key by an equal value", () => {
+    const day = () => DateTime.local(2024, 3, 5);
+    const team = Team.create({
+      members: [agent("A1"), agent("A1"), agent("A2")],
+      visitsByDay: [
+        [day(), 1],
+        [day(), 2],
+      ],
+    });
+    expect(team.members.size).toBe(2);
+    expect(team.members.has(agent("A1"))).toBe(true);
+    expect(team.members.has(agent("A3"))).toBe(false);
+    expect(team.visitsByDay.size).toBe(1);
+    expect(team.visitsByDay.get(day())).toBe(2);
+    expect(team.visitsByDay.has(day().toUtc())).toBe(false);
+    expect(team.equals(Team.create({ members: [agent("A2"), agent("A1")], visitsByDay: [[day(), 2]] }))).toBe(
+      true,
+    );
+  });
+
+  it("read from JSON the same way", () => {
+    const team = TeamJson.fromJson({
+      members: [{ agent_id: "A1" }, { agent_id: "A1" }],
+      visits_by_day: { "2024-03-05T00:00:00+07:00": 1, "2024-03-04T17:00:00Z": 2 },
+    });
+    expect(team.members.size).toBe(1);
+    expect(team.members.has(AgentJson.fromJson({ agent_id: "A1" }))).toBe(true);
+    expect(team.visitsByDay.get(DateTime.local(2024, 3, 5))).toBe(1);
+    expect(team.visitsByDay.get(DateTime.utc(2024, 3, 4, 17))).toBe(2);
+  });
+});
+
 describe("construction and copies", () => {
   it("requires every non-optional field and stores left-out optional ones as absent", () => {
     expect(() => Agent.create({ agentId: "A1" } as never)).toThrow("Agent.phoneNumber is required");

@@ -1,6 +1,7 @@
 // The value protocol and the operations on any value: plain equality and hash (a value's own
 // `equals`/`hashCode`, else identity), deep equality and hash (collections by content), and the
 // text form.
+import { RecordReadError } from "./errors.ts";
 import {
   avalanche,
   combine,
@@ -69,6 +70,40 @@ export function valueHash(x: unknown): number {
   }
 }
 
+// ---- Depth of untyped nesting --------------------------------------------------------------------
+// Untyped values (lists, maps, plain objects inside `any()` fields) are walked recursively; a
+// document nested thousands of levels deep would overflow the stack. Past this depth they are
+// refused: by the reader, and by equality, hash, text form and writer for values made in code.
+
+/** The deepest nesting of untyped values that is read, compared, hashed, printed or written. */
+export const MAX_UNTYPED_DEPTH = 256;
+
+let depth = 0;
+
+export function tooDeeplyNested(): RecordReadError {
+  return new RecordReadError("dynamic", null, `nested deeper than ${MAX_UNTYPED_DEPTH} levels`);
+}
+
+function enter(): void {
+  if (depth >= MAX_UNTYPED_DEPTH) throw tooDeeplyNested();
+  depth++;
+}
+
+/** Whether a JSON value nests no deeper than `MAX_UNTYPED_DEPTH` (a scalar has depth 0). */
+export function fitsUntypedDepth(json: unknown, level = 0): boolean {
+  if (typeof json !== "object" || json === null) return true;
+  if (level >= MAX_UNTYPED_DEPTH) return false;
+  if (Array.isArray(json)) {
+    for (const item of json) if (!fitsUntypedDepth(item, level + 1)) return false;
+    return true;
+  }
+  if (!isPlainObject(json)) return true;
+  for (const key in json) {
+    if (Object.hasOwn(json, key) && !fitsUntypedDepth(json[key], level + 1)) return false;
+  }
+  return true;
+}
+
 /** A JSON-style object: made by a literal or `JSON.parse`, not by a class. */
 export function isPlainObject(x: unknown): x is Record<string, unknown> {
   if (typeof x !== "object" || x === null) return false;
@@ -88,6 +123,15 @@ function isIterable(x: object): x is Iterable<unknown> {
 export function deepEquals(x: unknown, y: unknown): boolean {
   if (x === y) return true;
   if (typeof x !== "object" || x === null) return valueEquals(x, y);
+  enter();
+  try {
+    return deepObjectEquals(x, y);
+  } finally {
+    depth--;
+  }
+}
+
+function deepObjectEquals(x: object, y: unknown): boolean {
   if (isSetLike(x)) return isSetLike(y) && setEquals(x, y);
   if (isMapLike(x)) return isMapLike(y) && mapEquals(x, y);
   if (Array.isArray(x)) return Array.isArray(y) && listEquals(x, y);
@@ -101,6 +145,15 @@ export function deepEquals(x: unknown, y: unknown): boolean {
 /** Hash consistent with `deepEquals`. */
 export function deepHash(x: unknown): number {
   if (typeof x !== "object" || x === null) return valueHash(x);
+  enter();
+  try {
+    return deepObjectHash(x);
+  } finally {
+    depth--;
+  }
+}
+
+function deepObjectHash(x: object): number {
   if (isSetLike(x)) {
     let sum = 0;
     for (const e of x) sum = (sum + avalanche(deepHash(e))) | 0;
@@ -247,12 +300,74 @@ function refuse(kind: string, operation: string): never {
   throw new TypeError(`Cannot ${operation} a read-only ${kind}`);
 }
 
+// Records, date-times and other values are members and keys by their own equality: equal ones
+// are one member (the first kept), and looking one up finds the equal member.
+class ValueIndex<T> {
+  readonly #byHash = new Map<number, T[]>();
+
+  /** The member equal to `item` already in the index, else adds `item` and gives undefined. */
+  findOrAdd(item: T): T | undefined {
+    const hash = valueHash(item);
+    const bucket = this.#byHash.get(hash);
+    const found = bucket?.find((member) => valueEquals(member, item));
+    if (found !== undefined) return found;
+    if (bucket === undefined) this.#byHash.set(hash, [item]);
+    else bucket.push(item);
+    return undefined;
+  }
+
+  find(item: T): T | undefined {
+    return this.#byHash.get(valueHash(item))?.find((member) => valueEquals(member, item));
+  }
+}
+
+function indexOf<T>(items: Iterable<T>): ValueIndex<T> {
+  const index = new ValueIndex<T>();
+  for (const item of items) if (isValue(item)) index.findOrAdd(item);
+  return index;
+}
+
+/** A set of `items` in which equal values (records, date-times) are one member. */
+export function valueSet<T>(items: Iterable<T>): Set<T> {
+  const out = new Set<T>();
+  let index: ValueIndex<T> | null = null;
+  for (const item of items) {
+    if (out.has(item)) continue;
+    if (isValue(item)) {
+      index ??= new ValueIndex();
+      if (index.findOrAdd(item) !== undefined) continue;
+    }
+    out.add(item);
+  }
+  return out;
+}
+
+/** A map of `entries` in which equal value keys are one key (the first kept, the last value wins). */
+export function valueMap<K, V>(entries: Iterable<readonly [K, V]>): Map<K, V> {
+  const out = new Map<K, V>();
+  let index: ValueIndex<K> | null = null;
+  for (const [key, value] of entries) {
+    if (!out.has(key) && isValue(key)) {
+      index ??= new ValueIndex();
+      const existing = index.findOrAdd(key);
+      if (existing !== undefined) {
+        out.set(existing, value);
+        continue;
+      }
+    }
+    out.set(key, value);
+  }
+  return out;
+}
+
 const SET_VIEW_HASH = 0x3c6ef372;
 const MAP_VIEW_HASH = 0x5be0cd19;
 
 export class ReadonlySetView<T> implements ReadonlySet<T> {
   readonly #set: ReadonlySet<T>;
+  #index: ValueIndex<T> | null = null;
 
+  /** Over a set whose equal values are already one member (see `valueSet`). */
   constructor(set: ReadonlySet<T>) {
     this.#set = set;
     Object.freeze(this);
@@ -261,8 +376,12 @@ export class ReadonlySetView<T> implements ReadonlySet<T> {
   get size(): number {
     return this.#set.size;
   }
+  /** Also true for a value equal to a member (a record with the same fields). */
   has(value: T): boolean {
-    return this.#set.has(value);
+    if (this.#set.has(value)) return true;
+    if (!isValue(value)) return false;
+    this.#index ??= indexOf(this.#set);
+    return this.#index.find(value) !== undefined;
   }
   forEach(callback: (value: T, value2: T, set: ReadonlySet<T>) => void, thisArg?: unknown): void {
     for (const value of this.#set) callback.call(thisArg, value, value, this);
@@ -307,7 +426,9 @@ export class ReadonlySetView<T> implements ReadonlySet<T> {
 
 export class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
   readonly #map: ReadonlyMap<K, V>;
+  #index: ValueIndex<K> | null = null;
 
+  /** Over a map whose equal value keys are already one key (see `valueMap`). */
   constructor(map: ReadonlyMap<K, V>) {
     this.#map = map;
     Object.freeze(this);
@@ -316,11 +437,19 @@ export class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
   get size(): number {
     return this.#map.size;
   }
+  /** The stored key equal to `key` (a date-time of the same instant and zone flag). */
+  #keyOf(key: K): K | undefined {
+    if (this.#map.has(key)) return key;
+    if (!isValue(key)) return undefined;
+    this.#index ??= indexOf(this.#map.keys());
+    return this.#index.find(key);
+  }
   get(key: K): V | undefined {
-    return this.#map.get(key);
+    const stored = this.#keyOf(key);
+    return stored === undefined ? undefined : this.#map.get(stored);
   }
   has(key: K): boolean {
-    return this.#map.has(key);
+    return this.#keyOf(key) !== undefined;
   }
   forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
     for (const [key, value] of this.#map) callback.call(thisArg, value, key, this);
@@ -400,8 +529,15 @@ export function textOf(x: unknown): string {
       return "null";
     case "function":
       return functionText(x);
-    case "object":
-      return x === null ? "null" : objectText(x);
+    case "object": {
+      if (x === null) return "null";
+      enter();
+      try {
+        return objectText(x);
+      } finally {
+        depth--;
+      }
+    }
     default:
       return String(x);
   }

@@ -209,3 +209,24 @@ describe("guarded runs", () => {
     debug.mockRestore();
   });
 });
+
+describe("the type of an asynchronous value", () => {
+  it("narrows on its kind, so a reader of the value needs no cast", () => {
+    const shown = (v: AsyncValue<{ readonly count: number }>): string => {
+      switch (v.kind) {
+        case "data":
+          return `data ${v.value.count}`;
+        case "error":
+          return `error ${String(v.error)} ${v.stackTrace.length > 0}`;
+        case "loading":
+          return `loading ${v.value?.count ?? "-"}`;
+      }
+    };
+    expect(shown(AsyncValue.data({ count: 2 }))).toBe("data 2");
+    expect(
+      shown(AsyncValue.loading<{ count: number }>().copyWithPrevious(AsyncValue.data({ count: 1 }))),
+    ).toBe("loading 1");
+    expect(shown(AsyncValue.error(new Error("x"), "trace"))).toBe("error Error: x true");
+    expect(AsyncValue.data(1) instanceof AsyncValue).toBe(true);
+  });
+});

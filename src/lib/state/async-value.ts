@@ -18,8 +18,36 @@ export interface WhenOptions {
  * A loading or error value may carry the previous value (`copyWithPrevious`), so a screen can keep
  * showing a list while it reloads. Values are immutable and compare by kind, flags, error, trace and
  * value, each by plain equality: a list inside equals only the very same list.
+ *
+ * The type narrows on `kind`: after `v.kind === "data"`, `v.value` is the value itself.
  */
-export class AsyncValue<T> {
+export type AsyncValue<T> = AsyncData<T> | AsyncLoading<T> | AsyncFailure<T>;
+
+/** Data, possibly being refreshed (`isLoading`). */
+export interface AsyncData<T> extends AsyncValueClass<T> {
+  readonly kind: "data";
+  readonly hasValue: true;
+  readonly value: T;
+  readonly error: undefined;
+  readonly stackTrace: undefined;
+}
+
+/** Loading, possibly keeping the previous value. */
+export interface AsyncLoading<T> extends AsyncValueClass<T> {
+  readonly kind: "loading";
+  readonly isLoading: true;
+  readonly error: undefined;
+  readonly stackTrace: undefined;
+}
+
+/** A failure with its trace, possibly keeping the previous value. */
+export interface AsyncFailure<T> extends AsyncValueClass<T> {
+  readonly kind: "error";
+  readonly isLoading: false;
+  readonly stackTrace: string;
+}
+
+class AsyncValueClass<T> {
   private constructor(
     readonly kind: AsyncKind,
     /** True for the loading kind; for data, true while it is being refreshed. */
@@ -35,16 +63,23 @@ export class AsyncValue<T> {
   }
 
   static loading<T>(): AsyncValue<T> {
-    return new AsyncValue<T>("loading", true, false, undefined, undefined, undefined);
+    return new AsyncValueClass<T>("loading", true, false, undefined, undefined, undefined) as AsyncLoading<T>;
   }
 
   /** A data value; `isLoading` marks data that is being refreshed. An empty value is `data(null)`. */
   static data<T>(value: T, options: { isLoading?: boolean } = {}): AsyncValue<T> {
-    return new AsyncValue<T>("data", options.isLoading ?? false, true, value, undefined, undefined);
+    return new AsyncValueClass<T>(
+      "data",
+      options.isLoading ?? false,
+      true,
+      value,
+      undefined,
+      undefined,
+    ) as AsyncData<T>;
   }
 
   static error<T>(error: unknown, stackTrace: string = traceOf(error)): AsyncValue<T> {
-    return new AsyncValue<T>("error", false, false, undefined, error, stackTrace);
+    return new AsyncValueClass<T>("error", false, false, undefined, error, stackTrace) as AsyncFailure<T>;
   }
 
   get isData(): boolean {
@@ -67,8 +102,15 @@ export class AsyncValue<T> {
    * (when `previous` has one); a data value is returned unchanged.
    */
   copyWithPrevious(previous: AsyncValue<T>): AsyncValue<T> {
-    if (this.kind === "data" || !previous.hasValue) return this;
-    return new AsyncValue<T>(this.kind, this.isLoading, true, previous.value, this.error, this.stackTrace);
+    if (this.kind === "data" || !previous.hasValue) return this as AsyncValue<T>;
+    return new AsyncValueClass<T>(
+      this.kind,
+      this.isLoading,
+      true,
+      previous.value,
+      this.error,
+      this.stackTrace,
+    ) as AsyncValue<T>;
   }
 
   when<R>(handlers: AsyncHandlers<T, R>, options: WhenOptions = {}): R {
@@ -86,13 +128,20 @@ export class AsyncValue<T> {
   /** The same kind and flags with the value (current or previous) passed through `transform`. */
   map<R>(transform: (value: T) => R): AsyncValue<R> {
     const value = this.hasValue ? transform(this.value as T) : undefined;
-    return new AsyncValue<R>(this.kind, this.isLoading, this.hasValue, value, this.error, this.stackTrace);
+    return new AsyncValueClass<R>(
+      this.kind,
+      this.isLoading,
+      this.hasValue,
+      value,
+      this.error,
+      this.stackTrace,
+    ) as AsyncValue<R>;
   }
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     return (
-      other instanceof AsyncValue &&
+      other instanceof AsyncValueClass &&
       other.kind === this.kind &&
       other.isLoading === this.isLoading &&
       other.hasValue === this.hasValue &&
@@ -125,6 +174,9 @@ export class AsyncValue<T> {
     return `AsyncValue.${this.kind}(${parts.join(", ")})`;
   }
 }
+
+/** The loading, data and error values, and `instanceof AsyncValue`. */
+export const AsyncValue = AsyncValueClass;
 
 type ValuesOf<L extends readonly AsyncValue<unknown>[]> = {
   -readonly [I in keyof L]: L[I] extends AsyncValue<infer V> ? V : never;

@@ -13,7 +13,8 @@ import {
   type Ref,
   requiredProvider,
 } from "./container.ts";
-import { ListenerError, StateHolder } from "./holder.ts";
+import { setGuardLogSink } from "./guard.ts";
+import { type ListenerError, StateHolder } from "./holder.ts";
 
 /** A key record with value equality, as the record facility makes them. */
 class Query {
@@ -183,20 +184,28 @@ describe("listening", () => {
     expect(later).toEqual([1, 2]);
   });
 
-  it("passes the failures of listeners back to the holder's writer, together", () => {
-    const counter = holderProvider(() => new CountHolder("c", []));
-    const ran: string[] = [];
-    container.listen(counter, () => {
-      throw new Error("one");
-    });
-    container.listen(counter, () => ran.push("two"));
-    container.listen(counter, () => {
-      throw new Error("three");
-    });
-    expect(() => {
-      container.read(counter.holder).state = 1;
-    }).toThrow(ListenerError);
-    expect(ran).toEqual(["two"]);
+  it("runs every listener of a holder when some fail; the writer goes on and the failures are reported", () => {
+    const reported: unknown[] = [];
+    setGuardLogSink((error) => reported.push(error));
+    try {
+      const counter = holderProvider(() => new CountHolder("c", []));
+      const ran: string[] = [];
+      container.listen(counter, () => {
+        throw new Error("one");
+      });
+      container.listen(counter, () => ran.push("two"));
+      container.listen(counter, () => {
+        throw new Error("three");
+      });
+      const holder = container.read(counter.holder);
+      holder.state = 1;
+      expect(holder.state).toBe(1);
+      expect(ran).toEqual(["two"]);
+      expect(reported).toHaveLength(1);
+      expect((reported[0] as ListenerError).errors.map((e: Error) => e.message)).toEqual(["one", "three"]);
+    } finally {
+      setGuardLogSink(null);
+    }
   });
 
   it("on a selection sees only changes of the selected part", () => {
@@ -246,6 +255,25 @@ describe("invalidate and refresh", () => {
     expect(seen).toEqual([]);
     await microtasks();
     expect(seen).toEqual(["2b"]);
+  });
+
+  it("keep a watching holder when its watched value is made again equal, and remake it when it differs", async () => {
+    const log: string[] = [];
+    const form = holderProvider(() => new CountHolder("form", log));
+    const filter = provider((ref) => new Query("open", ref.watch(form) > 10 ? 2 : 1));
+    const list = holderProvider((ref) => new CountHolder(`list ${ref.watch(filter).page}`, log));
+    container.listen(list, () => {});
+    const holder = container.read(list.holder);
+    holder.state = 5; // what the user typed so far
+    const formHolder = container.read(form.holder);
+    formHolder.state = 3; // an unrelated change: the filter is made again, equal
+    await microtasks();
+    expect(container.read(list.holder)).toBe(holder);
+    expect(container.read(list)).toBe(5);
+    formHolder.state = 11;
+    await microtasks();
+    expect(container.read(list.holder)).not.toBe(holder);
+    expect(log).toEqual(["create form", "create list 1", "dispose list 1", "create list 2"]);
   });
 
   it("give a fresh value to a reader even before listeners were told", () => {

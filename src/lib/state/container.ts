@@ -386,7 +386,13 @@ class Observer {
       else this.graph.report(error);
       return;
     }
-    if (this.last !== NONE && this.target.same(this.last, next)) return;
+    // A watcher is made again only for a value that is not equal to the one it was made with: a
+    // new but equal record (a derived value computed afresh) keeps the watching holder.
+    if (
+      this.last !== NONE &&
+      (this.target.same(this.last, next) || (this.isWatch && plainEquals(this.last, next)))
+    )
+      return;
     const previous = this.last === NONE ? undefined : this.last;
     this.last = next;
     this.listener(next, previous);

@@ -23,6 +23,18 @@ export function setGuardLogSink(next: GuardLogSink | null): void {
   sink = next ?? consoleSink;
 }
 
+/**
+ * Writes a failure that has nowhere else to go (a state listener that threw) to the guard log,
+ * which start-up points at monitoring. Never throws.
+ */
+export function reportFailure(error: unknown): void {
+  try {
+    sink(error, traceOf(error));
+  } catch {
+    // A failing log must not turn a reported failure into a thrown one.
+  }
+}
+
 type Operation<T> = (() => PromiseLike<T> | T) | PromiseLike<T>;
 
 /** Runs the operation and gives data with its result or an error with the failure and its trace; never throws. */

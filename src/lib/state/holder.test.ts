@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CancellableRequest } from "./cancellable.ts";
-import { ListenerError, StateHolder } from "./holder.ts";
+import { setGuardLogSink } from "./guard.ts";
+import { StateHolder } from "./holder.ts";
 import { LateField } from "./late.ts";
 
 /** A state with value equality, so "equal but different object" can be told apart from "same object". */
@@ -75,27 +76,28 @@ describe("StateHolder", () => {
     expect(calls).toEqual(["a 0->0", "b 0"]);
   });
 
-  it("runs every listener when some fail and throws the failures together", () => {
-    const holder = new CounterHolder();
-    const ran: string[] = [];
-    holder.addListener(() => {
-      throw new Error("first");
-    });
-    holder.addListener(() => ran.push("second"));
-    holder.addListener(() => {
-      throw new Error("third");
-    });
-
-    let thrown: unknown;
+  it("runs every listener when some fail, lets the writer go on and reports each failure", () => {
+    const reported: unknown[] = [];
+    setGuardLogSink((error) => reported.push(error));
     try {
+      const holder = new CounterHolder();
+      const ran: string[] = [];
+      holder.addListener(() => {
+        throw new Error("first");
+      });
+      holder.addListener(() => ran.push("second"));
+      holder.addListener(() => {
+        throw new Error("third");
+      });
+
       holder.state = new Counter(1);
-    } catch (error) {
-      thrown = error;
+      holder.state = new Counter(2);
+      expect(ran).toEqual(["second", "second"]);
+      expect(reported.map((e) => (e as Error).message)).toEqual(["first", "third", "first", "third"]);
+      expect(holder.state.n).toBe(2);
+    } finally {
+      setGuardLogSink(null);
     }
-    expect(ran).toEqual(["second"]);
-    expect(thrown).toBeInstanceOf(ListenerError);
-    expect((thrown as ListenerError).errors.map((e: Error) => e.message)).toEqual(["first", "third"]);
-    expect(holder.state.n).toBe(1);
   });
 
   it("delivers the current state at once with fireImmediately, and stops after removal", () => {

@@ -1,4 +1,5 @@
 import { CancellableRequest } from "./cancellable.ts";
+import { reportFailure } from "./guard.ts";
 import { globalTimers, type TimerScheduler, TimerSet } from "./timers.ts";
 
 export type StateListener<S> = (state: S, previous: S) => void;
@@ -39,8 +40,8 @@ interface ListenerEntry<S> {
  * The base of every state holder: one immutable state, replaced whole.
  *
  * - Setting the very same object does nothing; any other object (even an equal one) is stored and
- *   every listener runs, in subscription order. A failing listener does not stop the others; the
- *   failures are thrown together once all ran.
+ *   every listener runs, in subscription order. A failing listener neither stops the others nor
+ *   the code that set the state: its failure goes to monitoring (the guard log).
  * - `mounted` is true from creation until `dispose`. Writes after disposal are ignored, so a request
  *   that ends after its screen closed changes nothing; still, check `mounted` after every `await`
  *   before doing more work.
@@ -73,12 +74,14 @@ export abstract class StateHolder<S> {
     const previous = this.#state;
     if (Object.is(next, previous)) return;
     this.#state = next;
-    const entries = [...this.#listeners];
-    runAll(
-      entries.map((entry) => () => {
-        if (entry.active) entry.listener(next, previous);
-      }),
-    );
+    for (const entry of [...this.#listeners]) {
+      if (!entry.active) continue;
+      try {
+        entry.listener(next, previous);
+      } catch (error) {
+        reportFailure(error);
+      }
+    }
   }
 
   /** Replaces the state with `change(state)`. */

@@ -1,6 +1,9 @@
 export {
+  type AsyncData,
+  type AsyncFailure,
   type AsyncHandlers,
   type AsyncKind,
+  type AsyncLoading,
   AsyncValue,
   combineAsyncValues,
   traceOf,
@@ -49,9 +52,11 @@ export { OneShotEvent, OneShotEventTracker } from "./one-shot-event.ts";
 export {
   ContainerProvider,
   type ContainerProviderProps,
+  type OneShotEventOptions,
   useContainer,
   useHolder,
   useOneShotEvent,
+  useOwned,
   useProvider,
   useScreenScope,
   useScreenStart,

@@ -118,6 +118,53 @@ describe("screens on the container", () => {
   });
 });
 
+// A holder whose creation raises its outcome at once, while the first render reads it.
+class EagerHolder extends FormHolder {
+  constructor() {
+    super("eager");
+    this.say("Siap");
+  }
+}
+const eagerHolder = holderProvider(() => new EagerHolder(), { keepAlive: true });
+
+function Listener({ on, enabled }: { on: (text: string) => void; enabled?: boolean }) {
+  const state = useProvider(eagerHolder);
+  useOneShotEvent(state.message, on, { enabled });
+  return null;
+}
+
+describe("one-shot events", () => {
+  it("are handled once per holder: one present at the first render too, never again by a later view", async () => {
+    const container = new Container();
+    const seen: string[] = [];
+    const first = inStrictMode(<Listener on={(m) => seen.push(`first ${m}`)} />, container);
+    await later();
+    expect(seen).toEqual(["first Siap"]);
+    first.unmount();
+    inStrictMode(<Listener on={(m) => seen.push(`again ${m}`)} />, container);
+    await later();
+    expect(seen).toEqual(["first Siap"]);
+    act(() => container.read(eagerHolder.holder).say("Lagi"));
+    expect(seen).toEqual(["first Siap", "again Lagi"]);
+    container.dispose();
+  });
+
+  it("are left by a disabled view to the view that acts on them", async () => {
+    const container = new Container();
+    const seen: string[] = [];
+    inStrictMode(
+      <>
+        <Listener enabled={false} on={(m) => seen.push(`below ${m}`)} />
+        <Listener on={(m) => seen.push(`top ${m}`)} />
+      </>,
+      container,
+    );
+    await later();
+    expect(seen).toEqual(["top Siap"]);
+    container.dispose();
+  });
+});
+
 const renders = { name: 0, pair: 0 };
 
 function NameOnly() {

@@ -18,17 +18,18 @@ import {
 } from "./container.ts";
 import { runGuarded } from "./guard.ts";
 import type { StateHolder } from "./holder.ts";
-import type { OneShotEvent } from "./one-shot-event.ts";
+import { type OneShotEvent, OneShotEventTracker } from "./one-shot-event.ts";
 import { ScreenScope } from "./screen-scope.ts";
 
 const ContainerContext = createContext<Container | null>(null);
 
 /**
- * Something made once per mounted component and released when it really unmounts. React's
- * development double effects (unmount and mount again at once) do not release it: the release
- * waits for a microtask and a remount calls it off.
+ * Something made once per mounted component and released when it really unmounts: the way a
+ * component owns a controller, a scope or a container. React's development double effects
+ * (unmount and mount again at once) do not release it: the release waits for a microtask and a
+ * remount calls it off.
  */
-function useOwned<T>(create: () => T, release: (value: T) => void): T {
+export function useOwned<T>(create: () => T, release: (value: T) => void): T {
   const [value] = useState(create);
   const pending = useRef<{ cancelled: boolean } | null>(null);
   const releaseRef = useRef(release);
@@ -142,20 +143,36 @@ export function useScreenScope(): ScreenScope {
   );
 }
 
+// Which events were acted on. Each raise is a new event object of one holder's state, so taking
+// each object once handles every event once per holder, whichever of its views sees it first.
+const handledEvents = new OneShotEventTracker();
+
+export interface OneShotEventOptions {
+  /**
+   * Whether this view acts on events now (a page under another one leaves them to the page on
+   * top). A disabled view does not use up the event. Defaults to true.
+   */
+  readonly enabled?: boolean;
+}
+
 /**
- * Acts once on each event that arrives after the view first rendered; an event already present
- * then, or seen before, is not acted on again.
+ * Acts once on each event of a holder's state: also on one already present when the view first
+ * renders (raised while the holder was made during that render, or before the view mounted), and
+ * never again on one handled before, by this view or another (so not under StrictMode's double
+ * effects either, nor when the screen is shown again over the same holder).
  */
 export function useOneShotEvent<T>(
   event: OneShotEvent<T> | null | undefined,
   handler: (value: T) => void,
+  options: OneShotEventOptions = {},
 ): void {
-  const seen = useRef(event);
   const handlerRef = useRef(handler);
   handlerRef.current = handler;
+  const enabledRef = useRef(options.enabled ?? true);
+  enabledRef.current = options.enabled ?? true;
   useEffect(() => {
-    if (event == null || event === seen.current) return;
-    seen.current = event;
-    handlerRef.current(event.value);
+    if (event == null || !enabledRef.current) return;
+    const taken = handledEvents.take(event);
+    if (taken) handlerRef.current(taken.value);
   }, [event]);
 }

@@ -42,6 +42,11 @@ describe("DateTime.parse", () => {
     "2024-03-05T08:30+24:00",
     "2024-03-05T08:30:00.Z",
     "12024-01-01",
+    // the instant fits, its wall clock in Jakarta does not
+    "+275760-09-12T20:00:00Z",
+    "+275760-09-13T00:00:01+07:00",
+    "+275760-09-13T00:00:01",
+    "-271821-04-20T03:00:00",
   ])("refuses %j", (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(RangeError);
@@ -79,6 +84,30 @@ describe("DateTime text", () => {
     expect(midnight.hour).toBe(0);
     expect(midnight.toUtc().toIso()).toBe("1899-12-31T16:52:48Z");
     expect(DateTime.parse(midnight.toIso()).isAtSameMomentAs(midnight)).toBe(true);
+  });
+
+  it.each([
+    ["1920-01-01T00:00:00", "1920-01-01T00:00:00+07:07:12"],
+    ["0001-01-01", "0001-01-01T00:00:00+07:07:12"],
+    ["1923-12-31T12:00:00", "1923-12-31T12:00:00+07:07:12"],
+  ])("keeps the wall clock of local %s in its text form whatever the old offset", (text, iso) => {
+    const value = DateTime.parse(text);
+    expect(value.toIso()).toBe(iso);
+    const back = DateTime.parse(value.toIso()).toLocal();
+    expect(back.equals(value)).toBe(true);
+    expect([back.year, back.month, back.day, back.hour]).toEqual([
+      value.year,
+      value.month,
+      value.day,
+      value.hour,
+    ]);
+  });
+
+  it("reads and writes the largest and smallest instants whose Jakarta wall clock fits", () => {
+    const last = DateTime.parse("+275760-09-12T17:00:00Z");
+    expect(last.toLocal().toIso()).toBe("+275760-09-13T00:00:00+07:00");
+    const first = DateTime.parse("-271821-04-20T00:00:00Z");
+    expect(first.toLocal().toIso()).toBe("-271821-04-20T07:07:12+07:07:12");
   });
 
   it("keeps microseconds before the epoch", () => {

@@ -35,9 +35,10 @@ export interface DateTimeFields {
 const MAX_MILLIS = 8.64e15;
 
 // yyyy-MM-dd or yyyyMMdd, then optionally T/t/space and a time of day (hh, hh:mm, hh:mm:ss or
-// the compact hhmm, hhmmss), a fraction after "." or ",", and an offset (Z, ±hh, ±hh:mm, ±hhmm).
+// the compact hhmm, hhmmss), a fraction after "." or ",", and an offset (Z, ±hh, ±hh:mm, ±hhmm,
+// or ±hh:mm:ss as written for the old local mean times whose offsets had seconds).
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})(?:-(\d\d)-(\d\d)|(\d\d)(\d\d))(?:[Tt ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?|(\d\d)(?:(\d\d)(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})(?:-(\d\d)-(\d\d)|(\d\d)(\d\d))(?:[Tt ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?|(\d\d)(?:(\d\d)(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d)(?::(\d\d))?)?)?)?$/;
 
 interface Fields {
   year: number;
@@ -61,7 +62,9 @@ interface Fields {
  * Text: `parse` reads ISO-8601. Text with "Z" or a numeric offset gives a UTC value; text without
  * an offset is a wall-clock time in the device zone and gives a local value. `toIso` writes
  * "2024-03-05T08:30:00+07:00" for a local value and "2024-03-05T01:30:00Z" for a UTC one, adding
- * ".123" or ".123456" only when the fraction is not zero.
+ * ".123" or ".123456" only when the fraction is not zero. A local value always writes its own wall
+ * clock; where the zone's old offset had seconds (Jakarta before 1924) the offset carries them
+ * ("1920-01-01T00:00:00+07:07:12"), so the text names the same day and the exact instant.
  */
 export class DateTime {
   readonly isUtc: boolean;
@@ -153,8 +156,9 @@ export class DateTime {
 
   /**
    * Reads ISO-8601 text: "2024-03-05", "2024-03-05T08:30", "2024-03-05 08:30:15.123456",
-   * "20240305T083015Z", "2024-03-05T08:30:00+07:00", "…+0700", "…+07". Fraction digits past the
-   * sixth are dropped. Fields must be in range (no month 13, no 31 April, no hour 24).
+   * "20240305T083015Z", "2024-03-05T08:30:00+07:00", "…+0700", "…+07", "…+07:07:12". Fraction
+   * digits past the sixth are dropped. Fields must be in range (no month 13, no 31 April, no hour
+   * 24), and the value's wall clock in the device zone must be one a date can hold.
    * @throws RangeError when the text is not such a date.
    */
   static parse(text: string): DateTime {
@@ -192,17 +196,20 @@ export class DateTime {
       microsecond: fractionMicros % 1000,
     };
     const isUtc = m[13] !== undefined || m[14] !== undefined;
-    let offsetMinutes = 0;
+    let offsetSeconds = 0;
     if (m[14] !== undefined) {
       const offsetHours = num(m[15]);
       const offsetMins = num(m[16]);
-      if (offsetHours > 23 || offsetMins > 59) return null;
-      offsetMinutes = (m[14] === "-" ? -1 : 1) * (offsetHours * 60 + offsetMins);
+      const offsetSecs = num(m[17]);
+      if (offsetHours > 23 || offsetMins > 59 || offsetSecs > 59) return null;
+      offsetSeconds = (m[14] === "-" ? -1 : 1) * (offsetHours * 3600 + offsetMins * 60 + offsetSecs);
     }
     const millis = wallClockToMillis(fields, isUtc);
     if (Number.isNaN(millis)) return null;
-    const instant = millis - offsetMinutes * 60_000;
-    if (Math.abs(instant) > MAX_MILLIS) return null;
+    const instant = millis - offsetSeconds * 1000;
+    // The instant must fit, and so must its wall clock in the device zone: every value can be
+    // shown and written as local time.
+    if (Math.abs(instant) > MAX_MILLIS || !localWallClockFits(instant)) return null;
     return new DateTime(instant, fields.microsecond, isUtc);
   }
 
@@ -378,11 +385,10 @@ export class DateTime {
    * `alwaysMilliseconds` a zero fraction is written as ".000" (the form the back end exchanges).
    */
   toIso(options: { alwaysMilliseconds?: boolean } = {}): string {
-    // The fields written are those of the instant shifted by the offset written, so the text
-    // names the exact instant even where the zone's true offset has seconds.
-    const f = this.isUtc
-      ? this.fields()
-      : new DateTime(this.#millis + this.timeZoneOffsetMinutes * 60_000, this.#micros, true).fields();
+    // A local value writes its own wall clock and the zone's exact offset, with seconds where the
+    // zone's old offset had them ("1920-01-01T00:00:00+07:07:12"): the text names the same day and
+    // the exact instant.
+    const f = this.fields();
     const two = (n: number) => String(n).padStart(2, "0");
     let fraction = "";
     if (f.microsecond !== 0) {
@@ -474,10 +480,18 @@ function formatYear(year: number): string {
 
 function formatOffset(value: DateTime): string {
   if (value.isUtc) return "Z";
-  const offset = value.timeZoneOffsetMinutes;
+  const offset = Math.round(value.timeZoneOffset.inMilliseconds / 1000);
   const abs = Math.abs(offset);
   const two = (n: number) => String(n).padStart(2, "0");
-  return `${offset < 0 ? "-" : "+"}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
+  const seconds = abs % 60;
+  const text = `${offset < 0 ? "-" : "+"}${two(Math.floor(abs / 3600))}:${two(Math.floor(abs / 60) % 60)}`;
+  return seconds === 0 ? text : `${text}:${two(seconds)}`;
+}
+
+/** Whether the device zone's wall clock at `instant` is still a time a date can hold. */
+function localWallClockFits(instant: number): boolean {
+  const offsetMillis = -new Date(instant).getTimezoneOffset() * 60_000;
+  return Number.isFinite(offsetMillis) && Math.abs(instant + offsetMillis) <= MAX_MILLIS;
 }
 
 export { Duration, MICROS_PER_DAY, MICROS_PER_HOUR, MICROS_PER_MINUTE, MICROS_PER_SECOND };

@@ -25,7 +25,7 @@ export function filterBannerState<T>(
 ): FilterBannerState {
   if (preview.kind === "error") return { kind: "failed" };
   if (preview.kind === "data" && !(preview.isLoading && !keepWhileReloading)) {
-    return { kind: "loaded", count: count(preview.value as T) };
+    return { kind: "loaded", count: count(preview.value) };
   }
   if (keepWhileReloading && preview.hasValue) return { kind: "loaded", count: count(preview.value as T) };
   return { kind: "loading" };

@@ -52,13 +52,16 @@ export function CollabScreenStatusPresenter({
       { service },
     );
   });
-  useOneShotEvent(state.errorMessage, (text) => {
-    if (!onTopNow.current) return;
-    void showCollabSnackBar(
-      { message: resolveUiText(text as UiText | string), actionLabel: "OK", kind: "danger" },
-      { service },
-    );
-  });
+  useOneShotEvent(
+    state.errorMessage,
+    (text) => {
+      void showCollabSnackBar(
+        { message: resolveUiText(text as UiText | string), actionLabel: "OK", kind: "danger" },
+        { service },
+      );
+    },
+    { enabled: onTop },
+  );
   return <>{children}</>;
 }
 

@@ -79,14 +79,24 @@ export function ScreenStatusPresenter({ onTop, children, service = overlay }: Sc
   useChangedValue(state.error, (error) => {
     if (error != null && onTopNow.current) presentFailure(error, service);
   });
-  useOneShotEvent(state.successMessage, (text) => {
-    if (!onTopNow.current) return;
-    void showOrvaSnackBar({ kind: "success", message: resolveUiText(text), actionLabel: "OK" }, { service });
-  });
-  useOneShotEvent(state.errorMessage, (text) => {
-    if (!onTopNow.current) return;
-    void showOrvaSnackBar({ kind: "error", message: resolveUiText(text), actionLabel: "OK" }, { service });
-  });
+  // A page under another leaves a message to the page on top.
+  useOneShotEvent(
+    state.successMessage,
+    (text) => {
+      void showOrvaSnackBar(
+        { kind: "success", message: resolveUiText(text), actionLabel: "OK" },
+        { service },
+      );
+    },
+    { enabled: onTop },
+  );
+  useOneShotEvent(
+    state.errorMessage,
+    (text) => {
+      void showOrvaSnackBar({ kind: "error", message: resolveUiText(text), actionLabel: "OK" }, { service });
+    },
+    { enabled: onTop },
+  );
   return <>{children}</>;
 }
 

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { AsyncValue } from "../../../lib/state/async-value.ts";
+import { useOwned } from "../../../lib/state/react.tsx";
 import { OrvaIconsSolid } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../loading/OrvaDotLoader.tsx";
@@ -29,9 +30,10 @@ export interface PullToRefreshFrameProps {
 export function usePullToRefreshController(
   options: PullToRefreshControllerOptions = {},
 ): PullToRefreshController {
-  const [controller] = useState(() => new PullToRefreshController(options));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
+  return useOwned(
+    () => new PullToRefreshController(options),
+    (controller) => controller.dispose(),
+  );
 }
 
 function isErrorValue(result: unknown): boolean {

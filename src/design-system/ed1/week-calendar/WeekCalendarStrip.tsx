@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { formatDayOfMonth, formatLongDate, formatWeekdayShort } from "../../../lib/format/dates.ts";
+import { useOwned } from "../../../lib/state/react.tsx";
 import type { DateTime } from "../../../lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../icon/OrvaIcon.tsx";
@@ -36,7 +37,10 @@ export function WeekCalendarStrip({
   onDayTapped,
   testId,
 }: WeekCalendarStripProps) {
-  const [controller] = useState(() => new PageController(REFERENCE_WEEK_PAGE));
+  const controller = useOwned(
+    () => new PageController(REFERENCE_WEEK_PAGE),
+    (owned) => owned.dispose(),
+  );
   const [arrows, setArrows] = useState(() => arrowState(REFERENCE_WEEK_PAGE));
   const marked = useMemo(() => markedDaySet(markedDates), [markedDates]);
 
@@ -48,7 +52,6 @@ export function WeekCalendarStrip({
       }),
     [controller],
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const move = (by: number) => void controller.animateToPage(Math.round(controller.page) + by, 300);
 
