@@ -1,3 +1,4 @@
+import { JOIN_VISIT_REPORT_PATH } from "../../src/core/endpoints/join-visit.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { jakartaTime } from "../seed/today.ts";
@@ -34,7 +35,7 @@ export function registerJoinVisitRoutes(app: DemoApp, { verifier, today }: DemoR
       },
     ],
   };
-  app.get("/agency/v1/join-visit/report", requireUser(verifier), (c) => {
+  app.get(JOIN_VISIT_REPORT_PATH, requireUser(verifier), (c) => {
     const range = rangeParams(c);
     if (typeof range === "string") return badRequest(c, range);
     const own = reports[c.get("user").username] ?? [];

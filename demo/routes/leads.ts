@@ -1,3 +1,4 @@
+import { RESERVED_LIST_PATH } from "../../src/core/endpoints/leads.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
@@ -20,7 +21,7 @@ export function registerLeadsRoutes(app: DemoApp, { verifier, today }: DemoRoute
       created_date_time: jakartaTime(today, -i, "10:00"),
     }));
   };
-  app.get("/agency/v1/qen/application/reserved/list", requireUser(verifier), (c) => {
+  app.get(RESERVED_LIST_PATH, requireUser(verifier), (c) => {
     const page = wholeParam(c, "page", 0, 0, 100_000);
     if (typeof page === "string") return badRequest(c, page);
     const agents = c.req.queries("tessel_agent_id") ?? [];

@@ -1,3 +1,8 @@
+import {
+  MAINTAIN_ASSIGNMENT_PATH,
+  MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
+  MAINTAIN_SCHEDULE_PATH,
+} from "../../src/core/endpoints/maintain.ts";
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoRouteContext } from "../http.ts";
 import { envelope } from "../http.ts";
@@ -159,7 +164,7 @@ export function registerMaintainRoutes(app: DemoApp, { verifier, today }: DemoRo
     return seed;
   };
 
-  app.get("/agency/v1/maintain/schedule", auth, (c) => {
+  app.get(MAINTAIN_SCHEDULE_PATH, auth, (c) => {
     const range = rangeParams(c);
     if (typeof range === "string") return badRequest(c, range);
     const schedules = seedOf(c.get("user").username).schedules;
@@ -168,13 +173,13 @@ export function registerMaintainRoutes(app: DemoApp, { verifier, today }: DemoRo
     );
   });
 
-  app.get("/agency/v1/maintain/assignment", auth, (c) => {
+  app.get(MAINTAIN_ASSIGNMENT_PATH, auth, (c) => {
     const range = rangeParams(c);
     if (typeof range === "string") return badRequest(c, range);
     return c.json(envelope(seedOf(c.get("user").username).assignments));
   });
 
-  app.get("/agency/v1/maintain/non-registered/assignment", auth, (c) => {
+  app.get(MAINTAIN_NON_REGIST_ASSIGNMENT_PATH, auth, (c) => {
     const range = rangeParams(c);
     if (typeof range === "string") return badRequest(c, range);
     return c.json(envelope(seedOf(c.get("user").username).nonRegistAssignments));

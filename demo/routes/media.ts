@@ -1,3 +1,4 @@
+import { BROCHURE_PATH } from "../../src/core/endpoints/media.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { sampleFiles } from "../seed/files.ts";
@@ -139,7 +140,7 @@ export function registerMediaRoutes(app: DemoApp, { verifier, today }: DemoRoute
   const files = sampleFiles();
   const items = new Map<string, Item[]>();
 
-  app.get("/agency/v1/media/qen-brochures", requireUser(verifier), (c) => {
+  app.get(BROCHURE_PATH, requireUser(verifier), (c) => {
     const date = dateParam(c, "date");
     if (typeof date === "string") return badRequest(c, date);
     const channel = c.req.query("channel_type") ?? "";

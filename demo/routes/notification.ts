@@ -1,4 +1,11 @@
 import type { Context } from "hono";
+import {
+  NOTIFICATION_MARK_AS_READ_PATH,
+  NOTIFICATION_PATH,
+  NOTIFICATION_READ_PREFIX,
+  NOTIFICATION_TOKEN_PATH,
+  UNSIGNED_DOCUMENT_PATH,
+} from "../../src/core/endpoints/notification.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
@@ -248,11 +255,9 @@ export function registerNotificationRoutes(
 ): NotificationStore {
   const auth = requireUser(verifier);
 
-  app.get("/agency/v1/notification", auth, (c) =>
-    c.json(envelope(answerOf(store.groupsOf(c.get("user").username)))),
-  );
+  app.get(NOTIFICATION_PATH, auth, (c) => c.json(envelope(answerOf(store.groupsOf(c.get("user").username)))));
 
-  app.put("/agency/v1/notification/mark-as-read", auth, (c) => {
+  app.put(NOTIFICATION_MARK_AS_READ_PATH, auth, (c) => {
     const code = c.req.query("code") ?? "";
     const group = store.groupsOf(c.get("user").username).find((g) => g.code === code);
     if (!(NOTIFICATION_CODES as readonly string[]).includes(code))
@@ -261,7 +266,7 @@ export function registerNotificationRoutes(
     return c.json(envelope(null));
   });
 
-  app.put("/agency/v1/notification/:id/read", auth, (c) => {
+  app.put(`${NOTIFICATION_READ_PREFIX}:id/read`, auth, (c) => {
     const id = c.req.param("id");
     const detail = store
       .groupsOf(c.get("user").username)
@@ -272,7 +277,7 @@ export function registerNotificationRoutes(
     return c.json(envelope(null));
   });
 
-  app.post("/agency/v1/notification/token", auth, async (c) => {
+  app.post(NOTIFICATION_TOKEN_PATH, auth, async (c) => {
     const body = await c.req.json().catch(() => undefined);
     const token = body && typeof body === "object" && !Array.isArray(body) ? body.agent_token : undefined;
     if (typeof token !== "string" || token === "" || token.length > MAX_TOKEN_LENGTH) {
@@ -285,7 +290,7 @@ export function registerNotificationRoutes(
     return c.json(envelope(null));
   });
 
-  app.get("/agency/v1/agent/document/unsigned", auth, (c) =>
+  app.get(UNSIGNED_DOCUMENT_PATH, auth, (c) =>
     c.json({ agent_unsigned_document: UNSIGNED_DOCUMENTS[c.get("user").username] ?? 0 }),
   );
   return store;

@@ -1,3 +1,4 @@
+import { RECRUIT_AGENTS_PATH } from "../../src/core/endpoints/recruitment.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
@@ -35,7 +36,7 @@ function seedFor(username: string, today: DemoDay): Recruit[] {
 
 export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: DemoRouteContext): void {
   const seeds = new Map<string, Recruit[]>();
-  app.get("/agency/v1/recruit/agents", requireUser(verifier), (c) => {
+  app.get(RECRUIT_AGENTS_PATH, requireUser(verifier), (c) => {
     const username = c.get("user").username;
     let list = seeds.get(username);
     if (!list) {

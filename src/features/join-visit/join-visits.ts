@@ -1,4 +1,5 @@
 // The supervisor's join-visit reports of the last month and how many the Qen has not reviewed.
+import { JOIN_VISIT_REPORT_PATH } from "../../core/endpoints/join-visit.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { type AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
@@ -8,8 +9,6 @@ import { JoinVisitActivityType, JoinVisitReportResponse } from "../../models/joi
 import { writeJsonDate } from "../../models/json-date.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
-
-export const JOIN_VISIT_REPORT_PATH = "/agency/v1/join-visit/report";
 
 /** The same time a month earlier; a day the earlier month lacks gives its last day. */
 export function oneMonthBefore(t: DateTime): DateTime {

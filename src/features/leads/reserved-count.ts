@@ -1,11 +1,10 @@
 // The count of reserved leads (the Leads Tracker badge): the total of the reserved list for no
 // agent and no page. The leads screens read the items of the same answer.
+import { RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { type AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
-
-export const RESERVED_LIST_PATH = "/agency/v1/qen/application/reserved/list";
 
 export async function fetchReservedTotal(http: HttpVerbs): Promise<number> {
   const json = await http.get(RESERVED_LIST_PATH, { query: { sort: "CREATE_DATE_TIME,ASC" } });

@@ -1,5 +1,10 @@
 // The maintain service's reads that the home dashboard needs: the schedules of a window and the
 // weekly assignment lists of registered and non-registered agents.
+import {
+  MAINTAIN_ASSIGNMENT_PATH,
+  MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
+  MAINTAIN_SCHEDULE_PATH,
+} from "../../core/endpoints/maintain.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
@@ -9,10 +14,6 @@ import {
   AgentNonRegistMaintainAssignment,
   GetAgentMaintainSchedule,
 } from "../../models/maintain.ts";
-
-export const MAINTAIN_SCHEDULE_PATH = "/agency/v1/maintain/schedule";
-export const MAINTAIN_ASSIGNMENT_PATH = "/agency/v1/maintain/assignment";
-export const MAINTAIN_NON_REGIST_ASSIGNMENT_PATH = "/agency/v1/maintain/non-registered/assignment";
 
 const dateQuery = (start: DateTime, end: DateTime) => ({
   start_date: writeJsonDate(start),

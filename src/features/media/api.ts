@@ -1,4 +1,5 @@
 // The media library of the back end: one page of a channel's media of the given types.
+import { BROCHURE_PATH } from "../../core/endpoints/media.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import { t } from "../../lib/record/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
@@ -6,7 +7,6 @@ import { Paginated } from "../../models/envelope.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { type MediaType, type QenBrochureChannelType, QenBrochureMedia } from "../../models/media.ts";
 
-export const BROCHURE_PATH = "/agency/v1/media/qen-brochures";
 export const BROCHURE_PAGE_SIZE = 20;
 
 /** The fields of a media page that the lists read. */

@@ -1,14 +1,15 @@
 // The notification centre of the back end: the grouped list, read marks, the push-token
 // registration and the count of agents' unsigned documents.
+import {
+  NOTIFICATION_MARK_AS_READ_PATH,
+  NOTIFICATION_PATH,
+  NOTIFICATION_TOKEN_PATH,
+  UNSIGNED_DOCUMENT_PATH,
+} from "../../core/endpoints/notification.ts";
 import { type HttpVerbs, parseResponseEnvelope, path } from "../../core/http/index.ts";
 import { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { AgentTesselNotificationDTO, type NotificationCode } from "../../models/notification.ts";
-
-export const NOTIFICATION_PATH = "/agency/v1/notification";
-export const NOTIFICATION_TOKEN_PATH = "/agency/v1/notification/token";
-export const NOTIFICATION_MARK_AS_READ_PATH = "/agency/v1/notification/mark-as-read";
-export const UNSIGNED_DOCUMENT_PATH = "/agency/v1/agent/document/unsigned";
 
 /** The token registration failed with an error status of the back end. */
 export class PushTokenRegistrationError extends Error {

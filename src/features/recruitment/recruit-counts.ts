@@ -1,5 +1,6 @@
 // The recruit list's members that the home dashboard reads: today's new recruits and today's
 // registrations. Only the page's total is read here; the recruitment screens read the items.
+import { RECRUIT_AGENTS_PATH } from "../../core/endpoints/recruitment.ts";
 import { type HttpVerbs, parseResponseEnvelope, type QueryParameters } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { asyncFamily, type Container } from "../../lib/state/index.ts";
@@ -9,8 +10,6 @@ import { ValuePair } from "../../models/envelope.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { GetRecruitAgentsUseCaseParam, RecruitmentStatus } from "../../models/recruitment.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
-
-export const RECRUIT_AGENTS_PATH = "/agency/v1/recruit/agents";
 
 function todayPeriod(now: DateTime): ValuePair {
   const start = now.toLocal().startOfDay();
