@@ -47,7 +47,7 @@ function setup() {
   const scheduler = new FakeScheduler();
   const container = new Container({
     overrides: [
-      sessionEpochProvider.overrideWith(() => epoch),
+      sessionEpochProvider.overrideWith(() => epoch as never),
       notificationSourceProvider.overrideWithValue(source as never),
       schedulerProvider.overrideWithValue(scheduler),
     ],

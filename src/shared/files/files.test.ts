@@ -82,7 +82,11 @@ describe("downloading and opening a file", () => {
     const revoked: string[] = [];
     let refuse = false;
     const files = new WebCacheFiles({
-      open: (url) => (refuse ? null : (opened.push(url), {} as Window)),
+      open: (url) => {
+        if (refuse) return null;
+        opened.push(url);
+        return {} as Window;
+      },
       download: (_url, name) => void downloaded.push(name),
       createObjectURL: () => `blob:${opened.length + downloaded.length}`,
       revokeObjectURL: (url) => void revoked.push(url),
