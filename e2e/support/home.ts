@@ -1,4 +1,6 @@
 import { expect, type Page } from "@playwright/test";
+import { parseDemoDay } from "../../demo/seed/today.ts";
+import { type DemoServer, startDemoServer } from "../../demo/server.ts";
 
 /** The demo's today of the browser tests (a Wednesday), as the test server is started with it. */
 export const DEMO_TODAY = "2026-12-30";
@@ -16,4 +18,14 @@ export async function closePendingSheet(page: Page): Promise<void> {
   await expect(sheet).toBeVisible();
   await page.getByTestId("close_button").click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** A demo server of the test's own (for data changes and faults), on the demo's today or another day. */
+export function startHomeServer(today = DEMO_TODAY): Promise<DemoServer> {
+  return startDemoServer({
+    port: 0,
+    staticRoot: process.env.E2E_STATIC ?? "dist",
+    faults: true,
+    today: parseDemoDay(today),
+  });
 }

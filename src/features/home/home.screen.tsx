@@ -238,7 +238,7 @@ function SundayAware({ children }: { children: ReactNode }) {
       <div className={styles.cardPlaceholder} aria-hidden="true" inert>
         <ActivityLayout activity={ZERO_ACTIVITY} />
       </div>
-      <div className={styles.cardLayer}>
+      <div className={styles.cardLayer} data-layer="current">
         <EmptyCard icon={OrvaIconsSolid.inbox} text="Tidak ada aktivitas hari ini" />
       </div>
     </section>

@@ -47,7 +47,7 @@ function usePendingSheet(holderOpenPage: (item: "schedule" | "joinVisit") => Pro
     open.current = true;
     void (async () => {
       try {
-        const item = await showPendingActivitySheet(schedules, reports);
+        const item = await showPendingActivitySheet();
         // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
         if (item) await holderOpenPage(item.kind);
       } finally {

@@ -117,32 +117,34 @@ function JoinVisitRow({ report, onTap }: { report: JoinVisitReportResponse; onTa
   );
 }
 
-/**
- * The "Perhatian" sheet: schedules without a report first, then join visits without a review.
- * Resolves with the tapped item (the sheet closes on the tap), or nothing when dismissed.
- */
-export function showPendingActivitySheet(
-  schedules: readonly GetAgentMaintainSchedule[],
-  reports: readonly JoinVisitReportResponse[],
-): Promise<PendingItem | undefined> {
-  return showTitledBottomSheet<PendingItem>(
-    (close) => (
-      <div data-testid="pending_activity_sheet">
-        <p className={styles.pendingIntro}>
-          Ada aktivitas yang belum Anda selesaikan. Harap segera diselesaikan.
-        </p>
-        {schedules.map((schedule) => (
-          <ScheduleRow
-            key={schedule.id}
-            schedule={schedule}
-            onTap={() => close({ kind: "schedule", schedule })}
-          />
-        ))}
-        {reports.map((report) => (
-          <JoinVisitRow key={report.id} report={report} onTap={() => close({ kind: "joinVisit", report })} />
-        ))}
-      </div>
-    ),
-    { title: "Perhatian" },
+function PendingRows({ close }: { close: (item: PendingItem) => void }) {
+  const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
+  const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
+  const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];
+  return (
+    <div data-testid="pending_activity_sheet">
+      <p className={styles.pendingIntro}>
+        Ada aktivitas yang belum Anda selesaikan. Harap segera diselesaikan.
+      </p>
+      {schedules.map((schedule) => (
+        <ScheduleRow
+          key={schedule.id}
+          schedule={schedule}
+          onTap={() => close({ kind: "schedule", schedule })}
+        />
+      ))}
+      {reports.map((report) => (
+        <JoinVisitRow key={report.id} report={report} onTap={() => close({ kind: "joinVisit", report })} />
+      ))}
+    </div>
   );
+}
+
+/**
+ * The "Perhatian" sheet over the shell's current lists: schedules without a report first, then
+ * join visits without a review. Resolves with the tapped item (the sheet closes on the tap), or
+ * nothing when dismissed.
+ */
+export function showPendingActivitySheet(): Promise<PendingItem | undefined> {
+  return showTitledBottomSheet<PendingItem>((close) => <PendingRows close={close} />, { title: "Perhatian" });
 }
