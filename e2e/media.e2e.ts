@@ -1,0 +1,127 @@
+import { expect, type Page, test } from "@playwright/test";
+import { closePendingSheet, installDemoClock } from "./support/home.ts";
+import { expectHome, openSignedIn } from "./support/session.ts";
+
+// The media library: the home carousel, the "Updates" page and the Agency News channels.
+test.beforeEach(async ({ page }) => {
+  await installDemoClock(page);
+});
+
+async function openAgencyNews(page: Page) {
+  await openSignedIn(page, "qen.motor");
+  await page.getByTestId("menu_button").click();
+  await page.getByTestId("menu_brochure").click();
+  await expect(page.getByTestId("agency_news_screen")).toBeVisible();
+}
+
+test("a carousel picture opens in a new tab", async ({ page, context }) => {
+  await openSignedIn(page, "qen.demo");
+  await closePendingSheet(page);
+  const card = page.getByTestId("brochure_carousel").locator("[data-testid^=brochure_MED]").first();
+  const [tab] = await Promise.all([context.waitForEvent("page"), card.click()]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^blob:/);
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+});
+
+test("Lihat Semua opens the updates without a tab bar", async ({ page }) => {
+  await openSignedIn(page, "qen.motor");
+  await page.getByTestId("brochure").getByRole("button", { name: "Lihat Semua" }).click();
+  const media = page.getByTestId("media_tabs_page");
+  await expect(media.getByRole("heading", { name: "Updates" })).toBeVisible();
+  await expect(media.getByRole("tablist")).toHaveCount(0);
+  await expect(media.locator("[data-testid^=brochure_MED]").first()).toBeVisible();
+});
+
+test("Agency News lists the four channels; the loyalty programme is empty", async ({ page }) => {
+  await openAgencyNews(page);
+  await expect(page.getByTestId("agency_news_screen").getByRole("button")).toHaveText([
+    /^$/,
+    "Updates",
+    "Bahan Promosi",
+    "Program Loyalti",
+    "Materi Training",
+  ]);
+  await page.getByTestId("channel_LOYALTY_PROGRAM").click();
+  await expect(page.getByTestId("media_panel_video")).toContainText("Tidak ada program loyalti");
+});
+
+test("promotion videos: Bagikan copies the link, an https video opens outside, an http one does not", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openAgencyNews(page);
+  await page.evaluate(() => {
+    // The browser's share sheet is not part of a headless browser; the clipboard stands in.
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+  });
+  await page.getByTestId("channel_PROMOTION").click();
+  const videos = page.getByTestId("media_panel_video");
+  const short = videos.locator("[data-testid^=media_row_]").filter({ hasText: "Video Promo Singkat" });
+  await short.getByTestId("share_button").click();
+  await expect(page.getByText("Teks disalin")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://youtu.be/dQw4w9WgXcQ");
+
+  // The video platform is not reached from tests: the new page's request is what counts.
+  const [request] = await Promise.all([
+    context.waitForEvent("request", (r) => r.url().includes("youtu.be")),
+    short.getByRole("button", { name: "Video Promo Singkat" }).click(),
+  ]);
+  expect(request.url()).toBe("https://youtu.be/dQw4w9WgXcQ");
+  await request.frame().page().close();
+
+  let opened = 0;
+  context.on("page", () => opened++);
+  await videos
+    .locator("[data-testid^=media_row_]")
+    .filter({ hasText: "Video Lama" })
+    .getByRole("button", { name: "Video Lama" })
+    .click();
+  await expect(page.getByTestId("media_tabs_page")).toBeVisible();
+  expect(opened).toBe(0);
+});
+
+test.describe("a long list", () => {
+  // The test runner's trace records every change of the page, which with a thousand rows costs
+  // more than the list itself; this test measures the list, so it runs without one.
+  test.use({ trace: "off" });
+
+  test("the training material pages to its end without long tasks while scrolling", async ({ page }) => {
+    test.setTimeout(90_000);
+    await openAgencyNews(page);
+    await page.getByTestId("channel_TRAINING_MATERIAL").click();
+    await page.getByTestId("media_tab_material").click();
+    const list = page.getByTestId("media_panel_material").getByTestId("media_list");
+    await expect(list.locator("[data-testid^=media_row_]").first()).toBeVisible();
+    // One step in the page (each step of the test runner records the page, which grows with it):
+    // scroll to the end until the last row is in.
+    const loaded = await list.evaluate(async (el) => {
+      const deadline = performance.now() + 45_000;
+      const count = () => el.querySelectorAll("[data-testid^=media_row_]").length;
+      while (count() < 1000 && performance.now() < deadline) {
+        el.scrollTo(0, el.scrollHeight);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      }
+      return count();
+    });
+    expect(loaded).toBe(1000);
+    await expect(page.getByTestId("next_page_loading")).toHaveCount(0);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const longTasks = await list.evaluate(async (el) => {
+      const durations: number[] = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) durations.push(entry.duration);
+      });
+      observer.observe({ type: "longtask", buffered: false });
+      for (let y = 0; y <= el.scrollHeight; y += el.clientHeight) {
+        el.scrollTo(0, y);
+        await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      observer.disconnect();
+      return durations;
+    });
+    expect(longTasks.filter((d) => d > 50)).toEqual([]);
+  });
+});
