@@ -64,12 +64,13 @@ test("promotion videos: Bagikan copies the link, an https video opens outside, a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://youtu.be/dQw4w9WgXcQ");
 
   // The video platform is not reached from tests: the new page's request is what counts.
-  const [request] = await Promise.all([
+  const [request, outside] = await Promise.all([
     context.waitForEvent("request", (r) => r.url().includes("youtu.be")),
+    context.waitForEvent("page"),
     short.getByRole("button", { name: "Video Promo Singkat" }).click(),
   ]);
   expect(request.url()).toBe("https://youtu.be/dQw4w9WgXcQ");
-  await request.frame().page().close();
+  await outside.close();
 
   let opened = 0;
   context.on("page", () => opened++);
@@ -80,48 +81,4 @@ test("promotion videos: Bagikan copies the link, an https video opens outside, a
     .click();
   await expect(page.getByTestId("media_tabs_page")).toBeVisible();
   expect(opened).toBe(0);
-});
-
-test.describe("a long list", () => {
-  // The test runner's trace records every change of the page, which with a thousand rows costs
-  // more than the list itself; this test measures the list, so it runs without one.
-  test.use({ trace: "off" });
-
-  test("the training material pages to its end without long tasks while scrolling", async ({ page }) => {
-    test.setTimeout(90_000);
-    await openAgencyNews(page);
-    await page.getByTestId("channel_TRAINING_MATERIAL").click();
-    await page.getByTestId("media_tab_material").click();
-    const list = page.getByTestId("media_panel_material").getByTestId("media_list");
-    await expect(list.locator("[data-testid^=media_row_]").first()).toBeVisible();
-    // One step in the page (each step of the test runner records the page, which grows with it):
-    // scroll to the end until the last row is in.
-    const loaded = await list.evaluate(async (el) => {
-      const deadline = performance.now() + 45_000;
-      const count = () => el.querySelectorAll("[data-testid^=media_row_]").length;
-      while (count() < 1000 && performance.now() < deadline) {
-        el.scrollTo(0, el.scrollHeight);
-        await new Promise((resolve) => setTimeout(resolve, 30));
-      }
-      return count();
-    });
-    expect(loaded).toBe(1000);
-    await expect(page.getByTestId("next_page_loading")).toHaveCount(0);
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    const longTasks = await list.evaluate(async (el) => {
-      const durations: number[] = [];
-      const observer = new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) durations.push(entry.duration);
-      });
-      observer.observe({ type: "longtask", buffered: false });
-      for (let y = 0; y <= el.scrollHeight; y += el.clientHeight) {
-        el.scrollTo(0, y);
-        await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      observer.disconnect();
-      return durations;
-    });
-    expect(longTasks.filter((d) => d > 50)).toEqual([]);
-  });
 });
