@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { iconAssets } from "../scripts/build/icon-assets.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
@@ -17,7 +18,7 @@ test.beforeAll(async () => {
     configFile: false,
     root: process.cwd(),
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), iconAssets(process.cwd())],
     css: { modules: { localsConvention: "camelCaseOnly" } },
     build: {
       target: "es2022",
@@ -86,6 +87,17 @@ test("a lost connection shows its snack bar with the wifi-error illustration", a
   const bar = page.getByTestId("failure_snack_bar");
   await expect(bar).toHaveText("Tidak ada koneksi internetOK");
   await expect(bar.locator("[data-icon^='wifi_error']")).toBeVisible();
+  // The bar floats 8 from the left, right and bottom edges of the screen.
+  const viewport = page.viewportSize()!;
+  // Polled: the bar slides in, so its place is read once it has arrived.
+  const edges = () =>
+    bar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { left: box.left, right: box.right, bottom: box.bottom, margin: getComputedStyle(el).margin };
+    });
+  await expect
+    .poll(edges)
+    .toEqual({ left: 8, right: viewport.width - 8, bottom: viewport.height - 8, margin: "8px" });
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await bar.getByRole("button", { name: "OK" }).click();
   await expect(bar).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { closePendingSheet, installDemoClock } from "./support/home.ts";
-import { expectHome, openSignedIn } from "./support/session.ts";
+import { openSignedIn } from "./support/session.ts";
 
 // The media library: the home carousel, the "Updates" page and the Agency News channels.
 test.beforeEach(async ({ page }) => {

@@ -2,7 +2,7 @@
 // back, and lets the session in only when the account holds this application's role.
 import { keycloakConfigProvider } from "../../core/config/index.ts";
 import type { HttpVerbs } from "../../core/http/index.ts";
-import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   type AuthApi,
   authApiProvider,
@@ -14,27 +14,31 @@ import {
 } from "../../core/session/index.ts";
 import { holderProvider, OneShotEvent, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
-import type { AssignedPermission } from "../../models/session.ts";
+import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
 import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";
 
 /** Where the browser keeps the sign-in it started, and how it leaves for the realm. */
 export interface LoginRedirect {
   readonly store: PendingLoginStore;
-  assign(address: string): void;
+  /**
+   * Leaves for the realm in place of the current history entry: the realm's pages come
+   * between the application's entries only once, so Back at home does not meet them.
+   */
+  leave(address: string): void;
 }
 
 export const loginRedirectProvider = provider<LoginRedirect>(
-  () => ({ store: window.sessionStorage, assign: (address) => window.location.assign(address) }),
+  () => ({ store: window.sessionStorage, leave: (address) => window.location.replace(address) }),
   { name: "loginRedirect", keepAlive: true },
 );
 
 export interface LoginDependencies {
   readonly authApi: Pick<AuthApi, "exchangeCode">;
-  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess">;
+  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess" | "signedInChanges">;
   /** The authorized client: the role check runs with the new session's token. */
   readonly http: HttpVerbs;
-  readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">;
+  readonly status: SubmitStatus;
   readonly pending: PendingSignIn;
   /** The realm's authorization address for this client. */
   readonly realmUrl: string;
@@ -52,8 +56,24 @@ export function loginAddress(realmUrl: string): string {
 }
 
 export class LoginHolder extends StateHolder<LoginScreenUiState> {
+  readonly #exchange: Submitter;
+  readonly #permissions: Submitter;
+  /** Sign-in steps of this screen under way; while one runs, a sign-in is this screen's own. */
+  #ownSteps = 0;
+  readonly #offSession: () => void;
+
   constructor(private readonly deps: LoginDependencies) {
     super(LoginScreenUiState.create({}));
+    this.#exchange = new Submitter(deps.status);
+    this.#permissions = new Submitter(deps.status);
+    // Another tab of the application signed in: this one follows, as if it had signed in itself.
+    this.#offSession = deps.tokens.signedInChanges((signedIn) => {
+      if (signedIn && this.#ownSteps === 0 && this.mounted) this.#setStatus(LoginStatus.success);
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#offSession();
   }
 
   /** Exchanges the code that start-up took from the address, if there is one. */
@@ -73,40 +93,45 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
       this.deps.status.setOverlayError(address.error);
       return;
     }
-    this.deps.redirect.assign(address.value as string);
+    this.deps.redirect.leave(address.value as string);
   }
 
   /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
   async exchangeCode(code: string, codeVerifier?: string): Promise<void> {
+    if (this.#exchange.running) return; // the first exchange finishes the pending sign-in
+    this.#ownSteps += 1;
     try {
-      const saved = await this.deps.status.runWithOverlay(() =>
-        runCaptured(async () => {
+      const saved = await this.#exchange.run(
+        async () => {
           const answer = await this.deps.authApi.exchangeCode(code, codeVerifier);
           await this.deps.tokens.beginSession(answer);
-        }),
+        },
+        { alive: () => this.mounted },
       );
-      if (!this.mounted) return;
-      if (saved.kind === "error") {
-        this.deps.status.setOverlayError(saved.error);
-        return;
-      }
+      if (!saved?.ok) return;
       await this.loadPermissions();
     } finally {
+      this.#ownSteps -= 1;
       this.deps.pending.finish();
     }
   }
 
   /** The role check: success lets the session in; without the role the user has no access. */
   async loadPermissions(): Promise<void> {
-    const checked = await this.deps.status.runWithOverlay(() =>
-      runCaptured(() => fetchAssignedPermission(this.deps.http)),
-    );
-    if (!this.mounted) return;
-    if (checked.kind === "error") {
-      this.deps.status.setOverlayError(checked.error);
-      return;
+    this.#ownSteps += 1;
+    try {
+      await this.#checkRole();
+    } finally {
+      this.#ownSteps -= 1;
     }
-    if (!hasQenAccess(checked.value as AssignedPermission)) {
+  }
+
+  async #checkRole(): Promise<void> {
+    const checked = await this.#permissions.run(() => fetchAssignedPermission(this.deps.http), {
+      alive: () => this.mounted,
+    });
+    if (!checked?.ok) return;
+    if (!hasQenAccess(checked.value)) {
       this.#setStatus(LoginStatus.unauthorized);
       return;
     }

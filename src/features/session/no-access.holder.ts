@@ -1,6 +1,9 @@
-// Opening the no-access screen signs the user out: the only way on is another account.
+// The no-access screen signs the user out when the application itself sent the user there:
+// the only way on is another account.
 import { type TokenRepository, tokenRepositoryProvider } from "../../core/session/index.ts";
 import { holderProvider, StateHolder } from "../../lib/state/index.ts";
+
+export { type AccessRefusal, accessRefusalExtra, isAccessRefusal } from "./access-refusal.ts";
 
 /** No state of its own; its creation starts the logout, without waiting for it. */
 export class NoAccessSignOut extends StateHolder<null> {

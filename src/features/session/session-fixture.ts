@@ -9,6 +9,7 @@ import {
   realmAuthorizationUrl,
 } from "../../core/config/index.ts";
 import { ApiClient } from "../../core/http/index.ts";
+import { OverlayService } from "../../core/overlay/index.ts";
 import { screenStatusOverlayProvider } from "../../core/screen-status/index.ts";
 import {
   apiClientProvider,
@@ -80,7 +81,7 @@ export interface SessionFixture {
   /** The loading overlay as the screen status drove it. */
   readonly overlay: string[];
   readonly reported: SignedInUser[];
-  readonly redirect: LoginRedirect & { readonly assigned: string[]; readonly items: Map<string, string> };
+  readonly redirect: LoginRedirect & { readonly left: string[]; readonly items: Map<string, string> };
   callsTo(path: string): RecordedRequest[];
 }
 
@@ -97,18 +98,22 @@ export function sessionFixture(
     return answer.clone();
   });
   const overlay: string[] = [];
+  const overlayService = new OverlayService();
+  overlayService.subscribe(() => {
+    if (overlay.at(-1) !== overlayService.loading) overlay.push(overlayService.loading);
+  });
   const reported: SignedInUser[] = [];
   const items = new Map<string, string>();
-  const assigned: string[] = [];
+  const left: string[] = [];
   const redirect = {
-    assigned,
+    left,
     items,
     store: {
       getItem: (key: string) => items.get(key) ?? null,
       setItem: (key: string, value: string) => void items.set(key, value),
       removeItem: (key: string) => void items.delete(key),
     },
-    assign: (address: string) => void assigned.push(address),
+    leave: (address: string) => void left.push(address),
   };
   const network = NetworkConfig.create({
     scheme: "https",
@@ -123,9 +128,7 @@ export function sessionFixture(
       secureStoreProvider.overrideWithValue(store),
       apiClientProvider.overrideWith(() => new ApiClient(network, { fetch: fake.fetch })),
       authorizedClientOverride,
-      screenStatusOverlayProvider.overrideWithValue({
-        setLoadingStatus: (status) => void overlay.push(status),
-      }),
+      screenStatusOverlayProvider.overrideWithValue(overlayService),
       profileAnalyticsProvider.overrideWithValue({ reportUser: (user) => void reported.push(user) }),
       loginRedirectProvider.overrideWithValue(redirect),
       ...(options.overrides ?? []),
