@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closePendingSheet, installDemoClock } from "./support/home.ts";
-import { openSignedIn } from "./support/session.ts";
+import type { DemoServer } from "../demo/server.ts";
+import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
+import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The media library: the home carousel, the "Updates" page and the Agency News channels.
 test.beforeEach(async ({ page }) => {
@@ -14,14 +15,55 @@ async function openAgencyNews(page: Page) {
   await expect(page.getByTestId("agency_news_screen")).toBeVisible();
 }
 
-test("a carousel picture opens in a new tab", async ({ page, context }) => {
-  await openSignedIn(page, "qen.demo");
-  await closePendingSheet(page);
-  const card = page.getByTestId("brochure_carousel").locator("[data-testid^=brochure_MED]").first();
-  const [tab] = await Promise.all([context.waitForEvent("page"), card.click()]);
-  await tab.waitForLoadState();
-  expect(tab.url()).toMatch(/^blob:/);
-  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+test.describe("with a collector of its own", () => {
+  let server: DemoServer;
+  test.afterEach(async () => server.close());
+
+  test("a carousel picture opens in a new tab and is counted as viewed", async ({
+    page,
+    context,
+    request,
+  }) => {
+    server = await startHomeServer();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheet(page);
+    const card = page.getByTestId("brochure_carousel").locator("[data-testid^=brochure_MED]").first();
+    const [tab] = await Promise.all([context.waitForEvent("page"), card.click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^blob:/);
+    await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+    await expect
+      .poll(
+        async () => {
+          const { batches } = await (
+            await request.get(`${server.origin}/demo/collector?source=analytics`)
+          ).json();
+          const items = (batches as { items: { name?: string; parameters?: unknown }[] }[]).flatMap(
+            (b) => b.items,
+          );
+          return items.find((item) => item.name === "view_brochure")?.parameters ?? null;
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual({ channel_type: "carousel", media_name: "Promo Mobil Akhir Tahun" });
+  });
+});
+
+test("a document of another type is downloaded under its own name", async ({ page }) => {
+  await openAgencyNews(page);
+  await page.getByTestId("channel_PROMOTION").click();
+  await page.getByTestId("media_tab_material").click();
+  const row = page
+    .getByTestId("media_panel_material")
+    .locator("[data-testid^=media_row_]")
+    .filter({ hasText: "Daftar Harga" });
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    row.getByTestId("download_button").click(),
+  ]);
+  expect(download.suggestedFilename()).toBe("daftar-harga.csv");
 });
 
 test("Lihat Semua opens the updates without a tab bar", async ({ page }) => {
