@@ -45,6 +45,7 @@ test("logout returns to sign-in, and the next user sees their own badges and not
   await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
   await expect(page.getByText("Silakan login ke akun Anda")).toBeVisible();
   await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("fcm_token"))).toBeNull();
 
   await signIn(page, "qen.motor");
