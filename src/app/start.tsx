@@ -39,6 +39,7 @@ import { authorizedClientOverride, browserSessionTabs } from "../core/session/in
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
+import { preferenceStoreProvider } from "../platform/preferences/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
 import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
@@ -133,6 +134,8 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // Fetch and activate the remote configuration; open the local database the splash waits for.
   container.read(remoteConfigProvider.holder);
   localStores.push(container.read(appDatabaseProvider.future));
+  // The preference store (browser storage) opens at once; the splash counts it among the local stores.
+  localStores.push(Promise.resolve(container.read(preferenceStoreProvider)));
 
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
