@@ -60,6 +60,14 @@ const MyAgentsScreen = featureScreen(
   () => import("../features/agents/my-agents.screen.tsx"),
   "MyAgentsScreen",
 );
+const NotificationScreen = featureScreen(
+  () => import("../features/notifications/notification.screen.tsx"),
+  "NotificationScreen",
+);
+const AgencyNewsScreen = featureScreen(
+  () => import("../features/media/media.screen.tsx"),
+  "AgencyNewsScreen",
+);
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -172,7 +180,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "brochure",
         path: "brochure",
         title: "Agency News",
-        build: placeholder("Agency News"),
+        build: () => withStatus(<AgencyNewsScreen />),
       }),
       defineRoute({
         name: "kpi-incentive",
@@ -184,7 +192,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "notification",
         path: "notification",
         title: "Notifikasi",
-        build: placeholder("Notifikasi"),
+        build: () => withStatus(<NotificationScreen />),
       }),
     ]),
     shellRoute("performance"),
