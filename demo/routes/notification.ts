@@ -8,6 +8,7 @@ import {
 } from "../../src/core/endpoints/notification.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { reassignedAgentIdsOf } from "../seed/agent-performance.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { type DemoDay, dayAfter, dayText, jakartaTime } from "../seed/today.ts";
@@ -74,8 +75,13 @@ function seedFor(username: string, today: DemoDay): Group[] {
   const agentId = () => `MKT${random.digits(10)}`;
   const today0 = dayText(today);
   if (username === "qen.demo") {
-    const agentA = agentId();
-    const agentB = agentId();
+    // The two newly reassigned agents are agents of the Qen's roster (the random stream is
+    // still drawn, so the rest of the seed stays as it was).
+    const [rosterA, rosterB] = reassignedAgentIdsOf(username);
+    agentId();
+    agentId();
+    const agentA = rosterA as string;
+    const agentB = rosterB as string;
     const agentC = agentId();
     return [
       {

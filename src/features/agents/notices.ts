@@ -1,9 +1,17 @@
-// What the my-agents list reads of the notifications: the unread reassignment count, the newly
-// reassigned agents' ids and the unsigned-document count, the acknowledgement of the
-// reassignments and the refresh of the notification list. The notification centre provides
-// them; until it does, the list sees no reassignments and no unsigned documents.
-import { AsyncValue, type Container, type Listenable, provider } from "../../lib/state/index.ts";
+// What the my-agents list reads of the notification centre: the unread reassignment count, the
+// newly reassigned agents' ids and the unsigned-document count, the acknowledgement of the
+// reassignments (one request by code) and the refresh of the notification list. Tests hand in
+// their own.
+import { type AsyncValue, type Container, type Listenable, provider } from "../../lib/state/index.ts";
 import type { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
+import {
+  acknowledgeReassignments,
+  invalidateNotificationList,
+  notificationSourceProvider,
+  reassignedAgentIdsProvider,
+  unreadReassignCountProvider,
+  unsignedDocumentCountProvider,
+} from "../notifications/exports.ts";
 
 export interface AgentListNotices {
   readonly reassignCount: Listenable<AsyncValue<number>>;
@@ -15,23 +23,13 @@ export interface AgentListNotices {
   invalidateList(container: Container): void;
 }
 
-const none = provider(() => AsyncValue.data(0), { name: "noReassignCount", keepAlive: true });
-const noIds = provider(() => AsyncValue.data<ReadonlySet<string>>(new Set()), {
-  name: "noReassignedIds",
-  keepAlive: true,
-});
-const noUnsigned = provider(() => AsyncValue.data<AgentDocumentUnsignedResponse | null>(null), {
-  name: "noUnsignedCount",
-  keepAlive: true,
-});
-
 export const agentListNoticesProvider = provider<AgentListNotices>(
   () => ({
-    reassignCount: none,
-    reassignedIds: noIds,
-    unsignedCount: noUnsigned,
-    acknowledge: async () => {},
-    invalidateList: () => {},
+    reassignCount: unreadReassignCountProvider,
+    reassignedIds: reassignedAgentIdsProvider,
+    unsignedCount: unsignedDocumentCountProvider as Listenable<AsyncValue<AgentDocumentUnsignedResponse | null>>,
+    acknowledge: (container) => acknowledgeReassignments(container.read(notificationSourceProvider)),
+    invalidateList: (container) => invalidateNotificationList(container),
   }),
   { name: "agentListNotices", keepAlive: true },
 );
