@@ -11,6 +11,9 @@ const cards = (page: Page) => page.getByTestId("agent_card");
 
 test("My Agents: banners, incomplete agents first, search after three letters", async ({ page }) => {
   await openMyAgents(page);
+  await expect(page.getByTestId("my_agents_screen").getByTestId("agent_unsigned_banner")).toHaveText(
+    "3 Data Agent belum lengkap",
+  );
   await expect(cards(page)).toHaveCount(45);
   for (let i = 0; i < 3; i++)
     await expect(cards(page).nth(i).getByTestId("agent_ribbon")).toHaveText("Belum Lengkap");
