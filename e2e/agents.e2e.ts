@@ -58,7 +58,7 @@ test("My Agents: the filter sheet previews the draft and applies Z-A with Bronze
   await expect(sheet.getByTestId("chip_silver")).not.toHaveAttribute("aria-pressed", "true");
 });
 
-test("My Agents without agents, and for the third product", async ({ page }) => {
+test("My Agents of a motorcycle Qen: contracts but no NTF average", async ({ page }) => {
   await openMyAgents(page, "qen.motor");
   await expect(cards(page)).toHaveCount(30);
   await expect(cards(page).first().getByText("Rerata NTF")).toHaveCount(0);
@@ -159,4 +159,34 @@ test("Agent detail: the agent's reserved leads with their count, paged to the en
   await detail.getByRole("tab", { name: /Leads/ }).click();
   await expect(detail.getByText("Tidak ada data leads", { exact: true })).toBeVisible();
   await expect(detail.getByTestId("leads_badge")).toHaveCount(0);
+});
+
+test("My Agents of the third product: two sorts, no levels, no chips; the detail has no badge and no tabs", async ({
+  page,
+}) => {
+  await openMyAgents(page, "qen.pbf");
+  const screen = page.getByTestId("my_agents_screen");
+  await expect(cards(page)).toHaveCount(5);
+  await expect(screen.locator("[data-testid^='quick_']")).toHaveCount(0);
+  await expect(cards(page).first().getByTestId("level_tag")).toHaveCount(0);
+  await expect(cards(page).first().getByText("Rerata Prospek")).toHaveCount(0);
+  await screen.getByTestId("filter_button").click();
+  const sheet = page.getByTestId("filter_sheet");
+  await expect(sheet.locator("[data-testid^='chip_']")).toHaveText(["A-Z", "Z-A"]);
+  await expect(sheet.getByText("Leveling")).toHaveCount(0);
+  await page.getByTestId("close_button").click();
+  await expect(sheet).toHaveCount(0);
+  await cards(page).first().click();
+  const detail = page.getByTestId("agent_detail_screen");
+  await expect(detail.getByTestId("agent_identity")).toBeVisible();
+  await expect(detail.getByTestId("level_badge")).toHaveCount(0);
+  await expect(detail.getByRole("tablist")).toHaveCount(0);
+  await detail.getByTestId("agent_history_button").click();
+  await expect(page.getByTestId("history_content")).toContainText("Year to date");
+});
+
+test("My Agents of a Qen without agents", async ({ page }) => {
+  await openMyAgents(page, "qen.baru");
+  await expect(page.getByTestId("agents_empty")).toContainText("Tidak ada data agent");
+  await expect(page.getByTestId("my_agents_screen").getByTestId("filter_button")).toHaveCount(0);
 });

@@ -95,3 +95,16 @@ test.describe("Performa with a failing target", () => {
     );
   });
 });
+
+test("Performa of the third product is not available", async ({ page }) => {
+  await openSignedIn(page, "qen.pbf");
+  await openPerforma(page);
+  await expect(page.getByTestId("performance_not_available")).toContainText("Fitur belum tersedia");
+  await expect(page.getByTestId("performance_page").getByRole("tablist")).toHaveCount(0);
+});
+
+test("Performa of a Qen without figures shows the empty view", async ({ page }) => {
+  await openSignedIn(page, "qen.baru");
+  await openPerforma(page);
+  await expect(page.getByTestId("performance_empty")).toContainText("Tidak ada data Performance");
+});
