@@ -27,7 +27,9 @@ export const agentListNoticesProvider = provider<AgentListNotices>(
   () => ({
     reassignCount: unreadReassignCountProvider,
     reassignedIds: reassignedAgentIdsProvider,
-    unsignedCount: unsignedDocumentCountProvider as Listenable<AsyncValue<AgentDocumentUnsignedResponse | null>>,
+    unsignedCount: unsignedDocumentCountProvider as Listenable<
+      AsyncValue<AgentDocumentUnsignedResponse | null>
+    >,
     acknowledge: (container) => acknowledgeReassignments(container.read(notificationSourceProvider)),
     invalidateList: (container) => invalidateNotificationList(container),
   }),
