@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { openSignedIn, signIn } from "./support/session.ts";
+import { closePendingSheet, openSignedIn, signIn } from "./support/session.ts";
 
 async function openPerforma(page: Page) {
   await page.getByTestId("tab_performance").click();
@@ -58,6 +58,7 @@ test.describe("Performa with a failing target", () => {
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expect(page.getByTestId("home_shell")).toBeVisible();
+    await closePendingSheet(page);
     const added = await request.post(`${server.origin}/demo/faults`, {
       data: { path: "/agency/v1/qen/target", kind: "error500", count: 1 },
     });
