@@ -2,7 +2,7 @@
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
  */
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -18,6 +18,20 @@ import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { MainPage } from "./home-shell/MainPage.tsx";
 import { EmptyPage, PlaceholderScreen } from "./screens/PlaceholderScreen.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
+
+// Feature screens, each loaded when its route is first opened.
+const HelpCentrePage = lazy(() =>
+  import("../features/guide/help-centre.screen.tsx").then((m) => ({ default: m.HelpCentrePage })),
+);
+const GlossaryScreen = lazy(() =>
+  import("../features/guide/glossary.screen.tsx").then((m) => ({ default: m.GlossaryScreen })),
+);
+const GuidelineScreen = lazy(() =>
+  import("../features/guide/guideline.screen.tsx").then((m) => ({ default: m.GuidelineScreen })),
+);
+const TermsUpdateScreen = lazy(() =>
+  import("../features/guide/terms-update.screen.tsx").then((m) => ({ default: m.TermsUpdateScreen })),
+);
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
@@ -176,26 +190,26 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       defineRoute({
         name: "user-guide",
         path: "user-guide",
-        title: "Panduan Pengguna",
-        build: placeholder("Panduan Pengguna"),
+        title: "Pusat Bantuan",
+        build: () => withStatus(<HelpCentrePage />),
         children: [
           defineRoute({
             name: "glossary",
             path: "glossary",
-            title: "Glosarium",
-            build: placeholder("Glosarium"),
+            title: "Kamus",
+            build: () => withStatus(<GlossaryScreen />),
           }),
           defineRoute({
             name: "guideline",
             path: "guideline",
             title: "Panduan",
-            build: placeholder("Panduan"),
+            build: () => withStatus(<GuidelineScreen />),
           }),
           defineRoute({
             name: "change-of-terms",
             path: "change-of-terms",
             title: "Perubahan Istilah",
-            build: placeholder("Perubahan Istilah"),
+            build: () => withStatus(<TermsUpdateScreen />),
           }),
         ],
       }),
