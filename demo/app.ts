@@ -6,6 +6,7 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
@@ -38,7 +39,11 @@ export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, by
  * stream, so every app (each test's included) starts from the same data and writes stay in
  * that app's memory.
  */
-const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes, registerProfileRoutes];
+const ROUTES: readonly DemoRoutes[] = [
+  registerPermissionRoutes,
+  registerProfileRoutes,
+  registerIncentiveRoutes,
+];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {

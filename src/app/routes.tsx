@@ -32,6 +32,9 @@ const GuidelineScreen = lazy(() =>
 const TermsUpdateScreen = lazy(() =>
   import("../features/guide/terms-update.screen.tsx").then((m) => ({ default: m.TermsUpdateScreen })),
 );
+const KpiIncentiveScreen = lazy(() =>
+  import("../features/incentive/kpi-incentive.screen.tsx").then((m) => ({ default: m.KpiIncentiveScreen })),
+);
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
@@ -156,7 +159,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "kpi-incentive",
         path: "kpi-incentive",
         title: "KPI & Insentif",
-        build: placeholder("KPI & Insentif"),
+        build: () => withStatus(<KpiIncentiveScreen />),
       }),
       defineRoute({
         name: "notification",
