@@ -13,10 +13,17 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to mend, so none gets one.
+  retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? [["list"]] : [["list"]],
   timeout: 30_000,
+  // Screenshot references live beside the tests, one folder per test file, the same on every
+  // machine (Chromium on Linux draws them); a small tolerance absorbs anti-aliasing.
+  snapshotPathTemplate: "{testDir}/__screenshots__/{testFilePath}/{arg}{ext}",
+  expect: {
+    toHaveScreenshot: { animations: "disabled", caret: "hide", maxDiffPixelRatio: 0.01 },
+  },
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${port}`,

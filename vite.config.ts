@@ -1,7 +1,9 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
 import { readBuildInfo } from "./src/app/build-info.ts";
+import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
 
 // Every test process sees the phone's own zone and language.
@@ -11,6 +13,20 @@ process.env.LANG = "id_ID.UTF-8";
 // The version and build number of this build; a build number that is no whole number stops here.
 const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
 
+/** A deployment setting the application cannot start without stops the build (and the dev server). */
+function requiredSettings(): Plugin {
+  return {
+    name: "qen-required-settings",
+    configResolved(config) {
+      const missing = missingRequiredSettings(config.env);
+      if (missing.length > 0) {
+        throw new Error(
+          `Missing deployment settings (set them in .env or the environment): ${missing.join(", ")}`,
+        );
+      }
+    },
+  };
+}
 // `npm run dev` (scripts/dev.mjs) runs the demo back end beside the development server, which
 // hands it the back end's, the realm's and the demo's own paths.
 const devApiOrigin = process.env.QEN_DEV_API_ORIGIN ?? "http://127.0.0.1:5174";
@@ -22,7 +38,7 @@ const devProxy = Object.fromEntries(
 // (catalogue.html) into an existing output folder, beside the application; the production
 // build never contains it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), requiredSettings()],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
     __QEN_BUILD_NUMBER__: String(buildInfo.buildNumber),

@@ -1,4 +1,5 @@
-import type { MiddlewareHandler } from "hono";
+import type { IncomingMessage } from "node:http";
+import type { Context, MiddlewareHandler } from "hono";
 import { type DemoApp, type DemoEnv, errorBody } from "./http.ts";
 
 /**
@@ -116,6 +117,18 @@ export class FaultSwitch {
   }
 }
 
+/**
+ * Reads the whole request body now and keeps it for whoever reads it later: Hono's routes read
+ * it from the request's cache, and the realm, which reads Node's request, finds it ready there
+ * (as after a body parser in front of it), since the stream itself has been read.
+ */
+async function bufferBody(c: Context<DemoEnv>): Promise<void> {
+  if (c.req.method === "GET" || c.req.method === "HEAD") return;
+  const body = Buffer.from(await c.req.arrayBuffer());
+  const incoming = c.env?.incoming as (IncomingMessage & { body?: unknown }) | undefined;
+  if (incoming) incoming.body = body;
+}
+
 /** Applies the switch to every request outside the demo's own control paths. */
 export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
@@ -124,6 +137,8 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<DemoEnv>
     if (!fault) return next();
     switch (fault.kind) {
       case "slow":
+        // Read the body before the wait: the request is complete when the route gets it.
+        await bufferBody(c);
         await faults.hold(fault.delayMs, c.req.raw.signal);
         return next();
       case "timeout":

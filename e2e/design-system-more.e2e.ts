@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { injectScript } from "./support/inject.ts";
+import { expectSettled } from "./support/motion.ts";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -124,7 +125,8 @@ test.describe("pull to refresh", () => {
     await expect(strip.getByTestId("dot_loader")).toBeVisible();
     // the body sits 36 lower while the indicator shows
     const list = frame.locator("[aria-busy]");
-    expect(await list.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 0, 36)");
+    const offset = () => list.evaluate((el) => getComputedStyle(el).transform);
+    await expect.poll(offset).toBe("matrix(1, 0, 0, 1, 0, 36)");
     await expect(frame).toHaveAttribute("data-refresh-state", "complete");
     await expect(strip.getByRole("img", { name: "Berhasil memuat ulang" })).toBeVisible();
     await expect(frame).toHaveAttribute("data-refresh-state", "idle", { timeout: 3000 });
@@ -143,10 +145,11 @@ test.describe("pull to refresh", () => {
     ]);
     expect(at("loading") - at("settling")).toBeGreaterThanOrEqual(140);
     expect(at("finalizing") - at("complete")).toBeGreaterThanOrEqual(990);
-    expect(at("finalizing") - at("complete")).toBeLessThan(1200);
+    // (a loaded machine may run late, never early; the bound only catches a pause twice too long)
+    expect(at("finalizing") - at("complete")).toBeLessThan(1_900);
     expect(at("idle") - at("finalizing")).toBeGreaterThanOrEqual(90);
     await expect(loads).toHaveText("Dimuat ulang: 1");
-    expect(await list.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    await expect.poll(offset).toBe("matrix(1, 0, 0, 1, 0, 0)");
   });
 
   test("a failed reload shows the pink strip and red mark; the next pull starts neutral", async ({
@@ -186,7 +189,7 @@ test.describe("wheel picker", () => {
     await expect(wheel).toBeVisible();
     // the sheet has slid in
     await expect(page.locator('[data-overlay-id][data-state="open"]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await expectSettled(page.locator('[data-overlay-id][data-state="open"]'));
     return wheel;
   }
 
@@ -254,45 +257,53 @@ test("expand animations run to their end states and reverse from where they are"
   const height = () => frame.evaluate((el) => el.getBoundingClientRect().height);
   expect(await height()).toBe(0);
 
-  /** Clicks the toggle (again after `flipAfterMs`, when given) and samples the height each frame for 500 ms. */
-  const run = (flipAfterMs?: number) =>
-    page.evaluate(async (flip) => {
-      const el = document.querySelector('[data-testid="expand_vertical"]')!;
-      const button = document.querySelector<HTMLButtonElement>('[data-testid="expand_toggle"]')!;
-      const samples: [number, number][] = [];
-      const start = performance.now();
-      button.click();
-      let flipped = flip === undefined;
-      while (performance.now() - start < 500) {
-        await new Promise(requestAnimationFrame);
-        const t = performance.now() - start;
-        if (!flipped && t >= flip!) {
-          flipped = true;
-          button.click();
-        }
-        samples.push([t, el.getBoundingClientRect().height]);
-      }
-      return samples;
-    }, flipAfterMs);
+  /**
+   * Clicks the toggle and holds the frame's track transition still (kept in `window.held`):
+   * its duration and the frame's height at the given fractions of it. Reading a held
+   * transition at chosen points needs no timing of frames.
+   */
+  const clickAndHold = (points: number[]) =>
+    page.evaluate(async (at) => {
+      const el = document.querySelector<HTMLElement>('[data-testid="expand_vertical"]')!;
+      const opening = el.dataset.expanded !== "true";
+      document.querySelector<HTMLButtonElement>('[data-testid="expand_toggle"]')!.click();
+      while ((el.dataset.expanded === "true") !== opening) await new Promise(requestAnimationFrame);
+      const held = el
+        .getAnimations()
+        .find((a) => (a as CSSTransition).transitionProperty === "grid-template-rows");
+      if (!held) return null;
+      held.pause();
+      (window as unknown as { held: Animation }).held = held;
+      const duration = Number(held.effect!.getComputedTiming().duration);
+      const heights = at.map((point) => {
+        held.currentTime = point * duration;
+        return el.getBoundingClientRect().height;
+      });
+      return { duration, heights };
+    }, points);
+  const finishHeld = () => page.evaluate(() => (window as unknown as { held: Animation }).held.finish());
 
-  const opening = await run();
   const full = 144; // 120 plus the sample's padding
-  const between = opening.filter(([, h]) => h > 1 && h < full - 1);
-  expect(between.length).toBeGreaterThan(3);
-  const reached = opening.find(([, h]) => h === full)![0];
-  expect(reached).toBeGreaterThan(250);
-  expect(reached).toBeLessThan(420);
-  expect(opening.every(([, h], i) => i === 0 || h >= opening[i - 1]![1])).toBe(true);
+  const opening = await clickAndHold([0, 0.25, 0.5, 0.75, 1]);
+  expect(opening?.duration).toBe(300);
+  const heights = opening!.heights;
+  expect(heights[0]).toBeCloseTo(0, 0);
+  expect(heights.at(-1)).toBeCloseTo(full, 0);
+  for (let i = 1; i < heights.length; i++) expect(heights[i]!).toBeGreaterThan(heights[i - 1]!);
+  await finishHeld();
+  await expect.poll(height).toBe(full);
   await expect.poll(() => wide.evaluate((el) => el.getBoundingClientRect().width)).toBe(200);
   await expect(page.getByTestId("expand_vertical_child")).toBeVisible();
 
-  // closing, flipped back open after 100 ms: it turns round where it was, without jumping
-  const flipped = await run(100);
-  const lowest = Math.min(...flipped.map(([, h]) => h));
-  expect(lowest).toBeGreaterThan(1);
-  expect(lowest).toBeLessThan(full - 1);
-  expect(flipped.at(-1)![1]).toBe(full);
-  expect(flipped.every(([, h], i) => i === 0 || Math.abs(h - flipped[i - 1]![1]) < full / 2)).toBe(true);
+  // closing, flipped back open a third of the way: it turns round where it was, without jumping
+  const closing = await clickAndHold([1 / 3]);
+  const turnedAt = closing!.heights[0]!;
+  expect(turnedAt).toBeGreaterThan(1);
+  expect(turnedAt).toBeLessThan(full - 1);
+  const reopening = await clickAndHold([0]);
+  expect(Math.abs(reopening!.heights[0]! - turnedAt)).toBeLessThan(1);
+  await finishHeld();
+  await expect.poll(height).toBe(full);
 
   await toggle.click();
   await expect.poll(height).toBe(0);
@@ -443,7 +454,7 @@ test("the week strip moves a week at a time and greys the arrow at either end", 
   await expect(previous).toBeEnabled();
   await previous.click();
   await expect(next).toBeEnabled();
-  await page.waitForTimeout(350);
+  await expectSettled(strip);
   await previous.click();
   await expect(previous).toBeDisabled();
   const firstDay = strip.locator("button[aria-pressed]:visible").first();

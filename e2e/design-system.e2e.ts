@@ -1,6 +1,6 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
-import { injectScript, injectStyle } from "./support/inject.ts";
+import { injectScript } from "./support/inject.ts";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -58,16 +58,16 @@ test("the catalogue passes the accessibility check", async ({ page }) => {
   expect(violations).toEqual([]);
 });
 
-test("phone-viewport screenshots of every section", async ({ page }, testInfo) => {
+test("phone-viewport screenshots of every section match their stored references", async ({ page }) => {
+  // A fixed day, so the date pickers and day headers draw the same dates on every run.
+  await page.clock.setFixedTime(new Date("2026-12-30T10:00:00+07:00"));
   await openCatalogue(page);
-  // still frames: animations at their end state
-  await injectStyle(page, "*, *::before, *::after { animation-play-state: paused !important; }");
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   for (const section of await page.locator("section[data-testid^='catalogue_section_']").all()) {
     const id = await section.getAttribute("data-testid");
-    const shot = await section.screenshot({ animations: "disabled" });
-    await testInfo.attach(`${id}.png`, { body: shot, contentType: "image/png" });
+    await section.scrollIntoViewIfNeeded();
+    await expect(section).toHaveScreenshot(`${id}.png`);
   }
-  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
 test("a dialog opens from the keyboard, keeps focus inside, fades in and closes with Escape", async ({
@@ -183,7 +183,13 @@ test("the bottom navigation indicator slides to the slot after the centre", asyn
     indicator.evaluate(
       (el) => el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left,
     );
-  // the end state after the 300 ms slide (a sample mid-way depends on the machine's load)
+  // it slides (300 ms on its left edge) and comes to rest on the fourth slot
+  expect(
+    await indicator.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.transitionProperty, style.transitionDuration];
+    }),
+  ).toEqual(["left", "0.3s"]);
   await expect.poll(x).toBeCloseTo((w + 8) * 3, 0);
   expect(await indicator.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(w, 0);
 });
@@ -219,15 +225,35 @@ test("the dot loader pulses its dots in a wave", async ({ page }) => {
   // an endlessly pulsing element never holds still, so scroll without waiting for it
   await dots.first().evaluate((el) => el.scrollIntoView({ block: "center" }));
   await expect(dots.nth(2)).toHaveAttribute("data-running", "true");
-  const scales = await dots.evaluateAll((els) =>
-    els.map((el) => new DOMMatrix(getComputedStyle(el).transform).a),
+  // Each dot's pulse, read at the same moments of its cycle: at rest, then swollen, never
+  // beyond 5/3.
+  const pulses = await dots.evaluateAll((els) =>
+    els.map((el) => {
+      const [pulse] = el.getAnimations();
+      if (!pulse) return null;
+      const period = Number(pulse.effect?.getComputedTiming().duration);
+      const started = Number(pulse.startTime);
+      const running = pulse.currentTime;
+      pulse.pause();
+      const scales = [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((phase) => {
+        pulse.currentTime = phase * period;
+        return new DOMMatrix(getComputedStyle(el).transform).a;
+      });
+      pulse.currentTime = running;
+      pulse.play();
+      return { scales, started };
+    }),
   );
-  for (const s of scales) {
-    expect(s).toBeGreaterThanOrEqual(1);
-    expect(s).toBeLessThanOrEqual(5 / 3 + 1e-6);
+  for (const pulse of pulses) {
+    expect(pulse).not.toBeNull();
+    expect(Math.min(...pulse!.scales)).toBeCloseTo(1, 2);
+    expect(Math.max(...pulse!.scales)).toBeGreaterThan(1.2);
+    expect(Math.max(...pulse!.scales)).toBeLessThanOrEqual(5 / 3 + 1e-6);
   }
-  // neighbours are a quarter of a cycle apart, so not all at the same scale
-  expect(new Set(scales.map((s) => s.toFixed(2))).size).toBeGreaterThan(1);
+  // the wave: no dot starts before the one in front of it (on a busy machine two may start in
+  // one frame; the unit test holds the 250 ms between them)
+  const starts = pulses.map((p) => p!.started);
+  for (let i = 1; i < starts.length; i++) expect(starts[i]!).toBeGreaterThanOrEqual(starts[i - 1]!);
 });
 
 test("the app-wide loading overlay covers the page and refuses back until it is hidden", async ({ page }) => {

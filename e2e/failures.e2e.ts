@@ -86,6 +86,17 @@ test("a lost connection shows its snack bar with the wifi-error illustration", a
   const bar = page.getByTestId("failure_snack_bar");
   await expect(bar).toHaveText("Tidak ada koneksi internetOK");
   await expect(bar.locator("[data-icon^='wifi_error']")).toBeVisible();
+  // The bar floats 8 from the left, right and bottom edges of the screen.
+  const viewport = page.viewportSize()!;
+  // Polled: the bar slides in, so its place is read once it has arrived.
+  const edges = () =>
+    bar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { left: box.left, right: box.right, bottom: box.bottom, margin: getComputedStyle(el).margin };
+    });
+  await expect
+    .poll(edges)
+    .toEqual({ left: 8, right: viewport.width - 8, bottom: viewport.height - 8, margin: "8px" });
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await bar.getByRole("button", { name: "OK" }).click();
   await expect(bar).toHaveCount(0);

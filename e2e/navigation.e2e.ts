@@ -55,6 +55,34 @@ test("the browser's back button follows the route stack", async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test("after a reload, back walks the route stack once per page and then leaves it", async ({ page }) => {
+  await openSignedIn(page);
+  await page.goto(
+    "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=1&applicationGroupId=2&applicationId=3",
+  );
+  await expect(heading(page, "Detail Leads")).toBeVisible();
+  await page.reload();
+  await expect(heading(page, "Detail Leads")).toBeVisible();
+  // Marks this document: a back press that stays in it keeps the mark.
+  await page.evaluate(() => {
+    (window as unknown as { reloaded: boolean }).reloaded = true;
+  });
+  const inReloadedDocument = () => page.evaluate(() => "reloaded" in window);
+
+  await page.goBack();
+  await expect(heading(page, "Leads Tracker")).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/leads-tracker\?tab=result$/);
+  await page.goBack();
+  await expect(page.getByTestId("home_shell")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await inReloadedDocument()).toBe(true);
+
+  // Nothing of the stack is left behind: the next press leaves the document for the one before it.
+  await page.goBack();
+  await expect(page.getByTestId("home_shell")).toBeVisible();
+  expect(await inReloadedDocument()).toBe(false);
+});
+
 test("a covered screen stays mounted and keeps its scroll position", async ({ page }) => {
   await openHome(page);
   const tabPage = page.locator('[data-tab="home"]');

@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { expectHome, DEMO_PASSWORD as PASSWORD, recordPages, signIn } from "./support/session.ts";
+import {
+  expectHome,
+  openSignedIn,
+  DEMO_PASSWORD as PASSWORD,
+  recordPages,
+  signIn,
+} from "./support/session.ts";
 
 const TOKEN_PATH = "/keycloak/realms/tessel/protocol/openid-connect/token";
 
@@ -27,6 +33,33 @@ test("a new user signs in with the demo account, passes profile loading and reac
   await expectNoTokenInWebStorage(page);
 });
 
+test("back at home after signing in never shows a page of the realm", async ({ page }) => {
+  const realmPages: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).pathname.startsWith("/keycloak/")) {
+      realmPages.push(frame.url());
+    }
+  });
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  // The sign-in form itself was one; none may come after.
+  realmPages.length = 0;
+  await page.goBack();
+  await expectHome(page);
+  expect(realmPages).toEqual([]);
+});
+
+test("a link to no access or through profile loading to it signs nobody out", async ({ page }) => {
+  await openSignedIn(page);
+  for (const location of ["/unauthorized", "/profile-loading?next=%2Funauthorized"]) {
+    await page.goto(location);
+    await expectHome(page);
+  }
+  await page.reload();
+  await expectHome(page);
+});
+
 test("reloading keeps a valid session, at the page the user was on", async ({ page }) => {
   await page.goto("/");
   await signIn(page, "qen.motor");
@@ -46,14 +79,14 @@ test("an account without the role sees no access, and signing in again asks for 
   await expect(page.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.")).toBeVisible();
   await expect(page).toHaveURL(/\/unauthorized$/);
 
-  // Neither a reload nor a typed address gets past the missing role.
-  await page.goto("/home");
-  await expect(page).toHaveURL(/\/login$/);
-  await page.goBack();
-  await expect(page.getByRole("button", { name: "Login Dengan Akun Lain" })).toBeVisible();
-
   await page.getByRole("button", { name: "Login Dengan Akun Lain" }).click();
   await expect(page).toHaveURL(/\/login$/);
+  // Neither a typed address nor the no-access address opened again gets past the ended session.
+  await page.goto("/home");
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goto("/unauthorized");
+  await expect(page).toHaveURL(/\/login$/);
+
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page.getByLabel("Nama pengguna")).toBeVisible();
   await page.getByLabel("Nama pengguna").fill("qen.demo");
@@ -123,5 +156,96 @@ test.describe("a sign-in whose role check fails", () => {
     await signIn(page, "qen.demo");
     await expect(page.getByRole("dialog", { name: "Error" })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe("two tabs of one session", () => {
+  // Access tokens that are due for renewal five seconds after sign-in, on a demo of their own.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+    });
+  });
+  test.afterAll(() => server.close());
+
+  test("a tab on the login screen follows a sign-in in another tab", async ({ page }) => {
+    const second = await page.context().newPage();
+    await second.goto(`${server.origin}/`);
+    await expect(second.getByText("Selamat Datang di")).toBeVisible();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await expectHome(second);
+  });
+
+  test("two tabs renewing at once both stay signed in, with one renewal", async ({ page, request }) => {
+    test.slow();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    const second = await page.context().newPage();
+    await second.goto(`${server.origin}/home`);
+    await expectHome(second);
+
+    const renewals: string[] = [];
+    for (const tab of [page, second]) {
+      tab.on("request", (r) => {
+        if (r.url().endsWith(TOKEN_PATH) && (r.postData() ?? "").includes("grant_type=refresh_token"))
+          renewals.push(r.url());
+      });
+    }
+    // The realm takes its time, so both tabs ask while the first renewal is still out.
+    const slow = await request.post(`${server.origin}/demo/faults`, {
+      data: { path: TOKEN_PATH, method: "POST", kind: "slow", delayMs: 1_500, count: 1 },
+    });
+    expect(slow.status()).toBe(201);
+    // Within 45 seconds of its end the access token is renewed before the next call.
+    await page.waitForTimeout(6_000);
+    await Promise.all([page.reload(), second.reload()]);
+    await expectHome(page);
+    await expectHome(second);
+    expect(renewals).toHaveLength(1);
+    // Another round of calls finds the renewed session in both tabs.
+    await Promise.all([page.reload(), second.reload()]);
+    await expectHome(page);
+    await expectHome(second);
+    expect(renewals).toHaveLength(1);
+  });
+});
+
+test.describe("analytics after sign-in", () => {
+  // A collector no other test writes to.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  });
+  test.afterAll(() => server.close());
+
+  test("the collector receives screen views carrying the user's branch and product", async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    // Leaving the page sends what is queued at once.
+    await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    type Item = { type?: string; name?: string; userProperties?: Record<string, string> };
+    const events = async () => {
+      const answer = await request.get(`${server.origin}/demo/collector?source=analytics`);
+      const { batches } = (await answer.json()) as { batches: { items: Item[] }[] };
+      return batches.flatMap((batch) => batch.items);
+    };
+    await expect
+      .poll(async () => (await events()).some((item) => item.name === "screen_view"), { timeout: 15_000 })
+      .toBe(true);
+    const afterProfile = (await events()).filter(
+      (item) => item.name === "screen_view" && item.userProperties?.branch_code !== undefined,
+    );
+    expect(afterProfile.at(-1)?.userProperties).toEqual({ branch_code: "10201", product_id: "1" });
   });
 });

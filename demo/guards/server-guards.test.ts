@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { REALM_PATH } from "../realm/realm.ts";
 import { type DemoServer, startDemoServer } from "../server.ts";
+import { authorizationUrl, CookieJar, pkcePair } from "../testing/sign-in.ts";
 
 const html = { accept: "text/html,application/xhtml+xml" };
 
@@ -64,7 +64,13 @@ describe("the demo server as a production server", () => {
   });
 
   it("gives the realm's pages their own strict policy that still allows their style sheet", async () => {
-    const page = await fetch(`${server.origin}${REALM_PATH}/login-actions/unknown`);
+    // The realm's login form (a login page it no longer knows sends the browser to the application).
+    const jar = new CookieJar();
+    const start = await jar.fetch(
+      authorizationUrl({ origin: server.origin, challenge: pkcePair().challenge }),
+    );
+    const page = await jar.fetch(new URL(start.headers.get("location") ?? "", server.origin));
+    expect(page.status).toBe(200);
     const policy = page.headers.get("content-security-policy") ?? "";
     expect(policy).toContain("default-src 'none'");
     expect(policy).toContain("frame-ancestors 'none'");

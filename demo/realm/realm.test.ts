@@ -164,7 +164,20 @@ describe("demo realm", () => {
     expect(added.status).toBe(201);
     expect((await refresh(origin, tokens.refresh_token)).status).toBe(500);
     // The failed call never reached the realm: the refresh token is still good.
-    expect((await refresh(origin, tokens.refresh_token)).status).toBe(200);
+    const renewed = await refresh(origin, tokens.refresh_token);
+    expect(renewed.status).toBe(200);
+
+    // A slow answer is only slow: the realm still reads the whole form after the wait.
+    const slow = { ...rule, kind: "slow", delayMs: 150 };
+    await fetch(`${origin}/demo/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(slow),
+    });
+    const started = performance.now();
+    const late = await refresh(origin, ((await renewed.json()) as TokenAnswer).refresh_token);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(late.status).toBe(200);
   });
 
   it("logs out by refresh token: the session ends and the next sign-in asks for the password", async () => {
@@ -246,6 +259,18 @@ describe("demo realm", () => {
 
       const wrongUser = await jar.fetch(loginUrl, form({ username: "qen.tidakada", password: PASSWORD }));
       expect(await wrongUser.text()).toContain("Nama pengguna atau kata sandi salah.");
+    });
+
+    it("sends a browser that comes back to a finished or unknown sign-in page to the application's start", async () => {
+      const { jar, loginUrl } = await openLogin();
+      const submitted = await jar.fetch(loginUrl, form({ username: "qen.demo", password: PASSWORD }));
+      const resumed = await jar.fetch(new URL(submitted.headers.get("location") ?? "", origin));
+      expect(new URL(resumed.headers.get("location") ?? "", origin).pathname).toBe("/auth/callback");
+      for (const back of [jar.fetch(loginUrl), fetch(loginUrl, { redirect: "manual" })]) {
+        const answer = await back;
+        expect(answer.status).toBe(303);
+        expect(answer.headers.get("location")).toBe(`${origin}/`);
+      }
     });
 
     it("accepts a post only from the browser that opened it", async () => {

@@ -63,8 +63,10 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
   app.get(loginActions, async (c) => {
     if (!nodeOf(c)) return needsNode(c);
     const found = await interactionOf(c);
-    if (!found) return expired(c);
     c.header("cache-control", "no-store");
+    // A finished or expired sign-in page reached again (the browser's Back): the application's
+    // start, which shows home to a signed-in user and the login screen otherwise.
+    if (!found) return c.redirect(`${realm.origin}/`, 303);
     if (found.details.prompt.name !== "login") return autoConsent(c, found);
     return c.html(loginPage({ action: c.req.path }));
   });

@@ -11,7 +11,12 @@ import {
   RouteTable,
   useNavigator,
 } from "../core/navigation/index.ts";
-import { LoginScreen, NoAccessScreen, ProfileLoadingScreen } from "../features/session/index.ts";
+import {
+  accessRefusalExtra,
+  LoginScreen,
+  NoAccessScreen,
+  ProfileLoadingScreen,
+} from "../features/session/index.ts";
 import { MaintainScreenType } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
@@ -78,7 +83,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
   return new RouteTable([
     defineRoute({ name: "splash", path: "/splash", build: () => <AfterSplash afterSplash={afterSplash} /> }),
     defineRoute({ name: "login", path: "/login", title: "Login", build: () => withStatus(<LoginScreen />) }),
-    defineRoute({ name: "unauthorized", path: "/unauthorized", build: () => withStatus(<NoAccessScreen />) }),
+    defineRoute({
+      name: "unauthorized",
+      path: "/unauthorized",
+      extra: accessRefusalExtra,
+      build: ({ extra }) => withStatus(<NoAccessScreen reason={extra} />),
+    }),
     defineRoute({
       name: "profile-loading",
       path: "/profile-loading",

@@ -1,5 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { readSettings } from "./settings.ts";
+import { missingRequiredSettings, readSettings } from "./settings.ts";
 
 describe("deployment settings", () => {
   it("default to the page's own origin and build the realm's address with the exact redirect", () => {
@@ -24,5 +25,31 @@ describe("deployment settings", () => {
     expect(settings.network.port).toBe("443");
     expect(settings.keycloak.realmUrl.startsWith("https://api.example.id/keycloak/")).toBe(true);
     expect(String(settings.keycloak)).not.toContain("s3cret");
+  });
+});
+
+describe("required deployment settings", () => {
+  const both = { VITE_PUSH_APP_ID: "1:1:web:a", VITE_PUSH_PROJECT_ID: "qen" };
+  it.each([
+    ["both given", both, []],
+    ["no application id", { ...both, VITE_PUSH_APP_ID: undefined }, ["VITE_PUSH_APP_ID"]],
+    ["a blank project id", { ...both, VITE_PUSH_PROJECT_ID: "  " }, ["VITE_PUSH_PROJECT_ID"]],
+    ["neither", {}, ["VITE_PUSH_APP_ID", "VITE_PUSH_PROJECT_ID"]],
+  ])("%s: missing %j", (_name, env, missing) => {
+    expect(missingRequiredSettings(env)).toEqual(missing);
+  });
+
+  it("hand the push-and-analytics platform its ids, and this repository's .env has them", () => {
+    expect(readSettings("http://127.0.0.1:4173", both).push).toMatchObject({
+      appId: "1:1:web:a",
+      projectId: "qen",
+    });
+    const dotEnv = Object.fromEntries(
+      readFileSync(new URL("../../.env", import.meta.url), "utf8")
+        .split("\n")
+        .filter((line) => /^\w+=/.test(line))
+        .map((line) => [line.slice(0, line.indexOf("=")), line.slice(line.indexOf("=") + 1)]),
+    );
+    expect(missingRequiredSettings(dotEnv)).toEqual([]);
   });
 });

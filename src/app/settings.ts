@@ -1,4 +1,6 @@
 // The deployment settings of this build (see .env), resolved against the page's origin.
+export { missingRequiredSettings, REQUIRED_SETTINGS } from "./required-settings.ts";
+
 import { KeycloakConfig, NetworkConfig, PlacesConfig, realmAuthorizationUrl } from "../core/config/index.ts";
 
 export interface AppSettings {
@@ -12,6 +14,12 @@ export interface AppSettings {
     readonly clientToken: string;
     readonly applicationId: string;
     readonly collector: string;
+  };
+  /** The push-and-analytics platform's application and project. */
+  readonly push: {
+    readonly appId: string;
+    readonly projectId: string;
+    readonly messagingSenderId: string;
   };
   readonly remoteConfigAddress: string;
   readonly nonRegisteredMaintain: boolean;
@@ -51,6 +59,11 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       clientToken: text(env, "VITE_MONITORING_CLIENT_TOKEN"),
       applicationId: text(env, "VITE_MONITORING_APPLICATION_ID"),
       collector: new URL(text(env, "VITE_MONITORING_COLLECTOR", "/monitoring"), origin).toString(),
+    },
+    push: {
+      appId: text(env, "VITE_PUSH_APP_ID"),
+      projectId: text(env, "VITE_PUSH_PROJECT_ID"),
+      messagingSenderId: text(env, "VITE_PUSH_SENDER_ID"),
     },
     remoteConfigAddress: new URL(
       text(env, "VITE_REMOTE_CONFIG_ADDRESS", "/remote-config"),

@@ -31,7 +31,7 @@ import {
 } from "../core/navigation/index.ts";
 import { overlay } from "../core/overlay/index.ts";
 import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
-import { authorizedClientOverride } from "../core/session/index.ts";
+import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
@@ -79,9 +79,9 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
   void push
     .initialize({
       apiKey: settings.places.apiKey,
-      appId: "",
-      messagingSenderId: "",
-      projectId: "",
+      appId: settings.push.appId,
+      messagingSenderId: settings.push.messagingSenderId,
+      projectId: settings.push.projectId,
       storageBucket: "",
       iosClientId: "",
       iosBundleId: packageInfo.packageName,
@@ -94,6 +94,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
       AppConfig.create({ flag: settings.nonRegisteredMaintain, packageInfo }),
     ),
     authorizedClientOverride,
+    browserSessionTabs,
     keycloakConfigProvider.overrideWithValue(settings.keycloak),
     networkConfigProvider.overrideWithValue(settings.network),
     placesConfigProvider.overrideWithValue(settings.places),

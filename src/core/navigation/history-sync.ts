@@ -7,6 +7,12 @@
  * `go` is asynchronous in browsers, so while one is under way nothing else is written; the
  * next reconciliation runs when its `popstate` arrives. A move the user made (back, forward)
  * is told to the navigator: back presses become back handling, forward is undone.
+ *
+ * Every entry carries its index in the stack. A reload keeps the entries of the document
+ * before it (they stay entries of this page): at start the sync adopts them. The current
+ * entry's index says how many of them lie below it; the sync returns to the first one and
+ * writes the new stack from there, so Back walks each page once and the earlier session's
+ * entries are never met again as strangers.
  */
 import type { HistoryPort } from "./history.ts";
 
@@ -60,6 +66,10 @@ export class HistorySync {
   /** Handlers under way after a move of the user; the history is left alone meanwhile. */
   #holds = 0;
   #unlisten: (() => void) | null = null;
+  /** The earlier session of this page whose entries were adopted at start: its marks count as ours. */
+  #adopted: string | null = null;
+  /** Returning to the first adopted entry at start. */
+  #adopting = false;
 
   constructor(
     private readonly port: HistoryPort,
@@ -67,10 +77,21 @@ export class HistorySync {
     private readonly handlers: HistorySyncHandlers,
   ) {}
 
-  /** Takes over the current history entry and writes the desired ones. */
+  /** Takes over the current history entry (and those of an earlier session below it) and writes the desired ones. */
   start(): void {
     if (this.#unlisten) return;
     this.#unlisten = this.port.onPop((state) => this.#onPop(state));
+    const mark = readMark(this.port.state());
+    if (mark && mark.session !== this.#session) {
+      this.#adopted = mark.session;
+      // An index beyond what the history holds cannot be ours (the oldest entries were dropped).
+      if (mark.idx > 0 && mark.idx < this.port.length()) {
+        this.#adopting = true;
+        this.#pending = 0;
+        this.port.go(-mark.idx);
+        return;
+      }
+    }
     this.reconcile();
   }
 
@@ -90,7 +111,12 @@ export class HistorySync {
       return;
     }
     let common = 0;
-    while (common <= this.#index && common < want.length && same(this.#records[common]!, want[common]!))
+    while (
+      common <= this.#index &&
+      common < want.length &&
+      common < this.#records.length &&
+      same(this.#records[common]!, want[common]!)
+    )
       common++;
     // The entry to stand on before writing: the first one that differs, or the last desired one.
     const target = common < want.length ? common : common - 1;
@@ -116,8 +142,15 @@ export class HistorySync {
   }
 
   #onPop(state: unknown): void {
+    if (this.#adopting) {
+      // At the first adopted entry: the stack is written from here.
+      this.#adopting = false;
+      this.#pending = null;
+      this.reconcile();
+      return;
+    }
     const mark = readMark(state);
-    if (!mark || mark.session !== this.#session) {
+    if (!mark || (mark.session !== this.#session && mark.session !== this.#adopted)) {
       this.#pending = null;
       this.#records = [];
       this.#index = -1;

@@ -7,6 +7,8 @@ export interface HistoryPort {
   /** The current path and query (the fragment is not the router's). */
   location(): string;
   state(): unknown;
+  /** How many entries the tab's history holds, ours and others'. */
+  length(): number;
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   /** Moves through the history; the change is reported later, through `onPop`. */
@@ -19,6 +21,7 @@ export function browserHistory(win: Window = window): HistoryPort {
   return {
     location: () => win.location.pathname + win.location.search,
     state: () => win.history.state,
+    length: () => win.history.length,
     push: (state, url) => win.history.pushState(state, "", url),
     replace: (state, url) => win.history.replaceState(state, "", url),
     go: (delta) => win.history.go(delta),
@@ -33,6 +36,8 @@ export function browserHistory(win: Window = window): HistoryPort {
 export interface MemoryHistory extends HistoryPort {
   readonly entries: readonly { readonly state: unknown; readonly url: string }[];
   readonly index: number;
+  /** Moves asked with `go` (or the buttons) that have not arrived yet. */
+  readonly moving: number;
   /** The user presses the back button. */
   back(): void;
   forward(): void;
@@ -45,6 +50,7 @@ export interface MemoryHistory extends HistoryPort {
 export function memoryHistory(initialUrl = "/"): MemoryHistory {
   let entries: { state: unknown; url: string }[] = [{ state: null, url: initialUrl }];
   let index = 0;
+  let moving = 0;
   const listeners = new Set<(state: unknown) => void>();
   const history: MemoryHistory = {
     get entries() {
@@ -53,8 +59,12 @@ export function memoryHistory(initialUrl = "/"): MemoryHistory {
     get index() {
       return index;
     },
+    get moving() {
+      return moving;
+    },
     location: () => entries[index]!.url,
     state: () => entries[index]!.state,
+    length: () => entries.length,
     push(state, url) {
       entries = [...entries.slice(0, index + 1), { state, url }];
       index = entries.length - 1;
@@ -63,7 +73,9 @@ export function memoryHistory(initialUrl = "/"): MemoryHistory {
       entries = entries.map((e, i) => (i === index ? { state, url } : e));
     },
     go(delta) {
+      moving += 1;
       setTimeout(() => {
+        moving -= 1;
         const target = index + delta;
         if (delta === 0 || target < 0 || target >= entries.length) return;
         index = target;

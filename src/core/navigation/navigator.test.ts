@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { OverlayService } from "../overlay/overlay-service.ts";
-import { memoryHistory } from "./history.ts";
+import { type MemoryHistory, memoryHistory } from "./history.ts";
 import { Navigator, type NavigatorOptions, type RedirectRule } from "./navigator.ts";
 import type { PageInfo, RouteObserver } from "./observers.ts";
 import { q } from "./query.ts";
@@ -87,6 +87,11 @@ function navigator(options: Partial<NavigatorOptions> = {}) {
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.route.name ?? e.kind);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until the history's moves have arrived and the navigator has answered them. */
+async function settle(history: MemoryHistory) {
+  do await flush();
+  while (history.moving > 0);
+}
 
 describe("going to a location", () => {
   it("rebuilds the stack from the location, parents first, each with its own location", async () => {
@@ -286,6 +291,89 @@ describe("push and pop", () => {
   });
 });
 
+describe("one queue for every change of the stack", () => {
+  /** A redirect rule that answers only when told: pushes wait for it as they do for the session. */
+  function slowRule() {
+    const waiting: (() => void)[] = [];
+    const rule: RedirectRule = () =>
+      new Promise<null>((resolve) => {
+        waiting.push(() => resolve(null));
+      });
+    const answerAll = async () => {
+      while (waiting.length > 0) {
+        waiting.shift()!();
+        await flush();
+      }
+    };
+    return { rule, answerAll };
+  }
+  const detail = "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=7";
+
+  async function onList(options: Partial<NavigatorOptions> = {}) {
+    const slow = slowRule();
+    const nav = navigator({ redirect: slow.rule, ...options });
+    const started = options.history ? nav.start("/home/leads-tracker") : nav.go("/home/leads-tracker");
+    await slow.answerAll();
+    await started;
+    await flush();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    return { nav, ...slow };
+  }
+
+  it("runs a pop asked after a waiting push after it, not under it", async () => {
+    const { nav, answerAll } = await onList();
+    const pushed = nav.push(detail);
+    expect(nav.pop("done")).toBe(false);
+    await answerAll();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    await expect(pushed).resolves.toBe("done");
+  });
+
+  it("opens one page for a double tap", async () => {
+    const { nav, answerAll } = await onList();
+    const first = nav.push(detail);
+    const second = nav.push(detail);
+    void nav.push(detail.replace("7", "8"));
+    await answerAll();
+    expect(nav.entries.map((e) => e.route.query.tesselAgentId ?? e.route.name)).toEqual([
+      "home",
+      "leads-tracker",
+      "7",
+      "8",
+    ]);
+    await expect(second).resolves.toBeUndefined();
+    nav.pop();
+    nav.pop("seen");
+    await expect(first).resolves.toBe("seen");
+  });
+
+  it("cancels a waiting push on back, keeping the page under it", async () => {
+    const { nav, answerAll } = await onList();
+    const pushed = nav.push(detail);
+    await expect(nav.handleBack()).resolves.toBe(true);
+    await answerAll();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    await expect(pushed).resolves.toBeUndefined();
+    // With nothing waiting, back pops again.
+    await expect(nav.handleBack()).resolves.toBe(true);
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  it("cancels a waiting push on the browser's back button and keeps the history in step", async () => {
+    const history = memoryHistory("/home/leads-tracker");
+    const { nav, answerAll } = await onList({ history });
+    void nav.push(detail);
+    history.back();
+    await settle(history);
+    await answerAll();
+    expect(names(nav)).toEqual(["home", "leads-tracker"]);
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual([
+      "/home",
+      "/home/leads-tracker",
+    ]);
+  });
+});
+
 describe("back guards", () => {
   it("lets the page go only when every guard agrees, asking the newest first", async () => {
     const nav = navigator();
@@ -388,7 +476,7 @@ describe("with the browser history", () => {
     const overlay = new OverlayService();
     const nav = navigator({ history, overlay });
     await nav.start(location);
-    await flush();
+    await settle(history);
     return { history, overlay, nav };
   }
   const urls = (h: ReturnType<typeof memoryHistory>) => h.entries.slice(0, h.index + 1).map((e) => e.url);
@@ -397,24 +485,24 @@ describe("with the browser history", () => {
     const { history, nav } = await started("/home/leads-tracker?tab=result");
     expect(urls(history)).toEqual(["/home", "/home/leads-tracker?tab=result"]);
     void nav.pushNamed("maintain");
-    await flush();
+    await settle(history);
     expect(urls(history)).toEqual(["/home", "/home/leads-tracker?tab=result", "/home/maintain"]);
     nav.popUntil("home");
-    await flush();
+    await settle(history);
     expect(urls(history)).toEqual(["/home"]);
     await nav.go("/performance");
-    await flush();
+    await settle(history);
     expect(urls(history)).toEqual(["/performance"]);
   });
 
   it("pops the top page on the back button and undoes forward", async () => {
     const { history, nav } = await started("/home/maintain");
     history.back();
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home"]);
     expect(urls(history)).toEqual(["/home"]);
     history.forward();
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home"]);
     expect(urls(history)).toEqual(["/home"]);
   });
@@ -422,12 +510,12 @@ describe("with the browser history", () => {
   it("closes the top dialog before any page, and keeps a page whose guard refuses", async () => {
     const { history, overlay, nav } = await started("/home/maintain");
     const dialog = overlay.open(() => null, { kind: "dialog" });
-    await flush();
+    await settle(history);
     expect(history.entries.length).toBe(3);
     expect(nav.isOnTop(nav.top!.id)).toBe(false);
     history.back();
     await expect(dialog).resolves.toBeUndefined();
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home", "maintain"]);
     expect(nav.isOnTop(nav.top!.id)).toBe(true);
     expect(history.index).toBe(1);
@@ -435,7 +523,7 @@ describe("with the browser history", () => {
     const guard = vi.fn(() => false);
     nav.addBackGuard(nav.top!.id, guard);
     history.back();
-    await flush();
+    await settle(history);
     expect(guard).toHaveBeenCalledOnce();
     expect(names(nav)).toEqual(["home", "maintain"]);
     expect(urls(history)).toEqual(["/home", "/home/maintain"]);
@@ -444,9 +532,9 @@ describe("with the browser history", () => {
   it("refuses the back button while a forced dialog is open", async () => {
     const { history, overlay, nav } = await started("/home/maintain");
     void overlay.open(() => null, { kind: "dialog", closeOnBack: false });
-    await flush();
+    await settle(history);
     history.back();
-    await flush();
+    await settle(history);
     expect(overlay.openEntries()).toHaveLength(1);
     expect(names(nav)).toEqual(["home", "maintain"]);
     expect(history.index).toBe(2);
@@ -455,11 +543,46 @@ describe("with the browser history", () => {
   it("drops the history entry of a dialog closed by its button", async () => {
     const { history, overlay } = await started("/home");
     void overlay.open(() => null, { kind: "dialog" });
-    await flush();
+    await settle(history);
     expect(history.index).toBe(1);
     overlay.top()!.close();
-    await flush();
+    await settle(history);
     expect(history.index).toBe(0);
+  });
+
+  it.each([
+    ["the page alone", () => {}],
+    [
+      "a dialog open over it",
+      (_: Navigator, overlay: OverlayService) => void overlay.open(() => null, { kind: "dialog" }),
+    ],
+    ["a page without a route over it", (nav: Navigator) => void nav.pushPage(() => null)],
+  ])("after a reload with %s, back walks the same stack once per page", async (_, extraOnTop) => {
+    const deep = "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=7";
+    const history = memoryHistory("/home");
+    const overlay = new OverlayService();
+    const before = navigator({ history, overlay });
+    await before.start("/home");
+    void before.pushNamed("leads-tracker", { query: { tab: "result" } });
+    void before.push(deep);
+    extraOnTop(before, overlay);
+    await settle(history);
+    before.dispose();
+
+    // The reloaded document starts as the application does: the splash, then the address it stood at.
+    const after = navigator({ history, overlay: new OverlayService() });
+    await after.start("/splash");
+    await settle(history);
+    await after.go(deep);
+    await settle(history);
+    const seen: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      history.back();
+      await settle(history);
+      seen.push(`${names(after).at(-1)} @${history.index}`);
+    }
+    expect(seen).toEqual(["leads-tracker @1", "home @0", "home @0", "home @0"]);
+    expect(history.entries).toHaveLength(3);
   });
 
   it("shows afresh a location from before the session (a reload's older entries)", async () => {
@@ -467,10 +590,10 @@ describe("with the browser history", () => {
     history.push(null, "/home/leads-tracker");
     const nav = navigator({ history });
     await nav.start("/home/leads-tracker");
-    await flush();
+    await settle(history);
     history.go(-1);
     history.go(-1);
-    await flush();
+    await settle(history);
     expect(names(nav)).toEqual(["home", "maintain"]);
   });
 });

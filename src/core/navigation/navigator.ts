@@ -10,8 +10,12 @@
  *   closes pages down to the first one that matches.
  * - Every navigation to a location first runs the redirect rule (at most `redirectLimit`
  *   redirects; more, or a loop, end on the error page).
- * - The browser's back button closes the top dialog or sheet if there is one, else pops the
- *   top page through its guards.
+ * - Every change of the stack runs in one queue, in the order asked: a pop asked while a push
+ *   still waits for its redirect rule runs after that push. A push of the same location (and
+ *   extra) as one still waiting is dropped, so a double tap opens one page.
+ * - The browser's back button closes the top dialog or sheet if there is one; else it cancels
+ *   a push still waiting, if the last thing asked was one; else it pops the top page through
+ *   its guards.
  */
 import type { ReactNode } from "react";
 import type { OverlayService } from "../overlay/overlay-service.ts";
@@ -100,6 +104,18 @@ export interface PageOptions {
 
 type Resolver = (result: unknown) => void;
 
+/** A change of the stack waiting its turn (or running: it stays queued until it has committed). */
+interface QueuedChange {
+  /**
+   * Set for pushes, which a back press may cancel and an identical push is dropped against
+   * (a page without a route has no location and is never identical to another).
+   */
+  readonly push?: { readonly location: string | null; readonly extra: unknown; readonly drop: () => void };
+  cancelled: boolean;
+  run(change: QueuedChange): void | Promise<void>;
+  readonly settle: () => void;
+}
+
 export class Navigator {
   readonly table: RouteTable;
   readonly homeLocation: string;
@@ -114,9 +130,10 @@ export class Navigator {
   readonly #resolvers = new Map<number, Resolver>();
   readonly #guards = new Map<number, BackGuard[]>();
   #nextId = 1;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #changes: QueuedChange[] = [];
+  #draining = false;
+  #started: Promise<void> | null = null;
   #unsubscribeOverlay: (() => void) | null = null;
-  #started = false;
 
   constructor(options: NavigatorOptions) {
     this.table = options.table;
@@ -175,8 +192,7 @@ export class Navigator {
 
   /** Shows the first location and takes over the browser history. */
   start(location: string): Promise<void> {
-    if (this.#started) return this.#queue;
-    this.#started = true;
+    if (this.#started) return this.#started;
     if (this.#overlay) {
       const overlay = this.#overlay;
       this.#unsubscribeOverlay = overlay.subscribe(() => {
@@ -185,8 +201,8 @@ export class Navigator {
         else this.#sync?.reconcile();
       });
     }
-    const done = this.go(location);
-    return done.then(() => this.#sync?.start());
+    this.#started = this.go(location).then(() => this.#sync?.start());
+    return this.#started;
   }
 
   dispose(): void {
@@ -211,13 +227,23 @@ export class Navigator {
 
   /** Puts the location's route on top; resolves with the result it is popped with. */
   push<R = unknown>(location: string, options: { readonly extra?: unknown } = {}): Promise<R | undefined> {
+    const { extra } = options;
     return new Promise<R | undefined>((resolve) => {
-      void this.#enqueue(async () => {
-        const resolution = await this.#resolve(location, options.extra);
-        const entry = this.#entryFor(resolution);
-        this.#resolvers.set(entry.id, resolve as Resolver);
-        this.#commitPush(entry);
-      });
+      // A double tap: the same page is already on its way.
+      if (this.#pendingPushes().some((p) => p.location === location && p.extra === extra)) {
+        resolve(undefined);
+        return;
+      }
+      void this.#enqueue(
+        async (change) => {
+          const resolution = await this.#resolve(location, extra);
+          if (change.cancelled) return;
+          const entry = this.#entryFor(resolution);
+          this.#resolvers.set(entry.id, resolve as Resolver);
+          this.#commitPush(entry);
+        },
+        { location, extra, drop: () => resolve(undefined) },
+      );
     });
   }
 
@@ -228,11 +254,14 @@ export class Navigator {
   /** Puts a page that has no route on top (it keeps the location of the page below). */
   pushPage<R = unknown>(render: () => ReactNode, options: PageOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      void this.#enqueue(() => {
-        const entry = this.#pageEntry(render, options);
-        this.#resolvers.set(entry.id, resolve as Resolver);
-        this.#commitPush(entry);
-      });
+      void this.#enqueue(
+        () => {
+          const entry = this.#pageEntry(render, options);
+          this.#resolvers.set(entry.id, resolve as Resolver);
+          this.#commitPush(entry);
+        },
+        { location: null, extra: undefined, drop: () => resolve(undefined) },
+      );
     });
   }
 
@@ -252,8 +281,19 @@ export class Navigator {
     return this.replace<R>(this.table.locationOf(name, target.query), { extra: target.extra });
   }
 
-  /** Closes the top page with a result; the last page is never closed. Returns whether a page closed. */
+  /**
+   * Closes the top page with a result; the last page is never closed. Returns whether a page
+   * closed; a pop asked while a navigation is under way runs after it and gives false here.
+   */
   pop(result?: unknown): boolean {
+    let closed = false;
+    void this.#enqueue(() => {
+      closed = this.#popNow(result);
+    });
+    return closed;
+  }
+
+  #popNow(result?: unknown): boolean {
     const { entries } = this.#snapshot;
     if (entries.length < 2) return false;
     const top = entries[entries.length - 1]!;
@@ -267,16 +307,45 @@ export class Navigator {
   /** Closes the pages above the first one (from the top) that matches; a name matches the route's name. */
   popUntil(until: string | ((entry: StackEntry) => boolean)): void {
     const matches = typeof until === "string" ? (e: StackEntry) => e.route.name === until : until;
-    while (this.#snapshot.entries.length > 1 && !matches(this.top!)) this.pop();
+    void this.#enqueue(() => {
+      while (this.#snapshot.entries.length > 1 && !matches(this.top!)) this.#popNow();
+    });
   }
 
   /**
    * Closes the top page as the back button does: only when every back guard of the page lets
    * it go (the newest guard is asked first). Without guards that wait, the page closes at once.
+   * When the last change asked is a push still on its way, that push is cancelled instead.
    */
   maybePop(): Promise<boolean> {
-    const top = this.top;
-    if (!top || !this.canPop()) return Promise.resolve(false);
+    const waiting = this.#changes[this.#changes.length - 1];
+    if (waiting?.push && !waiting.cancelled) {
+      waiting.cancelled = true;
+      waiting.push.drop();
+      return Promise.resolve(true);
+    }
+    return new Promise<boolean>((resolve) => {
+      void this.#enqueue(() => {
+        const top = this.top;
+        if (!top || !this.canPop()) {
+          resolve(false);
+          return;
+        }
+        const answer = this.#askGuards(top);
+        if (typeof answer === "boolean") {
+          resolve(answer && this.#popNow());
+          return;
+        }
+        // A guard that waits (a dialog) does not hold up the queue; its answer takes its turn.
+        void answer.then((allowed) => {
+          if (!allowed) resolve(false);
+          else void this.#enqueue(() => resolve(this.top === top && this.#popNow()));
+        });
+      });
+    });
+  }
+
+  #askGuards(top: StackEntry): boolean | Promise<boolean> {
     const guards = [...(this.#guards.get(top.id) ?? [])].reverse();
     const ask = (i: number): boolean | Promise<boolean> => {
       for (; i < guards.length; i++) {
@@ -301,9 +370,7 @@ export class Navigator {
       }
       return true;
     };
-    const decide = (allowed: boolean) => allowed && this.top === top && this.pop();
-    const answer = ask(0);
-    return typeof answer === "boolean" ? Promise.resolve(decide(answer)) : answer.then(decide);
+    return ask(0);
   }
 
   /**
@@ -356,10 +423,54 @@ export class Navigator {
 
   // ------------------------------------------------------------ resolution
 
-  #enqueue(work: () => void | Promise<void>): Promise<void> {
-    const run = this.#queue.then(work);
-    this.#queue = run.catch((error: unknown) => this.#onError(error));
-    return this.#queue;
+  /**
+   * Puts a change of the stack in the queue; it runs at once when nothing is under way (so a
+   * pop without a waiting navigation is synchronous). Settles when the change has run.
+   */
+  #enqueue(run: QueuedChange["run"], push?: QueuedChange["push"]): Promise<void> {
+    return new Promise<void>((settle) => {
+      this.#changes.push({ run, push, cancelled: false, settle });
+      this.#drain();
+    });
+  }
+
+  #pendingPushes(): NonNullable<QueuedChange["push"]>[] {
+    return this.#changes.flatMap((c) => (c.push && !c.cancelled ? [c.push] : []));
+  }
+
+  #drain(): void {
+    if (this.#draining) return;
+    this.#draining = true;
+    const done = (change: QueuedChange) => {
+      this.#changes.shift();
+      change.settle();
+    };
+    const step = (): void => {
+      while (this.#changes.length > 0) {
+        const change = this.#changes[0]!;
+        const running = change.cancelled ? null : this.#runChange(change);
+        if (running instanceof Promise) {
+          running
+            .catch((error: unknown) => this.#onError(error))
+            .then(() => {
+              done(change);
+              step();
+            });
+          return;
+        }
+        done(change);
+      }
+      this.#draining = false;
+    };
+    step();
+  }
+
+  #runChange(change: QueuedChange): void | Promise<void> {
+    try {
+      return change.run(change);
+    } catch (error) {
+      this.#onError(error);
+    }
   }
 
   async #redirectOnce(location: string): Promise<string | null> {

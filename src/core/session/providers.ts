@@ -3,11 +3,12 @@ import { provider, requiredProvider } from "../../lib/state/index.ts";
 import type { CertificatePinning } from "../../platform/certificate-pinning/index.ts";
 import { browserCertificatePinning } from "../../platform/certificate-pinning/index.ts";
 import { type SecureStore, WebSecureStore } from "../../platform/secure-store/index.ts";
+import { LocalTabLock, webTabChannel, webTabLock } from "../../platform/tabs/index.ts";
 import { keycloakConfigProvider, networkConfigProvider } from "../config/config.ts";
 import { ApiClient, type HttpVerbs } from "../http/api-client.ts";
 import { AuthorizedApiClient } from "../http/authorized-client.ts";
 import { AuthApi } from "./auth-api.ts";
-import { TokenRepository } from "./token-repository.ts";
+import { SESSION_CHANNEL, type SessionNews, type SessionTabs, TokenRepository } from "./token-repository.ts";
 import { TokenStorage } from "./token-storage.ts";
 
 export const secureStoreProvider = provider<SecureStore>(() => new WebSecureStore(), {
@@ -37,8 +38,29 @@ export const authApiProvider = provider(
   { name: "authApi", keepAlive: true },
 );
 
+/**
+ * The other tabs of the origin: by default none (one lock within this tab, no news); start-up
+ * overrides it with `browserSessionTabs`.
+ */
+export const sessionTabsProvider = provider<SessionTabs>(
+  () => ({ lock: new LocalTabLock(), channel: { post() {}, onMessage: () => () => {}, close() {} } }),
+  { name: "sessionTabs", keepAlive: true },
+);
+
+/** The browser's Web Locks and a `BroadcastChannel`, shared with every tab of the origin. */
+export const browserSessionTabs = sessionTabsProvider.overrideWith(() => ({
+  lock: webTabLock(),
+  channel: webTabChannel<SessionNews>(SESSION_CHANNEL),
+}));
+
 export const tokenRepositoryProvider = provider(
-  (ref) => new TokenRepository(ref.watch(authApiProvider), ref.watch(tokenStorageProvider)),
+  (ref) =>
+    new TokenRepository(
+      ref.watch(authApiProvider),
+      ref.watch(tokenStorageProvider),
+      undefined,
+      ref.watch(sessionTabsProvider),
+    ),
   { name: "tokenRepository", keepAlive: true },
 );
 

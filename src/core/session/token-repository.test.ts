@@ -1,13 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DateTime, FakeClock } from "../../lib/time/index.ts";
 import { SessionExpiredException } from "../../models/error.ts";
 import { TokenResponse } from "../../models/session.ts";
 import { FakeSecureStore } from "../../platform/secure-store/index.ts";
+import { FakeTabs } from "../../platform/tabs/index.ts";
 import { ApiClient } from "../http/api-client.ts";
 import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";
 import { type FakeAnswer, fakeFetch, jsonResponse } from "../testing/fake-fetch.ts";
 import { AuthApi } from "./auth-api.ts";
-import { TokenRepository } from "./token-repository.ts";
+import { SESSION_CHANNEL, type SessionNews, TokenRepository } from "./token-repository.ts";
 import { TokenStorage } from "./token-storage.ts";
 
 const network = testNetworkConfig;
@@ -156,13 +157,34 @@ describe("the session check", () => {
     expect(requests).toHaveLength(1);
   });
 
-  it.each([400, 401])("ends the session when the realm refuses the refresh with %i", async (status) => {
-    const { repository, store } = setup({ rtk: "r", rtetk: inSeconds(600), atetk: inSeconds(0) }, [
-      jsonResponse({ error: "invalid_grant" }, status),
-    ]);
-    await expect(repository.ensureFreshSession()).rejects.toBeInstanceOf(SessionExpiredException);
-    expect(store.entries.get("hsebek")).toBe("true");
-    expect(store.entries.get("rtk")).toBe("");
+  it.each([
+    ["401", 401, { error: "unauthorized_client" }, "ended"],
+    [
+      "400 invalid_grant",
+      400,
+      { error: "invalid_grant", error_description: "Invalid refresh token" },
+      "ended",
+    ],
+    ["400 invalid_request", 400, { error: "invalid_request" }, "kept"],
+    ["400 invalid_client", 400, { error: "invalid_client" }, "kept"],
+    ["400 without a body", 400, null, "kept"],
+  ])("a refresh refused with %s: session %s", async (_name, status, body, outcome) => {
+    const answer = body === null ? new Response(null, { status }) : jsonResponse(body, status);
+    const { repository, store } = setup(
+      { atk: "a", rtk: "r", rtetk: inSeconds(600), atetk: inSeconds(0), qagr: "true" },
+      [answer],
+    );
+    const run = repository.ensureFreshSession();
+    if (outcome === "ended") {
+      await expect(run).rejects.toBeInstanceOf(SessionExpiredException);
+      expect(store.entries.get("hsebek")).toBe("true");
+      expect(store.entries.get("rtk")).toBe("");
+    } else {
+      await expect(run).rejects.toMatchObject({ statusCode: 400 });
+      expect(store.entries.get("hsebek")).toBeUndefined();
+      expect(store.entries.get("rtk")).toBe("r");
+      expect(await repository.isSignedIn()).toBe(true);
+    }
   });
 
   it("keeps the tokens when the refresh fails for another reason, and refuses an incomplete answer", async () => {
@@ -176,5 +198,63 @@ describe("the session check", () => {
     ]);
     await expect(partial.repository.ensureFreshSession()).rejects.toThrow();
     expect(partial.store.entries.get("rtk")).toBe("r");
+  });
+});
+
+describe("tabs sharing one session", () => {
+  /** A realm that rotates refresh tokens: a spent one is refused with invalid_grant. */
+  function rotatingRealm() {
+    let current = 1;
+    return fakeFetch(async (request) => {
+      const sent = new URLSearchParams(request.body ?? "").get("refresh_token");
+      // The answer takes a while, as a real one does, so both tabs ask before either hears back.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (sent !== `refresh-${current}`) return jsonResponse({ error: "invalid_grant" }, 400);
+      current += 1;
+      return jsonResponse(tokenJson(current));
+    });
+  }
+
+  function twoTabs() {
+    const clock = new FakeClock("2026-12-31T03:00:00Z");
+    const store = new FakeSecureStore({
+      atk: "access-1",
+      rtk: "refresh-1",
+      atetk: inSeconds(10),
+      rtetk: inSeconds(600),
+      qagr: "true",
+    });
+    const realm = rotatingRealm();
+    const tabs = new FakeTabs();
+    const tab = () =>
+      new TokenRepository(
+        new AuthApi(keycloak(""), new ApiClient(network, { fetch: realm.fetch })),
+        new TokenStorage(store),
+        clock,
+        { lock: tabs.lock, channel: tabs.channel<SessionNews>(SESSION_CHANNEL) },
+      );
+    return { first: tab(), second: tab(), store, requests: realm.requests };
+  }
+
+  it("renews once when two tabs find the access token due together; both stay signed in", async () => {
+    const { first, second, store, requests } = twoTabs();
+    await Promise.all([first.ensureFreshSession(), second.ensureFreshSession()]);
+    expect(requests).toHaveLength(1);
+    expect(store.entries.get("rtk")).toBe("refresh-2");
+    expect(store.entries.get("hsebek")).toBeUndefined();
+    expect(await first.isSignedIn()).toBe(true);
+    expect(await second.isSignedIn()).toBe(true);
+  });
+
+  it("tells the other tab of a sign-out and of a sign-in", async () => {
+    const { first, second } = twoTabs();
+    const heard: boolean[] = [];
+    second.signedInChanges((signedIn) => heard.push(signedIn));
+    await first.logout();
+    await vi.waitFor(() => expect(heard).toEqual([false]));
+    await first.beginSession(TokenResponse.fromJson(tokenJson(7)));
+    await first.grantAccess();
+    await vi.waitFor(() => expect(heard).toEqual([false, true]));
+    expect(await second.readAccessToken()).toBe("access-7");
   });
 });

@@ -1,6 +1,7 @@
 import { type Clock, DateTime, Duration, systemClock } from "../../lib/time/index.ts";
 import { HttpStatusCodeException, SessionExpiredException } from "../../models/error.ts";
 import type { TokenResponse } from "../../models/session.ts";
+import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs/index.ts";
 import type { SessionGuard } from "../http/authorized-client.ts";
 import type { AuthApi } from "./auth-api.ts";
 import { TokenKeys, type TokenStorage } from "./token-storage.ts";
@@ -10,10 +11,49 @@ export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: 45 });
 
 type SignedInListener = (signedIn: boolean) => void;
 
+/** What one tab tells the others about the session they share. */
+export type SessionNews = { readonly kind: "signed-in" } | { readonly kind: "signed-out" };
+
+/** The lock under which a tab renews the shared tokens, and the channel of the session's news. */
+export const SESSION_RENEWAL_LOCK = "qen-session-renewal";
+export const SESSION_CHANNEL = "qen-session";
+
+export interface SessionTabs {
+  readonly lock: TabLock;
+  readonly channel: TabChannel<SessionNews>;
+}
+
+const noOtherTabs = (): SessionTabs => ({
+  lock: new LocalTabLock(),
+  channel: { post() {}, onMessage: () => () => {}, close() {} },
+});
+
+/**
+ * Whether the realm's refusal of a renewal ends the session: a 401, or a 400 that says the
+ * refresh token is no longer valid. Any other refusal is a failure of this one call.
+ */
+export function refusalEndsSession(error: unknown): boolean {
+  if (!(error instanceof HttpStatusCodeException)) return false;
+  if (error.statusCode === 401) return true;
+  if (error.statusCode !== 400) return false;
+  const payload = error.payload;
+  return (
+    typeof payload === "object" &&
+    payload !== null &&
+    (payload as { error?: unknown }).error === "invalid_grant"
+  );
+}
+
 /**
  * The session: saves a token answer with its expiry instants, renews the tokens before each
  * authorized call (one renewal at a time for all callers), ends the session, and tells whether a
  * user is signed in. A session counts as signed in only once its account passed the role check.
+ *
+ * All tabs of the origin share the stored tokens, and the realm hands out a new refresh token
+ * with each renewal (the old one is then spent). So a renewal runs under a lock shared by the
+ * tabs and reads the stored expiries again once it holds it: a tab that waited finds the tokens
+ * the other tab stored and sends nothing. Sign-in and sign-out are told to the other tabs, which
+ * follow.
  */
 export class TokenRepository implements SessionGuard {
   private readonly listeners = new Set<SignedInListener>();
@@ -23,7 +63,17 @@ export class TokenRepository implements SessionGuard {
     private readonly api: AuthApi,
     private readonly storage: TokenStorage,
     private readonly clock: Clock = systemClock,
-  ) {}
+    private readonly tabs: SessionTabs = noOtherTabs(),
+  ) {
+    tabs.channel.onMessage((news) => void this.#follow(news));
+  }
+
+  /** Another tab signed in or out: this tab's listeners hear it once the store agrees. */
+  async #follow(news: SessionNews): Promise<void> {
+    const signedIn = await this.isSignedIn();
+    if (news.kind === "signed-in" && signedIn) this.emit(true);
+    if (news.kind === "signed-out" && !signedIn) this.emit(false);
+  }
 
   /** Writes the four keys in order; the instants are UTC ISO text ending in "Z". */
   async saveTokens(answer: TokenResponse): Promise<void> {
@@ -49,6 +99,7 @@ export class TokenRepository implements SessionGuard {
     const token = await this.storage.readAccessToken();
     this.emit(token !== "");
     this.storage.announce(token);
+    if (token !== "") this.tabs.channel.post({ kind: "signed-in" });
   }
 
   async clearTokens(): Promise<void> {
@@ -58,6 +109,7 @@ export class TokenRepository implements SessionGuard {
     await this.storage.writeRefreshTokenExpiry("");
     await this.storage.write(TokenKeys.accessGranted, "");
     this.emit(false);
+    this.tabs.channel.post({ kind: "signed-out" });
   }
 
   /** Ends the session at the realm; the tokens are cleared whatever the realm answers. */
@@ -119,6 +171,12 @@ export class TokenRepository implements SessionGuard {
   }
 
   private async checkSession(): Promise<void> {
+    if (!(await this.isRefreshTokenExpired()) && !(await this.isAccessTokenExpired())) return;
+    await this.tabs.lock.withLock(SESSION_RENEWAL_LOCK, () => this.renewHoldingLock());
+  }
+
+  /** With the tabs' lock held: the stored expiries are read again, another tab may have renewed. */
+  private async renewHoldingLock(): Promise<void> {
     if (await this.isRefreshTokenExpired()) {
       await this.expireSession();
       throw new SessionExpiredException();
@@ -129,11 +187,7 @@ export class TokenRepository implements SessionGuard {
     try {
       answer = await this.api.refresh(refreshToken);
     } catch (error) {
-      // A refused refresh ends the session just like an expired refresh token.
-      if (
-        error instanceof HttpStatusCodeException &&
-        (error.statusCode === 400 || error.statusCode === 401)
-      ) {
+      if (refusalEndsSession(error)) {
         await this.expireSession();
         throw new SessionExpiredException();
       }

@@ -1,6 +1,7 @@
 // What the composition root uses of the session's screens and start-up.
 export { LoginScreen, type LoginScreenProps } from "./login.screen.tsx";
-export { NoAccessScreen } from "./no-access.screen.tsx";
+export { type AccessRefusal, accessRefusalExtra, isAccessRefusal } from "./no-access.holder.ts";
+export { NoAccessScreen, type NoAccessScreenProps } from "./no-access.screen.tsx";
 export {
   currentProduct,
   invalidateQenProfile,

@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
-import { tokenRepositoryProvider } from "../../core/session/index.ts";
+import {
+  SESSION_CHANNEL,
+  type SessionNews,
+  sessionTabsProvider,
+  tokenRepositoryProvider,
+} from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { LoginStatus } from "../../models/home.ts";
+import { FakeTabs } from "../../platform/tabs/index.ts";
 import { loginHolder } from "./login.holder.ts";
 import { ASSIGNED_PERMISSION_PATH } from "./permission.api.ts";
-import { type Answer, sessionFixture, TOKEN_PATH, tokenJson } from "./session-fixture.ts";
+import { type Answer, sessionFixture, signedInEntries, TOKEN_PATH, tokenJson } from "./session-fixture.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";
 
 function setup(answers: Record<string, Answer>) {
@@ -99,6 +105,24 @@ describe("completing the sign-in", () => {
     expect(overlay.at(-1)).toBe("hidden");
   });
 
+  it("follows a sign-in completed in another tab, once the shared store holds it", async () => {
+    const tabs = new FakeTabs();
+    const fixture = sessionFixture({
+      overrides: [
+        sessionTabsProvider.overrideWithValue({
+          lock: tabs.lock,
+          channel: tabs.channel<SessionNews>(SESSION_CHANNEL),
+        }),
+      ],
+    });
+    fixture.container.listen(loginHolder, () => {});
+    const holder = fixture.container.read(loginHolder.holder);
+    const otherTab = tabs.channel<SessionNews>(SESSION_CHANNEL);
+    for (const [key, value] of Object.entries(signedInEntries())) fixture.store.entries.set(key, value);
+    otherTab.post({ kind: "signed-in" });
+    await vi.waitFor(() => expect(holder.state.loginStatus?.value).toBe(LoginStatus.success));
+  });
+
   it("does nothing at start without a code from the address", async () => {
     const { holder, requests } = setup({});
     await holder.start();
@@ -110,8 +134,8 @@ describe("the Login button", () => {
   it("leaves for the realm with state, an S256 challenge and a fresh credentials prompt, keeping the verifier in the tab", async () => {
     const { holder, redirect } = setup({});
     await holder.signIn();
-    expect(redirect.assigned).toHaveLength(1);
-    const address = new URL(redirect.assigned[0] as string);
+    expect(redirect.left).toHaveLength(1);
+    const address = new URL(redirect.left[0] as string);
     expect(address.origin + address.pathname).toBe(
       "https://api.example.id/keycloak/realms/tessel/protocol/openid-connect/auth",
     );

@@ -21,17 +21,21 @@ import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts
 /** Where the browser keeps the sign-in it started, and how it leaves for the realm. */
 export interface LoginRedirect {
   readonly store: PendingLoginStore;
-  assign(address: string): void;
+  /**
+   * Leaves for the realm in place of the current history entry: the realm's pages come
+   * between the application's entries only once, so Back at home does not meet them.
+   */
+  leave(address: string): void;
 }
 
 export const loginRedirectProvider = provider<LoginRedirect>(
-  () => ({ store: window.sessionStorage, assign: (address) => window.location.assign(address) }),
+  () => ({ store: window.sessionStorage, leave: (address) => window.location.replace(address) }),
   { name: "loginRedirect", keepAlive: true },
 );
 
 export interface LoginDependencies {
   readonly authApi: Pick<AuthApi, "exchangeCode">;
-  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess">;
+  readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess" | "signedInChanges">;
   /** The authorized client: the role check runs with the new session's token. */
   readonly http: HttpVerbs;
   readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">;
@@ -52,8 +56,20 @@ export function loginAddress(realmUrl: string): string {
 }
 
 export class LoginHolder extends StateHolder<LoginScreenUiState> {
+  /** Sign-in steps of this screen under way; while one runs, a sign-in is this screen's own. */
+  #ownSteps = 0;
+  readonly #offSession: () => void;
+
   constructor(private readonly deps: LoginDependencies) {
     super(LoginScreenUiState.create({}));
+    // Another tab of the application signed in: this one follows, as if it had signed in itself.
+    this.#offSession = deps.tokens.signedInChanges((signedIn) => {
+      if (signedIn && this.#ownSteps === 0 && this.mounted) this.#setStatus(LoginStatus.success);
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#offSession();
   }
 
   /** Exchanges the code that start-up took from the address, if there is one. */
@@ -73,11 +89,12 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
       this.deps.status.setOverlayError(address.error);
       return;
     }
-    this.deps.redirect.assign(address.value as string);
+    this.deps.redirect.leave(address.value as string);
   }
 
   /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
   async exchangeCode(code: string, codeVerifier?: string): Promise<void> {
+    this.#ownSteps += 1;
     try {
       const saved = await this.deps.status.runWithOverlay(() =>
         runCaptured(async () => {
@@ -92,12 +109,22 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
       }
       await this.loadPermissions();
     } finally {
+      this.#ownSteps -= 1;
       this.deps.pending.finish();
     }
   }
 
   /** The role check: success lets the session in; without the role the user has no access. */
   async loadPermissions(): Promise<void> {
+    this.#ownSteps += 1;
+    try {
+      await this.#checkRole();
+    } finally {
+      this.#ownSteps -= 1;
+    }
+  }
+
+  async #checkRole(): Promise<void> {
     const checked = await this.deps.status.runWithOverlay(() =>
       runCaptured(() => fetchAssignedPermission(this.deps.http)),
     );

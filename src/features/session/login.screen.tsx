@@ -26,7 +26,7 @@ export function LoginScreen({ onSuccess, onUnauthorized }: LoginScreenProps) {
       else void navigator.goNamed("home");
     } else if (status === LoginStatus.unauthorized) {
       if (onUnauthorized) onUnauthorized();
-      else void navigator.goNamed("unauthorized");
+      else void navigator.goNamed("unauthorized", { extra: LoginStatus.unauthorized });
     }
   });
 

@@ -1,12 +1,32 @@
+import { useEffect } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { noAccessIcon, OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { useProvider } from "../../lib/state/index.ts";
-import { noAccessSignOutProvider } from "./no-access.holder.ts";
+import { type AccessRefusal, noAccessSignOutProvider } from "./no-access.holder.ts";
 import productLogo from "./rivezi_devo.svg";
 import styles from "./session.module.css";
 
-/** The account may not use the application; opening this screen signs it out. */
-export function NoAccessScreen() {
+export interface NoAccessScreenProps {
+  /** Set only when the application sent the user here after a refused check. */
+  readonly reason?: AccessRefusal;
+}
+
+/**
+ * The account may not use the application: the screen signs it out. Reached without a refusal
+ * (a link, a typed address, a reload) it signs nobody out and goes home, where the router
+ * checks the session and the profile again.
+ */
+export function NoAccessScreen({ reason }: NoAccessScreenProps) {
+  return reason ? <RefusedAccess /> : <LeaveForHome />;
+}
+
+function LeaveForHome() {
+  const navigator = useNavigator();
+  useEffect(() => void navigator.goHome(), [navigator]);
+  return null;
+}
+
+function RefusedAccess() {
   // Watching the sign-out holder creates it, and its creation starts the logout.
   useProvider(noAccessSignOutProvider);
   const navigator = useNavigator();

@@ -1,5 +1,5 @@
 import { safeNextLocation, useNavigator } from "../../core/navigation/index.ts";
-import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { useContainer, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { ProfileLoadingResult } from "../../models/profile.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
@@ -13,14 +13,14 @@ export interface ProfileLoadingScreenProps {
   readonly next: string;
 }
 
-/** The product logo while the profile loads; on a failure "Coba Lagi"; then on to `next`. */
+/** The product logo and "Harap tunggu..." while the profile loads; on a failure "Coba Lagi"; then on to `next`. */
 export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
   const navigator = useNavigator();
   const container = useContainer();
   const state = useProvider(profileLoadingHolder);
   useOneShotEvent(state.result, (result) => {
     if (result === ProfileLoadingResult.unauthorized) {
-      void navigator.goNamed("unauthorized");
+      void navigator.goNamed("unauthorized", { extra: ProfileLoadingResult.unauthorized });
       return;
     }
     const table = navigator.table;
@@ -38,7 +38,7 @@ export function ProfileLoadingScreen({ next }: ProfileLoadingScreenProps) {
         {state.uiState.kind === "error" ? (
           <FetchErrorView onRetry={() => invalidateQenProfile(container)} />
         ) : (
-          <OrvaProgressIndicator />
+          <OrvaWaitingIndicator testId="profile_loading_waiting" />
         )}
       </div>
     </main>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   defineRoute,
@@ -12,8 +12,10 @@ import { OverlayService } from "../../core/overlay/index.ts";
 import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { ContainerProvider } from "../../lib/state/index.ts";
+import { LoginStatus } from "../../models/home.ts";
 import { loginHolder } from "./login.holder.ts";
 import { LoginScreen } from "./login.screen.tsx";
+import { accessRefusalExtra } from "./no-access.holder.ts";
 import { NoAccessScreen } from "./no-access.screen.tsx";
 import { ASSIGNED_PERMISSION_PATH } from "./permission.api.ts";
 import { QEN_PROFILE_PATH } from "./profile.api.ts";
@@ -31,7 +33,12 @@ import { pendingSignInProvider } from "./sign-in-callback.ts";
 
 const table = new RouteTable([
   defineRoute({ name: "login", path: "/login", build: () => <LoginScreen /> }),
-  defineRoute({ name: "unauthorized", path: "/unauthorized", build: () => <NoAccessScreen /> }),
+  defineRoute({
+    name: "unauthorized",
+    path: "/unauthorized",
+    extra: accessRefusalExtra,
+    build: ({ extra }) => <NoAccessScreen reason={extra} />,
+  }),
   defineRoute({
     name: "profile-loading",
     path: "/profile-loading",
@@ -76,7 +83,7 @@ describe("login screen", () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
-    await waitFor(() => expect(redirect.assigned).toHaveLength(1));
+    await waitFor(() => expect(redirect.left).toHaveLength(1));
   });
 
   it("completes a sign-in that came back through the address and goes home", async () => {
@@ -89,7 +96,7 @@ describe("login screen", () => {
     container.read(pendingSignInProvider).hold({ code: "c", codeVerifier: "v" });
     await started();
     await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
-    expect(redirect.assigned).toEqual([]);
+    expect(redirect.left).toEqual([]);
   });
 
   it("acts on an outcome its holder reached before the screen first rendered", async () => {
@@ -106,8 +113,8 @@ describe("login screen", () => {
     kept.close();
   });
 
-  it("sends an account without the role to no access, whose button leads back to login", async () => {
-    const { container, navigator, started } = await show("/login", {
+  it("sends an account without the role to no access, which signs out; its button leads back to login", async () => {
+    const { container, navigator, started, callsTo } = await show("/login", {
       answers: {
         [TOKEN_PATH]: jsonResponse(tokenJson(1)),
         [ASSIGNED_PERMISSION_PATH]: jsonResponse({ role: {} }),
@@ -117,18 +124,20 @@ describe("login screen", () => {
     container.read(pendingSignInProvider).hold({ code: "c", codeVerifier: "v" });
     await started();
     await waitFor(() => expect(locationOf(navigator)).toBe("/unauthorized"));
+    await waitFor(() => expect(callsTo(LOGOUT_PATH)).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Login Dengan Akun Lain" }));
     await waitFor(() => expect(locationOf(navigator)).toBe("/login"));
   });
 });
 
 describe("no-access screen", () => {
-  it("signs out once on opening, even when the realm is out of reach, and stays until the button", async () => {
-    const { store, navigator, started, callsTo } = await show("/unauthorized", {
+  it("signs out once when the application sent the user, even when the realm is out of reach, and stays until the button", async () => {
+    const { store, navigator, started, callsTo } = await show("/home", {
       stored: signedInEntries(),
       answers: { [LOGOUT_PATH]: new TypeError("offline") },
     });
     await started();
+    await act(() => navigator.goNamed("unauthorized", { extra: LoginStatus.unauthorized }));
     expect(screen.getByText("Akun Tidak Memiliki Akses")).toBeTruthy();
     expect(screen.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.")).toBeTruthy();
     await waitFor(() => expect(store.entries.get("atk")).toBe(""));
@@ -136,9 +145,38 @@ describe("no-access screen", () => {
     expect(new URLSearchParams(callsTo(LOGOUT_PATH)[0]?.body ?? "").get("refresh_token")).toBe("refresh-1");
     expect(locationOf(navigator)).toBe("/unauthorized");
   });
+
+  it.each([
+    ["its address", "/unauthorized"],
+    ["profile loading that continues to it", "/profile-loading?next=%2Funauthorized"],
+  ])("opened through %s, signs nobody out and goes home", async (_, location) => {
+    const { navigator, started, callsTo, container } = await show(location, {
+      stored: signedInEntries(),
+      answers: {
+        [QEN_PROFILE_PATH]: jsonResponse(profileJson("1")),
+        [LOGOUT_PATH]: new Response(null, { status: 204 }),
+      },
+    });
+    await started();
+    await waitFor(() => expect(locationOf(navigator)).toBe("/home"));
+    expect(screen.queryByText("Akun Tidak Memiliki Akses")).toBeNull();
+    expect(callsTo(LOGOUT_PATH)).toEqual([]);
+    expect(await container.read(tokenRepositoryProvider).isSignedIn()).toBe(true);
+  });
 });
 
 describe("profile-loading screen", () => {
+  it("shows the shared waiting view while the profile loads", async () => {
+    const { started } = await show("/profile-loading?next=%2Fhome", {
+      stored: signedInEntries(),
+      answers: { [QEN_PROFILE_PATH]: () => new Promise<Response>(() => {}) },
+    });
+    await started();
+    const waiting = await screen.findByTestId("profile_loading_waiting");
+    expect(waiting.textContent).toBe("Harap tunggu...");
+    expect(within(waiting).getByRole("progressbar")).toBeTruthy();
+  });
+
   it("offers a retry after a failed load, then continues to where the user was going", async () => {
     const { navigator, started, answers } = await show("/profile-loading?next=%2Fagents", {
       stored: signedInEntries(),

@@ -80,7 +80,7 @@ export interface SessionFixture {
   /** The loading overlay as the screen status drove it. */
   readonly overlay: string[];
   readonly reported: SignedInUser[];
-  readonly redirect: LoginRedirect & { readonly assigned: string[]; readonly items: Map<string, string> };
+  readonly redirect: LoginRedirect & { readonly left: string[]; readonly items: Map<string, string> };
   callsTo(path: string): RecordedRequest[];
 }
 
@@ -99,16 +99,16 @@ export function sessionFixture(
   const overlay: string[] = [];
   const reported: SignedInUser[] = [];
   const items = new Map<string, string>();
-  const assigned: string[] = [];
+  const left: string[] = [];
   const redirect = {
-    assigned,
+    left,
     items,
     store: {
       getItem: (key: string) => items.get(key) ?? null,
       setItem: (key: string, value: string) => void items.set(key, value),
       removeItem: (key: string) => void items.delete(key),
     },
-    assign: (address: string) => void assigned.push(address),
+    leave: (address: string) => void left.push(address),
   };
   const network = NetworkConfig.create({
     scheme: "https",

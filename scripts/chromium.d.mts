@@ -1,0 +1,8 @@
+export function findChromium(): string | null;
+export function chromiumPlan(given: {
+  found: string | null;
+  configured: string | undefined;
+  uid: number | undefined;
+  apt: () => boolean;
+}): "use" | "install" | "explain";
+export function ensureChromium(): string;
