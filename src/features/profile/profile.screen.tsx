@@ -198,7 +198,11 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
             onTap={() => void pickArea()}
           />
           <div className={styles.pair}>
-            <div role="group" aria-label="RT" onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}>
+            <fieldset
+              className={styles.plain}
+              aria-label="RT"
+              onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}
+            >
               <OrvaTextField
                 testId="rt_field"
                 label="RT"
@@ -212,8 +216,12 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
                 errorText={missing(state.rt === "")}
                 onChanged={(value) => holder.setRt(value)}
               />
-            </div>
-            <div role="group" aria-label="RW" onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}>
+            </fieldset>
+            <fieldset
+              className={styles.plain}
+              aria-label="RW"
+              onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}
+            >
               <OrvaTextField
                 testId="rw_field"
                 label="RW"
@@ -227,7 +235,7 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
                 errorText={missing(state.rw === "")}
                 onChanged={(value) => holder.setRw(value)}
               />
-            </div>
+            </fieldset>
           </div>
           <OrvaTextField
             testId="address_field"
