@@ -7,6 +7,7 @@ import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
+import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
@@ -75,5 +76,6 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   for (const register of ROUTES) register(app, { verifier, users });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
+  registerPagedRowsRoutes(app, { enabled: options.faults ?? false });
   return app;
 }

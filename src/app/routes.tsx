@@ -1,8 +1,13 @@
 /**
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
+ *
+ * Only the splash and the sign-in page are part of the first load. Every other screen is
+ * loaded when its route is first opened (`featureScreen`, with a literal `import()` of the
+ * screen's module), and the route checks below use plain values, never a feature's records,
+ * so that no feature grows the first load.
  */
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -11,43 +16,54 @@ import {
   RouteTable,
   useNavigator,
 } from "../core/navigation/index.ts";
-import {
-  accessRefusalExtra,
-  LoginScreen,
-  NoAccessScreen,
-  ProfileLoadingScreen,
-} from "../features/session/index.ts";
-import { MaintainScreenType } from "../models/maintain.ts";
+import { accessRefusalExtra, LoginScreen } from "../features/session/index.ts";
+import type { MaintainScreenType } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
-import { MainPage } from "./home-shell/MainPage.tsx";
-import { EmptyPage, PlaceholderScreen } from "./screens/PlaceholderScreen.tsx";
+import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
 
-// Feature screens, each loaded when its route is first opened.
-const HelpCentrePage = lazy(() =>
-  import("../features/guide/help-centre.screen.tsx").then((m) => ({ default: m.HelpCentrePage })),
+const MainPage = featureScreen(() => import("./home-shell/MainPage.tsx"), "MainPage");
+const NoAccessScreen = featureScreen(
+  () => import("../features/session/no-access.screen.tsx"),
+  "NoAccessScreen",
 );
-const GlossaryScreen = lazy(() =>
-  import("../features/guide/glossary.screen.tsx").then((m) => ({ default: m.GlossaryScreen })),
+const ProfileLoadingScreen = featureScreen(
+  () => import("../features/session/profile-loading.screen.tsx"),
+  "ProfileLoadingScreen",
 );
-const GuidelineScreen = lazy(() =>
-  import("../features/guide/guideline.screen.tsx").then((m) => ({ default: m.GuidelineScreen })),
+const PlaceholderScreen = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "PlaceholderScreen");
+const EmptyPage = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "EmptyPage");
+const HelpCentrePage = featureScreen(
+  () => import("../features/guide/help-centre.screen.tsx"),
+  "HelpCentrePage",
 );
-const TermsUpdateScreen = lazy(() =>
-  import("../features/guide/terms-update.screen.tsx").then((m) => ({ default: m.TermsUpdateScreen })),
+const GlossaryScreen = featureScreen(() => import("../features/guide/glossary.screen.tsx"), "GlossaryScreen");
+const GuidelineScreen = featureScreen(
+  () => import("../features/guide/guideline.screen.tsx"),
+  "GuidelineScreen",
 );
-const KpiIncentiveScreen = lazy(() =>
-  import("../features/incentive/kpi-incentive.screen.tsx").then((m) => ({ default: m.KpiIncentiveScreen })),
+const TermsUpdateScreen = featureScreen(
+  () => import("../features/guide/terms-update.screen.tsx"),
+  "TermsUpdateScreen",
+);
+const KpiIncentiveScreen = featureScreen(
+  () => import("../features/incentive/kpi-incentive.screen.tsx"),
+  "KpiIncentiveScreen",
 );
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
   Array.isArray(value) && value.length === 2;
+/** The maintain kinds, as `MaintainScreenType` members print themselves. */
+const MAINTAIN_KINDS: readonly string[] = ["MaintainScreenType.regist", "MaintainScreenType.nonRegist"];
 const isMaintainKind = (value: unknown): value is MaintainScreenType =>
-  (MaintainScreenType.values as readonly unknown[]).includes(value);
+  isObject(value) && MAINTAIN_KINDS.includes(String(value));
 
-/** A page that presents the application-wide screen status (overlay, messages, failures) while on top. */
+/**
+ * A page that presents the application-wide screen status (overlay, messages, failures) while on
+ * top. The table wraps every page in it unless the route says `presentsOwnStatus`.
+ */
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
@@ -187,9 +203,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         // The maintain kind; registered agents when absent.
         extra: extra.optional(isMaintainKind),
         build: ({ extra: kind }) => (
-          <PlaceholderScreen
-            title={kind === MaintainScreenType.nonRegist ? "Maintain Non-Regis" : "Maintain"}
-          />
+          <PlaceholderScreen title={kind?.name === "nonRegist" ? "Maintain Non-Regis" : "Maintain"} />
         ),
       }),
       defineRoute({
@@ -230,6 +244,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form",
       path: "/collab-form",
+      presentsOwnStatus: true,
       // A collaboration-form draft; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
@@ -238,6 +253,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-select-asset",
       path: "/collab-form-select-asset",
+      presentsOwnStatus: true,
       // The asset-selection arguments.
       extra: extra.required(isObject),
       build: placeholder("Pilih Aset"),
@@ -246,11 +262,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-asset-price",
       path: "/collab-form-asset-price",
+      presentsOwnStatus: true,
       extra: extra.optional(isObject),
     }),
     defineRoute({
       name: "collab-form-calculator-simulation",
       path: "/collab-form-calculator-simulation",
+      presentsOwnStatus: true,
       // The simulation input; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: input }) =>
@@ -259,6 +277,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
+      presentsOwnStatus: true,
       // The pair (simulation result, simulation input).
       extra: extra.required(isPair),
       build: placeholder("Hasil Simulasi"),
@@ -266,11 +285,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-confirmation",
       path: "/collab-form-confirmation",
+      presentsOwnStatus: true,
       // The draft to confirm; an empty page without one. Saving closes this page and the one
       // below it, handing the saved record to the page under them as its result.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
         draft === undefined ? <EmptyPage /> : <PlaceholderScreen title="Konfirmasi" />,
     }),
-  ]);
+  ]).presentingStatus(withStatus);
 }

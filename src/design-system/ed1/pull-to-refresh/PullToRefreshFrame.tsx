@@ -131,10 +131,13 @@ export function PullToRefreshFrame({
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === "touch" || e.button !== 0) return;
-      if (begin(e.clientY, e.target)) root.setPointerCapture?.(e.pointerId);
+      begin(e.clientY, e.target);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== "touch" && move(e.clientY)) e.preventDefault();
+      if (e.pointerType === "touch" || !move(e.clientY)) return;
+      // captured only once a pull has begun: a plain click still reaches the row or button under it
+      if (!root.hasPointerCapture?.(e.pointerId)) root.setPointerCapture?.(e.pointerId);
+      e.preventDefault();
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== "touch") end();
