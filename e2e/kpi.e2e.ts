@@ -1,17 +1,32 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openSignedIn } from "./support/session.ts";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expectHome, signIn } from "./support/session.ts";
 
 // The KPI and incentive report: pickers, the decree line, the download and its failures.
 
 const TYPE_PATH = "/agency/v1/qen/incentive/type-project";
 
-test.afterEach(async ({ request }) => {
-  await request.delete(`/demo/faults?path=${encodeURIComponent(TYPE_PATH)}`);
+// Fault rules belong to a demo server: these tests have one of their own and take turns on it,
+// so no other test consumes or clears their rules.
+test.describe.configure({ mode: "serial" });
+let server: DemoServer;
+test.beforeAll(async () => {
+  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
 });
+test.afterAll(() => server.close());
+test.afterEach(async ({ request }) => {
+  await request.delete(`${server.origin}/demo/faults`);
+});
+
+async function openSignedIn(page: Page, username = "qen.demo") {
+  await page.goto(`${server.origin}/`);
+  await signIn(page, username);
+  await expectHome(page);
+}
 
 async function openKpi(page: Page, username = "qen.demo") {
   await openSignedIn(page, username);
-  await page.goto("/home/kpi-incentive");
+  await page.goto(`${server.origin}/home/kpi-incentive`);
   await expect(page.getByRole("heading", { name: "KPI & Insentif" })).toBeVisible();
 }
 
@@ -81,19 +96,21 @@ test("both lists are asked for at once; a failed list shows the error view and C
   request,
 }) => {
   await openSignedIn(page);
-  await request.post("/demo/faults", { data: { path: TYPE_PATH, kind: "slow", delayMs: 2_000 } });
+  await request.post(`${server.origin}/demo/faults`, {
+    data: { path: TYPE_PATH, kind: "slow", delayMs: 2_000 },
+  });
   const asked: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/incentive/")) asked.push(new URL(r.url()).pathname);
   });
   const programAnswered = page.waitForResponse((r) => r.url().includes("/incentive/program"));
-  await page.goto("/home/kpi-incentive");
+  await page.goto(`${server.origin}/home/kpi-incentive`);
   await programAnswered;
   // The programmes answered while the slow type list was still on its way.
   expect(asked).toContain(TYPE_PATH);
   await expect(page.getByTestId("program_field")).toBeVisible();
 
-  await request.post("/demo/faults", { data: { path: TYPE_PATH, kind: "error500" } });
+  await request.post(`${server.origin}/demo/faults`, { data: { path: TYPE_PATH, kind: "error500" } });
   await page.reload();
   await expect(page.getByText("Gagal mengambil data")).toBeVisible();
   asked.length = 0;
