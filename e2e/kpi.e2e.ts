@@ -82,13 +82,20 @@ test("the report downloads as a spreadsheet named after the Qen and the month", 
   await expect(page.getByText("Data KPI & Insentif tidak tersedia")).toBeVisible();
 });
 
-test("a Qen without programmes sees that the report is not available", async ({ page }) => {
+test("a Qen without programmes sees that the report is not available", async ({ page, request }) => {
   await openKpi(page, "qen.motor");
   await expect(page.getByText("KPI & Insentif tidak tersedia")).toBeVisible();
   await expect(
     page.getByText("Silakan hubungi Tim Incentive Management untuk informasi lebih lanjut."),
   ).toBeVisible();
   await expect(page.getByTestId("program_field")).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        JSON.stringify(await (await request.get(`${server.origin}/demo/collector?source=analytics`)).json()),
+      { timeout: 15_000 },
+    )
+    .toContain('"view_kpi_and_incentives"');
 });
 
 test("both lists are asked for at once; a failed list shows the error view and Coba Lagi loads both", async ({
