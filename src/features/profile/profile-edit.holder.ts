@@ -15,6 +15,7 @@ import { UiText } from "../../models/common.ts";
 import type { CompleteAddressSearchData, EntityOption } from "../../models/master.ts";
 import { ProfileScreenUiState } from "../../models/profile.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../session/exports.ts";
 import { profileChangeSourceProvider } from "./api.ts";
 import { profileMasterDataProvider } from "./profile-master.ts";
@@ -31,10 +32,8 @@ export interface ProfileEditDeps {
   readonly invalidateProfile: () => void;
   readonly fetchMaritalOptions: () => Promise<readonly EntityOption[]>;
   readonly submit: (marketingId: string, body: AgentSubmitRequest) => Promise<unknown>;
-  readonly status: Pick<
-    LoadingOverlayNotifier,
-    "runWithOverlay" | "flashOverlaySuccess" | "flashOverlayError" | "postErrorMessage"
-  >;
+  readonly status: SubmitStatus &
+    Pick<LoadingOverlayNotifier, "flashOverlaySuccess" | "flashOverlayError" | "postErrorMessage">;
 }
 
 export function initialProfileScreenState(): ProfileScreenUiState {
@@ -53,13 +52,14 @@ export function initialProfileScreenState(): ProfileScreenUiState {
 /** One per open profile page; its timers end with it. */
 export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   #stopObserving: (() => void) | null = null;
-  #saving = false;
+  readonly #submitter: Submitter;
 
   constructor(
     private readonly deps: ProfileEditDeps,
     options?: HolderOptions,
   ) {
     super(initialProfileScreenState(), options);
+    this.#submitter = new Submitter(deps.status);
   }
 
   /** After the page's first frame: the checks of the empty entries, the profile, the options. */
@@ -142,29 +142,26 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
    * save at a time; the typed values stay after a failure.
    */
   async saveProfile(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
-    try {
-      const state = this.state;
-      const outcome = await runGuarded(() =>
-        this.deps.status.runWithOverlay(() => {
+    const state = this.state;
+    // The common submit: one run at a time, the counted overlay; the outcome is ours to present.
+    const run = await this.#submitter.run(
+      () =>
+        runGuarded(() => {
           const profile = state.profileUiState.requireValue;
           return this.deps.submit(profile.agentConfins.marketingId, buildSubmitRequest(state));
         }),
+      { alive: () => this.mounted },
+    );
+    if (run === null || !run.ok || !this.mounted) return;
+    if (run.value.kind === "data") {
+      this.deps.invalidateProfile();
+      await this.deps.status.flashOverlaySuccess();
+      this.update((s) =>
+        s.copyWith({ successMessage: new OneShotEvent(UiText.string.create({ value: SAVE_SUCCEEDED })) }),
       );
-      if (!this.mounted) return;
-      if (outcome.kind === "data") {
-        this.deps.invalidateProfile();
-        await this.deps.status.flashOverlaySuccess();
-        this.update((s) =>
-          s.copyWith({ successMessage: new OneShotEvent(UiText.string.create({ value: SAVE_SUCCEEDED })) }),
-        );
-      } else {
-        await this.deps.status.flashOverlayError();
-        this.deps.status.postErrorMessage(SAVE_FAILED);
-      }
-    } finally {
-      this.#saving = false;
+    } else {
+      await this.deps.status.flashOverlayError();
+      this.deps.status.postErrorMessage(SAVE_FAILED);
     }
   }
 

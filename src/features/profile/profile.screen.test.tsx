@@ -57,6 +57,8 @@ function show(profile: AgentProduct) {
               submit: async (_, body) => void sent.push(body),
               status: {
                 runWithOverlay: async (work) => work(),
+                setOverlayError: () => {},
+                postSuccessMessage: () => {},
                 flashOverlaySuccess: async () => {},
                 flashOverlayError: async () => {},
                 postErrorMessage: () => {},

@@ -198,44 +198,34 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
             onTap={() => void pickArea()}
           />
           <div className={styles.pair}>
-            <fieldset
-              className={styles.plain}
-              aria-label="RT"
+            <OrvaTextField
+              testId="rt_field"
+              label="RT"
+              hint="RT"
+              value={state.rt}
+              keyboardType="number"
+              inputAction="done"
+              capitalisation="none"
+              inputFilters={DIGITS}
+              maxLength={3}
+              errorText={missing(state.rt === "")}
+              onChanged={(value) => holder.setRt(value)}
               onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}
-            >
-              <OrvaTextField
-                testId="rt_field"
-                label="RT"
-                hint="RT"
-                value={state.rt}
-                keyboardType="number"
-                inputAction="done"
-                capitalisation="none"
-                inputFilters={DIGITS}
-                maxLength={3}
-                errorText={missing(state.rt === "")}
-                onChanged={(value) => holder.setRt(value)}
-              />
-            </fieldset>
-            <fieldset
-              className={styles.plain}
-              aria-label="RW"
+            />
+            <OrvaTextField
+              testId="rw_field"
+              label="RW"
+              hint="RW"
+              value={state.rw}
+              keyboardType="number"
+              inputAction="done"
+              capitalisation="none"
+              inputFilters={DIGITS}
+              maxLength={3}
+              errorText={missing(state.rw === "")}
+              onChanged={(value) => holder.setRw(value)}
               onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}
-            >
-              <OrvaTextField
-                testId="rw_field"
-                label="RW"
-                hint="RW"
-                value={state.rw}
-                keyboardType="number"
-                inputAction="done"
-                capitalisation="none"
-                inputFilters={DIGITS}
-                maxLength={3}
-                errorText={missing(state.rw === "")}
-                onChanged={(value) => holder.setRw(value)}
-              />
-            </fieldset>
+            />
           </div>
           <OrvaTextField
             testId="address_field"

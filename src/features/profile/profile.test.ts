@@ -122,6 +122,8 @@ function holderWith(
             events.push("hidden");
           }
         },
+        setOverlayError: () => void events.push("overlay error"),
+        postSuccessMessage: () => void events.push("posted success"),
         flashOverlaySuccess: async () => void events.push("success"),
         flashOverlayError: async () => void events.push("error"),
         postErrorMessage: (m) => void events.push(`message ${m}`),
