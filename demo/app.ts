@@ -7,10 +7,12 @@ import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
+import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -25,6 +27,8 @@ export interface DemoOptions {
   readonly faultSwitch?: FaultSwitch;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
+  /** The application's origin, the one parent of the web-assistant stand-in's pages. */
+  readonly appOrigin?: string;
 }
 
 /**
@@ -68,12 +72,20 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   });
   app.use("/demo/faults", guard);
   app.use(REMOTE_CONFIG_PATH, guard);
+  app.use(LEADS_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
+  // Requests for the web assistant's host go to its stand-in, whatever their path.
+  const assistant = createWebAssistantApp({ appOrigin: options.appOrigin ?? "http://127.0.0.1" });
+  app.use("*", async (c, next) => {
+    if (isWebAssistantHost(c.req.header("host"))) return assistant.fetch(c.req.raw);
+    await next();
+  });
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   for (const register of ROUTES) register(app, { verifier, users });
+  registerLeadsRoutes(app, { verifier, users }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   registerPagedRowsRoutes(app, { enabled: options.faults ?? false });

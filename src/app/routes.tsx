@@ -51,6 +51,10 @@ const KpiIncentiveScreen = featureScreen(
   () => import("../features/incentive/kpi-incentive.screen.tsx"),
   "KpiIncentiveScreen",
 );
+const LeadsTrackerScreen = featureScreen(
+  () => import("../features/leads/leads-tracker.screen.tsx"),
+  "LeadsTrackerScreen",
+);
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
@@ -140,7 +144,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         path: "leads-tracker",
         title: "Leads Tracker",
         query: { tab: q.oneOf(leadsTab, { default: "reserved" }) },
-        build: placeholder("Leads Tracker"),
+        build: ({ query }) => <LeadsTrackerScreen tab={query.tab} />,
         children: [
           defineRoute({
             name: "leads-tracker-detail",

@@ -1,7 +1,13 @@
 // The deployment settings of this build (see .env), resolved against the page's origin.
 export { missingRequiredSettings, REQUIRED_SETTINGS } from "./required-settings.ts";
 
-import { KeycloakConfig, NetworkConfig, PlacesConfig, realmAuthorizationUrl } from "../core/config/index.ts";
+import {
+  KeycloakConfig,
+  NetworkConfig,
+  PlacesConfig,
+  realmAuthorizationUrl,
+  WebAssistantConfig,
+} from "../core/config/index.ts";
 
 export interface AppSettings {
   readonly apiOrigin: string;
@@ -23,6 +29,7 @@ export interface AppSettings {
   };
   readonly remoteConfigAddress: string;
   readonly nonRegisteredMaintain: boolean;
+  readonly webAssistant: WebAssistantConfig;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -70,5 +77,10 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       origin,
     ).toString(),
     nonRegisteredMaintain: text(env, "VITE_NON_REGISTERED_MAINTAIN", "true") === "true",
+    webAssistant: WebAssistantConfig.create({
+      label: text(env, "VITE_WEB_ASSISTANT_LABEL", "web-assistant"),
+      domain: text(env, "VITE_WEB_ASSISTANT_DOMAIN"),
+      inFrame: text(env, "VITE_WEB_ASSISTANT_FRAME", "true") !== "false",
+    }),
   };
 }
