@@ -5,13 +5,18 @@ import { controlGuard } from "./guards/control-guard.ts";
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
+import { registerAddressRoutes } from "./routes/address.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
+import { registerMasterRoutes } from "./routes/master.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
+import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { registerTileRoutes } from "./routes/tiles.ts";
+import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
@@ -48,6 +53,10 @@ const ROUTES: readonly DemoRoutes[] = [
   registerPermissionRoutes,
   registerProfileRoutes,
   registerIncentiveRoutes,
+  registerVehicleRoutes,
+  registerMasterRoutes,
+  (app) => registerPlacesRoutes(app),
+  (app) => registerTileRoutes(app),
 ];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
@@ -85,6 +94,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   for (const register of ROUTES) register(app, { verifier, users });
+  registerAddressRoutes(app, { verifier, users }, { bulk: options.faults ?? false });
   registerLeadsRoutes(app, { verifier, users }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });

@@ -39,7 +39,7 @@ export interface DemoServer {
 }
 
 /** Paths the back end answers; everything else is the built application. */
-const API_PREFIXES = ["/demo/", ...API_PATH_PREFIXES];
+const API_PREFIXES = ["/demo/", "/maps/", ...API_PATH_PREFIXES];
 
 /** The demo's own web-assistant host joins the frame sources when no assistant origin is set. */
 function withDemoAssistant(

@@ -38,6 +38,7 @@ import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remo
 import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
+import { mapsSettingsProvider } from "../platform/maps/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { App } from "./App.tsx";
@@ -45,7 +46,7 @@ import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
-import { installTestHooks } from "./test-hooks.ts";
+import { installPickerHooks, installTestHooks } from "./test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store-page.ts";
 
@@ -103,6 +104,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     keycloakConfigProvider.overrideWithValue(settings.keycloak),
     networkConfigProvider.overrideWithValue(settings.network),
     placesConfigProvider.overrideWithValue(settings.places),
+    mapsSettingsProvider.overrideWithValue(settings.maps),
     webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
@@ -152,6 +154,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     homeLocation: routes.pathOf("home"),
   });
   gate.onSessionChange(() => void navigator.refresh());
+  installPickerHooks(win, container, navigator);
 
   // The entry script's splash stays until the navigator holds its first page (the splash
   // page), so no empty frame shows between the two.
