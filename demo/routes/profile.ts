@@ -5,6 +5,7 @@ import { readJsonDate } from "../../src/models/json-date.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import type { DemoUser, QenProfileSeed } from "../seed/users.ts";
+import { ENTITY_OPTIONS } from "./master.ts";
 
 /**
  * The Qen profile service: the signed-in user's own profile in the four-field envelope, written
@@ -34,8 +35,8 @@ export function profileRecord(user: DemoUser, seed: QenProfileSeed = user.profil
   });
 }
 
-/** The marital-status codes of the entity type "MARTIAL". */
-export const MARITAL_CODES = ["S", "M", "D", "W"] as const;
+/** The marital-status codes: those of the entity type "MARTIAL". */
+const MARITAL_CODES: readonly string[] = (ENTITY_OPTIONS.MARTIAL ?? []).map((option) => option.code);
 
 const CHANGE_KEYS = [
   "dt_birthday",
@@ -83,7 +84,7 @@ const RULES: Readonly<Record<ChangeKey, (value: string, now: Date) => boolean>> 
   rt: (v) => /^\d{1,3}$/.test(v),
   rw: (v) => /^\d{1,3}$/.test(v),
   zip_code: (v) => /^\d{5}$/.test(v),
-  marital_status: (v) => (MARITAL_CODES as readonly string[]).includes(v),
+  marital_status: (v) => MARITAL_CODES.includes(v),
   birth_place: (v) => /^[A-Za-z ]{3,32}$/.test(v),
 };
 

@@ -1,9 +1,10 @@
 // What the profile form takes from the master data: the marital-status options and the
 // sub-district search page.
 import type { Navigator } from "../../core/navigation/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
 import { provider } from "../../lib/state/index.ts";
-import { type CompleteAddressSearchData, EntityOption } from "../../models/master.ts";
+import { type CompleteAddressSearchData, type EntityOption, EntityType } from "../../models/master.ts";
+import { openDomicileAreaScreen } from "../address/exports.ts";
+import { fetchEntityOptions, masterDataSourceProvider } from "../master/exports.ts";
 
 export interface ProfileMasterData {
   /** The options of the entity type "MARTIAL". */
@@ -14,20 +15,10 @@ export interface ProfileMasterData {
 
 export const profileMasterDataProvider = provider<ProfileMasterData>(
   (ref) => {
-    const http = ref.watch(httpClientProvider);
+    const source = ref.watch(masterDataSourceProvider);
     return {
-      async fetchMaritalOptions() {
-        const json = (await http.get("/onboarding/master/entity_options", {
-          query: { entity_type: "MARTIAL" },
-        })) as { content?: unknown[] } | null;
-        return (json?.content ?? []).map((item) => {
-          const { name, code } = (item ?? {}) as { name?: unknown; code?: unknown };
-          return EntityOption.create({ name: String(name ?? ""), code: String(code ?? "") });
-        });
-      },
-      async pickDomicileArea() {
-        return undefined;
-      },
+      fetchMaritalOptions: () => fetchEntityOptions(source, EntityType.maritalStatus),
+      pickDomicileArea: (navigator) => openDomicileAreaScreen(navigator),
     };
   },
   { name: "profileMasterData" },
