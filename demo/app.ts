@@ -8,16 +8,23 @@ import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
+import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
+import { registerMaintainRoutes } from "./routes/maintain.ts";
 import { registerMasterRoutes } from "./routes/master.ts";
+import { registerMediaRoutes } from "./routes/media.ts";
+import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
+import { PUSH_PATH } from "./routes/push.ts";
+import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { registerTileRoutes } from "./routes/tiles.ts";
 import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
+import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -30,6 +37,8 @@ export interface DemoOptions {
   readonly faults?: boolean;
   /** The switch the fault middleware reads; a fresh one when absent. */
   readonly faultSwitch?: FaultSwitch;
+  /** The demo's today; `DEMO_TODAY` (or the real date in Jakarta) when absent. */
+  readonly today?: DemoDay;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
   /** The application's origin, the one parent of the web-assistant stand-in's pages. */
@@ -53,6 +62,11 @@ const ROUTES: readonly DemoRoutes[] = [
   registerPermissionRoutes,
   registerProfileRoutes,
   registerIncentiveRoutes,
+  (app, context) => void registerNotificationRoutes(app, context),
+  registerMediaRoutes,
+  registerMaintainRoutes,
+  registerJoinVisitRoutes,
+  registerRecruitmentRoutes,
   registerVehicleRoutes,
   registerMasterRoutes,
   (app) => registerPlacesRoutes(app),
@@ -81,6 +95,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   });
   app.use("/demo/faults", guard);
   app.use(REMOTE_CONFIG_PATH, guard);
+  app.on("POST", PUSH_PATH, guard);
   app.use(LEADS_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
@@ -93,9 +108,11 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   });
 
   if (options.realm) registerRealmRoutes(app, options.realm);
-  for (const register of ROUTES) register(app, { verifier, users });
-  registerAddressRoutes(app, { verifier, users }, { bulk: options.faults ?? false });
-  registerLeadsRoutes(app, { verifier, users }, { control: options.faults ?? false });
+  const today = options.today ?? demoToday();
+  const context = { verifier, users, today, control: options.faults ?? false };
+  for (const register of ROUTES) register(app, context);
+  registerAddressRoutes(app, context, { bulk: options.faults ?? false });
+  registerLeadsRoutes(app, context, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   registerPagedRowsRoutes(app, { enabled: options.faults ?? false });

@@ -72,6 +72,15 @@ const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStat
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
+const NotificationScreen = featureScreen(
+  () => import("../features/notifications/notification.screen.tsx"),
+  "NotificationScreen",
+);
+const AgencyNewsScreen = featureScreen(
+  () => import("../features/media/media.screen.tsx"),
+  "AgencyNewsScreen",
+);
+
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
   children: readonly AnyRouteDef[] = [],
@@ -183,7 +192,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "brochure",
         path: "brochure",
         title: "Agency News",
-        build: placeholder("Agency News"),
+        build: () => withStatus(<AgencyNewsScreen />),
       }),
       defineRoute({
         name: "kpi-incentive",
@@ -195,7 +204,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "notification",
         path: "notification",
         title: "Notifikasi",
-        build: placeholder("Notifikasi"),
+        build: () => withStatus(<NotificationScreen />),
       }),
     ]),
     shellRoute("performance"),

@@ -39,8 +39,11 @@ import { authorizedClientOverride, browserSessionTabs } from "../core/session/in
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
+import { preferenceStoreProvider } from "../platform/preferences/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
+import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
+import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { App } from "./App.tsx";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
@@ -81,7 +84,12 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   });
 
   // The push and analytics platform (the map renderer needs no start in the browser).
-  const push = new DemoPushPlatform({ collectorAddress: settings.monitoring.collector, window: win });
+  const push = new DemoPushPlatform({
+    collectorAddress: settings.monitoring.collector,
+    window: win,
+    pushStreamAddress: settings.pushStreamAddress,
+  });
+  registerServiceWorker(win);
   void push
     .initialize({
       apiKey: settings.places.apiKey,
@@ -126,6 +134,8 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // Fetch and activate the remote configuration; open the local database the splash waits for.
   container.read(remoteConfigProvider.holder);
   localStores.push(container.read(appDatabaseProvider.future));
+  // The preference store (browser storage) opens at once; the splash counts it among the local stores.
+  localStores.push(Promise.resolve(container.read(preferenceStoreProvider)));
 
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
@@ -154,6 +164,8 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     homeLocation: routes.pathOf("home"),
   });
   gate.onSessionChange(() => void navigator.refresh());
+  // A tapped push opens the notification list.
+  container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
   installPickerHooks(win, container, navigator);
 
   // The entry script's splash stays until the navigator holds its first page (the splash
