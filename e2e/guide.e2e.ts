@@ -5,8 +5,10 @@ import { openSignedIn } from "./support/session.ts";
 
 async function openHelpCentre(page: Page, username = "qen.demo") {
   await openSignedIn(page, username);
-  await page.goto("/account/user-guide");
+  await page.getByTestId("tab_account").click();
+  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
   await expect(page.getByRole("heading", { name: "Pusat Bantuan" })).toBeVisible();
+  await expect(page).toHaveURL(/\/account\/user-guide$/);
 }
 
 /** Waits until the demo collector has received every named analytics event. */

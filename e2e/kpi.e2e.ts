@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { expectHome, signIn } from "./support/session.ts";
+import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The KPI and incentive report: pickers, the decree line, the download and its failures.
 
@@ -22,6 +22,14 @@ async function openSignedIn(page: Page, username = "qen.demo") {
   await page.goto(`${server.origin}/`);
   await signIn(page, username);
   await expectHome(page);
+  if (username === "qen.demo") await closePendingSheet(page);
+}
+
+/** The home menu sheet's "KPI & Insentif" entry. */
+async function openFromMenu(page: Page) {
+  await page.getByTestId("menu_button").click();
+  await page.getByTestId("menu_sheet").getByTestId("menu_kpiIncentive").click();
+  await expect(page.getByRole("heading", { name: "KPI & Insentif" })).toBeVisible();
 }
 
 async function openKpi(page: Page, username = "qen.demo") {
@@ -49,7 +57,8 @@ async function choose(page: Page, field: string, option: string) {
 }
 
 test("the report downloads as a spreadsheet named after the Qen and the month", async ({ page }) => {
-  await openKpi(page);
+  await openSignedIn(page);
+  await openFromMenu(page);
   await expect(page.getByTestId("decree_line")).toHaveText(
     "Perhitungan merujuk pada 012/SK-DIR/AGN/I/2025, Periode Januari 2025.",
   );
@@ -82,6 +91,15 @@ test("the report downloads as a spreadsheet named after the Qen and the month", 
   await expect(page.getByText("Data KPI & Insentif tidak tersedia")).toBeVisible();
 });
 
+test("a PBF Qen opens it from the home tile and reads the decree of the PBF product", async ({ page }) => {
+  await openSignedIn(page, "qen.pbf");
+  await page.getByTestId("kpiIncentive_menu").click();
+  await expect(page.getByTestId("decree_line")).toHaveText(
+    "Perhitungan merujuk pada 013/SK-DIR/AGN/I/2025, Periode Januari 2025.",
+  );
+  await expect(page.getByTestId("program_field")).toBeVisible();
+});
+
 test("a Qen without programmes sees that the report is not available", async ({ page, request }) => {
   await openKpi(page, "qen.motor");
   await expect(page.getByText("KPI & Insentif tidak tersedia")).toBeVisible();
@@ -111,14 +129,15 @@ test("both lists are asked for at once; a failed list shows the error view and C
     if (r.url().includes("/incentive/")) asked.push(new URL(r.url()).pathname);
   });
   const programAnswered = page.waitForResponse((r) => r.url().includes("/incentive/program"));
-  await page.goto(`${server.origin}/home/kpi-incentive`);
+  await openFromMenu(page);
   await programAnswered;
   // The programmes answered while the slow type list was still on its way.
   expect(asked).toContain(TYPE_PATH);
   await expect(page.getByTestId("program_field")).toBeVisible();
 
   await request.post(`${server.origin}/demo/faults`, { data: { path: TYPE_PATH, kind: "error500" } });
-  await page.reload();
+  await page.getByRole("button", { name: "Kembali" }).first().click();
+  await openFromMenu(page);
   await expect(page.getByText("Gagal mengambil data")).toBeVisible();
   asked.length = 0;
   await page.getByRole("button", { name: "Coba Lagi" }).click();
