@@ -27,6 +27,11 @@ describe("KPI and incentive service", () => {
     ]);
     expect((await (await get("/agency/v1/qen/incentive/type-project")).json()).data).toHaveLength(2);
     expect((await get("/agency/v1/qen/incentive/program", "qen.motor")).status).toBe(404);
+    const pbf = await (await get("/agency/v1/qen/incentive/program", "qen.pbf")).json();
+    expect(pbf.data.map((p: { program: string }) => p.program)).toEqual([
+      "Insentif Qen PBF",
+      "Program Akselerasi Agen",
+    ]);
   });
 
   it("writes a real workbook for this month", async () => {
