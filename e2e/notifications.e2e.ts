@@ -61,7 +61,9 @@ test("an unread price row is marked read once and opens the leads tracker; a rea
   expect(marks[0]).toMatch(/^\/agency\/v1\/notification\/NTF-[A-Z]+-\d+\/read$/);
   await rows(page).filter({ hasText: "Anda mendapatkan 2 Agent baru" }).click();
   await expect(page.getByRole("heading", { name: "My Agents" })).toBeVisible();
-  expect(marks).toHaveLength(1);
+  // The row marks nothing; My Agents itself acknowledges the reassignments by code once its
+  // list has shown them.
+  expect(marks.filter((path) => path.endsWith("/read"))).toHaveLength(1);
 });
 
 test("a lead that is no longer reserved cannot be opened", async ({ page }) => {
