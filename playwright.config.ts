@@ -1,6 +1,8 @@
 import { defineConfig, devices } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? 4319);
+/** The demo's today in the browser tests (e2e/support/home.ts installs the clock on it). */
+const DEMO_TODAY = "2026-12-30";
 // Folder of the built application that the demo back end serves (several builds can live side by side).
 const staticRoot = process.env.E2E_STATIC ?? "dist";
 const executablePath = process.env.CHROMIUM_PATH;
@@ -46,7 +48,8 @@ export default defineConfig({
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
     command: `npx tsx demo/main.ts`,
-    env: { PORT: String(port), DEMO_STATIC: staticRoot, DEMO_FAULTS: "on" },
+    // The demo's today is a fixed Wednesday; tests about dated figures install the browser clock on it.
+    env: { PORT: String(port), DEMO_STATIC: staticRoot, DEMO_FAULTS: "on", DEMO_TODAY: DEMO_TODAY },
     url: `http://127.0.0.1:${port}/demo/health`,
     reuseExistingServer: false,
     timeout: 60_000,

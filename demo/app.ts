@@ -6,9 +6,16 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
+import { registerLeadsRoutes } from "./routes/leads.ts";
+import { registerMaintainRoutes } from "./routes/maintain.ts";
+import { registerMediaRoutes } from "./routes/media.ts";
+import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
+import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
 export interface DemoOptions {
@@ -21,6 +28,8 @@ export interface DemoOptions {
   readonly faults?: boolean;
   /** The switch the fault middleware reads; a fresh one when absent. */
   readonly faultSwitch?: FaultSwitch;
+  /** The demo's today; `DEMO_TODAY` (or the real date in Jakarta) when absent. */
+  readonly today?: DemoDay;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
 }
@@ -38,7 +47,16 @@ export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, by
  * stream, so every app (each test's included) starts from the same data and writes stay in
  * that app's memory.
  */
-const ROUTES: readonly DemoRoutes[] = [registerPermissionRoutes, registerProfileRoutes];
+const ROUTES: readonly DemoRoutes[] = [
+  registerPermissionRoutes,
+  registerProfileRoutes,
+  (app, context) => void registerNotificationRoutes(app, context),
+  registerMediaRoutes,
+  registerMaintainRoutes,
+  registerJoinVisitRoutes,
+  registerRecruitmentRoutes,
+  registerLeadsRoutes,
+];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
@@ -67,7 +85,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use("*", faultMiddleware(faults));
 
   if (options.realm) registerRealmRoutes(app, options.realm);
-  for (const register of ROUTES) register(app, { verifier, users });
+  const today = options.today ?? demoToday();
+  for (const register of ROUTES) register(app, { verifier, users, today });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   return app;

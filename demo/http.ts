@@ -1,5 +1,6 @@
 import type { HttpBindings } from "@hono/node-server";
 import type { Hono } from "hono";
+import type { DemoDay } from "./seed/today.ts";
 import type { DemoUser, UserDirectory } from "./seed/users.ts";
 
 /**
@@ -26,6 +27,8 @@ export interface DemoRouteContext {
   /** Identifies the bearer of an access token (the realm in the server). */
   readonly verifier: AccessTokenVerifier | undefined;
   readonly users: UserDirectory;
+  /** The demo's today (`DEMO_TODAY`), from which every dated seed is laid out. */
+  readonly today: DemoDay;
 }
 
 /** A group of demo routes, one module under demo/routes/ per back-end area. */

@@ -10,6 +10,7 @@ import { setSecurityHeaders } from "./guards/security-headers.ts";
 import { staticGate } from "./guards/static-gate.ts";
 import { PAGE_STYLE_HASH } from "./realm/pages.ts";
 import { createRealm, REALM_PATH, type Realm } from "./realm/realm.ts";
+import type { DemoDay } from "./seed/today.ts";
 import { createUserDirectory } from "./seed/users.ts";
 
 export interface DemoServerOptions {
@@ -26,6 +27,8 @@ export interface DemoServerOptions {
   readonly redirectUris?: readonly string[];
   /** The demo users' password; the seed's default when absent. */
   readonly password?: string;
+  /** The demo's today (`DEMO_TODAY`); the real date in Jakarta when absent. */
+  readonly today?: DemoDay;
   /** Serve the build's source maps (off unless asked for). */
   readonly sourceMaps?: boolean;
   /** Origins the application's content policy allows besides its own, from the deployment settings. */
@@ -115,7 +118,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     redirectUris: options.redirectUris ?? [],
   });
   const faultSwitch = new FaultSwitch();
-  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch });
+  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch, today: options.today });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;
   const policies = {

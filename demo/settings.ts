@@ -1,4 +1,5 @@
 import { type PolicyDirective, PolicySettingError, policyOrigins } from "./guards/content-policy.ts";
+import { type DemoDay, parseDemoDay } from "./seed/today.ts";
 
 /** The demo server's settings, read from the environment once at start. */
 export interface DemoSettings {
@@ -17,6 +18,8 @@ export interface DemoSettings {
   readonly redirectUris: readonly string[];
   /** The demo users' password when DEMO_PASSWORD sets one. */
   readonly password: string | undefined;
+  /** The demo's today (DEMO_TODAY, a date in Asia/Jakarta); the real date when unset. */
+  readonly today: DemoDay | undefined;
   /** Whether the build's source maps are served (DEMO_SOURCE_MAPS=on). */
   readonly sourceMaps: boolean;
   /** Origins the application's content policy allows, from the build's deployment settings. */
@@ -25,6 +28,15 @@ export interface DemoSettings {
 
 export class DemoSettingsError extends Error {
   override readonly name = "DemoSettingsError";
+}
+
+function demoDay(text: string | undefined): DemoDay | undefined {
+  if (!text) return undefined;
+  try {
+    return parseDemoDay(text);
+  } catch (error) {
+    throw new DemoSettingsError((error as Error).message);
+  }
 }
 
 function wholeNumber(
@@ -92,6 +104,7 @@ export function readDemoSettings(env: NodeJS.ProcessEnv, buildEnv: NodeJS.Proces
     refreshTtl: wholeNumber(env, "DEMO_REFRESH_TTL", 1_800, 1, 30 * 86_400),
     redirectUris,
     password: env.DEMO_PASSWORD || undefined,
+    today: demoDay(env.DEMO_TODAY),
     sourceMaps: env.DEMO_SOURCE_MAPS === "on",
     policyOrigins: readPolicyOrigins(buildEnv),
   };

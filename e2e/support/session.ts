@@ -16,10 +16,23 @@ export async function recordPages(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { __pagesSeen: string[] }).__pagesSeen);
 }
 
+/**
+ * Marks the one-time notices of the home shell (change of terms, menu tour) as seen, so tests
+ * about something else start without them.
+ */
+export async function seedHomeNotices(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem("current_term", "SK/NS/23-0047");
+    localStorage.setItem("current_date_update", "2024-11-27");
+    localStorage.setItem("home_coach_mark", "true");
+  });
+}
+
 /** From the login screen through the realm's form, as a new user would. */
-export async function signIn(page: Page, username: string): Promise<void> {
+export async function signIn(page: Page, username: string, { notices = false } = {}): Promise<void> {
   await expect(page.getByText("Selamat Datang di")).toBeVisible();
   await expect(page.getByText("Silakan login ke akun Anda")).toBeVisible();
+  if (!notices) await seedHomeNotices(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByLabel("Nama pengguna").fill(username);
   await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);

@@ -2,7 +2,7 @@
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
  */
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -34,6 +34,16 @@ const isMaintainKind = (value: unknown): value is MaintainScreenType =>
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+// Feature screens load as chunks of their own when their route first opens.
+const NotificationScreen = lazy(() =>
+  import("../features/notifications/notification.screen.tsx").then((m) => ({
+    default: m.NotificationScreen,
+  })),
+);
+const AgencyNewsScreen = lazy(() =>
+  import("../features/media/media.screen.tsx").then((m) => ({ default: m.AgencyNewsScreen })),
+);
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -146,7 +156,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "brochure",
         path: "brochure",
         title: "Agency News",
-        build: placeholder("Agency News"),
+        build: () => withStatus(<AgencyNewsScreen />),
       }),
       defineRoute({
         name: "kpi-incentive",
@@ -158,7 +168,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "notification",
         path: "notification",
         title: "Notifikasi",
-        build: placeholder("Notifikasi"),
+        build: () => withStatus(<NotificationScreen />),
       }),
     ]),
     shellRoute("performance"),

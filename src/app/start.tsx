@@ -36,6 +36,7 @@ import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
+import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { App } from "./App.tsx";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
@@ -146,6 +147,8 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     homeLocation: routes.pathOf("home"),
   });
   gate.onSessionChange(() => void navigator.refresh());
+  // A tapped push opens the notification list.
+  container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
 
   createRoot(root).render(
     <App container={container} navigator={navigator} openStorePage={() => void openStorePage(null, win)} />,

@@ -294,7 +294,7 @@ export type AgentRecruit = RecordOf<typeof AgentRecruit>;
 
 /** How many documents the agents have not signed yet. */
 export const AgentDocumentUnsignedResponse = defineRecord("AgentDocumentUnsignedResponse", {
-  agentUnsignedDocument: t.int(),
+  agentUnsignedDocument: t.int().json("agent_unsigned_document"),
 });
 export type AgentDocumentUnsignedResponse = RecordOf<typeof AgentDocumentUnsignedResponse>;
 

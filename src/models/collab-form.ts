@@ -535,3 +535,10 @@ export const ConfirmationScreenUiState = defineRecord("ConfirmationScreenUiState
   showSpouseInformation: t.bool(),
 });
 export type ConfirmationScreenUiState = RecordOf<typeof ConfirmationScreenUiState>;
+
+/** The entry kinds of the collaboration form (its calculator opens with `zoruvi`). */
+export const CollabProduct = defineEnum("CollabProduct", {
+  duzer: {},
+  zoruvi: {},
+});
+export type CollabProduct = EnumOf<typeof CollabProduct>;

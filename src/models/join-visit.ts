@@ -5,6 +5,7 @@ import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { UiText } from "./common.ts";
+import { jsonDate } from "./json-date.ts";
 
 /** The kind of activity a join visit covered; the member order is the sort order. */
 export const JoinVisitActivityType = defineEnum("JoinVisitActivityType", {
@@ -15,13 +16,13 @@ export type JoinVisitActivityType = EnumOf<typeof JoinVisitActivityType>;
 
 /** One join-visit report; `feedbackScore` is absent until the Qen has reviewed it. */
 export const JoinVisitReportResponse = defineRecord("JoinVisitReportResponse", {
-  id: t.text(),
-  notes: t.text(),
-  activityTypes: t.list(t.enumOf(JoinVisitActivityType)),
-  averageScore: t.real(),
-  feedbackScore: t.real().optional(),
-  createdAt: t.dateTime().optional(),
-  expiryDate: t.dateTime().optional(),
+  id: t.text().json("id"),
+  notes: t.text().json("notes"),
+  activityTypes: t.list(t.enumOf(JoinVisitActivityType)).json("activity_type"),
+  averageScore: t.real().json("average_score"),
+  feedbackScore: t.real().optional().json("feedback_score"),
+  createdAt: jsonDate("created_at"),
+  expiryDate: jsonDate("expiry_date"),
 });
 export type JoinVisitReportResponse = RecordOf<typeof JoinVisitReportResponse>;
 

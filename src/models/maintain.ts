@@ -11,6 +11,7 @@ import { AgentConfins, AgentConfinsResponse, AgentRecruit } from "./agent.ts";
 import { UiText } from "./common.ts";
 import { DocumentData, DocumentDataResponse } from "./document.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
+import { jsonDate } from "./json-date.ts";
 import { type AutocompletePrediction, GeocodingResult, LatLng } from "./place.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
@@ -66,27 +67,27 @@ export type LocalMaintainAssignmentSort = EnumOf<typeof LocalMaintainAssignmentS
 
 /** Where a visit takes place; coordinates in degrees. */
 export const VisitLocation = defineRecord("VisitLocation", {
-  id: t.text(),
-  name: t.text(),
-  address: t.text(),
-  lat: t.real(),
-  lng: t.real(),
+  id: t.text().json("id"),
+  name: t.text().json("name"),
+  address: t.text().json("address"),
+  lat: t.real().json("lat"),
+  lng: t.real().json("lng"),
 });
 export type VisitLocation = RecordOf<typeof VisitLocation>;
 
 /** Where a report was made; coordinates in degrees. */
 export const ReportLocation = defineRecord("ReportLocation", {
-  lat: t.real(),
-  lng: t.real(),
+  lat: t.real().json("lat"),
+  lng: t.real().json("lng"),
 });
 export type ReportLocation = RecordOf<typeof ReportLocation>;
 
 /** The area of a non-registered agent. */
 export const AgentNonRegistLocation = defineRecord("AgentNonRegistLocation", {
-  city: t.text(),
-  province: t.text(),
-  district: t.text(),
-  subDistrict: t.text(),
+  city: t.text().json("city"),
+  province: t.text().json("province"),
+  district: t.text().json("district"),
+  subDistrict: t.text().json("sub_district"),
 });
 export type AgentNonRegistLocation = RecordOf<typeof AgentNonRegistLocation>;
 
@@ -114,65 +115,65 @@ export type AgentMaintainableNonRegist = RecordOf<typeof AgentMaintainableNonReg
 
 /** A registered attendee of a schedule, with the agent's employee data. */
 export const MaintainScheduleReportAgent = defineRecord("MaintainScheduleReportAgent", {
-  marketingId: t.text(),
-  empNo: t.text(),
-  empName: t.text(),
-  emmpStatus: t.bool(),
-  dtJoin: t.dateTime().optional(),
-  dtBirthday: t.dateTime().optional(),
-  companyId: t.text(),
-  companyName: t.text(),
-  jobTitleCode: t.text(),
-  jobTitleName: t.text(),
-  positionCode: t.text(),
-  workLocationCode: t.text(),
-  workLocationName: t.text(),
-  corporateEmail: t.text(),
-  mobilePhoneNo: t.text(),
-  superiorEmpNo: t.text(),
-  superiorEmpName: t.text(),
-  superiorJobTitle: t.text(),
-  nikMarketing: t.text(),
-  isInternalMarketingEmployee: t.bool(),
-  agentLeveling: t.enumOf(AgentLeveling),
-  agentMatrix: t.int(),
-  expirationDate: t.dateTime().optional(),
+  marketingId: t.text().json("marketing_id"),
+  empNo: t.text().json("emp_no"),
+  empName: t.text().json("emp_name"),
+  emmpStatus: t.bool().json("emmp_status"),
+  dtJoin: jsonDate("dt_join"),
+  dtBirthday: jsonDate("dt_birthday"),
+  companyId: t.text().json("company_id"),
+  companyName: t.text().json("company_name"),
+  jobTitleCode: t.text().json("job_title_code"),
+  jobTitleName: t.text().json("job_title_name"),
+  positionCode: t.text().json("position_code"),
+  workLocationCode: t.text().json("work_location_code"),
+  workLocationName: t.text().json("work_location_name"),
+  corporateEmail: t.text().json("corporate_email"),
+  mobilePhoneNo: t.text().json("mobile_phone_no"),
+  superiorEmpNo: t.text().json("superior_emp_no"),
+  superiorEmpName: t.text().json("superior_emp_name"),
+  superiorJobTitle: t.text().json("superior_job_title"),
+  nikMarketing: t.text().json("nik_marketing"),
+  isInternalMarketingEmployee: t.bool().json("is_internal_marketing_employee"),
+  agentLeveling: t.enumOf(AgentLeveling).onUnknown("fail").json("agent_leveling"),
+  agentMatrix: t.int().json("agent_matrix"),
+  expirationDate: jsonDate("expiration_date"),
 });
 export type MaintainScheduleReportAgent = RecordOf<typeof MaintainScheduleReportAgent>;
 
 /** A non-registered attendee of a reported schedule, with the superior. */
 export const MaintainScheduleReportAgentNonRegist = defineRecord("MaintainScheduleReportAgentNonRegist", {
-  id: t.text(),
-  agentRecruitId: t.text(),
-  superiorEmpNo: t.text(),
-  superiorEmpName: t.text(),
-  superiorJobTitle: t.text(),
-  companyName: t.text(),
-  industry: t.text(),
-  occupation: t.text(),
-  workPosition: t.text(),
-  agentEmail: t.text(),
-  location: t.record(AgentNonRegistLocation).optional(),
-  agentName: t.text(),
-  phoneNumber: t.text(),
-  recruitmentStatus: t.text(),
-  segmentation: t.text(),
+  id: t.text().json("id"),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  superiorEmpNo: t.text().json("superior_emp_no"),
+  superiorEmpName: t.text().json("superior_emp_name"),
+  superiorJobTitle: t.text().json("superior_job_title"),
+  companyName: t.text().json("company_name"),
+  industry: t.text().json("industry"),
+  occupation: t.text().json("occupation"),
+  workPosition: t.text().json("work_position"),
+  agentEmail: t.text().json("agent_email"),
+  location: t.record(AgentNonRegistLocation).optional().json("location"),
+  agentName: t.text().json("agent_name"),
+  phoneNumber: t.text().json("phone_number"),
+  recruitmentStatus: t.text().json("recruitment_status"),
+  segmentation: t.text().json("segmentation"),
 });
 export type MaintainScheduleReportAgentNonRegist = RecordOf<typeof MaintainScheduleReportAgentNonRegist>;
 
 /** The non-registered agent of an assignment; `location` is a text here. */
 export const AgentNonRegist = defineRecord("AgentNonRegist", {
-  agentRecruitId: t.text(),
-  baName: t.text(),
-  phoneNumber: t.text(),
-  email: t.text(),
-  location: t.text(),
-  occupation: t.text(),
-  industry: t.text(),
-  companyName: t.text(),
-  status: t.text(),
-  segmentation: t.text(),
-  workPosition: t.text(),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  baName: t.text().json("ba_name"),
+  phoneNumber: t.text().json("phone_number"),
+  email: t.text().json("email"),
+  location: t.text().json("location"),
+  occupation: t.text().json("occupation"),
+  industry: t.text().json("industry"),
+  companyName: t.text().json("company_name"),
+  status: t.text().json("status"),
+  segmentation: t.text().json("segmentation"),
+  workPosition: t.text().json("work_position"),
 });
 export type AgentNonRegist = RecordOf<typeof AgentNonRegist>;
 
@@ -180,57 +181,57 @@ export type AgentNonRegist = RecordOf<typeof AgentNonRegist>;
 
 /** A period in which the Qen is to maintain a registered agent. */
 export const MaintainAssignment = defineRecord("MaintainAssignment", {
-  id: t.text(),
-  qenMarketingId: t.text(),
-  agentMarketingId: t.text(),
-  startDate: t.dateTime().optional(),
-  endDate: t.dateTime().optional(),
+  id: t.text().json("id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agentMarketingId: t.text().json("agent_marketing_id"),
+  startDate: jsonDate("start_date"),
+  endDate: jsonDate("end_date"),
 });
 export type MaintainAssignment = RecordOf<typeof MaintainAssignment>;
 
 /** A period in which the Qen is to maintain a non-registered agent. */
 export const MaintainAssignmentNonRegist = defineRecord("MaintainAssignmentNonRegist", {
-  id: t.text(),
-  qenMarketingId: t.text(),
-  agentRecruitId: t.text(),
-  startDate: t.dateTime().optional(),
-  endDate: t.dateTime().optional(),
+  id: t.text().json("id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  startDate: jsonDate("start_date"),
+  endDate: jsonDate("end_date"),
 });
 export type MaintainAssignmentNonRegist = RecordOf<typeof MaintainAssignmentNonRegist>;
 
 /** The visit planned for an assignment; everything is absent until one is planned. */
 export const MaintainAssignmentVisit = defineRecord("MaintainAssignmentVisit", {
-  visitTime: t.dateTime().optional(),
-  visitType: t.enumOf(VisitType).optional(),
-  visitStatus: t.enumOf(VisitStatus).optional(),
-  visitLocation: t.record(VisitLocation).optional(),
+  visitTime: jsonDate("visit_time"),
+  visitType: t.enumOf(VisitType).optional().json("visit_type"),
+  visitStatus: t.enumOf(VisitStatus).optional().json("visit_status"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
 });
 export type MaintainAssignmentVisit = RecordOf<typeof MaintainAssignmentVisit>;
 
 /** A registered agent assigned to the Qen for this week's maintain. */
 export const AgentMaintainAssignment = defineRecord("AgentMaintainAssignment", {
-  id: t.text(),
-  qenMarketingId: t.text(),
-  scheduleId: t.text(),
-  visit: t.record(MaintainAssignmentVisit),
-  agentConfins: t.record(AgentConfins),
-  startDate: t.dateTime().optional(),
-  endDate: t.dateTime().optional(),
-  lastMaintainedDate: t.dateTime().optional(),
-  agentLeveling: t.enumOf(AgentLeveling),
+  id: t.text().json("id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  scheduleId: t.text().json("schedule_id"),
+  visit: t.record(MaintainAssignmentVisit).json("visit"),
+  agentConfins: t.record(AgentConfins).json("agent_confins"),
+  startDate: jsonDate("start_date"),
+  endDate: jsonDate("end_date"),
+  lastMaintainedDate: jsonDate("last_maintained_date"),
+  agentLeveling: t.enumOf(AgentLeveling).onUnknown("fail").json("agent_leveling"),
 });
 export type AgentMaintainAssignment = RecordOf<typeof AgentMaintainAssignment>;
 
 /** A non-registered agent assigned to the Qen for this week's maintain. */
 export const AgentNonRegistMaintainAssignment = defineRecord("AgentNonRegistMaintainAssignment", {
-  scheduleId: t.text(),
-  maintainAssignmentNonRegisteredId: t.text(),
-  qenMarketingId: t.text(),
-  agent: t.record(AgentNonRegist),
-  visit: t.record(MaintainAssignmentVisit),
-  startDate: t.dateTime().optional(),
-  endDate: t.dateTime().optional(),
-  createdBy: t.text(),
+  scheduleId: t.text().json("schedule_id"),
+  maintainAssignmentNonRegisteredId: t.text().json("maintain_assignment_non_registered_id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agent: t.record(AgentNonRegist).json("agent"),
+  visit: t.record(MaintainAssignmentVisit).json("visit"),
+  startDate: jsonDate("start_date"),
+  endDate: jsonDate("end_date"),
+  createdBy: t.text().json("created_by"),
 });
 export type AgentNonRegistMaintainAssignment = RecordOf<typeof AgentNonRegistMaintainAssignment>;
 
@@ -238,45 +239,54 @@ export type AgentNonRegistMaintainAssignment = RecordOf<typeof AgentNonRegistMai
 
 /** The agent who proposes to move a schedule. */
 export const MaintainRescheduleProposalAgent = defineRecord("MaintainRescheduleProposalAgent", {
-  marketingId: t.text(),
-  empName: t.text(),
-  agentName: t.text(),
+  marketingId: t.text().json("marketing_id"),
+  empName: t.text().json("emp_name"),
+  agentName: t.text().json("agent_name"),
 });
 export type MaintainRescheduleProposalAgent = RecordOf<typeof MaintainRescheduleProposalAgent>;
 
 /** An agent's proposal to move a schedule to another time. */
 export const MaintainRescheduleProposal = defineRecord("MaintainRescheduleProposal", {
-  id: t.text(),
-  scheduleId: t.text(),
-  visitTime: t.dateTime().optional(),
-  proposalStatus: t.enumOf(ProposalStatus),
-  agent: t.record(MaintainRescheduleProposalAgent),
+  id: t.text().json("id"),
+  scheduleId: t.text().json("schedule_id"),
+  visitTime: jsonDate("visit_time"),
+  proposalStatus: t.enumOf(ProposalStatus).onUnknown("fail").json("proposal_status"),
+  agent: t.record(MaintainRescheduleProposalAgent).json("agent"),
 });
 export type MaintainRescheduleProposal = RecordOf<typeof MaintainRescheduleProposal>;
 
 /** The report part carried inside a schedule. */
 export const GetAgentMaintainReportSchedule = defineRecord("GetAgentMaintainReportSchedule", {
-  reportTime: t.dateTime().optional(),
-  reportPhotoDocumentId: t.text().optional(),
-  reportNotes: t.text().optional(),
-  reportLocation: t.record(ReportLocation).optional(),
+  reportTime: jsonDate("report_time"),
+  reportPhotoDocumentId: t.text().optional().json("report_photo_document_id"),
+  reportNotes: t.text().optional().json("report_notes"),
+  reportLocation: t.record(ReportLocation).optional().json("report_location"),
 });
 export type GetAgentMaintainReportSchedule = RecordOf<typeof GetAgentMaintainReportSchedule>;
 
 /** One schedule with everything attached: assignment, attendees, proposals and report. */
 export const GetAgentMaintainSchedule = defineRecord("GetAgentMaintainSchedule", {
-  id: t.text(),
-  maintainAssignment: t.record(MaintainAssignment).optional(),
-  maintainAssignmentNonRegistered: t.record(MaintainAssignmentNonRegist).optional(),
-  maintainRescheduleProposal: t.list(t.record(MaintainRescheduleProposal)),
-  maintainScheduleReportAgents: t.list(t.record(MaintainScheduleReportAgent)),
-  maintainScheduleReportAgentsNonRegistered: t.list(t.record(MaintainScheduleReportAgentNonRegist)),
-  visitTime: t.dateTime().optional(),
-  visitType: t.enumOf(VisitType),
-  visitStatus: t.enumOf(VisitStatus),
-  visitLocation: t.record(VisitLocation).optional(),
-  createdBy: t.text(),
-  report: t.record(GetAgentMaintainReportSchedule).optional(),
+  id: t.text().json("id"),
+  maintainAssignment: t.record(MaintainAssignment).optional().json("maintain_assignment"),
+  maintainAssignmentNonRegistered: t
+    .record(MaintainAssignmentNonRegist)
+    .optional()
+    .json("maintain_assignment_non_registered"),
+  maintainRescheduleProposal: t
+    .list(t.record(MaintainRescheduleProposal))
+    .json("maintain_reschedule_proposal"),
+  maintainScheduleReportAgents: t
+    .list(t.record(MaintainScheduleReportAgent))
+    .json("maintain_schedule_report_agents"),
+  maintainScheduleReportAgentsNonRegistered: t
+    .list(t.record(MaintainScheduleReportAgentNonRegist))
+    .json("maintain_schedule_report_agents_non_registered"),
+  visitTime: jsonDate("visit_time"),
+  visitType: t.enumOf(VisitType).onUnknown("fail").json("visit_type"),
+  visitStatus: t.enumOf(VisitStatus).onUnknown("fail").json("visit_status"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  createdBy: t.text().json("created_by"),
+  report: t.record(GetAgentMaintainReportSchedule).optional().json("report"),
 });
 export type GetAgentMaintainSchedule = RecordOf<typeof GetAgentMaintainSchedule>;
 

@@ -1,6 +1,7 @@
 // Brochures and other media offered to the Qen for sharing, and the brochure list.
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
 import type { AsyncValue } from "../lib/state/async-value.ts";
+import { jsonDate } from "./json-date.ts";
 
 /** The channels of the media library, with their titles (the carousel has none). */
 export const QenBrochureChannelType = defineEnum("QenBrochureChannelType", {
@@ -22,17 +23,18 @@ export type MediaType = EnumOf<typeof MediaType>;
 
 /** A brochure or other medium offered to the Qen. */
 export const QenBrochureMedia = defineRecord("QenBrochureMedia", {
-  id: t.text(),
-  channelType: t.enumOf(QenBrochureChannelType),
-  productId: t.text(),
-  startDate: t.dateTime().optional(),
-  endDate: t.dateTime().optional(),
-  mediaId: t.text(),
-  mediaName: t.text(),
-  mediaType: t.enumOf(MediaType),
-  mediaChannel: t.text(),
-  mediaPath: t.text(),
-  mediaSource: t.text(),
+  id: t.text().json("id"),
+  // Unknown channel and media texts read leniently, so one odd item does not empty a page.
+  channelType: t.enumOf(QenBrochureChannelType).json("channel_type"),
+  productId: t.text().json("product_id"),
+  startDate: jsonDate("start_date"),
+  endDate: jsonDate("end_date"),
+  mediaId: t.text().json("media_id"),
+  mediaName: t.text().json("media_name"),
+  mediaType: t.enumOf(MediaType).json("media_type"),
+  mediaChannel: t.text().json("media_channel"),
+  mediaPath: t.text().json("media_path"),
+  mediaSource: t.text().json("media_source"),
 });
 export type QenBrochureMedia = RecordOf<typeof QenBrochureMedia>;
 

@@ -2,6 +2,8 @@
 // notification screen, and a received push message.
 import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/record/index.ts";
 import type { AsyncValue } from "../lib/state/async-value.ts";
+import { jsonDate } from "./json-date.ts";
+import { lenientRecordList } from "./json-lists.ts";
 
 /** The codes by which the notification centre groups its notifications. */
 export const NotificationCode = defineEnum("NotificationCode", {
@@ -31,31 +33,31 @@ export type PushNotificationNavigationPage = EnumOf<typeof PushNotificationNavig
 
 /** One notification; `metadata` holds what its code needs. */
 export const NotificationDetailDTO = defineRecord("NotificationDetailDTO", {
-  id: t.text(),
-  title: t.text(),
-  description: t.text(),
-  link: t.text(),
-  read: t.bool(),
-  metadata: t.map(t.text(), t.any()),
-  subject: t.text(),
-  createdAt: t.dateTime().optional(),
+  id: t.text().json("id"),
+  title: t.text().json("title"),
+  description: t.text().json("description"),
+  link: t.text().json("link"),
+  read: t.bool().json("read"),
+  metadata: t.map(t.text(), t.any().optional()).json("metadata"),
+  subject: t.text().json("subject"),
+  createdAt: jsonDate("created_at"),
 });
 export type NotificationDetailDTO = RecordOf<typeof NotificationDetailDTO>;
 
 /** The notifications of one code with their counters. */
 export const NotificationDTO = defineRecord("NotificationDTO", {
-  code: t.enumOf(NotificationCode),
-  total: t.int(),
-  totalUnread: t.int(),
-  details: t.list(t.record(NotificationDetailDTO)),
+  code: t.enumOf(NotificationCode).lenient(NotificationCode.general).json("code"),
+  total: t.int().json("total"),
+  totalUnread: t.int().json("total_unread"),
+  details: lenientRecordList(NotificationDetailDTO, "details"),
 });
 export type NotificationDTO = RecordOf<typeof NotificationDTO>;
 
 /** The whole notification centre with its counters. */
 export const AgentTesselNotificationDTO = defineRecord("AgentTesselNotificationDTO", {
-  total: t.int(),
-  totalUnread: t.int(),
-  notifications: t.list(t.record(NotificationDTO)),
+  total: t.int().json("total"),
+  totalUnread: t.int().json("total_unread"),
+  notifications: lenientRecordList(NotificationDTO, "notifications"),
 });
 export type AgentTesselNotificationDTO = RecordOf<typeof AgentTesselNotificationDTO>;
 

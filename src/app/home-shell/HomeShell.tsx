@@ -13,10 +13,12 @@ export interface HomeShellProps {
   /** Called on every tap of a destination, the selected one too. */
   readonly onTabSelected: (tab: HomeTab) => void;
   readonly onMenu: () => void;
+  /** Dots on the tabs, by tab name. */
+  readonly dots?: Readonly<Partial<Record<HomeTab["name"], boolean>>>;
 }
 
 /** The signed-in user's frame: the current tab's page above the bottom navigation bar with its "Menu" button. */
-export function HomeShell({ tab, pages, onTabSelected, onMenu }: HomeShellProps) {
+export function HomeShell({ tab, pages, onTabSelected, onMenu, dots = {} }: HomeShellProps) {
   const selected = HOME_TABS.indexOf(tab);
   return (
     <div className={styles.shell} data-testid="home_shell">
@@ -40,6 +42,7 @@ export function HomeShell({ tab, pages, onTabSelected, onMenu }: HomeShellProps)
         items={HOME_TABS.map((t, i) => ({
           icon: i === selected ? t.selectedIcon : t.icon,
           label: t.label,
+          showBadge: dots[t.name] === true,
           testId: `tab_${t.name}`,
         }))}
       />

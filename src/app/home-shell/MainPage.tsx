@@ -1,21 +1,37 @@
+import { lazy, Suspense } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { PlaceholderScreen } from "../screens/PlaceholderScreen.tsx";
 import { HomeShell } from "./HomeShell.tsx";
-import { HOME_TABS, type HomeTab } from "./home-tab.ts";
-import { openMenuSheet } from "./MenuSheet.tsx";
+import type { HomeTab } from "./home-tab.ts";
+
+// The signed-in shell's content loads as a chunk of its own right after sign-in.
+const MainScreen = lazy(() =>
+  import("../../features/home/main.screen.tsx").then((m) => ({ default: m.MainScreen })),
+);
 
 /**
  * The one page of the four tab routes: it stays while the tab route changes, so the shell and
- * its tab pages keep their state. The tab pages are placeholders until the home features land.
+ * its tab pages keep their state. Performance and report are placeholders until their features land.
  */
 export function MainPage({ tab }: { tab: HomeTab }) {
   const navigator = useNavigator();
   return (
-    <HomeShell
-      tab={tab}
-      pages={HOME_TABS.map((t) => <PlaceholderScreen key={t.name} title={t.label} tabPage />)}
-      onTabSelected={(selected) => void navigator.goNamed(selected.routeName)}
-      onMenu={() => void openMenuSheet(navigator)}
-    />
+    <Suspense fallback={<OrvaWaitingIndicator centred testId="home_shell_loading" />}>
+      <MainScreen
+        tab={tab.name}
+        performancePage={<PlaceholderScreen title="Performa" tabPage />}
+        reportPage={<PlaceholderScreen title="Laporan" tabPage />}
+        renderShell={({ pages, dots, onMenu }) => (
+          <HomeShell
+            tab={tab}
+            pages={pages}
+            dots={dots}
+            onTabSelected={(selected) => void navigator.goNamed(selected.routeName)}
+            onMenu={onMenu}
+          />
+        )}
+      />
+    </Suspense>
   );
 }

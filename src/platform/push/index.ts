@@ -1,4 +1,5 @@
 export * from "./collector-sender.ts";
 export * from "./demo-push-platform.ts";
 export * from "./fake.ts";
+export * from "./local-notifications.ts";
 export * from "./push-platform.ts";

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import {
+  cleanUpNotifications,
+  notificationRows,
+} from "../../src/features/notifications/notification-rules.ts";
+import { AgentTesselNotificationDTO } from "../../src/models/notification.ts";
+import { createDemoApp } from "../app.ts";
+import { parseDemoDay } from "../seed/today.ts";
+import { DEMO_USERS } from "../seed/users.ts";
+
+const makeApp = () =>
+  createDemoApp({
+    today: parseDemoDay("2026-12-30"),
+    verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
+  });
+const call = (
+  app: ReturnType<typeof makeApp>,
+  method: string,
+  path: string,
+  user = "qen.demo",
+  body?: unknown,
+) =>
+  app.fetch(
+    new Request(`http://demo${path}`, {
+      method,
+      headers: { authorization: `Bearer ${user}`, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+
+describe("notification centre of the demo", () => {
+  it("answers the seeded list, which the application reads into its rows", async () => {
+    const app = makeApp();
+    const body = await (await call(app, "GET", "/agency/v1/notification")).json();
+    const rows = notificationRows(cleanUpNotifications(AgentTesselNotificationDTO.fromJson(body.data)));
+    expect(rows.map((r) => r.code.wire)).not.toContain("RECRUIT_ASSIGNED");
+    expect(rows.filter((r) => r.code.wire === "AGENT_REASSIGN" && !r.detail.read)).toHaveLength(1);
+    const empty = await (await call(app, "GET", "/agency/v1/notification", "qen.pbf")).json();
+    expect(empty.data.notifications).toEqual([]);
+  });
+
+  it("marks one notice and a whole code read, for this user only", async () => {
+    const app = makeApp();
+    const list = async (user = "qen.demo") =>
+      (await (await call(app, "GET", "/agency/v1/notification", user)).json()).data.notifications as {
+        code: string;
+        details: { id: string; read: boolean }[];
+      }[];
+    const price = (await list()).find((g) => g.code === "ASSET_PRICE_REQUEST")!.details[0]!;
+    expect((await call(app, "PUT", `/agency/v1/notification/${price.id}/read`)).status).toBe(200);
+    expect((await list()).find((g) => g.code === "ASSET_PRICE_REQUEST")!.details[0]!.read).toBe(true);
+    expect((await call(app, "PUT", `/agency/v1/notification/${price.id}/read`, "qen.motor")).status).toBe(
+      404,
+    );
+    expect((await call(app, "PUT", "/agency/v1/notification/mark-as-read?code=AGENT_REASSIGN")).status).toBe(
+      200,
+    );
+    expect((await list()).find((g) => g.code === "AGENT_REASSIGN")!.details.every((d) => d.read)).toBe(true);
+  });
+
+  it.each([
+    ["PUT", "/agency/v1/notification/mark-as-read", undefined],
+    ["PUT", "/agency/v1/notification/mark-as-read?code=NOPE", undefined],
+    ["POST", "/agency/v1/notification/token", []],
+    ["POST", "/agency/v1/notification/token", { agent_token: "" }],
+    ["POST", "/agency/v1/notification/token", { agent_token: 5 }],
+    ["POST", "/agency/v1/notification/token", { agent_token: "x".repeat(4097) }],
+  ])("refuses %s %s %j", async (method, path, body) => {
+    const response = await call(makeApp(), method, path, "qen.demo", body);
+    expect(response.status).toBe(400);
+    expect((await response.json()).details[0].code).toBe("BAD_REQUEST");
+  });
+
+  it("counts unsigned documents without an envelope", async () => {
+    const app = makeApp();
+    expect(await (await call(app, "GET", "/agency/v1/agent/document/unsigned")).json()).toEqual({
+      agent_unsigned_document: 3,
+    });
+  });
+});

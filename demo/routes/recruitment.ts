@@ -1,0 +1,68 @@
+import { RECRUIT_AGENTS_PATH } from "../../src/core/endpoints/recruitment.ts";
+import { requireUser } from "../auth.ts";
+import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
+import { personName, phoneNumber } from "../seed/indonesia.ts";
+import { randomFor } from "../seed/random.ts";
+import { type DemoDay, jakartaTime } from "../seed/today.ts";
+import { badRequest, pageOf, rangeParams, wholeParam } from "./query.ts";
+
+/** The recruit list: the Qen's recruits, filtered by their entry or registration period and status. */
+type Recruit = Record<string, unknown>;
+
+function seedFor(username: string, today: DemoDay): Recruit[] {
+  const random = randomFor(`recruitment:${username}`);
+  const recruit = (days: number, status: string, registeredDays: number | null = null): Recruit => ({
+    id: `RCT-${random.digits(6)}`,
+    agent_name: personName(random).full,
+    phone_number: phoneNumber(random),
+    recruit_status: status,
+    recruit_type: random.pick(["OFFLINE", "ONLINE"]),
+    created_at: jakartaTime(today, days, "09:00"),
+    registered_at: registeredDays === null ? null : jakartaTime(today, registeredDays, "11:00"),
+  });
+  if (username === "qen.demo") {
+    return [
+      recruit(0, "ONGOING"),
+      recruit(0, "ONGOING"),
+      recruit(-5, "REGISTERED", 0),
+      recruit(-3, "ONGOING"),
+      recruit(-12, "EXPIRED"),
+      recruit(-20, "REGISTERED", -8),
+    ];
+  }
+  if (username === "qen.motor") return [recruit(0, "ONGOING"), recruit(-2, "ONGOING")];
+  return [];
+}
+
+export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: DemoRouteContext): void {
+  const seeds = new Map<string, Recruit[]>();
+  app.get(RECRUIT_AGENTS_PATH, requireUser(verifier), (c) => {
+    const username = c.get("user").username;
+    let list = seeds.get(username);
+    if (!list) {
+      list = seedFor(username, today);
+      seeds.set(username, list);
+    }
+    const q = c.req.query();
+    let items = list;
+    const inRange = (key: string, range: { start: number; end: number }) => (r: Recruit) => {
+      const at = Date.parse(String(r[key] ?? ""));
+      return !Number.isNaN(at) && at >= range.start && at <= range.end;
+    };
+    if (q.start_date !== undefined || q.end_date !== undefined) {
+      const range = rangeParams(c);
+      if (typeof range === "string") return badRequest(c, range);
+      items = items.filter(inRange("created_at", range));
+    }
+    if (q.start_date_registered !== undefined || q.end_date_registered !== undefined) {
+      const range = rangeParams(c, "start_date_registered", "end_date_registered");
+      if (typeof range === "string") return badRequest(c, range);
+      items = items.filter(inRange("registered_at", range));
+    }
+    const statuses = c.req.queries("recruit_status") ?? [];
+    if (statuses.length > 0) items = items.filter((r) => statuses.includes(String(r.recruit_status)));
+    const page = wholeParam(c, "page", 0, 0, 100_000);
+    if (typeof page === "string") return badRequest(c, page);
+    return c.json(envelope(pageOf(items, page, 20)));
+  });
+}

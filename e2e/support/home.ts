@@ -1,0 +1,31 @@
+import { expect, type Page } from "@playwright/test";
+import { parseDemoDay } from "../../demo/seed/today.ts";
+import { type DemoServer, startDemoServer } from "../../demo/server.ts";
+
+/** The demo's today of the browser tests (a Wednesday), as the test server is started with it. */
+export const DEMO_TODAY = "2026-12-30";
+
+/** The browser's clock at 12:00 WIB of the demo's today, before the page loads. */
+export async function installDemoClock(page: Page, time = `${DEMO_TODAY}T12:00:00+07:00`): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  // Pictures of the video platform are not fetched from outside in tests: they fail at once.
+  await page.route(/^https?:\/\/([^/]*\.)?(youtube\.com|youtu\.be|vimeo\.com)\//, (route) => route.abort());
+}
+
+/** Closes the "Perhatian" sheet when it shows. */
+export async function closePendingSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId("pending_activity_sheet");
+  await expect(sheet).toBeVisible();
+  await page.getByTestId("close_button").click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A demo server of the test's own (for data changes and faults), on the demo's today or another day. */
+export function startHomeServer(today = DEMO_TODAY): Promise<DemoServer> {
+  return startDemoServer({
+    port: 0,
+    staticRoot: process.env.E2E_STATIC ?? "dist",
+    faults: true,
+    today: parseDemoDay(today),
+  });
+}

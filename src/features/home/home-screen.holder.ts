@@ -1,0 +1,91 @@
+// The dashboard's state: copied from the derived sources, plus the carousel's brochures, which
+// this holder loads itself.
+import { AsyncValue, holderProvider, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { HomeScreenUiState } from "../../models/home.ts";
+import { MediaType, QenBrochureChannelType } from "../../models/media.ts";
+import { reservedBadgeCountProvider } from "../leads/exports.ts";
+import { maintainBadgeCountProvider } from "../maintain/exports.ts";
+import { brochureSourceProvider } from "../media/exports.ts";
+import {
+  hasUnreadNotificationProvider,
+  messagingServiceProvider,
+  todayAssignmentCountProvider,
+  unreadReassignCountProvider,
+  unsignedDocumentCountProvider,
+} from "../notifications/exports.ts";
+import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
+import { profileCompleteProvider, todayActivityProvider, todayScheduleListProvider } from "./home-sources.ts";
+
+export function initialHomeScreenState(): HomeScreenUiState {
+  return HomeScreenUiState.create({
+    hasUnreadNotificationCenter: false,
+    todayActivityUiState: AsyncValue.loading(),
+    todayScheduleListUiState: AsyncValue.loading(),
+    maintainBadgeCount: 0,
+    recruitmentBadgeCount: AsyncValue.loading(),
+    reservedBadgeCount: 0,
+    agentPerformanceBadgeCount: 0,
+    agentUnsignedCount: 0,
+    brochuresUiState: AsyncValue.loading(),
+    hasCompleteProfile: AsyncValue.loading(),
+  });
+}
+
+export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
+  constructor(private readonly ref: Ref) {
+    super(initialHomeScreenState());
+    const now = { fireImmediately: true } as const;
+    const set = (fields: Partial<Parameters<HomeScreenUiState["copyWith"]>[0]>) => {
+      if (this.mounted) this.state = this.state.copyWith(fields);
+    };
+    ref.listen(
+      profileCompleteProvider,
+      (value) => {
+        if (value.kind === "data") set({ hasCompleteProfile: value });
+      },
+      now,
+    );
+    ref.listen(todayActivityProvider, (value) => set({ todayActivityUiState: value }), now);
+    ref.listen(todayScheduleListProvider, (value) => set({ todayScheduleListUiState: value }), now);
+    ref.listen(maintainBadgeCountProvider, (count) => set({ maintainBadgeCount: count }), now);
+    ref.listen(hasUnreadNotificationProvider, (unread) => set({ hasUnreadNotificationCenter: unread }), now);
+    ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
+    // Push set-up runs beside the dashboard's loads; nothing here waits for it.
+    void ref.read(messagingServiceProvider).initializeMessaging();
+    ref.listen(
+      unsignedDocumentCountProvider,
+      (value) => set({ agentUnsignedCount: value.hasValue ? (value.value?.agentUnsignedDocument ?? 0) : 0 }),
+      now,
+    );
+    void this.reloadBrochures();
+    if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
+      ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+      ref.listen(
+        unreadReassignCountProvider,
+        (count) => set({ agentPerformanceBadgeCount: count.hasValue ? (count.value ?? 0) : 0 }),
+        now,
+      );
+    }
+  }
+
+  /** The carousel: the first page of the carousel channel's images. */
+  async reloadBrochures(): Promise<void> {
+    this.state = this.state.copyWith({ brochuresUiState: AsyncValue.loading() });
+    const source = this.ref.read(brochureSourceProvider);
+    const page = await runGuarded(() =>
+      source.fetchBrochurePage(QenBrochureChannelType.carousel, [MediaType.image]),
+    );
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ brochuresUiState: page.map((p) => p.content) });
+  }
+
+  /** `loadHomeBrochures` of the media library's rules. */
+  loadHomeBrochures(): Promise<void> {
+    return this.reloadBrochures();
+  }
+}
+
+/** Lives with the shell of the signed-in session. */
+export const homeScreenHolder = holderProvider((ref) => new HomeScreenNotifier(ref), {
+  name: "homeScreenHolder",
+});

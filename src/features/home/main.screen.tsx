@@ -1,0 +1,140 @@
+// The signed-in shell's content: the tab pages, the dots of the tabs, the menu, and the three
+// reactions to the shell's state (the "Perhatian" sheet, the change of terms, the menu tour).
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useIsOnTop, useNavigator } from "../../core/navigation/index.ts";
+import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OneShotEventTracker, useHolder, useProvider } from "../../lib/state/index.ts";
+import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
+import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
+import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
+import { homeScreenHolder } from "./home-screen.holder.ts";
+import { mainScreenHolder } from "./main-screen.holder.ts";
+import { tabDots } from "./menu.ts";
+import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
+import { openMenuSheet, showPendingActivitySheet } from "./sheets.tsx";
+import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
+
+const HomeScreen = lazy(() => import("./home.screen.tsx").then((m) => ({ default: m.HomeScreen })));
+const AccountScreen = lazy(() => import("./account.screen.tsx").then((m) => ({ default: m.AccountScreen })));
+
+export type ShellTab = "home" | "performance" | "report" | "account";
+
+export interface ShellParts {
+  readonly pages: readonly ReactNode[];
+  readonly dots: { readonly report: boolean; readonly account: boolean };
+  readonly onMenu: () => void;
+}
+
+export interface MainScreenProps {
+  readonly tab: ShellTab;
+  /** The performance and report tab pages (other features'). */
+  readonly performancePage: ReactNode;
+  readonly reportPage: ReactNode;
+  readonly renderShell: (parts: ShellParts) => ReactNode;
+}
+
+const waiting = <OrvaWaitingIndicator centred />;
+
+function usePendingSheet(holderOpenPage: (item: "schedule" | "joinVisit") => Promise<unknown>) {
+  const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
+  const open = useRef(false);
+  useEffect(() => {
+    const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
+    const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];
+    if ((schedules.length === 0 && reports.length === 0) || open.current) return;
+    open.current = true;
+    void (async () => {
+      try {
+        const item = await showPendingActivitySheet();
+        // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
+        if (item) await holderOpenPage(item.kind);
+      } finally {
+        open.current = false;
+      }
+    })();
+  }, [pair, holderOpenPage]);
+}
+
+export function MainScreen({ tab, performancePage, reportPage, renderShell }: MainScreenProps) {
+  const navigator = useNavigator();
+  const onTop = useIsOnTop();
+  const state = useProvider(mainScreenHolder);
+  const holder = useHolder(mainScreenHolder);
+  useProvider(homeScreenHolder);
+  const [registry] = useState(() => new TourRegistry());
+  const tracker = useRef(new OneShotEventTracker());
+  const menuSection = useRef<HTMLElement | null>(null);
+  const [tourWaiting, setTourWaiting] = useState(false);
+  const [touring, setTouring] = useState(false);
+  const [termShowing, setTermShowing] = useState(false);
+  const tilesReady = useSyncExternalStore(
+    (listener) => registry.subscribe(listener),
+    () => registry.ready,
+  );
+
+  const shown = { isShown: () => true };
+  const openPendingPage = useRef(async (kind: "schedule" | "joinVisit") =>
+    presentTaskSheet(shown, () =>
+      kind === "schedule" ? openVisitReportPage(navigator) : openJoinVisitFeedbackPage(navigator),
+    ),
+  ).current;
+  usePendingSheet(openPendingPage);
+
+  // The change of terms: a dialog whose button stores the term and opens the list of changes.
+  useEffect(() => {
+    if (!tracker.current.take(state.hasNewTerm)) return;
+    setTermShowing(true);
+    void showOrvaDialog(
+      {
+        type: "info",
+        icon: OrvaIconsOutline.informationCircle,
+        title: "Perubahan Istilah Sesuai SK",
+        message: "Terdapat beberapa perubahan istilah sesuai SK Operasional 2024",
+        primaryLabel: "Lihat Perubahan",
+        onPrimary: () => {
+          holder.acknowledgeNewTerm();
+          void navigator.pushNamed("change-of-terms");
+        },
+      },
+      { closeOnBack: false },
+    ).finally(() => setTermShowing(false));
+  }, [state.hasNewTerm, holder, navigator]);
+
+  // The tour waits until the home tab shows on top with its tiles laid out.
+  useEffect(() => {
+    if (tracker.current.take(state.showCoachMark)) setTourWaiting(true);
+  }, [state.showCoachMark]);
+  useEffect(() => {
+    if (!tourWaiting || touring || termShowing || tab !== "home" || !onTop || !tilesReady) return;
+    menuSection.current?.scrollIntoView({ block: "start", behavior: "instant" as ScrollBehavior });
+    setTourWaiting(false);
+    setTouring(true);
+  }, [tourWaiting, touring, termShowing, tab, onTop, tilesReady]);
+
+  const pages = [
+    <Suspense key="home" fallback={waiting}>
+      <HomeScreen menuSectionRef={menuSection} />
+    </Suspense>,
+    performancePage,
+    reportPage,
+    <Suspense key="account" fallback={waiting}>
+      <AccountScreen />
+    </Suspense>,
+  ];
+  return (
+    <TourRegistryContext.Provider value={registry}>
+      {renderShell({ pages, dots: tabDots(state), onMenu: () => void openMenuSheet(navigator) })}
+      {touring ? (
+        <TourOverlay
+          items={registry.items}
+          onFinish={() => {
+            holder.completeHomeCoachMark();
+            setTouring(false);
+          }}
+        />
+      ) : null}
+    </TourRegistryContext.Provider>
+  );
+}

@@ -1,0 +1,49 @@
+// What a menu tile or a menu-sheet entry opens.
+import type { Navigator } from "../../core/navigation/index.ts";
+import { remoteConfigProvider } from "../../core/remote-config/index.ts";
+import type { Container } from "../../lib/state/index.ts";
+import { CollabProduct } from "../../models/collab-form.ts";
+import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
+import type { HomeMenuTile, MenuEntry } from "./menu.ts";
+import { openVisitReportPage } from "./pages.tsx";
+
+const shown = { isShown: () => true };
+
+export async function openMenuTile(
+  tile: HomeMenuTile,
+  navigator: Navigator,
+  container: Container,
+): Promise<void> {
+  switch (tile) {
+    case "maintain":
+      return void (await navigator.goNamed("maintain"));
+    case "visitReport":
+      return void (await presentTaskSheet(shown, () => openVisitReportPage(navigator)));
+    case "recruitment":
+      return void (await navigator.goNamed("recruitment"));
+    case "leadsTracker":
+      return void (await navigator.goNamed("leads-tracker"));
+    case "loanCalculator": {
+      const config = container.read(remoteConfigProvider);
+      if (config.hasValue && config.value?.featureFlagNewLoanCalculator) {
+        return void (await navigator.pushNamed("collab-form-calculator-simulation", {
+          extra: CollabProduct.zoruvi,
+        }));
+      }
+      return void (await navigator.goNamed("loan-calculator-form"));
+    }
+    case "agentPerformance":
+      return void (await navigator.goNamed("agent-performance"));
+    case "kpiIncentive":
+      return void (await navigator.goNamed("kpi-incentive"));
+  }
+}
+
+/** A sheet entry: its route pushed on the shell, or the visit-report page. */
+export async function openMenuEntry(entry: MenuEntry, navigator: Navigator): Promise<void> {
+  if (entry.route === null) {
+    await presentTaskSheet(shown, () => openVisitReportPage(navigator));
+    return;
+  }
+  await navigator.pushNamed(entry.route, entry.query ? { query: entry.query } : {});
+}

@@ -1,0 +1,36 @@
+// Pages the home screens open whose own features are not built yet: a titled page with a way
+// back, returning no message.
+import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import styles from "./home.module.css";
+
+function PendingPage({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.pendingPage} data-testid="placeholder_screen">
+      <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <p className={styles.pendingNote}>Halaman ini belum tersedia.</p>
+    </div>
+  );
+}
+
+/** Pushes the page and resolves with its result text (none while the page is a stand-in). */
+export function openPendingPage(
+  navigator: Navigator,
+  title: string,
+  name: string,
+): Promise<string | undefined> {
+  return navigator.pushPage<string>(() => <PendingPage title={title} />, { name });
+}
+
+/** The visit-report form for a registered agent, optionally of a schedule. */
+export const openVisitReportPage = (navigator: Navigator) =>
+  openPendingPage(navigator, "Visit Report", "visit-report");
+/** The Qen's profile form. */
+export const openProfilePage = (navigator: Navigator) => openPendingPage(navigator, "Profil Saya", "profile");
+/** The review of a join-visit report. */
+export const openJoinVisitFeedbackPage = (navigator: Navigator) =>
+  openPendingPage(navigator, "Join Visit", "join-visit-feedback");
+/** The help centre. */
+export const openHelpCentrePage = (navigator: Navigator) =>
+  openPendingPage(navigator, "Pusat Bantuan", "help-centre");

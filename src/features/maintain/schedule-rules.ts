@@ -1,0 +1,80 @@
+// Rules over maintain schedules and assignments shared by the home screen and the maintain screens.
+import { Duration } from "../../lib/time/duration.ts";
+import { DateTime } from "../../lib/time/index.ts";
+import type {
+  AgentMaintainAssignment,
+  AgentNonRegistMaintainAssignment,
+  GetAgentMaintainSchedule,
+} from "../../models/maintain.ts";
+import { ProposalStatus, VisitStatus } from "../../models/maintain.ts";
+
+/** The window of the three-week overview: Monday of last week 00:00 to Sunday of next week 23:59:59.999999. */
+export function threeWeekWindow(now: DateTime): { start: DateTime; end: DateTime } {
+  const monday = now.addDays(-(now.weekday - 1));
+  const start = DateTime.local(monday.year, monday.month, monday.day).addDays(-7);
+  return { start, end: start.addDays(21).subtract(Duration.microseconds(1)) };
+}
+
+/** The participants ordered by upper-case name, the assignment's own agent first. */
+export function orderScheduleAgentsForAssignment(
+  schedule: GetAgentMaintainSchedule,
+): GetAgentMaintainSchedule {
+  const key = schedule.maintainAssignment?.agentMarketingId ?? null;
+  const sorted = [...schedule.maintainScheduleReportAgents].sort((a, b) => {
+    const x = a.empName.toUpperCase();
+    const y = b.empName.toUpperCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const own = sorted.filter((a) => key !== null && a.marketingId === key);
+  const rest = sorted.filter((a) => !(key !== null && a.marketingId === key));
+  return schedule.copyWith({ maintainScheduleReportAgents: [...own, ...rest] });
+}
+
+/** Schedules with participants and a visit time, earliest first, participants ordered. */
+export function overviewOf(schedules: readonly GetAgentMaintainSchedule[]): GetAgentMaintainSchedule[] {
+  return schedules
+    .filter((s) => s.maintainScheduleReportAgents.length > 0 && s.visitTime !== null)
+    .map((s, index) => ({ s, index }))
+    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
+    .map(({ s }) => orderScheduleAgentsForAssignment(s));
+}
+
+/** Some participant is not active. */
+export function hasUnmarkedReportAgent(schedule: GetAgentMaintainSchedule): boolean {
+  return schedule.maintainScheduleReportAgents.some((agent) => !agent.emmpStatus);
+}
+
+/** An agent proposed another time that is still pending. */
+export function hasPendingRescheduleProposal(schedule: GetAgentMaintainSchedule): boolean {
+  return schedule.maintainRescheduleProposal.some((p) => p.proposalStatus === ProposalStatus.pending);
+}
+
+/** The visit's time has come and every participant is active: a report is due. */
+export function isScheduleDue(schedule: GetAgentMaintainSchedule, now: DateTime): boolean {
+  const time = schedule.visitTime;
+  return time !== null && !now.isBefore(time) && !hasUnmarkedReportAgent(schedule);
+}
+
+/** Scheduled visits that need the Qen: an inactive participant or a pending proposal. */
+export function scheduleBadgeCountOf(schedules: readonly GetAgentMaintainSchedule[]): number {
+  return schedules.filter(
+    (s) =>
+      s.visitStatus === VisitStatus.scheduled &&
+      (hasUnmarkedReportAgent(s) || hasPendingRescheduleProposal(s)),
+  ).length;
+}
+
+/** Assignments whose visit has no status yet (nothing scheduled). */
+export function unscheduledCountOf(
+  assignments: readonly (AgentMaintainAssignment | AgentNonRegistMaintainAssignment)[],
+): number {
+  return assignments.filter((a) => a.visit.visitStatus === null).length;
+}
+
+/** The schedules of the given calendar day. */
+export function schedulesOfDay(
+  schedules: readonly GetAgentMaintainSchedule[],
+  day: DateTime,
+): GetAgentMaintainSchedule[] {
+  return schedules.filter((s) => s.visitTime?.toLocal().isSameDay(day) ?? false);
+}

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from "react";
+import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  OrvaWaitingIndicator,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
+import {
+  BrochureListScreenParam,
+  MediaType,
+  QenBrochureChannelType,
+  type QenBrochureMedia,
+} from "../../models/media.ts";
+import { MediaTabsPage } from "../../shared/media-tabs/MediaTabsPage.tsx";
+import type { MediaCategory, MediaType as MediaTypeText } from "../../shared/media-tabs/media-tabs.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
+import { brochureListHolder } from "./brochure-list.holder.ts";
+import styles from "./media.module.css";
+import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
+import {
+  emptyTitle,
+  mediaPageOptions,
+  NEXT_PAGE_DISTANCE_PX,
+  videoIdOf,
+  videoThumbnailOf,
+} from "./media-rules.ts";
+import pdfIcon from "./pdf_icon.svg";
+import playIcon from "./play_icon.svg";
+import videoFallback from "./video_thumbnail.svg";
+
+function VideoThumbnail({ address }: { address: string }) {
+  const id = videoIdOf(address);
+  const [failed, setFailed] = useState(false);
+  const src = id && !failed ? videoThumbnailOf(id) : videoFallback;
+  return (
+    <span className={styles.video}>
+      <img src={src} alt="" loading="lazy" className={styles.cover} onError={() => setFailed(true)} />
+      <span className={styles.videoShade}>
+        <img src={playIcon} alt="" width={20} height={20} />
+      </span>
+    </span>
+  );
+}
+
+function Thumbnail({ media }: { media: QenBrochureMedia }) {
+  if (media.mediaType === MediaType.document) {
+    return (
+      <span className={styles.documentThumb}>
+        <img src={pdfIcon} alt="" width={40} height={40} />
+      </span>
+    );
+  }
+  if (media.mediaType === MediaType.video) return <VideoThumbnail address={media.mediaPath} />;
+  return <img src={media.mediaPath} alt="" loading="lazy" className={styles.cover} />;
+}
+
+/** A brochure of the home carousel: the picture at 16:9; a tap opens its file. */
+export function BrochureCard({ media }: { media: QenBrochureMedia }) {
+  const container = useContainer();
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid={`brochure_${media.id}`}
+      aria-label={media.mediaName || "Brosur"}
+      onClick={() => void openBrochureMedia(container, media)}
+    >
+      <Thumbnail media={media} />
+    </button>
+  );
+}
+
+function CompactRow({ media }: { media: QenBrochureMedia }) {
+  const container = useContainer();
+  const video = media.mediaType === MediaType.video;
+  return (
+    <div className={styles.compactRow} data-testid={`media_row_${media.id}`}>
+      <button
+        type="button"
+        className={styles.compactOpen}
+        onClick={() => void openBrochureMedia(container, media)}
+      >
+        <span className={styles.compactThumb}>
+          <Thumbnail media={media} />
+        </span>
+        <span className={styles.compactName}>{media.mediaName}</span>
+      </button>
+      {video ? (
+        <button
+          type="button"
+          className={styles.action}
+          data-testid="share_button"
+          onClick={() => void shareMediaLink(container, media.mediaPath)}
+        >
+          Bagikan
+          <OrvaIcon icon={OrvaIconsOutline.paperAirplaneDiagonal} size={16} color={0xff04559f} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={styles.action}
+          data-testid="download_button"
+          onClick={() => void openBrochureMedia(container, media)}
+        >
+          Download
+          <OrvaIcon icon={OrvaIconsOutline.download} size={16} color={0xff04559f} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The list of one channel and tab, paging as it scrolls. */
+export function BrochureListView({ param }: { param: BrochureListScreenParam }) {
+  const family = brochureListHolder(param);
+  const state = useProvider(family);
+  const holder = useHolder(family);
+  const scroller = useRef<HTMLDivElement>(null);
+  useScreenViewEvent(`view_agency_news_${param.channelType.wire.toLowerCase()}`);
+
+  const items = state.brochuresUiState;
+  const count = items.hasValue ? (items.value?.length ?? 0) : 0;
+  const check = () => {
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= NEXT_PAGE_DISTANCE_PX)
+      void holder.loadNextPage();
+  };
+  // A short first page may not fill the view: ask for more until it does or the pages end.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the rows
+  useEffect(check, [count, state.nextPageUiState]);
+
+  if (items.kind === "loading" && !items.hasValue) return <OrvaWaitingIndicator centred />;
+  if (items.kind === "error") return <FetchErrorView onRetry={() => void holder.refresh()} />;
+  const list = (items.value ?? []) as readonly QenBrochureMedia[];
+  if (list.length === 0) {
+    const label = param.channelType.label.toLowerCase();
+    return (
+      <OrvaEmptyState
+        icon={noDataIcon}
+        circleColor={0xffeff7ff}
+        title={emptyTitle(param.channelType)}
+        message={`Tidak ada ${label} untuk saat ini.`}
+        centred
+      />
+    );
+  }
+  return (
+    <div ref={scroller} className={styles.list} onScroll={check} data-testid="media_list">
+      {list.map((media) =>
+        param.isCompact ? (
+          <CompactRow key={media.id} media={media} />
+        ) : (
+          <div key={media.id} className={styles.wideRow}>
+            <BrochureCard media={media} />
+          </div>
+        ),
+      )}
+      <NextPageStatusTile status={state.nextPageUiState} onRetry={() => void holder.loadNextPage()} />
+    </div>
+  );
+}
+
+const channelOf = (category: MediaCategory) =>
+  QenBrochureChannelType.values.find((c) => c.wire === category) ?? QenBrochureChannelType.updates;
+const typeOf = (text: MediaTypeText) => MediaType.values.find((m) => m.wire === text)!;
+
+export function MediaPage({ channel }: { channel: QenBrochureChannelType }) {
+  const navigator = useNavigator();
+  return (
+    <MediaTabsPage
+      category={channel.wire as MediaCategory}
+      onBack={() => void navigator.maybePop()}
+      wrap={(page) => <ScreenStatusListener>{page}</ScreenStatusListener>}
+      renderList={(category, isCompact, types) => (
+        <BrochureListView
+          param={BrochureListScreenParam.create({
+            channelType: channelOf(category),
+            mediaTypes: types.map(typeOf),
+            isCompact,
+          })}
+        />
+      )}
+    />
+  );
+}
+
+const NEWS_CHANNELS = [
+  QenBrochureChannelType.updates,
+  QenBrochureChannelType.promotion,
+  QenBrochureChannelType.loyaltyProgram,
+  QenBrochureChannelType.trainingMaterial,
+];
+
+/** "Agency News": the channels of the media library. */
+export function AgencyNewsScreen() {
+  const navigator = useNavigator();
+  useScreenViewEvent("view_agency_news");
+  return (
+    <div className={styles.page} data-testid="agency_news_screen">
+      <OrvaAppBar
+        title="Agency News"
+        onBack={() => void navigator.maybePop()}
+        bottom={<OrvaAppBarDivider />}
+      />
+      <ul className={styles.channels}>
+        {NEWS_CHANNELS.map((channel) => (
+          <li key={channel.name}>
+            <button
+              type="button"
+              className={styles.channel}
+              data-testid={`channel_${channel.wire}`}
+              onClick={() =>
+                void navigator.pushPage(() => <MediaPage channel={channel} />, mediaPageOptions(channel))
+              }
+            >
+              <span>{channel.label}</span>
+              <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+// The notification screen's state: the rows of the notification centre, narrowed to a filter,
+// and the read mark of a tapped row.
+import {
+  AsyncValue,
+  holderProvider,
+  type Ref,
+  runGuarded,
+  StateHolder,
+  type Subscription,
+} from "../../lib/state/index.ts";
+import type { Scheduler, TimerHandle } from "../../lib/time/index.ts";
+import {
+  type Notification,
+  NotificationCode,
+  NotificationFilter,
+  NotificationScreenUiState,
+} from "../../models/notification.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
+import type { NotificationRemoteSource } from "./api.ts";
+import {
+  invalidateNotificationList,
+  notificationItemsProvider,
+  notificationSourceProvider,
+} from "./notifications.ts";
+
+const FILTER_CODES = new Map<NotificationFilter, ReadonlySet<NotificationCode>>([
+  [
+    NotificationFilter.application,
+    new Set<NotificationCode>([
+      NotificationCode.assetPriceRequest,
+      NotificationCode.agentSubmitLead,
+      NotificationCode.applicationRequestCancel,
+      NotificationCode.agentCreateLead,
+    ]),
+  ],
+  [NotificationFilter.agency, new Set<NotificationCode>([NotificationCode.agentReassign])],
+]);
+
+/** The rows a filter keeps; every row without one. */
+export function filterRows(
+  rows: readonly Notification[],
+  filter: NotificationFilter | null,
+): readonly Notification[] {
+  if (filter === null) return rows;
+  const codes = FILTER_CODES.get(filter)!;
+  return rows.filter((row) => codes.has(row.code));
+}
+
+export const FILTER_RESUBSCRIBE_MS = 300;
+
+export class NotificationListNotifier extends StateHolder<NotificationScreenUiState> {
+  #subscription: Subscription<AsyncValue<readonly Notification[]>> | null = null;
+  #timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly ref: Ref,
+    private readonly source: NotificationRemoteSource,
+    private readonly scheduler: Scheduler,
+  ) {
+    super(
+      NotificationScreenUiState.create({
+        selectedFilter: null,
+        notificationUiState: AsyncValue.loading(),
+        hasData: false,
+      }),
+    );
+  }
+
+  /** After the first frame: the list is fetched again, then followed. */
+  startNotificationScreen(): void {
+    invalidateNotificationList(this.ref.container);
+    this.#subscribe();
+  }
+
+  #subscribe(): void {
+    this.#subscription?.close();
+    this.#subscription = this.ref.listen(notificationItemsProvider, (items) => this.#follow(items), {
+      fireImmediately: true,
+    });
+  }
+
+  #follow(items: AsyncValue<readonly Notification[]>): void {
+    if (!this.mounted) return;
+    const filter = this.state.selectedFilter;
+    const hasData = this.state.hasData || (items.kind === "data" && (items.value?.length ?? 0) > 0);
+    const shown = items.kind === "data" ? AsyncValue.data(filterRows(items.value!, filter)) : items;
+    this.state = this.state.copyWith({ notificationUiState: shown, hasData });
+  }
+
+  selectFilter(filter: NotificationFilter): void {
+    const selected = this.state.selectedFilter === filter ? null : filter;
+    this.state = this.state.copyWith({ selectedFilter: selected });
+    this.#timer?.cancel();
+    this.#timer = this.scheduler.setTimeout(() => {
+      if (this.mounted) this.#subscribe();
+    }, FILTER_RESUBSCRIBE_MS);
+  }
+
+  /** An unread row is marked read (agent reassignments are acknowledged by the agents list). */
+  async markRowRead(row: Notification): Promise<void> {
+    if (row.detail.read || row.code === NotificationCode.agentReassign) return;
+    const outcome = await runGuarded(() => this.source.markNotificationRead(row.detail.id));
+    if (outcome.kind === "data" && this.mounted) invalidateNotificationList(this.ref.container);
+  }
+
+  retryNotifications(): void {
+    invalidateNotificationList(this.ref.container);
+  }
+
+  protected override onDispose(): void {
+    this.#timer?.cancel();
+    this.#subscription?.close();
+  }
+}
+
+export const notificationListHolder = holderProvider(
+  (ref) =>
+    new NotificationListNotifier(ref, ref.watch(notificationSourceProvider), ref.watch(schedulerProvider)),
+  { name: "notificationListHolder" },
+);

@@ -1,0 +1,9 @@
+// What other features use of the recruitment feature.
+export {
+  fetchRecruitTotal,
+  recruitAgentsQuery,
+  recruitTotalProvider,
+  refreshTodayRecruits,
+  todayCreatedRecruitsKey,
+  todayRegisteredRecruitsKey,
+} from "./recruit-counts.ts";

@@ -1,0 +1,2 @@
+export * from "./preference-store.ts";
+export * from "./preferences.ts";
