@@ -80,13 +80,14 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   });
   app.use("/demo/faults", guard);
   app.use(REMOTE_CONFIG_PATH, guard);
+  app.use("/demo/data/*", guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();
-  for (const register of ROUTES) register(app, { verifier, users, today });
+  for (const register of ROUTES) register(app, { verifier, users, today, control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   return app;

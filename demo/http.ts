@@ -29,6 +29,8 @@ export interface DemoRouteContext {
   readonly users: UserDirectory;
   /** The demo's today (`DEMO_TODAY`), from which every dated seed is laid out. */
   readonly today: DemoDay;
+  /** Whether tests may change the demo's data (`DEMO_FAULTS=on`). */
+  readonly control?: boolean;
 }
 
 /** A group of demo routes, one module under demo/routes/ per back-end area. */
