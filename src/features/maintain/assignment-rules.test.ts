@@ -30,7 +30,7 @@ const nonRegistered = (name: string, phone: string, status: string | null = null
     agent: { ba_name: name, phone_number: phone },
     visit: status ? { visit_status: status } : {},
   });
-const filter = (statuses: VisitStatus[] = [], levels: AgentLeveling[] = [], sort = Sort.priority) =>
+const filter = (statuses: VisitStatus[] = [], levels: AgentLeveling[] = [], sort: Sort = Sort.priority) =>
   MaintainAssignmentFilter.create({ statuses, levels, sort });
 const names = (list: readonly AgentMaintainAssignment[]) => list.map((a) => a.agentConfins.empName);
 
