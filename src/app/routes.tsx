@@ -17,7 +17,7 @@ import {
   NoAccessScreen,
   ProfileLoadingScreen,
 } from "../features/session/index.ts";
-import { MaintainScreenType } from "../models/maintain.ts";
+import { MaintainScreenType, MaintainTab } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { MainPage } from "./home-shell/MainPage.tsx";
@@ -40,6 +40,9 @@ const NotificationScreen = lazy(() =>
   import("../features/notifications/notification.screen.tsx").then((m) => ({
     default: m.NotificationScreen,
   })),
+);
+const MaintainScreen = lazy(() =>
+  import("../features/maintain/maintain.screen.tsx").then((m) => ({ default: m.MaintainScreen })),
 );
 const AgencyNewsScreen = lazy(() =>
   import("../features/media/media.screen.tsx").then((m) => ({ default: m.AgencyNewsScreen })),
@@ -97,11 +100,16 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
           tab: q.oneOf(["assignment", "schedule"], { default: "assignment" }),
           "screen-type": q.oneOf(["regist", "nonRegist"], { default: "regist" }),
         },
-        build: ({ query }) => (
-          <PlaceholderScreen
-            title={query["screen-type"] === "nonRegist" ? "Maintain Non-Regis Agent" : "Maintain Schedule"}
-          />
-        ),
+        build: ({ query }) =>
+          withStatus(
+            <MaintainScreen
+              tab={MaintainTab.values.find((t) => t.name === query.tab) ?? MaintainTab.assignment}
+              screenType={
+                MaintainScreenType.values.find((t) => t.name === query["screen-type"]) ??
+                MaintainScreenType.regist
+              }
+            />,
+          ),
       }),
       defineRoute({
         name: "recruitment",

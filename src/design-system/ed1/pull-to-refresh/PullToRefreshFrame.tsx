@@ -131,10 +131,14 @@ export function PullToRefreshFrame({
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === "touch" || e.button !== 0) return;
-      if (begin(e.clientY, e.target)) root.setPointerCapture?.(e.pointerId);
+      begin(e.clientY, e.target);
     };
+    // The pointer is captured only once the pull has begun, so a plain click still reaches
+    // the button under it.
     const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== "touch" && move(e.clientY)) e.preventDefault();
+      if (e.pointerType === "touch" || !move(e.clientY)) return;
+      e.preventDefault();
+      if (!root.hasPointerCapture?.(e.pointerId)) root.setPointerCapture?.(e.pointerId);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== "touch") end();

@@ -1,0 +1,154 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { DemoServer } from "../demo/server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { expectHome, openSignedIn, signIn } from "./support/session.ts";
+
+// The maintain screen of the car Qen on the demo's today (Wednesday 30 December 2026).
+test.beforeEach(async ({ page }) => {
+  await installDemoClock(page);
+});
+
+const rows = (page: Page) => page.getByTestId("assignment_list").locator("li");
+
+async function openMaintain(page: Page) {
+  await openSignedIn(page, "qen.demo");
+  await closePendingSheet(page);
+  await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+  await expect(page.getByTestId("maintain_screen")).toBeVisible();
+}
+
+test("opens on this week's assignments with the unplanned count, searches and filters them", async ({ page }) => {
+  await openMaintain(page);
+  await expect(page.getByRole("heading", { name: "Maintain Schedule" })).toBeVisible();
+  await expect(page.getByTestId("maintain_tab_assignment")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("5");
+  await expect(page.getByTestId("week_banner")).toHaveText("27 Des 2026 - 2 Jan 2027");
+  await expect(rows(page)).toHaveCount(12);
+  await expect(rows(page).first().getByRole("button", { name: "Set Schedule" })).toBeVisible();
+
+  await page.getByRole("searchbox", { name: "Cari agent" }).fill("ani");
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toContainText(["Ani", "Daniel", "Rani Putri"]);
+  await page.getByRole("searchbox", { name: "Cari agent" }).fill("");
+  await expect(rows(page)).toHaveCount(12);
+
+  await page.getByTestId("filter_button").click();
+  const sheet = page.getByTestId("filter_sheet");
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText("Filter & Urutan")).toBeVisible();
+  await expect(page.getByTestId("filter_reset")).toBeDisabled();
+  await page.getByTestId("filter_status_visited").click();
+  await expect(page.getByTestId("filter_count_banner")).toHaveText("Hasil Filter 2");
+  await page.getByTestId("filter_level_gold").click();
+  await expect(page.getByTestId("filter_count_banner")).toHaveText("Hasil Filter 1");
+  await page.getByTestId("filter_apply").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByTestId("filter_count")).toHaveText("2");
+
+  await page.getByTestId("filter_button").click();
+  await page.getByTestId("filter_reset").click();
+  await expect(page.getByTestId("filter_count_banner")).toHaveText("Hasil Filter 12");
+  await page.getByTestId("filter_apply").click();
+  await expect(rows(page)).toHaveCount(12);
+
+  // The quick chips start with the defaults and follow what was applied.
+  await expect(page.getByTestId("top_filter_visited")).toBeVisible();
+  await page.getByTestId("top_filter_visited").click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByTestId("top_filter_gold")).toBeVisible();
+});
+
+test("the non-registered variant: its tabs, the phone search and the schedule tab from the address", async ({
+  page,
+}) => {
+  await openSignedIn(page, "qen.demo");
+  await closePendingSheet(page);
+  await page.goto("/home/maintain?tab=schedule&screen-type=nonRegist");
+  await expect(page.getByRole("heading", { name: "Maintain Non-Regis Agent" })).toBeVisible();
+  await expect(page.getByTestId("maintain_tab_schedule")).toHaveText(/Jadwal/);
+  await expect(page.getByTestId("maintain_tab_schedule")).toHaveAttribute("aria-selected", "true");
+  await page.getByTestId("maintain_tab_assignment").click();
+  await expect(page.getByTestId("maintain_tab_assignment")).toHaveText(/Penugasan/);
+  await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("3");
+  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page).filter({ hasText: "Sri Wahyuni" })).toContainText("+62 812-3456-789");
+  await expect(rows(page).filter({ hasText: "Andi Saputra" })).toContainText("-");
+  await page.getByRole("searchbox", { name: "Cari agent" }).fill("0812");
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test.describe("with a demo server of its own", () => {
+  let server: DemoServer;
+  test.afterEach(async () => server?.close());
+
+  async function openOn(page: Page) {
+    server = await startHomeServer(DEMO_TODAY);
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheet(page);
+    await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+    await expect(rows(page)).toHaveCount(12);
+  }
+
+  async function pickSaturdayAt(page: Page, hour: string, minute: string) {
+    await page.getByTestId("date_field").click();
+    await page.getByRole("button", { name: "Bulan berikutnya" }).click();
+    await page.getByRole("button", { name: "2 Januari 2027", exact: true }).click();
+    await page.getByTestId("date_picker_ok").click();
+    await page.getByTestId("time_field").click();
+    await page.getByTestId("time_picker_hour").fill(hour);
+    await page.getByTestId("time_picker_minute").fill(minute);
+    await page.getByTestId("time_picker_ok").click();
+  }
+
+  test("plans a call for an unplanned agent: the row turns Scheduled and the badge drops", async ({ page }) => {
+    await openOn(page);
+    const ani = rows(page).filter({ hasText: "Ani" }).filter({ hasNotText: "Daniel" }).filter({ hasNotText: "Rani" });
+    await ani.getByRole("button", { name: "Set Schedule" }).click();
+    const form = page.getByTestId("schedule_form");
+    await expect(form.getByRole("heading", { name: "Set Schedule" })).toBeVisible();
+    await expect(form.getByTestId("agent_field")).toContainText("Ani");
+    await expect(form.getByTestId("location_field")).toBeVisible();
+    await expect(form.getByTestId("save_schedule")).toBeDisabled();
+    await pickSaturdayAt(page, "19", "00");
+    await expect(form.getByTestId("save_schedule")).toBeDisabled();
+    await form.getByRole("radio", { name: "Call" }).click();
+    await expect(form.getByTestId("location_field")).toHaveCount(0);
+    await expect(form.getByTestId("save_schedule")).toBeEnabled();
+    await form.getByTestId("save_schedule").click();
+    await expect(page.getByText("Berhasil menambah jadwal")).toBeVisible();
+    await expect(ani.getByTestId("visit_status")).toHaveText("Scheduled");
+    await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("4");
+  });
+
+  test("explains a taken minute, the daily limit and an agent the back end knows as inactive", async ({ page }) => {
+    await openOn(page);
+    const budi = rows(page).filter({ hasText: "Budi Santoso" });
+    await budi.getByRole("button", { name: "Set Schedule" }).click();
+    const form = page.getByTestId("schedule_form");
+    // Siti's visit stands on Saturday at 14:00.
+    await pickSaturdayAt(page, "14", "00");
+    await form.getByRole("radio", { name: "Call" }).click();
+    await form.getByTestId("save_schedule").click();
+    const dialog = page.getByTestId("duplicate_schedule_dialog");
+    await expect(dialog).toContainText("Duplikat Jadwal");
+    await expect(form.getByTestId("date_field_error")).toHaveText("Sudah ada jadwal di tanggal ini");
+    await expect(form.getByTestId("time_field_error")).toHaveText("Sudah ada jadwal di jam ini");
+    await dialog.getByTestId("duplicate_edit").click();
+    await expect(form.getByRole("heading", { name: "Ubah Schedule" })).toBeVisible();
+    await expect(form.getByTestId("save_schedule")).toBeDisabled();
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+
+    const wahyu = rows(page).filter({ hasText: "Wahyu Hidayat" });
+    await wahyu.getByRole("button", { name: "Set Schedule" }).click();
+    await pickSaturdayAt(page, "20", "00");
+    await form.getByRole("radio", { name: "Call" }).click();
+    await form.getByTestId("save_schedule").click();
+    await expect(page.getByText("Agent sudah tidak aktif")).toBeVisible();
+    await page.getByRole("button", { name: "Batalkan Jadwal" }).click();
+    await expect(form).toHaveCount(0);
+  });
+});
