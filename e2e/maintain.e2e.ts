@@ -65,6 +65,8 @@ test("the non-registered variant: its tabs, the phone search and the schedule ta
   await openSignedIn(page, "qen.demo");
   await closePendingSheet(page);
   await page.goto("/home/maintain?tab=schedule&screen-type=nonRegist");
+  // The reload shows the home's "Perhatian" sheet again, over the maintain page.
+  await closePendingSheet(page);
   await expect(page.getByRole("heading", { name: "Maintain Non-Regis Agent" })).toBeVisible();
   await expect(page.getByTestId("maintain_tab_schedule")).toHaveText(/Jadwal/);
   await expect(page.getByTestId("maintain_tab_schedule")).toHaveAttribute("aria-selected", "true");
@@ -147,7 +149,7 @@ test.describe("with a demo server of its own", () => {
     await pickSaturdayAt(page, "20", "00");
     await form.getByRole("radio", { name: "Call" }).click();
     await form.getByTestId("save_schedule").click();
-    await expect(page.getByText("Agent sudah tidak aktif")).toBeVisible();
+    await expect(page.getByText("Agent sudah tidak aktif", { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Batalkan Jadwal" }).click();
     await expect(form).toHaveCount(0);
   });
