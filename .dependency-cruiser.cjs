@@ -38,6 +38,18 @@ module.exports = {
       },
     },
     {
+      name: "composition-root-imports-feature-screen",
+      comment:
+        "Feature screens load with their routes: the composition root imports a feature's modules only lazily (featureScreen), or its exports.ts for start-up hooks; the sign-in is part of the first load",
+      severity: "error",
+      from: { path: "^src/app/" },
+      to: {
+        path: "^src/(features|collab-form)/",
+        pathNot: ["^src/features/session/", "^src/features/[^/]+/exports\\.ts$"],
+        dynamic: false,
+      },
+    },
+    {
       name: "app-code-imports-demo",
       severity: "error",
       from: { path: "^src/" },

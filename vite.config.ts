@@ -1,7 +1,11 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { compressedCopies } from "./scripts/build/compress.ts";
+import { fontPreload } from "./scripts/build/font-preload.ts";
+import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -34,11 +38,21 @@ const devProxy = Object.fromEntries(
   ["/demo/", ...API_PATH_PREFIXES].map((prefix) => [prefix, { target: devApiOrigin, changeOrigin: false }]),
 );
 
+// The fonts the sign-in page draws: preloaded by the index page.
+const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
+
 // `vite build --mode catalogue` builds only the development catalogue of the design system
 // (catalogue.html) into an existing output folder, beside the application; the production
 // build never contains it.
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requiredSettings()],
+  plugins: [
+    react(),
+    requiredSettings(),
+    iconAssets(fileURLToPath(new URL(".", import.meta.url))),
+    fontPreload(SIGN_IN_FONTS),
+    compressedCopies(),
+  ],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
     __QEN_BUILD_NUMBER__: String(buildInfo.buildNumber),
@@ -47,6 +61,9 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    // The chunk graph the size budget reads (scripts/budget.mjs); the catalogue build, which
+    // goes into the same folder, writes none.
+    manifest: mode !== "catalogue",
     ...(mode === "catalogue"
       ? { emptyOutDir: false, rollupOptions: { input: { catalogue: "catalogue.html" } } }
       : {}),

@@ -11,6 +11,7 @@ import { registerLeadsRoutes } from "./routes/leads.ts";
 import { registerMaintainRoutes } from "./routes/maintain.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
+import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
@@ -90,5 +91,6 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   for (const register of ROUTES) register(app, { verifier, users, today, control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
+  registerPagedRowsRoutes(app, { enabled: options.faults ?? false });
   return app;
 }

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { iconAssets } from "../scripts/build/icon-assets.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
@@ -17,7 +18,7 @@ test.beforeAll(async () => {
     configFile: false,
     root: process.cwd(),
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), iconAssets(process.cwd())],
     css: { modules: { localsConvention: "camelCaseOnly" } },
     build: {
       target: "es2022",

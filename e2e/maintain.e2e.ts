@@ -144,6 +144,23 @@ test.describe("with a demo server of its own", () => {
     await page.goBack();
     await expect(form).toHaveCount(0);
 
+    // Thursday already holds more than the demo's daily limit of 5 agents.
+    await budi.getByRole("button", { name: "Set Schedule" }).click();
+    await page.getByTestId("date_field").click();
+    await page.getByRole("button", { name: "31 Desember 2026", exact: true }).click();
+    await page.getByTestId("date_picker_ok").click();
+    await page.getByTestId("time_field").click();
+    await page.getByTestId("time_picker_hour").fill("21");
+    await page.getByTestId("time_picker_minute").fill("30");
+    await page.getByTestId("time_picker_ok").click();
+    await form.getByRole("radio", { name: "Call" }).click();
+    await form.getByTestId("save_schedule").click();
+    await expect(page.getByText("Maksimal Limit Harian")).toBeVisible();
+    await expect(page.getByText("Anda telah mencapai batas maksimum 5 agent untuk jadwal tanggal ini.")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+
     const wahyu = rows(page).filter({ hasText: "Wahyu Hidayat" });
     await wahyu.getByRole("button", { name: "Set Schedule" }).click();
     await pickSaturdayAt(page, "20", "00");

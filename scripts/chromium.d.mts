@@ -1,3 +1,4 @@
+// Types of chromium.mjs, for the TypeScript tests and benchmarks.
 export function findChromium(): string | null;
 export function chromiumPlan(given: {
   found: string | null;

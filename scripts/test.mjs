@@ -1,4 +1,5 @@
-// The whole test run: types, lint, import direction, unit tests, the build, browser tests.
+// The whole test run: types, lint, import direction, unit tests, the build and its size budget,
+// browser tests.
 import { ensureChromium } from "./chromium.mjs";
 import { run } from "./run.mjs";
 
@@ -9,6 +10,7 @@ run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".depend
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+run("size budget", "node", ["scripts/budget.mjs", "dist"]);
 // The design-system catalogue goes beside the built application for the browser tests only.
 run("catalogue build", "npx", ["vite", "build", "--mode", "catalogue", "--logLevel", "warn"]);
 run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

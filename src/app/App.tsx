@@ -4,6 +4,7 @@ import { OverlayHost } from "../core/overlay/index.ts";
 import { renderOrvaLoading } from "../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
 import { type Container, ContainerProvider } from "../lib/state/index.ts";
 import { ErrorScreen } from "./screens/ErrorScreen.tsx";
+import { PageLoading } from "./screens/LoadFailedScreen.tsx";
 import { AppShell } from "./version-gate/AppShell.tsx";
 
 const renderError = (error: RouteError) => <ErrorScreen error={error} />;
@@ -21,7 +22,7 @@ export function App({ container, navigator, openStorePage }: AppProps) {
       <ContainerProvider container={container}>
         <NavigatorProvider navigator={navigator}>
           <AppShell openStorePage={openStorePage}>
-            <RouterView renderError={renderError} defaultTitle="Qen" />
+            <RouterView renderError={renderError} defaultTitle="Qen" pending={<PageLoading />} />
           </AppShell>
           <OverlayHost renderLoading={renderOrvaLoading} />
         </NavigatorProvider>

@@ -1,8 +1,13 @@
 /**
  * The route table of the application. Screens that are not built yet show a placeholder with
  * their title and a way back; each feature replaces the builders of its own routes.
+ *
+ * Only the splash and the sign-in page are part of the first load. Every other screen is
+ * loaded when its route is first opened (`featureScreen`, with a literal `import()` of the
+ * screen's module), and the route checks below use plain values, never a feature's records,
+ * so that no feature grows the first load.
  */
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   type AnyRouteDef,
   defineRoute,
@@ -11,42 +16,46 @@ import {
   RouteTable,
   useNavigator,
 } from "../core/navigation/index.ts";
-import {
-  accessRefusalExtra,
-  LoginScreen,
-  NoAccessScreen,
-  ProfileLoadingScreen,
-} from "../features/session/index.ts";
-import { MaintainScreenType, MaintainTab } from "../models/maintain.ts";
+import { accessRefusalExtra, LoginScreen } from "../features/session/index.ts";
+import type { MaintainScreenType } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
-import { MainPage } from "./home-shell/MainPage.tsx";
-import { EmptyPage, PlaceholderScreen } from "./screens/PlaceholderScreen.tsx";
+import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
+
+const MainPage = featureScreen(() => import("./home-shell/MainPage.tsx"), "MainPage");
+const NoAccessScreen = featureScreen(
+  () => import("../features/session/no-access.screen.tsx"),
+  "NoAccessScreen",
+);
+const ProfileLoadingScreen = featureScreen(
+  () => import("../features/session/profile-loading.screen.tsx"),
+  "ProfileLoadingScreen",
+);
+const PlaceholderScreen = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "PlaceholderScreen");
+const EmptyPage = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "EmptyPage");
+const MaintainScreen = featureScreen(() => import("../features/maintain/maintain.screen.tsx"), "MaintainScreen");
+const NotificationScreen = featureScreen(
+  () => import("../features/notifications/notification.screen.tsx"),
+  "NotificationScreen",
+);
+const AgencyNewsScreen = featureScreen(() => import("../features/media/media.screen.tsx"), "AgencyNewsScreen");
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
   Array.isArray(value) && value.length === 2;
+/** The maintain kinds, as `MaintainScreenType` members print themselves. */
+const MAINTAIN_KINDS: readonly string[] = ["MaintainScreenType.regist", "MaintainScreenType.nonRegist"];
 const isMaintainKind = (value: unknown): value is MaintainScreenType =>
-  (MaintainScreenType.values as readonly unknown[]).includes(value);
+  isObject(value) && MAINTAIN_KINDS.includes(String(value));
 
-/** A page that presents the application-wide screen status (overlay, messages, failures) while on top. */
+/**
+ * A page that presents the application-wide screen status (overlay, messages, failures) while on
+ * top. The table wraps every page in it unless the route says `presentsOwnStatus`.
+ */
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
-
-// Feature screens load as chunks of their own when their route first opens.
-const NotificationScreen = lazy(() =>
-  import("../features/notifications/notification.screen.tsx").then((m) => ({
-    default: m.NotificationScreen,
-  })),
-);
-const MaintainScreen = lazy(() =>
-  import("../features/maintain/maintain.screen.tsx").then((m) => ({ default: m.MaintainScreen })),
-);
-const AgencyNewsScreen = lazy(() =>
-  import("../features/media/media.screen.tsx").then((m) => ({ default: m.AgencyNewsScreen })),
-);
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -100,16 +109,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
           tab: q.oneOf(["assignment", "schedule"], { default: "assignment" }),
           "screen-type": q.oneOf(["regist", "nonRegist"], { default: "regist" }),
         },
-        build: ({ query }) =>
-          withStatus(
-            <MaintainScreen
-              tab={MaintainTab.values.find((t) => t.name === query.tab) ?? MaintainTab.assignment}
-              screenType={
-                MaintainScreenType.values.find((t) => t.name === query["screen-type"]) ??
-                MaintainScreenType.regist
-              }
-            />,
-          ),
+        build: ({ query }) => <MaintainScreen tab={query.tab} screenType={query["screen-type"]} />,
       }),
       defineRoute({
         name: "recruitment",
@@ -164,7 +164,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "brochure",
         path: "brochure",
         title: "Agency News",
-        build: () => withStatus(<AgencyNewsScreen />),
+        build: () => <AgencyNewsScreen />,
       }),
       defineRoute({
         name: "kpi-incentive",
@@ -176,7 +176,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "notification",
         path: "notification",
         title: "Notifikasi",
-        build: () => withStatus(<NotificationScreen />),
+        build: () => <NotificationScreen />,
       }),
     ]),
     shellRoute("performance"),
@@ -188,9 +188,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         // The maintain kind; registered agents when absent.
         extra: extra.optional(isMaintainKind),
         build: ({ extra: kind }) => (
-          <PlaceholderScreen
-            title={kind === MaintainScreenType.nonRegist ? "Maintain Non-Regis" : "Maintain"}
-          />
+          <PlaceholderScreen title={kind?.name === "nonRegist" ? "Maintain Non-Regis" : "Maintain"} />
         ),
       }),
       defineRoute({
@@ -231,6 +229,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form",
       path: "/collab-form",
+      presentsOwnStatus: true,
       // A collaboration-form draft; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
@@ -239,6 +238,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-select-asset",
       path: "/collab-form-select-asset",
+      presentsOwnStatus: true,
       // The asset-selection arguments.
       extra: extra.required(isObject),
       build: placeholder("Pilih Aset"),
@@ -247,11 +247,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-asset-price",
       path: "/collab-form-asset-price",
+      presentsOwnStatus: true,
       extra: extra.optional(isObject),
     }),
     defineRoute({
       name: "collab-form-calculator-simulation",
       path: "/collab-form-calculator-simulation",
+      presentsOwnStatus: true,
       // The simulation input; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: input }) =>
@@ -260,6 +262,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
+      presentsOwnStatus: true,
       // The pair (simulation result, simulation input).
       extra: extra.required(isPair),
       build: placeholder("Hasil Simulasi"),
@@ -267,11 +270,12 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     defineRoute({
       name: "collab-form-confirmation",
       path: "/collab-form-confirmation",
+      presentsOwnStatus: true,
       // The draft to confirm; an empty page without one. Saving closes this page and the one
       // below it, handing the saved record to the page under them as its result.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
         draft === undefined ? <EmptyPage /> : <PlaceholderScreen title="Konfirmasi" />,
     }),
-  ]);
+  ]).presentingStatus(withStatus);
 }

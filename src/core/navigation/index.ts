@@ -1,5 +1,6 @@
 export * from "./history.ts";
 export { type HistoryRecord, HistorySync } from "./history-sync.ts";
+export * from "./lazy-screen.tsx";
 export * from "./navigator.ts";
 export * from "./observers.ts";
 export * from "./query.ts";

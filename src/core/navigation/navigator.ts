@@ -525,7 +525,7 @@ export class Navigator {
       },
       pageName: def.pageName ?? def.name,
       title: def.title,
-      render: () => def.build!(args),
+      render: () => this.table.build(def, args),
       error: null,
       reuseKey: def.pageKey !== undefined ? `key:${def.pageKey}` : `at:${route.location}`,
     };

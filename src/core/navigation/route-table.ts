@@ -48,6 +48,11 @@ export interface RouteDef<Q extends QueryParams = QueryParams, E = unknown> {
   readonly pageKey?: string;
   /** The name the route observers see; default the route's name. */
   readonly pageName?: string;
+  /**
+   * The page presents a screen status of its own (the collaboration form's); otherwise the
+   * table's `presentStatus` wraps it, so every page shows its failures and messages.
+   */
+  readonly presentsOwnStatus?: boolean;
   /** Builds the screen. A route without a builder cannot be shown (the error page stands in). */
   readonly build?: (args: RouteArgs<Q, E>) => ReactNode;
   readonly children?: readonly AnyRouteDef[];
@@ -118,11 +123,21 @@ export function parseLocation(location: string): { path: string; search: URLSear
   return { path, search: url.searchParams };
 }
 
+export interface RouteTableOptions {
+  /** Wraps every built page that does not present its own status (`presentsOwnStatus`). */
+  readonly presentStatus?: (page: ReactNode) => ReactNode;
+}
+
 export class RouteTable {
   readonly #byName = new Map<string, Node>();
   readonly #byPath = new Map<string, Node>();
+  #presentStatus: ((page: ReactNode) => ReactNode) | null;
 
-  constructor(readonly routes: readonly AnyRouteDef[]) {
+  constructor(
+    readonly routes: readonly AnyRouteDef[],
+    options: RouteTableOptions = {},
+  ) {
+    this.#presentStatus = options.presentStatus ?? null;
     const add = (def: AnyRouteDef, parent: Node | null) => {
       if (parent === null && !def.path.startsWith("/"))
         throw new Error(`Top-level route ${def.name} needs a path from "/"`);
@@ -140,6 +155,19 @@ export class RouteTable {
       for (const child of def.children ?? []) add(child, node);
     };
     for (const def of routes) add(def, null);
+  }
+
+  /** Sets the presenter that wraps every page not presenting its own status; returns the table. */
+  presentingStatus(present: (page: ReactNode) => ReactNode): this {
+    this.#presentStatus = present;
+    return this;
+  }
+
+  /** Builds a route's page, wrapped in the screen-status presenter unless it presents its own. */
+  build<Q extends QueryParams, E>(def: RouteDef<Q, E>, args: RouteArgs<Q, E>): ReactNode {
+    if (!def.build) throw new Error(`Route ${def.name} has no builder`);
+    const page = def.build(args);
+    return def.presentsOwnStatus || !this.#presentStatus ? page : this.#presentStatus(page);
   }
 
   has(name: string): boolean {

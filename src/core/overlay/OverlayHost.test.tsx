@@ -63,9 +63,12 @@ it("keeps a forced dialog open on Escape and on a barrier tap", () => {
 
 it("draws the loading overlay above the page while loading", () => {
   const service = setup();
-  act(() => service.showLoading());
+  let end = () => {};
+  act(() => {
+    end = service.showLoading();
+  });
   expect(screen.getByText("Memuat")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Buka", hidden: true }).closest("[inert]")).not.toBeNull();
-  act(() => service.hideLoading());
+  act(() => end());
   expect(screen.queryByText("Memuat")).toBeNull();
 });

@@ -37,10 +37,10 @@ describe("modal entries", () => {
     service.top()!.close("Update");
     await expect(forced).resolves.toBe("Update");
 
-    service.showLoading();
+    const endLoading = service.showLoading();
     expect(service.handleBack()).toBe(true);
     expect(service.openEntries()).toHaveLength(1);
-    service.hideLoading();
+    endLoading();
 
     expect(service.handleBack()).toBe(true);
     await expect(sheet).resolves.toBeUndefined();
@@ -60,6 +60,27 @@ describe("modal entries", () => {
 });
 
 describe("loading overlay", () => {
+  it("shows while any wait is open and hides when the last one ends, whoever opened them", async () => {
+    let finishFirst!: () => void;
+    let finishSecond!: () => void;
+    const first = service.withLoading(new Promise<void>((r) => (finishFirst = r)));
+    const endManual = service.showLoading();
+    const second = service.withLoading(() => new Promise<void>((r) => (finishSecond = r)));
+    finishFirst();
+    await first;
+    expect(service.loading).toBe("loading");
+    endManual();
+    endManual(); // a second end of the same wait changes nothing
+    expect(service.loading).toBe("loading");
+    service.setLoadingResult("success"); // a flash waits for the open waits
+    expect(service.loading).toBe("loading");
+    finishSecond();
+    await second;
+    expect(service.loading).toBe("success");
+    service.setLoadingResult(null);
+    expect([service.loading, service.openWaits]).toEqual(["hidden", 0]);
+  });
+
   it("is hidden again after the work, also when it fails", async () => {
     const failing = service.withLoading(async () => {
       expect(service.loading).toBe("loading");

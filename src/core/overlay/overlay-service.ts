@@ -58,6 +58,8 @@ export interface SnackBarEntry {
 }
 
 export type LoadingStatus = "hidden" | "loading" | "success" | "error";
+/** The flash the overlay shows for a moment after a wait: success or error. */
+export type LoadingResult = "success" | "error";
 
 export interface OverlaySnapshot {
   /** Open and leaving modal entries, bottom first. */
@@ -226,32 +228,60 @@ export class OverlayService {
   }
 
   // ------------------------------------------------------------ loading overlay
+  //
+  // The overlay counts its waits: it shows while any wait is open and hides when the last one
+  // ends, so overlapping waits of different callers never hide each other. With no wait open it
+  // shows the result look last set (the success or error flash of the screen status), if any.
+
+  #waits = 0;
+  #result: LoadingResult | null = null;
 
   get loading(): LoadingStatus {
     return this.#snapshot.loading;
   }
 
-  showLoading(): void {
-    this.setLoadingStatus("loading");
+  /** The number of waits now open. */
+  get openWaits(): number {
+    return this.#waits;
   }
 
-  hideLoading(): void {
-    this.setLoadingStatus("hidden");
+  /** Opens one wait; the returned function ends it (calling it again does nothing). */
+  beginLoading(): () => void {
+    this.#waits++;
+    this.#showLoading();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.#waits--;
+      this.#showLoading();
+    };
   }
 
-  /** For the overlay's state holder: loading, the success and error flashes, hidden. */
-  setLoadingStatus(status: LoadingStatus): void {
-    if (this.#snapshot.loading !== status) this.#set({ loading: status });
+  /** Opens one wait for code that cannot use `withLoading`; call the returned function in a `finally`. */
+  showLoading(): () => void {
+    return this.beginLoading();
   }
 
-  /** Shows the loading overlay while the work runs and always hides it afterwards. */
+  /** The look shown while no wait is open: a success or error flash, or nothing (hidden). */
+  setLoadingResult(result: LoadingResult | null): void {
+    this.#result = result;
+    this.#showLoading();
+  }
+
+  /** Shows the loading overlay while the work runs and always ends its wait afterwards. */
   async withLoading<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
-    this.showLoading();
+    const end = this.beginLoading();
     try {
       return await (typeof work === "function" ? work() : work);
     } finally {
-      this.hideLoading();
+      end();
     }
+  }
+
+  #showLoading(): void {
+    const status: LoadingStatus = this.#waits > 0 ? "loading" : (this.#result ?? "hidden");
+    if (this.#snapshot.loading !== status) this.#set({ loading: status });
   }
 }
 

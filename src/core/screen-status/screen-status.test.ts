@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, StateHolder } from "../../lib/state/index.ts";
 import { LoadingOverlayUiState, UiText } from "../../models/common.ts";
 import { OverlayService } from "../overlay/overlay-service.ts";
+import { CollabCommonScreenStateHolder, collabCommonScreenStateProvider } from "./collab-screen-status.ts";
 import {
-  CollabCommonScreenStateHolder,
-  collabCommonScreenStateProvider,
   commonScreenStateProvider,
   LoadingOverlayNotifier,
   resolveUiText,
@@ -52,6 +51,8 @@ describe("loading overlay holder", () => {
     const first = holder.runWithOverlay(() => new Promise<void>((r) => (finishFirst = r)));
     let finishSecond!: () => void;
     const second = holder.runWithOverlay(() => new Promise<void>((r) => (finishSecond = r)));
+    holder.setOverlayLoading(true);
+    holder.setOverlayLoading(false); // a caller's own wait ends; the runs go on
     finishFirst();
     await first;
     expect(holder.state.overlayUiState).toBe(loading);
@@ -113,20 +114,33 @@ describe("loading overlay holder", () => {
 });
 
 describe("the one overlay", () => {
-  it("shows the main status over the collaboration form's, and hides when both are hidden", () => {
+  it("stays while any status, or any other caller, still waits; a flash shows once no wait is open", async () => {
     const service = new OverlayService();
     const container = new Container({ overrides: [screenStatusOverlayProvider.overrideWithValue(service)] });
     const main = container.read(commonScreenStateProvider.holder);
     const collab = container.read(collabCommonScreenStateProvider.holder);
+    let finishOwn!: () => void;
+    const own = service.withLoading(new Promise<void>((r) => (finishOwn = r)));
+    let finishRun!: () => void;
+    const run = main.runWithOverlay(() => new Promise<void>((r) => (finishRun = r)));
     collab.setLoading(true);
+    finishOwn();
+    await own;
     expect(service.loading).toBe("loading");
+    finishRun();
+    await run;
+    expect(service.loading).toBe("loading"); // the collaboration form still waits
     void main.flashOverlayError();
-    expect(service.loading).toBe("error");
-    main.setOverlayLoading(false);
     expect(service.loading).toBe("loading");
     collab.setLoading(false);
-    expect(service.loading).toBe("hidden");
+    expect(service.loading).toBe("error");
+    main.setOverlayLoading(false);
+    expect([service.loading, service.openWaits]).toEqual(["hidden", 0]);
+
+    // a status disposed while it shows loading ends its wait
+    main.setOverlayLoading(true);
     container.dispose();
+    expect([service.loading, service.openWaits]).toEqual(["hidden", 0]);
   });
 });
 

@@ -1,21 +1,20 @@
 /**
  * The application-wide screen status: the one loading overlay, the last failure and the
  * success and error messages that feature state holders report instead of drawing them. The
- * collaboration form keeps a status of its own with a retry action. Both drive the overlay
- * service's loading entry, which the overlay host draws above every page; the main status wins
- * when both want to show.
+ * collaboration form keeps a status of its own with a retry action (collab-screen-status.ts,
+ * imported by path so that it stays in the collaboration form's chunk). Both drive the overlay
+ * service's counted loading overlay, which the overlay host draws above every page.
  */
 import { holderProvider, OneShotEvent, provider, StateHolder } from "../../lib/state/index.ts";
-import { CollabCommonScreenUiState } from "../../models/collab-form.ts";
 import { CommonScreenUiState, LoadingOverlayUiState, UiText } from "../../models/common.ts";
-import { type LoadingStatus, type OverlayService, overlay } from "../overlay/overlay-service.ts";
+import { type LoadingResult, type OverlayService, overlay } from "../overlay/overlay-service.ts";
 
 export const FLASH_DURATION_MS = 1_000;
 
 /** A message for the user: a `UiText`, or a fixed text. */
 export type Message = UiText | string;
 
-function toUiText(message: Message): UiText {
+export function toUiText(message: Message): UiText {
   return typeof message === "string" ? UiText.string.create({ value: message }) : message;
 }
 
@@ -25,18 +24,35 @@ export function resolveUiText(text: UiText | string): string {
   return text.variant === "string" ? text.value : text.builder();
 }
 
-/** Joins the two statuses into the overlay service's one loading entry. */
-export class OverlayStatusMixer {
-  #main: LoadingOverlayUiState = LoadingOverlayUiState.hidden;
-  #collab: LoadingOverlayUiState = LoadingOverlayUiState.hidden;
+/** What the screen statuses need of the overlay service: its counted waits and its result look. */
+export type LoadingOverlayPort = Pick<OverlayService, "beginLoading" | "setLoadingResult">;
 
-  constructor(private readonly service: Pick<OverlayService, "setLoadingStatus">) {}
+/**
+ * Joins the two statuses into the overlay service's counted loading overlay: a status that shows
+ * loading holds one wait open until it shows something else, so it neither hides nor is hidden
+ * by other waits. With no wait open the main status's flash wins over the collaboration form's.
+ */
+export class OverlayStatusMixer {
+  readonly #shown: Record<"main" | "collab", LoadingOverlayUiState> = {
+    main: LoadingOverlayUiState.hidden,
+    collab: LoadingOverlayUiState.hidden,
+  };
+  readonly #waits: { main: (() => void) | null; collab: (() => void) | null } = { main: null, collab: null };
+
+  constructor(private readonly service: LoadingOverlayPort) {}
 
   set(source: "main" | "collab", status: LoadingOverlayUiState): void {
-    if (source === "main") this.#main = status;
-    else this.#collab = status;
-    const shown = this.#main !== LoadingOverlayUiState.hidden ? this.#main : this.#collab;
-    this.service.setLoadingStatus(shown.name as LoadingStatus);
+    this.#shown[source] = status;
+    if (status === LoadingOverlayUiState.loading) {
+      this.#waits[source] ??= this.service.beginLoading();
+    }
+    const result = (s: LoadingOverlayUiState): LoadingResult | null =>
+      s === LoadingOverlayUiState.success ? "success" : s === LoadingOverlayUiState.error ? "error" : null;
+    this.service.setLoadingResult(result(this.#shown.main) ?? result(this.#shown.collab));
+    if (status !== LoadingOverlayUiState.loading) {
+      this.#waits[source]?.();
+      this.#waits[source] = null;
+    }
   }
 }
 
@@ -53,6 +69,7 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
   /** The flash now on show; any other change of the overlay ends its claim to hide it. */
   #flash: object | null = null;
   #runs = 0;
+  #manual = false;
   readonly #release: (() => void) | null;
 
   constructor(mixer?: OverlayStatusMixer) {
@@ -65,8 +82,15 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
     }
   }
 
+  /**
+   * Shows or hides the loading look for the caller's own wait; waits run through
+   * `runWithOverlay` keep it showing until they end.
+   */
   setOverlayLoading(loading: boolean): void {
-    this.#setOverlay(loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden);
+    this.#manual = loading;
+    this.#setOverlay(
+      loading || this.#runs > 0 ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden,
+    );
   }
 
   /** Stores the failure for the screen's listener to present; without one the old stays. */
@@ -98,12 +122,12 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
    */
   async runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
     this.#runs++;
-    this.setOverlayLoading(true);
+    this.#setOverlay(LoadingOverlayUiState.loading);
     try {
       return await work();
     } finally {
       this.#runs--;
-      if (this.#runs === 0) this.setOverlayLoading(false);
+      if (this.#runs === 0 && !this.#manual) this.#setOverlay(LoadingOverlayUiState.hidden);
     }
   }
 
@@ -126,47 +150,8 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
   }
 }
 
-/** The collaboration form's screen status: the failure comes with its retry action. */
-export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScreenUiState> {
-  readonly #release: (() => void) | null;
-
-  constructor(mixer?: OverlayStatusMixer) {
-    super(CollabCommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
-    if (mixer) {
-      this.addListener((state) => mixer.set("collab", state.overlayUiState));
-      this.#release = () => mixer.set("collab", LoadingOverlayUiState.hidden);
-    } else {
-      this.#release = null;
-    }
-  }
-
-  setLoading(loading: boolean): void {
-    this.state = this.state.copyWith({
-      overlayUiState: loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden,
-    });
-  }
-
-  /** The failure and the action that retries it, set together (either may be absent). */
-  setError(error: unknown, errorAction?: (() => void) | null): void {
-    this.state = this.state.copyWith({ error: error ?? null, errorAction: errorAction ?? null });
-  }
-
-  showErrorMessage(message: Message): void {
-    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(toUiText(message)) });
-  }
-
-  /** After the retry ran: no retry action and no success message any more; the rest stays. */
-  clearErrorAction(): void {
-    this.state = this.state.copyWith({ errorAction: null, successMessage: null });
-  }
-
-  protected override onDispose(): void {
-    this.#release?.();
-  }
-}
-
 /** The overlay the statuses drive; tests override it with a service of their own. */
-export const screenStatusOverlayProvider = provider<Pick<OverlayService, "setLoadingStatus">>(() => overlay, {
+export const screenStatusOverlayProvider = provider<LoadingOverlayPort>(() => overlay, {
   name: "screenStatusOverlay",
   keepAlive: true,
 });
@@ -180,11 +165,6 @@ export const overlayStatusMixerProvider = provider(
 export const commonScreenStateProvider = holderProvider(
   (ref) => new LoadingOverlayNotifier(ref.watch(overlayStatusMixerProvider)),
   { name: "commonScreenState", keepAlive: true },
-);
-
-export const collabCommonScreenStateProvider = holderProvider(
-  (ref) => new CollabCommonScreenStateHolder(ref.watch(overlayStatusMixerProvider)),
-  { name: "collabCommonScreenState", keepAlive: true },
 );
 
 export { LoadingOverlayNotifier as CommonScreenStateHolder };

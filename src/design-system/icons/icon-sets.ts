@@ -1,8 +1,9 @@
 /**
  * The design system's two SVG icon sets. Each member carries the file name of its SVG; the
- * members follow the file stem in lower camel case.
+ * members follow the file stem in lower camel case. The SVG files are static files beside the
+ * code (see scripts/build/icon-assets.ts): these tables hold names, never the drawings, so a
+ * page downloads only the icons it shows.
  */
-const urls = import.meta.glob<string>("./svg/*.svg", { eager: true, query: "?url", import: "default" });
 
 export interface OrvaIconData {
   readonly set: "outline" | "solid";
@@ -12,10 +13,12 @@ export interface OrvaIconData {
   readonly url: string;
 }
 
+// The build configuration names the icon folder; a build made without it (a test page built on
+// its own) falls back to the source folder instead of failing to start.
+const ICON_BASE = typeof __QEN_ICON_BASE__ === "string" ? __QEN_ICON_BASE__ : "/src/design-system/icons/svg/";
+
 function member(set: "outline" | "solid", name: string, fileName: string): OrvaIconData {
-  const url = urls[`./svg/${fileName}`];
-  if (url === undefined) throw new Error(`Icon file missing: ${fileName}`);
-  return Object.freeze({ set, name, fileName, url });
+  return Object.freeze({ set, name, fileName, url: ICON_BASE + encodeURIComponent(fileName) });
 }
 
 const camel = (stem: string) => stem.replace(/[_ ]([a-z])/g, (_, c: string) => c.toUpperCase());

@@ -10,8 +10,9 @@ import { maintainTabBadgeController } from "./maintain-tabs.holder.ts";
 import { ScheduleListScreen } from "./schedule-list.screen.tsx";
 
 export interface MaintainScreenProps {
-  readonly tab: MaintainTab;
-  readonly screenType: MaintainScreenType;
+  /** The route's values: "assignment" or "schedule", "regist" or "nonRegist". */
+  readonly tab: string;
+  readonly screenType: string;
 }
 
 const LABELS = {
@@ -20,9 +21,12 @@ const LABELS = {
 } as const;
 
 /** The maintain screen: this week's assignments and the schedules, each tab with its badge. */
-export function MaintainScreen({ tab, screenType }: MaintainScreenProps) {
+export function MaintainScreen({ tab: tabName, screenType: kindName }: MaintainScreenProps) {
   const navigator = useNavigator();
-  const [current, setCurrent] = useState(tab);
+  const screenType = MaintainScreenType.values.find((k) => k.name === kindName) ?? MaintainScreenType.regist;
+  const [current, setCurrent] = useState(
+    () => MaintainTab.values.find((t) => t.name === tabName) ?? MaintainTab.assignment,
+  );
   const badges = useProvider(maintainTabBadgeController);
   useScreenStart((c) => c.read(maintainTabBadgeController.holder).startBadgeCounts(screenType));
   const labels = LABELS[screenType.name];

@@ -54,6 +54,17 @@ describe("completing the sign-in", () => {
     expect(container.read(pendingSignInProvider).active).toBe(false);
   });
 
+  it("ignores a second exchange while the first one runs", async () => {
+    const { holder, callsTo } = setup({
+      [TOKEN_PATH]: jsonResponse(tokenJson(1)),
+      [ASSIGNED_PERMISSION_PATH]: withRole({ "agency.vantro.qen": false }),
+    });
+    await Promise.all([holder.exchangeCode("c", "v"), holder.exchangeCode("c", "v")]);
+    expect(callsTo(TOKEN_PATH)).toHaveLength(1);
+    expect(callsTo(ASSIGNED_PERMISSION_PATH)).toHaveLength(1);
+    expect(holder.state.loginStatus?.value).toBe(LoginStatus.success);
+  });
+
   it.each([
     ["no role map", {}],
     ["other roles only", { role: { "agency.vantro.admin": [] } }],

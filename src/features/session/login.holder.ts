@@ -2,7 +2,7 @@
 // back, and lets the session in only when the account holds this application's role.
 import { keycloakConfigProvider } from "../../core/config/index.ts";
 import type { HttpVerbs } from "../../core/http/index.ts";
-import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   type AuthApi,
   authApiProvider,
@@ -14,7 +14,7 @@ import {
 } from "../../core/session/index.ts";
 import { holderProvider, OneShotEvent, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
-import type { AssignedPermission } from "../../models/session.ts";
+import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
 import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";
 
@@ -38,7 +38,7 @@ export interface LoginDependencies {
   readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess" | "signedInChanges">;
   /** The authorized client: the role check runs with the new session's token. */
   readonly http: HttpVerbs;
-  readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">;
+  readonly status: SubmitStatus;
   readonly pending: PendingSignIn;
   /** The realm's authorization address for this client. */
   readonly realmUrl: string;
@@ -56,12 +56,16 @@ export function loginAddress(realmUrl: string): string {
 }
 
 export class LoginHolder extends StateHolder<LoginScreenUiState> {
+  readonly #exchange: Submitter;
+  readonly #permissions: Submitter;
   /** Sign-in steps of this screen under way; while one runs, a sign-in is this screen's own. */
   #ownSteps = 0;
   readonly #offSession: () => void;
 
   constructor(private readonly deps: LoginDependencies) {
     super(LoginScreenUiState.create({}));
+    this.#exchange = new Submitter(deps.status);
+    this.#permissions = new Submitter(deps.status);
     // Another tab of the application signed in: this one follows, as if it had signed in itself.
     this.#offSession = deps.tokens.signedInChanges((signedIn) => {
       if (signedIn && this.#ownSteps === 0 && this.mounted) this.#setStatus(LoginStatus.success);
@@ -94,19 +98,17 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
 
   /** Exchanges the code for tokens and saves them (not yet signed in), then checks the role. */
   async exchangeCode(code: string, codeVerifier?: string): Promise<void> {
+    if (this.#exchange.running) return; // the first exchange finishes the pending sign-in
     this.#ownSteps += 1;
     try {
-      const saved = await this.deps.status.runWithOverlay(() =>
-        runCaptured(async () => {
+      const saved = await this.#exchange.run(
+        async () => {
           const answer = await this.deps.authApi.exchangeCode(code, codeVerifier);
           await this.deps.tokens.beginSession(answer);
-        }),
+        },
+        { alive: () => this.mounted },
       );
-      if (!this.mounted) return;
-      if (saved.kind === "error") {
-        this.deps.status.setOverlayError(saved.error);
-        return;
-      }
+      if (!saved?.ok) return;
       await this.loadPermissions();
     } finally {
       this.#ownSteps -= 1;
@@ -125,15 +127,11 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
   }
 
   async #checkRole(): Promise<void> {
-    const checked = await this.deps.status.runWithOverlay(() =>
-      runCaptured(() => fetchAssignedPermission(this.deps.http)),
-    );
-    if (!this.mounted) return;
-    if (checked.kind === "error") {
-      this.deps.status.setOverlayError(checked.error);
-      return;
-    }
-    if (!hasQenAccess(checked.value as AssignedPermission)) {
+    const checked = await this.#permissions.run(() => fetchAssignedPermission(this.deps.http), {
+      alive: () => this.mounted,
+    });
+    if (!checked?.ok) return;
+    if (!hasQenAccess(checked.value)) {
       this.#setStatus(LoginStatus.unauthorized);
       return;
     }

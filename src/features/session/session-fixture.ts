@@ -9,6 +9,7 @@ import {
   realmAuthorizationUrl,
 } from "../../core/config/index.ts";
 import { ApiClient } from "../../core/http/index.ts";
+import { OverlayService } from "../../core/overlay/index.ts";
 import { screenStatusOverlayProvider } from "../../core/screen-status/index.ts";
 import {
   apiClientProvider,
@@ -97,6 +98,10 @@ export function sessionFixture(
     return answer.clone();
   });
   const overlay: string[] = [];
+  const overlayService = new OverlayService();
+  overlayService.subscribe(() => {
+    if (overlay.at(-1) !== overlayService.loading) overlay.push(overlayService.loading);
+  });
   const reported: SignedInUser[] = [];
   const items = new Map<string, string>();
   const left: string[] = [];
@@ -123,9 +128,7 @@ export function sessionFixture(
       secureStoreProvider.overrideWithValue(store),
       apiClientProvider.overrideWith(() => new ApiClient(network, { fetch: fake.fetch })),
       authorizedClientOverride,
-      screenStatusOverlayProvider.overrideWithValue({
-        setLoadingStatus: (status) => void overlay.push(status),
-      }),
+      screenStatusOverlayProvider.overrideWithValue(overlayService),
       profileAnalyticsProvider.overrideWithValue({ reportUser: (user) => void reported.push(user) }),
       loginRedirectProvider.overrideWithValue(redirect),
       ...(options.overrides ?? []),

@@ -6,8 +6,9 @@
 import { type ReactNode, useRef } from "react";
 import { useIsOnTop } from "../../core/navigation/react.tsx";
 import { type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
+import { collabCommonScreenStateProvider } from "../../core/screen-status/collab-screen-status.ts";
 import { collabPresentationOf } from "../../core/screen-status/failure-presentation.ts";
-import { collabCommonScreenStateProvider, resolveUiText } from "../../core/screen-status/screen-status.ts";
+import { resolveUiText } from "../../core/screen-status/screen-status.ts";
 import { useContainer, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import type { UiText } from "../../models/common.ts";
 import { showCollabSnackBar } from "./collab-snack-bar.tsx";

@@ -5,7 +5,7 @@
  * A failure or message that arrives while another page or a dialog covers the page is dropped.
  * The loading overlay itself is drawn by the overlay host above every page.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import { useIsOnTop } from "../../core/navigation/react.tsx";
 import { type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
 import {
@@ -100,8 +100,26 @@ export function ScreenStatusPresenter({ onTop, children, service = overlay }: Sc
   return <>{children}</>;
 }
 
-/** Wraps a page of the main application; it must be rendered inside that page. */
+/** Set inside a listener, so that a page wrapped twice (by its route and by itself) presents once. */
+const Presenting = createContext(false);
+
+/**
+ * Wraps a page of the main application; it must be rendered inside that page. The route table
+ * wraps every page in one by default; a listener inside another presents nothing of its own.
+ */
 export function ScreenStatusListener({
+  children,
+  service,
+}: {
+  children?: ReactNode;
+  service?: OverlayService;
+}) {
+  const nested = useContext(Presenting);
+  if (nested) return <>{children}</>;
+  return <OuterScreenStatusListener service={service}>{children}</OuterScreenStatusListener>;
+}
+
+function OuterScreenStatusListener({
   children,
   service,
 }: {
@@ -110,8 +128,10 @@ export function ScreenStatusListener({
 }) {
   const onTop = useIsOnTop();
   return (
-    <ScreenStatusPresenter onTop={onTop} service={service}>
-      {children}
-    </ScreenStatusPresenter>
+    <Presenting.Provider value={true}>
+      <ScreenStatusPresenter onTop={onTop} service={service}>
+        {children}
+      </ScreenStatusPresenter>
+    </Presenting.Provider>
   );
 }

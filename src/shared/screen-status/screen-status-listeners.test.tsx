@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetworkConnectionError } from "../../core/http/failures.ts";
 import { OverlayHost } from "../../core/overlay/OverlayHost.tsx";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
+import { collabCommonScreenStateProvider } from "../../core/screen-status/collab-screen-status.ts";
 import {
-  collabCommonScreenStateProvider,
   commonScreenStateProvider,
   screenStatusOverlayProvider,
 } from "../../core/screen-status/screen-status.ts";

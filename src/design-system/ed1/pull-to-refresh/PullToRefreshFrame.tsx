@@ -133,12 +133,11 @@ export function PullToRefreshFrame({
       if (e.pointerType === "touch" || e.button !== 0) return;
       begin(e.clientY, e.target);
     };
-    // The pointer is captured only once the pull has begun, so a plain click still reaches
-    // the button under it.
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType === "touch" || !move(e.clientY)) return;
-      e.preventDefault();
+      // captured only once a pull has begun: a plain click still reaches the row or button under it
       if (!root.hasPointerCapture?.(e.pointerId)) root.setPointerCapture?.(e.pointerId);
+      e.preventDefault();
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== "touch") end();

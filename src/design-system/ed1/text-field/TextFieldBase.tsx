@@ -49,6 +49,8 @@ export interface TextFieldBaseProps {
   readonly showCounter?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
+  /** The field lost the focus (a form validates a field when the user leaves it). */
+  readonly onBlur?: () => void;
   readonly inputFilters?: readonly InputFilter[];
   readonly enabled?: boolean;
   /** Padding of the box; edition 1: 16 all round, edition 3: 15 top and bottom, 16 at the sides. */
@@ -95,6 +97,7 @@ export function TextFieldBase(props: TextFieldBaseProps) {
     showCounter = false,
     onChanged,
     onSubmitted,
+    onBlur,
     inputFilters,
     enabled = true,
     contentPadding,
@@ -208,7 +211,10 @@ export function TextFieldBase(props: TextFieldBaseProps) {
     "aria-describedby": messageShown ? `${id}-message` : undefined,
     "aria-haspopup": onTap ? ("dialog" as const) : undefined,
     onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
     onKeyDown,
     onChange: (e: { target: { value: string } }) => {
       if (!readOnly) change(e.target.value);

@@ -1,0 +1,138 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { expectHome, signIn } from "./support/session.ts";
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+// The chunk graph of the build the demo back end serves.
+const manifest: Record<string, ManifestChunk> = JSON.parse(
+  readFileSync(join(process.env.E2E_STATIC ?? "dist", ".vite", "manifest.json"), "utf8"),
+);
+
+/** The scripts of the first load: the entry and everything it imports statically. */
+function firstLoadScripts(): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key]!;
+    if (files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
+const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/MainPage.tsx"]!.file}`;
+
+/** The paths of the application scripts the page has asked for so far. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/assets/") && url.pathname.endsWith(".js")) scripts.push(url.pathname);
+  });
+  return scripts;
+}
+
+test("a fresh start loads no feature until its route opens; opening it loads its chunk and shows it", async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  const icons: { path: string; status: number }[] = [];
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/assets\/icons-[0-9a-f]+\//.test(path)) icons.push({ path, status: response.status() });
+  });
+  const firstLoad = firstLoadScripts();
+  expect(firstLoad.has(HOME_SHELL_CHUNK)).toBe(false);
+
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((path) => !firstLoad.has(path))).toEqual([]);
+
+  // The index page preloads exactly the font files the sign-in page draws.
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((font) => font.status === "loaded")
+      .map(
+        (font) => `${font.family.replace(/"/g, "").toLowerCase().replace(/ /g, "-")}-latin-${font.weight}`,
+      );
+  });
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
+  expect(preloaded.map((href) => /assets\/(.+)-normal-/.exec(href)?.[1]).sort()).toEqual(drawn.sort());
+
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  expect(scripts).toContain(HOME_SHELL_CHUNK);
+  // The home shell's icons are fetched as files, each when shown.
+  await expect.poll(() => icons.some((icon) => icon.path.endsWith("/home_solid_icon.svg"))).toBe(true);
+  expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
+});
+
+test("a feature chunk that fails to load shows the connection failure, and the retry shows the screen", async ({
+  page,
+}) => {
+  // The chunk cannot be fetched (its preload and its import alike) until the connection is back.
+  let connected = false;
+  await page.route(`**${HOME_SHELL_CHUNK}`, async (route) => {
+    if (connected) await route.continue();
+    else await route.abort("internetdisconnected");
+  });
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+
+  const failure = page.getByTestId("load_failed_screen");
+  await expect(failure).toBeVisible();
+  await expect(failure.getByText("Tidak ada koneksi internet")).toBeVisible();
+  await expect(page.getByTestId("home_shell")).toHaveCount(0);
+
+  connected = true;
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expectHome(page);
+  await expect(failure).toHaveCount(0);
+});
+
+test("after a new deployment removed a screen's chunk, the retry reloads the application onto the new build", async ({
+  page,
+}) => {
+  // The old build's chunk is gone, and the server's index page names another entry script,
+  // until the application has loaded again.
+  let failureShown = false;
+  let reloads = 0;
+  await page.route(`**${HOME_SHELL_CHUNK}`, async (route) => {
+    if (reloads > 0) await route.continue();
+    else await route.fulfill({ status: 404, body: "" });
+  });
+  await page.route("**/*", async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === "document" && failureShown && path === "/home") reloads++;
+    if (request.resourceType() === "fetch" && path === "/" && reloads === 0) {
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(
+        /src="\/assets\/index-[^"]+\.js"/,
+        'src="/assets/index-next.js"',
+      );
+      return route.fulfill({ response: answer, body: html });
+    }
+    return route.fallback();
+  });
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+  const failure = page.getByTestId("load_failed_screen");
+  await expect(failure).toBeVisible();
+  failureShown = true;
+
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expectHome(page);
+  expect(reloads).toBe(1);
+});

@@ -1,0 +1,128 @@
+// The size budget of the production build, run by `npm test` after the build:
+//   node scripts/budget.mjs [build folder]
+// It reads the build's chunk graph (.vite/manifest.json), follows the entry's static imports
+// to find the first load (the entry script, every script it imports statically, and their
+// styles), sums their gzip sizes, and checks every lazily loaded chunk that several features
+// share. It prints every chunk's size, so that growth shows in every run, and exits with 1
+// when a limit is exceeded.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+
+/**
+ * The limits, in kB of gzip (1 kB = 1000 bytes), the one place they are kept.
+ * - firstLoad: what a phone downloads and parses before the splash and the sign-in page can
+ *   show, on a slow mobile connection. React's client renderer alone takes about 63 kB of it;
+ *   the start-up core (records, state, navigator, session, overlay host, HTTP client,
+ *   monitoring, push and analytics, remote configuration, the local database) and the pieces
+ *   of the design system those pages draw take about 60 kB more (127 kB in all when this limit
+ *   was set). The limit leaves about 8 kB for the core's own growth; a feature pulled into the
+ *   first load (its screens, holders, records and components) brings more than that. Features
+ *   never add to it: they load with their routes. Lowering it further means moving start-up
+ *   services out of the first load (docs/decisions.md).
+ * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
+ *   first of them, whichever the user opens; it must not grow into a second first load.
+ */
+export const LIMITS = Object.freeze({ firstLoad: 135, sharedChunk: 60 });
+
+/** The feature a source module belongs to: its folder under src/features (or the collaboration form), else its own folder. */
+export function featureOf(src) {
+  const match = /^src\/features\/([^/]+)\//.exec(src) ?? /^src\/(collab-form)\//.exec(src);
+  if (match) return match[1];
+  return src.includes("/") ? src.slice(0, src.lastIndexOf("/")) : src;
+}
+
+const gzipSize = (folder, file) => gzipSync(readFileSync(join(folder, file)), { level: 9 }).length;
+
+/**
+ * Measures a build folder against the limits. Gives every chunk (file, gzip bytes, role), the
+ * first load's files and total, and the problems found (empty when within budget).
+ */
+export function measureBuild(folder, limits = LIMITS) {
+  const manifest = JSON.parse(readFileSync(join(folder, ".vite", "manifest.json"), "utf8"));
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  if (entries.length === 0) throw new Error(`${folder}: the manifest names no entry`);
+
+  /** Keys of the chunks reached from `keys` through static imports, the start included. */
+  const staticClosure = (keys) => {
+    const seen = new Set();
+    const visit = (key) => {
+      if (seen.has(key)) return;
+      if (!manifest[key]) throw new Error(`${folder}: the manifest has no chunk ${key}`);
+      seen.add(key);
+      for (const next of manifest[key].imports ?? []) visit(next);
+    };
+    for (const key of keys) visit(key);
+    return seen;
+  };
+
+  const firstLoadKeys = staticClosure(entries);
+  const firstLoadFiles = new Set();
+  for (const key of firstLoadKeys) {
+    firstLoadFiles.add(manifest[key].file);
+    for (const css of manifest[key].css ?? []) firstLoadFiles.add(css);
+  }
+
+  // Which features reach each lazily loaded chunk through static imports.
+  const featuresOf = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isDynamicEntry) continue;
+    const feature = featureOf(chunk.src ?? key);
+    for (const reached of staticClosure([key])) {
+      if (firstLoadKeys.has(reached)) continue;
+      if (!featuresOf.has(reached)) featuresOf.set(reached, new Set());
+      featuresOf.get(reached).add(feature);
+    }
+  }
+
+  const chunks = [];
+  const listed = new Set();
+  const add = (file, role) => {
+    if (listed.has(file)) return;
+    listed.add(file);
+    chunks.push({ file, gzip: gzipSize(folder, file), role });
+  };
+  for (const file of firstLoadFiles) add(file, "first load");
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith(".js") || firstLoadKeys.has(key)) continue;
+    const features = [...(featuresOf.get(key) ?? [])].sort();
+    const role = features.length > 1 ? `shared by ${features.join(", ")}` : "lazy";
+    add(chunk.file, role);
+    for (const css of chunk.css ?? []) add(css, role);
+  }
+
+  const firstLoad = chunks.filter((c) => c.role === "first load").reduce((sum, c) => sum + c.gzip, 0);
+  const problems = [];
+  if (firstLoad > limits.firstLoad * 1000) {
+    problems.push(`the first load is ${kb(firstLoad)} gzip, over its limit of ${limits.firstLoad} kB`);
+  }
+  for (const chunk of chunks) {
+    if (chunk.role.startsWith("shared") && chunk.gzip > limits.sharedChunk * 1000) {
+      problems.push(
+        `${chunk.file} (${chunk.role}) is ${kb(chunk.gzip)} gzip, over the shared-chunk limit of ${limits.sharedChunk} kB`,
+      );
+    }
+  }
+  return { chunks, firstLoad, problems };
+}
+
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** The report printed by the command. */
+export function report({ chunks, firstLoad, problems }, limits = LIMITS) {
+  const width = Math.max(...chunks.map((c) => c.file.length));
+  const lines = [...chunks]
+    .sort((a, b) => Number(b.role === "first load") - Number(a.role === "first load") || b.gzip - a.gzip)
+    .map((c) => `  ${c.file.padEnd(width)}  ${kb(c.gzip).padStart(9)}  ${c.role}`);
+  lines.push(`  first load: ${kb(firstLoad)} gzip (limit ${limits.firstLoad} kB)`);
+  for (const problem of problems) lines.push(`✖ ${problem}`);
+  return lines.join("\n");
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const folder = process.argv[2] ?? "dist";
+  const measured = measureBuild(folder);
+  console.log(report(measured));
+  if (measured.problems.length > 0) process.exit(1);
+}

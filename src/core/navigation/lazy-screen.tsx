@@ -1,0 +1,112 @@
+/**
+ * Screens whose code is loaded when their route is first opened: each feature is its own
+ * chunk, and nothing of it is downloaded before a page needs it. While the chunk arrives the
+ * page suspends (the router view shows its `pending` view); when it cannot be loaded (the
+ * connection is gone, or a new deployment removed the old chunk) the page shows the failure
+ * view with a retry instead of going blank.
+ */
+import { Component, type ComponentType, lazy, type ReactNode, useState } from "react";
+
+/** The code of a lazily loaded screen could not be loaded. */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The code of ${screen} could not be loaded`);
+    this.name = "ScreenLoadError";
+  }
+}
+
+export interface LazyScreenOptions {
+  /** Drawn in place of the screen when its code could not be loaded; `retry` tries again. */
+  readonly renderFailure: (retry: () => void) => ReactNode;
+  /**
+   * Asked on every retry before loading again: true when it has taken the retry over (it
+   * reloads the application because a new version was deployed), and the load is not tried.
+   */
+  readonly beforeRetry?: () => Promise<boolean>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a screen module exports components of any props
+type ScreenModule<K extends string> = { readonly [P in K]: ComponentType<any> };
+
+/**
+ * A screen that loads its module on first render: `lazyScreen(() => import("./x.screen.tsx"),
+ * "XScreen", options)`. The import must stay a literal `import()` of the screen's module, so
+ * that the build gives the feature a chunk of its own.
+ */
+export function lazyScreen<K extends string, M extends ScreenModule<K>>(
+  load: () => Promise<M>,
+  name: K,
+  options: LazyScreenOptions,
+): M[K] {
+  const loadOnce = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[name] as ComponentType<object> };
+      } catch (error) {
+        throw new ScreenLoadError(name, error);
+      }
+    });
+  // One loader for every page of this screen; a failed one is replaced on retry (a lazy
+  // component keeps its first outcome for good).
+  let loader = loadOnce();
+  let failed = false;
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy
+  function LazyScreen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = async () => {
+      if (options.beforeRetry && (await options.beforeRetry())) return;
+      if (failed) {
+        failed = false;
+        loader = loadOnce();
+      }
+      setAttempt((n) => n + 1);
+    };
+    const Screen = loader;
+    return (
+      <LoadFailureBoundary
+        key={attempt}
+        onFailure={() => {
+          failed = true;
+        }}
+        renderFailure={() => options.renderFailure(() => void retry())}
+      >
+        <Screen {...props} />
+      </LoadFailureBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen as unknown as M[K];
+}
+
+interface BoundaryProps {
+  readonly onFailure: () => void;
+  readonly renderFailure: () => ReactNode;
+  readonly children?: ReactNode;
+}
+
+/** Catches a failed load only; any other failure of the screen goes on to the page's own boundary. */
+class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof ScreenLoadError) {
+      this.props.onFailure();
+      console.warn(error.message, error.cause);
+    }
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ScreenLoadError) return this.props.renderFailure();
+    throw error;
+  }
+}

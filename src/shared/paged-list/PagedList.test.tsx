@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AsyncValue } from "../../lib/state/index.ts";
+import { PagedList, visibleWindow } from "./PagedList.tsx";
+import type { PagedListBinding } from "./use-paged-list.ts";
+
+/** An observer the test drives: `report(true)` says the sentinel came near the end. */
+class FakeObserver {
+  static current: FakeObserver | null = null;
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.current = this;
+  }
+  observe() {}
+  disconnect() {}
+  report(isIntersecting: boolean) {
+    this.callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
+
+let near = true;
+beforeEach(() => {
+  vi.stubGlobal("IntersectionObserver", FakeObserver);
+  near = true;
+  // the sentinel lies within the threshold while `near`
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.testid === "paged_list_end" ? (near ? 100 : 5000) : 0;
+    return { top, bottom: top + 800, height: 800, left: 0, right: 0, width: 0, x: 0, y: top, toJSON() {} };
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function binding(rows: readonly string[], over: Partial<PagedListBinding<string>> = {}) {
+  return {
+    items: AsyncValue.data(rows),
+    nextPage: AsyncValue.data(null),
+    loadNextPage: vi.fn(),
+    refresh: vi.fn(async () => AsyncValue.data(rows)),
+    ...over,
+  };
+}
+
+const view = (list: PagedListBinding<string>) => (
+  <PagedList list={list} renderItem={(row) => <p>{row}</p>} itemKey={(row) => row} refreshable={false} />
+);
+
+describe("PagedList", () => {
+  it("asks for the next page near the end, again after rows were appended near it, never after an empty page", () => {
+    const list = binding(["a", "b"]);
+    const { rerender } = render(view(list));
+    act(() => FakeObserver.current!.report(true));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(1);
+
+    // a non-empty page appended while the end is still in reach
+    rerender(view({ ...list, items: AsyncValue.data(["a", "b", "c"]) }));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
+
+    // an empty page appended (same rows): nothing more is asked for
+    rerender(view({ ...list, items: AsyncValue.data(["a", "b", "c"]) }));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
+
+    // rows appended once the end is out of reach
+    near = false;
+    rerender(view({ ...list, items: AsyncValue.data(["a", "b", "c", "d"]) }));
+    act(() => FakeObserver.current!.report(false));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the next-page tile: progress while loading, a retry after a failure", () => {
+    const retry = vi.fn();
+    const list = binding(["a"], { nextPage: AsyncValue.error(new Error("500")), retryNextPage: retry });
+    const { rerender } = render(view(list));
+    fireEvent.click(screen.getByTestId("next_page_retry"));
+    expect(retry).toHaveBeenCalledOnce();
+    rerender(view({ ...list, nextPage: AsyncValue.loading() }));
+    expect(screen.getByTestId("next_page_loading")).toBeTruthy();
+    expect(screen.getByText("a")).toBeTruthy();
+  });
+
+  it("shows loading, then the failure view whose retry refreshes, then the empty view", () => {
+    const list = binding([], { items: AsyncValue.loading() });
+    const { rerender } = render(view(list));
+    expect(screen.getByTestId("paged_list_loading")).toBeTruthy();
+    rerender(view({ ...list, items: AsyncValue.error(new Error("500")) }));
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(list.refresh).toHaveBeenCalledOnce();
+    rerender(
+      <PagedList
+        list={binding([])}
+        renderItem={(row) => <p>{row}</p>}
+        itemKey={(row) => row}
+        empty={<p>Belum ada data</p>}
+      />,
+    );
+    expect(screen.getByText("Belum ada data")).toBeTruthy();
+  });
+});
+
+describe("the drawn window of a virtualised list", () => {
+  it.each([
+    [0, 800, 100, 1000, 2, { first: 0, last: 9 }],
+    [5000, 800, 100, 1000, 2, { first: 48, last: 59 }],
+    [5050, 800, 100, 1000, 2, { first: 48, last: 60 }],
+    [99_000, 800, 100, 1000, 2, { first: 988, last: 999 }],
+    [0, 800, 100, 3, 2, { first: 0, last: 2 }],
+  ])("scrolled to %s in a %s-high view", (top, height, row, count, overscan, expected) => {
+    expect(visibleWindow(top, height, row, count, overscan)).toEqual(expected);
+  });
+});

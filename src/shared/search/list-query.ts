@@ -1,0 +1,68 @@
+/**
+ * The query record of a list screen (search text, filter chips, the filter sheet's choice) and
+ * the one place that runs it. Typing is debounced on the injectable scheduler, with the
+ * screen's own wait; chips and the sheet apply at once. Each run gets an `AbortSignal` that is
+ * aborted when a newer query runs, so the answer of an older one never lands.
+ */
+import { plainEquals, StateHolder } from "../../lib/state/index.ts";
+import { type Debounced, debounce, type Scheduler } from "../../lib/time/index.ts";
+
+export interface ListQueryOptions<Q> {
+  readonly initial: Q;
+  readonly scheduler: Scheduler;
+  /** The screen's debounce wait for typed text, in milliseconds. */
+  readonly debounceMs: number;
+  /** Runs a query; `signal` is aborted once a newer query runs or the holder goes. */
+  readonly run: (query: Q, signal: AbortSignal) => unknown;
+}
+
+export class ListQueryHolder<Q> extends StateHolder<Q> {
+  readonly #run: (query: Q, signal: AbortSignal) => unknown;
+  readonly #typed: Debounced<[]>;
+  #controller: AbortController | null = null;
+  #ran: { query: Q } | null = null;
+
+  constructor(options: ListQueryOptions<Q>) {
+    super(options.initial);
+    this.#run = options.run;
+    this.#typed = debounce(options.scheduler, options.debounceMs, () => this.#runIfChanged());
+  }
+
+  /** The user typed: the query changes now, the run follows once the typing pauses. */
+  type(change: (query: Q) => Q): void {
+    this.state = change(this.state);
+    this.#typed.call();
+  }
+
+  /** A chip, the filter sheet or a sort: the query changes and runs at once (with any typed text). */
+  apply(change: (query: Q) => Q): void {
+    this.#typed.cancel();
+    this.state = change(this.state);
+    this.#runIfChanged();
+  }
+
+  /** Runs the current query now, also when it ran before (the first load, a retry). */
+  runNow(): void {
+    this.#typed.cancel();
+    this.#start(this.state);
+  }
+
+  #runIfChanged(): void {
+    if (this.#ran && plainEquals(this.#ran.query, this.state)) return;
+    this.#start(this.state);
+  }
+
+  #start(query: Q): void {
+    if (!this.mounted) return;
+    this.#controller?.abort();
+    const controller = new AbortController();
+    this.#controller = controller;
+    this.#ran = { query };
+    this.#run(query, controller.signal);
+  }
+
+  protected override onDispose(): void {
+    this.#typed.cancel();
+    this.#controller?.abort();
+  }
+}
