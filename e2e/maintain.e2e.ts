@@ -17,7 +17,9 @@ async function openMaintain(page: Page) {
   await expect(page.getByTestId("maintain_screen")).toBeVisible();
 }
 
-test("opens on this week's assignments with the unplanned count, searches and filters them", async ({ page }) => {
+test("opens on this week's assignments with the unplanned count, searches and filters them", async ({
+  page,
+}) => {
   await openMaintain(page);
   await expect(page.getByRole("heading", { name: "Maintain Schedule" })).toBeVisible();
   await expect(page.getByTestId("maintain_tab_assignment")).toHaveAttribute("aria-selected", "true");
@@ -105,9 +107,14 @@ test.describe("with a demo server of its own", () => {
     await page.getByTestId("time_picker_ok").click();
   }
 
-  test("plans a call for an unplanned agent: the row turns Scheduled and the badge drops", async ({ page }) => {
+  test("plans a call for an unplanned agent: the row turns Scheduled and the badge drops", async ({
+    page,
+  }) => {
     await openOn(page);
-    const ani = rows(page).filter({ hasText: "Ani" }).filter({ hasNotText: "Daniel" }).filter({ hasNotText: "Rani" });
+    const ani = rows(page)
+      .filter({ hasText: "Ani" })
+      .filter({ hasNotText: "Daniel" })
+      .filter({ hasNotText: "Rani" });
     await ani.getByRole("button", { name: "Set Schedule" }).click();
     const form = page.getByTestId("schedule_form");
     await expect(form.getByRole("heading", { name: "Set Schedule" })).toBeVisible();
@@ -125,7 +132,9 @@ test.describe("with a demo server of its own", () => {
     await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("4");
   });
 
-  test("explains a taken minute, the daily limit and an agent the back end knows as inactive", async ({ page }) => {
+  test("explains a taken minute, the daily limit and an agent the back end knows as inactive", async ({
+    page,
+  }) => {
     await openOn(page);
     const budi = rows(page).filter({ hasText: "Budi Santoso" });
     await budi.getByRole("button", { name: "Set Schedule" }).click();
@@ -156,7 +165,9 @@ test.describe("with a demo server of its own", () => {
     await form.getByRole("radio", { name: "Call" }).click();
     await form.getByTestId("save_schedule").click();
     await expect(page.getByText("Maksimal Limit Harian")).toBeVisible();
-    await expect(page.getByText("Anda telah mencapai batas maksimum 5 agent untuk jadwal tanggal ini.")).toBeVisible();
+    await expect(
+      page.getByText("Anda telah mencapai batas maksimum 5 agent untuk jadwal tanggal ini."),
+    ).toBeVisible();
     await page.getByRole("button", { name: "OK" }).click();
     await page.goBack();
     await expect(form).toHaveCount(0);
