@@ -14,6 +14,7 @@ import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
+import { PUSH_PATH } from "./routes/push.ts";
 import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { type DemoDay, demoToday } from "./seed/today.ts";
@@ -82,6 +83,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use("/demo/faults", guard);
   app.use(REMOTE_CONFIG_PATH, guard);
   app.use("/demo/data/*", guard);
+  app.on("POST", PUSH_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));

@@ -29,7 +29,7 @@ export interface DemoRouteContext {
   readonly users: UserDirectory;
   /** The demo's today (`DEMO_TODAY`), from which every dated seed is laid out. */
   readonly today: DemoDay;
-  /** Whether tests may change the demo's data (`DEMO_FAULTS=on`). */
+  /** Whether tests may change the demo (DEMO_FAULTS=on): control endpoints answer. */
   readonly control?: boolean;
 }
 

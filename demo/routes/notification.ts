@@ -11,6 +11,7 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { type DemoDay, dayAfter, dayText, jakartaTime } from "../seed/today.ts";
+import { registerPushRoutes } from "./push.ts";
 
 /**
  * The notification centre: per user, notifications grouped by code, read marks, the device
@@ -250,7 +251,7 @@ const badRequest = (c: Context<DemoEnv>, message: string) =>
 
 export function registerNotificationRoutes(
   app: DemoApp,
-  { verifier, today }: DemoRouteContext,
+  { verifier, today, control = false }: DemoRouteContext & { readonly control?: boolean },
   store: NotificationStore = new NotificationStore(today),
 ): NotificationStore {
   const auth = requireUser(verifier);
@@ -293,5 +294,6 @@ export function registerNotificationRoutes(
   app.get(UNSIGNED_DOCUMENT_PATH, auth, (c) =>
     c.json({ agent_unsigned_document: UNSIGNED_DOCUMENTS[c.get("user").username] ?? 0 }),
   );
+  registerPushRoutes(app, store, { control });
   return store;
 }

@@ -63,6 +63,15 @@ const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStat
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
+const NotificationScreen = featureScreen(
+  () => import("../features/notifications/notification.screen.tsx"),
+  "NotificationScreen",
+);
+const AgencyNewsScreen = featureScreen(
+  () => import("../features/media/media.screen.tsx"),
+  "AgencyNewsScreen",
+);
+
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
   children: readonly AnyRouteDef[] = [],

@@ -22,6 +22,8 @@ export interface AppSettings {
     readonly messagingSenderId: string;
   };
   readonly remoteConfigAddress: string;
+  /** The demo back end's push stream; empty: pushes come through the browser's push service only. */
+  readonly pushStreamAddress: string | undefined;
   readonly nonRegisteredMaintain: boolean;
 }
 
@@ -69,6 +71,10 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       text(env, "VITE_REMOTE_CONFIG_ADDRESS", "/remote-config"),
       origin,
     ).toString(),
+    pushStreamAddress:
+      text(env, "VITE_PUSH_STREAM") === ""
+        ? undefined
+        : new URL(text(env, "VITE_PUSH_STREAM"), origin).toString(),
     nonRegisteredMaintain: text(env, "VITE_NON_REGISTERED_MAINTAIN", "true") === "true",
   };
 }

@@ -35,6 +35,7 @@ import { authorizedClientOverride, browserSessionTabs } from "../core/session/in
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
+import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { App } from "./App.tsx";
@@ -76,7 +77,12 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
   });
 
   // The push and analytics platform (the map renderer needs no start in the browser).
-  const push = new DemoPushPlatform({ collectorAddress: settings.monitoring.collector, window: win });
+  const push = new DemoPushPlatform({
+    collectorAddress: settings.monitoring.collector,
+    window: win,
+    pushStreamAddress: settings.pushStreamAddress,
+  });
+  registerServiceWorker(win);
   void push
     .initialize({
       apiKey: settings.places.apiKey,

@@ -1,14 +1,13 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { featureScreen } from "../lazy-screens.tsx";
 import { PlaceholderScreen } from "../screens/PlaceholderScreen.tsx";
 import { HomeShell } from "./HomeShell.tsx";
 import type { HomeTab } from "./home-tab.ts";
 
 // The signed-in shell's content loads as a chunk of its own right after sign-in.
-const MainScreen = lazy(() =>
-  import("../../features/home/main.screen.tsx").then((m) => ({ default: m.MainScreen })),
-);
+const MainScreen = featureScreen(() => import("../../features/home/main.screen.tsx"), "MainScreen");
 
 /**
  * The one page of the four tab routes: it stays while the tab route changes, so the shell and

@@ -12,8 +12,12 @@ function setup(logout: () => Promise<void>) {
     overrides: [
       tokenRepositoryProvider.overrideWithValue({ logout } as never),
       screenStatusOverlayProvider.overrideWithValue({
-        setLoadingStatus: (status: string) => void overlay.push(status),
-      } as never),
+        beginLoading: () => {
+          overlay.push("loading");
+          return () => void overlay.push("hidden");
+        },
+        setLoadingResult: () => {},
+      }),
       messagingServiceProvider.overrideWithValue({ forgetToken } as never),
     ],
   });

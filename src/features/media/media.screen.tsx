@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
@@ -60,6 +60,14 @@ function Thumbnail({ media }: { media: QenBrochureMedia }) {
   return <img src={media.mediaPath} alt="" loading="lazy" className={styles.cover} />;
 }
 
+const WideRow = memo(function WideRow({ media }: { media: QenBrochureMedia }) {
+  return (
+    <div className={styles.wideRow}>
+      <BrochureCard media={media} />
+    </div>
+  );
+});
+
 /** A brochure of the home carousel: the picture at 16:9; a tap opens its file. */
 export function BrochureCard({ media }: { media: QenBrochureMedia }) {
   const container = useContainer();
@@ -76,7 +84,8 @@ export function BrochureCard({ media }: { media: QenBrochureMedia }) {
   );
 }
 
-function CompactRow({ media }: { media: QenBrochureMedia }) {
+/** Rows are drawn once: a new page adds its rows without redrawing the loaded ones. */
+const CompactRow = memo(function CompactRow({ media }: { media: QenBrochureMedia }) {
   const container = useContainer();
   const video = media.mediaType === MediaType.video;
   return (
@@ -114,7 +123,7 @@ function CompactRow({ media }: { media: QenBrochureMedia }) {
       )}
     </div>
   );
-}
+});
 
 /** The list of one channel and tab, paging as it scrolls. */
 export function BrochureListView({ param }: { param: BrochureListScreenParam }) {
@@ -156,9 +165,7 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
         param.isCompact ? (
           <CompactRow key={media.id} media={media} />
         ) : (
-          <div key={media.id} className={styles.wideRow}>
-            <BrochureCard media={media} />
-          </div>
+          <WideRow key={media.id} media={media} />
         ),
       )}
       <NextPageStatusTile status={state.nextPageUiState} onRetry={() => void holder.loadNextPage()} />

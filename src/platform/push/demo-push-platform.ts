@@ -28,6 +28,11 @@ export interface DemoPushPlatformOptions {
   readonly storage?: KeyValueStorage | null;
   readonly window?: Window;
   readonly now?: () => number;
+  /**
+   * Where the demo back end's push stream is (server-sent events "push", asked for with the
+   * device token); without it pushes arrive only through `deliver`.
+   */
+  readonly pushStreamAddress?: string;
 }
 
 export const DEMO_PUSH_TOKEN_KEY = "qen.demo-push-token";
@@ -95,9 +100,12 @@ class DemoMessagingClient implements MessagingClient {
   #token: string | null = null;
   background: ((message: PushMessage) => Promise<void> | void) | null = null;
 
+  #stream: EventSource | null = null;
+
   constructor(
     private readonly storage: KeyValueStorage | null,
     private readonly win: Window | undefined,
+    private readonly streamAddress: string | undefined,
   ) {}
 
   async requestPermission(): Promise<PushPermission> {
@@ -109,7 +117,21 @@ class DemoMessagingClient implements MessagingClient {
 
   async getToken(): Promise<string | null> {
     this.#token ??= safely(() => this.storage?.getItem(DEMO_PUSH_TOKEN_KEY) ?? null) ?? this.#newToken();
+    this.#listen(this.#token);
     return this.#token;
+  }
+
+  /** Hears the demo back end's pushes for this device (once per token). */
+  #listen(token: string): void {
+    const Source = (this.win as { EventSource?: typeof EventSource } | undefined)?.EventSource;
+    if (!this.streamAddress || !Source || this.#stream) return;
+    const url = new URL(this.streamAddress, this.win?.location?.href);
+    url.searchParams.set("token", token);
+    this.#stream = new Source(url.toString());
+    this.#stream.addEventListener("push", (event) => {
+      const message = pushMessageOf((event as MessageEvent).data);
+      if (message) void this.deliver(message);
+    });
   }
 
   #newToken(): string {
@@ -156,6 +178,9 @@ class DemoMessagingClient implements MessagingClient {
   async refreshToken(): Promise<void> {
     const token = this.#newToken();
     this.#token = token;
+    this.#stream?.close();
+    this.#stream = null;
+    this.#listen(token);
     for (const listener of [...this.#tokens]) listener(token);
   }
 }
@@ -176,7 +201,7 @@ export class DemoPushPlatform implements PushPlatform {
     const win = settings.window ?? (typeof window === "undefined" ? undefined : window);
     const storage =
       settings.storage === undefined ? (safely(() => globalThis.localStorage) ?? null) : settings.storage;
-    this.#messaging = new DemoMessagingClient(storage, win);
+    this.#messaging = new DemoMessagingClient(storage, win, settings.pushStreamAddress);
   }
 
   get isInitialized(): boolean {
@@ -217,6 +242,32 @@ export class DemoPushPlatform implements PushPlatform {
     });
     return this.#sender;
   }
+}
+
+/** A push of the demo stream: `{ message_id, notification?: { title, body }, data }`; null when unreadable. */
+export function pushMessageOf(text: unknown): PushMessage | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(String(text));
+  } catch {
+    return null;
+  }
+  if (typeof json !== "object" || json === null) return null;
+  const { message_id, notification, data } = json as Record<string, unknown>;
+  const texts: Record<string, string> = {};
+  if (typeof data === "object" && data !== null) {
+    for (const [key, value] of Object.entries(data)) if (typeof value === "string") texts[key] = value;
+  }
+  const part =
+    typeof notification === "object" && notification !== null
+      ? (notification as Record<string, unknown>)
+      : null;
+  return {
+    messageId: typeof message_id === "string" ? message_id : "",
+    title: part ? String(part.title ?? "") : null,
+    body: part ? String(part.body ?? "") : null,
+    data: texts,
+  };
 }
 
 function safely<T>(read: () => T): T | undefined {

@@ -3,3 +3,4 @@ export * from "./demo-push-platform.ts";
 export * from "./fake.ts";
 export * from "./local-notifications.ts";
 export * from "./push-platform.ts";
+export * from "./service-worker.ts";

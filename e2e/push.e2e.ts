@@ -1,0 +1,106 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { DemoServer } from "../demo/server.ts";
+import { installDemoClock, startHomeServer } from "./support/home.ts";
+import { expectHome, signIn } from "./support/session.ts";
+
+// Pushes in the browser: the device token, notifications shown by the service worker, taps, and
+// the permission asked only at the first tap. Tokens are kept per server, so each test has one.
+let server: DemoServer;
+test.beforeEach(async ({ page }) => {
+  server = await startHomeServer();
+  await installDemoClock(page);
+});
+test.afterEach(async () => server.close());
+
+async function openHome(page: Page) {
+  await page.goto(`${server.origin}/`);
+  await signIn(page, "qen.pbf");
+  await expectHome(page);
+}
+
+const shown = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      data: n.data,
+    }));
+  });
+
+test("with the permission granted: one registration, a pushed message shows, a data-only one does not", async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(["notifications"], { origin: server.origin });
+  const registrations: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().endsWith("/agency/v1/notification/token"))
+      registrations.push(r.url());
+  });
+  await openHome(page);
+  await expect.poll(() => registrations.length).toBe(1);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  const send = (body: unknown) => request.post(`${server.origin}/demo/push`, { data: body });
+  expect(
+    (await send({ username: "qen.pbf", data: { page: "notification", message_id: "only-data" } })).status(),
+  ).toBe(202);
+  const answer = await send({
+    username: "qen.pbf",
+    notification: { title: "Harga Kendaraan Tersedia", body: "Harga aset sudah ada" },
+    data: { page: "notification", group_code: "APG-1", sent_at: "2026-12-30 11:59:00", message_id: "m-1" },
+  });
+  expect(answer.status()).toBe(202);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  const [notification] = await shown(page);
+  expect(notification).toMatchObject({ title: "Harga Kendaraan Tersedia", body: "Harga aset sudah ada" });
+  expect(JSON.parse(notification!.data.payload)).toEqual({
+    page: "notification",
+    group_code: "APG-1",
+    sent_at: "2026-12-30 11:59:00",
+    message_id: "m-1",
+    title: "Harga Kendaraan Tersedia",
+    body: "Harga aset sudah ada",
+  });
+  expect(notification!.data.channelId).toBe("application_submission");
+  expect(registrations).toHaveLength(1);
+  expect((await send({ username: "qen.motor", data: {} })).status()).toBe(404);
+  expect((await send({ username: "qen.pbf", data: { n: 1 } })).status()).toBe(400);
+});
+
+test("a tap reported by the service worker opens the notification list", async ({ page, context }) => {
+  await context.grantPermissions(["notifications"], { origin: server.origin });
+  await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent("message", { data: { kind: "notification-tap", payload: '{"page":"elsewhere"}' } }),
+    );
+  });
+  await expect(page.getByTestId("notification_screen")).toBeVisible();
+});
+
+test("an undecided permission is asked for only at the first tap", async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls = { count: 0 };
+    (window as unknown as { __permissionCalls: typeof calls }).__permissionCalls = calls;
+    Object.defineProperty(Notification, "permission", { get: () => "default", configurable: true });
+    Notification.requestPermission = async () => {
+      calls.count++;
+      return "default";
+    };
+  });
+  await openHome(page);
+  const calls = () =>
+    page.evaluate(
+      () => (window as unknown as { __permissionCalls: { count: number } }).__permissionCalls.count,
+    );
+  await expect(page.getByTestId("home_menu")).toBeVisible();
+  expect(await calls()).toBe(0);
+  await page.getByTestId("home_menu").getByRole("heading", { name: "Menu" }).click();
+  await expect.poll(calls).toBe(1);
+  await page.getByTestId("home_menu").getByRole("heading", { name: "Menu" }).click();
+  expect(await calls()).toBe(1);
+});
