@@ -38,14 +38,6 @@ const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",
 );
-const NotificationScreen = featureScreen(
-  () => import("../features/notifications/notification.screen.tsx"),
-  "NotificationScreen",
-);
-const AgencyNewsScreen = featureScreen(
-  () => import("../features/media/media.screen.tsx"),
-  "AgencyNewsScreen",
-);
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
