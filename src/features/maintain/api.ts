@@ -131,7 +131,7 @@ export class MaintainRemoteDataSource {
     );
   }
 
-  patchMaintainSchedule(
+  async patchMaintainSchedule(
     scheduleId: string,
     body: PatchMaintainScheduleReportRequest,
   ): Promise<CreateMaintainScheduleResponse> {
@@ -141,7 +141,7 @@ export class MaintainRemoteDataSource {
     );
   }
 
-  patchNonRegistMaintainSchedule(
+  async patchNonRegistMaintainSchedule(
     scheduleId: string,
     body: PatchMaintainNonRegistScheduleReportRequest,
   ): Promise<CreateMaintainScheduleResponse> {
