@@ -133,7 +133,9 @@ describe("saving", () => {
   }
 
   it("sends one creation for two taps, then announces the success after the flash", async () => {
-    const create = vi.fn(async () => ({ id: "S2" }));
+    const create = vi.fn(async (_request: { assignmentId: string | null; isNonSchedule: boolean }) => ({
+      id: "S2",
+    }));
     const { holder } = await readyForm({ createMaintainSchedule: create });
     const first = holder.saveSchedule();
     const second = holder.saveSchedule();
