@@ -23,7 +23,13 @@ import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { MaintainRemoteDataSource } from "./api.ts";
 import { nonRegisteredAssignmentView, registeredAssignmentView } from "./assignment-rules.ts";
-import { overviewOf, scheduleBadgeCountOf, threeWeekWindow, unscheduledCountOf } from "./schedule-rules.ts";
+import {
+  nonRegistOverviewOf,
+  overviewOf,
+  scheduleBadgeCountOf,
+  threeWeekWindow,
+  unscheduledCountOf,
+} from "./schedule-rules.ts";
 
 export const maintainSourceProvider = provider(
   (ref) => new MaintainRemoteDataSource(ref.watch(httpClientProvider)),
@@ -53,6 +59,36 @@ export const weeklyScheduleOverviewProvider = provider<AsyncValue<readonly GetAg
 
 export function invalidateWeeklyScheduleOverview(target: InvalidationTarget): void {
   target.invalidate(overviewOfSession);
+}
+
+const nonRegistOverviewOfSession = asyncFamily(
+  async (ref, _session: number) => {
+    const { start, end } = threeWeekWindow(ref.watch(clockProvider).now());
+    return nonRegistOverviewOf(await ref.watch(maintainSourceProvider).fetchNonRegistSchedules(start, end));
+  },
+  { name: "weeklyNonRegisteredScheduleOverviewOfSession" },
+);
+
+/** The non-registered schedules of last, this and next week, earliest first. */
+export const weeklyNonRegisteredScheduleOverviewProvider = provider<
+  AsyncValue<readonly GetAgentMaintainSchedule[]>
+>((ref) => ref.watch(nonRegistOverviewOfSession(ref.watch(sessionEpochProvider))), {
+  name: "weeklyNonRegisteredScheduleOverview",
+  keepAlive: true,
+});
+
+/** Fetches the kind's three-week schedules again and waits for them. */
+export async function refreshScheduleOverview(
+  container: Pick<Container, "read" | "refresh">,
+  kind: MaintainScreenType,
+): Promise<void> {
+  const epoch = container.read(sessionEpochProvider);
+  if (kind === MaintainScreenType.regist) await container.refresh(overviewOfSession(epoch).future);
+  else await container.refresh(nonRegistOverviewOfSession(epoch).future);
+}
+
+export function invalidateScheduleOverview(target: InvalidationTarget, kind: MaintainScreenType): void {
+  target.invalidate(kind === MaintainScreenType.regist ? overviewOfSession : nonRegistOverviewOfSession);
 }
 
 /** A list of this week that loads itself again one second after the week ends. */
@@ -169,4 +205,5 @@ export const agentNonRegistMaintainAssignmentView = providerFamily(
 export function invalidateMaintainLists(target: InvalidationTarget): void {
   invalidateWeeklyAssignments(target);
   invalidateWeeklyScheduleOverview(target);
+  target.invalidate(nonRegistOverviewOfSession);
 }

@@ -31,6 +31,7 @@ import { formatReportTime } from "./row-rules.ts";
 import { type ScheduleFormArgs, scheduleFormController } from "./schedule-form.holder.ts";
 import styles from "./schedule-form.module.css";
 import { canSaveSchedule, hasPendingProposal } from "./schedule-form-rules.ts";
+import { openLocationPicker } from "./visit-report-openers.tsx";
 
 interface PickerFieldProps {
   readonly label: string;
@@ -222,9 +223,7 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
                 error={null}
                 icon={OrvaIconsOutline.locationMarker}
                 testId="location_field"
-                onTap={() =>
-                  void navigator.pushPage(() => <PlacePickerPlaceholder />, { name: "location_picker" })
-                }
+                onTap={() => void openLocationPicker(navigator)}
               />
             </div>
           ) : null}
@@ -253,21 +252,6 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
           ) : null}
         </div>
       </div>
-    </div>
-  );
-}
-
-/** Stands in for the place picker until it is built. */
-function PlacePickerPlaceholder() {
-  const navigator = useNavigator();
-  return (
-    <div className={styles.page} data-testid="placeholder_screen">
-      <OrvaAppBar
-        title="Pilih Lokasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
-      <p className={styles.note}>Halaman ini belum tersedia.</p>
     </div>
   );
 }

@@ -78,3 +78,29 @@ export function schedulesOfDay(
 ): GetAgentMaintainSchedule[] {
   return schedules.filter((s) => s.visitTime?.toLocal().isSameDay(day) ?? false);
 }
+
+/** The non-registered participants ordered by upper-case name, the assignment's own agent first. */
+export function orderRecruitAgentsForAssignment(
+  schedule: GetAgentMaintainSchedule,
+): GetAgentMaintainSchedule {
+  const key = schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null;
+  const sorted = [...schedule.maintainScheduleReportAgentsNonRegistered].sort((a, b) => {
+    const x = a.agentName.toUpperCase();
+    const y = b.agentName.toUpperCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const own = sorted.filter((a) => key !== null && a.agentRecruitId === key);
+  const rest = sorted.filter((a) => !(key !== null && a.agentRecruitId === key));
+  return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: [...own, ...rest] });
+}
+
+/** Schedules with non-registered participants and a time, earliest first, participants ordered. */
+export function nonRegistOverviewOf(
+  schedules: readonly GetAgentMaintainSchedule[],
+): GetAgentMaintainSchedule[] {
+  return schedules
+    .filter((s) => s.maintainScheduleReportAgentsNonRegistered.length > 0 && s.visitTime !== null)
+    .map((s, index) => ({ s, index }))
+    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
+    .map(({ s }) => orderRecruitAgentsForAssignment(s));
+}
