@@ -8,6 +8,13 @@ test.beforeEach(async ({ page }) => {
   await installDemoClock(page);
 });
 
+/** The home's "Perhatian" sheet opens again when the schedule lists reload; it is closed wherever it shows. */
+async function closePendingSheetWhenShown(page: Page) {
+  await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
+    await page.getByTestId("close_button").click();
+  });
+}
+
 const rows = (page: Page) => page.getByTestId("assignment_list").locator("li");
 
 async function openMaintain(page: Page) {
@@ -181,4 +188,48 @@ test.describe("with a demo server of its own", () => {
     await page.getByRole("button", { name: "Batalkan Jadwal" }).click();
     await expect(form).toHaveCount(0);
   });
+});
+
+test("the schedule tab: marked days, the day's cards, the detail sheet and the limit banners", async ({
+  page,
+}) => {
+  await openMaintain(page);
+  await closePendingSheetWhenShown(page);
+  await page.getByTestId("maintain_tab_schedule").click();
+  const strip = page.getByTestId("schedule_calendar");
+  await expect(strip.getByTestId("day_2026-12-30").getByTestId("indicator")).toBeVisible();
+  const cards = page.getByTestId("schedule_list").locator("li");
+  // Today's six schedules hold ten agents: above the demo's limit of 5.
+  await expect(cards).toHaveCount(6);
+  await expect(page.getByTestId("limit_banner")).toHaveText(
+    "Anda telah mencapai batas maksimum 5 agent untuk jadwal tanggal ini.",
+  );
+  const visited = cards.first();
+  await expect(visited.getByTestId("visit_status")).toHaveText("Visited");
+  await expect(visited.getByTestId("schedule_edit")).toHaveCount(0);
+  await visited.getByTestId("other_agents").click();
+  await expect(page.getByTestId("schedule_detail_sheet")).toBeVisible();
+  await expect(page.getByText("Schedule Detail")).toBeVisible();
+  await page.getByTestId("close_button").click();
+
+  // Saturday: the visit of an agent the back end knows as inactive.
+  await strip.getByTestId("day_2027-1-2").click();
+  await expect(page.getByTestId("schedule_day")).toHaveText("2 Jan 2027");
+  const inactive = cards.filter({ has: page.getByTestId("schedule_delete") });
+  await expect(inactive.getByTestId("schedule_notice")).toContainText("Agent sudah tidak aktif");
+  await expect(inactive.getByTestId("schedule_edit")).toHaveCount(0);
+
+  // An empty past day says nothing about adding; an empty future day does.
+  await strip.getByTestId("day_2027-1-3").click();
+  await expect(page.getByTestId("schedule_empty")).toContainText(
+    "Jadwal akan muncul setelah Anda tambahkan.",
+  );
+  await expect(page.getByTestId("limit_banner")).toHaveText(
+    "Anda hanya dapat membuat jadwal untuk 5 agent dalam sehari.",
+  );
+  await expect(page.getByTestId("add_schedule")).toBeVisible();
+  await strip.getByTestId("previous").click();
+  await strip.getByTestId("day_2026-12-21").click();
+  await expect(page.getByTestId("schedule_empty")).toHaveText(/Tidak ada jadwal maintain/);
+  await expect(page.getByTestId("schedule_empty")).not.toContainText("Jadwal akan muncul");
 });
