@@ -19,6 +19,7 @@ import {
 } from "../../models/maintain.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { maintainSourceProvider } from "./maintain-lists.ts";
+import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
 import {
   DuplicateScheduleFailure,
   InactiveAgentsFailure,
@@ -32,6 +33,7 @@ import {
   nonRegistScheduleChangeRequest,
   participantsCheck,
   scheduleChangeRequest,
+  validateNonRegistParticipants,
   validateRegistParticipants,
   validateScheduleDate,
   validateScheduleTime,
@@ -215,14 +217,26 @@ export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
     this.state = this.state.copyWith({ location });
   }
 
-  applyMeetingParticipants(agents: readonly MaintainFormAgent[]): void {
+  applyMeetingParticipants(picked: readonly MaintainFormAgent[]): void {
+    const agents = appliedParticipants(
+      registeredTraits,
+      this.state.agents,
+      picked,
+      this.state.assignedAgentMarketingId,
+    );
     this.state = this.state.copyWith({ agents, displayedAgentError: validateRegistParticipants(agents) });
   }
 
-  applyNonRegistMeetingParticipants(agents: readonly MaintainFormAgentNonRegist[]): void {
+  applyNonRegistMeetingParticipants(picked: readonly MaintainFormAgentNonRegist[]): void {
+    const agents = appliedParticipants(
+      nonRegisteredTraits,
+      this.state.agentsNonRegist,
+      picked,
+      this.state.assignedAgentMarketingId,
+    );
     this.state = this.state.copyWith({
       agentsNonRegist: agents,
-      displayedAgentError: agents.length === 0 ? text("Nama agent tidak boleh kosong") : null,
+      displayedAgentError: validateNonRegistParticipants(agents),
     });
   }
 

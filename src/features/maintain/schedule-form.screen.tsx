@@ -20,18 +20,25 @@ import {
   useScreenStart,
 } from "../../lib/state/index.ts";
 import { DateTime } from "../../lib/time/index.ts";
-import { MaintainScreenType, VisitType } from "../../models/maintain.ts";
+import {
+  type MaintainFormAgent,
+  type MaintainFormAgentNonRegist,
+  MaintainScreenType,
+  VisitType,
+} from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
+import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
 import { showDuplicateScheduleDialog } from "./duplicate-dialog.tsx";
 import { invalidateMaintainLists } from "./maintain-lists.ts";
+import { ParticipantsPage } from "./participants.screen.tsx";
+import { nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
+import { pickNonRegisteredAgents, pickRegisteredAgents, searchLocation } from "./pickers.tsx";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { formatReportTime } from "./row-rules.ts";
 import { type ScheduleFormArgs, scheduleFormController } from "./schedule-form.holder.ts";
 import styles from "./schedule-form.module.css";
 import { canSaveSchedule, hasPendingProposal } from "./schedule-form-rules.ts";
-import { openLocationPicker } from "./visit-report-openers.tsx";
 
 interface PickerFieldProps {
   readonly label: string;
@@ -66,9 +73,27 @@ function PickerField({ label, value, hint, error, icon, onTap, testId }: PickerF
   );
 }
 
-function ParticipantsField({ names, error }: { names: readonly string[]; error: string | null }) {
+function ParticipantsField({
+  names,
+  error,
+  onTap,
+}: {
+  names: readonly string[];
+  error: string | null;
+  onTap: () => void;
+}) {
   return (
-    <div className={styles.participants} data-testid="agent_field">
+    // biome-ignore lint/a11y/useSemanticElements: the field holds chips and its message
+    <div
+      className={styles.participants}
+      data-testid="agent_field"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") onTap();
+      }}
+    >
       <span className={styles.label}>Nama Agent</span>
       <div className={styles.chips}>
         {names.map((name) => (
@@ -172,11 +197,72 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
   const errorText = (text: typeof state.displayedDateError) => (text ? resolveUiText(text) : null);
   const pending = hasPendingProposal(args.existingSchedule ?? null);
 
+  const editParticipants = async () => {
+    const week = currentWeekRange(clock.now());
+    if (regist) {
+      const pick = (listed: readonly MaintainFormAgent[]) =>
+        pickRegisteredAgents(navigator, {
+          startDate: week.start,
+          endDate: week.end,
+          selectedIds: listed.map((a) => a.marketingId),
+          extraRows: state.additionalAgents,
+        });
+      if (state.agents.length === 0) {
+        const picked = await pick([]);
+        if (picked) holder.applyMeetingParticipants(picked);
+        return;
+      }
+      await navigator.pushPage(
+        () => (
+          <ParticipantsPage
+            traits={registeredTraits}
+            agents={state.agents}
+            assignedAgentId={state.assignedAgentMarketingId}
+            inactiveText="Hapus agent yang sudah tidak aktif untuk melanjutkan"
+            pick={pick}
+            onSave={(list) => holder.applyMeetingParticipants(list)}
+          />
+        ),
+        { name: "meeting_participants" },
+      );
+      return;
+    }
+    const pick = (listed: readonly MaintainFormAgentNonRegist[]) =>
+      pickNonRegisteredAgents(navigator, {
+        startDate: week.start,
+        endDate: week.end,
+        selectedIds: listed.map((a) => a.agentRecruitId),
+        extraRows: state.additionalAgentsNonRegist,
+      });
+    if (state.agentsNonRegist.length === 0) {
+      const picked = await pick([]);
+      if (picked) holder.applyNonRegistMeetingParticipants(picked);
+      return;
+    }
+    await navigator.pushPage(
+      () => (
+        <ParticipantsPage
+          traits={nonRegisteredTraits}
+          agents={state.agentsNonRegist}
+          assignedAgentId={state.assignedAgentMarketingId}
+          inactiveText="Beberapa agen tidak dapat diproses karena expired atau sudah terdaftar"
+          pick={pick}
+          onSave={(list) => holder.applyNonRegistMeetingParticipants(list)}
+        />
+      ),
+      { name: "meeting_participants_non_regist" },
+    );
+  };
+
   return (
     <div className={styles.page} data-testid="schedule_form">
       <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
       <div className={styles.body}>
-        <ParticipantsField names={[...new Set(names)]} error={errorText(state.displayedAgentError)} />
+        <ParticipantsField
+          names={[...new Set(names)]}
+          error={errorText(state.displayedAgentError)}
+          onTap={() => void editParticipants()}
+        />
         <div className={styles.column}>
           <OrvaSegmentedSwitch
             label="Tipe Visit"
@@ -223,7 +309,11 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
                 error={null}
                 icon={OrvaIconsOutline.locationMarker}
                 testId="location_field"
-                onTap={() => void openLocationPicker(navigator)}
+                onTap={() =>
+                  void searchLocation(navigator).then((place) => {
+                    if (place) holder.setScheduleLocation(place);
+                  })
+                }
               />
             </div>
           ) : null}

@@ -36,7 +36,7 @@ export function openVisitReportDetail(
   });
 }
 
-/** Stands in for the place picker until it is built. */
-export function openLocationPicker(navigator: Navigator): Promise<unknown> {
-  return navigator.pushPage(() => <PlaceholderPage title="Pilih Lokasi" />, { name: "location_picker" });
+/** A page of another feature that is not built yet: its title and a way back. */
+export function openPlaceholderPage(navigator: Navigator, title: string): Promise<unknown> {
+  return navigator.pushPage(() => <PlaceholderPage title={title} />, { name: "placeholder" });
 }

@@ -1,0 +1,35 @@
+// The pickers the schedule form borrows from other features: "Cari Agent" (agents) and the
+// location search (maps). Until those land, each is a stand-in page with a way back that picks
+// nothing; wiring either is a one-line change here.
+import type { Navigator } from "../../core/navigation/index.ts";
+import type { DateTime } from "../../lib/time/index.ts";
+import type { MaintainFormAgent, MaintainFormAgentNonRegist, VisitLocation } from "../../models/maintain.ts";
+import { openPlaceholderPage } from "./visit-report-openers.tsx";
+
+export interface AgentPickOptions<R> {
+  readonly startDate: DateTime;
+  readonly endDate: DateTime;
+  readonly selectedIds: Iterable<string>;
+  readonly extraRows?: readonly R[];
+}
+
+export async function pickRegisteredAgents(
+  navigator: Navigator,
+  _options: AgentPickOptions<MaintainFormAgent>,
+): Promise<MaintainFormAgent[] | undefined> {
+  await openPlaceholderPage(navigator, "Cari Agent");
+  return undefined;
+}
+
+export async function pickNonRegisteredAgents(
+  navigator: Navigator,
+  _options: AgentPickOptions<MaintainFormAgentNonRegist>,
+): Promise<MaintainFormAgentNonRegist[] | undefined> {
+  await openPlaceholderPage(navigator, "Cari Agent");
+  return undefined;
+}
+
+export async function searchLocation(navigator: Navigator): Promise<VisitLocation | undefined> {
+  await openPlaceholderPage(navigator, "Lokasi");
+  return undefined;
+}
