@@ -45,7 +45,17 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: "phone", use: { browserName: "chromium" } }],
+  projects: [
+    { name: "phone", use: { browserName: "chromium" }, testIgnore: /\.alone\.e2e\.ts$/ },
+    // Measurements of the page's own speed run after the others, by themselves, so that other
+    // tests' browsers do not take the processor from them.
+    {
+      name: "phone-alone",
+      use: { browserName: "chromium" },
+      testMatch: /\.alone\.e2e\.ts$/,
+      dependencies: ["phone"],
+    },
+  ],
   webServer: {
     command: `npx tsx demo/main.ts`,
     // The demo's today is a fixed Wednesday; tests about dated figures install the browser clock on it.

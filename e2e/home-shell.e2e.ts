@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closePendingSheet, installDemoClock } from "./support/home.ts";
+import { installDemoClock } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The shell around the dashboard: the full menu, the "Perhatian" sheet, the tab dots, the
@@ -14,7 +14,6 @@ test("the menu lists nine entries for the car Qen, with badges only above 0, and
   page,
 }) => {
   await openSignedIn(page, "qen.demo");
-  await closePendingSheet(page);
   await page.getByTestId("menu_button").click();
   await expect(menuRows(page)).toHaveCount(9);
   await expect(page.getByTestId("menu_badge_leadsTracker")).toHaveText("9+");
@@ -47,7 +46,7 @@ test("the menu of the third kind has six entries", async ({ page }) => {
 test("Perhatian opens once with the schedule first; its row opens the visit report and the sheet is gone after", async ({
   page,
 }) => {
-  await openSignedIn(page, "qen.demo");
+  await openSignedIn(page, "qen.demo", { keepPendingSheet: true });
   const sheet = page.getByTestId("pending_activity_sheet");
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText("Ada aktivitas yang belum Anda selesaikan. Harap segera diselesaikan.");

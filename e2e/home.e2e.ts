@@ -15,7 +15,6 @@ test("the car Qen: initials, today's figures, schedules, tiles with badges and t
   page,
 }) => {
   await openSignedIn(page, "qen.demo");
-  await closePendingSheet(page);
   await expect(page.getByTestId("home_avatar")).toHaveText("BS");
   const activity = current(page, "activity");
   await expect(activity.getByTestId("activity_total")).toHaveText("8");

@@ -6,8 +6,9 @@ interface Hooks {
   emitRemoteVersions(versions: { softMinimumVersion: string; forceMinimumVersion: string }): void;
 }
 
+// The motorcycle Qen has no unfinished activities, so no "Perhatian" sheet comes between the pages.
 async function openHome(page: Page) {
-  await openSignedIn(page);
+  await openSignedIn(page, "qen.motor");
 }
 
 const heading = (page: Page, name: string) =>
@@ -25,7 +26,7 @@ async function emitVersions(page: Page, above: { soft: number; force: number }) 
 }
 
 test("the browser's back button follows the route stack", async ({ page }) => {
-  await openSignedIn(page);
+  await openHome(page);
   // A start at a deep location (a reload) builds the stack of its parents, after the splash.
   await page.goto(
     "/home/leads-tracker/leads-tracker-detail?tab=prospect&tesselAgentId=1&applicationGroupId=2&applicationId=3",
@@ -42,7 +43,7 @@ test("the browser's back button follows the route stack", async ({ page }) => {
 
   // A sheet counts as an entry: back closes it before any page.
   await page.getByTestId("menu_button").click();
-  await page.getByRole("button", { name: "Kalkulator" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Kalkulator" }).click();
   await expect(heading(page, "Kalkulator")).toBeVisible();
   await expect(page).toHaveURL(/\/home\/loan-calculator-form$/);
   await page.getByTestId("back_button").click();
@@ -56,7 +57,7 @@ test("the browser's back button follows the route stack", async ({ page }) => {
 });
 
 test("after a reload, back walks the route stack once per page and then leaves it", async ({ page }) => {
-  await openSignedIn(page);
+  await openHome(page);
   await page.goto(
     "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=1&applicationGroupId=2&applicationId=3",
   );
@@ -94,7 +95,7 @@ test("a covered screen stays mounted and keeps its scroll position", async ({ pa
     el.scrollTop = 900;
   });
   await page.getByTestId("menu_button").click();
-  await page.getByRole("button", { name: "My Agents" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "My Agents" }).click();
   await expect(heading(page, "My Agents")).toBeVisible();
   await expect(page.getByTestId("home_shell")).toBeHidden();
 
@@ -111,7 +112,7 @@ for (const [what, location] of [
   ["a missing extra", "/collab-form-select-asset"],
 ] as const) {
   test(`the error page for ${what} leads home`, async ({ page }) => {
-    await openSignedIn(page);
+    await openHome(page);
     await page.goto(location);
     await expect(page.getByTestId("route_error_page")).toBeVisible();
     await page.getByRole("button", { name: "Kembali ke Beranda" }).click();

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { expectHome, signIn } from "./support/session.ts";
+import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The version gate driven by the demo's remote configuration: the control endpoint changes the
 // values, the update stream tells the application, which fetches, activates and reads them.
@@ -18,6 +18,7 @@ async function openSignedInHere(page: Page): Promise<number> {
   await page.goto(`${server.origin}/`);
   await signIn(page, "qen.demo");
   await expectHome(page);
+  await closePendingSheet(page);
   return page.evaluate(
     () => (window as unknown as { __qenTestHooks: { buildNumber: number } }).__qenTestHooks.buildNumber,
   );

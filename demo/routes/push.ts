@@ -1,5 +1,4 @@
 import { type DemoApp, envelope, errorBody } from "../http.ts";
-import type { NotificationStore } from "./notification.ts";
 import { badRequest } from "./query.ts";
 
 /**

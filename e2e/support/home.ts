@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { parseDemoDay } from "../../demo/seed/today.ts";
 import { type DemoServer, startDemoServer } from "../../demo/server.ts";
 
@@ -12,13 +12,7 @@ export async function installDemoClock(page: Page, time = `${DEMO_TODAY}T12:00:0
   await page.route(/^https?:\/\/([^/]*\.)?(youtube\.com|youtu\.be|vimeo\.com)\//, (route) => route.abort());
 }
 
-/** Closes the "Perhatian" sheet when it shows. */
-export async function closePendingSheet(page: Page): Promise<void> {
-  const sheet = page.getByTestId("pending_activity_sheet");
-  await expect(sheet).toBeVisible();
-  await page.getByTestId("close_button").click();
-  await expect(sheet).toHaveCount(0);
-}
+export { closePendingSheet } from "./session.ts";
 
 /** A demo server of the test's own (for data changes and faults), on the demo's today or another day. */
 export function startHomeServer(today = DEMO_TODAY): Promise<DemoServer> {

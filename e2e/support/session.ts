@@ -44,9 +44,25 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** Opens the application and signs the demo Qen in; ends on the home shell. */
-export async function openSignedIn(page: Page, username = "qen.demo"): Promise<void> {
+/** Closes the "Perhatian" sheet of unfinished activities (it opens at the demo Qen's start). */
+export async function closePendingSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId("pending_activity_sheet");
+  await expect(sheet).toBeVisible();
+  await page.getByTestId("close_button").click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * Opens the application and signs the user in; ends on the home shell. The demo Qen's start
+ * opens the "Perhatian" sheet: it is closed unless the test keeps it.
+ */
+export async function openSignedIn(
+  page: Page,
+  username = "qen.demo",
+  { keepPendingSheet = false } = {},
+): Promise<void> {
   await page.goto("/");
   await signIn(page, username);
   await expectHome(page);
+  if (username === "qen.demo" && !keepPendingSheet) await closePendingSheet(page);
 }

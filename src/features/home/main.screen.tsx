@@ -37,24 +37,31 @@ export interface MainScreenProps {
 
 const waiting = <OrvaWaitingIndicator centred />;
 
-function usePendingSheet(holderOpenPage: (item: "schedule" | "joinVisit") => Promise<unknown>) {
+/**
+ * Reaction 1: a new pair of non-empty lists opens the "Perhatian" sheet, once at a time. A pair
+ * that arrives while another page or a dialog covers the shell waits until the shell is on top.
+ */
+function usePendingSheet(onTop: boolean, openPage: (item: "schedule" | "joinVisit") => Promise<unknown>) {
   const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
   const open = useRef(false);
+  const handled = useRef<unknown>(null);
   useEffect(() => {
     const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
     const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];
-    if ((schedules.length === 0 && reports.length === 0) || open.current) return;
+    if (handled.current === pair || !onTop || open.current) return;
+    handled.current = pair;
+    if (schedules.length === 0 && reports.length === 0) return;
     open.current = true;
     void (async () => {
       try {
         const item = await showPendingActivitySheet();
         // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
-        if (item) await holderOpenPage(item.kind);
+        if (item) await openPage(item.kind);
       } finally {
         open.current = false;
       }
     })();
-  }, [pair, holderOpenPage]);
+  }, [pair, onTop, openPage]);
 }
 
 export function MainScreen({ tab, performancePage, reportPage, renderShell }: MainScreenProps) {
@@ -80,11 +87,17 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
       kind === "schedule" ? openVisitReportPage(navigator) : openJoinVisitFeedbackPage(navigator),
     ),
   ).current;
-  usePendingSheet(openPendingPage);
+  usePendingSheet(onTop, openPendingPage);
 
   // The change of terms: a dialog whose button stores the term and opens the list of changes.
+  // It waits while another page covers the shell.
+  const [termWaiting, setTermWaiting] = useState(false);
   useEffect(() => {
-    if (!tracker.current.take(state.hasNewTerm)) return;
+    if (tracker.current.take(state.hasNewTerm)) setTermWaiting(true);
+  }, [state.hasNewTerm]);
+  useEffect(() => {
+    if (!termWaiting || !onTop) return;
+    setTermWaiting(false);
     setTermShowing(true);
     void showOrvaDialog(
       {
@@ -100,18 +113,19 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
       },
       { closeOnBack: false },
     ).finally(() => setTermShowing(false));
-  }, [state.hasNewTerm, holder, navigator]);
+  }, [termWaiting, onTop, holder, navigator]);
 
   // The tour waits until the home tab shows on top with its tiles laid out.
   useEffect(() => {
     if (tracker.current.take(state.showCoachMark)) setTourWaiting(true);
   }, [state.showCoachMark]);
   useEffect(() => {
-    if (!tourWaiting || touring || termShowing || tab !== "home" || !onTop || !tilesReady) return;
+    if (!tourWaiting || touring || termShowing || termWaiting || tab !== "home" || !onTop || !tilesReady)
+      return;
     menuSection.current?.scrollIntoView({ block: "start", behavior: "instant" as ScrollBehavior });
     setTourWaiting(false);
     setTouring(true);
-  }, [tourWaiting, touring, termShowing, tab, onTop, tilesReady]);
+  }, [tourWaiting, touring, termShowing, termWaiting, tab, onTop, tilesReady]);
 
   const pages = [
     <Suspense key="home" fallback={waiting}>

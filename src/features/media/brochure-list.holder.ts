@@ -1,63 +1,54 @@
-// One brochure list (a channel and the media types of a tab): the first page, further pages as
-// the list scrolls, and the retry.
-import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
+// One brochure list (a channel and the media types of a tab) on the shared paged list: the
+// first page, further pages as the list scrolls, and the retry.
+import { holderFamily, StateHolder } from "../../lib/state/index.ts";
 import {
   type BrochureListScreenParam,
   BrochureListScreenUiState,
   type QenBrochureMedia,
 } from "../../models/media.ts";
-import type { BrochurePage, BrochureRemoteSource } from "./api.ts";
-import { appendBrochurePage } from "./media-rules.ts";
+import { fromPaginated, PagedListHolder } from "../../shared/paged-list/index.ts";
+import { BROCHURE_PAGE_SIZE, type BrochureRemoteSource } from "./api.ts";
 import { brochureSourceProvider } from "./media-source.ts";
 
 export class BrochureListHolder extends StateHolder<BrochureListScreenUiState> {
-  #lastPage: BrochurePage | null = null;
+  readonly list: PagedListHolder<QenBrochureMedia, BrochureListScreenParam>;
 
   constructor(
-    private readonly source: BrochureRemoteSource,
+    source: BrochureRemoteSource,
     readonly param: BrochureListScreenParam,
   ) {
+    const list = new PagedListHolder<QenBrochureMedia, BrochureListScreenParam>({
+      firstPage: 0,
+      pageSize: BROCHURE_PAGE_SIZE,
+      fetchPage: async ({ query, page }) =>
+        fromPaginated(await source.fetchBrochurePage(query.channelType, query.mediaTypes, page)),
+    });
     super(
       BrochureListScreenUiState.create({
-        brochuresUiState: AsyncValue.loading(),
-        nextPageUiState: AsyncValue.data(null),
+        brochuresUiState: list.state.items,
+        nextPageUiState: list.state.nextPage,
       }),
     );
-    void this.refresh();
+    this.list = list;
+    list.addListener((s) => {
+      if (this.mounted)
+        this.state = this.state.copyWith({ brochuresUiState: s.items, nextPageUiState: s.nextPage });
+    });
+    void list.load(param);
   }
 
-  get lastPage(): BrochurePage | null {
-    return this.#lastPage;
-  }
-
-  /** The first page again (also the error view's retry). */
+  /** The first page again (the error view's retry). */
   async refresh(): Promise<void> {
-    this.state = this.state.copyWith({ brochuresUiState: AsyncValue.loading() });
-    const page = await runGuarded(() =>
-      this.source.fetchBrochurePage(this.param.channelType, this.param.mediaTypes, 0),
-    );
-    if (!this.mounted) return;
-    this.#lastPage = page.kind === "data" ? page.value! : null;
-    this.state = this.state.copyWith({ brochuresUiState: page.map((p) => [...p.content]) });
+    await this.list.load(this.param);
   }
 
   /** The next page, unless the first page or another next page is loading, or the last page is in. */
-  async loadNextPage(): Promise<void> {
-    const last = this.#lastPage;
-    if (this.state.brochuresUiState.isLoading || this.state.nextPageUiState.isLoading) return;
-    if (!last || last.last) return;
-    this.state = this.state.copyWith({ nextPageUiState: AsyncValue.loading() });
-    const page = await runGuarded(() =>
-      this.source.fetchBrochurePage(this.param.channelType, this.param.mediaTypes, last.number + 1),
-    );
-    if (!this.mounted) return;
-    if (page.kind === "data") this.#lastPage = page.value!;
-    const current = this.state.brochuresUiState;
-    const brochures =
-      page.kind === "data" && current.kind === "data"
-        ? AsyncValue.data<readonly QenBrochureMedia[]>(appendBrochurePage(current.value!, page.value!))
-        : current;
-    this.state = this.state.copyWith({ brochuresUiState: brochures, nextPageUiState: page.map(() => null) });
+  loadNextPage(): Promise<void> {
+    return this.list.loadNextPage();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
   }
 }
 

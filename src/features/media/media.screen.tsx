@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
@@ -17,8 +17,7 @@ import {
 } from "../../models/media.ts";
 import { MediaTabsPage } from "../../shared/media-tabs/MediaTabsPage.tsx";
 import type { MediaCategory, MediaType as MediaTypeText } from "../../shared/media-tabs/media-tabs.ts";
-import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
@@ -130,46 +129,37 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
   const family = brochureListHolder(param);
   const state = useProvider(family);
   const holder = useHolder(family);
-  const scroller = useRef<HTMLDivElement>(null);
   useScreenViewEvent(`view_agency_news_${param.channelType.wire.toLowerCase()}`);
-
-  const items = state.brochuresUiState;
-  const count = items.hasValue ? (items.value?.length ?? 0) : 0;
-  const check = () => {
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= NEXT_PAGE_DISTANCE_PX)
-      void holder.loadNextPage();
-  };
-  // A short first page may not fill the view: ask for more until it does or the pages end.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the rows
-  useEffect(check, [count, state.nextPageUiState]);
-
-  if (items.kind === "loading" && !items.hasValue) return <OrvaWaitingIndicator centred />;
-  if (items.kind === "error") return <FetchErrorView onRetry={() => void holder.refresh()} />;
-  const list = (items.value ?? []) as readonly QenBrochureMedia[];
-  if (list.length === 0) {
-    const label = param.channelType.label.toLowerCase();
-    return (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title={emptyTitle(param.channelType)}
-        message={`Tidak ada ${label} untuk saat ini.`}
-        centred
-      />
-    );
-  }
+  const binding = useMemo(
+    () => ({
+      items: state.brochuresUiState,
+      nextPage: state.nextPageUiState,
+      loadNextPage: () => void holder.loadNextPage(),
+      refresh: () => holder.refresh(),
+    }),
+    [state, holder],
+  );
+  const label = param.channelType.label.toLowerCase();
   return (
-    <div ref={scroller} className={styles.list} onScroll={check} data-testid="media_list">
-      {list.map((media) =>
-        param.isCompact ? (
-          <CompactRow key={media.id} media={media} />
-        ) : (
-          <WideRow key={media.id} media={media} />
-        ),
-      )}
-      <NextPageStatusTile status={state.nextPageUiState} onRetry={() => void holder.loadNextPage()} />
-    </div>
+    <PagedList
+      list={binding}
+      testId="media_list"
+      refreshable={false}
+      threshold={NEXT_PAGE_DISTANCE_PX}
+      gap={param.isCompact ? 0 : 20}
+      loading={<OrvaWaitingIndicator centred />}
+      itemKey={(media) => media.id}
+      renderItem={(media) => (param.isCompact ? <CompactRow media={media} /> : <WideRow media={media} />)}
+      empty={
+        <OrvaEmptyState
+          icon={noDataIcon}
+          circleColor={0xffeff7ff}
+          title={emptyTitle(param.channelType)}
+          message={`Tidak ada ${label} untuk saat ini.`}
+          centred
+        />
+      }
+    />
   );
 }
 

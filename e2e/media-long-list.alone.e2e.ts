@@ -32,7 +32,7 @@ test("the training material pages to its end without long tasks while scrolling"
     const count = () => el.querySelectorAll("[data-testid^=media_row_]").length;
     while (count() < 1000 && performance.now() < deadline) {
       el.scrollTo(0, el.scrollHeight);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return count();
   });
