@@ -19,7 +19,6 @@ const rows = (page: Page) => page.getByTestId("assignment_list").locator("li");
 
 async function openMaintain(page: Page) {
   await openSignedIn(page, "qen.demo");
-  await closePendingSheet(page);
   await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
   await expect(page.getByTestId("maintain_screen")).toBeVisible();
 }
@@ -72,10 +71,7 @@ test("the non-registered variant: its tabs, the phone search and the schedule ta
   page,
 }) => {
   await openSignedIn(page, "qen.demo");
-  await closePendingSheet(page);
   await page.goto("/home/maintain?tab=schedule&screen-type=nonRegist");
-  // The reload shows the home's "Perhatian" sheet again, over the maintain page.
-  await closePendingSheet(page);
   await expect(page.getByRole("heading", { name: "Maintain Non-Regis Agent" })).toBeVisible();
   await expect(page.getByTestId("maintain_tab_schedule")).toHaveText(/Jadwal/);
   await expect(page.getByTestId("maintain_tab_schedule")).toHaveAttribute("aria-selected", "true");
