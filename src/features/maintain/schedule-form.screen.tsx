@@ -97,7 +97,7 @@ function ParticipantsField({
       <span className={styles.label}>Nama Agent</span>
       <div className={styles.chips}>
         {names.map((name) => (
-          <span key={name} className={styles.chip}>
+          <span key={name} className={styles.chip} data-testid="agent_chip">
             {displayName(name)}
           </span>
         ))}
