@@ -23,9 +23,14 @@ function isTextMap(value: unknown): value is Record<string, string> {
   );
 }
 
+/** Where the registered device tokens of each user are kept (the notification area's store). */
+export interface DeviceTokens {
+  readonly tokens: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
 export function registerPushRoutes(
   app: DemoApp,
-  store: NotificationStore,
+  store: DeviceTokens,
   { control }: { control: boolean },
 ): void {
   const listeners = new Map<string, Set<Listener>>();
