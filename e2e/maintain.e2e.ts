@@ -99,6 +99,33 @@ test.describe("with a demo server of its own", () => {
     await expect(rows(page)).toHaveCount(12);
   }
 
+  test("a failing week list shows its error and Coba Lagi loads it; the empty set says so", async ({
+    page,
+    request,
+  }) => {
+    server = await startHomeServer(DEMO_TODAY);
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheet(page);
+    await request.post(`${server.origin}/demo/faults`, {
+      data: { path: "/agency/v1/maintain/assignment", kind: "error500", count: 1 },
+    });
+    await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+    await expect(page.getByText("Gagal mengambil data")).toBeVisible();
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await expect(rows(page)).toHaveCount(12);
+
+    await request.post(`${server.origin}/demo/data/maintain`, {
+      data: { user: "qen.demo", set: "empty" },
+    });
+    await page.goBack();
+    await expectHome(page);
+    await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+    await expect(page.getByTestId("assignment_empty")).toHaveText(/Tidak ada assignment visit/);
+    await expect(page.getByRole("searchbox", { name: "Cari agent" })).toHaveCount(0);
+  });
+
   async function pickSaturdayAt(page: Page, hour: string, minute: string) {
     await page.getByTestId("date_field").click();
     await page.getByRole("button", { name: "Bulan berikutnya" }).click();
@@ -252,4 +279,16 @@ test("changing a group meeting: Peserta Meeting removes an agent and hands the l
   await expect(members).toHaveCount(0);
   await expect(form.getByTestId("agent_chip")).toHaveCount(3);
   await expect(form.getByTestId("save_schedule")).toBeEnabled();
+});
+
+test("the Qen of the third product sees no level parts", async ({ page }) => {
+  await openSignedIn(page, "qen.pbf");
+  await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+  await expect(rows(page)).toHaveCount(12);
+  await expect(page.getByTestId("level_tag")).toHaveCount(0);
+  await page.getByTestId("filter_button").click();
+  await expect(page.getByTestId("filter_sheet")).toBeVisible();
+  await expect(page.getByTestId("filter_section_level")).toHaveCount(0);
+  await expect(page.getByTestId("filter_sort_levelAscending")).toHaveCount(0);
+  await expect(page.getByTestId("filter_sort_priority")).toBeVisible();
 });

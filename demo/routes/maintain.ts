@@ -179,7 +179,8 @@ function seedFor(username: string, today: DemoDay): Store {
     seedNonRegist(store, today, random, schedule, period);
   } else if (username === "qen.pbf") {
     store.schedules.push(schedule(-1, "10:00", "VISITED", many(2)));
-    seedAssignments(store, today, random, schedule, period);
+    // The week's assignments only: nothing here waits for a report.
+    seedAssignments(store, today, random, schedule, period, false);
   }
   return store;
 }
@@ -200,6 +201,7 @@ function seedAssignments(
   random: ReturnType<typeof randomFor>,
   schedule: ScheduleMaker,
   period: Json,
+  withOtherSchedules = true,
 ): void {
   const weekday = weekdayOf(today) % 7; // Sunday 0
   // A day of this week before today, and one after today (today's schedules are the home's).
@@ -274,6 +276,7 @@ function seedAssignments(
     });
   });
 
+  if (!withOtherSchedules) return;
   // More schedules over the three weeks: a group meeting, a call, inactive participants,
   // proposals, and a day that reaches the limit.
   const tomorrow = ahead(1);
