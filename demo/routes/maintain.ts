@@ -221,7 +221,9 @@ function seedAssignments(
     ["Rudi Hartono", "Zero", "NOT_VISITED", -12],
     ["MAYA SARI", "Silver", "NOT_VISITED", -6],
   ];
-  plan.forEach(([name, level, status, lastDays], i) => {
+  plan.forEach(([name, level, planned, lastDays], i) => {
+    // Without the other schedules every assignment has its visit already (nothing to plan).
+    const status = planned ?? (withOtherSchedules ? null : "VISITED");
     const marketingId = `MKT2024${String(1001 + i).padStart(6, "0")}`;
     const participant: Json = {
       marketing_id: marketingId,
