@@ -1,11 +1,14 @@
+import { request as httpRequest } from "node:http";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { START_UP_MODULE } from "./scripts/budget.mjs";
 import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
+import { startUpPreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -38,6 +41,31 @@ const devProxy = Object.fromEntries(
   ["/demo/", ...API_PATH_PREFIXES].map((prefix) => [prefix, { target: devApiOrigin, changeOrigin: false }]),
 );
 
+/**
+ * In development the web assistant's stand-in is the demo's as well: requests for its host
+ * (`<label>.prod.localhost` on this server's port) go to the demo back end, whatever the path.
+ */
+function devWebAssistant(): Plugin {
+  const label = process.env.VITE_WEB_ASSISTANT_LABEL || "web-assistant";
+  const host = `${label}.prod.localhost`;
+  return {
+    name: "qen-dev-web-assistant",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.headers.host ?? "").replace(/:\d+$/, "").toLowerCase() !== host) return next();
+        const target = new URL(req.url ?? "/", devApiOrigin);
+        const forward = httpRequest(target, { method: req.method, headers: req.headers }, (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        });
+        forward.on("error", () => res.writeHead(502).end());
+        req.pipe(forward);
+      });
+    },
+  };
+}
+
 // The fonts the sign-in page draws: preloaded by the index page.
 const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
@@ -51,7 +79,9 @@ export default defineConfig(({ mode }) => ({
     requiredSettings(),
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
     fontPreload(SIGN_IN_FONTS),
+    ...(mode === "catalogue" ? [] : [startUpPreload(START_UP_MODULE)]),
     compressedCopies(),
+    devWebAssistant(),
   ],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
@@ -69,7 +99,7 @@ export default defineConfig(({ mode }) => ({
       : {}),
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
-  server: { proxy: devProxy },
+  server: { proxy: devProxy, allowedHosts: [".localhost"] },
   test: {
     setupFiles: ["./src/test-setup.ts"],
     projects: [

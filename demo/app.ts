@@ -7,7 +7,7 @@ import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
-import { registerLeadsRoutes } from "./routes/leads.ts";
+import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
 import { registerMaintainRoutes } from "./routes/maintain.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
@@ -17,6 +17,7 @@ import { registerProfileRoutes } from "./routes/profile.ts";
 import { PUSH_PATH } from "./routes/push.ts";
 import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
 
@@ -34,6 +35,8 @@ export interface DemoOptions {
   readonly today?: DemoDay;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
+  /** The application's origin, the one parent of the web-assistant stand-in's pages. */
+  readonly appOrigin?: string;
 }
 
 /**
@@ -57,7 +60,6 @@ const ROUTES: readonly DemoRoutes[] = [
   registerMaintainRoutes,
   registerJoinVisitRoutes,
   registerRecruitmentRoutes,
-  registerLeadsRoutes,
 ];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
@@ -84,13 +86,21 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use(REMOTE_CONFIG_PATH, guard);
   app.use("/demo/data/*", guard);
   app.on("POST", PUSH_PATH, guard);
+  app.use(LEADS_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
+  // Requests for the web assistant's host go to its stand-in, whatever their path.
+  const assistant = createWebAssistantApp({ appOrigin: options.appOrigin ?? "http://127.0.0.1" });
+  app.use("*", async (c, next) => {
+    if (isWebAssistantHost(c.req.header("host"))) return assistant.fetch(c.req.raw);
+    await next();
+  });
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();
   for (const register of ROUTES) register(app, { verifier, users, today, control: options.faults ?? false });
+  registerLeadsRoutes(app, { verifier, users, today }, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   registerPagedRowsRoutes(app, { enabled: options.faults ?? false });

@@ -8,6 +8,7 @@ import { setSecurityHeaders } from "./guards/security-headers.ts";
 import { staticGate } from "./guards/static-gate.ts";
 import { PAGE_STYLE_HASH } from "./realm/pages.ts";
 import { createRealm, REALM_PATH, type Realm } from "./realm/realm.ts";
+import { isWebAssistantHost, webAssistantOriginOf } from "./routes/web-assistant.ts";
 import type { DemoDay } from "./seed/today.ts";
 import { createUserDirectory } from "./seed/users.ts";
 import { serveStatic } from "./static-files.ts";
@@ -43,6 +44,16 @@ export interface DemoServer {
 /** Paths the back end answers; everything else is the built application. */
 const API_PREFIXES = ["/demo/", ...API_PATH_PREFIXES];
 
+/** The demo's own web-assistant host joins the frame sources when no assistant origin is set. */
+function withDemoAssistant(
+  origins: Readonly<Record<PolicyDirective, readonly string[]>> | undefined,
+  origin: string,
+): Readonly<Record<PolicyDirective, readonly string[]>> {
+  const base = origins ?? { "connect-src": [], "img-src": [], "frame-src": [] };
+  if (base["frame-src"].length > 0) return base;
+  return { ...base, "frame-src": [webAssistantOriginOf(origin)] };
+}
+
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const host = options.host ?? "127.0.0.1";
   // The realm's issuer holds the origin, and the origin holds the port: listen first, then
@@ -72,13 +83,17 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     redirectUris: options.redirectUris ?? [],
   });
   const faultSwitch = new FaultSwitch();
-  const app = createDemoApp({ realm, faults: options.faults ?? false, faultSwitch, today: options.today });
+  const app = createDemoApp({
+    realm,
+    faults: options.faults ?? false,
+    faultSwitch,
+    today: options.today,
+    appOrigin: origin,
+  });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;
   const policies = {
-    application: applicationPolicy(
-      options.policyOrigins ?? { "connect-src": [], "img-src": [], "frame-src": [] },
-    ),
+    application: applicationPolicy(withDemoAssistant(options.policyOrigins, origin)),
     realm: realmPolicy([PAGE_STYLE_HASH], realm.appOrigins),
     realmPath: REALM_PATH,
   };
@@ -86,6 +101,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   handler = (req, res) => {
     setSecurityHeaders(req, res, policies);
     const path = req.url ?? "/";
+    // The web assistant's stand-in answers on its own host, whatever the path.
+    if (isWebAssistantHost(req.headers.host)) return void api(req, res);
     if (!staticRoot || API_PREFIXES.some((p) => path.startsWith(p))) return void api(req, res);
     const verdict = staticGate(req, staticRoot, gate);
     if (verdict === "serve") serveStatic(staticRoot, req, res);

@@ -14,8 +14,11 @@ const manifest: Record<string, ManifestChunk> = JSON.parse(
   readFileSync(join(process.env.E2E_STATIC ?? "dist", ".vite", "manifest.json"), "utf8"),
 );
 
-/** The scripts of the first load: the entry and everything it imports statically. */
-function firstLoadScripts(): Set<string> {
+/**
+ * The scripts a fresh start asks for: the first load (the entry and everything it imports
+ * statically) and the start-up code the entry loads at once, with its static imports.
+ */
+function startScripts(): Set<string> {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key]!;
@@ -24,10 +27,12 @@ function firstLoadScripts(): Set<string> {
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  visit("src/app/start.tsx");
   return files;
 }
 
 const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/MainPage.tsx"]!.file}`;
+const START_UP_CHUNK = `/${manifest["src/app/start.tsx"]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */
 function watchScripts(page: Page): string[] {
@@ -48,13 +53,18 @@ test("a fresh start loads no feature until its route opens; opening it loads its
     const path = new URL(response.url()).pathname;
     if (/^\/assets\/icons-[0-9a-f]+\//.test(path)) icons.push({ path, status: response.status() });
   });
-  const firstLoad = firstLoadScripts();
-  expect(firstLoad.has(HOME_SHELL_CHUNK)).toBe(false);
+  const atStart = startScripts();
+  expect(atStart.has(HOME_SHELL_CHUNK)).toBe(false);
 
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
   expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((path) => !firstLoad.has(path))).toEqual([]);
+  expect(scripts.filter((path) => !atStart.has(path))).toEqual([]);
+  // The index page asks for the start-up code beside the entry script, not after it has run.
+  const preloadedScripts = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
+  expect(preloadedScripts).toContain(START_UP_CHUNK);
 
   // The index page preloads exactly the font files the sign-in page draws.
   const drawn = await page.evaluate(async () => {
@@ -98,6 +108,25 @@ test("a feature chunk that fails to load shows the connection failure, and the r
   connected = true;
   await failure.getByRole("button", { name: "Coba Lagi" }).click();
   await expectHome(page);
+  await expect(failure).toHaveCount(0);
+});
+
+test("start-up code that cannot be loaded shows the connection failure over the splash, and the retry starts the application", async ({
+  page,
+}) => {
+  let connected = false;
+  await page.route(`**${START_UP_CHUNK}`, async (route) => {
+    if (connected) await route.continue();
+    else await route.abort("internetdisconnected");
+  });
+  await page.goto("/");
+  const failure = page.getByTestId("load_failed_screen");
+  await expect(failure.getByText("Tidak ada koneksi internet")).toBeVisible();
+  await expect(page.getByTestId("splash_screen")).toHaveCount(0);
+
+  connected = true;
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
 

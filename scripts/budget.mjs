@@ -12,19 +12,22 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The limits, in kB of gzip (1 kB = 1000 bytes), the one place they are kept.
- * - firstLoad: what a phone downloads and parses before the splash and the sign-in page can
- *   show, on a slow mobile connection. React's client renderer alone takes about 63 kB of it;
- *   the start-up core (records, state, navigator, session, overlay host, HTTP client,
- *   monitoring, push and analytics, remote configuration, the local database) and the pieces
- *   of the design system those pages draw take about 60 kB more (127 kB in all when this limit
- *   was set). The limit leaves about 8 kB for the core's own growth; a feature pulled into the
- *   first load (its screens, holders, records and components) brings more than that. Features
- *   never add to it: they load with their routes. Lowering it further means moving start-up
- *   services out of the first load (docs/decisions.md).
+ * - firstLoad: what a phone downloads and parses before the splash can show, on a slow mobile
+ *   connection: React's client renderer (about 63 kB of it, more than half), the design tokens,
+ *   the splash and the connection-failure page shown when the start-up code cannot be loaded.
+ *   Everything else arrives after the splash shows.
+ * - signInPage: the first load plus the start-up code the entry script asks for at once (the
+ *   services, the container, the navigator, the session and the sign-in page): what the
+ *   sign-in page needs (129 kB when this limit was set). Features never add to either: they
+ *   load with their routes, and a feature pulled into the start-up code brings more than the
+ *   room left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 135, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 135, sharedChunk: 60 });
+
+/** The module the entry script loads at once, in parallel with the splash: the start-up code. */
+export const START_UP_MODULE = "src/app/start.tsx";
 
 /** The feature a source module belongs to: its folder under src/features (or the collaboration form), else its own folder. */
 export function featureOf(src) {
@@ -39,7 +42,7 @@ const gzipSize = (folder, file) => gzipSync(readFileSync(join(folder, file)), { 
  * Measures a build folder against the limits. Gives every chunk (file, gzip bytes, role), the
  * first load's files and total, and the problems found (empty when within budget).
  */
-export function measureBuild(folder, limits = LIMITS) {
+export function measureBuild(folder, limits = LIMITS, startUpModule = START_UP_MODULE) {
   const manifest = JSON.parse(readFileSync(join(folder, ".vite", "manifest.json"), "utf8"));
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error(`${folder}: the manifest names no entry`);
@@ -64,13 +67,20 @@ export function measureBuild(folder, limits = LIMITS) {
     for (const css of manifest[key].css ?? []) firstLoadFiles.add(css);
   }
 
+  // The start-up code and what it imports statically, beyond the first load.
+  const startUpKeys = new Set(
+    [...(manifest[startUpModule] ? staticClosure([startUpModule]) : [])].filter(
+      (key) => !firstLoadKeys.has(key),
+    ),
+  );
+
   // Which features reach each lazily loaded chunk through static imports.
   const featuresOf = new Map();
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (!chunk.isDynamicEntry) continue;
+    if (!chunk.isDynamicEntry || startUpKeys.has(key)) continue;
     const feature = featureOf(chunk.src ?? key);
     for (const reached of staticClosure([key])) {
-      if (firstLoadKeys.has(reached)) continue;
+      if (firstLoadKeys.has(reached) || startUpKeys.has(reached)) continue;
       if (!featuresOf.has(reached)) featuresOf.set(reached, new Set());
       featuresOf.get(reached).add(feature);
     }
@@ -84,18 +94,29 @@ export function measureBuild(folder, limits = LIMITS) {
     chunks.push({ file, gzip: gzipSize(folder, file), role });
   };
   for (const file of firstLoadFiles) add(file, "first load");
+  for (const key of startUpKeys) {
+    add(manifest[key].file, "start-up");
+    for (const css of manifest[key].css ?? []) add(css, "start-up");
+  }
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (!chunk.file.endsWith(".js") || firstLoadKeys.has(key)) continue;
+    if (!chunk.file.endsWith(".js") || firstLoadKeys.has(key) || startUpKeys.has(key)) continue;
     const features = [...(featuresOf.get(key) ?? [])].sort();
     const role = features.length > 1 ? `shared by ${features.join(", ")}` : "lazy";
     add(chunk.file, role);
     for (const css of chunk.css ?? []) add(css, role);
   }
 
-  const firstLoad = chunks.filter((c) => c.role === "first load").reduce((sum, c) => sum + c.gzip, 0);
+  const sum = (role) => chunks.filter((c) => c.role === role).reduce((total, c) => total + c.gzip, 0);
+  const firstLoad = sum("first load");
+  const signInPage = firstLoad + sum("start-up");
   const problems = [];
   if (firstLoad > limits.firstLoad * 1000) {
     problems.push(`the first load is ${kb(firstLoad)} gzip, over its limit of ${limits.firstLoad} kB`);
+  }
+  if (signInPage > limits.signInPage * 1000) {
+    problems.push(
+      `the first load with the start-up code is ${kb(signInPage)} gzip, over its limit of ${limits.signInPage} kB`,
+    );
   }
   for (const chunk of chunks) {
     if (chunk.role.startsWith("shared") && chunk.gzip > limits.sharedChunk * 1000) {
@@ -104,18 +125,20 @@ export function measureBuild(folder, limits = LIMITS) {
       );
     }
   }
-  return { chunks, firstLoad, problems };
+  return { chunks, firstLoad, signInPage, problems };
 }
 
 export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The report printed by the command. */
-export function report({ chunks, firstLoad, problems }, limits = LIMITS) {
+export function report({ chunks, firstLoad, signInPage, problems }, limits = LIMITS) {
   const width = Math.max(...chunks.map((c) => c.file.length));
+  const rank = (c) => (c.role === "first load" ? 2 : c.role === "start-up" ? 1 : 0);
   const lines = [...chunks]
-    .sort((a, b) => Number(b.role === "first load") - Number(a.role === "first load") || b.gzip - a.gzip)
+    .sort((a, b) => rank(b) - rank(a) || b.gzip - a.gzip)
     .map((c) => `  ${c.file.padEnd(width)}  ${kb(c.gzip).padStart(9)}  ${c.role}`);
   lines.push(`  first load: ${kb(firstLoad)} gzip (limit ${limits.firstLoad} kB)`);
+  lines.push(`  first load with the start-up code: ${kb(signInPage)} gzip (limit ${limits.signInPage} kB)`);
   for (const problem of problems) lines.push(`✖ ${problem}`);
   return lines.join("\n");
 }

@@ -12,11 +12,12 @@ afterEach(() => {
 });
 
 /**
- * A small build folder: an entry with one static import and its styles, two features loaded
- * on demand that share one chunk, and a lazy chunk of one feature. Files are random bytes, so
- * their gzip size is about their size; sizes are fractions of the real limits.
+ * A small build folder: an entry with one static import and its styles, the start-up code the
+ * entry loads with its own static import, two features loaded on demand that share one chunk
+ * (one of them also imports the start-up code's chunk), and a lazy chunk of one feature. Files
+ * are random bytes, so their gzip size is about their size; sizes are fractions of the real limits.
  */
-function buildFolder(sizes: { entry: number; core: number; shared: number }): string {
+function buildFolder(sizes: { entry: number; core: number; startUp: number; shared: number }): string {
   const folder = mkdtempSync(join(tmpdir(), "budget-"));
   folders.push(folder);
   mkdirSync(join(folder, ".vite"));
@@ -26,6 +27,8 @@ function buildFolder(sizes: { entry: number; core: number; shared: number }): st
   file("index.js", sizes.entry);
   file("index.css", 1);
   file("core.js", sizes.core);
+  file("start.js", sizes.startUp - 1);
+  file("session.js", 1);
   file("a.js", 2);
   file("b.js", 2);
   file("shared.js", sizes.shared);
@@ -36,10 +39,18 @@ function buildFolder(sizes: { entry: number; core: number; shared: number }): st
       src: "index.html",
       isEntry: true,
       imports: ["_core.js"],
-      dynamicImports: ["src/features/a/a.screen.tsx", "src/features/b/b.screen.tsx"],
+      dynamicImports: ["src/app/start.tsx"],
       css: ["assets/index.css"],
     },
     "_core.js": { file: "assets/core.js" },
+    "src/app/start.tsx": {
+      file: "assets/start.js",
+      src: "src/app/start.tsx",
+      isDynamicEntry: true,
+      imports: ["_core.js", "_session.js"],
+      dynamicImports: ["src/features/a/a.screen.tsx", "src/features/b/b.screen.tsx"],
+    },
+    "_session.js": { file: "assets/session.js" },
     "src/features/a/a.screen.tsx": {
       file: "assets/a.js",
       src: "src/features/a/a.screen.tsx",
@@ -50,7 +61,7 @@ function buildFolder(sizes: { entry: number; core: number; shared: number }): st
       file: "assets/b.js",
       src: "src/features/b/b.screen.tsx",
       isDynamicEntry: true,
-      imports: ["_shared.js", "_core.js"],
+      imports: ["_shared.js", "_core.js", "_session.js"],
     },
     "_shared.js": { file: "assets/shared.js" },
     "_chart.js": { file: "assets/chart.js" },
@@ -67,9 +78,10 @@ describe("size budget", () => {
     const folder = buildFolder({
       entry: LIMITS.firstLoad * 0.5,
       core: LIMITS.firstLoad * 0.3,
+      startUp: LIMITS.signInPage * 0.2,
       shared: LIMITS.sharedChunk * 0.5,
     });
-    const { chunks, firstLoad, problems } = measureBuild(folder);
+    const { chunks, firstLoad, signInPage, problems } = measureBuild(folder);
     expect(problems).toEqual([]);
     const role = (file: string) => chunks.find((c) => c.file === `assets/${file}`)?.role;
     expect(["index.js", "index.css", "core.js"].map(role)).toEqual([
@@ -77,27 +89,33 @@ describe("size budget", () => {
       "first load",
       "first load",
     ]);
+    // The start-up code and its own imports count once, with the sign-in page, whichever feature imports them too.
+    expect(["start.js", "session.js"].map(role)).toEqual(["start-up", "start-up"]);
     // A chunk of one feature is lazy however large; a chunk already in the first load is not counted twice.
     expect(role("chart.js")).toBe("lazy");
     expect(role("shared.js")).toBe("shared by a, b");
     expect(firstLoad).toBeGreaterThan(LIMITS.firstLoad * 800);
     expect(firstLoad).toBeLessThan(LIMITS.firstLoad * 1000);
+    expect(signInPage - firstLoad).toBeGreaterThan(LIMITS.signInPage * 190);
+    expect(signInPage - firstLoad).toBeLessThan(LIMITS.signInPage * 210);
 
     const run = runBudget(folder);
     expect(run.status).toBe(0);
     expect(run.stdout).toContain("assets/chart.js");
   });
 
-  it("fails a build whose first load or shared chunk is over its limit", () => {
+  it("fails a build whose first load, start-up code or shared chunk is over its limit", () => {
     const folder = buildFolder({
       entry: LIMITS.firstLoad * 0.6,
       core: LIMITS.firstLoad * 0.5,
+      startUp: LIMITS.signInPage * 0.3,
       shared: LIMITS.sharedChunk * 1.1,
     });
     const { problems } = measureBuild(folder);
-    expect(problems).toHaveLength(2);
+    expect(problems).toHaveLength(3);
     expect(problems[0]).toMatch(/^the first load is .* over its limit/);
-    expect(problems[1]).toMatch(/^assets\/shared\.js \(shared by a, b\) .* over the shared-chunk limit/);
+    expect(problems[1]).toMatch(/^the first load with the start-up code is .* over its limit/);
+    expect(problems[2]).toMatch(/^assets\/shared\.js \(shared by a, b\) .* over the shared-chunk limit/);
 
     const run = runBudget(folder);
     expect(run.status).toBe(1);

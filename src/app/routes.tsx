@@ -38,6 +38,10 @@ const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",
 );
+const LeadsTrackerScreen = featureScreen(
+  () => import("../features/leads/leads-tracker.screen.tsx"),
+  "LeadsTrackerScreen",
+);
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
@@ -132,7 +136,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         path: "leads-tracker",
         title: "Leads Tracker",
         query: { tab: q.oneOf(leadsTab, { default: "reserved" }) },
-        build: placeholder("Leads Tracker"),
+        build: ({ query }) => <LeadsTrackerScreen tab={query.tab} />,
         children: [
           defineRoute({
             name: "leads-tracker-detail",

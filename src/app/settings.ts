@@ -1,7 +1,13 @@
 // The deployment settings of this build (see .env), resolved against the page's origin.
 export { missingRequiredSettings, REQUIRED_SETTINGS } from "./required-settings.ts";
 
-import { KeycloakConfig, NetworkConfig, PlacesConfig, realmAuthorizationUrl } from "../core/config/index.ts";
+import {
+  KeycloakConfig,
+  NetworkConfig,
+  PlacesConfig,
+  realmAuthorizationUrl,
+  WebAssistantConfig,
+} from "../core/config/index.ts";
 
 export interface AppSettings {
   readonly apiOrigin: string;
@@ -25,6 +31,7 @@ export interface AppSettings {
   /** The demo back end's push stream; empty: pushes come through the browser's push service only. */
   readonly pushStreamAddress: string | undefined;
   readonly nonRegisteredMaintain: boolean;
+  readonly webAssistant: WebAssistantConfig;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -76,5 +83,10 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
         ? undefined
         : new URL(text(env, "VITE_PUSH_STREAM"), origin).toString(),
     nonRegisteredMaintain: text(env, "VITE_NON_REGISTERED_MAINTAIN", "true") === "true",
+    webAssistant: WebAssistantConfig.create({
+      label: text(env, "VITE_WEB_ASSISTANT_LABEL", "web-assistant"),
+      domain: text(env, "VITE_WEB_ASSISTANT_DOMAIN"),
+      inFrame: text(env, "VITE_WEB_ASSISTANT_FRAME", "true") !== "false",
+    }),
   };
 }

@@ -1,9 +1,11 @@
 /**
  * Start-up, in this order: (monitoring), (push and analytics platform), the root container
  * with the start-up overrides, the navigator over the browser history, the root view. The
- * steps in brackets belong to their services; each has its marked place below.
+ * steps in brackets belong to their services; each has its marked place below. The entry
+ * script (main.tsx) loads this module at once and hands it the root it draws the splash in,
+ * and the failures it caught meanwhile.
  */
-import { createRoot } from "react-dom/client";
+import type { Root } from "react-dom/client";
 import { analyticsScreenViewSink, pushPlatformProvider } from "../core/analytics/index.ts";
 import {
   AppConfig,
@@ -12,8 +14,10 @@ import {
   networkConfigProvider,
   PackageInfo,
   placesConfigProvider,
+  webAssistantConfigProvider,
 } from "../core/config/index.ts";
 import { appDatabaseProvider } from "../core/filter-store/index.ts";
+import type { EarlyFailures } from "../core/monitoring/early-failures.ts";
 import {
   logFailure,
   monitoringProvider,
@@ -49,11 +53,11 @@ import { openStorePage } from "./version-gate/store-page.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 
-export function startApplication(root: HTMLElement, win: Window = window): void {
+export function startApplication(root: Root, win: Window = window, earlyFailures?: EarlyFailures): void {
   const settings = readSettings(win.location.origin);
 
   // Monitoring first, so that every later failure is reported: error capture, tracked HTTP
-  // resources, and the log of guarded runs.
+  // resources, and the log of guarded runs; it reports what the entry script caught before.
   const monitoring = startMonitoring({
     settings: {
       clientToken: settings.monitoring.clientToken,
@@ -62,6 +66,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     },
     collectorAddress: settings.monitoring.collector,
     window: win,
+    earlyFailures,
   });
 
   // The container observer list: none of our own yet.
@@ -105,6 +110,7 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
     keycloakConfigProvider.overrideWithValue(settings.keycloak),
     networkConfigProvider.overrideWithValue(settings.network),
     placesConfigProvider.overrideWithValue(settings.places),
+    webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
     remoteConfigPlatformProvider.overrideWithValue(
@@ -156,8 +162,25 @@ export function startApplication(root: HTMLElement, win: Window = window): void 
   // A tapped push opens the notification list.
   container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
 
-  createRoot(root).render(
-    <App container={container} navigator={navigator} openStorePage={() => void openStorePage(null, win)} />,
-  );
+  // The entry script's splash stays until the navigator holds its first page (the splash
+  // page), so no empty frame shows between the two.
   void navigator.start(routes.pathOf("splash"));
+  whenFirstPage(navigator, () =>
+    root.render(
+      <App container={container} navigator={navigator} openStorePage={() => void openStorePage(null, win)} />,
+    ),
+  );
+}
+
+function whenFirstPage(navigator: Navigator, then: () => void): void {
+  const hasPage = () => navigator.getSnapshot().entries.length > 0;
+  if (hasPage()) {
+    then();
+    return;
+  }
+  const unsubscribe = navigator.subscribe(() => {
+    if (!hasPage()) return;
+    unsubscribe();
+    then();
+  });
 }

@@ -15,6 +15,7 @@ import {
 } from "./calculator.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import type { PaginatedOf } from "./envelope.ts";
+import { jsonDate } from "./json-date.ts";
 import {
   ApplicationFormGroupStatus,
   ApplicationStatus,
@@ -40,6 +41,65 @@ export const LeadSort = defineEnum("LeadSort", {
   latestForm: { wire: "CREATE_DATE_TIME,DESC", label: "Form Terbaru" },
 });
 export type LeadSort = EnumOf<typeof LeadSort>;
+
+/** The stages of the prospect list: applications still in progress. */
+export const ProspectLeadsStatusGroup = defineEnum("ProspectLeadsStatusGroup", {
+  leadPending: { label: "Menunggu Konfirmasi Konsumen" },
+  consumerDataEntry: { label: "Pengisian Data Konsumen" },
+  submittedMarlox: { label: "Pengolahan" },
+  survey: { label: "Survei" },
+  leadExpired: { label: "Kedaluwarsa" },
+});
+export type ProspectLeadsStatusGroup = EnumOf<typeof ProspectLeadsStatusGroup>;
+
+/** The stages of the result list: finished applications. */
+export const ResultLeadsStatusGroup = defineEnum("ResultLeadsStatusGroup", {
+  approved: { label: "Disetujui" },
+  goLive: { label: "Go Live" },
+  disbursed: { label: "Transfer Sedang Berlangsung" },
+  cancel: { label: "Dibatalkan" },
+  rejected: { label: "Ditolak" },
+});
+export type ResultLeadsStatusGroup = EnumOf<typeof ResultLeadsStatusGroup>;
+
+/** A stage of either list. */
+export type ApplicationStage = ProspectLeadsStatusGroup | ResultLeadsStatusGroup;
+
+const S = ApplicationStatus;
+/** The stages with a set of their own; every other stage is the status of its member name. */
+const EXPLICIT_STAGE_STATUSES: ReadonlyMap<ApplicationStage, readonly ApplicationStatus[]> = new Map<
+  ApplicationStage,
+  readonly ApplicationStatus[]
+>([
+  [ProspectLeadsStatusGroup.leadPending, [S.pending, S.leadPending]],
+  [
+    ProspectLeadsStatusGroup.consumerDataEntry,
+    [
+      S.verified,
+      S.addressProvided,
+      S.basicInfoProvided,
+      S.vehicleInfoProvided,
+      S.verifiedLiveliness,
+      S.verifiedKtp,
+      S.completedInfo,
+    ],
+  ],
+  [ProspectLeadsStatusGroup.submittedMarlox, [S.waitVerification, S.userConfirmed, S.submittedMarlox]],
+  [ResultLeadsStatusGroup.goLive, [S.readyForGoLive, S.goLiveInProgress, S.goLive, S.doneGoLive]],
+  [ResultLeadsStatusGroup.rejected, [S.rejected, S.rejectedBlackListArea]],
+]);
+
+/** The statuses of a stage, as a new set each time. */
+export function applicationStageStatuses(stage: ApplicationStage): Set<ApplicationStatus> {
+  const explicit = EXPLICIT_STAGE_STATUSES.get(stage);
+  if (explicit) return new Set(explicit);
+  return new Set(ApplicationStatus.values.filter((status) => status.name === stage.name));
+}
+
+/** The label of a stage. */
+export function applicationStageLabel(stage: ApplicationStage): string {
+  return stage.label;
+}
 
 /** What the reserved-prospect form shows: nothing yet, the form, or the error view. */
 export const ReservedContentUiState = defineEnum("ReservedContentUiState", {
@@ -162,21 +222,24 @@ export type GetLeadsListUseCaseParam = RecordOf<typeof GetLeadsListUseCaseParam>
 
 // ---- Reserved leads and their refusals --------------------------------------------------
 
-/** One entry of the reserved-prospect list. */
+/**
+ * One prospect or result of the prospect list. A status text the application does not know
+ * reads as none (the list leaves such entries out).
+ */
 export const ProspectList = defineRecord("ProspectList", {
-  applicationGroupId: t.text(),
-  applicationGroupCode: t.text(),
-  expiryEstimationDate: t.dateTime().optional(),
-  tesselAgentId: t.text(),
-  agentConfins: t.record(AgentConfins),
-  createDateTime: t.dateTime().optional(),
-  applicationId: t.text(),
-  applicationType: t.text(),
-  name: t.text(),
-  status: t.enumOf(ApplicationStatus),
-  productId: t.int(),
-  source: t.text(),
-  customerRiskType: t.text(),
+  applicationGroupId: t.text().json("application_group_id"),
+  applicationGroupCode: t.text().json("application_group_code"),
+  expiryEstimationDate: jsonDate("expiry_estimation_date"),
+  tesselAgentId: t.text().json("tessel_agent_id"),
+  agentConfins: t.record(AgentConfins).json("agent_confins"),
+  createDateTime: jsonDate("create_date_time"),
+  applicationId: t.text().json("application_id"),
+  applicationType: t.text().json("application_type"),
+  name: t.text().json("name"),
+  status: t.enumOf(ApplicationStatus).optional().onUnknown(null).json("status"),
+  productId: t.int().json("product_id"),
+  source: t.text().json("source"),
+  customerRiskType: t.text().json("customer_risk_type"),
 });
 export type ProspectList = RecordOf<typeof ProspectList>;
 

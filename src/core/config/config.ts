@@ -84,3 +84,17 @@ export function realmAuthorizationUrl(
   ].join("&");
   return `${origin}${realmPath(realm)}${REALM_ENDPOINTS.authorization}?${query}`;
 }
+
+/** Where the web assistant lives: its service label and domain (empty: the demo's own host). */
+export const WebAssistantConfig = defineRecord("WebAssistantConfig", {
+  label: t.text(),
+  domain: t.text(),
+  /** False: the assistant does not announce its address, so it opens in a new tab. */
+  inFrame: t.bool(),
+});
+export type WebAssistantConfig = RecordOf<typeof WebAssistantConfig>;
+
+export const webAssistantConfigProvider = requiredProvider<WebAssistantConfig>(
+  "WebAssistantConfig is not provided in the main function",
+  { name: "webAssistantConfig" },
+);

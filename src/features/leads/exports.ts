@@ -1,7 +1,38 @@
-// What other features use of the leads feature.
+// What other features use of the leads tracker.
+export {
+  type AgentReservedLeadsFields,
+  type AgentReservedLeadsHost,
+  fetchAgentReservedPage,
+  loadMoreAgentReservedLeads,
+  type ReservedGroupsPage,
+  refreshAgentReservedLeads,
+} from "./agent-reserved-leads.ts";
+export {
+  assetPlaceholderImage,
+  HistoryToggle,
+  RiskTypeCell,
+  riskTagText,
+  VehicleHeaderRow,
+} from "./detail-pieces.tsx";
+export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
+export { ReservedLeadsList, type ReservedLeadsListProps } from "./ReservedLeadsList.tsx";
 export {
   fetchReservedTotal,
   invalidateReservedTotal,
+  RESERVED_COUNT_QUERY,
   reservedBadgeCountProvider,
   reservedTotalProvider,
 } from "./reserved-count.ts";
+export {
+  type ApplicationFlowTarget,
+  openAgentReservedGroup,
+  openApplicationFlow,
+  showLeadAlreadySubmittedDialog,
+} from "./reserved-lead-action.tsx";
+export {
+  laterHistoryRows,
+  riskTagBackground,
+  riskTagBorder,
+  riskTagTextColour,
+  statusHistoryStepLabels,
+} from "./status-steps.ts";

@@ -1,45 +1,46 @@
-// The count of reserved leads (the Leads Tracker badge): the total of the reserved list for no
-// agent and no page. The leads screens read the items of the same answer.
-import { RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
-import { type AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
-import { sessionEpochProvider } from "../session/exports.ts";
+// The count of reserved leads (the home's menu badge and the tracker's "Leads" tab): the
+// `total_elements` of the reserved list's first page under the empty filter, sorted by expiry,
+// which is the same load as the reserved tab's first list.
+import type { HttpVerbs } from "../../core/http/index.ts";
+import { AsyncValue, type Invalidatable, provider } from "../../lib/state/index.ts";
+import { LeadSort, LeadsApplicationType } from "../../models/leads.ts";
+import { fetchReservedList } from "./api.ts";
+import { EMPTY_LEADS_FILTER, leadsListParams } from "./leads-rules.ts";
+import { reservedPageProvider } from "./pages.ts";
 
+/** The reserved tab's first query as it opens: empty filter, sort by expiry, no page. */
+export const RESERVED_COUNT_QUERY = leadsListParams(
+  LeadsApplicationType.reserved,
+  EMPTY_LEADS_FILTER,
+  LeadSort.expireDate,
+);
+
+/** The total of the reserved list (it counts groups the lists leave out). */
 export async function fetchReservedTotal(http: HttpVerbs): Promise<number> {
-  const json = await http.get(RESERVED_LIST_PATH, { query: { sort: "CREATE_DATE_TIME,ASC" } });
-  const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-  if (data === null || data === undefined) return 0;
-  if (typeof data !== "object" || Array.isArray(data))
-    throw new TypeError("expected a page of reserved leads");
-  const total = (data as Record<string, unknown>).total_elements;
-  if (total === undefined || total === null) return 0;
-  if (typeof total !== "number") throw new TypeError("total_elements is no number");
-  return Math.trunc(total);
+  return (await fetchReservedList(http, [], LeadSort.expireDate)).totalElements;
 }
 
-const reservedOfSession = asyncFamily(
-  (ref, _session: number) => fetchReservedTotal(ref.watch(httpClientProvider)),
-  {
-    name: "reservedTotalOfSession",
-  },
-);
-
-/** The reserved list's total of this session. */
+/** The reserved list's total as it loads. */
 export const reservedTotalProvider = provider<AsyncValue<number>>(
-  (ref) => ref.watch(reservedOfSession(ref.watch(sessionEpochProvider))),
-  { name: "reservedTotal", keepAlive: true },
+  (ref) => {
+    const page = ref.watch(reservedPageProvider(RESERVED_COUNT_QUERY));
+    if (page.hasValue) return AsyncValue.data(page.value?.totalElements ?? 0);
+    if (page.kind === "error") return AsyncValue.error<number>(page.error, page.stackTrace);
+    return AsyncValue.loading<number>();
+  },
+  { name: "reservedTotal" },
 );
 
-/** The Leads Tracker badge; 0 without a value. */
+/** The badge: the total, 0 until it is known. */
 export const reservedBadgeCountProvider = provider<number>(
   (ref) => {
     const total = ref.watch(reservedTotalProvider);
-    return total.hasValue ? (total.value as number) : 0;
+    return total.hasValue ? (total.value ?? 0) : 0;
   },
-  { name: "reservedBadgeCount", keepAlive: true },
+  { name: "reservedBadgeCount" },
 );
 
+/** Loads the count (and the reserved tab's first list) again. */
 export function invalidateReservedTotal(target: { invalidate(target: Invalidatable): void }): void {
-  target.invalidate(reservedOfSession);
+  target.invalidate(reservedPageProvider(RESERVED_COUNT_QUERY));
 }

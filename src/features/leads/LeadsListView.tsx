@@ -1,0 +1,176 @@
+import { type ReactNode, useCallback, useRef } from "react";
+import { useScreenViewEvent } from "../../core/navigation/index.ts";
+import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  OrvaProgressIndicator,
+  searchEmptyState,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { useHolder, useProvider } from "../../lib/state/index.ts";
+import type { AgentProduct } from "../../models/agent.ts";
+import { LeadsApplicationType, type LeadsListUiState } from "../../models/leads.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { LeadCard, useRemoteFlags } from "./LeadCard.tsx";
+import { openLeadsFilterSheet, openLeadsSortSheet } from "./LeadsFilterSheet.tsx";
+import styles from "./leads.module.css";
+import { type LeadsListHolder, leadsListHolder } from "./leads-list.holder.ts";
+import { filterBadgeCount, isGroupSelected } from "./leads-rules.ts";
+
+/** How close to the end of a list (in pixels) the next page is asked for. */
+export const NEXT_PAGE_THRESHOLD_PX = 500;
+
+/** Whether a scroll position is within the threshold of the end. */
+export function nearEnd(element: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+  return element.scrollTop > element.scrollHeight - element.clientHeight - NEXT_PAGE_THRESHOLD_PX;
+}
+
+function ReservedBanner({ state }: { state: LeadsListUiState }) {
+  const list = state.leadsUiState;
+  if (!state.hasData || list.kind !== "data") return null;
+  const count = list.value?.totalElements ?? 0;
+  if (count < 1) return null;
+  return (
+    <div className={styles.banner} data-testid="reserved_banner">
+      <OrvaIcon icon={OrvaIconsOutline.informationCircle} size={20} color={0xffe53b3b} />
+      <span>{count} Form perlu dilengkapi</span>
+    </div>
+  );
+}
+
+function FilterBar({
+  kind,
+  state,
+  holder,
+}: {
+  kind: LeadsApplicationType;
+  state: LeadsListUiState;
+  holder: LeadsListHolder;
+}) {
+  const count = filterBadgeCount(state.selectedFilter);
+  return (
+    <div className={styles.filterBar} data-testid="filter_bar">
+      <button
+        type="button"
+        className={count > 0 ? `${styles.barChip} ${styles.barChipActive}` : styles.barChip}
+        data-testid="filter_chip_button"
+        onClick={() => void openLeadsFilterSheet(kind, () => holder.resetSelectedLeadsFilter())}
+      >
+        {count > 0 ? (
+          <span className={styles.countDot} data-testid="filter_count">
+            {count}
+          </span>
+        ) : (
+          <OrvaIcon icon={OrvaIconsOutline.adjustments} size={16} />
+        )}
+        <span>Filter</span>
+      </button>
+      {kind === LeadsApplicationType.reserved ? (
+        <button
+          type="button"
+          className={`${styles.barChip} ${styles.barChipActive}`}
+          data-testid="filter_sort_chip"
+          onClick={() => void openLeadsSortSheet()}
+        >
+          <OrvaIcon icon={OrvaIconsOutline.sortDescending} size={16} />
+          <span>{state.sort.label}</span>
+        </button>
+      ) : (
+        <>
+          <span className={styles.vDivider} />
+          <div className={styles.quickChips} data-testid="quick_chips">
+            {state.topFilters.map((group) => {
+              const stage = group as Parameters<typeof isGroupSelected>[1];
+              const selected = isGroupSelected(state.selectedFilter.statuses, stage);
+              return (
+                <OrvaChip
+                  key={stage.name}
+                  label={stage.label}
+                  selected={selected}
+                  testId={`filter_list_chip_${stage.label.toLowerCase()}`}
+                  onTap={() => holder.toggleTopFilter(stage)}
+                />
+              );
+            })}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** One tab of the tracker: its banner, filter bar and endless list of lead cards. */
+export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
+  useScreenViewEvent(`view_leads_tracker_${kind.name}`);
+  const provider = leadsListHolder(kind);
+  const state = useProvider(provider);
+  const holder = useHolder(provider);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const flags = useRemoteFlags();
+  const refresh = useCallback(() => holder.refreshLeadsList(), [holder]);
+  const list = state.leadsUiState;
+  const profile = state.profileUiState;
+  const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
+
+  let body: ReactNode;
+  if (list.kind === "error") {
+    body = <FetchErrorView onRetry={() => holder.refreshLeadsList()} />;
+  } else if (!list.hasValue) {
+    body = (
+      <div className={styles.centre}>
+        <OrvaProgressIndicator />
+      </div>
+    );
+  } else {
+    const rows = list.value?.content ?? [];
+    if (rows.length === 0) {
+      body = state.hasData ? (
+        searchEmptyState()
+      ) : (
+        <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title="Tidak ada data" centred />
+      );
+    } else {
+      body = (
+        <div className={styles.list} data-testid="leads_list">
+          {rows.map((row) => (
+            <div
+              key={`lead_${row.applicationId ?? row.applicationGroupId}`}
+              className={styles.row}
+              data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}
+            >
+              <LeadCard row={row} onRefresh={refresh} flags={flags} qenNik={qenNik} />
+            </div>
+          ))}
+          <NextPageStatusTile
+            status={state.nextPageUiState}
+            onRetry={() => void holder.loadNextLeadsPage()}
+          />
+        </div>
+      );
+    }
+  }
+
+  return (
+    <>
+      {kind === LeadsApplicationType.reserved ? <ReservedBanner state={state} /> : null}
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        data-testid={`leads_scroll_${kind.name}`}
+        onScroll={(event) => {
+          if (nearEnd(event.currentTarget)) void holder.loadNextLeadsPage();
+        }}
+      >
+        {state.hasData ? <FilterBar kind={kind} state={state} holder={holder} /> : null}
+        {body}
+        <div className={styles.backToTop}>
+          <BackToTopButton scrollRef={scrollRef} />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+// What a tap on a reserved lead does: refuse a lead an agent already submitted, else open the
+// collaboration form (new form) or the application flow ("Input Prospek").
+import type { Navigator } from "../../core/navigation/index.ts";
+import { useNavigator } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { CollabformDataModel } from "../../models/collab-form.ts";
+import type { LeadsTrackerListData } from "../../models/leads.ts";
+import type { ApplicationFormGroupStatus } from "../../models/loan-application.ts";
+import styles from "./leads.module.css";
+import { isStillReserved } from "./leads-rules.ts";
+
+/** The collaboration form's entry kind of a lead from the tracker. */
+export const COLLAB_FORM_APP_ID = "zoruvi";
+
+/** "Gagal mengajukan aplikasi konsumen!": the lead was already submitted through its agent. */
+export function showLeadAlreadySubmittedDialog(action?: () => void): Promise<unknown> {
+  return showOrvaDialog({
+    type: "warning",
+    icon: OrvaIconsSolid.exclamationCircle,
+    title: "Gagal mengajukan aplikasi konsumen!",
+    message: "Aplikasi konsumen sudah diajukan melalui agent.",
+    primaryLabel: "OK",
+    primaryFullWidth: true,
+    onPrimary: action,
+  });
+}
+
+export interface ApplicationFlowTarget {
+  readonly tesselAgentId: string;
+  readonly applicationGroupId: string;
+}
+
+/** The application flow's page stands in here until the loan application is built. */
+function ApplicationFlowPlaceholder(_: ApplicationFlowTarget) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page} data-testid="application_flow_placeholder">
+      <OrvaAppBar
+        title="Input Prospek"
+        onBack={() => void navigator.maybePop()}
+        bottom={<OrvaAppBarDivider />}
+      />
+      <p className={styles.note}>Halaman ini belum tersedia.</p>
+    </div>
+  );
+}
+
+/** Opens the application flow ("Input Prospek") of a reserved group as a page. */
+export function openApplicationFlow(navigator: Navigator, target: ApplicationFlowTarget): Promise<unknown> {
+  return navigator.pushPage(() => <ApplicationFlowPlaceholder {...target} />, {
+    name: "application-flow",
+    title: "Input Prospek",
+  });
+}
+
+/**
+ * The tracker card's action on a reserved lead. With the new form the lead goes to
+ * "collab-form" as its extra, and the list loads again when the form returns a result.
+ */
+export async function openReservedLead(
+  navigator: Navigator,
+  row: LeadsTrackerListData,
+  newCollabForm: boolean,
+  refresh: () => void,
+): Promise<void> {
+  if (!isStillReserved(row.groupStatus)) {
+    await showLeadAlreadySubmittedDialog();
+    return;
+  }
+  if (newCollabForm) {
+    const result = await navigator.pushNamed("collab-form", {
+      extra: CollabformDataModel.create({
+        appId: COLLAB_FORM_APP_ID,
+        applicationGroupCode: row.applicationGroupId,
+        tesselAgentId: row.tesselAgentId,
+      }),
+    });
+    if (result !== undefined && result !== null) refresh();
+    return;
+  }
+  await openApplicationFlow(navigator, {
+    tesselAgentId: row.tesselAgentId,
+    applicationGroupId: row.applicationGroupId,
+  });
+}
+
+/** The agent detail's reserved row: the flow for a lead still reserved, else the dialog. */
+export async function openAgentReservedGroup(
+  navigator: Navigator,
+  group: {
+    readonly applicationGroupStatus: ApplicationFormGroupStatus | null;
+    readonly tesselAgentId: string;
+    readonly applicationGroupId: string;
+  },
+): Promise<void> {
+  if (!isStillReserved(group.applicationGroupStatus)) {
+    await showLeadAlreadySubmittedDialog();
+    return;
+  }
+  await openApplicationFlow(navigator, {
+    tesselAgentId: group.tesselAgentId,
+    applicationGroupId: group.applicationGroupId,
+  });
+}
