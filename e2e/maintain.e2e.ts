@@ -108,6 +108,7 @@ test.describe("with a demo server of its own", () => {
     await signIn(page, "qen.demo");
     await expectHome(page);
     await closePendingSheet(page);
+    await closePendingSheetWhenShown(page);
     await request.post(`${server.origin}/demo/faults`, {
       data: { path: "/agency/v1/maintain/assignment", kind: "error500", count: 1 },
     });
@@ -124,6 +125,31 @@ test.describe("with a demo server of its own", () => {
     await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
     await expect(page.getByTestId("assignment_empty")).toHaveText(/Tidak ada assignment visit/);
     await expect(page.getByRole("searchbox", { name: "Cari agent" })).toHaveCount(0);
+  });
+
+  test("the week's cut-off: a form open at 23:00 on Saturday closes, and no new one opens", async ({
+    page,
+  }) => {
+    server = await startHomeServer("2027-01-02");
+    await page.clock.install({ time: new Date("2027-01-02T22:59:00+07:00") });
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheetWhenShown(page);
+    await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+    await rows(page).getByRole("button", { name: "Set Schedule" }).first().click();
+    const form = page.getByTestId("schedule_form");
+    await expect(form.getByRole("heading", { name: "Set Schedule" })).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(page.getByText("Tidak dapat membuat schedule", { exact: true })).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await rows(page).getByRole("button", { name: "Set Schedule" }).first().click();
+    await expect(
+      page.getByText("Tidak dapat membuat schedule pada saat ini. Silakan cek kembali nanti."),
+    ).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
+    await expect(form).toHaveCount(0);
   });
 
   async function pickSaturdayAt(page: Page, hour: string, minute: string) {
