@@ -18,6 +18,7 @@ import {
   VisitStatus,
   VisitType,
 } from "../../models/maintain.ts";
+import { showContactAgentSheet } from "../../shared/contact/contact-sheet.tsx";
 import {
   cardParticipants,
   inactiveNotice,
@@ -163,10 +164,22 @@ export function ScheduleCard({
         <div className={styles.details}>
           <TimeAndPlace schedule={schedule} kind={kind} />
           {participants.length === 1 ? (
-            <span className={styles.line}>
-              <OrvaIcon icon={OrvaIconsOutline.phone} size={16} color={0xff6b7280} />
-              {orDash(formatPhoneForDisplay(first?.phone ?? ""))}
-            </span>
+            planned && formatPhoneForDisplay(first?.phone ?? "") !== "" ? (
+              <button
+                type="button"
+                className={`${styles.line} ${styles.link}`}
+                data-testid="schedule_phone"
+                onClick={() => void showContactAgentSheet(first?.phone ?? "")}
+              >
+                <OrvaIcon icon={OrvaIconsOutline.phone} size={16} color={0xff015db0} />
+                {formatPhoneForDisplay(first?.phone ?? "")}
+              </button>
+            ) : (
+              <span className={styles.line} data-testid="schedule_phone">
+                <OrvaIcon icon={OrvaIconsOutline.phone} size={16} color={0xff6b7280} />
+                {orDash(formatPhoneForDisplay(first?.phone ?? ""))}
+              </span>
+            )
           ) : null}
         </div>
         {planned ? null : (
