@@ -152,6 +152,34 @@ test.describe("with a demo server of its own", () => {
     await expect(form).toHaveCount(0);
   });
 
+  test("cancels a schedule with a pending reschedule, and deletes one whose only agent is inactive", async ({
+    page,
+  }) => {
+    await openOn(page);
+    await closePendingSheetWhenShown(page);
+    await page.getByTestId("maintain_tab_schedule").click();
+    const strip = page.getByTestId("schedule_calendar");
+    const cards = page.getByTestId("schedule_list").locator("li");
+    await strip.getByTestId("day_2026-12-31").click();
+    const proposed = cards.filter({ has: page.getByTestId("reschedule_banner") }).first();
+    await proposed.getByTestId("schedule_edit").click();
+    const form = page.getByTestId("schedule_form");
+    await expect(form.getByRole("heading", { name: "Ubah Schedule" })).toBeVisible();
+    await form.getByTestId("cancel_schedule").click();
+    await expect(page.getByText("Anda yakin ingin membatalkan jadwal maintain?")).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "Ya", exact: true }).click();
+    await expect(page.getByText("Berhasil menghapus jadwal")).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(cards.filter({ has: page.getByTestId("reschedule_banner") })).toHaveCount(0);
+
+    await strip.getByTestId("day_2027-1-2").click();
+    const inactive = cards.filter({ has: page.getByTestId("schedule_delete") });
+    await expect(inactive).toHaveCount(1);
+    await inactive.getByTestId("schedule_delete").click();
+    await expect(page.getByText("Berhasil menghapus jadwal")).toBeVisible();
+    await expect(cards.filter({ has: page.getByTestId("schedule_delete") })).toHaveCount(0);
+  });
+
   async function pickSaturdayAt(page: Page, hour: string, minute: string) {
     await page.getByTestId("date_field").click();
     await page.getByRole("button", { name: "Bulan berikutnya" }).click();
