@@ -165,6 +165,7 @@ test.describe("with a demo server of its own", () => {
     await proposed.getByTestId("schedule_edit").click();
     const form = page.getByTestId("schedule_form");
     await expect(form.getByRole("heading", { name: "Ubah Schedule" })).toBeVisible();
+    await expect(form.getByTestId("reschedule_banner")).toContainText("1 Jan 2027, 09.00 WIB");
     await form.getByTestId("cancel_schedule").click();
     await expect(page.getByText("Anda yakin ingin membatalkan jadwal maintain?")).toBeVisible();
     await page.getByRole("dialog").getByRole("button", { name: "Ya", exact: true }).click();

@@ -27,6 +27,7 @@ import {
   reportAllowed,
   visitKindLabel,
 } from "./card-rules.ts";
+import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
 import { formatReportTime } from "./row-rules.ts";
 import styles from "./schedule-list.module.css";
 import { hasPendingRescheduleProposal } from "./schedule-rules.ts";
@@ -209,14 +210,7 @@ export function ScheduleCard({
               }
             />
           ) : hasPendingRescheduleProposal(schedule) ? (
-            <OrvaBanner
-              type="information"
-              compact
-              rounded
-              testId="reschedule_banner"
-              icon={<OrvaIcon icon={OrvaIconsOutline.clock} size={20} color={0xff04559f} />}
-              content="Agent mengajukan perubahan jadwal"
-            />
+            <RescheduleRequestBanner proposals={schedule.maintainRescheduleProposal} showList={false} />
           ) : null}
           {anyActive ? (
             <ReportButtons

@@ -35,6 +35,7 @@ import { ParticipantsPage } from "./participants.screen.tsx";
 import { nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
 import { pickNonRegisteredAgents, pickRegisteredAgents, searchLocation } from "./pickers.tsx";
 import { dailyAgentLimit } from "./remote-limit.ts";
+import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
 import { formatReportTime } from "./row-rules.ts";
 import { type ScheduleFormArgs, scheduleFormController } from "./schedule-form.holder.ts";
 import styles from "./schedule-form.module.css";
@@ -264,6 +265,13 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
           onTap={() => void editParticipants()}
         />
         <div className={styles.column}>
+          {pending &&
+          !(args.existingSchedule?.maintainScheduleReportAgents.some((a) => !a.emmpStatus) ?? false) ? (
+            <RescheduleRequestBanner
+              proposals={args.existingSchedule?.maintainRescheduleProposal ?? []}
+              showList
+            />
+          ) : null}
           <OrvaSegmentedSwitch
             label="Tipe Visit"
             options={["Meeting", "Call"]}
