@@ -217,6 +217,26 @@ test.describe("with a demo server of its own", () => {
     await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("4");
   });
 
+  test("plans a call for an unplanned non-registered agent with Buat Jadwal", async ({ page }) => {
+    await openOn(page);
+    await page.goBack();
+    await expectHome(page);
+    await page.goto(`${server.origin}/home/maintain?screen-type=nonRegist`);
+    await expect(page.getByRole("heading", { name: "Maintain Non-Regis Agent" })).toBeVisible();
+    await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("3");
+    const sri = rows(page).filter({ hasText: "Sri Wahyuni" });
+    await sri.getByRole("button", { name: "Buat Jadwal" }).click();
+    const form = page.getByTestId("schedule_form");
+    await expect(form.getByRole("heading", { name: "Buat Jadwal" })).toBeVisible();
+    await expect(form.getByTestId("agent_field")).toContainText("Sri Wahyuni");
+    await pickSaturdayAt(page, "19", "30");
+    await form.getByRole("radio", { name: "Call" }).click();
+    await form.getByTestId("save_schedule").click();
+    await expect(page.getByText("Berhasil menambah jadwal")).toBeVisible();
+    await expect(sri.getByTestId("visit_status")).toHaveText("Scheduled");
+    await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("2");
+  });
+
   test("explains a taken minute, the daily limit and an agent the back end knows as inactive", async ({
     page,
   }) => {
