@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../lib/time/index.ts";
 import { GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { inactiveNotice, participantStatusSummary, reportAllowed } from "./card-rules.ts";
-import { nonRegistOverviewOf } from "./schedule-rules.ts";
+import { maintainReportFromSchedule, nonRegistOverviewOf } from "./schedule-rules.ts";
 
 const registered = (...active: boolean[]) =>
   GetAgentMaintainSchedule.fromJson({
@@ -77,5 +77,29 @@ describe("schedule cards", () => {
       "Andi",
       "budi",
     ]);
+  });
+});
+
+describe("report rows from non-registered schedules", () => {
+  it("takes the first participant as the agent, and the empty agent when there is none", () => {
+    const schedule = GetAgentMaintainSchedule.fromJson({
+      id: "S1",
+      visit_time: "2026-12-30T10:00:00.000+07:00",
+      visit_status: "VISITED",
+      report: { report_time: "2026-12-30T11:00:00.000+07:00" },
+      maintain_schedule_report_agents_non_registered: [
+        { agent_recruit_id: "R1", agent_name: "Sri", phone_number: "0812" },
+      ],
+    });
+    const row = maintainReportFromSchedule(schedule);
+    expect([row.agentConfins.marketingId, row.agentConfins.empName, row.agentConfins.mobilePhoneNo]).toEqual([
+      "R1",
+      "Sri",
+      "0812",
+    ]);
+    expect(row.maintainSchedule.reportTime?.toLocal().hour).toBe(11);
+    const empty = maintainReportFromSchedule(GetAgentMaintainSchedule.fromJson({ id: "S2" }));
+    expect(empty.agentConfins.marketingId).toBe("");
+    expect(empty.nonRegistAgents).toEqual([]);
   });
 });

@@ -25,6 +25,7 @@ export {
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,
   isScheduleDue,
+  maintainReportFromSchedule,
   orderScheduleAgentsForAssignment,
   overviewOf,
   schedulesOfDay,
