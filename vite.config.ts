@@ -38,7 +38,10 @@ function requiredSettings(): Plugin {
 // hands it the back end's, the realm's and the demo's own paths.
 const devApiOrigin = process.env.QEN_DEV_API_ORIGIN ?? "http://127.0.0.1:5174";
 const devProxy = Object.fromEntries(
-  ["/demo/", ...API_PATH_PREFIXES].map((prefix) => [prefix, { target: devApiOrigin, changeOrigin: false }]),
+  ["/demo/", "/maps/", ...API_PATH_PREFIXES].map((prefix) => [
+    prefix,
+    { target: devApiOrigin, changeOrigin: false },
+  ]),
 );
 
 /**

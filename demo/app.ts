@@ -5,18 +5,23 @@ import { controlGuard } from "./guards/control-guard.ts";
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
+import { registerAddressRoutes } from "./routes/address.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
 import { registerMaintainRoutes } from "./routes/maintain.ts";
+import { registerMasterRoutes } from "./routes/master.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
+import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { PUSH_PATH } from "./routes/push.ts";
 import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { registerTileRoutes } from "./routes/tiles.ts";
+import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
@@ -60,6 +65,10 @@ const ROUTES: readonly DemoRoutes[] = [
   registerMaintainRoutes,
   registerJoinVisitRoutes,
   registerRecruitmentRoutes,
+  registerVehicleRoutes,
+  registerMasterRoutes,
+  (app) => registerPlacesRoutes(app),
+  (app) => registerTileRoutes(app),
 ];
 
 /** The demo back end as a Hono application, usable in-process through `app.fetch`. */
@@ -84,9 +93,9 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   });
   app.use("/demo/faults", guard);
   app.use(REMOTE_CONFIG_PATH, guard);
-  app.use("/demo/data/*", guard);
   app.on("POST", PUSH_PATH, guard);
   app.use(LEADS_DATA_CONTROL_PATH, guard);
+  app.use("/demo/data/maintain", guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
@@ -99,8 +108,10 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();
-  for (const register of ROUTES) register(app, { verifier, users, today, control: options.faults ?? false });
-  registerLeadsRoutes(app, { verifier, users, today }, { control: options.faults ?? false });
+  const context = { verifier, users, today, control: options.faults ?? false };
+  for (const register of ROUTES) register(app, context);
+  registerAddressRoutes(app, context, { bulk: options.faults ?? false });
+  registerLeadsRoutes(app, context, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   registerPagedRowsRoutes(app, { enabled: options.faults ?? false });

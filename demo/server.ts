@@ -42,7 +42,7 @@ export interface DemoServer {
 }
 
 /** Paths the back end answers; everything else is the built application. */
-const API_PREFIXES = ["/demo/", ...API_PATH_PREFIXES];
+const API_PREFIXES = ["/demo/", "/maps/", ...API_PATH_PREFIXES];
 
 /** The demo's own web-assistant host joins the frame sources when no assistant origin is set. */
 function withDemoAssistant(
@@ -87,8 +87,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     realm,
     faults: options.faults ?? false,
     faultSwitch,
-    today: options.today,
     appOrigin: origin,
+    today: options.today,
   });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;

@@ -3,6 +3,9 @@ import type { DemoServer } from "../demo/server.ts";
 import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
+const current = (page: import("@playwright/test").Page) =>
+  page.getByTestId("activity").locator("[data-layer=current]");
+
 // The account tab and signing out; another user signing in afterwards sees only their own data.
 let server: DemoServer;
 test.beforeEach(async ({ page }) => {
@@ -34,22 +37,24 @@ test("logout returns to sign-in, and the next user sees their own badges and not
   await signIn(page, "qen.demo");
   await expectHome(page);
   await closePendingSheet(page);
-  await expect(page.getByTestId("home_menu").getByRole("button", { name: "Leads Tracker" })).toContainText(
-    "9+",
+  await expect(page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" })).toHaveText(
+    "4",
   );
   await page.getByTestId("tab_account").click();
   await page.getByTestId("account_screen").getByTestId("logout").click();
   await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
   await expect(page.getByText("Silakan login ke akun Anda")).toBeVisible();
   await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("fcm_token"))).toBeNull();
 
   await signIn(page, "qen.motor");
   await expectHome(page);
   await expect(page.getByTestId("home_avatar")).toHaveText("SR");
-  await expect(
-    page.getByTestId("home_menu").getByRole("button", { name: "Leads Tracker" }),
-  ).not.toContainText("9+");
+  await expect(current(page).getByTestId("activity_target")).toHaveText("6");
+  await expect(page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" })).toHaveText(
+    "",
+  );
   await page.getByTestId("notification").click();
   await expect(
     page.getByTestId("notification_screen").locator("[data-testid^=notification_NTF-QENMOTOR]").first(),

@@ -30,6 +30,15 @@ test("the menu lists nine entries for the car Qen, with badges only above 0, and
   await expect(page.getByTestId("agency_news_screen")).toBeVisible();
 });
 
+test("the calculator tile opens the collaboration form's simulation while its switch is on", async ({
+  page,
+}) => {
+  await openSignedIn(page, "qen.motor");
+  await page.getByTestId("home_menu").getByRole("button", { name: "Kalkulator" }).click();
+  await expect(page.getByRole("heading", { name: "Simulasi Kalkulator" })).toBeVisible();
+  await expect(page).toHaveURL(/\/collab-form-calculator-simulation$/);
+});
+
 test("the menu of the third kind has six entries", async ({ page }) => {
   await openSignedIn(page, "qen.pbf");
   await page.getByTestId("menu_button").click();

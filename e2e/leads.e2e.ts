@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
-import { expectHome, signIn } from "./support/session.ts";
+import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The leads tracker against a demo back end of its own: these tests switch the remote
 // configuration and the data sets, which are global to a back end.
@@ -19,9 +19,11 @@ async function openTracker(page: Page, query = ""): Promise<void> {
   await page.goto(`${server.origin}/`);
   await signIn(page, "qen.demo");
   await expectHome(page);
+  // The demo Qen's start opens the "Perhatian" sheet of unfinished activities.
+  await closePendingSheet(page);
   if (query === "") {
     await page.getByTestId("menu_button").click();
-    await page.getByText("Leads Tracker", { exact: true }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByText("Leads Tracker", { exact: true }).click();
   } else {
     await page.goto(`${server.origin}/home/leads-tracker${query}`);
   }
@@ -40,6 +42,8 @@ test("the tracker opens on the reserved leads with the count of all of them and 
   await page.goto(`${server.origin}/`);
   await signIn(page, "qen.demo");
   await expectHome(page);
+  // The demo Qen's start opens the "Perhatian" sheet of unfinished activities.
+  await closePendingSheet(page);
   const reservedRequests: string[] = [];
   const profileRequests: string[] = [];
   page.on("request", (r) => {
@@ -47,7 +51,7 @@ test("the tracker opens on the reserved leads with the count of all of them and 
     if (r.url().includes("/qen/profile")) profileRequests.push(r.url());
   });
   await page.getByTestId("menu_button").click();
-  await page.getByText("Leads Tracker", { exact: true }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByText("Leads Tracker", { exact: true }).click();
   await expect(page.getByTestId("reserved_badge")).toHaveText("9+");
   await expect(page.getByTestId("reserved_banner")).toHaveText("23 Form perlu dilengkapi");
   await expect(page.getByRole("tab", { name: /Leads/ })).toHaveAttribute("aria-selected", "true");

@@ -124,3 +124,31 @@ test("promotion videos: Bagikan copies the link, an https video opens outside, a
   await expect(page.getByTestId("media_tabs_page")).toBeVisible();
   expect(opened).toBe(0);
 });
+
+test("the list of the tab not shown asks for its first page only", async ({ page }) => {
+  const pages: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (
+      url.pathname.endsWith("/qen-brochures") &&
+      url.searchParams.get("channel_type") === "TRAINING_MATERIAL"
+    ) {
+      pages.push(`${url.searchParams.getAll("media_type").join("+")}:${url.searchParams.get("page")}`);
+    }
+  });
+  await openAgencyNews(page);
+  await page.getByTestId("channel_TRAINING_MATERIAL").click();
+  await expect(page.getByTestId("media_panel_video")).toContainText("Tidak ada materi training");
+  // The hidden list's first rows are in (its effects have run after they were drawn).
+  await expect(
+    page.getByTestId("media_panel_material").locator("[data-testid^=media_row_]").first(),
+  ).toBeAttached();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(pages.sort()).toEqual(["IMAGE+DOCUMENT:0", "VIDEO:0"]);
+  await page.getByTestId("media_tab_material").click();
+  await expect(
+    page.getByTestId("media_panel_material").locator("[data-testid^=media_row_]").first(),
+  ).toBeVisible();
+});

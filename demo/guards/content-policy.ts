@@ -25,6 +25,8 @@ export const POLICY_SOURCES: readonly PolicySource[] = [
   { directive: "connect-src", setting: "VITE_MONITORING_COLLECTOR", purpose: "monitoring and analytics" },
   { directive: "connect-src", setting: "VITE_REMOTE_CONFIG_ADDRESS", purpose: "remote configuration" },
   { directive: "connect-src", setting: "VITE_MAPS_ORIGINS", purpose: "maps and place search" },
+  { directive: "connect-src", setting: "VITE_MAPS_SERVICES_ORIGIN", purpose: "place search and geocoding" },
+  { directive: "img-src", setting: "VITE_MAP_TILE_URL", purpose: "map tiles" },
   { directive: "img-src", setting: "VITE_MEDIA_HOSTS", purpose: "photos and documents" },
   { directive: "frame-src", setting: "VITE_WEB_ASSISTANT_ORIGIN", purpose: "the web assistant" },
 ];

@@ -84,14 +84,17 @@ describe("demo realm", () => {
     const tokens = await signIn(origin, "qen.demo", PASSWORD);
     expect(tokens).toMatchObject({
       access_token: expect.any(String),
-      expires_in: 300,
-      refresh_expires_in: 1800,
       refresh_token: expect.any(String),
       token_type: "Bearer",
       "not-before-policy": 0,
       session_state: expect.stringMatching(/.+/),
       scope: expect.stringContaining("openid"),
     });
+    // Lifetimes are counted from issue time, so a second may pass before they are read.
+    expect(tokens.expires_in).toBeGreaterThanOrEqual(299);
+    expect(tokens.expires_in).toBeLessThanOrEqual(300);
+    expect(tokens.refresh_expires_in).toBeGreaterThanOrEqual(1799);
+    expect(tokens.refresh_expires_in).toBeLessThanOrEqual(1800);
   });
 
   it.each([
@@ -140,8 +143,8 @@ describe("demo realm", () => {
       token_type: "Bearer",
       "not-before-policy": 0,
       session_state: first.session_state,
-      refresh_expires_in: 1800,
     });
+    expect(second.refresh_expires_in).toBeGreaterThanOrEqual(1799);
     expect(second.refresh_token).not.toBe(first.refresh_token);
     expect(claimsOf(second.access_token).realm_access).toEqual(claimsOf(first.access_token).realm_access);
 

@@ -26,6 +26,23 @@ describe("deployment settings", () => {
     expect(settings.keycloak.realmUrl.startsWith("https://api.example.id/keycloak/")).toBe(true);
     expect(String(settings.keycloak)).not.toContain("s3cret");
   });
+
+  it("default the maps services, tiles and search page to the page's origin", () => {
+    const settings = readSettings("http://127.0.0.1:4173", {});
+    expect(settings.maps).toEqual({
+      servicesOrigin: "http://127.0.0.1:4173",
+      tiles: { urlTemplate: "/demo/tiles/{z}/{x}/{y}.svg", attribution: "" },
+      searchOrigin: "http://127.0.0.1:4173",
+    });
+    const real = readSettings("https://app.example.id", {
+      VITE_MAPS_SERVICES_ORIGIN: "https://maps.example.com/ignored/path",
+      VITE_MAPS_SEARCH_ORIGIN: "https://www.maps.example.com",
+      VITE_PLACES_API_KEY: "k".repeat(39),
+    });
+    expect(real.maps.servicesOrigin).toBe("https://maps.example.com");
+    expect(real.maps.searchOrigin).toBe("https://www.maps.example.com");
+    expect(String(real.places)).not.toContain("kkkk");
+  });
 });
 
 describe("required deployment settings", () => {

@@ -8,12 +8,15 @@ import {
   realmAuthorizationUrl,
   WebAssistantConfig,
 } from "../core/config/index.ts";
+import type { MapsSettings } from "../platform/maps/index.ts";
 
 export interface AppSettings {
   readonly apiOrigin: string;
   readonly network: NetworkConfig;
   readonly keycloak: KeycloakConfig;
   readonly places: PlacesConfig;
+  /** Place services, map tiles and the maps web search page. */
+  readonly maps: MapsSettings;
   /** The exact address the realm sends the user back to after sign-in. */
   readonly redirectUri: string;
   readonly monitoring: {
@@ -63,6 +66,14 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       realmUrl: realmAuthorizationUrl(apiOrigin, realm, clientId, redirectUri),
     }),
     places: PlacesConfig.create({ apiKey: text(env, "VITE_PLACES_API_KEY") }),
+    maps: {
+      servicesOrigin: new URL(text(env, "VITE_MAPS_SERVICES_ORIGIN", origin)).origin,
+      tiles: {
+        urlTemplate: text(env, "VITE_MAP_TILE_URL", "/demo/tiles/{z}/{x}/{y}.svg"),
+        attribution: text(env, "VITE_MAP_TILE_ATTRIBUTION"),
+      },
+      searchOrigin: new URL(text(env, "VITE_MAPS_SEARCH_ORIGIN", origin)).origin,
+    },
     redirectUri,
     monitoring: {
       clientToken: text(env, "VITE_MONITORING_CLIENT_TOKEN"),

@@ -38,6 +38,8 @@ import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remo
 import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
+import { mapsSettingsProvider } from "../platform/maps/index.ts";
+import { preferenceStoreProvider } from "../platform/preferences/index.ts";
 import { DemoPushPlatform } from "../platform/push/index.ts";
 import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
@@ -47,7 +49,7 @@ import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
-import { installTestHooks } from "./test-hooks.ts";
+import { installPickerHooks, installTestHooks } from "./test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store-page.ts";
 
@@ -110,6 +112,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     keycloakConfigProvider.overrideWithValue(settings.keycloak),
     networkConfigProvider.overrideWithValue(settings.network),
     placesConfigProvider.overrideWithValue(settings.places),
+    mapsSettingsProvider.overrideWithValue(settings.maps),
     webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
@@ -131,6 +134,8 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // Fetch and activate the remote configuration; open the local database the splash waits for.
   container.read(remoteConfigProvider.holder);
   localStores.push(container.read(appDatabaseProvider.future));
+  // The preference store (browser storage) opens at once; the splash counts it among the local stores.
+  localStores.push(Promise.resolve(container.read(preferenceStoreProvider)));
 
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
@@ -161,6 +166,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   gate.onSessionChange(() => void navigator.refresh());
   // A tapped push opens the notification list.
   container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
+  installPickerHooks(win, container, navigator);
 
   // The entry script's splash stays until the navigator holds its first page (the splash
   // page), so no empty frame shows between the two.

@@ -11,6 +11,7 @@ import {
   type AssetPriceAvailability,
   BrandListData,
   PriceAvailabilityItem,
+  VariantListData,
   VehicleModelListData,
   VehicleVariant,
 } from "./vehicle.ts";
@@ -321,7 +322,7 @@ export const SelectVehicleYearScreenUiState = defineRecord("SelectVehicleYearScr
   optionsUiState: t.value<AsyncValue<unknown>>(),
   year: t.int().optional(),
   isButtonEnabled: t.bool(),
-  priceRequested: t.bool(),
+  priceRequested: t.event<OneShotEvent<VariantListData>>().optional(),
   pop: t.event<OneShotEvent<unknown>>().optional(),
 });
 export type SelectVehicleYearScreenUiState = RecordOf<typeof SelectVehicleYearScreenUiState>;
@@ -329,7 +330,7 @@ export type SelectVehicleYearScreenUiState = RecordOf<typeof SelectVehicleYearSc
 /** The parameters with which the year picker opens. */
 export const SelectVehicleYearScreenParam = defineRecord("SelectVehicleYearScreenParam", {
   selectedYear: t.int().optional(),
-  variant: t.record(VehicleVariant),
+  variant: t.record(VariantListData),
   branchId: t.text(),
 });
 export type SelectVehicleYearScreenParam = RecordOf<typeof SelectVehicleYearScreenParam>;

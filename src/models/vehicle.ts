@@ -14,6 +14,33 @@ export const PriceAvailabilityStatus = defineEnum("PriceAvailabilityStatus", {
 });
 export type PriceAvailabilityStatus = EnumOf<typeof PriceAvailabilityStatus>;
 
+/**
+ * The price status of a year as the onboarding availability service gives it (the calculator's
+ * and the loan form's year picker). A missing or null text is `notApplicable`; any other text
+ * that is none of the five fails the whole answer.
+ */
+export const OnboardingPriceStatus = defineEnum("OnboardingPriceStatus", {
+  priceAvailable: { wire: "PRICE_AVAILABLE" },
+  noPriceAvailable: { wire: "NO_PRICE_AVAILABLE" },
+  priceRequestedByOthers: { wire: "PRICE_REQUESTED_BY_OTHERS" },
+  priceRequestedByUser: { wire: "PRICE_REQUESTED_BY_USER" },
+  notApplicable: { wire: "NOT_APPLICABLE" },
+});
+export type OnboardingPriceStatus = EnumOf<typeof OnboardingPriceStatus>;
+
+/** The collaboration form's status of a year from the back end's text; absent or unknown gives `unknown`. */
+export function priceStatusFromValue(value: string | null | undefined): PriceAvailabilityStatus {
+  return PriceAvailabilityStatus.fromWireOr(value ?? "", PriceAvailabilityStatus.unknown);
+}
+
+/** The level of the agent-marketing vehicle lists; the member name is the last path segment. */
+export const GetVehiclesType = defineEnum("GetVehiclesType", {
+  brands: {},
+  models: {},
+  variants: {},
+});
+export type GetVehiclesType = EnumOf<typeof GetVehiclesType>;
+
 // ---- Vehicle pickers --------------------------------------------------------------------
 
 export const VehicleBrand = defineRecord("VehicleBrand", {
@@ -65,10 +92,10 @@ export type ApplicationVehicleModel = RecordOf<typeof ApplicationVehicleModel>;
 
 /** One vehicle brand of the brand list as the back end sends it. */
 export const BrandListDataResponse = defineRecord("BrandListDataResponse", {
-  isPopular: t.bool(),
-  brandCode: t.text(),
-  brandName: t.text(),
-  brandImage: t.text(),
+  isPopular: t.bool().json("is_popular"),
+  brandCode: t.text().json("brand_code"),
+  brandName: t.text().json("brand_name"),
+  brandImage: t.text().json("brand_image"),
 });
 export type BrandListDataResponse = RecordOf<typeof BrandListDataResponse>;
 
@@ -82,8 +109,8 @@ export type BrandListData = RecordOf<typeof BrandListData>;
 
 /** The vehicle type of a catalogue entry as read; both texts may be missing. */
 export const VehicleTypeResponse = defineRecord("VehicleTypeResponse", {
-  id: t.text().optional(),
-  name: t.text().optional(),
+  id: t.text().optional().json("id"),
+  name: t.text().optional().json("name"),
 });
 export type VehicleTypeResponse = RecordOf<typeof VehicleTypeResponse>;
 
@@ -95,17 +122,17 @@ export type VehicleType = RecordOf<typeof VehicleType>;
 
 /** A model of the catalogue as read; every field may be missing. */
 export const VehicleModelListDataResponse = defineRecord("VehicleModelListDataResponse", {
-  isPopular: t.bool().optional(),
-  parentCode: t.text().optional(),
-  modelCode: t.text().optional(),
-  modelName: t.text().optional(),
-  modelImage: t.text().optional(),
-  typeGroup: t.text().optional(),
-  minYear: t.int().optional(),
-  maxYear: t.int().optional(),
-  categoryId: t.text().optional(),
-  assetTypeId: t.text().optional(),
-  vehicleType: t.record(VehicleTypeResponse).optional(),
+  isPopular: t.bool().optional().json("is_popular"),
+  parentCode: t.text().optional().json("parent_code"),
+  modelCode: t.text().optional().json("model_code"),
+  modelName: t.text().optional().json("model_name"),
+  modelImage: t.text().optional().json("model_image"),
+  typeGroup: t.text().optional().json("type_group"),
+  minYear: t.int().optional().json("min_year"),
+  maxYear: t.int().optional().json("max_year"),
+  categoryId: t.text().optional().json("category_id"),
+  assetTypeId: t.text().optional().json("asset_type_id"),
+  vehicleType: t.record(VehicleTypeResponse).optional().json("vehicle_type"),
 });
 export type VehicleModelListDataResponse = RecordOf<typeof VehicleModelListDataResponse>;
 
@@ -126,16 +153,16 @@ export type VehicleModelListData = RecordOf<typeof VehicleModelListData>;
 
 /** A variant of the catalogue as read; every field may be missing. */
 export const VariantListDataResponse = defineRecord("VariantListDataResponse", {
-  parentCode: t.text().optional(),
-  variantCode: t.text().optional(),
-  variantName: t.text().optional(),
-  variantDescription: t.text().optional(),
-  typeGroup: t.text().optional(),
-  minYear: t.int().optional(),
-  maxYear: t.int().optional(),
-  categoryId: t.text().optional(),
-  assetTypeId: t.text().optional(),
-  vehicleType: t.record(VehicleTypeResponse).optional(),
+  parentCode: t.text().optional().json("parent_code"),
+  variantCode: t.text().optional().json("variant_code"),
+  variantName: t.text().optional().json("variant_name"),
+  variantDescription: t.text().optional().json("variant_description"),
+  typeGroup: t.text().optional().json("type_group"),
+  minYear: t.int().optional().json("min_year"),
+  maxYear: t.int().optional().json("max_year"),
+  categoryId: t.text().optional().json("category_id"),
+  assetTypeId: t.text().optional().json("asset_type_id"),
+  vehicleType: t.record(VehicleTypeResponse).optional().json("vehicle_type"),
 });
 export type VariantListDataResponse = RecordOf<typeof VariantListDataResponse>;
 
@@ -157,43 +184,43 @@ export type VariantListData = RecordOf<typeof VariantListData>;
 
 /** The vehicle type nested in an asset master entry as read; both texts may be missing. */
 export const VehicleTypeEntry = defineRecord("VehicleTypeEntry", {
-  id: t.text().optional(),
-  name: t.text().optional(),
+  id: t.text().optional().json("id"),
+  name: t.text().optional().json("name"),
 });
 export type VehicleTypeEntry = RecordOf<typeof VehicleTypeEntry>;
 
 /** One entry of the vehicle asset master as read; every field may be missing. */
 export const VehicleData = defineRecord("VehicleData", {
-  rank: t.int().optional(),
-  code: t.text().optional(),
-  description: t.text().optional(),
-  level: t.int().optional(),
-  assetParentCode: t.text().optional(),
-  commercialDescription: t.text().optional(),
-  categoryId: t.text().optional(),
-  priceOnTheRoadFlag: t.text().optional(),
-  assetGroup: t.text().optional(),
-  resaleValue: t.int().optional(),
-  assetTypeId: t.text().optional(),
-  cylinder: t.text().optional(),
-  transmission: t.text().optional(),
-  fuelType: t.text().optional(),
-  isFinalLevel: t.bool().optional(),
-  door: t.int().optional(),
-  isSpecialCollateral: t.bool().optional(),
-  manufacturingCountryId: t.text().optional(),
-  imageUrl: t.text().optional(),
-  active: t.bool().optional(),
-  typeGroup: t.text().optional(),
-  maxYear: t.int().optional(),
-  minYear: t.int().optional(),
-  categoryName: t.text().optional(),
-  vehicleType: t.record(VehicleTypeEntry).optional(),
-  brandDescription: t.text().optional(),
-  modelDescription: t.text().optional(),
-  variantDescription: t.text().optional(),
-  priceAvailable: t.bool().optional(),
-  priceAvailableYears: t.list(t.any()).optional(),
+  rank: t.int().optional().json("rank"),
+  code: t.text().optional().json("code"),
+  description: t.text().optional().json("description"),
+  level: t.int().optional().json("level"),
+  assetParentCode: t.text().optional().json("asset_parent_code"),
+  commercialDescription: t.text().optional().json("commercial_description"),
+  categoryId: t.text().optional().json("category_id"),
+  priceOnTheRoadFlag: t.text().optional().json("price_on_the_road_flag"),
+  assetGroup: t.text().optional().json("asset_group"),
+  resaleValue: t.int().optional().json("resale_value"),
+  assetTypeId: t.text().optional().json("asset_type_id"),
+  cylinder: t.text().optional().json("cylinder"),
+  transmission: t.text().optional().json("transmission"),
+  fuelType: t.text().optional().json("fuel_type"),
+  isFinalLevel: t.bool().optional().json("is_final_level"),
+  door: t.int().optional().json("door"),
+  isSpecialCollateral: t.bool().optional().json("is_special_collateral"),
+  manufacturingCountryId: t.text().optional().json("manufacturing_country_id"),
+  imageUrl: t.text().optional().json("image_url"),
+  active: t.bool().optional().json("active"),
+  typeGroup: t.text().optional().json("type_group"),
+  maxYear: t.int().optional().json("max_year"),
+  minYear: t.int().optional().json("min_year"),
+  categoryName: t.text().optional().json("category_name"),
+  vehicleType: t.record(VehicleTypeEntry).optional().json("vehicle_type"),
+  brandDescription: t.text().optional().json("brand_description"),
+  modelDescription: t.text().optional().json("model_description"),
+  variantDescription: t.text().optional().json("variant_description"),
+  priceAvailable: t.bool().optional().json("price_available"),
+  priceAvailableYears: t.list(t.any().optional()).optional().json("price_available_years"),
 });
 export type VehicleData = RecordOf<typeof VehicleData>;
 
@@ -234,10 +261,10 @@ export type VehicleDataModel = RecordOf<typeof VehicleDataModel>;
 
 /** One page of asset master entries; every field may be missing. */
 export const VehicleResponse = defineRecord("VehicleResponse", {
-  data: t.list(t.record(VehicleData)).optional(),
-  totalElements: t.int().optional(),
-  totalPages: t.int().optional(),
-  last: t.bool().optional(),
+  data: t.list(t.record(VehicleData)).optional().json("data"),
+  totalElements: t.int().optional().json("total_elements"),
+  totalPages: t.int().optional().json("total_pages"),
+  last: t.bool().optional().json("last"),
 });
 export type VehicleResponse = RecordOf<typeof VehicleResponse>;
 
@@ -245,20 +272,20 @@ export type VehicleResponse = RecordOf<typeof VehicleResponse>;
 
 /** One year's price status as read; both may be missing. */
 export const PriceData = defineRecord("PriceData", {
-  year: t.int().optional(),
-  status: t.text().optional(),
+  year: t.int().optional().json("year"),
+  status: t.text().optional().json("status"),
 });
 export type PriceData = RecordOf<typeof PriceData>;
 
 export const AssetPriceAvailabilityResponse = defineRecord("AssetPriceAvailabilityResponse", {
-  data: t.list(t.record(PriceData)).optional(),
+  data: t.list(t.record(PriceData)).optional().json("data"),
 });
 export type AssetPriceAvailabilityResponse = RecordOf<typeof AssetPriceAvailabilityResponse>;
 
 /** One year of a vehicle with the status of its price. */
 export const PriceAvailabilityItem = defineRecord("PriceAvailabilityItem", {
-  year: t.int(),
-  status: t.enumOf(PriceAvailabilityStatus),
+  year: t.int().json("year"),
+  status: t.enumOf(PriceAvailabilityStatus).lenient(PriceAvailabilityStatus.unknown).json("status"),
 });
 export type PriceAvailabilityItem = RecordOf<typeof PriceAvailabilityItem>;
 
@@ -270,7 +297,111 @@ export type AssetPriceAvailability = RecordOf<typeof AssetPriceAvailability>;
 
 /** One year's price status as the onboarding services give it. */
 export const OnboardingPriceAvailability = defineRecord("OnboardingPriceAvailability", {
-  year: t.int(),
-  status: t.text(),
+  year: t.int().json("year"),
+  status: t
+    .enumOf(OnboardingPriceStatus)
+    .lenient(OnboardingPriceStatus.notApplicable)
+    .onUnknown("fail")
+    .json("status"),
 });
 export type OnboardingPriceAvailability = RecordOf<typeof OnboardingPriceAvailability>;
+
+// ---- Conversions from the answers -------------------------------------------------------
+
+const typeOf = (json: VehicleTypeResponse | null, what: string): VehicleType => {
+  if (json === null) throw new TypeError(`${what}: vehicle_type is required`);
+  return VehicleType.create({ id: json.id ?? "", name: json.name ?? "" });
+};
+
+export function toBrandListData(json: BrandListDataResponse): BrandListData {
+  return BrandListData.create({
+    isPopular: json.isPopular,
+    brandCode: json.brandCode,
+    brandName: json.brandName,
+    brandImage: json.brandImage,
+  });
+}
+
+/** A model of the catalogue; one without a vehicle type fails (and with it its page). */
+export function toVehicleModel(json: VehicleModelListDataResponse): VehicleModelListData {
+  return VehicleModelListData.create({
+    isPopular: json.isPopular ?? false,
+    parentCode: json.parentCode ?? "",
+    modelCode: json.modelCode ?? "",
+    modelName: json.modelName ?? "",
+    modelImage: json.modelImage ?? "",
+    typeGroup: json.typeGroup ?? "",
+    minYear: json.minYear ?? 0,
+    maxYear: json.maxYear ?? 0,
+    categoryId: json.categoryId ?? "",
+    assetTypeId: json.assetTypeId ?? "",
+    vehicleType: typeOf(json.vehicleType, "VehicleModelListData"),
+  });
+}
+
+/** A variant of the catalogue; one without a vehicle type fails (and with it its page). */
+export function toVehicleVariant(json: VariantListDataResponse): VariantListData {
+  return VariantListData.create({
+    parentCode: json.parentCode ?? "",
+    variantCode: json.variantCode ?? "",
+    variantName: json.variantName ?? "",
+    variantDescription: json.variantDescription ?? "",
+    typeGroup: json.typeGroup ?? "",
+    minYear: json.minYear ?? 0,
+    maxYear: json.maxYear ?? 0,
+    categoryId: json.categoryId ?? "",
+    assetTypeId: json.assetTypeId ?? "",
+    vehicleType: typeOf(json.vehicleType, "VariantListData"),
+  });
+}
+
+export function vehicleTypeToModel(json: VehicleTypeEntry): VehicleTypeModel {
+  return VehicleTypeModel.create({ id: json.id ?? "", name: json.name ?? "" });
+}
+
+/** An asset master entry with the defaults of the search list: `rank` -1, other numbers 0. */
+export function vehicleDataToModel(json: VehicleData): VehicleDataModel {
+  return VehicleDataModel.create({
+    rank: json.rank ?? -1,
+    code: json.code ?? "",
+    description: json.description ?? "",
+    level: json.level ?? 0,
+    assetParentCode: json.assetParentCode ?? "",
+    commercialDescription: json.commercialDescription ?? "",
+    categoryId: json.categoryId ?? "",
+    priceOnTheRoadFlag: json.priceOnTheRoadFlag ?? "",
+    assetGroup: json.assetGroup ?? "",
+    resaleValue: json.resaleValue ?? 0,
+    assetTypeId: json.assetTypeId ?? "",
+    cylinder: json.cylinder ?? "",
+    transmission: json.transmission ?? "",
+    fuelType: json.fuelType ?? "",
+    isFinalLevel: json.isFinalLevel ?? false,
+    door: json.door ?? 0,
+    isSpecialCollateral: json.isSpecialCollateral ?? false,
+    manufacturingCountryId: json.manufacturingCountryId ?? "",
+    imageUrl: json.imageUrl ?? "",
+    active: json.active ?? false,
+    typeGroup: json.typeGroup ?? "",
+    maxYear: json.maxYear ?? 0,
+    minYear: json.minYear ?? 0,
+    categoryName: json.categoryName ?? "",
+    vehicleType: json.vehicleType
+      ? vehicleTypeToModel(json.vehicleType)
+      : VehicleTypeModel.create({ id: "", name: "" }),
+    brandDescription: json.brandDescription ?? "",
+    modelDescription: json.modelDescription ?? "",
+    variantDescription: json.variantDescription ?? "",
+    priceAvailable: json.priceAvailable ?? false,
+    priceAvailableYears: json.priceAvailableYears ?? [],
+  });
+}
+
+/** The collaboration form's years from the agent-marketing answer, statuses through `priceStatusFromValue`. */
+export function toAssetPriceAvailability(json: AssetPriceAvailabilityResponse): AssetPriceAvailability {
+  return AssetPriceAvailability.create({
+    data: (json.data ?? []).map((item) =>
+      PriceAvailabilityItem.create({ year: item.year ?? 0, status: priceStatusFromValue(item.status) }),
+    ),
+  });
+}

@@ -89,6 +89,47 @@ describe("activities waiting for the Qen", () => {
   });
 });
 
+describe("the shell's pair of unfinished activities", () => {
+  it("stays the same pair when a recomputation finds the same activities", async () => {
+    const { container, scheduler } = setup([schedule("due", "09:00")], "12:00");
+    const extra = [
+      qenProductTypeProvider.overrideWithValue(AsyncValue.data<AssetType | null>(AssetType.pbf)),
+      profileCompleteProvider.overrideWithValue(AsyncValue.data(true)),
+      todayActivityProvider.overrideWithValue(AsyncValue.loading()),
+      maintainBadgeCountProvider.overrideWithValue(0),
+      unscheduledNonRegistAssignmentCountProvider.overrideWithValue(0),
+      preferenceStoreProvider.overrideWithValue(new FakePreferenceStore()),
+    ];
+    const shell = new Container({
+      overrides: [
+        ...extra,
+        clockProvider.overrideWithValue(container.read(clockProvider)),
+        schedulerProvider.overrideWithValue(scheduler),
+        weeklyScheduleOverviewProvider.overrideWithValue(AsyncValue.data([schedule("due", "09:00")])),
+        joinVisitReportsProvider.overrideWithValue(AsyncValue.data<readonly JoinVisitReportResponse[]>([])),
+      ],
+    });
+    shell.listen(mainScreenHolder, () => {});
+    const first = shell.read(mainScreenHolder).unreportedSchedulesAndUnfilledJoinVisits;
+    expect(ids(first.first as GetAgentMaintainSchedule[])).toEqual(["due"]);
+    await scheduler.advanceAsync(31 * 60_000);
+    expect(shell.read(mainScreenHolder).unreportedSchedulesAndUnfilledJoinVisits).toBe(first);
+  });
+
+  it("is empty until both the schedules and the join visits are in", () => {
+    const { container } = setup([schedule("due", "09:00")], "12:00");
+    const waiting = new Container({
+      overrides: [
+        clockProvider.overrideWithValue(container.read(clockProvider)),
+        schedulerProvider.overrideWithValue(container.read(schedulerProvider)),
+        weeklyScheduleOverviewProvider.overrideWithValue(AsyncValue.data([schedule("due", "09:00")])),
+        joinVisitReportsProvider.overrideWithValue(AsyncValue.loading<readonly JoinVisitReportResponse[]>()),
+      ],
+    });
+    expect(waiting.read(unreportedActivityProvider).first).toEqual([]);
+  });
+});
+
 describe("the shell's state holder", () => {
   function shell(product: AssetType, preferences = new FakePreferenceStore()) {
     const { container } = setup([]);

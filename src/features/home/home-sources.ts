@@ -144,6 +144,9 @@ export const unreportedActivityProvider = provider<ValuePair>(
     const scheduler = ref.watch(schedulerProvider);
     const overview = ref.watch(weeklyScheduleOverviewProvider);
     const reports = ref.watch(joinVisitReportsProvider);
+    // Both lists come in before the pair is given: the sheet opens once with what both hold.
+    const settling = (v: { kind: string; hasValue: boolean }) => v.kind === "loading" && !v.hasValue;
+    if (settling(overview) || settling(reports)) return ValuePair.create({ first: [], second: [] });
     const { overdue, candidates } = overview.hasValue
       ? unreportedSchedules(overview.value!, now)
       : { overdue: [], candidates: [] };

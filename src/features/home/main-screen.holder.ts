@@ -51,6 +51,13 @@ export function initialMainScreenState(): MainScreenUiState {
   });
 }
 
+const idsOf = (list: unknown) => ((list ?? []) as readonly { id: string }[]).map((item) => item.id).join("|");
+
+/** The same schedules and join visits, by id. */
+export function sameActivities(a: ValuePair, b: ValuePair): boolean {
+  return idsOf(a.first) === idsOf(b.first) && idsOf(a.second) === idsOf(b.second);
+}
+
 export class MainScreenController extends StateHolder<MainScreenUiState> {
   constructor(
     private readonly ref: Ref,
@@ -64,13 +71,16 @@ export class MainScreenController extends StateHolder<MainScreenUiState> {
     ref.listen(todayActivityProvider, () => {}, now);
     ref.listen(
       unreportedActivityProvider,
-      (pair) =>
+      (pair) => {
+        // A recomputation with the same activities keeps the pair, so the sheet does not open again.
+        if (sameActivities(pair, this.state.unreportedSchedulesAndUnfilledJoinVisits)) return;
         set({
           unreportedSchedulesAndUnfilledJoinVisits: ValuePair.create({
             first: pair.first ?? [],
             second: pair.second ?? [],
           }),
-        }),
+        });
+      },
       now,
     );
     ref.listen(profileCompleteProvider, (value) => set({ hasCompleteProfile: value }), now);

@@ -9,6 +9,7 @@ import { OneShotEventTracker, useHolder, useProvider } from "../../lib/state/ind
 import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
+import { qenProfileProvider } from "../session/exports.ts";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { tabDots } from "./menu.ts";
@@ -43,25 +44,32 @@ const waiting = <OrvaWaitingIndicator centred />;
  */
 function usePendingSheet(onTop: boolean, openPage: (item: "schedule" | "joinVisit") => Promise<unknown>) {
   const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
+  const signedIn = useProvider(qenProfileProvider).kind === "data";
   const open = useRef(false);
   const handled = useRef<unknown>(null);
+  const closeOpenSheet = useRef<(() => void) | null>(null);
+  // The sheet belongs to the shell: it goes with it (a sign-out takes the shell away).
+  useEffect(() => () => closeOpenSheet.current?.(), []);
   useEffect(() => {
     const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
     const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];
-    if (handled.current === pair || !onTop || open.current) return;
+    if (handled.current === pair || !onTop || !signedIn || open.current) return;
     handled.current = pair;
     if (schedules.length === 0 && reports.length === 0) return;
     open.current = true;
     void (async () => {
       try {
-        const item = await showPendingActivitySheet();
+        const sheet = showPendingActivitySheet();
+        closeOpenSheet.current = sheet.close;
+        const item = await sheet.result;
+        closeOpenSheet.current = null;
         // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
         if (item) await openPage(item.kind);
       } finally {
         open.current = false;
       }
     })();
-  }, [pair, onTop, openPage]);
+  }, [pair, onTop, signedIn, openPage]);
 }
 
 export function MainScreen({ tab, performancePage, reportPage, renderShell }: MainScreenProps) {

@@ -145,6 +145,14 @@ function PendingRows({ close }: { close: (item: PendingItem) => void }) {
  * join visits without a review. Resolves with the tapped item (the sheet closes on the tap), or
  * nothing when dismissed.
  */
-export function showPendingActivitySheet(): Promise<PendingItem | undefined> {
-  return showTitledBottomSheet<PendingItem>((close) => <PendingRows close={close} />, { title: "Perhatian" });
+export function showPendingActivitySheet(): { result: Promise<PendingItem | undefined>; close: () => void } {
+  let closeSheet: (() => void) | null = null;
+  const result = showTitledBottomSheet<PendingItem>(
+    (close) => {
+      closeSheet = () => close();
+      return <PendingRows close={close} />;
+    },
+    { title: "Perhatian" },
+  );
+  return { result, close: () => closeSheet?.() };
 }

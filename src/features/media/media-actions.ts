@@ -31,10 +31,20 @@ export function openMediaFile(container: Container, address: string): Promise<bo
   );
 }
 
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 export async function openBrochureMedia(container: Container, media: QenBrochureMedia): Promise<void> {
   logViewBrochure(container, media);
   if (media.mediaType === MediaType.video) {
-    await container.read(urlLauncherProvider).launchExternalUrl(media.mediaPath);
+    // A video leaves the application only for an https address.
+    if (isHttps(media.mediaPath))
+      await container.read(urlLauncherProvider).launchExternalUrl(media.mediaPath);
     return;
   }
   await openMediaFile(container, media.mediaPath);

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
@@ -130,36 +130,43 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
   const state = useProvider(family);
   const holder = useHolder(family);
   useScreenViewEvent(`view_agency_news_${param.channelType.wire.toLowerCase()}`);
+  const frame = useRef<HTMLDivElement>(null);
   const binding = useMemo(
     () => ({
       items: state.brochuresUiState,
       nextPage: state.nextPageUiState,
-      loadNextPage: () => void holder.loadNextPage(),
+      // The list of the other tab stays mounted but hidden: it pages only while it shows.
+      loadNextPage: () => {
+        if ((frame.current?.getClientRects().length ?? 0) > 0) void holder.loadNextPage();
+      },
+      retryNextPage: () => void holder.loadNextPage(),
       refresh: () => holder.refresh(),
     }),
     [state, holder],
   );
   const label = param.channelType.label.toLowerCase();
   return (
-    <PagedList
-      list={binding}
-      testId="media_list"
-      refreshable={false}
-      threshold={NEXT_PAGE_DISTANCE_PX}
-      gap={param.isCompact ? 0 : 20}
-      loading={<OrvaWaitingIndicator centred />}
-      itemKey={(media) => media.id}
-      renderItem={(media) => (param.isCompact ? <CompactRow media={media} /> : <WideRow media={media} />)}
-      empty={
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffeff7ff}
-          title={emptyTitle(param.channelType)}
-          message={`Tidak ada ${label} untuk saat ini.`}
-          centred
-        />
-      }
-    />
+    <div ref={frame} className={styles.listFrame}>
+      <PagedList
+        list={binding}
+        testId="media_list"
+        refreshable={false}
+        threshold={NEXT_PAGE_DISTANCE_PX}
+        gap={param.isCompact ? 0 : 20}
+        loading={<OrvaWaitingIndicator centred />}
+        itemKey={(media) => media.id}
+        renderItem={(media) => (param.isCompact ? <CompactRow media={media} /> : <WideRow media={media} />)}
+        empty={
+          <OrvaEmptyState
+            icon={noDataIcon}
+            circleColor={0xffeff7ff}
+            title={emptyTitle(param.channelType)}
+            message={`Tidak ada ${label} untuk saat ini.`}
+            centred
+          />
+        }
+      />
+    </div>
   );
 }
 

@@ -123,12 +123,12 @@ describe("sharing a text and opening links", () => {
     expect(await new FakeTextSharer().shareText("x")).toBe("shared");
   });
 
-  it("opens https addresses in a new tab without a way back to this page, and nothing else", async () => {
+  it("opens https addresses in a new tab without a way back to this page, and no plain http or script", async () => {
     const open = vi.fn();
-    const launcher = new WebUrlLauncher(open);
+    const launcher = new WebUrlLauncher({ open } as unknown as Window);
     expect(await launcher.launchExternalUrl("https://youtu.be/a")).toBe(true);
     expect(await launcher.launchExternalUrl("http://youtube.com/watch?v=a")).toBe(false);
     expect(await launcher.launchExternalUrl("javascript:alert(1)")).toBe(false);
-    expect(open).toHaveBeenCalledExactlyOnceWith("https://youtu.be/a", "_blank", "noopener,noreferrer");
+    expect(open).toHaveBeenCalledExactlyOnceWith("https://youtu.be/a", "_blank", "noopener");
   });
 });

@@ -1,0 +1,558 @@
+import {
+  BrandListDataResponse,
+  VariantListDataResponse,
+  VehicleModelListDataResponse,
+} from "../../src/models/vehicle.ts";
+import { requireUser } from "../auth.ts";
+import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { paginate } from "../paging.ts";
+import { type Random, randomFor } from "../seed/random.ts";
+
+/**
+ * The vehicle catalogue (onboarding brands, models, variants), the price availability of a
+ * variant at a branch with price requests, and the agent-marketing lists, years and branch
+ * look-up. Price requests change the years of that variant and branch while the server runs.
+ */
+export const PAGE_SIZE = 10;
+
+interface Brand {
+  readonly code: string;
+  readonly name: string;
+  readonly popular: boolean;
+  readonly assetType: "MOBIL" | "MOTOR" | "";
+  readonly image: string;
+}
+interface Model {
+  readonly code: string;
+  readonly name: string;
+  readonly brand: string;
+  readonly assetType: string;
+  readonly minYear: number;
+  readonly maxYear: number;
+  readonly fuel: "G" | "E";
+  readonly typeGroup: string;
+}
+interface Variant {
+  readonly code: string;
+  readonly name: string;
+  readonly model: string;
+  readonly assetType: string;
+  readonly minYear: number;
+  readonly maxYear: number;
+}
+
+const CAR_BRANDS = [
+  ["TOYOTA", "Toyota", true],
+  ["HONDA", "Honda", true],
+  ["DAIHATSU", "Daihatsu", true],
+  ["SUZUKI", "Suzuki", true],
+  ["MITSUBISHI", "Mitsubishi", true],
+  ["NISSAN", "Nissan", true],
+  ["WULING", "Wuling", false],
+  ["HYUNDAI", "Hyundai", false],
+  ["KIA", "Kia", false],
+  ["MAZDA", "Mazda", false],
+  ["CHERY", "Chery", false],
+  ["ISUZU", "Isuzu", false],
+  ["DFSK", "DFSK", false],
+  ["MG", "MG", false],
+  ["BMW", "BMW", false],
+  ["MERCEDES", "Mercedes-Benz", false],
+  ["AUDI", "Audi", false],
+  ["LEXUS", "Lexus", false],
+  ["SUBARU", "Subaru", false],
+  ["VOLKSWAGEN", "Volkswagen", false],
+  ["PEUGEOT", "Peugeot", false],
+  ["RENAULT", "Renault", false],
+  ["CHEVROLET", "Chevrolet", false],
+  ["FORD", "Ford", false],
+  ["TATA", "Tata", false],
+] as const;
+const MOTOR_BRANDS = [
+  ["HONDAMTR", "Honda Motor", true],
+  ["YAMAHA", "Yamaha", true],
+  ["SUZUKIMTR", "Suzuki Motor", true],
+  ["KAWASAKI", "Kawasaki", false],
+  ["TVS", "TVS", false],
+  ["VESPA", "Vespa", false],
+  ["BENELLI", "Benelli", false],
+  ["KTM", "KTM", false],
+  ["GESITS", "Gesits", false],
+  ["VIAR", "Viar", false],
+  ["SYM", "SYM", false],
+  ["BAJAJ", "Bajaj", false],
+] as const;
+const PBF_BRANDS = [
+  ["ALATBERAT", "Alat Berat Nusantara", false],
+  ["TRAKTOR", "Traktor Jaya", false],
+  ["GENSET", "Genset Prima", false],
+] as const;
+
+/** The brand whose logo address answers 404, and the one without models. */
+export const BROKEN_LOGO_BRAND = "KIA";
+export const BRAND_WITHOUT_MODELS = "TATA";
+
+const TOYOTA_MODELS = [
+  "Avanza",
+  "Veloz",
+  "Rush",
+  "Innova Zenix",
+  "Fortuner",
+  "Calya",
+  "Agya",
+  "Raize",
+  "Yaris Cross",
+  "Corolla Cross",
+  "Camry",
+  "Alphard",
+  "Vellfire",
+  "Land Cruiser",
+  "Hilux",
+  "HiAce",
+  "Sienta",
+  "Voxy",
+  "C-HR",
+  "All-New Vios",
+  "Kijang Innova 2016 - 2022",
+  "GR Yaris",
+  "bZ4X",
+];
+
+export interface VehicleCatalogue {
+  readonly brands: readonly Brand[];
+  readonly models: readonly Model[];
+  readonly variants: readonly Variant[];
+}
+
+function codeOf(name: string): string {
+  return name
+    .toUpperCase()
+    .replace(/[^A-Z0-9]+/g, ".")
+    .replace(/^\.|\.$/g, "");
+}
+
+export function seedCatalogue(random: Random = randomFor("vehicles")): VehicleCatalogue {
+  const brands: Brand[] = [];
+  const image = (code: string) => `/demo/images/vehicles/${code}.svg`;
+  for (const [code, name, popular] of CAR_BRANDS)
+    brands.push({ code, name, popular, assetType: "MOBIL", image: image(code) });
+  for (const [code, name, popular] of MOTOR_BRANDS)
+    brands.push({ code, name, popular, assetType: "MOTOR", image: image(code) });
+  for (const [code, name, popular] of PBF_BRANDS)
+    brands.push({ code, name, popular, assetType: "", image: "" });
+  const models: Model[] = [];
+  const model = (brand: Brand, name: string, fuel: "G" | "E" = "G") => {
+    const zeroYears = random.chance(0.2);
+    const minYear = zeroYears ? 0 : random.int(2008, 2018);
+    models.push({
+      code: `${brand.code}.${codeOf(name)}`,
+      name,
+      brand: brand.code,
+      assetType: brand.assetType,
+      minYear,
+      maxYear: zeroYears ? 0 : random.int(Math.max(minYear, 2019), 2025),
+      fuel,
+      typeGroup: brand.assetType === "MOTOR" ? "SKUTER" : "MPV",
+    });
+  };
+  for (const brand of brands) {
+    if (brand.code === BRAND_WITHOUT_MODELS) continue;
+    if (brand.code === "TOYOTA") {
+      for (const name of TOYOTA_MODELS) model(brand, name);
+      continue;
+    }
+    const count = random.int(2, 5);
+    for (let i = 0; i < count; i++)
+      model(brand, `${brand.name.split(" ")[0]} ${["Sport", "City", "Prime", "Max", "Neo"][i]}`);
+    if (brand.code === "HONDAMTR") {
+      model(brand, "EM1 e", "E");
+      model(brand, "Icon e", "E");
+    }
+  }
+  const variants: Variant[] = [];
+  for (const m of models) {
+    const grades =
+      m.brand === "TOYOTA" && m.name === "Avanza"
+        ? ["1.3-E-MT", "1.5-G-CVT", "1.5-G-CVT-TSS", "Veloz-Q"]
+        : ["STD", "1.5-G-AT", "1.5-E-MT"];
+    for (const grade of grades) {
+      variants.push({
+        code: `${m.code}.${codeOf(grade)}`,
+        name: `${m.name} ${grade}`,
+        model: m.code,
+        assetType: m.assetType,
+        minYear: m.minYear,
+        maxYear: m.maxYear,
+      });
+    }
+  }
+  return { brands, models, variants };
+}
+
+// ---- Price availability -------------------------------------------------------------------
+
+/** The variant whose years are all "not applicable". */
+export const NOT_APPLICABLE_VARIANT = "TOYOTA.AVANZA.VELOZ.Q";
+const STATUSES = [
+  "PRICE_AVAILABLE",
+  "NO_PRICE_AVAILABLE",
+  "PRICE_REQUESTED_BY_OTHERS",
+  "PRICE_REQUESTED_BY_USER",
+  "NOT_APPLICABLE",
+];
+
+type Years = { year: number; status: string | null }[];
+
+function seedYears(variant: string, branch: string): Years {
+  if (variant === NOT_APPLICABLE_VARIANT)
+    return [2021, 2022, 2023].map((year) => ({ year, status: "NOT_APPLICABLE" }));
+  const random = randomFor(`price:${variant}:${branch}`);
+  // Years out of order, every status, one null status; the newest always has a price.
+  const years: Years = [
+    { year: 2021, status: "NO_PRICE_AVAILABLE" },
+    { year: 2024, status: "PRICE_AVAILABLE" },
+    { year: 2019, status: "PRICE_REQUESTED_BY_OTHERS" },
+    { year: 2022, status: "PRICE_AVAILABLE" },
+    { year: 2018, status: null },
+    { year: 2020, status: "PRICE_REQUESTED_BY_USER" },
+    { year: 2023, status: "NO_PRICE_AVAILABLE" },
+    { year: 2017, status: "NOT_APPLICABLE" },
+  ];
+  if (random.chance(0.3)) years.push({ year: 2016, status: random.pick(STATUSES) });
+  return years;
+}
+
+// ---- Branches -----------------------------------------------------------------------------
+
+/** Sub-districts without a serving branch (404 with detail code "CC001"). */
+export const UNCOVERED_SUB_DISTRICTS = ["3171010099", "3273010099"];
+export const BRANCHES = [
+  { branch_id: "10201", branch_type: "CABANG", branch_name: "Cabang Jakarta Selatan" },
+  { branch_id: "20105", branch_type: "CABANG", branch_name: "Cabang Bandung Dago" },
+  { branch_id: "30301", branch_type: "POS", branch_name: "Pos Surabaya Gubeng" },
+] as const;
+
+function branchFor(subDistrictCode: string) {
+  if (UNCOVERED_SUB_DISTRICTS.includes(subDistrictCode)) return null;
+  const province = subDistrictCode.slice(0, 2);
+  return province === "32" ? BRANCHES[1] : province === "35" ? BRANCHES[2] : BRANCHES[0];
+}
+
+// ---- Requests -----------------------------------------------------------------------------
+
+const ASSET_TYPES = new Set(["MOBIL", "MOTOR", ""]);
+
+function pageNumber(text: string | undefined): number | null {
+  if (text === undefined) return 1;
+  return /^[1-9][0-9]{0,5}$/.test(text) ? Number(text) : null;
+}
+
+function brandJson(b: Brand) {
+  return { is_popular: b.popular, brand_code: b.code, brand_name: b.name, brand_image: b.image };
+}
+function modelJson(m: Model) {
+  return {
+    is_popular: false,
+    parent_code: m.brand,
+    model_code: m.code,
+    model_name: m.name,
+    model_image: m.assetType === "" ? "" : `/demo/images/vehicles/${m.code}.svg`,
+    type_group: m.typeGroup,
+    min_year: m.minYear,
+    max_year: m.maxYear,
+    category_id: m.assetType === "MOTOR" ? "MTR" : "PC",
+    asset_type_id: m.assetType,
+    vehicle_type: { id: m.typeGroup, name: m.typeGroup },
+  };
+}
+function variantJson(v: Variant) {
+  return {
+    parent_code: v.model,
+    variant_code: v.code,
+    variant_name: v.name,
+    variant_description: v.name.toUpperCase(),
+    type_group: null,
+    min_year: v.minYear,
+    max_year: v.maxYear,
+    category_id: v.assetType === "MOTOR" ? "MTR" : "PC",
+    asset_type_id: v.assetType,
+    vehicle_type: { id: "1", name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang" },
+  };
+}
+
+/** One short page of catalogue records, written by the application's own records. */
+function shortPage<T>(
+  items: readonly T[],
+  page: number,
+  of: { fromJson(json: unknown): unknown },
+  toJson: (item: T) => unknown,
+) {
+  const records = items.map((item) => of.fromJson(toJson(item)));
+  return paginate(records, { page, size: PAGE_SIZE }, { envelope: "paginatedResponse", of: of as never });
+}
+
+const matches = (name: string, q: string) => q === "" || name.toLowerCase().includes(q.toLowerCase());
+
+function assetJson(
+  v: {
+    code: string;
+    name: string;
+    parent: string;
+    level: number;
+    assetType: string;
+    minYear: number;
+    maxYear: number;
+  },
+  years: Years,
+) {
+  const priced = years.filter((y) => y.status === "PRICE_AVAILABLE").map((y) => y.year);
+  return {
+    rank: null,
+    code: v.code,
+    description: v.name,
+    level: v.level,
+    asset_parent_code: v.parent,
+    commercial_description: v.name,
+    category_id: v.assetType === "MOTOR" ? "MTR" : "PC",
+    price_on_the_road_flag: "Y",
+    asset_group: v.assetType,
+    resale_value: 0,
+    asset_type_id: v.assetType,
+    cylinder: "1500",
+    transmission: "AT",
+    fuel_type: "G",
+    is_final_level: v.level === 3,
+    door: v.assetType === "MOTOR" ? 0 : 5,
+    is_special_collateral: false,
+    manufacturing_country_id: "ID",
+    image_url: `/demo/images/vehicles/${v.code}.svg`,
+    active: true,
+    type_group: null,
+    max_year: v.maxYear,
+    min_year: v.minYear,
+    category_name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang",
+    vehicle_type: { id: "1", name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang" },
+    brand_description: v.parent,
+    model_description: v.name,
+    variant_description: v.level === 3 ? v.name : null,
+    price_available: priced.length > 0,
+    price_available_years: priced,
+  };
+}
+
+export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  const catalogue = seedCatalogue();
+  const requested = new Map<string, Years>();
+  const yearsOf = (variant: string, branch: string): Years => {
+    const key = `${variant}|${branch}`;
+    let years = requested.get(key);
+    if (!years) {
+      years = seedYears(variant, branch);
+      requested.set(key, years);
+    }
+    return years;
+  };
+  const auth = requireUser(verifier);
+  const invalid = (message: string, code = "GV002") => errorBody(400, message, code);
+
+  function catalogueQuery(c: { req: { query(name: string): string | undefined } }) {
+    const assetType = c.req.query("asset_type_id") ?? "";
+    if (!ASSET_TYPES.has(assetType))
+      return { error: invalid("asset_type_id is not supported", "GV001") } as const;
+    const page = pageNumber(c.req.query("page"));
+    if (page === null) return { error: invalid("page must be a whole number from 1") } as const;
+    const electric = c.req.query("fuel_types") !== "G";
+    return { assetType, page, q: c.req.query("q") ?? "", electric } as const;
+  }
+
+  app.get("/onboarding/vehicles/brands", auth, (c) => {
+    const query = catalogueQuery(c);
+    if ("error" in query) return c.json(query.error, 400);
+    const brands = catalogue.brands.filter(
+      (b) => b.assetType === query.assetType && matches(b.name, query.q),
+    );
+    return c.json({
+      code: "200",
+      message: "Success",
+      data: shortPage(brands, query.page, BrandListDataResponse, brandJson),
+    });
+  });
+
+  app.get("/onboarding/vehicles/:brand/models", auth, (c) => {
+    const query = catalogueQuery(c);
+    if ("error" in query) return c.json(query.error, 400);
+    const brand = c.req.param("brand");
+    const models = catalogue.models.filter(
+      (m) =>
+        m.brand === brand &&
+        m.assetType === query.assetType &&
+        (query.electric || m.fuel === "G") &&
+        matches(m.name, query.q),
+    );
+    return c.json({
+      code: "200",
+      message: "Success",
+      data: shortPage(models, query.page, VehicleModelListDataResponse, modelJson),
+    });
+  });
+
+  app.get("/onboarding/vehicles/:model/variant", auth, (c) => {
+    const query = catalogueQuery(c);
+    if ("error" in query) return c.json(query.error, 400);
+    const model = c.req.param("model");
+    const variants = catalogue.variants.filter(
+      (v) =>
+        v.model === model &&
+        v.assetType === query.assetType &&
+        (matches(v.name, query.q) || v.code === query.q),
+    );
+    return c.json({
+      code: "200",
+      message: "Success",
+      data: shortPage(variants, query.page, VariantListDataResponse, variantJson),
+    });
+  });
+
+  app.get("/agency/v1/qen/application/asset/price/availability", auth, (c) => {
+    const asset = c.req.query("asset_code");
+    const branch = c.req.query("branch_id");
+    if (!asset || !branch) return c.json(invalid("asset_code and branch_id are required"), 400);
+    return c.json(envelope(yearsOf(asset, branch)));
+  });
+
+  app.post("/agency/v1/qen/application/asset/price-request", auth, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as {
+      asset_code?: unknown;
+      branch_id?: unknown;
+      year?: unknown;
+    } | null;
+    if (
+      !body ||
+      typeof body.asset_code !== "string" ||
+      typeof body.branch_id !== "string" ||
+      typeof body.year !== "number"
+    ) {
+      return c.json(invalid("asset_code, branch_id and year are required"), 400);
+    }
+    const entry = yearsOf(body.asset_code, body.branch_id).find((y) => y.year === body.year);
+    if (!entry || (entry.status !== "NO_PRICE_AVAILABLE" && entry.status !== "PRICE_REQUESTED_BY_OTHERS")) {
+      return c.json(errorBody(400, "The price of this year cannot be requested", "CC002"), 400);
+    }
+    entry.status = "PRICE_REQUESTED_BY_USER";
+    return c.json(envelope(null));
+  });
+
+  // Agent-marketing lists, without envelope.
+  app.get("/agent-marketing/v1/vehicles/price-availability/years", auth, (c) => {
+    const asset = c.req.query("asset_code") ?? "";
+    const assetType = c.req.query("asset_type_id") ?? "";
+    const branch = c.req.query("branch_id");
+    if (!asset || !branch) return c.json(invalid("asset_code and branch_id are required"), 400);
+    if (asset !== asset.toUpperCase() || assetType !== assetType.toUpperCase()) {
+      return c.json(invalid("asset_code and asset_type_id must be upper case", "GV001"), 400);
+    }
+    const data: { year?: number; status?: string }[] = yearsOf(asset, branch).map((y) => ({
+      year: y.year,
+      status: y.status ?? "UNKNOWN",
+    }));
+    data.push({ year: 2015 });
+    return c.json({ data });
+  });
+
+  for (const segment of ["brands", "models", "variants"] as const) {
+    app.get(`/agent-marketing/v1/vehicles/price-availability/${segment}`, auth, (c) => {
+      const kind = c.req.query("asset_type_id") ?? "";
+      if (!["MOBIL", "MOTOR", "PBF"].includes(kind))
+        return c.json(invalid("asset_type_id is not supported", "GV001"), 400);
+      const branch = c.req.query("branch_id");
+      if (branch === undefined) return c.json(invalid("branch_id is required"), 400);
+      const assetType = kind === "PBF" ? "" : kind;
+      const q = c.req.query("q") ?? "";
+      const parent = c.req.query("asset_parent_code");
+      const electric = c.req.query("fuel_types") !== "G";
+      let entries: Parameters<typeof assetJson>[0][];
+      if (segment === "brands") {
+        entries = catalogue.brands
+          .filter((b) => b.assetType === assetType)
+          .map((b) => ({
+            code: b.code,
+            name: b.name,
+            parent: "",
+            level: 1,
+            assetType,
+            minYear: 0,
+            maxYear: 0,
+          }));
+      } else if (segment === "models") {
+        entries = catalogue.models
+          .filter(
+            (m) =>
+              m.assetType === assetType &&
+              (parent === undefined || m.brand === parent) &&
+              (electric || m.fuel === "G"),
+          )
+          .map((m) => ({
+            code: m.code,
+            name: m.name,
+            parent: m.brand,
+            level: 2,
+            assetType,
+            minYear: m.minYear,
+            maxYear: m.maxYear,
+          }));
+      } else {
+        entries = catalogue.variants
+          .filter((v) => v.assetType === assetType && (parent === undefined || v.model === parent))
+          .map((v) => ({
+            code: v.code,
+            name: v.name,
+            parent: v.model,
+            level: 3,
+            assetType,
+            minYear: v.minYear,
+            maxYear: v.maxYear,
+          }));
+      }
+      const data = entries
+        .filter((e) => matches(e.name, q))
+        .slice(0, 50)
+        .map((e) => assetJson(e, yearsOf(e.code, branch)));
+      return c.json({ data, total_elements: data.length, total_pages: 1, last: true });
+    });
+  }
+
+  app.post("/agent-marketing/v1/branch/tessel", auth, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as {
+      product_id?: unknown;
+      sub_district_code?: unknown;
+    } | null;
+    if (
+      !body ||
+      typeof body.product_id !== "number" ||
+      typeof body.sub_district_code !== "string" ||
+      body.sub_district_code === ""
+    ) {
+      return c.json(invalid("product_id and sub_district_code are required"), 400);
+    }
+    const branch = branchFor(body.sub_district_code);
+    if (!branch) return c.json(errorBody(404, "Branch not found", "CC001"), 404);
+    return c.json(branch);
+  });
+
+  // Drawn logos and model pictures; the broken logo answers 404.
+  app.get("/demo/images/vehicles/:file", (c) => {
+    const code = c.req.param("file").replace(/\.svg$/, "");
+    if (code === BROKEN_LOGO_BRAND) return c.json(errorBody(404, "Not Found"), 404);
+    return c.body(vehicleSvg(code), 200, {
+      "content-type": "image/svg+xml",
+      "cache-control": "max-age=3600",
+    });
+  });
+}
+
+function vehicleSvg(code: string): string {
+  const random = randomFor(`image:${code}`);
+  const hue = random.int(0, 359);
+  const initials = code.replace(/[^A-Z]/g, "").slice(0, 2) || "?";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="40" viewBox="0 0 68 40"><rect width="68" height="40" rx="6" fill="hsl(${hue},55%,88%)"/><text x="34" y="26" font-family="sans-serif" font-size="16" font-weight="700" text-anchor="middle" fill="hsl(${hue},55%,30%)">${initials}</text></svg>`;
+}

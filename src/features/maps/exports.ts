@@ -1,0 +1,33 @@
+// What other features use of the maps: the location search (with the map picker behind it),
+// opening a place in a maps application, the place services and the location-access dialog.
+import type { Container } from "../../lib/state/index.ts";
+import { mapsSettingsProvider } from "../../platform/maps/index.ts";
+import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
+import { openLocationInMaps as openWith } from "./open-in-maps.ts";
+
+export {
+  coordinateText,
+  PlacesRemoteDataSource,
+  PlacesServiceError,
+  placesRemoteDataSourceProvider,
+} from "./api.ts";
+export { ChooseLocationScreen, distanceText, openLocationSearch } from "./ChooseLocationScreen.tsx";
+export { ChooseLocationNotifier, ChooseOnMapNotifier, locationServiceProvider } from "./location.holders.ts";
+export { type LocationAccessProblem, showLocationAccessDialog } from "./location-access-dialog.tsx";
+export { mapsCandidates } from "./open-in-maps.ts";
+
+/** Hands a place to the phone's maps application, else to the maps web search page; true when one took it. */
+export function openLocationInMaps(
+  container: Pick<Container, "read">,
+  label: string,
+  latitude: number,
+  longitude: number,
+): Promise<boolean> {
+  return openWith(
+    container.read(urlLauncherProvider),
+    container.read(mapsSettingsProvider).searchOrigin,
+    label,
+    latitude,
+    longitude,
+  );
+}

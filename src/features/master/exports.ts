@@ -1,0 +1,32 @@
+// What other features use of the master data: entity options and the general master picker.
+export {
+  capitalizeWords,
+  ENTITY_MAP_ORDER,
+  type EntityOptionsMap,
+  type EntityOptionsMapHost,
+  loadEntityOptionsMap,
+  MasterDataSource,
+  masterDataSourceProvider,
+} from "./api.ts";
+export { openGeneralMasterPicker } from "./GeneralMasterPickerSheet.tsx";
+export type { GeneralMasterPickerArgs } from "./general-master.holder.ts";
+
+import type { EntityOption, EntityType } from "../../models/master.ts";
+import type { MasterDataSource } from "./api.ts";
+
+/** The options of one entity kind (the calculator and the collaboration form's option sheet). */
+export function fetchEntityOptions(
+  source: MasterDataSource,
+  type: EntityType,
+): Promise<readonly EntityOption[]> {
+  return source.fetchEntityOptions(type);
+}
+
+/** The general master entries, by level and parent code when given. */
+export function fetchGeneralMaster(
+  source: MasterDataSource,
+  level: number | null,
+  parentCode: string | null,
+) {
+  return source.fetchGeneralMaster(level, parentCode);
+}

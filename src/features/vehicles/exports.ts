@@ -1,0 +1,81 @@
+// What the loan-application flow, the calculator and the collaboration form use of the vehicle
+// master: the four pickers and the source operations.
+
+export { priceStatusFromValue } from "../../models/vehicle.ts";
+export {
+  ApplicationOptionsSource,
+  MarketingVehicleSource,
+  PriceAvailabilityFailure,
+  type VehicleListKind,
+  VehicleMasterSource,
+  type VehiclePage,
+  VehicleRepository,
+  vehicleListKindText,
+  vehicleRepositoryProvider,
+} from "./api.ts";
+export {
+  type CollabVariantSearchFields,
+  type CollabVariantSearchHost,
+  runCollabVariantSearch,
+} from "./collab-search.ts";
+export {
+  PRICE_REQUEST_FAILED,
+  PriceAvailabilityController,
+  priceAvailabilityHolder,
+} from "./price-availability.holder.ts";
+export {
+  assetPlaceholderImage,
+  type BranchThenYearsSteps,
+  dashesToBlanks,
+  groupBrands,
+  isConnectionFailure,
+  isYearButtonEnabled,
+  preparePriceYears,
+  runBranchThenYears,
+  runYears,
+  selectionAfterReload,
+  vehicleRowLabel,
+} from "./rules.ts";
+export {
+  type BrandPickerArgs,
+  type ModelPickerArgs,
+  openBrandPicker,
+  openModelPicker,
+  openTypePicker,
+  type TypePickerArgs,
+} from "./VehiclePickerSheets.tsx";
+export { openYearPicker, type YearPickerOptions } from "./YearPickerSheet.tsx";
+
+import type { Branch } from "../../models/master.ts";
+import type { AssetPriceAvailability, VariantListData } from "../../models/vehicle.ts";
+import type { VehicleRepository } from "./api.ts";
+
+/** The years of a vehicle at a branch for the collaboration form (refusals become one failure). */
+export function fetchPriceYears(
+  repository: VehicleRepository,
+  assetCode: string,
+  assetTypeId: string,
+  branchId: string,
+  agentId: string,
+): Promise<AssetPriceAvailability> {
+  return repository.marketing.fetchPriceYears(assetCode, assetTypeId, branchId, agentId);
+}
+
+/** The branch that serves a sub-district for a product. */
+export function fetchBranchForSubDistrict(
+  repository: VehicleRepository,
+  productId: number | null,
+  subDistrictCode: string | null,
+): Promise<Branch> {
+  return repository.marketing.fetchBranchForSubDistrict(productId, subDistrictCode);
+}
+
+/** The variant of a model with a code (the loan form's prefill), or null. */
+export function findVariantByCode(
+  repository: VehicleRepository,
+  assetTypeId: string,
+  modelCode: string,
+  variantCode: string,
+): Promise<VariantListData | null> {
+  return repository.findVariantByCode(assetTypeId, modelCode, variantCode);
+}
