@@ -217,6 +217,49 @@ test.describe("with a demo server of its own", () => {
     await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("4");
   });
 
+  test.describe("with the position granted", () => {
+    test.use({ geolocation: { latitude: -6.2615, longitude: 106.8106 }, permissions: ["geolocation"] });
+
+    test("plans a meeting at a place from the location search; going back picks none", async ({ page }) => {
+      await openOn(page);
+      const ani = rows(page)
+        .filter({ hasText: "Ani" })
+        .filter({ hasNotText: "Daniel" })
+        .filter({ hasNotText: "Rani" });
+      await ani.getByRole("button", { name: "Set Schedule" }).click();
+      const form = page.getByTestId("schedule_form");
+      await pickSaturdayAt(page, "19", "00");
+      const search = page.getByRole("searchbox", { name: "Ketik nama tempat/nama jalan" });
+
+      await form.getByTestId("location_field").click();
+      await expect(search).toBeVisible();
+      await page.goBack();
+      await expect(search).toHaveCount(0);
+      await expect(form.getByTestId("location_field")).toContainText("Tentukan lokasi");
+      await expect(form.getByTestId("save_schedule")).toBeDisabled();
+
+      await form.getByTestId("location_field").click();
+      await search.fill("pasar");
+      const place = page.getByTestId("place_list").locator("[data-testid^='place_']").first();
+      await expect(place).toBeVisible();
+      const [name, address] = (await place.innerText()).split("\n").slice(-2);
+      await place.click();
+      await expect(search).toHaveCount(0);
+      await expect(form.getByTestId("location_field")).toContainText(name!);
+      await expect(form.getByTestId("save_schedule")).toBeEnabled();
+
+      const sent = page.waitForRequest(
+        (r) => r.method() === "POST" && new URL(r.url()).pathname === "/agency/v1/maintain/schedule",
+      );
+      await form.getByTestId("save_schedule").click();
+      const body = (await sent).postDataJSON() as Record<string, unknown>;
+      expect(body.visit_type).toBe("MEETING");
+      expect(body.visit_location).toMatchObject({ name, address });
+      await expect(page.getByText("Berhasil menambah jadwal")).toBeVisible();
+      await expect(ani.getByTestId("visit_status")).toHaveText("Scheduled");
+    });
+  });
+
   test("plans a call for an unplanned non-registered agent with Buat Jadwal", async ({ page }) => {
     await openOn(page);
     await page.goBack();

@@ -1,9 +1,10 @@
 // The pickers the schedule form borrows from other features: "Cari Agent" (agents) and the
-// location search (maps). Until those land, each is a stand-in page with a way back that picks
-// nothing; wiring either is a one-line change here.
+// location search (maps). "Cari Agent" is still a stand-in page with a way back that picks
+// nothing; wiring it is a one-line change here.
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { MaintainFormAgent, MaintainFormAgentNonRegist, VisitLocation } from "../../models/maintain.ts";
+import { openLocationSearch } from "../maps/exports.ts";
 import { openPlaceholderPage } from "./visit-report-openers.tsx";
 
 export interface AgentPickOptions<R> {
@@ -29,7 +30,7 @@ export async function pickNonRegisteredAgents(
   return undefined;
 }
 
-export async function searchLocation(navigator: Navigator): Promise<VisitLocation | undefined> {
-  await openPlaceholderPage(navigator, "Lokasi");
-  return undefined;
+/** The place search "Lokasi"; resolves with the chosen place, or nothing when the user goes back. */
+export function searchLocation(navigator: Navigator): Promise<VisitLocation | undefined> {
+  return openLocationSearch(navigator);
 }
