@@ -7,6 +7,7 @@ import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
 import { registerMaintainRoutes } from "./routes/maintain.ts";
@@ -60,6 +61,7 @@ export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, by
 const ROUTES: readonly DemoRoutes[] = [
   registerPermissionRoutes,
   registerProfileRoutes,
+  registerIncentiveRoutes,
   (app, context) => void registerNotificationRoutes(app, context),
   registerMediaRoutes,
   registerMaintainRoutes,

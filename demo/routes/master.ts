@@ -19,10 +19,10 @@ export const ENTITY_OPTIONS: Readonly<Record<string, readonly { name: string; co
     { name: "Dalam Proses", code: "IN_PROCESS" },
   ],
   MARTIAL: [
-    { name: "Belum Menikah", code: "SINGLE" },
-    { name: "Menikah", code: "MARRIED" },
-    { name: "Cerai Hidup", code: "DIVORCED" },
-    { name: "Cerai Mati", code: "WIDOWED" },
+    { name: "Belum Kawin", code: "S" },
+    { name: "Kawin", code: "M" },
+    { name: "Cerai Hidup", code: "D" },
+    { name: "Cerai Mati", code: "W" },
   ],
 };
 

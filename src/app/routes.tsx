@@ -38,6 +38,23 @@ const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",
 );
+const HelpCentrePage = featureScreen(
+  () => import("../features/guide/help-centre.screen.tsx"),
+  "HelpCentrePage",
+);
+const GlossaryScreen = featureScreen(() => import("../features/guide/glossary.screen.tsx"), "GlossaryScreen");
+const GuidelineScreen = featureScreen(
+  () => import("../features/guide/guideline.screen.tsx"),
+  "GuidelineScreen",
+);
+const TermsUpdateScreen = featureScreen(
+  () => import("../features/guide/terms-update.screen.tsx"),
+  "TermsUpdateScreen",
+);
+const KpiIncentiveScreen = featureScreen(
+  () => import("../features/incentive/kpi-incentive.screen.tsx"),
+  "KpiIncentiveScreen",
+);
 const LeadsTrackerScreen = featureScreen(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
@@ -181,7 +198,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "kpi-incentive",
         path: "kpi-incentive",
         title: "KPI & Insentif",
-        build: placeholder("KPI & Insentif"),
+        build: () => withStatus(<KpiIncentiveScreen />),
       }),
       defineRoute({
         name: "notification",
@@ -213,26 +230,26 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       defineRoute({
         name: "user-guide",
         path: "user-guide",
-        title: "Panduan Pengguna",
-        build: placeholder("Panduan Pengguna"),
+        title: "Pusat Bantuan",
+        build: () => withStatus(<HelpCentrePage />),
         children: [
           defineRoute({
             name: "glossary",
             path: "glossary",
-            title: "Glosarium",
-            build: placeholder("Glosarium"),
+            title: "Kamus",
+            build: () => withStatus(<GlossaryScreen />),
           }),
           defineRoute({
             name: "guideline",
             path: "guideline",
             title: "Panduan",
-            build: placeholder("Panduan"),
+            build: () => withStatus(<GuidelineScreen />),
           }),
           defineRoute({
             name: "change-of-terms",
             path: "change-of-terms",
             title: "Perubahan Istilah",
-            build: placeholder("Perubahan Istilah"),
+            build: () => withStatus(<TermsUpdateScreen />),
           }),
         ],
       }),

@@ -251,26 +251,26 @@ export function toAgentConfins(response: AgentConfinsResponse): AgentConfins {
 
 /** The body that changes the user's personal data; every field is a text or absent. */
 export const AgentSubmitRequest = defineRecord("AgentSubmitRequest", {
-  dtBirthday: t.text().optional(),
-  corporateEmail: t.text().optional(),
-  mobilePhoneNumber: t.text().optional(),
-  address: t.text().optional(),
-  city: t.text().optional(),
-  district: t.text().optional(),
-  subDistrict: t.text().optional(),
-  rt: t.text().optional(),
-  rw: t.text().optional(),
-  zipCode: t.text().optional(),
-  maritalStatus: t.text().optional(),
-  birthPlace: t.text().optional(),
+  dtBirthday: t.text().optional().json("dt_birthday"),
+  corporateEmail: t.text().optional().json("corporate_email"),
+  mobilePhoneNumber: t.text().optional().json("mobile_phone_number"),
+  address: t.text().optional().json("address"),
+  city: t.text().optional().json("city"),
+  district: t.text().optional().json("district"),
+  subDistrict: t.text().optional().json("sub_district"),
+  rt: t.text().optional().json("rt"),
+  rw: t.text().optional().json("rw"),
+  zipCode: t.text().optional().json("zip_code"),
+  maritalStatus: t.text().optional().json("marital_status"),
+  birthPlace: t.text().optional().json("birth_place"),
 });
 export type AgentSubmitRequest = RecordOf<typeof AgentSubmitRequest>;
 
 /** The answer to a personal-data change. */
 export const AgentSubmitResponse = defineRecord("AgentSubmitResponse", {
-  confinsRequestId: t.text(),
-  marketingId: t.text(),
-  status: t.text(),
+  confinsRequestId: t.text().json("confins_request_id"),
+  marketingId: t.text().json("marketing_id"),
+  status: t.text().json("status"),
 });
 export type AgentSubmitResponse = RecordOf<typeof AgentSubmitResponse>;
 

@@ -1,20 +1,23 @@
 // The in-app glossary and guidelines: their entries, and the states of their screens.
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 
-/** One glossary entry, with the products it concerns. */
+/**
+ * One glossary entry, with the products it concerns. Read strictly: every key must be present,
+ * the texts JSON texts and "product_ids" a list of numbers (truncated to whole numbers).
+ */
 export const Glossary = defineRecord("Glossary", {
-  term: t.text(),
-  description: t.text(),
-  productIds: t.list(t.int()),
+  term: t.text().strict().json("term"),
+  description: t.text().strict().json("description"),
+  productIds: t.list(t.int()).strict().json("product_ids"),
 });
 export type Glossary = RecordOf<typeof Glossary>;
 
-/** One guideline entry, with its topic and the products it concerns. */
+/** One guideline entry, with its topic and the products it concerns; read as strictly as `Glossary`. */
 export const Guideline = defineRecord("Guideline", {
-  title: t.text(),
-  detail: t.text(),
-  topic: t.text(),
-  productIds: t.list(t.int()),
+  title: t.text().strict().json("title"),
+  detail: t.text().strict().json("detail"),
+  topic: t.text().strict().json("topic"),
+  productIds: t.list(t.int()).strict().json("product_ids"),
 });
 export type Guideline = RecordOf<typeof Guideline>;
 

@@ -5,14 +5,14 @@ import type { IncentiveSkNumber } from "./remote-config.ts";
 
 /** One incentive programme; `posisi` is the position, as the back end names it. */
 export const IncentiveQenProgramResponse = defineRecord("IncentiveQenProgramResponse", {
-  program: t.text(),
-  posisi: t.text(),
+  program: t.text().json("program"),
+  posisi: t.text().json("posisi"),
 });
 export type IncentiveQenProgramResponse = RecordOf<typeof IncentiveQenProgramResponse>;
 
 /** One incentive project type. */
 export const IncentiveQenTypeProjectResponse = defineRecord("IncentiveQenTypeProjectResponse", {
-  type: t.text(),
+  type: t.text().json("type"),
 });
 export type IncentiveQenTypeProjectResponse = RecordOf<typeof IncentiveQenTypeProjectResponse>;
 

@@ -2,6 +2,7 @@
 // back, returning no message.
 import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { pushProfileScreen } from "../profile/exports.ts";
 import styles from "./home.module.css";
 
 function PendingPage({ title }: { title: string }) {
@@ -26,11 +27,10 @@ export function openPendingPage(
 /** The visit-report form for a registered agent, optionally of a schedule. */
 export const openVisitReportPage = (navigator: Navigator) =>
   openPendingPage(navigator, "Visit Report", "visit-report");
-/** The Qen's profile form. */
-export const openProfilePage = (navigator: Navigator) => openPendingPage(navigator, "Profil Saya", "profile");
+/** The Qen's profile form ("Profil Saya"); resolves with its result text. */
+export const openProfilePage = (navigator: Navigator) => pushProfileScreen(navigator);
 /** The review of a join-visit report. */
 export const openJoinVisitFeedbackPage = (navigator: Navigator) =>
   openPendingPage(navigator, "Join Visit", "join-visit-feedback");
-/** The help centre. */
-export const openHelpCentrePage = (navigator: Navigator) =>
-  openPendingPage(navigator, "Pusat Bantuan", "help-centre");
+/** The help centre ("Pusat Bantuan", the route "user-guide"). */
+export const openHelpCentrePage = (navigator: Navigator) => navigator.pushNamed<string>("user-guide");

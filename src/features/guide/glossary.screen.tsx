@@ -1,0 +1,88 @@
+import { useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import {
+  OrvaWaitingIndicator,
+  searchEmptyState,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
+import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { GuideEntryTile } from "./GuideEntryTile.tsx";
+import { glossaryHolder, isLongSearch } from "./guide.holder.ts";
+import styles from "./guide.module.css";
+import { useGuideBack } from "./guide-navigation.ts";
+
+function LetterBar() {
+  const holder = useHolder(glossaryHolder);
+  const letters = useProvider(glossaryHolder.select((s) => s.screen.characters));
+  const selected = useProvider(glossaryHolder.select((s) => s.screen.selectedCharacter));
+  const item = (key: string, label: string, letter: string, line: boolean) => (
+    <button
+      key={key}
+      type="button"
+      className={styles.letter}
+      aria-pressed={selected === letter}
+      onClick={() => holder.selectLetter(letter)}
+      data-testid="glossary_letter"
+    >
+      {line ? <span className={styles.letterLine} aria-hidden /> : null}
+      <span className={styles.letterText}>{label}</span>
+    </button>
+  );
+  return (
+    <div className={styles.letterBar} role="toolbar" aria-label="Huruf">
+      {item("all", "Semua", "", false)}
+      {letters.map((letter) => item(letter, letter, letter, true))}
+    </div>
+  );
+}
+
+function GlossaryBody() {
+  const glossaries = useProvider(glossaryHolder.select((s) => s.screen.glossaries));
+  if (glossaries.length === 0) return searchEmptyState();
+  return (
+    <ul className={styles.entries} data-testid="glossary_list">
+      {glossaries.map((entry) => (
+        <li key={`${entry.term}\u0000${entry.description}`} className={styles.lazyItem}>
+          <GuideEntryTile title={entry.term} text={entry.description} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** "Kamus": the glossary of the user's product, browsed by letter or searched by term. */
+export function GlossaryScreen() {
+  useScreenViewEvent("view_user_guide_glossary");
+  const holder = useHolder(glossaryHolder);
+  useScreenStart(() => holder.load());
+  const back = useGuideBack();
+  const content = useProvider(glossaryHolder.select((s) => s.content));
+  const longSearch = useProvider(glossaryHolder.select((s) => isLongSearch(s.screen.searchKey)));
+  return (
+    <div className={styles.page} data-testid="glossary_screen">
+      <OrvaAppBar title="Kamus" onBack={back} bottom={<OrvaAppBarDivider />} />
+      <div className={styles.header}>
+        <div className={styles.searchRow}>
+          <OrvaSearchField
+            hint="Cari topik"
+            testId="glossary_search"
+            onChanged={(text) => holder.searchGlossary(text.toLowerCase())}
+          />
+        </div>
+        {longSearch ? null : <LetterBar />}
+      </div>
+      {content.kind === "error" ? (
+        <div className={styles.centre}>
+          <FetchErrorView onRetry={() => void holder.load()} />
+        </div>
+      ) : content.kind === "loading" ? (
+        <div className={styles.centre}>
+          <OrvaWaitingIndicator />
+        </div>
+      ) : (
+        <GlossaryBody />
+      )}
+    </div>
+  );
+}

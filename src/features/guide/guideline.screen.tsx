@@ -1,0 +1,127 @@
+import { useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaIconButton } from "../../design-system/ed1/button/buttons.tsx";
+import {
+  OrvaWaitingIndicator,
+  searchEmptyState,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { GuideEntryTile } from "./GuideEntryTile.tsx";
+import { guidelineHolder, isLongSearch } from "./guide.holder.ts";
+import styles from "./guide.module.css";
+import { useGuideBack } from "./guide-navigation.ts";
+
+function TopicsPage() {
+  const holder = useHolder(guidelineHolder);
+  const topics = useProvider(guidelineHolder.select((s) => s.screen.topics));
+  return (
+    <>
+      <h2 className={styles.heading}>Topik</h2>
+      <ul className={styles.topics}>
+        {topics.map((topic) => (
+          <li key={topic} className={styles.lazyItem}>
+            <button
+              type="button"
+              className={styles.topicRow}
+              data-testid="topic_row"
+              onClick={() => holder.selectTopic(topic)}
+            >
+              <span>{topic}</span>
+              <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
+            </button>
+            <hr className={styles.divider} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+function EntriesPage() {
+  const holder = useHolder(guidelineHolder);
+  const guidelines = useProvider(guidelineHolder.select((s) => s.screen.guidelines));
+  const longSearch = useProvider(guidelineHolder.select((s) => isLongSearch(s.screen.searchKey)));
+  const topic = useProvider(guidelineHolder.select((s) => s.screen.selectedTopic));
+  if (guidelines.length === 0) return searchEmptyState();
+  return (
+    <>
+      {longSearch ? null : (
+        <div className={styles.backRow} data-testid="topic_back_row">
+          <OrvaIconButton
+            icon={OrvaIconsOutline.chevronLeft}
+            label="Kembali ke topik"
+            onPressed={() => holder.selectTopic("")}
+          />
+          <span>{topic}</span>
+        </div>
+      )}
+      <ul className={styles.entries} data-testid="guideline_list">
+        {guidelines.map((entry) => (
+          <li key={`${entry.topic}\u0000${entry.title}`}>
+            <GuideEntryTile title={entry.title} text={entry.detail} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+/** "Panduan": the guidelines of the user's product by topic, or searched by title over all topics. */
+export function GuidelineScreen() {
+  useScreenViewEvent("view_user_guide_guideline");
+  const holder = useHolder(guidelineHolder);
+  useScreenStart(() => holder.load());
+  const back = useGuideBack();
+  const content = useProvider(guidelineHolder.select((s) => s.content));
+  const page = useProvider(
+    guidelineHolder.select((s) =>
+      isLongSearch(s.screen.searchKey) || s.screen.selectedTopic !== "" ? 1 : 0,
+    ),
+  );
+  return (
+    <div className={styles.page} data-testid="guideline_screen">
+      <OrvaAppBar title="Panduan" onBack={back} bottom={<OrvaAppBarDivider />} />
+      <div className={styles.guideHeader}>
+        <OrvaSearchField
+          hint="Cari topik"
+          testId="guideline_search"
+          onChanged={(text) => holder.searchGuidelines(text.toLowerCase())}
+        />
+      </div>
+      {content.kind === "error" ? (
+        <div className={styles.centre}>
+          <FetchErrorView onRetry={() => void holder.load()} />
+        </div>
+      ) : content.kind === "loading" ? (
+        <div className={styles.centre}>
+          <OrvaWaitingIndicator />
+        </div>
+      ) : (
+        <div className={styles.pager}>
+          <div className={styles.track} data-page={page} data-testid="guideline_pages">
+            <section
+              className={styles.pane}
+              inert={page !== 0}
+              aria-hidden={page !== 0}
+              data-testid="topics_page"
+            >
+              <TopicsPage />
+            </section>
+            <section
+              className={styles.pane}
+              inert={page !== 1}
+              aria-hidden={page !== 1}
+              data-testid="entries_page"
+            >
+              <EntriesPage />
+            </section>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { useNavigator } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import styles from "./guide.module.css";
+import { useGuideBack } from "./guide-navigation.ts";
+
+const BLUE = 0xff04559f;
+
+function GuideCard({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap}>
+      {icon}
+      <span className={styles.cardLabel}>{label}</span>
+    </button>
+  );
+}
+
+/** "Pusat Bantuan": the glossary, the guidelines and the changed terms as three cards. */
+export function HelpCentrePage() {
+  const navigator = useNavigator();
+  const back = useGuideBack();
+  const open = (name: string) => () => void navigator.pushNamed(name);
+  return (
+    <div className={styles.page} data-testid="help_centre_page">
+      <OrvaAppBar title="Pusat Bantuan" onBack={back} bottom={<OrvaAppBarDivider />} />
+      <div className={styles.cards}>
+        <GuideCard
+          label="Kamus"
+          icon={<OrvaIcon icon={OrvaIconsOutline.glossary} color={BLUE} />}
+          onTap={open("glossary")}
+        />
+        <GuideCard
+          label="Panduan"
+          icon={<OrvaIcon icon={OrvaIconsOutline.guideline} color={BLUE} />}
+          onTap={open("guideline")}
+        />
+        <GuideCard
+          label="Perubahan Istilah"
+          icon={<OrvaIcon icon={OrvaIconsOutline.informationCircle} color={BLUE} />}
+          onTap={open("change-of-terms")}
+        />
+      </div>
+    </div>
+  );
+}

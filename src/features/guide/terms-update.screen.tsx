@@ -1,0 +1,47 @@
+import { useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import styles from "./guide.module.css";
+import { useGuideBack } from "./guide-navigation.ts";
+
+/** The terms changed by the 2024 operational decree: the earlier term, then the new one. */
+const CHANGED_TERMS: readonly (readonly [string, string])[] = [
+  ["BA Aktif", "BA Register"],
+  ["BA Visit", "BA Maintain"],
+  ["BA Prospek", "BA Aktif"],
+  ["First Meet", "Agent Rekrut"],
+];
+
+/** "Perubahan Istilah": the table of the terms the decree changed. */
+export function TermsUpdateScreen() {
+  useScreenViewEvent("view_user_guide_terms_update");
+  const back = useGuideBack();
+  return (
+    <div className={styles.page} data-testid="terms_update_screen">
+      <OrvaAppBar title="Perubahan Istilah" onBack={back} bottom={<OrvaAppBarDivider />} />
+      <p className={styles.lead}>Berikut perubahan istilah sesuai SK Operasional 2024</p>
+      <table className={styles.table}>
+        <thead>
+          <tr>
+            <th className={styles.headCell}>Sebelum</th>
+            <th className={styles.headCell}>SK 2024</th>
+          </tr>
+        </thead>
+        <tbody>
+          {CHANGED_TERMS.map(([before, after]) => (
+            <tr key={before} data-testid="changed_term_row">
+              <td className={styles.cell}>
+                <span className={styles.cellRow}>
+                  {before}
+                  <OrvaIcon icon={OrvaIconsOutline.arrowRight} size={20} />
+                </span>
+              </td>
+              <td className={styles.cell}>{after}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import type { ReactNode } from "react";
+import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
+import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  OrvaWaitingIndicator,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
+import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { combineAsyncValues, useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import styles from "./incentive.module.css";
+import { canDownload, kpiIncentiveHolder } from "./kpi-incentive.holder.ts";
+import { decreeLine, incentivePeriodLabel, PERIOD_OFFSETS } from "./kpi-rules.ts";
+
+function KpiForm() {
+  const holder = useHolder(kpiIncentiveHolder);
+  const state = useProvider(kpiIncentiveHolder);
+  const container = useContainer();
+  const today = container.read(clockProvider).now();
+  const programs = state.programs.requireValue.map((p) => p.program);
+  const types = state.projectTypes.requireValue.map((p) => p.type);
+  const label = (offset: number) => incentivePeriodLabel(today, offset);
+  return (
+    <div className={styles.content}>
+      <OrvaBanner
+        type="alert"
+        icon={<OrvaIcon icon={OrvaIconsOutline.exclamation} />}
+        content={
+          <>
+            Pastikan Anda memiliki aplikasi untuk mengakses file Excel, seperti aplikasi spreadsheet.
+            <br />
+            Jika belum, silakan unduh salah satunya dari store aplikasi.
+          </>
+        }
+      />
+      <div className={styles.gap16} />
+      <div className={styles.field}>
+        <OrvaSelectField<string>
+          testId="program_field"
+          label="Program"
+          sheetTitle="Pilih Program"
+          hint="Pilih program"
+          options={programs}
+          itemLabel={(p) => p}
+          selection={state.selectedProgram === null ? null : chosenOption(state.selectedProgram)}
+          onChanged={(s) => s.kind === "option" && holder.setSelectedProgram(s.option)}
+        />
+      </div>
+      <div className={styles.gap24} />
+      <div className={styles.field}>
+        <OrvaSelectField<string>
+          testId="type_field"
+          label="Tipe"
+          sheetTitle="Pilih Tipe"
+          hint="Pilih tipe"
+          options={types}
+          itemLabel={(t) => t}
+          selection={state.selectedType === null ? null : chosenOption(state.selectedType)}
+          onChanged={(s) => s.kind === "option" && holder.setSelectedType(s.option)}
+        />
+      </div>
+      <div className={styles.gap24} />
+      <div className={styles.field}>
+        <OrvaSelectField<number>
+          testId="period_field"
+          label="Periode"
+          sheetTitle="Pilih Periode"
+          hint="Pilih periode"
+          options={PERIOD_OFFSETS}
+          itemLabel={label}
+          selection={state.selectedPeriod === null ? null : chosenOption(state.selectedPeriod)}
+          onChanged={(s) => s.kind === "option" && holder.setSelectedPeriod(s.option)}
+        />
+      </div>
+      <div className={styles.gap16} />
+      <div className={styles.side}>
+        <OrvaBanner
+          type="information"
+          icon={<OrvaIcon icon={OrvaIconsOutline.informationCircle} />}
+          content="Jika terdapat ketidaksesuaian KPI & Insentif, silakan menghubungi Incentive Management."
+        />
+      </div>
+      {state.skNumber.kind === "data" ? (
+        <p className={styles.decree} data-testid="decree_line">
+          {decreeLine(state.skNumber.value)}
+        </p>
+      ) : null}
+      <div className={styles.gap16} />
+      <OrvaPrimaryButton
+        size="large"
+        label="Download"
+        className={styles.download}
+        testId="download_button"
+        onPressed={canDownload(state) ? () => void holder.saveIncentiveReport() : undefined}
+      />
+    </div>
+  );
+}
+
+/** "KPI & Insentif": picks a programme, a project type and a month, and downloads the report. */
+export function KpiIncentiveScreen() {
+  useScreenViewEvent("view_kpi_and_incentives");
+  const navigator = useNavigator();
+  const holder = useHolder(kpiIncentiveHolder);
+  const state = useProvider(kpiIncentiveHolder);
+  const lists = combineAsyncValues([state.programs, state.projectTypes] as const);
+  const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
+  let body: ReactNode;
+  if (lists.kind === "loading") {
+    body = (
+      <div className={styles.centre}>
+        <OrvaWaitingIndicator />
+      </div>
+    );
+  } else if (lists.kind === "error") {
+    body = (
+      <div className={styles.centre}>
+        <FetchErrorView onRetry={() => holder.retry()} />
+      </div>
+    );
+  } else if (lists.value[0].length === 0 || lists.value[1].length === 0) {
+    body = (
+      <OrvaEmptyState
+        icon={noDataIcon}
+        circleColor={0xffeff7ff}
+        title="KPI & Insentif tidak tersedia"
+        message="Silakan hubungi Tim Incentive Management untuk informasi lebih lanjut."
+        centred
+        testId="kpi_unavailable"
+      />
+    );
+  } else {
+    body = <KpiForm />;
+  }
+  return (
+    <div className={styles.page} data-testid="kpi_incentive_screen">
+      <OrvaAppBar title="KPI & Insentif" onBack={back} bottom={<OrvaAppBarDivider />} />
+      {body}
+    </div>
+  );
+}

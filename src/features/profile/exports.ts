@@ -1,0 +1,33 @@
+// What other features use of the profile: the opener of "Profil Saya" (the account row and the
+// dashboard's "Lengkapi" banner).
+import { createElement, lazy, Suspense } from "react";
+import type { Navigator } from "../../core/navigation/index.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
+import { type OpeningScreen, presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
+
+// The page is its own chunk, loaded when it is first opened.
+const ProfileScreen = lazy(() => import("./profile.screen.tsx").then((m) => ({ default: m.ProfileScreen })));
+
+/** Pushes "Profil Saya" as a full page; resolves with its result text (the success message or nothing). */
+export function pushProfileScreen(navigator: Navigator): Promise<string | undefined> {
+  return navigator.pushPage<string>(
+    () =>
+      createElement(
+        ScreenStatusListener,
+        null,
+        createElement(Suspense, { fallback: null }, createElement(ProfileScreen)),
+      ),
+    { name: "profile", title: "Profil Saya" },
+  );
+}
+
+/**
+ * Opens "Profil Saya" as a full page; when it closes with a message while the opener is still
+ * shown, the message appears in a regular snack bar with "OK". Resolves whether it did.
+ */
+export function openProfileScreen(
+  navigator: Navigator,
+  opener: OpeningScreen = { isShown: () => true },
+): Promise<boolean> {
+  return presentTaskSheet(opener, () => pushProfileScreen(navigator));
+}

@@ -1,0 +1,296 @@
+import type { ReactNode } from "react";
+import { useBackGuard, useNavigator } from "../../core/navigation/index.ts";
+import { isProfileComplete, profilePhoneNumber, resolveUiText } from "../../core/screen-status/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
+import { DateOfBirthField } from "../../design-system/ed1/date-of-birth-field/DateOfBirthField.tsx";
+import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
+import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
+import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
+import { LabelOverValue } from "../../design-system/ed1/text/LabelValueRow.tsx";
+import { allowCharacters } from "../../design-system/ed1/text-field/input-filters.ts";
+import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import {
+  useContainer,
+  useHolder,
+  useOneShotEvent,
+  useProvider,
+  useScreenStart,
+} from "../../lib/state/index.ts";
+import type { AgentProduct } from "../../models/agent.ts";
+import type { UiText } from "../../models/common.ts";
+import type { EntityOption } from "../../models/master.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import styles from "./profile.module.css";
+import { profileEditHolder } from "./profile-edit.holder.ts";
+import { profileMasterDataProvider } from "./profile-master.ts";
+import {
+  areaLabel,
+  birthdayLabel,
+  canSaveProfile,
+  maritalStatusLabel,
+  nameLabel,
+  padToThreeDigits,
+  phoneLabel,
+  productLabel,
+  profileAddressComplete,
+  titleCase,
+} from "./profile-rules.ts";
+
+const EMAIL_CHARACTERS = [allowCharacters(/[a-zA-Z0-9@._-]/)];
+const PLACE_CHARACTERS = [allowCharacters(/[a-zA-Z ]/)];
+// As the expression engine reads it: "'-." is the range from the apostrophe to the full stop.
+const ADDRESS_CHARACTERS = [allowCharacters(/[a-zA-Z0-9 &(),/'-. ]/)];
+const DIGITS = [allowCharacters(/[0-9]/)];
+
+/** The marker of a still missing item: the error look without a message. */
+const missing = (isMissing: boolean) => (isMissing ? "" : null);
+
+function confirmLeave(): Promise<boolean> {
+  return showOrvaDialog({
+    type: "info",
+    title: "Keluar",
+    message: "Perubahan data profil belum tersimpan. Anda yakin ingin keluar?",
+    primaryLabel: "Keluar",
+    danger: true,
+    secondaryLabel: "Kembali",
+  }).then((action) => action === "primary");
+}
+
+function Row({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return <LabelOverValue label={label} value={value} testId={testId} />;
+}
+
+function ProfileForm({ profile, options }: { profile: AgentProduct; options: readonly EntityOption[] }) {
+  const holder = useHolder(profileEditHolder);
+  const state = useProvider(profileEditHolder);
+  const navigator = useNavigator();
+  const container = useContainer();
+  const c = profile.agentConfins;
+  const knownPhone = profilePhoneNumber(profile);
+  const addressComplete = profileAddressComplete(profile);
+  const complete = isProfileComplete(profile);
+  const text = (value: UiText | null) => (value === null ? null : resolveUiText(value));
+
+  const save = async () => {
+    const action = await showOrvaDialog({
+      type: "warning",
+      icon: OrvaIconsOutline.exclamation,
+      title: "Simpan Data Profil",
+      message:
+        "Anda akan menyimpan data profil Anda. Pastikan semua data sudah benar karena Anda tidak bisa melakukan perubahan setelah menyimpan.",
+      primaryLabel: "Simpan",
+      secondaryLabel: "Kembali",
+    });
+    if (action === "primary") await holder.saveProfile();
+  };
+
+  const pickArea = async () => {
+    const area = await container.read(profileMasterDataProvider).pickDomicileArea(navigator);
+    if (area) holder.setDomicileArea(area);
+  };
+
+  const padOnLeave = (value: string, store: (text: string) => void) => () => {
+    const padded = padToThreeDigits(value);
+    if (padded !== value) store(padded);
+  };
+
+  return (
+    <div className={styles.form} data-testid="profile_form">
+      <LabelOverValue label="Nama" value={<span className={styles.name}>{nameLabel(profile)}</span>} />
+      <Row label="Marketing ID" value={c.marketingId === "" ? "-" : c.marketingId} />
+      <Row label="Produk" value={productLabel(profile.productId)} />
+      {knownPhone !== "" ? (
+        <Row label="Nomor Telepon" value={phoneLabel(knownPhone)} />
+      ) : (
+        <PhoneNumberField
+          testId="phone_number_field"
+          hint="Isi nomor telepon"
+          initialNumber={state.phoneNumber}
+          errorText={text(state.debouncedPhoneNumberError)}
+          onChanged={(digits) => holder.setPhoneNumber(digits)}
+        />
+      )}
+      {c.corporateEmail !== "" ? (
+        <Row label="Email" value={c.corporateEmail} />
+      ) : (
+        <OrvaTextField
+          testId="email_field"
+          label="Email"
+          hint="Isi alamat email"
+          value={state.email}
+          keyboardType="email"
+          inputAction="done"
+          capitalisation="none"
+          inputFilters={EMAIL_CHARACTERS}
+          maxLength={30}
+          errorText={text(state.debouncedEmailError)}
+          onChanged={(value) => holder.setEmail(value)}
+        />
+      )}
+      {c.dtBirthday !== null ? (
+        <Row label="Tanggal Lahir" value={birthdayLabel(c.dtBirthday)} />
+      ) : (
+        <DateOfBirthField
+          testId="birthdate_field"
+          hint="Isi tanggal lahir"
+          date={state.birthdate}
+          clock={container.read(clockProvider)}
+          errorText={missing(state.birthdate === null)}
+          onChanged={(date) => holder.setBirthdate(date)}
+        />
+      )}
+      {c.birthPlace !== "" ? (
+        <Row label="Tempat Lahir" value={titleCase(c.birthPlace)} />
+      ) : (
+        <OrvaTextField
+          testId="birthplace_field"
+          label="Tempat Lahir"
+          hint="Isi tempat lahir"
+          value={state.birthplace}
+          inputAction="done"
+          capitalisation="none"
+          inputFilters={PLACE_CHARACTERS}
+          maxLength={32}
+          errorText={missing(state.birthplace.length < 3)}
+          onChanged={(value) => holder.setBirthplace(value)}
+        />
+      )}
+      {c.maritalStatusId !== "" ? (
+        <Row label="Status Perkawinan" value={maritalStatusLabel(c.maritalStatusId, options)} />
+      ) : (
+        <OrvaSelectField<EntityOption>
+          testId="marital_status_field"
+          label="Status Perkawinan"
+          sheetTitle="Pilih Status Perkawinan"
+          hint="Pilih status perkawinan"
+          options={options}
+          itemLabel={(option) => option.name}
+          equals={(a, b) => a.code === b.code}
+          selection={state.maritalStatus === null ? null : chosenOption(state.maritalStatus)}
+          errorText={missing(state.maritalStatus === null)}
+          onChanged={(selection) => selection.kind === "option" && holder.setMaritalStatus(selection.option)}
+        />
+      )}
+      {addressComplete ? (
+        <>
+          <Row label="Kota" value={c.city === "" ? "-" : titleCase(c.city)} />
+          <div className={styles.pair}>
+            <Row label="RT" value={c.rt} />
+            <Row label="RW" value={c.rw} />
+          </div>
+          <Row label="Alamat" value={c.address} />
+        </>
+      ) : (
+        <>
+          <OrvaTextField
+            testId="domicile_area_field"
+            label="Kelurahan/Kecamatan Domisili"
+            hint="Cari kelurahan/kecamatan"
+            value={state.domicileArea === null ? "" : areaLabel(state.domicileArea)}
+            prefixIcon={<OrvaIcon icon={OrvaIconsOutline.locationMarker} />}
+            errorText={missing(state.domicileArea === null)}
+            onTap={() => void pickArea()}
+          />
+          <div className={styles.pair}>
+            <OrvaTextField
+              testId="rt_field"
+              label="RT"
+              hint="RT"
+              value={state.rt}
+              keyboardType="number"
+              inputAction="done"
+              capitalisation="none"
+              inputFilters={DIGITS}
+              maxLength={3}
+              errorText={missing(state.rt === "")}
+              onChanged={(value) => holder.setRt(value)}
+              onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}
+            />
+            <OrvaTextField
+              testId="rw_field"
+              label="RW"
+              hint="RW"
+              value={state.rw}
+              keyboardType="number"
+              inputAction="done"
+              capitalisation="none"
+              inputFilters={DIGITS}
+              maxLength={3}
+              errorText={missing(state.rw === "")}
+              onChanged={(value) => holder.setRw(value)}
+              onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}
+            />
+          </div>
+          <OrvaTextField
+            testId="address_field"
+            label="Alamat"
+            hint="Isi alamat lengkap"
+            value={state.address}
+            inputAction="done"
+            capitalisation="none"
+            inputFilters={ADDRESS_CHARACTERS}
+            maxLength={100}
+            errorText={missing(state.address.length < 3)}
+            onChanged={(value) => holder.setAddress(value)}
+          />
+        </>
+      )}
+      {complete ? null : (
+        <OrvaPrimaryButton
+          size="large"
+          label="Simpan"
+          className={styles.save}
+          testId="save_profile_button"
+          onPressed={canSaveProfile(state) ? () => void save() : undefined}
+        />
+      )}
+    </div>
+  );
+}
+
+/** "Profil Saya": the profile from the core system, and an input for each item it still lacks. */
+export function ProfileScreen() {
+  const navigator = useNavigator();
+  const holder = useHolder(profileEditHolder);
+  const state = useProvider(profileEditHolder);
+  useScreenStart(() => holder.startProfileForm());
+  useOneShotEvent(state.successMessage, (message) => navigator.pop(resolveUiText(message)));
+
+  const profile = state.profileUiState;
+  const complete = profile.kind === "data" && isProfileComplete(profile.value);
+  useBackGuard(complete ? null : confirmLeave);
+
+  const options = state.maritalStatusOptions;
+  let body: ReactNode;
+  if (profile.kind === "loading" || options.kind === "loading") {
+    body = (
+      <div className={styles.centre}>
+        <OrvaWaitingIndicator />
+      </div>
+    );
+  } else if (profile.kind === "error" || options.kind === "error") {
+    body = (
+      <div className={styles.centre}>
+        <FetchErrorView onRetry={() => void holder.refreshProfile()} />
+      </div>
+    );
+  } else {
+    body = <ProfileForm profile={profile.value} options={options.value} />;
+  }
+  return (
+    <div className={styles.page} data-testid="profile_screen">
+      <OrvaAppBar
+        title="Profil Saya"
+        onBack={() => void navigator.maybePop()}
+        bottom={<OrvaAppBarDivider />}
+      />
+      {body}
+    </div>
+  );
+}
