@@ -2,9 +2,14 @@ import { expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { closePendingSheet, openSignedIn, signIn } from "./support/session.ts";
 
+/** Opens the Performa tab; a "Perhatian" sheet of unfinished activities that opened over the shell is closed first. */
 async function openPerforma(page: Page) {
-  await page.getByTestId("tab_performance").click();
-  await expect(page.getByTestId("performance_page")).toBeVisible();
+  const sheet = page.getByTestId("pending_activity_sheet");
+  await expect(async () => {
+    if (await sheet.isVisible()) await page.getByTestId("close_button").click();
+    await page.getByTestId("tab_performance").click({ timeout: 1_000 });
+    await expect(page.getByTestId("performance_page")).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test("Performa of a car Qen: this month against its target, and the last months", async ({ page }) => {
