@@ -4,8 +4,11 @@ import { readFileSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { MessagingService } from "../../features/notifications/messaging.ts";
-import { pushMessageOf } from "./demo-push-platform.ts";
-import { WebLocalNotifications } from "./local-notifications.ts";
+import { FakeScheduler } from "../../lib/time/index.ts";
+import { FakePreferenceStore } from "../preferences/index.ts";
+import { DemoPushPlatform, pushMessageOf } from "./demo-push-platform.ts";
+import { FakeLocalNotifications, WebLocalNotifications } from "./local-notifications.ts";
+import { WebPushMessagingClient } from "./web-push.ts";
 
 type Shown = { title: string; options: NotificationOptions };
 
@@ -111,5 +114,75 @@ describe("the worker's push handler", () => {
     });
     expect(worker.subscribed).toEqual([{ userVisibleOnly: true, applicationServerKey: key }]);
     expect(worker.posted).toEqual([{ kind: "push-subscription-change" }]);
+  });
+});
+
+describe("the messaging service on the Push API client", () => {
+  it("registers the subscription's JSON once the permission asked at the first tap is granted", async () => {
+    const subscription = {
+      options: { applicationServerKey: new Uint8Array(65).fill(4).buffer },
+      toJSON: () => ({
+        endpoint: "https://push.example.id/s/1",
+        expirationTime: null,
+        keys: { p256dh: "p", auth: "a" },
+      }),
+      unsubscribe: async () => true,
+    };
+    let subscribed = 0;
+    const pushManager = {
+      getSubscription: async () => (subscribed > 0 ? subscription : null),
+      subscribe: async () => {
+        subscribed++;
+        return subscription;
+      },
+    };
+    const notification = {
+      permission: "default" as NotificationPermission,
+      requestPermission: async () => (notification.permission = "granted"),
+    };
+    const client = new WebPushMessagingClient(`BA${"QQQQ".repeat(21)}Q`, {
+      workers: {
+        ready: Promise.resolve({ pushManager } as never),
+        addEventListener() {},
+        removeEventListener() {},
+      },
+      notification,
+    });
+    const platform = new DemoPushPlatform({ collectorAddress: "/c", storage: null, messaging: client });
+    await platform.initialize({
+      apiKey: "",
+      appId: "a",
+      messagingSenderId: "",
+      projectId: "p",
+      storageBucket: "",
+      iosClientId: "",
+      iosBundleId: "",
+    });
+    const registrations: string[] = [];
+    const gestures: (() => Promise<unknown>)[] = [];
+    const preferences = new FakePreferenceStore({}, true);
+    const service = new MessagingService({
+      platform,
+      notifications: new FakeLocalNotifications(),
+      preferences,
+      source: { registerPushToken: async (token: string) => void registrations.push(token) } as never,
+      scheduler: new FakeScheduler(),
+      openNotificationScreen: () => {},
+      askPermissionOnFirstGesture: (ask) => {
+        gestures.push(ask);
+        return () => {};
+      },
+      log: () => {},
+    });
+
+    await service.initializeMessaging();
+    expect(subscribed).toBe(0);
+    expect(registrations).toEqual([]);
+
+    await gestures[0]?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(subscribed).toBe(1);
+    expect(registrations.map((t) => JSON.parse(t).endpoint)).toEqual(["https://push.example.id/s/1"]);
+    expect(preferences.values.get("fcm_token")).toBe(registrations[0]);
   });
 });
