@@ -138,7 +138,7 @@ describe("the messaging service on the Push API client", () => {
     };
     const notification = {
       permission: "default" as NotificationPermission,
-      requestPermission: async () => (notification.permission = "granted"),
+      requestPermission: async (): Promise<NotificationPermission> => (notification.permission = "granted"),
     };
     const client = new WebPushMessagingClient(`BA${"QQQQ".repeat(21)}Q`, {
       workers: {
