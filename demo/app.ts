@@ -97,6 +97,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use(REMOTE_CONFIG_PATH, guard);
   app.on("POST", PUSH_PATH, guard);
   app.use(LEADS_DATA_CONTROL_PATH, guard);
+  app.use("/demo/data/maintain", guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));

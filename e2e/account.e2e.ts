@@ -37,8 +37,9 @@ test("logout returns to sign-in, and the next user sees their own badges and not
   await signIn(page, "qen.demo");
   await expectHome(page);
   await closePendingSheet(page);
+  // The maintain demo's unplanned assignments and the scheduled visits still awaiting a report or an answer.
   await expect(page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" })).toHaveText(
-    "4",
+    "9",
   );
   await page.getByTestId("tab_account").click();
   await page.getByTestId("account_screen").getByTestId("logout").click();

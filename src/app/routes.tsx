@@ -34,6 +34,10 @@ const ProfileLoadingScreen = featureScreen(
 );
 const PlaceholderScreen = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "PlaceholderScreen");
 const EmptyPage = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "EmptyPage");
+const MaintainScreen = featureScreen(
+  () => import("../features/maintain/maintain.screen.tsx"),
+  "MaintainScreen",
+);
 const HelpCentrePage = featureScreen(
   () => import("../features/guide/help-centre.screen.tsx"),
   "HelpCentrePage",
@@ -133,11 +137,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
           tab: q.oneOf(["assignment", "schedule"], { default: "assignment" }),
           "screen-type": q.oneOf(["regist", "nonRegist"], { default: "regist" }),
         },
-        build: ({ query }) => (
-          <PlaceholderScreen
-            title={query["screen-type"] === "nonRegist" ? "Maintain Non-Regis Agent" : "Maintain Schedule"}
-          />
-        ),
+        build: ({ query }) => <MaintainScreen tab={query.tab} screenType={query["screen-type"]} />,
       }),
       defineRoute({
         name: "recruitment",
@@ -192,7 +192,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "brochure",
         path: "brochure",
         title: "Agency News",
-        build: () => withStatus(<AgencyNewsScreen />),
+        build: () => <AgencyNewsScreen />,
       }),
       defineRoute({
         name: "kpi-incentive",
@@ -204,7 +204,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "notification",
         path: "notification",
         title: "Notifikasi",
-        build: () => withStatus(<NotificationScreen />),
+        build: () => <NotificationScreen />,
       }),
     ]),
     shellRoute("performance"),

@@ -315,29 +315,29 @@ export type CreateNonRegistMaintainSchedule = RecordOf<typeof CreateNonRegistMai
 
 /** The request that creates a schedule for registered agents; type and time as texts. */
 export const CreateMaintainScheduleRequest = defineRecord("CreateMaintainScheduleRequest", {
-  assignmentId: t.text().optional(),
-  agentMarketingIds: t.list(t.text()),
-  visitType: t.text(),
-  visitTime: t.text(),
-  visitLocation: t.record(VisitLocation).optional(),
-  isNonSchedule: t.bool(),
+  assignmentId: t.text().optional().json("assignment_id"),
+  agentMarketingIds: t.list(t.text()).json("agent_marketing_ids"),
+  visitType: t.text().json("visit_type"),
+  visitTime: t.text().json("visit_time"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  isNonSchedule: t.bool().json("is_non_schedule"),
 });
 export type CreateMaintainScheduleRequest = RecordOf<typeof CreateMaintainScheduleRequest>;
 
 /** The request that creates a schedule for non-registered agents. */
 export const CreateNonRegistMaintainScheduleRequest = defineRecord("CreateNonRegistMaintainScheduleRequest", {
-  agentRecruitIds: t.list(t.text()),
-  assignmentNonRegisteredId: t.text().optional(),
-  visitType: t.text(),
-  visitTime: t.text(),
-  visitLocation: t.record(VisitLocation).optional(),
-  isNonSchedule: t.bool(),
+  agentRecruitIds: t.list(t.text()).json("agent_recruit_ids"),
+  assignmentNonRegisteredId: t.text().optional().json("assignment_non_registered_id"),
+  visitType: t.text().json("visit_type"),
+  visitTime: t.text().json("visit_time"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  isNonSchedule: t.bool().json("is_non_schedule"),
 });
 export type CreateNonRegistMaintainScheduleRequest = RecordOf<typeof CreateNonRegistMaintainScheduleRequest>;
 
 /** The back end's answer to a schedule creation. */
 export const CreateMaintainScheduleResponse = defineRecord("CreateMaintainScheduleResponse", {
-  id: t.text(),
+  id: t.text().json("id"),
 });
 export type CreateMaintainScheduleResponse = RecordOf<typeof CreateMaintainScheduleResponse>;
 
@@ -595,8 +595,8 @@ export type MaintainReport = RecordOf<typeof MaintainReport>;
 export const PatchMaintainScheduleReportAgentRequest = defineRecord(
   "PatchMaintainScheduleReportAgentRequest",
   {
-    id: t.text(),
-    isDeleted: t.bool(),
+    id: t.text().json("id"),
+    isDeleted: t.bool().json("is_deleted"),
   },
 );
 export type PatchMaintainScheduleReportAgentRequest = RecordOf<
@@ -607,9 +607,9 @@ export type PatchMaintainScheduleReportAgentRequest = RecordOf<
 export const PatchMaintainNonRegistScheduleReportAgentRequest = defineRecord(
   "PatchMaintainNonRegistScheduleReportAgentRequest",
   {
-    phoneNumber: t.text(),
-    id: t.text(),
-    isDeleted: t.bool(),
+    phoneNumber: t.text().json("phone_number"),
+    id: t.text().json("id"),
+    isDeleted: t.bool().json("is_deleted"),
   },
 );
 export type PatchMaintainNonRegistScheduleReportAgentRequest = RecordOf<
@@ -638,10 +638,10 @@ export type PatchMaintainNonRegistScheduleReportAgent = RecordOf<
 
 /** The request that changes a schedule of registered agents; type and time as texts. */
 export const PatchMaintainScheduleReportRequest = defineRecord("PatchMaintainScheduleReportRequest", {
-  visitType: t.text(),
-  visitLocation: t.record(VisitLocation).optional(),
-  visitTime: t.text(),
-  agentMarketingIds: t.list(t.record(PatchMaintainScheduleReportAgentRequest)),
+  visitType: t.text().json("visit_type"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  visitTime: t.text().json("visit_time"),
+  agentMarketingIds: t.list(t.record(PatchMaintainScheduleReportAgentRequest)).json("agent_marketing_ids"),
 });
 export type PatchMaintainScheduleReportRequest = RecordOf<typeof PatchMaintainScheduleReportRequest>;
 
@@ -658,10 +658,10 @@ export type PatchMaintainScheduleReport = RecordOf<typeof PatchMaintainScheduleR
 export const PatchMaintainNonRegistScheduleReportRequest = defineRecord(
   "PatchMaintainNonRegistScheduleReportRequest",
   {
-    visitType: t.text(),
-    visitLocation: t.record(VisitLocation).optional(),
-    visitTime: t.text(),
-    agentRecruit: t.list(t.record(PatchMaintainNonRegistScheduleReportAgentRequest)),
+    visitType: t.text().json("visit_type"),
+    visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+    visitTime: t.text().json("visit_time"),
+    agentRecruit: t.list(t.record(PatchMaintainNonRegistScheduleReportAgentRequest)).json("agent_recruit"),
   },
 );
 export type PatchMaintainNonRegistScheduleReportRequest = RecordOf<

@@ -1,5 +1,13 @@
-// The back-end paths of the maintain lists the home dashboard reads.
+// The back-end paths of the maintain service: schedules, assignments and their refusals.
 
 export const MAINTAIN_SCHEDULE_PATH = "/agency/v1/maintain/schedule";
 export const MAINTAIN_ASSIGNMENT_PATH = "/agency/v1/maintain/assignment";
 export const MAINTAIN_NON_REGIST_ASSIGNMENT_PATH = "/agency/v1/maintain/non-registered/assignment";
+export const MAINTAIN_NON_REGIST_SCHEDULE_PATH = "/agency/v1/maintain/non-registered/schedule";
+
+/** The refusal codes of schedule creation and change. */
+export const SCHEDULE_REFUSAL_CODES = {
+  duplicated: "DUPLICATED_SCHEDULE",
+  exceededLimit: "EXCEEDED_LIMIT",
+  inactiveAgent: "INACTIVE_AGENT_FOUND",
+} as const;

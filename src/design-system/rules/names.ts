@@ -30,3 +30,21 @@ export function nameInitials(name: string): string {
 export function displayName(name: string | null | undefined): string {
   return name === null || name === undefined || name === "" ? "-" : toTitleCase(name);
 }
+
+/**
+ * An Indonesian mobile number as shown: "+62 812-3456-7890" (one leading "0" or "62" dropped,
+ * 8 to 12 national digits starting with 8, "-" before the 4th, 8th and 12th digit); "" for a
+ * number that is none.
+ */
+export function formatPhoneForDisplay(text: string): string {
+  let digits = text.replace(/\D/g, "");
+  if (digits.startsWith("0")) digits = digits.slice(1);
+  else if (digits.startsWith("62")) digits = digits.slice(2);
+  if (!digits.startsWith("8") || digits.length < 8 || digits.length > 12) return "";
+  let out = "";
+  for (let i = 0; i < digits.length; i++) {
+    out += digits[i];
+    if ((i === 2 || i === 6 || i === 10) && i < digits.length - 1) out += "-";
+  }
+  return `+62 ${out}`;
+}

@@ -1,19 +1,27 @@
-// The maintain service's reads that the home dashboard needs: the schedules of a window and the
-// weekly assignment lists of registered and non-registered agents.
+// The maintain service: schedules of a window, this week's assignment lists, and the calls that
+// create, change and delete schedules.
 import {
   MAINTAIN_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
+  MAINTAIN_NON_REGIST_SCHEDULE_PATH,
   MAINTAIN_SCHEDULE_PATH,
 } from "../../core/endpoints/maintain.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { type HttpVerbs, parseResponseEnvelope, path } from "../../core/http/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { readLenientRecords } from "../../models/json-lists.ts";
 import {
   AgentMaintainAssignment,
   AgentNonRegistMaintainAssignment,
+  type CreateMaintainScheduleRequest,
+  CreateMaintainScheduleResponse,
+  type CreateNonRegistMaintainScheduleRequest,
   GetAgentMaintainSchedule,
+  type PatchMaintainNonRegistScheduleReportRequest,
+  type PatchMaintainScheduleReportRequest,
+  type VisitStatus,
 } from "../../models/maintain.ts";
+import { mapScheduleError } from "./schedule-failures.ts";
 
 const dateQuery = (start: DateTime, end: DateTime) => ({
   start_date: writeJsonDate(start),
@@ -28,11 +36,58 @@ function dataList<R>(json: unknown, record: { fromJson(json: unknown): R }): R[]
   return readLenientRecords(data, record);
 }
 
+/** The answer of a creation or change: `data` as an object, null reading as an empty one. */
+function scheduleReply(json: unknown): CreateMaintainScheduleResponse {
+  const data = parseResponseEnvelope(json, (value: unknown) => value).data;
+  return CreateMaintainScheduleResponse.fromJson(data ?? {});
+}
+
+/** A request's JSON form without the keys that are sent only when present. */
+function withoutAbsent(json: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (keys.includes(key) && (value === null || value === undefined)) continue;
+    out[key] = value;
+  }
+  return out;
+}
+
+/** The id of a schedule to change: never empty, so no call goes to the collection itself. */
+function scheduleIdOf(id: string): string {
+  if (id.trim() === "") throw new RangeError("a schedule id is required");
+  return id;
+}
+
+async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw mapScheduleError(error);
+  }
+}
+
 export class MaintainRemoteDataSource {
   constructor(private readonly http: HttpVerbs) {}
 
   async fetchSchedules(start: DateTime, end: DateTime): Promise<GetAgentMaintainSchedule[]> {
     const json = await this.http.get(MAINTAIN_SCHEDULE_PATH, { query: dateQuery(start, end) });
+    return dataList(json, GetAgentMaintainSchedule);
+  }
+
+  /** Schedules with non-registered agents; the search is sent as typed, each status once. */
+  async fetchNonRegistSchedules(
+    start: DateTime,
+    end: DateTime,
+    searchQuery?: string | null,
+    statuses?: readonly VisitStatus[] | null,
+  ): Promise<GetAgentMaintainSchedule[]> {
+    const json = await this.http.get(MAINTAIN_NON_REGIST_SCHEDULE_PATH, {
+      query: {
+        ...dateQuery(start, end),
+        ...(searchQuery !== null && searchQuery !== undefined ? { search_query: searchQuery } : {}),
+        ...(statuses && statuses.length > 0 ? { visit_status: statuses.map((s) => s.wire) } : {}),
+      },
+    });
     return dataList(json, GetAgentMaintainSchedule);
   }
 
@@ -49,5 +104,61 @@ export class MaintainRemoteDataSource {
       query: { ...dateQuery(start, end), qen_marketing_id: "" },
     });
     return dataList(json, AgentNonRegistMaintainAssignment);
+  }
+
+  createMaintainSchedule(body: CreateMaintainScheduleRequest): Promise<CreateMaintainScheduleResponse> {
+    return mapped(async () =>
+      scheduleReply(
+        await this.http.post(MAINTAIN_SCHEDULE_PATH, {
+          body: withoutAbsent(body.toJson() as Record<string, unknown>, ["assignment_id", "visit_location"]),
+        }),
+      ),
+    );
+  }
+
+  createNonRegistMaintainSchedule(
+    body: CreateNonRegistMaintainScheduleRequest,
+  ): Promise<CreateMaintainScheduleResponse> {
+    return mapped(async () =>
+      scheduleReply(
+        await this.http.post(MAINTAIN_NON_REGIST_SCHEDULE_PATH, {
+          body: withoutAbsent(body.toJson() as Record<string, unknown>, [
+            "assignment_non_registered_id",
+            "visit_location",
+          ]),
+        }),
+      ),
+    );
+  }
+
+  async patchMaintainSchedule(
+    scheduleId: string,
+    body: PatchMaintainScheduleReportRequest,
+  ): Promise<CreateMaintainScheduleResponse> {
+    const id = scheduleIdOf(scheduleId);
+    return mapped(async () =>
+      scheduleReply(await this.http.patch(path`/agency/v1/maintain/schedule/${id}`, { body: body.toJson() })),
+    );
+  }
+
+  async patchNonRegistMaintainSchedule(
+    scheduleId: string,
+    body: PatchMaintainNonRegistScheduleReportRequest,
+  ): Promise<CreateMaintainScheduleResponse> {
+    const id = scheduleIdOf(scheduleId);
+    return mapped(async () =>
+      scheduleReply(
+        await this.http.patch(path`/agency/v1/maintain/non-registered/schedule/${id}`, {
+          body: body.toJson(),
+        }),
+      ),
+    );
+  }
+
+  /** Deletes a schedule of either kind. */
+  async deleteMaintainSchedule(scheduleId: string): Promise<void> {
+    const id = scheduleIdOf(scheduleId);
+    const json = await this.http.delete(path`/agency/v1/maintain/schedule/${id}`, { body: {} });
+    parseResponseEnvelope(json, (value: unknown) => value);
   }
 }

@@ -1,6 +1,7 @@
 // What other features use of the maintain feature.
 export { MaintainRemoteDataSource } from "./api.ts";
 export {
+  invalidateMaintainLists,
   invalidateWeeklyAssignments,
   invalidateWeeklyScheduleOverview,
   maintainBadgeCountProvider,
@@ -13,9 +14,18 @@ export {
   weeklyScheduleOverviewProvider,
 } from "./maintain-lists.ts";
 export {
+  DuplicateScheduleFailure,
+  InactiveAgentsFailure,
+  mapScheduleError,
+  ScheduleLimitFailure,
+} from "./schedule-failures.ts";
+export type { ScheduleFormArgs } from "./schedule-form.holder.ts";
+export { openScheduleForm } from "./schedule-form-opener.tsx";
+export {
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,
   isScheduleDue,
+  maintainReportFromSchedule,
   orderScheduleAgentsForAssignment,
   overviewOf,
   schedulesOfDay,

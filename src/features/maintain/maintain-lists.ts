@@ -1,18 +1,35 @@
 // The maintain lists of the signed-in session that the home dashboard reads: the three-week
 // schedule overview and this week's assignment lists, with the counts derived from them.
 import { httpClientProvider } from "../../core/session/index.ts";
-import { type AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
+import {
+  type AsyncValue,
+  asyncFamily,
+  type Container,
+  type Invalidatable,
+  provider,
+  providerFamily,
+} from "../../lib/state/index.ts";
 import { Duration } from "../../lib/time/duration.ts";
-import type {
-  AgentMaintainAssignment,
-  AgentNonRegistMaintainAssignment,
-  GetAgentMaintainSchedule,
+import {
+  type AgentMaintainAssignment,
+  type AgentNonRegistMaintainAssignment,
+  type GetAgentMaintainSchedule,
+  type GetMaintainAssignmentUseCaseParam,
+  type GetMaintainNonRegistAssignmentUseCaseParam,
+  MaintainScreenType,
 } from "../../models/maintain.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { MaintainRemoteDataSource } from "./api.ts";
-import { overviewOf, scheduleBadgeCountOf, threeWeekWindow, unscheduledCountOf } from "./schedule-rules.ts";
+import { nonRegisteredAssignmentView, registeredAssignmentView } from "./assignment-rules.ts";
+import {
+  nonRegistOverviewOf,
+  overviewOf,
+  scheduleBadgeCountOf,
+  threeWeekWindow,
+  unscheduledCountOf,
+} from "./schedule-rules.ts";
 
 export const maintainSourceProvider = provider(
   (ref) => new MaintainRemoteDataSource(ref.watch(httpClientProvider)),
@@ -42,6 +59,36 @@ export const weeklyScheduleOverviewProvider = provider<AsyncValue<readonly GetAg
 
 export function invalidateWeeklyScheduleOverview(target: InvalidationTarget): void {
   target.invalidate(overviewOfSession);
+}
+
+const nonRegistOverviewOfSession = asyncFamily(
+  async (ref, _session: number) => {
+    const { start, end } = threeWeekWindow(ref.watch(clockProvider).now());
+    return nonRegistOverviewOf(await ref.watch(maintainSourceProvider).fetchNonRegistSchedules(start, end));
+  },
+  { name: "weeklyNonRegisteredScheduleOverviewOfSession" },
+);
+
+/** The non-registered schedules of last, this and next week, earliest first. */
+export const weeklyNonRegisteredScheduleOverviewProvider = provider<
+  AsyncValue<readonly GetAgentMaintainSchedule[]>
+>((ref) => ref.watch(nonRegistOverviewOfSession(ref.watch(sessionEpochProvider))), {
+  name: "weeklyNonRegisteredScheduleOverview",
+  keepAlive: true,
+});
+
+/** Fetches the kind's three-week schedules again and waits for them. */
+export async function refreshScheduleOverview(
+  container: Pick<Container, "read" | "refresh">,
+  kind: MaintainScreenType,
+): Promise<void> {
+  const epoch = container.read(sessionEpochProvider);
+  if (kind === MaintainScreenType.regist) await container.refresh(overviewOfSession(epoch).future);
+  else await container.refresh(nonRegistOverviewOfSession(epoch).future);
+}
+
+export function invalidateScheduleOverview(target: InvalidationTarget, kind: MaintainScreenType): void {
+  target.invalidate(kind === MaintainScreenType.regist ? overviewOfSession : nonRegistOverviewOfSession);
 }
 
 /** A list of this week that loads itself again one second after the week ends. */
@@ -117,3 +164,46 @@ export const maintainBadgeCountProvider = provider<number>(
   (ref) => ref.watch(scheduleBadgeCountProvider) + ref.watch(unscheduledAssignmentCountProvider),
   { name: "maintainBadgeCount", keepAlive: true },
 );
+
+/** Fetches the kind's week list again and waits for it; the failure stays in the list. */
+export async function refreshWeekList(
+  container: Pick<Container, "read" | "refresh">,
+  kind: MaintainScreenType,
+) {
+  const epoch = container.read(sessionEpochProvider);
+  if (kind === MaintainScreenType.regist) await container.refresh(registered.ofSession(epoch).future);
+  else await container.refresh(nonRegistered.ofSession(epoch).future);
+}
+
+/** Drops the kind's week list so that it is fetched again on its next read. */
+export function invalidateWeekList(target: InvalidationTarget, kind: MaintainScreenType): void {
+  target.invalidate(kind === MaintainScreenType.regist ? registered.ofSession : nonRegistered.ofSession);
+}
+
+/** This week's registered assignments for a search and filter, ordered; follows the week list. */
+export const agentMaintainAssignmentView = providerFamily(
+  (ref, query: GetMaintainAssignmentUseCaseParam): AsyncValue<readonly AgentMaintainAssignment[]> =>
+    ref
+      .watch(weeklyAssignmentsProvider)
+      .map((list) => registeredAssignmentView(list, query.agentName, query.filter)),
+  { name: "agentMaintainAssignmentView" },
+);
+
+/** This week's non-registered assignments for a search and filter, ordered. */
+export const agentNonRegistMaintainAssignmentView = providerFamily(
+  (
+    ref,
+    query: GetMaintainNonRegistAssignmentUseCaseParam,
+  ): AsyncValue<readonly AgentNonRegistMaintainAssignment[]> =>
+    ref
+      .watch(weeklyNonRegistAssignmentsProvider)
+      .map((list) => nonRegisteredAssignmentView(list, query.agentName, query.filter)),
+  { name: "agentNonRegistMaintainAssignmentView" },
+);
+
+/** After a schedule changed: this week's assignments and the schedule overviews load again. */
+export function invalidateMaintainLists(target: InvalidationTarget): void {
+  invalidateWeeklyAssignments(target);
+  invalidateWeeklyScheduleOverview(target);
+  target.invalidate(nonRegistOverviewOfSession);
+}

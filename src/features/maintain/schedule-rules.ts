@@ -1,12 +1,19 @@
 // Rules over maintain schedules and assignments shared by the home screen and the maintain screens.
 import { Duration } from "../../lib/time/duration.ts";
 import { DateTime } from "../../lib/time/index.ts";
+import { AgentConfins } from "../../models/agent.ts";
+import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import type {
   AgentMaintainAssignment,
   AgentNonRegistMaintainAssignment,
   GetAgentMaintainSchedule,
 } from "../../models/maintain.ts";
-import { ProposalStatus, VisitStatus } from "../../models/maintain.ts";
+import {
+  MaintainReport,
+  MaintainScheduleReport,
+  ProposalStatus,
+  VisitStatus,
+} from "../../models/maintain.ts";
 
 /** The window of the three-week overview: Monday of last week 00:00 to Sunday of next week 23:59:59.999999. */
 export function threeWeekWindow(now: DateTime): { start: DateTime; end: DateTime } {
@@ -77,4 +84,66 @@ export function schedulesOfDay(
   day: DateTime,
 ): GetAgentMaintainSchedule[] {
   return schedules.filter((s) => s.visitTime?.toLocal().isSameDay(day) ?? false);
+}
+
+/** The non-registered participants ordered by upper-case name, the assignment's own agent first. */
+export function orderRecruitAgentsForAssignment(
+  schedule: GetAgentMaintainSchedule,
+): GetAgentMaintainSchedule {
+  const key = schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null;
+  const sorted = [...schedule.maintainScheduleReportAgentsNonRegistered].sort((a, b) => {
+    const x = a.agentName.toUpperCase();
+    const y = b.agentName.toUpperCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const own = sorted.filter((a) => key !== null && a.agentRecruitId === key);
+  const rest = sorted.filter((a) => !(key !== null && a.agentRecruitId === key));
+  return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: [...own, ...rest] });
+}
+
+/** Schedules with non-registered participants and a time, earliest first, participants ordered. */
+export function nonRegistOverviewOf(
+  schedules: readonly GetAgentMaintainSchedule[],
+): GetAgentMaintainSchedule[] {
+  return schedules
+    .filter((s) => s.maintainScheduleReportAgentsNonRegistered.length > 0 && s.visitTime !== null)
+    .map((s, index) => ({ s, index }))
+    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
+    .map(({ s }) => orderRecruitAgentsForAssignment(s));
+}
+
+/**
+ * The report-list row of a non-registered schedule: its first participant as the agent (the
+ * empty agent when it has none), its visit, and no rating, comment or report details.
+ */
+export function maintainReportFromSchedule(schedule: GetAgentMaintainSchedule): MaintainReport {
+  const first = schedule.maintainScheduleReportAgentsNonRegistered[0];
+  const emptyAgent = AgentConfins.fromJson({});
+  return MaintainReport.create({
+    id: schedule.id,
+    agentConfins: first
+      ? emptyAgent.copyWith({
+          marketingId: first.agentRecruitId,
+          empName: first.agentName,
+          mobilePhoneNo: first.phoneNumber,
+        })
+      : emptyAgent,
+    nonRegistAgents: schedule.maintainScheduleReportAgentsNonRegistered,
+    maintainSchedule: MaintainScheduleReport.create({
+      id: schedule.id,
+      visitTime: schedule.visitTime,
+      visitType: schedule.visitType,
+      visitStatus: schedule.visitStatus,
+      visitLocation: schedule.visitLocation,
+      reportTime: schedule.report?.reportTime ?? null,
+      reportPhotoDocumentId: "",
+      reportNotes: "",
+      reportLocation: null,
+      qenConfins: emptyAgent,
+    }),
+    reportRating: 0,
+    agentLeveling: AgentLeveling.zero,
+    reportComment: "",
+    isNonSchedule: false,
+  });
 }

@@ -1,0 +1,162 @@
+import { describe, expect, it } from "vitest";
+import {
+  AgentMaintainAssignment,
+  AgentNonRegistMaintainAssignment,
+  GetAgentMaintainSchedule,
+} from "../../src/models/maintain.ts";
+import { createDemoApp } from "../app.ts";
+import { parseDemoDay } from "../seed/today.ts";
+import { DEMO_USERS } from "../seed/users.ts";
+
+const makeApp = (faults = false) =>
+  createDemoApp({
+    today: parseDemoDay("2026-12-30"),
+    faults,
+    verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
+  });
+type App = ReturnType<typeof makeApp>;
+const call = (app: App, method: string, path: string, body?: unknown, user = "qen.demo") =>
+  app.fetch(
+    new Request(`http://demo${path}`, {
+      method,
+      headers: { authorization: `Bearer ${user}`, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+const week = "start_date=2026-12-27T00:00:00.000%2B07:00&end_date=2027-01-02T23:59:59.999%2B07:00";
+const threeWeeks = "start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00";
+
+async function assignments(app: App) {
+  const body = await (await call(app, "GET", `/agency/v1/maintain/assignment?${week}`)).json();
+  return (body.data as unknown[]).map((item) => AgentMaintainAssignment.fromJson(item));
+}
+
+const newCall = (ids: string[], time: string, extra: Record<string, unknown> = {}) => ({
+  agent_marketing_ids: ids,
+  visit_type: "CALL",
+  visit_time: time,
+  is_non_schedule: false,
+  ...extra,
+});
+
+describe("maintain service of the demo", () => {
+  it("seeds a week the application reads: twelve registered and six non-registered assignments", async () => {
+    const app = makeApp();
+    const list = await assignments(app);
+    expect(list).toHaveLength(12);
+    expect(list.filter((a) => a.visit.visitStatus === null)).toHaveLength(5);
+    expect(new Set(list.map((a) => a.agentLeveling.name)).size).toBe(5);
+    const nonRegist = await (
+      await call(app, "GET", `/agency/v1/maintain/non-registered/assignment?${week}`)
+    ).json();
+    const items = (nonRegist.data as unknown[]).map((item) =>
+      AgentNonRegistMaintainAssignment.fromJson(item),
+    );
+    expect(items).toHaveLength(6);
+    expect(items.filter((a) => a.scheduleId === "")).toHaveLength(3);
+    const schedules = await (await call(app, "GET", `/agency/v1/maintain/schedule?${threeWeeks}`)).json();
+    for (const s of schedules.data) GetAgentMaintainSchedule.fromJson(s);
+    const nonRegistSchedules = await (
+      await call(
+        app,
+        "GET",
+        `/agency/v1/maintain/non-registered/schedule?${threeWeeks}&visit_status=SCHEDULED`,
+      )
+    ).json();
+    expect(nonRegistSchedules.data.length).toBeGreaterThan(0);
+    expect(
+      nonRegistSchedules.data.every((s: { visit_status: string }) => s.visit_status === "SCHEDULED"),
+    ).toBe(true);
+  });
+
+  it("creates a schedule for an assignment, which then counts as scheduled, and deletes it again", async () => {
+    const app = makeApp();
+    const ani = (await assignments(app)).find((a) => a.agentConfins.empName === "Ani")!;
+    const answer = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall([ani.agentConfins.marketingId], "2027-01-02T19:00:00.000+07:00", {
+        assignment_id: ani.id,
+        is_non_schedule: true,
+      }),
+    );
+    expect(answer.status).toBe(200);
+    const { id } = (await answer.json()).data;
+    const after = (await assignments(app)).find((a) => a.id === ani.id)!;
+    expect(after.scheduleId).toBe(id);
+    expect(after.visit.visitStatus?.wire).toBe("SCHEDULED");
+    expect((await call(app, "DELETE", `/agency/v1/maintain/schedule/${id}`, {})).status).toBe(200);
+    expect((await assignments(app)).find((a) => a.id === ani.id)!.visit.visitStatus).toBeNull();
+    expect((await call(app, "DELETE", `/agency/v1/maintain/schedule/${id}`, {})).status).toBe(404);
+  });
+
+  it("refuses a taken minute, inactive agents, the daily limit and bad bodies", async () => {
+    const app = makeApp();
+    const list = await assignments(app);
+    const idOf = (name: string) =>
+      list.find((a) => a.agentConfins.empName === name)!.agentConfins.marketingId;
+    const first = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall([idOf("Ani")], "2027-01-02T20:00:00.000+07:00"),
+    );
+    expect(first.status).toBe(200);
+    const duplicate = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall([idOf("DANIEL")], "2027-01-02T20:00:00.000+07:00"),
+    );
+    expect(duplicate.status).toBe(409);
+    const body = await duplicate.json();
+    expect(body.code).toBe("DUPLICATED_SCHEDULE");
+    expect(GetAgentMaintainSchedule.fromJson(body.data).id).toBe((await first.json()).data.id);
+
+    const inactive = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall([idOf("Wahyu Hidayat"), idOf("Ani")], "2027-01-02T21:00:00.000+07:00"),
+    );
+    expect(inactive.status).toBe(422);
+    expect(await inactive.json()).toMatchObject({
+      code: "INACTIVE_AGENT_FOUND",
+      data: [idOf("Wahyu Hidayat")],
+    });
+
+    const many = ["Ani", "DANIEL", "Rani Putri", "BUDI SANTOSO"].map(idOf);
+    const limit = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall(many, "2027-01-02T22:00:00.000+07:00"),
+    );
+    expect(limit.status).toBe(422);
+    expect((await limit.json()).code).toBe("EXCEEDED_LIMIT");
+
+    for (const bad of [
+      newCall([idOf("Ani")], "2027-01-02T07:59:00.000+07:00"),
+      newCall([idOf("Ani")], "2027-01-02 10:00"),
+      newCall([idOf("Ani")], "2027-01-02T10:00:00.000+07:00", { visit_type: "MEETING" }),
+      newCall([], "2027-01-02T10:00:00.000+07:00"),
+      newCall(["MKT-not-mine"], "2027-01-02T10:00:00.000+07:00"),
+    ]) {
+      expect((await call(app, "POST", "/agency/v1/maintain/schedule", bad)).status).toBe(400);
+    }
+  });
+
+  it("switches a user's set to empty and back only while tests may change the demo", async () => {
+    expect(
+      (await call(makeApp(), "POST", "/demo/data/maintain", { user: "qen.demo", set: "empty" })).status,
+    ).toBe(404);
+    const app = makeApp(true);
+    expect((await call(app, "POST", "/demo/data/maintain", { user: "qen.demo", set: "empty" })).status).toBe(
+      200,
+    );
+    expect(await assignments(app)).toHaveLength(0);
+    await call(app, "POST", "/demo/data/maintain", { user: "qen.demo", set: "seed" });
+    expect(await assignments(app)).toHaveLength(12);
+  });
+});

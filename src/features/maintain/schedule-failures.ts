@@ -1,0 +1,72 @@
+// The back end's refusals of a schedule creation or change, as typed failures.
+import { SCHEDULE_REFUSAL_CODES } from "../../core/endpoints/maintain.ts";
+import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { HttpStatusCodeException } from "../../models/error.ts";
+import {
+  DuplicatedScheduleException,
+  GetAgentMaintainSchedule,
+  InactiveAgentException,
+} from "../../models/maintain.ts";
+
+/** Another schedule of the kind stands at the chosen minute. */
+export class DuplicateScheduleFailure extends Error {
+  constructor(readonly exception: DuplicatedScheduleException) {
+    super("DuplicateScheduleFailure");
+    this.name = "DuplicateScheduleFailure";
+  }
+  get schedule(): GetAgentMaintainSchedule {
+    return this.exception.schedule;
+  }
+}
+
+/** The day's limit of maintained agents would be passed. */
+export class ScheduleLimitFailure extends Error {
+  constructor() {
+    super("ScheduleLimitFailure");
+    this.name = "ScheduleLimitFailure";
+  }
+}
+
+/** Some participants are no longer active. */
+export class InactiveAgentsFailure extends Error {
+  constructor(readonly exception: InactiveAgentException) {
+    super("InactiveAgentsFailure");
+    this.name = "InactiveAgentsFailure";
+  }
+  get agentMarketingIds(): readonly string[] {
+    return this.exception.agentMarketingIds;
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The typed failure of a refused schedule call, or the failure itself when it is no refusal
+ * this service knows (codes compare exactly). A refusal whose data cannot be read fails with
+ * that read error instead.
+ */
+export function mapScheduleError(error: unknown): unknown {
+  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return error;
+  const body = error.payload;
+  const code = parseResponseEnvelope(body, (value: unknown) => value).code ?? "";
+  const data = body.data;
+  switch (code) {
+    case SCHEDULE_REFUSAL_CODES.duplicated: {
+      const schedule = GetAgentMaintainSchedule.fromJson(data ?? {});
+      return new DuplicateScheduleFailure(DuplicatedScheduleException.create({ schedule }));
+    }
+    case SCHEDULE_REFUSAL_CODES.exceededLimit:
+      return new ScheduleLimitFailure();
+    case SCHEDULE_REFUSAL_CODES.inactiveAgent: {
+      if (!Array.isArray(data)) return error;
+      const ids = data.map((id) => {
+        if (typeof id !== "string") throw new TypeError("expected a list of agent ids");
+        return id;
+      });
+      return new InactiveAgentsFailure(InactiveAgentException.create({ agentMarketingIds: ids }));
+    }
+    default:
+      return error;
+  }
+}

@@ -1,0 +1,32 @@
+// Opens the schedule form as a page of its own while schedules may still be created this week.
+import { lazy } from "react";
+import type { Navigator } from "../../core/navigation/index.ts";
+import type { Container } from "../../lib/state/index.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
+import { type OpeningScreen, openScheduleSheet } from "../../shared/task-sheets/task-sheets.tsx";
+import type { ScheduleFormArgs } from "./schedule-form.holder.ts";
+
+const ScheduleFormScreen = lazy(() =>
+  import("./schedule-form.screen.tsx").then((m) => ({ default: m.ScheduleFormScreen })),
+);
+
+let formNumber = 0;
+
+/** Resolves once the form has closed; its success text shows in a snack bar on the screen below. */
+export function openScheduleForm(
+  container: Pick<Container, "read">,
+  navigator: Navigator,
+  args: ScheduleFormArgs,
+  screen: OpeningScreen = { isShown: () => true },
+): Promise<boolean> {
+  return openScheduleSheet(
+    screen,
+    () => {
+      const form = ++formNumber;
+      return navigator.pushPage<string>(() => <ScheduleFormScreen args={args} form={form} />, {
+        name: "schedule_form",
+      });
+    },
+    container.read(clockProvider),
+  );
+}

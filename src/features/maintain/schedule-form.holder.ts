@@ -1,0 +1,409 @@
+// The state of the schedule form: date, time, visit type, place and participants of a new or
+// an edited schedule, the checks, saving with the back end's refusals, and cancelling.
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
+import type { Ref } from "../../lib/state/index.ts";
+import { holderFamily, OneShotEvent, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { type DateTime, Duration } from "../../lib/time/index.ts";
+import type { TimerHandle } from "../../lib/time/scheduler.ts";
+import { UiText } from "../../models/common.ts";
+import {
+  type AgentMaintainAssignment,
+  type AgentNonRegistMaintainAssignment,
+  type GetAgentMaintainSchedule,
+  MaintainFormAgent,
+  MaintainFormAgentNonRegist,
+  MaintainScreenType,
+  ScheduleScreenUiState,
+  type VisitLocation,
+  VisitType,
+} from "../../models/maintain.ts";
+import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { maintainSourceProvider } from "./maintain-lists.ts";
+import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
+import {
+  DuplicateScheduleFailure,
+  InactiveAgentsFailure,
+  ScheduleLimitFailure,
+} from "./schedule-failures.ts";
+import {
+  allParticipantsInactive,
+  type NewScheduleInput,
+  newNonRegistScheduleRequest,
+  newScheduleRequest,
+  nonRegistScheduleChangeRequest,
+  participantsCheck,
+  scheduleChangeRequest,
+  validateNonRegistParticipants,
+  validateRegistParticipants,
+  validateScheduleDate,
+  validateScheduleTime,
+  visitTimeOf,
+} from "./schedule-form-rules.ts";
+import { orderScheduleAgentsForAssignment } from "./schedule-rules.ts";
+
+export interface ScheduleFormArgs {
+  readonly screenType: MaintainScreenType;
+  readonly existingSchedule?: GetAgentMaintainSchedule | null;
+  readonly registeredAssignmentId?: string | null;
+  readonly nonRegisteredAssignmentId?: string | null;
+  readonly registeredAssignment?: AgentMaintainAssignment | null;
+  readonly nonRegisteredAssignment?: AgentNonRegistMaintainAssignment | null;
+}
+
+const text = (value: string) => UiText.string.create({ value });
+const isOngoing = (agent: MaintainFormAgentNonRegist) => agent.recruitStatus.toLowerCase() === "ongoing";
+
+export function initialScheduleFormState(): ScheduleScreenUiState {
+  return ScheduleScreenUiState.create({
+    agents: [],
+    additionalAgents: [],
+    agentsNonRegist: [],
+    additionalAgentsNonRegist: [],
+    duplicatedDateTime: false,
+    visitType: VisitType.meeting,
+    screenType: MaintainScreenType.regist,
+  });
+}
+
+export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
+  private assignmentId: string | null = null;
+  private screenType: MaintainScreenType = MaintainScreenType.regist;
+  /** A save, change or cancellation succeeded (or was refused for inactive agents). */
+  scheduleHandled = false;
+  private minuteTimer: TimerHandle | null = null;
+  private busy = false;
+
+  constructor(private readonly ref: Ref) {
+    super(initialScheduleFormState());
+  }
+
+  private now(): DateTime {
+    return this.ref.read(clockProvider).now();
+  }
+
+  private get overlay() {
+    return this.ref.read(commonScreenStateProvider.holder);
+  }
+
+  async initScheduleForm(args: ScheduleFormArgs): Promise<void> {
+    this.screenType = args.screenType;
+    this.state = this.state.copyWith({ screenType: args.screenType });
+    const nonRegist = args.nonRegisteredAssignment;
+    if (nonRegist) {
+      this.assignmentId = args.nonRegisteredAssignmentId ?? null;
+      this.state = this.state.copyWith({
+        agentsNonRegist: [
+          MaintainFormAgentNonRegist.create({
+            agentRecruitId: nonRegist.agent.agentRecruitId,
+            name: nonRegist.agent.baName,
+            recruitStatus: nonRegist.agent.status,
+            phoneNumber: nonRegist.agent.phoneNumber,
+            occupation: nonRegist.agent.occupation,
+            industry: nonRegist.agent.industry,
+            recruitType: "",
+            companyName: nonRegist.agent.companyName,
+            segmentation: nonRegist.agent.segmentation,
+            workPosition: nonRegist.agent.workPosition,
+          }),
+        ],
+        assignedAgentMarketingId: nonRegist.agent.agentRecruitId,
+      });
+    }
+    const registered = args.registeredAssignment;
+    if (registered) {
+      this.assignmentId = args.registeredAssignmentId ?? null;
+      this.state = this.state.copyWith({
+        agents: [
+          MaintainFormAgent.create({
+            marketingId: registered.agentConfins.marketingId,
+            name: registered.agentConfins.empName,
+            agentLeveling: registered.agentLeveling,
+            emmpStatus: registered.agentConfins.emmpStatus,
+            expirationDate: this.now(),
+          }),
+        ],
+        assignedAgentMarketingId: registered.agentConfins.marketingId,
+      });
+    }
+    if (args.existingSchedule) await this.loadExistingSchedule(args.existingSchedule);
+  }
+
+  async loadExistingSchedule(schedule: GetAgentMaintainSchedule): Promise<void> {
+    this.assignmentId = schedule.maintainAssignment?.id ?? null;
+    const assigned =
+      schedule.maintainAssignment?.agentMarketingId ??
+      schedule.maintainAssignmentNonRegistered?.agentRecruitId ??
+      null;
+    if (this.screenType === MaintainScreenType.regist) {
+      const all = schedule.maintainScheduleReportAgents.map((a) =>
+        MaintainFormAgent.create({
+          marketingId: a.marketingId,
+          name: a.empName,
+          agentLeveling: a.agentLeveling,
+          emmpStatus: a.emmpStatus,
+          expirationDate: a.expirationDate,
+        }),
+      );
+      const agents = [...all.filter((a) => a.emmpStatus), ...all.filter((a) => !a.emmpStatus)];
+      this.state = this.state.copyWith({
+        agents,
+        additionalAgents: agents.filter((a) => a.emmpStatus && a.marketingId !== assigned),
+      });
+    } else {
+      const all = schedule.maintainScheduleReportAgentsNonRegistered.map((a) =>
+        MaintainFormAgentNonRegist.create({
+          agentRecruitId: a.agentRecruitId,
+          name: a.agentName,
+          recruitStatus: a.recruitmentStatus,
+          phoneNumber: a.phoneNumber,
+          occupation: "",
+          industry: "",
+          recruitType: "",
+          companyName: "",
+          segmentation: "",
+          workPosition: "",
+        }),
+      );
+      const agents = [...all.filter(isOngoing), ...all.filter((a) => !isOngoing(a))];
+      this.state = this.state.copyWith({
+        agentsNonRegist: agents,
+        additionalAgentsNonRegist: agents.filter((a) => isOngoing(a) && a.agentRecruitId !== assigned),
+      });
+    }
+    this.state = this.state.copyWith({
+      existingSchedule: schedule,
+      assignedAgentMarketingId: assigned,
+      date: schedule.visitTime,
+      time: schedule.visitTime,
+      location: schedule.visitLocation,
+      visitType: schedule.visitType,
+    });
+    this.state = this.state.copyWith({ displayedAgentError: participantsCheck(this.state) });
+  }
+
+  clearDuplicateAndRevalidate(): void {
+    this.state = this.state.copyWith({ duplicatedDateTime: false });
+    if (this.state.date !== null)
+      this.state = this.state.copyWith({ displayedDateError: validateScheduleDate(this.state) });
+    if (this.state.time !== null) {
+      this.state = this.state.copyWith({ displayedTimeError: validateScheduleTime(this.state, this.now()) });
+    }
+  }
+
+  setScheduleDate(date: DateTime): void {
+    if (this.state.date?.equals(date)) return;
+    this.clearDuplicateAndRevalidate();
+    this.state = this.state.copyWith({ date });
+    this.state = this.state.copyWith({ displayedDateError: validateScheduleDate(this.state) });
+    if (this.state.time !== null) {
+      this.state = this.state.copyWith({ displayedTimeError: validateScheduleTime(this.state, this.now()) });
+    }
+    this.armMinuteTimer();
+  }
+
+  setScheduleTime(time: DateTime): void {
+    if (this.state.time?.equals(time)) return;
+    this.clearDuplicateAndRevalidate();
+    this.state = this.state.copyWith({ time });
+    this.state = this.state.copyWith({ displayedTimeError: validateScheduleTime(this.state, this.now()) });
+    this.armMinuteTimer();
+  }
+
+  setScheduleVisitType(visitType: VisitType): void {
+    this.state = this.state.copyWith({ visitType });
+  }
+
+  setScheduleLocation(location: VisitLocation): void {
+    this.state = this.state.copyWith({ location });
+  }
+
+  applyMeetingParticipants(picked: readonly MaintainFormAgent[]): void {
+    const agents = appliedParticipants(
+      registeredTraits,
+      this.state.agents,
+      picked,
+      this.state.assignedAgentMarketingId,
+    );
+    this.state = this.state.copyWith({ agents, displayedAgentError: validateRegistParticipants(agents) });
+  }
+
+  applyNonRegistMeetingParticipants(picked: readonly MaintainFormAgentNonRegist[]): void {
+    const agents = appliedParticipants(
+      nonRegisteredTraits,
+      this.state.agentsNonRegist,
+      picked,
+      this.state.assignedAgentMarketingId,
+    );
+    this.state = this.state.copyWith({
+      agentsNonRegist: agents,
+      displayedAgentError: validateNonRegistParticipants(agents),
+    });
+  }
+
+  /** While the chosen time of today is valid, it follows the clock minute by minute. */
+  private armMinuteTimer(): void {
+    this.minuteTimer?.cancel();
+    this.minuteTimer = null;
+    const now = this.now();
+    const { time, date } = this.state;
+    if (time === null || validateScheduleTime(this.state, now) !== null) return;
+    if (date === null || !date.toLocal().isSameDay(now.toLocal())) return;
+    const t = time.toLocal();
+    const target = now
+      .toLocal()
+      .startOfDay()
+      .add(Duration.hours(t.hour))
+      .add(Duration.minutes(t.minute + 1));
+    const wait = target.difference(now);
+    if (wait.inMicroseconds < 0) return;
+    this.minuteTimer = this.ref.read(schedulerProvider).setTimeout(() => {
+      if (this.mounted) this.setScheduleTime(target);
+    }, wait.inMilliseconds);
+  }
+
+  async saveSchedule(): Promise<void> {
+    const { date, time } = this.state;
+    if (this.busy || date === null || time === null) return;
+    this.busy = true;
+    try {
+      const input: NewScheduleInput = {
+        assignmentId: this.assignmentId,
+        visitType: this.state.visitType,
+        visitTime: visitTimeOf(date, time),
+        location: this.state.location,
+      };
+      const existing = this.state.existingSchedule;
+      const source = this.ref.read(maintainSourceProvider);
+      const regist = this.screenType === MaintainScreenType.regist;
+      const result = await this.overlay.runWithOverlay(() =>
+        runGuarded(async () => {
+          if (existing === null) {
+            if (regist)
+              await source.createMaintainSchedule(
+                newScheduleRequest(
+                  input,
+                  this.state.agents.map((a) => a.marketingId),
+                ),
+              );
+            else
+              await source.createNonRegistMaintainSchedule(
+                newNonRegistScheduleRequest(
+                  input,
+                  this.state.agentsNonRegist.map((a) => a.agentRecruitId),
+                ),
+              );
+          } else if (regist) {
+            await source.patchMaintainSchedule(
+              existing.id,
+              scheduleChangeRequest(input, existing, this.state.agents),
+            );
+          } else {
+            await source.patchNonRegistMaintainSchedule(
+              existing.id,
+              nonRegistScheduleChangeRequest(input, existing, this.state.agentsNonRegist),
+            );
+          }
+        }),
+      );
+      if (!this.mounted) return;
+      if (!result.hasError) {
+        this.scheduleHandled = true;
+        await this.overlay.flashOverlaySuccess();
+        if (!this.mounted) return;
+        const message =
+          this.state.existingSchedule === null ? "Berhasil menambah jadwal" : "Berhasil mengubah jadwal";
+        this.state = this.state.copyWith({ successMessage: new OneShotEvent(text(message)) });
+        return;
+      }
+      await this.handleSaveFailure(result.error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async handleSaveFailure(error: unknown): Promise<void> {
+    if (error instanceof DuplicateScheduleFailure) {
+      this.state = this.state.copyWith({
+        duplicatedSchedule: new OneShotEvent(orderScheduleAgentsForAssignment(error.schedule)),
+        duplicatedDateTime: true,
+      });
+      this.state = this.state.copyWith({
+        displayedDateError: validateScheduleDate(this.state),
+        displayedTimeError: validateScheduleTime(this.state, this.now()),
+      });
+      return;
+    }
+    if (error instanceof InactiveAgentsFailure) {
+      this.scheduleHandled = true;
+      const ids = new Set(error.agentMarketingIds);
+      const participants =
+        this.screenType === MaintainScreenType.regist
+          ? this.state.agents.map((a) => a.marketingId)
+          : this.state.agentsNonRegist.map((a) => a.agentRecruitId);
+      if (allParticipantsInactive([...ids], participants)) {
+        this.state = this.state.copyWith({ allAgentsInactive: OneShotEvent.signal() });
+        return;
+      }
+      const marked = this.state.agents.map((a) => a.copyWith({ emmpStatus: !ids.has(a.marketingId) }));
+      const agents = [...marked.filter((a) => a.emmpStatus), ...marked.filter((a) => !a.emmpStatus)];
+      this.state = this.state.copyWith({
+        agents,
+        additionalAgents: this.state.additionalAgents.filter((a) => !ids.has(a.marketingId)),
+        someAgentsInactive: OneShotEvent.signal(),
+      });
+      this.state = this.state.copyWith({
+        displayedAgentError: validateRegistParticipants(this.state.agents),
+      });
+      return;
+    }
+    if (error instanceof ScheduleLimitFailure) {
+      this.state = this.state.copyWith({ exceededLimit: OneShotEvent.signal() });
+      return;
+    }
+    await this.overlay.flashOverlayError();
+    if (!this.mounted) return;
+    const message = this.state.existingSchedule === null ? "Gagal menambah jadwal" : "Gagal mengubah jadwal";
+    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text(message)) });
+  }
+
+  async cancelSchedule(): Promise<void> {
+    const existing = this.state.existingSchedule;
+    if (existing === null) {
+      this.state = this.state.copyWith({ pop: OneShotEvent.signal() });
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const source = this.ref.read(maintainSourceProvider);
+      const result = await this.overlay.runWithOverlay(() =>
+        runGuarded(() => source.deleteMaintainSchedule(existing.id)),
+      );
+      if (!this.mounted) return;
+      if (!result.hasError) {
+        this.scheduleHandled = true;
+        await this.overlay.flashOverlaySuccess();
+        if (!this.mounted) return;
+        this.state = this.state.copyWith({
+          successMessage: new OneShotEvent(text("Berhasil menghapus jadwal")),
+        });
+      } else {
+        await this.overlay.flashOverlayError();
+        if (!this.mounted) return;
+        this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text("Gagal menghapus jadwal")) });
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected override onDispose(): void {
+    this.minuteTimer?.cancel();
+    this.minuteTimer = null;
+  }
+}
+
+/** One holder per open form page, keyed by the page's number. */
+export const scheduleFormController = holderFamily((ref, _form: number) => new ScheduleFormController(ref), {
+  name: "scheduleFormController",
+});
