@@ -227,8 +227,10 @@ test("the dot loader pulses its dots in a wave", async ({ page }) => {
   await expect(dots.nth(2)).toHaveAttribute("data-running", "true");
   // Each dot's pulse, read at the same moments of its cycle: at rest, then swollen, never
   // beyond 5/3.
-  const pulses = await dots.evaluateAll((els) =>
-    els.map((el) => {
+  const pulses = await dots.evaluateAll(async (els) => {
+    // a pulse that is still pending has no start time yet: wait until every one has started
+    await Promise.all(els.flatMap((el) => el.getAnimations().map((a) => a.ready)));
+    return els.map((el) => {
       const [pulse] = el.getAnimations();
       if (!pulse) return null;
       const period = Number(pulse.effect?.getComputedTiming().duration);
@@ -242,8 +244,8 @@ test("the dot loader pulses its dots in a wave", async ({ page }) => {
       pulse.currentTime = running;
       pulse.play();
       return { scales, started };
-    }),
-  );
+    });
+  });
   for (const pulse of pulses) {
     expect(pulse).not.toBeNull();
     expect(Math.min(...pulse!.scales)).toBeCloseTo(1, 2);

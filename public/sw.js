@@ -3,28 +3,48 @@
 /* global self, clients */
 
 const TAP_KIND = "notification-tap";
+const SUBSCRIPTION_CHANGE_KIND = "push-subscription-change";
 const CHANNEL = "application_submission";
 const ICON = "/icons/icon-192.png";
 
 self.addEventListener("install", () => self.skipWaiting());
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
 
-/** A push of a push service: a message with an optional notification part and its data texts. */
-self.addEventListener("push", (event) => {
-  let message = {};
+/**
+ * A push's message: `{ message_id, notification?: { title, body }, data }`, read as the page reads
+ * the pushes of its stream (only text values of `data` count); null when unreadable.
+ */
+function pushMessageOf(text) {
+  let json;
   try {
-    message = event.data ? event.data.json() : {};
+    json = JSON.parse(String(text));
   } catch {
-    return;
+    return null;
   }
-  const notification = message.notification;
+  if (typeof json !== "object" || json === null) return null;
+  const { message_id, notification, data } = json;
+  const texts = {};
+  if (typeof data === "object" && data !== null) {
+    for (const [key, value] of Object.entries(data)) if (typeof value === "string") texts[key] = value;
+  }
+  const part = typeof notification === "object" && notification !== null ? notification : null;
+  return {
+    messageId: typeof message_id === "string" ? message_id : "",
+    title: part ? String(part.title ?? "") : null,
+    body: part ? String(part.body ?? "") : null,
+    data: texts,
+  };
+}
+
+/** A push of the push service, shown as the page shows a background message. */
+self.addEventListener("push", (event) => {
+  const message = event.data ? pushMessageOf(event.data.text()) : null;
   // A message with data only shows nothing.
-  if (!notification || typeof notification !== "object") return;
-  const data = message.data && typeof message.data === "object" ? message.data : {};
-  const title = String(notification.title ?? "");
-  const body = String(notification.body ?? "");
-  const payload = JSON.stringify({ ...data, title, body });
-  const tag = String(data.message_id || message.message_id || `${Date.now()}-${Math.random()}`);
+  if (!message || (message.title === null && message.body === null)) return;
+  const title = message.title ?? "";
+  const body = message.body ?? "";
+  const payload = JSON.stringify({ ...message.data, title, body });
+  const tag = message.data.message_id || message.messageId || `${Date.now()}-${Math.random()}`;
   event.waitUntil(
     self.registration.showNotification(title, {
       body,
@@ -32,6 +52,25 @@ self.addEventListener("push", (event) => {
       icon: ICON,
       data: { payload, channelId: CHANNEL },
     }),
+  );
+});
+
+/**
+ * The push service ended the subscription: subscribe again with the same key and tell the open
+ * pages, which register the new token (a page opened later finds it at its start).
+ */
+self.addEventListener("pushsubscriptionchange", (event) => {
+  const key =
+    event.oldSubscription?.options?.applicationServerKey ??
+    event.newSubscription?.options?.applicationServerKey;
+  event.waitUntil(
+    (async () => {
+      if (!event.newSubscription && key) {
+        await self.registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+      }
+      const windows = await clients.matchAll({ type: "window", includeUncontrolled: true });
+      for (const client of windows) client.postMessage({ kind: SUBSCRIPTION_CHANGE_KIND });
+    })(),
   );
 });
 

@@ -29,6 +29,8 @@ export interface AppSettings {
     readonly appId: string;
     readonly projectId: string;
     readonly messagingSenderId: string;
+    /** The push service's public key (application server key, base64url); empty: no Push API subscription. */
+    readonly publicKey: string;
   };
   readonly remoteConfigAddress: string;
   /** The demo back end's push stream; empty: pushes come through the browser's push service only. */
@@ -84,6 +86,7 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       appId: text(env, "VITE_PUSH_APP_ID"),
       projectId: text(env, "VITE_PUSH_PROJECT_ID"),
       messagingSenderId: text(env, "VITE_PUSH_SENDER_ID"),
+      publicKey: text(env, "VITE_PUSH_PUBLIC_KEY"),
     },
     remoteConfigAddress: new URL(
       text(env, "VITE_REMOTE_CONFIG_ADDRESS", "/remote-config"),

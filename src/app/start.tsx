@@ -40,7 +40,7 @@ import { completeSignInFromAddress } from "../features/session/index.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
 import { preferenceStoreProvider } from "../platform/preferences/index.ts";
-import { DemoPushPlatform } from "../platform/push/index.ts";
+import { DemoPushPlatform, webPushClientOf } from "../platform/push/index.ts";
 import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
@@ -88,6 +88,9 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     collectorAddress: settings.monitoring.collector,
     window: win,
     pushStreamAddress: settings.pushStreamAddress,
+    // The messaging client is chosen here only: the Push API with a push public key and a
+    // browser that can subscribe, else the demo's own on its push stream.
+    messaging: webPushClientOf(settings.push.publicKey, win),
   });
   registerServiceWorker(win);
   void push

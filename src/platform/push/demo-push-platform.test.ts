@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CollectorSender } from "./collector-sender.ts";
 import { DemoPushPlatform, pseudonymOf } from "./demo-push-platform.ts";
+import { FakeMessagingClient } from "./fake.ts";
 
 const OPTIONS = {
   apiKey: "k",
@@ -57,12 +58,21 @@ describe("demo push/analytics platform", () => {
   it("gives the same device token until it is refreshed", async () => {
     const { platform } = setUp();
     await platform.initialize(OPTIONS);
-    const messaging = platform.messaging();
+    const messaging = platform.messaging() as unknown as { refreshToken(): Promise<void> } & ReturnType<
+      typeof platform.messaging
+    >;
     const token = await messaging.getToken();
     expect(await messaging.getToken()).toBe(token);
     const refreshed: string[] = [];
     messaging.onTokenRefresh((t) => refreshed.push(t));
     await messaging.refreshToken();
     expect(refreshed).toHaveLength(1);
+  });
+
+  it("gives a push service's client in place of its own when it has one", async () => {
+    const pushService = new FakeMessagingClient();
+    const platform = new DemoPushPlatform({ collectorAddress: "/c", storage: null, messaging: pushService });
+    await platform.initialize(OPTIONS);
+    expect(platform.messaging()).toBe(pushService);
   });
 });

@@ -33,6 +33,8 @@ export interface DemoPushPlatformOptions {
    * device token); without it pushes arrive only through `deliver`.
    */
   readonly pushStreamAddress?: string;
+  /** A messaging client of a push service (the Push API), used in place of the demo's own. */
+  readonly messaging?: MessagingClient | null;
 }
 
 export const DEMO_PUSH_TOKEN_KEY = "qen.demo-push-token";
@@ -190,6 +192,7 @@ export class DemoPushPlatform implements PushPlatform {
   #analytics: DemoAnalyticsClient | null = null;
   #sender: CollectorSender | null;
   readonly #messaging: DemoMessagingClient;
+  readonly #pushService: MessagingClient | null;
   readonly #settings: DemoPushPlatformOptions;
 
   constructor(settings: DemoPushPlatformOptions) {
@@ -202,6 +205,7 @@ export class DemoPushPlatform implements PushPlatform {
     const storage =
       settings.storage === undefined ? (safely(() => globalThis.localStorage) ?? null) : settings.storage;
     this.#messaging = new DemoMessagingClient(storage, win, settings.pushStreamAddress);
+    this.#pushService = settings.messaging ?? null;
   }
 
   get isInitialized(): boolean {
@@ -224,11 +228,12 @@ export class DemoPushPlatform implements PushPlatform {
     return this.#analytics;
   }
 
-  messaging(): DemoMessagingClient {
+  messaging(): MessagingClient {
     if (!this.#options) throw notInitialized();
-    return this.#messaging;
+    return this.#pushService ?? this.#messaging;
   }
 
+  /** The demo client's handler; with a push service the worker's `push` handler takes its place. */
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void> | void): void {
     this.#messaging.background = handler;
   }
