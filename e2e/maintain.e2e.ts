@@ -399,6 +399,29 @@ test("changing a group meeting: Peserta Meeting removes an agent and hands the l
   await expect(form.getByTestId("save_schedule")).toBeEnabled();
 });
 
+test("Peserta Meeting adds an agent chosen in Cari Agent", async ({ page }) => {
+  await openMaintain(page);
+  await closePendingSheetWhenShown(page);
+  await page.getByTestId("maintain_tab_schedule").click();
+  await page.getByTestId("schedule_calendar").getByTestId("day_2027-1-1").click();
+  const group = page.getByTestId("schedule_list").locator("li").filter({ hasText: "+3 Agent lainnya" });
+  await group.getByTestId("schedule_edit").click();
+  const form = page.getByTestId("schedule_form");
+  await form.getByTestId("agent_field").click();
+  const members = page.getByTestId("participants_page");
+  await expect(members.locator("li")).toHaveCount(4);
+  await members.getByRole("button", { name: "Tambah Peserta" }).first().click();
+  const picker = page.getByTestId("maintain_agent_picker");
+  const firstFree = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first();
+  await expect(firstFree).toBeVisible();
+  const free = picker.getByTestId((await firstFree.getAttribute("data-testid")) ?? "");
+  await free.click();
+  await expect(free).toHaveAttribute("aria-pressed", "true");
+  await picker.getByRole("button", { name: "Lanjut" }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(members.locator("li")).toHaveCount(5);
+});
+
 test("the Qen of the third product sees no level parts", async ({ page }) => {
   await openSignedIn(page, "qen.pbf");
   await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();

@@ -1,11 +1,10 @@
 // The pickers the schedule form borrows from other features: "Cari Agent" (agents) and the
-// location search (maps). "Cari Agent" is still a stand-in page with a way back that picks
-// nothing; wiring it is a one-line change here.
+// location search (maps).
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { MaintainFormAgent, MaintainFormAgentNonRegist, VisitLocation } from "../../models/maintain.ts";
+import { pickMaintainAgents } from "../agents/exports.ts";
 import { openLocationSearch } from "../maps/exports.ts";
-import { openPlaceholderPage } from "./visit-report-openers.tsx";
 
 export interface AgentPickOptions<R> {
   readonly startDate: DateTime;
@@ -14,20 +13,20 @@ export interface AgentPickOptions<R> {
   readonly extraRows?: readonly R[];
 }
 
-export async function pickRegisteredAgents(
-  navigator: Navigator,
-  _options: AgentPickOptions<MaintainFormAgent>,
+/** "Cari Agent" over the registered agents maintainable in the window; nothing when closed. */
+export function pickRegisteredAgents(
+  _navigator: Navigator,
+  options: AgentPickOptions<MaintainFormAgent>,
 ): Promise<MaintainFormAgent[] | undefined> {
-  await openPlaceholderPage(navigator, "Cari Agent");
-  return undefined;
+  return pickMaintainAgents("registered", options);
 }
 
-export async function pickNonRegisteredAgents(
-  navigator: Navigator,
-  _options: AgentPickOptions<MaintainFormAgentNonRegist>,
+/** "Cari Agent" over the non-registered agents maintainable in the window; nothing when closed. */
+export function pickNonRegisteredAgents(
+  _navigator: Navigator,
+  options: AgentPickOptions<MaintainFormAgentNonRegist>,
 ): Promise<MaintainFormAgentNonRegist[] | undefined> {
-  await openPlaceholderPage(navigator, "Cari Agent");
-  return undefined;
+  return pickMaintainAgents("nonRegistered", options);
 }
 
 /** The place search "Lokasi"; resolves with the chosen place, or nothing when the user goes back. */
