@@ -3,7 +3,7 @@
 // an agent being recruited, the unsigned-document count, the yearly history and one leveling.
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 import { DateTime } from "../lib/time/index.ts";
-import { AgentLeveling, levelingByLabel } from "./enums/agent-leveling.ts";
+import { levelingByLabel } from "./enums/agent-leveling.ts";
 import { jsonDate, readJsonDate } from "./json-date.ts";
 
 /** A date read by the back end's converter and written as UTC text. */
