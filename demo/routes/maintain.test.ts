@@ -3,6 +3,7 @@ import {
   AgentMaintainAssignment,
   AgentNonRegistMaintainAssignment,
   GetAgentMaintainSchedule,
+  MaintainReport,
 } from "../../src/models/maintain.ts";
 import { createDemoApp } from "../app.ts";
 import { parseDemoDay } from "../seed/today.ts";
@@ -145,6 +146,35 @@ describe("maintain service of the demo", () => {
     ]) {
       expect((await call(app, "POST", "/agency/v1/maintain/schedule", bad)).status).toBe(400);
     }
+  });
+
+  it("answers the report list with the reported visits, filtered as the query asks", async () => {
+    const app = makeApp();
+    const rows = async (query = "") => {
+      const answer = await call(app, "GET", `/agency/v1/maintain/schedule-report/agent${query}`);
+      expect(answer.status).toBe(200);
+      return ((await answer.json()).data as unknown[]).map((item) => MaintainReport.fromJson(item));
+    };
+    const all = await rows();
+    expect(all.length).toBeGreaterThan(5);
+    const statuses = new Set(all.map((r) => r.maintainSchedule.visitStatus.wire));
+    expect(statuses).toEqual(new Set(["VISITED", "NOT_VISITED"]));
+    expect(all.every((r) => r.agentConfins.empName !== "")).toBe(true);
+    const missed = await rows("?visit_status=NOT_VISITED");
+    expect(missed.length).toBeGreaterThan(0);
+    expect(missed.every((r) => r.reportRating === 0)).toBe(true);
+    const calls = await rows("?visit_status=VISITED&visit_type=CALL");
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.every((r) => r.maintainSchedule.visitType.wire === "CALL")).toBe(true);
+    const rated = await rows("?report_rating=5");
+    expect(rated.every((r) => r.reportRating === 5)).toBe(true);
+    const name = all[0]!.agentConfins.empName;
+    const found = await rows(`?search_query=${encodeURIComponent(` ${name.slice(0, 4).toLowerCase()} `)}`);
+    expect(found.map((r) => r.id)).toContain(all[0]!.id);
+    expect(await rows(`?${week}`)).not.toHaveLength(all.length);
+    expect((await call(app, "GET", "/agency/v1/maintain/schedule-report/agent?report_rating=9")).status).toBe(
+      400,
+    );
   });
 
   it("switches a user's set to empty and back only while tests may change the demo", async () => {

@@ -3,6 +3,7 @@ import {
   MAINTAIN_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_SCHEDULE_PATH,
+  MAINTAIN_REPORT_AGENT_PATH,
   MAINTAIN_SCHEDULE_PATH,
   SCHEDULE_REFUSAL_CODES,
 } from "../../src/core/endpoints/maintain.ts";
@@ -491,6 +492,54 @@ const refusal = (status: number, code: string, message: string, data: unknown) =
   data,
 });
 
+const RATINGS = [5, 4, 3, 5, 2, 4, 1] as const;
+const COMMENTS = [
+  "Agent aktif menawarkan produk ke nasabah baru.",
+  "Perlu pendampingan untuk pengajuan kredit motor.",
+  "Target bulan ini sudah tercapai.",
+  "Agent meminta brosur promo terbaru.",
+];
+
+/**
+ * The report rows of the registered agents: one per participant of every reported schedule (a
+ * visited or missed one), the rating and comment of visited ones fixed by their position.
+ */
+function reportRows(schedules: readonly Json[]): Json[] {
+  const rows: Json[] = [];
+  for (const schedule of schedules) {
+    const status = String(schedule.visit_status);
+    if ((status !== "VISITED" && status !== "NOT_VISITED") || typeof schedule.visit_time !== "string")
+      continue;
+    const reportTime = new Date(Date.parse(schedule.visit_time) + 3_600_000).toISOString();
+    for (const participant of (schedule.maintain_schedule_report_agents as Json[] | undefined) ?? []) {
+      const n = rows.length;
+      const visited = status === "VISITED";
+      rows.push({
+        id: `${String(schedule.id)}-${String(participant.marketing_id)}`,
+        agent_confins: { ...participant, phone_number: participant.mobile_phone_no ?? "" },
+        non_regist_agents: [],
+        maintain_schedule: {
+          id: schedule.id,
+          visit_time: schedule.visit_time,
+          visit_type: schedule.visit_type,
+          visit_status: status,
+          visit_location: schedule.visit_location ?? null,
+          report_time: reportTime,
+          report_photo_document_id: visited ? `DOC-${String(schedule.id)}` : "",
+          report_notes: visited ? (COMMENTS[n % COMMENTS.length] ?? "") : "Agent tidak dapat dihubungi.",
+          report_location: visited ? { lat: -6.2, lng: 106.8 } : null,
+          qen_confins: { marketing_id: "MKT2019004512", emp_name: "QEN DEMO" },
+        },
+        report_rating: visited ? RATINGS[n % RATINGS.length] : 0,
+        agent_leveling: participant.agent_leveling ?? "Zero",
+        report_comment: visited ? (COMMENTS[(n + 1) % COMMENTS.length] ?? "") : "",
+        is_non_schedule: false,
+      });
+    }
+  }
+  return rows;
+}
+
 export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext): void {
   const { verifier, today, control = false } = context;
   const auth = requireUser(verifier);
@@ -554,6 +603,44 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
         }),
       ),
     );
+  });
+
+  app.get(MAINTAIN_REPORT_AGENT_PATH, auth, (c) => {
+    const store = storeOf(c.get("user").username);
+    let rows = reportRows(store.schedules.filter((s) => kindOf(store, s) === "regist"));
+    const q = c.req.query();
+    if (q.start_date !== undefined || q.end_date !== undefined) {
+      const range = rangeParams(c);
+      if (typeof range === "string") return badRequest(c, range);
+      rows = rows.filter((r) => within(r.maintain_schedule as Json, "visit_time", range));
+    }
+    const keep = (key: string, read: (row: Json) => unknown) => {
+      const wanted = c.req.queries(key) ?? [];
+      if (wanted.length > 0) rows = rows.filter((r) => wanted.includes(String(read(r))));
+    };
+    keep("visit_status", (r) => (r.maintain_schedule as Json).visit_status);
+    keep("visit_type", (r) => (r.maintain_schedule as Json).visit_type);
+    keep("agent_leveling", (r) => r.agent_leveling);
+    if (q.report_rating !== undefined) {
+      if (!/^[1-5]$/.test(q.report_rating)) return badRequest(c, "report_rating must be from 1 to 5");
+      rows = rows.filter((r) => String(r.report_rating) === q.report_rating);
+    }
+    const search = (q.search_query ?? "").trim().toUpperCase();
+    if (search !== "") {
+      rows = rows.filter((r) => {
+        const agentOf = r.agent_confins as Json;
+        return (
+          String(agentOf.emp_name).toUpperCase().includes(search) ||
+          String(agentOf.marketing_id).toUpperCase().includes(search)
+        );
+      });
+    }
+    rows.sort((a, b) =>
+      String((b.maintain_schedule as Json).visit_time).localeCompare(
+        String((a.maintain_schedule as Json).visit_time),
+      ),
+    );
+    return c.json(envelope(rows));
   });
 
   app.get(MAINTAIN_ASSIGNMENT_PATH, auth, (c) => {

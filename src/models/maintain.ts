@@ -10,7 +10,7 @@ import type { DateTime } from "../lib/time/date-time.ts";
 import { AgentConfins, AgentConfinsResponse, AgentRecruit } from "./agent.ts";
 import { UiText } from "./common.ts";
 import { DocumentData, DocumentDataResponse } from "./document.ts";
-import { AgentLeveling } from "./enums/agent-leveling.ts";
+import { AgentLeveling, levelingByLabel } from "./enums/agent-leveling.ts";
 import { jsonDate } from "./json-date.ts";
 import { type AutocompletePrediction, GeocodingResult, LatLng } from "./place.ts";
 
@@ -562,31 +562,35 @@ export const GetMaintainScheduleAgent = defineRecord("GetMaintainScheduleAgent",
 });
 export type GetMaintainScheduleAgent = RecordOf<typeof GetMaintainScheduleAgent>;
 
-/** A schedule together with its report, as a row of the report list carries it. */
+/**
+ * A schedule together with its report, as a row of the report list carries it. Type and status
+ * are read leniently (an unknown text gives meeting and visited); a missing visit reads as the
+ * empty one.
+ */
 export const MaintainScheduleReport = defineRecord("MaintainScheduleReport", {
-  id: t.text(),
-  visitTime: t.dateTime().optional(),
-  visitType: t.enumOf(VisitType),
-  visitStatus: t.enumOf(VisitStatus),
-  visitLocation: t.record(VisitLocation).optional(),
-  reportTime: t.dateTime().optional(),
-  reportPhotoDocumentId: t.text(),
-  reportNotes: t.text(),
-  reportLocation: t.record(ReportLocation).optional(),
-  qenConfins: t.record(AgentConfins),
+  id: t.text().json("id"),
+  visitTime: jsonDate("visit_time"),
+  visitType: t.enumOf(VisitType).json("visit_type"),
+  visitStatus: t.enumOf(VisitStatus).lenient(VisitStatus.visited).json("visit_status"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  reportTime: jsonDate("report_time"),
+  reportPhotoDocumentId: t.text().json("report_photo_document_id"),
+  reportNotes: t.text().json("report_notes"),
+  reportLocation: t.record(ReportLocation).optional().json("report_location"),
+  qenConfins: t.record(AgentConfins).json("qen_confins"),
 });
 export type MaintainScheduleReport = RecordOf<typeof MaintainScheduleReport>;
 
-/** A filed maintain report: one row of the report list. */
+/** A filed maintain report: one row of the report list; the level is read in any letter case. */
 export const MaintainReport = defineRecord("MaintainReport", {
-  id: t.text(),
-  agentConfins: t.record(AgentConfins),
-  nonRegistAgents: t.list(t.record(MaintainScheduleReportAgentNonRegist)),
-  maintainSchedule: t.record(MaintainScheduleReport),
-  reportRating: t.int(),
-  agentLeveling: t.enumOf(AgentLeveling),
-  reportComment: t.text(),
-  isNonSchedule: t.bool(),
+  id: t.text().json("id"),
+  agentConfins: t.record(AgentConfins).json("agent_confins"),
+  nonRegistAgents: t.list(t.record(MaintainScheduleReportAgentNonRegist)).json("non_regist_agents"),
+  maintainSchedule: t.record(MaintainScheduleReport).json("maintain_schedule"),
+  reportRating: t.int().json("report_rating"),
+  agentLeveling: levelingByLabel("agent_leveling"),
+  reportComment: t.text().json("report_comment"),
+  isNonSchedule: t.bool().json("is_non_schedule"),
 });
 export type MaintainReport = RecordOf<typeof MaintainReport>;
 

@@ -11,3 +11,6 @@ export const SCHEDULE_REFUSAL_CODES = {
   exceededLimit: "EXCEEDED_LIMIT",
   inactiveAgent: "INACTIVE_AGENT_FOUND",
 } as const;
+
+/** The registered agents' reports, searched and filtered by the back end. */
+export const MAINTAIN_REPORT_AGENT_PATH = "/agency/v1/maintain/schedule-report/agent";

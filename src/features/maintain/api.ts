@@ -4,9 +4,10 @@ import {
   MAINTAIN_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_SCHEDULE_PATH,
+  MAINTAIN_REPORT_AGENT_PATH,
   MAINTAIN_SCHEDULE_PATH,
 } from "../../core/endpoints/maintain.ts";
-import { type HttpVerbs, parseResponseEnvelope, path } from "../../core/http/index.ts";
+import { type HttpVerbs, parseResponseEnvelope, path, type QueryParameters } from "../../core/http/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { readLenientRecords } from "../../models/json-lists.ts";
@@ -17,10 +18,12 @@ import {
   CreateMaintainScheduleResponse,
   type CreateNonRegistMaintainScheduleRequest,
   GetAgentMaintainSchedule,
+  MaintainReport,
   type PatchMaintainNonRegistScheduleReportRequest,
   type PatchMaintainScheduleReportRequest,
   type VisitStatus,
 } from "../../models/maintain.ts";
+import type { ReportVisitListFilter } from "../../models/visit-report.ts";
 import { mapScheduleError } from "./schedule-failures.ts";
 
 const dateQuery = (start: DateTime, end: DateTime) => ({
@@ -34,6 +37,37 @@ function dataList<R>(json: unknown, record: { fromJson(json: unknown): R }): R[]
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new TypeError("expected a JSON list of schedules");
   return readLenientRecords(data, record);
+}
+
+/**
+ * The query of the registered report list, each key only when its criterion is set, in the back
+ * end's order; set members go in the order they were added. The empty filter sends no query.
+ */
+export function reportListQuery(filter: ReportVisitListFilter): QueryParameters {
+  const query: Record<string, string | readonly string[]> = {};
+  if (filter.statuses.size > 0) query.visit_status = [...filter.statuses].map((s) => s.wire);
+  if (filter.meetingTypes.size > 0) query.visit_type = [...filter.meetingTypes].map((s) => s.wire);
+  if (filter.levels.size > 0) query.agent_leveling = [...filter.levels].map((s) => s.wire);
+  if (filter.rating !== null) query.report_rating = String(filter.rating);
+  if (filter.searchQuery !== "") query.search_query = filter.searchQuery.trim();
+  if (filter.dateRange !== null) {
+    query.start_date = writeJsonDate(filter.dateRange.first as DateTime) ?? "";
+    query.end_date = writeJsonDate(filter.dateRange.second as DateTime) ?? "";
+  }
+  return query;
+}
+
+/** The report rows of the envelope's data: null gives none; every element must be an object. */
+function reportRows(json: unknown): MaintainReport[] {
+  const data = parseResponseEnvelope(json, (value: unknown) => value).data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError("expected a JSON list of reports");
+  return data.map((item, i) => {
+    if (item === null || typeof item !== "object" || Array.isArray(item)) {
+      throw new TypeError(`report ${i} is no JSON object`);
+    }
+    return MaintainReport.fromJson(item);
+  });
 }
 
 /** The answer of a creation or change: `data` as an object, null reading as an empty one. */
@@ -89,6 +123,12 @@ export class MaintainRemoteDataSource {
       },
     });
     return dataList(json, GetAgentMaintainSchedule);
+  }
+
+  /** The registered agents' reports that match the filter; the list is not paged. */
+  async fetchReports(filter: ReportVisitListFilter): Promise<MaintainReport[]> {
+    const json = await this.http.get(MAINTAIN_REPORT_AGENT_PATH, { query: reportListQuery(filter) });
+    return reportRows(json);
   }
 
   async fetchAssignments(start: DateTime, end: DateTime): Promise<AgentMaintainAssignment[]> {
