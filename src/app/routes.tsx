@@ -76,6 +76,10 @@ const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStat
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
+const RecruitmentScreen = featureScreen(
+  () => import("../features/recruitment/recruitment.screen.tsx"),
+  "RecruitmentScreen",
+);
 // "My Agents" is a chunk of its own, fetched when the route is first opened.
 const MyAgentsScreen = featureScreen(
   () => import("../features/agents/my-agents.screen.tsx"),
@@ -151,7 +155,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         query: {
           tab: q.oneOf(["assignment", "onGoing", "history", "potentialArea"], { default: "assignment" }),
         },
-        build: placeholder("Rekrutmen"),
+        build: () => withStatus(<RecruitmentScreen />),
       }),
       defineRoute({
         name: "leads-tracker",

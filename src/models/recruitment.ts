@@ -7,6 +7,7 @@ import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { DateTime } from "../lib/time/date-time.ts";
 import { type PaginatedOf, ValuePair } from "./envelope.ts";
+import { jsonDate } from "./json-date.ts";
 import type { Bank } from "./master.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
@@ -76,59 +77,67 @@ export type RecruitmentTab = EnumOf<typeof RecruitmentTab>;
 
 /** The area of a recruitment or an assignment. */
 export const LocationDTO = defineRecord("LocationDTO", {
-  city: t.text(),
-  province: t.text(),
-  district: t.text(),
-  subDistrict: t.text(),
+  city: t.text().json("city"),
+  province: t.text().json("province"),
+  district: t.text().json("district"),
+  subDistrict: t.text().json("sub_district"),
 });
 export type LocationDTO = RecordOf<typeof LocationDTO>;
 
 /** The agent who already holds a phone number, with the Qen and branch they belong to. */
 export const RecruitPhoneExist = defineRecord("RecruitPhoneExist", {
-  agentMarketingId: t.text(),
-  agentName: t.text(),
-  qenMarketingId: t.text(),
-  qenName: t.text(),
-  branchId: t.text(),
-  branchName: t.text(),
+  agentMarketingId: t.text().json("agent_marketing_id"),
+  agentName: t.text().json("agent_name"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  qenName: t.text().json("qen_name"),
+  branchId: t.text().json("branch_id"),
+  branchName: t.text().json("branch_name"),
 });
 export type RecruitPhoneExist = RecordOf<typeof RecruitPhoneExist>;
 
 /** A recruit as entered; also the answer of the create call. */
 export const RecruitAgent = defineRecord("RecruitAgent", {
-  id: t.text(),
-  qenMarketingId: t.text(),
-  agentName: t.text(),
-  notes: t.text(),
-  workPosition: t.text(),
-  profile: t.text(),
-  email: t.text(),
-  location: t.record(LocationDTO),
-  recruitStatus: t.enumOf(RecruitmentStatus),
-  phoneNumber: t.text(),
-  lastShareLinkDate: t.dateTime().optional(),
-  companyName: t.text(),
-  occupation: t.text(),
-  segmentation: t.text(),
-  industry: t.text(),
-  recruitPhotoDocumentId: t.text(),
-  recruitMediaSource: t.text(),
-  recruitType: t.enumOf(RecruitmentType),
-  isResubmitted: t.bool(),
-  isUsedResubmitted: t.bool(),
-  phoneExist: t.record(RecruitPhoneExist).optional(),
+  id: t.text().json("id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agentName: t.text().json("agent_name"),
+  notes: t.text().json("notes"),
+  workPosition: t.text().json("work_position"),
+  profile: t.text().json("profile"),
+  email: t.text().json("email"),
+  location: t.record(LocationDTO).json("location"),
+  recruitStatus: t
+    .enumOf(RecruitmentStatus)
+    .lenient(RecruitmentStatus.onGoing)
+    .onUnknown("fail")
+    .json("recruit_status"),
+  phoneNumber: t.text().json("phone_number"),
+  lastShareLinkDate: jsonDate("last_share_link_date"),
+  companyName: t.text().json("company_name"),
+  occupation: t.text().json("occupation"),
+  segmentation: t.text().json("segmentation"),
+  industry: t.text().json("industry"),
+  recruitPhotoDocumentId: t.text().json("recruit_photo_document_id"),
+  recruitMediaSource: t.text().json("recruit_media_source"),
+  recruitType: t
+    .enumOf(RecruitmentType)
+    .lenient(RecruitmentType.online)
+    .onUnknown("fail")
+    .json("recruit_type"),
+  isResubmitted: t.bool().json("is_resubmitted"),
+  isUsedResubmitted: t.bool().json("is_used_resubmitted"),
+  phoneExist: t.record(RecruitPhoneExist).optional().json("phone_exist"),
 });
 export type RecruitAgent = RecordOf<typeof RecruitAgent>;
 
 /** An area a supervisor assigned to the Qen for recruiting; the date stays a text. */
 export const RecruitAssignment = defineRecord("RecruitAssignment", {
-  id: t.text(),
-  qenMarketingId: t.text(),
-  assignDate: t.text(),
-  agentRecruited: t.int(),
-  location: t.record(LocationDTO),
-  note: t.text(),
-  agentProfile: t.list(t.record(RecruitAgent)),
+  id: t.text().json("id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  assignDate: t.text().json("assign_date"),
+  agentRecruited: t.int().json("agent_recruited"),
+  location: t.record(LocationDTO).json("location"),
+  note: t.text().json("note"),
+  agentProfile: t.list(t.record(RecruitAgent)).json("agent_profile"),
 });
 export type RecruitAssignment = RecordOf<typeof RecruitAssignment>;
 

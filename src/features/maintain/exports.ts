@@ -13,6 +13,8 @@ export {
   weeklyNonRegistAssignmentsProvider,
   weeklyScheduleOverviewProvider,
 } from "./maintain-lists.ts";
+export { openRecruitAssignmentDetail, RecruitAssignmentDetailPage } from "./recruit-assignment-opener.tsx";
+export { RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 export {
   DuplicateScheduleFailure,
   InactiveAgentsFailure,

@@ -7,3 +7,4 @@ export {
   todayCreatedRecruitsKey,
   todayRegisteredRecruitsKey,
 } from "./recruit-counts.ts";
+export { openRecruitmentForm, type RecruitArea } from "./recruitment-form-opener.tsx";
