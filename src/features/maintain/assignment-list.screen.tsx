@@ -14,7 +14,8 @@ import {
   usePullToRefreshController,
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaAgentLevelTag } from "../../design-system/ed1/tag/OrvaLabelTag.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import type { AsyncValue } from "../../lib/state/index.ts";
@@ -61,8 +62,8 @@ function RegisteredRow({ item, showLevel }: { item: AgentMaintainAssignment; sho
         <span className={styles.name}>{orDash(toTitleCase(item.agentConfins.empName))}</span>
         <span className={styles.small}>{orDash(item.agentConfins.marketingId)}</span>
         {showLevel ? (
-          <span className={styles.levelTag} data-testid="level_tag">
-            {item.agentLeveling.label}
+          <span className={styles.levelTag}>
+            <OrvaAgentLevelTag level={item.agentLeveling} />
           </span>
         ) : null}
         <span className={styles.small}>{lastMaintainedText(item.lastMaintainedDate)}</span>
@@ -135,22 +136,21 @@ function NonRegisteredRow({
 
 function FilterButton({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.filterButton}
-      data-active={count >= 1}
-      data-testid="filter_button"
-      onClick={onTap}
-    >
-      {count >= 1 ? (
-        <span className={styles.filterCount} data-testid="filter_count">
-          {count}
-        </span>
-      ) : (
-        <OrvaIcon icon={OrvaIconsOutline.adjustments} size={16} color={0xff374151} />
-      )}
-      Filter
-    </button>
+    <OrvaSelectionChip
+      leading={
+        count >= 1 ? (
+          <span className={styles.filterCount} data-testid="filter_count">
+            {count}
+          </span>
+        ) : (
+          <OrvaIcon icon={OrvaIconsOutline.adjustments} />
+        )
+      }
+      label="Filter"
+      selected={count >= 1}
+      onSelected={onTap}
+      testId="filter_button"
+    />
   );
 }
 
@@ -239,11 +239,11 @@ export function AssignmentVisitListScreen({ kind }: { kind: MaintainScreenType }
             />
             <span className={styles.separator} />
             {chips.map((item) => (
-              <OrvaChip
+              <OrvaSelectionChip
                 key={item.name}
                 label={item.label}
                 selected={filterHolds(state.appliedFilter, item)}
-                onTap={() => holder.toggleTopFilter(item)}
+                onSelected={() => holder.toggleTopFilter(item)}
                 testId={`top_filter_${item.name}`}
               />
             ))}

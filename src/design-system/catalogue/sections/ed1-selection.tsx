@@ -1,5 +1,12 @@
 import { useState } from "react";
-import { OrvaChipGroup, OrvaSegmentedSwitch, OrvaSelectableRow } from "../../ed1/selection/selection.tsx";
+import { AgentLeveling } from "../../../models/enums/agent-leveling.ts";
+import {
+  OrvaChipGroup,
+  OrvaSegmentedSwitch,
+  OrvaSelectableRow,
+  OrvaSelectionChip,
+} from "../../ed1/selection/selection.tsx";
+import { OrvaAgentLevelTag, OrvaLabelTag } from "../../ed1/tag/OrvaLabelTag.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: kontrol pilihan";
@@ -8,6 +15,8 @@ function Demo() {
   const [chips, setChips] = useState<number[]>([1]);
   const [segment, setSegment] = useState(0);
   const [row, setRow] = useState(0);
+  const [picked, setPicked] = useState(true);
+  const [agents, setAgents] = useState(["Budi Santoso", "Siti Aminah"]);
   const rows = ["Bulan Ini", "Bulan Lalu", "3 Bulan Terakhir"];
   return (
     <>
@@ -34,6 +43,27 @@ function Demo() {
           selectedIndex={segment}
           onChanged={setSegment}
         />
+      </Sample>
+      <Sample label="OrvaSelectionChip" wide>
+        <OrvaSelectionChip label="Visited" selected={picked} onSelected={setPicked} testId="selection_chip" />
+        {agents.map((name) => (
+          <OrvaSelectionChip
+            key={name}
+            label={name}
+            selected
+            onDelete={() => setAgents((list) => list.filter((n) => n !== name))}
+          />
+        ))}
+        <OrvaSelectionChip label="Tanpa aksi" selected={false} />
+      </Sample>
+      <Sample label="OrvaLabelTag / OrvaAgentLevelTag" wide>
+        <OrvaLabelTag
+          label="Baru"
+          textColor={0xff04559f}
+          backgroundColor={0xffeff7ff}
+          iconColor={0xff04559f}
+        />
+        <OrvaAgentLevelTag level={AgentLeveling.platinum} />
       </Sample>
       <Sample label="OrvaSelectableRow" wide>
         <div style={{ width: "100%" }}>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import { SEGMENT_GAP } from "./layout.ts";
@@ -58,6 +58,81 @@ export function OrvaChip({ label, selected, onTap, testId }: OrvaChipProps) {
         </span>
       </span>
     </button>
+  );
+}
+
+export interface OrvaSelectionChipProps {
+  readonly leading?: ReactNode;
+  readonly label: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly selected: boolean;
+  /** Called with the opposite of `selected`; without it the chip does not react to taps. */
+  readonly onSelected?: ((selected: boolean) => void) | null;
+  /** Shows the x-circle that runs it. */
+  readonly onDelete?: (() => void) | null;
+  /** Accessible name of the delete icon. */
+  readonly deleteLabel?: string;
+  readonly testId?: string;
+}
+
+/**
+ * The green selection chip: highlighted (light green, green border, green label and icons)
+ * while selected or pressed, plain grey otherwise. Leading and trailing elements sit 8 pixels
+ * from the label; a delete action adds the x-circle at the end, which works even when the chip
+ * itself takes no taps.
+ */
+export function OrvaSelectionChip({
+  leading,
+  label,
+  trailing,
+  selected,
+  onSelected,
+  onDelete,
+  deleteLabel = "Hapus",
+  testId,
+}: OrvaSelectionChipProps) {
+  const content = (
+    <>
+      {leading === undefined || leading === null ? null : (
+        <span className={styles.selectionEnd}>{leading}</span>
+      )}
+      <span className={styles.selectionLabel}>{label}</span>
+      {trailing === undefined || trailing === null ? null : (
+        <span className={styles.selectionEnd}>{trailing}</span>
+      )}
+    </>
+  );
+  return (
+    <span
+      className={styles.selectionChip}
+      data-selected={selected}
+      data-disabled={!onSelected}
+      data-testid={testId}
+    >
+      {onSelected ? (
+        <button
+          type="button"
+          className={styles.selectionMain}
+          aria-pressed={selected}
+          onClick={() => onSelected(!selected)}
+        >
+          {content}
+        </button>
+      ) : (
+        <span className={styles.selectionMain}>{content}</span>
+      )}
+      {onDelete ? (
+        <button
+          type="button"
+          className={styles.selectionDelete}
+          aria-label={deleteLabel}
+          data-testid={testId === undefined ? undefined : `${testId}_delete`}
+          onClick={onDelete}
+        >
+          <OrvaIcon icon={OrvaIconsSolid.xCircle} size={16} />
+        </button>
+      ) : null}
+    </span>
   );
 }
 

@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AgentLeveling } from "../../../models/enums/agent-leveling.ts";
+import { OrvaAgentLevelTag, OrvaLabelTag } from "../tag/OrvaLabelTag.tsx";
+import { OrvaSelectionChip } from "./selection.tsx";
+
+afterEach(cleanup);
+
+describe("OrvaSelectionChip", () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])("selected %s asks for %s on a tap", (selected, asked) => {
+    const onSelected = vi.fn();
+    render(<OrvaSelectionChip label="Visited" selected={selected} onSelected={onSelected} testId="chip" />);
+    expect(screen.getByTestId("chip").dataset.selected).toBe(String(selected));
+    fireEvent.click(screen.getByRole("button", { name: "Visited" }));
+    expect(onSelected).toHaveBeenCalledWith(asked);
+  });
+
+  it("takes no taps without a selection action, but its delete icon still works", () => {
+    const onDelete = vi.fn();
+    render(<OrvaSelectionChip label="Budi" selected={false} onDelete={onDelete} testId="chip" />);
+    const chip = screen.getByTestId("chip");
+    expect(chip.dataset.disabled).toBe("true");
+    expect(chip.dataset.selected).toBe("false");
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "Hapus" }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows its leading and trailing elements around the label", () => {
+    render(
+      <OrvaSelectionChip
+        leading={<span>2</span>}
+        label="Filter"
+        trailing={<span>v</span>}
+        selected
+        testId="chip"
+      />,
+    );
+    expect(screen.getByTestId("chip").textContent).toBe("2Filterv");
+  });
+});
+
+describe("OrvaLabelTag", () => {
+  it("paints the label in its colours", () => {
+    render(
+      <OrvaLabelTag
+        label="Baru"
+        textColor={0xff04559f}
+        backgroundColor={0xffeff7ff}
+        iconColor={0xff7ac143}
+        testId="tag"
+      />,
+    );
+    const tag = screen.getByTestId("tag");
+    expect(tag.textContent).toBe("Baru");
+    expect(tag.style.color).not.toBe("");
+    expect(tag.style.getPropertyValue("--icon-color")).not.toBe("");
+  });
+
+  it("shows an agent's level", () => {
+    render(<OrvaAgentLevelTag level={AgentLeveling.gold} />);
+    expect(screen.getByTestId("level_tag").textContent).toBe("Gold");
+  });
+});
