@@ -9,6 +9,8 @@ import {
 import { OrvaAgentLevelTag, OrvaLabelTag } from "../../ed1/tag/OrvaLabelTag.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
+const row8 = { display: "flex", flexWrap: "wrap", gap: 8 } as const;
+
 export const title = "Edisi 1: kontrol pilihan";
 
 function Demo() {
@@ -45,25 +47,34 @@ function Demo() {
         />
       </Sample>
       <Sample label="OrvaSelectionChip" wide>
-        <OrvaSelectionChip label="Visited" selected={picked} onSelected={setPicked} testId="selection_chip" />
-        {agents.map((name) => (
+        <div style={row8}>
           <OrvaSelectionChip
-            key={name}
-            label={name}
-            selected
-            onDelete={() => setAgents((list) => list.filter((n) => n !== name))}
+            label="Visited"
+            selected={picked}
+            onSelected={setPicked}
+            testId="selection_chip"
           />
-        ))}
-        <OrvaSelectionChip label="Tanpa aksi" selected={false} />
+          {agents.map((name) => (
+            <OrvaSelectionChip
+              key={name}
+              label={name}
+              selected
+              onDelete={() => setAgents((list) => list.filter((n) => n !== name))}
+            />
+          ))}
+          <OrvaSelectionChip label="Tanpa aksi" selected={false} />
+        </div>
       </Sample>
       <Sample label="OrvaLabelTag / OrvaAgentLevelTag" wide>
-        <OrvaLabelTag
-          label="Baru"
-          textColor={0xff04559f}
-          backgroundColor={0xffeff7ff}
-          iconColor={0xff04559f}
-        />
-        <OrvaAgentLevelTag level={AgentLeveling.platinum} />
+        <div style={row8}>
+          <OrvaLabelTag
+            label="Baru"
+            textColor={0xff04559f}
+            backgroundColor={0xffeff7ff}
+            iconColor={0xff04559f}
+          />
+          <OrvaAgentLevelTag level={AgentLeveling.platinum} />
+        </div>
       </Sample>
       <Sample label="OrvaSelectableRow" wide>
         <div style={{ width: "100%" }}>
