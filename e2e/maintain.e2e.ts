@@ -331,6 +331,42 @@ test.describe("with a demo server of its own", () => {
   });
 });
 
+test("opening the lists asks the back end once per list; switching tabs and days asks nothing more", async ({
+  page,
+}) => {
+  await openSignedIn(page, "qen.demo");
+  await closePendingSheetWhenShown(page);
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/agency/v1/maintain/")) asked.push(path);
+  });
+  const count = (path: string) => asked.filter((p) => p === path).length;
+  await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+  await expect(rows(page)).toHaveCount(12);
+  await expect(page.getByTestId("maintain_badge_schedule")).toBeVisible();
+  // The home's badge already holds the week and the three weeks: the screen reads them as they are.
+  expect(count("/agency/v1/maintain/assignment")).toBeLessThanOrEqual(1);
+  expect(count("/agency/v1/maintain/schedule")).toBeLessThanOrEqual(1);
+  const beforeSchedules = asked.length;
+
+  // The schedule tab's start loads the three weeks once; days and tabs then read them.
+  await page.getByTestId("maintain_tab_schedule").click();
+  await expect(page.getByTestId("schedule_list").locator("li")).toHaveCount(6);
+  expect(asked.slice(beforeSchedules)).toEqual(["/agency/v1/maintain/schedule"]);
+  const strip = page.getByTestId("schedule_calendar");
+  await strip.getByTestId("day_2027-1-2").click();
+  await expect(page.getByTestId("schedule_day")).toHaveText("2 Jan 2027");
+  await strip.getByTestId("day_2026-12-30").click();
+  await page.getByTestId("maintain_tab_assignment").click();
+  await expect(rows(page)).toHaveCount(12);
+  await page.getByRole("searchbox", { name: "Cari agent" }).fill("ani");
+  await expect(rows(page)).toHaveCount(3);
+  await page.getByTestId("top_filter_visited").click();
+  await expect(rows(page)).toHaveCount(0);
+  expect(asked.slice(beforeSchedules)).toEqual(["/agency/v1/maintain/schedule"]);
+});
+
 test("the schedule tab: marked days, the day's cards, the detail sheet and the limit banners", async ({
   page,
 }) => {

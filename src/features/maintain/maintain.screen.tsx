@@ -27,6 +27,13 @@ export function MaintainScreen({ tab: tabName, screenType: kindName }: MaintainS
   const [current, setCurrent] = useState(
     () => MaintainTab.values.find((t) => t.name === tabName) ?? MaintainTab.assignment,
   );
+  // A tab's page is built when it is first shown and then kept, so that going back to it asks
+  // the back end nothing and keeps its search, scroll and day.
+  const [shown, setShown] = useState<ReadonlySet<MaintainTab>>(() => new Set([current]));
+  const show = (t: MaintainTab) => {
+    setCurrent(t);
+    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
+  };
   const badges = useProvider(maintainTabBadgeController);
   useScreenStart((c) => c.read(maintainTabBadgeController.holder).startBadgeCounts(screenType));
   const labels = LABELS[screenType.name];
@@ -51,7 +58,7 @@ export function MaintainScreen({ tab: tabName, screenType: kindName }: MaintainS
               className={styles.tab}
               aria-selected={current === t}
               data-testid={`maintain_tab_${t.name}`}
-              onClick={() => setCurrent(t)}
+              onClick={() => show(t)}
             >
               {labels[t.name]}
               {badge === null ? null : (
@@ -63,10 +70,16 @@ export function MaintainScreen({ tab: tabName, screenType: kindName }: MaintainS
           );
         })}
       </div>
-      {current === MaintainTab.assignment ? (
-        <AssignmentVisitListScreen kind={screenType} />
-      ) : (
-        <ScheduleListScreen kind={screenType} />
+      {MaintainTab.values.map((t) =>
+        shown.has(t) ? (
+          <div key={t.name} className={styles.tabPane} hidden={current !== t} role="tabpanel">
+            {t === MaintainTab.assignment ? (
+              <AssignmentVisitListScreen kind={screenType} />
+            ) : (
+              <ScheduleListScreen kind={screenType} />
+            )}
+          </div>
+        ) : null,
       )}
     </div>
   );
