@@ -14,7 +14,7 @@ export {
   weeklyScheduleOverviewProvider,
 } from "./maintain-lists.ts";
 export { openRecruitAssignmentDetail, RecruitAssignmentDetailPage } from "./recruit-assignment-opener.tsx";
-export { RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
+export { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 export {
   DuplicateScheduleFailure,
   InactiveAgentsFailure,

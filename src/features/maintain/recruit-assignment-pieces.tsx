@@ -30,3 +30,13 @@ export function RecruitNoteLine({ note }: { note: string }) {
     </span>
   );
 }
+
+/** A user icon and the number of agents recruited for the assignment. */
+export function RecruitCountLine({ count }: { count: number }) {
+  return (
+    <span className={styles.line}>
+      <OrvaIcon icon={OrvaIconsOutline.user} size={20} color={RECRUIT_ICON_GREY} />
+      <span data-testid="agent_recruited">{count}</span>
+    </span>
+  );
+}

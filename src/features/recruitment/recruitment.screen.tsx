@@ -8,17 +8,18 @@ import {
   OrvaEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
-import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { useContainer, useProvider } from "../../lib/state/index.ts";
 import type { RecruitAssignment } from "../../models/recruitment.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { openRecruitAssignmentDetail, RecruitAreaLine, RecruitNoteLine } from "../maintain/exports.ts";
+import {
+  openRecruitAssignmentDetail,
+  RecruitAreaLine,
+  RecruitCountLine,
+  RecruitNoteLine,
+} from "../maintain/exports.ts";
 import { todayRecruitAssignmentsProvider } from "./recruit-assignments.ts";
 import styles from "./recruitment.module.css";
 import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
-
-const GREY = 0xff6b7280;
 
 function AssignmentCard({ assignment }: { assignment: RecruitAssignment }) {
   const navigator = useNavigator();
@@ -34,10 +35,7 @@ function AssignmentCard({ assignment }: { assignment: RecruitAssignment }) {
         }
       >
         <RecruitAreaLine location={assignment.location} />
-        <span className={styles.line}>
-          <OrvaIcon icon={OrvaIconsOutline.user} size={20} color={GREY} />
-          <span data-testid="agent_recruited">{assignment.agentRecruited}</span>
-        </span>
+        <RecruitCountLine count={assignment.agentRecruited} />
         <RecruitNoteLine note={assignment.note} />
       </button>
       <div className={styles.cardFooter}>
