@@ -29,6 +29,22 @@ describe("OrvaSelectionChip", () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
+  it("is highlighted while pressed only when it takes taps", () => {
+    render(
+      <>
+        <OrvaSelectionChip label="Visited" selected={false} onSelected={() => {}} testId="tappable" />
+        <OrvaSelectionChip label="Budi" selected={false} testId="plain" />
+      </>,
+    );
+    const tappable = screen.getByTestId("tappable");
+    fireEvent.pointerDown(screen.getByRole("button", { name: "Visited" }));
+    expect(tappable.dataset.highlighted).toBe("true");
+    fireEvent.pointerUp(screen.getByRole("button", { name: "Visited" }));
+    expect(tappable.dataset.highlighted).toBe("false");
+    fireEvent.pointerDown(screen.getByText("Budi"));
+    expect(screen.getByTestId("plain").dataset.highlighted).toBe("false");
+  });
+
   it("shows its leading and trailing elements around the label", () => {
     render(
       <OrvaSelectionChip

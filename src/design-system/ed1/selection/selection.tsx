@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import { SEGMENT_GAP } from "./layout.ts";
@@ -91,6 +91,9 @@ export function OrvaSelectionChip({
   deleteLabel = "Hapus",
   testId,
 }: OrvaSelectionChipProps) {
+  // Pressed counts only while the chip takes taps.
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
   const content = (
     <>
       {leading === undefined || leading === null ? null : (
@@ -106,6 +109,7 @@ export function OrvaSelectionChip({
     <span
       className={styles.selectionChip}
       data-selected={selected}
+      data-highlighted={selected || (pressed && !!onSelected)}
       data-disabled={!onSelected}
       data-testid={testId}
     >
@@ -114,6 +118,10 @@ export function OrvaSelectionChip({
           type="button"
           className={styles.selectionMain}
           aria-pressed={selected}
+          onPointerDown={() => setPressed(true)}
+          onPointerUp={release}
+          onPointerLeave={release}
+          onPointerCancel={release}
           onClick={() => onSelected(!selected)}
         >
           {content}
