@@ -147,13 +147,25 @@ test("Agent detail: the agent's reserved leads with their count, paged to the en
   await detail.getByRole("tab", { name: /Leads/ }).click();
   const list = detail.getByTestId("reserved_leads_list");
   await expect(list.getByTestId("reserved_lead_row").first()).toBeVisible();
+  // The rows scroll with the whole page: the header goes, the tab bar stays on top.
+  const scroll = detail.getByTestId("agent_detail_scroll");
+  const toEnd = () => scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const backToTop = detail.locator("[data-visible]").filter({ has: page.getByTestId("back_to_top") });
+  await expect(backToTop).toHaveAttribute("data-visible", "false");
   for (const expected of [2, 3]) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await toEnd();
     await expect.poll(() => pages.length).toBe(expected);
   }
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toEnd();
   await expect(list.getByTestId("reserved_lead_row")).toHaveCount(19);
   expect(pages).toEqual(["first", "2", "3"]);
+  await expect(detail.getByTestId("agent_identity")).not.toBeInViewport();
+  await expect(detail.getByRole("tablist")).toBeInViewport();
+  await expect(backToTop).toHaveAttribute("data-visible", "true");
+  await detail.getByTestId("back_to_top").click();
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(backToTop).toHaveAttribute("data-visible", "false");
+  await expect(detail.getByTestId("agent_identity")).toBeInViewport();
   await page.goBack();
   await page.getByTestId(`agent_${roster[3]!.marketingId}`).getByTestId("agent_card").click();
   await detail.getByRole("tab", { name: /Leads/ }).click();
