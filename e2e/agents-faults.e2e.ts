@@ -118,3 +118,36 @@ test("scrolling a thousand agents to the end has no long task", async ({ page })
     data: { username: "qen.motor", set: "seed" },
   });
 });
+
+test("My Agents logs its view, and each detail tab once with the agent's id", async ({
+  page,
+}) => {
+  const { agentsOf } = await import("../demo/seed/agent-performance.ts");
+  const marketingId = agentsOf("qen.demo")[30]!.marketingId;
+  await openMyAgents(page);
+  await page.getByTestId(`agent_${marketingId}`).getByTestId("agent_card").click();
+  const detail = page.getByTestId("agent_detail_screen");
+  await expect(detail.getByTestId("agent_performance_tab")).toBeVisible();
+  // Going back and forth between the tabs creates neither page again.
+  for (const tab of [/Leads/, /Performa/, /Leads/]) await detail.getByRole("tab", { name: tab }).click();
+  // Leaving the page sends what is queued at once.
+  await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+  type Item = { name?: string; parameters?: Record<string, unknown> };
+  const views = async () => {
+    const answer = await page.request.get(`${server.origin}/demo/collector?source=analytics`);
+    const { batches } = (await answer.json()) as { batches: { items: Item[] }[] };
+    return batches
+      .flatMap((batch) => batch.items)
+      .filter(
+        (item) =>
+          item.name?.startsWith("view_my_agents_details") &&
+          item.parameters?.agent_marketing_id === marketingId,
+      )
+      .map((item) => item.name);
+  };
+  await expect
+    .poll(views, { timeout: 15_000 })
+    .toEqual(["view_my_agents_details_performance", "view_my_agents_details_lead_reserved"]);
+  const answer = await page.request.get(`${server.origin}/demo/collector?source=analytics`);
+  expect(JSON.stringify(await answer.json())).toContain('"view_my_agents"');
+});
