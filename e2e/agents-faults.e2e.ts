@@ -119,9 +119,7 @@ test("scrolling a thousand agents to the end has no long task", async ({ page })
   });
 });
 
-test("My Agents logs its view, and each detail tab once with the agent's id", async ({
-  page,
-}) => {
+test("My Agents logs its view, and each detail tab once with the agent's id", async ({ page }) => {
   const { agentsOf } = await import("../demo/seed/agent-performance.ts");
   const marketingId = agentsOf("qen.demo")[30]!.marketingId;
   await openMyAgents(page);
