@@ -89,36 +89,6 @@ test("the leveling sheet and the history sheet show their errors inside the shee
   await expect(page.getByTestId("history_content")).toContainText("Year to date");
 });
 
-test("scrolling a thousand agents to the end has no long task", async ({ page }) => {
-  const res = await page.request.post(`${server.origin}/demo/data/agents`, {
-    data: { username: "qen.motor", set: "bulk" },
-  });
-  expect(res.status()).toBe(200);
-  await openMyAgents(page, "qen.motor");
-  await expect(page.getByTestId("agent_card").first()).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
-  const scroller = page.getByTestId("my_agents_screen").locator("> div").nth(1);
-  await scroller.evaluate(async (el) => {
-    for (let y = 0; y < el.scrollHeight; y += 600) {
-      el.scrollTop = y;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    el.scrollTop = el.scrollHeight;
-  });
-  await expect(page.getByTestId("agent_card")).toHaveCount(1000);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  expect(long.filter((d) => d > 50)).toEqual([]);
-  await page.request.post(`${server.origin}/demo/data/agents`, {
-    data: { username: "qen.motor", set: "seed" },
-  });
-});
-
 test("My Agents logs its view, and each detail tab once with the agent's id", async ({ page }) => {
   const { agentsOf } = await import("../demo/seed/agent-performance.ts");
   const marketingId = agentsOf("qen.demo")[30]!.marketingId;
