@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appDatabaseProvider } from "../../core/filter-store/index.ts";
-import { Container, StateHolder } from "../../lib/state/index.ts";
-import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
 import { AgentMaintainAssignment, MaintainScreenType, VisitStatus } from "../../models/maintain.ts";
-import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
-import { sessionEpochProvider } from "../session/exports.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
-import { maintainSourceProvider } from "./maintain-lists.ts";
-
-class Epoch extends StateHolder<number> {}
+import { maintainTestContainer } from "./test-container.ts";
 
 const item = (name: string, status: string | null) =>
   AgentMaintainAssignment.fromJson({
@@ -23,14 +17,8 @@ function setup(lists: AgentMaintainAssignment[][]) {
     fetchAssignments: vi.fn(async () => lists[Math.min(call++, lists.length - 1)]),
     fetchNonRegistAssignments: vi.fn(async () => []),
   };
-  const container = new Container({
-    overrides: [
-      sessionEpochProvider.overrideWith(() => new Epoch(1) as never),
-      maintainSourceProvider.overrideWithValue(source as never),
-      clockProvider.overrideWithValue(new FakeClock(DateTime.local(2026, 12, 30, 12))),
-      schedulerProvider.overrideWithValue(new FakeScheduler()),
-      appDatabaseProvider.overrideWith(() => new Promise(() => {})),
-    ],
+  const container = maintainTestContainer(source, {
+    overrides: [appDatabaseProvider.overrideWith(() => new Promise(() => {}))],
   });
   container.listen(maintainAssignmentController, () => {});
   const holder = container.read(maintainAssignmentController.holder);

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
-import { AsyncValue, Container, StateHolder } from "../../lib/state/index.ts";
-import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
+import { AsyncValue } from "../../lib/state/index.ts";
 import { LoadingOverlayUiState } from "../../models/common.ts";
 import { GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { RemoteConfig } from "../../models/remote-config.ts";
-import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
-import { sessionEpochProvider } from "../session/exports.ts";
-import { invalidateScheduleOverview, maintainSourceProvider } from "./maintain-lists.ts";
+import { invalidateScheduleOverview } from "./maintain-lists.ts";
 import { DEFAULT_DAILY_AGENT_LIMIT, dailyAgentLimit } from "./remote-limit.ts";
 import { scheduleListController } from "./schedule-list.holder.ts";
-
-class Epoch extends StateHolder<number> {}
+import { maintainTestContainer } from "./test-container.ts";
 
 const schedule = (id: string, json: Record<string, unknown>) =>
   GetAgentMaintainSchedule.fromJson({ id, visit_time: "2026-12-30T10:00:00.000+07:00", ...json });
@@ -27,14 +23,7 @@ function setup() {
     ]),
     deleteMaintainSchedule: vi.fn(() => new Promise<void>((resolve) => (finishDelete = resolve))),
   };
-  const container = new Container({
-    overrides: [
-      sessionEpochProvider.overrideWith(() => new Epoch(1) as never),
-      maintainSourceProvider.overrideWithValue(source as never),
-      clockProvider.overrideWithValue(new FakeClock(DateTime.local(2026, 12, 30, 12))),
-      schedulerProvider.overrideWithValue(new FakeScheduler()),
-    ],
-  });
+  const container = maintainTestContainer(source);
   container.listen(scheduleListController, () => {});
   const holder = container.read(scheduleListController.holder);
   return { container, holder, source, finishDelete: () => finishDelete() };

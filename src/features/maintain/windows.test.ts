@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { Container, StateHolder } from "../../lib/state/index.ts";
 import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
-import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
-import { sessionEpochProvider } from "../session/exports.ts";
-import { maintainSourceProvider, weeklyAssignmentsProvider } from "./maintain-lists.ts";
+import { weeklyAssignmentsProvider } from "./maintain-lists.ts";
 import { weekBannerText } from "./row-rules.ts";
 import { threeWeekWindow } from "./schedule-rules.ts";
+import { maintainTestContainer } from "./test-container.ts";
 
 describe("the three-week schedule window", () => {
   it.each([
@@ -35,8 +33,6 @@ describe("the three-week schedule window", () => {
 });
 
 describe("the week lists", () => {
-  class Epoch extends StateHolder<number> {}
-
   function setup(now: string) {
     const clock = new FakeClock(now);
     const scheduler = new FakeScheduler(clock);
@@ -44,14 +40,7 @@ describe("the week lists", () => {
       fetchAssignments: vi.fn(async (_start: DateTime, _end: DateTime) => []),
       fetchNonRegistAssignments: vi.fn(async () => []),
     };
-    const container = new Container({
-      overrides: [
-        sessionEpochProvider.overrideWith(() => new Epoch(1) as never),
-        maintainSourceProvider.overrideWithValue(source as never),
-        clockProvider.overrideWithValue(clock),
-        schedulerProvider.overrideWithValue(scheduler),
-      ],
-    });
+    const container = maintainTestContainer(source, { now: clock, scheduler });
     return { container, scheduler, source };
   }
 
