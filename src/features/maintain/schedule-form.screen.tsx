@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useIsOnTop, useNavigator } from "../../core/navigation/index.ts";
+import { useIsOnTop, useNavigator, usePageEntry } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { resolveUiText } from "../../core/screen-status/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
@@ -26,7 +26,9 @@ import {
   MaintainScreenType,
   VisitType,
 } from "../../models/maintain.ts";
+import { locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
 import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
 import { showDuplicateScheduleDialog } from "./duplicate-dialog.tsx";
@@ -123,6 +125,8 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
   const state = useProvider(provider);
   const holder = useHolder(provider);
   const onTop = useIsOnTop();
+  const { id: entryId } = usePageEntry();
+  const placeStepRunning = useRef(false);
   const [cutOff, setCutOff] = useState(false);
   const handledCutOff = useRef(false);
   const clock = container.read(clockProvider);
@@ -255,6 +259,21 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
     );
   };
 
+  // The place: only once the position may be read, and only while this page is still there.
+  const choosePlace = async () => {
+    if (placeStepRunning.current) return;
+    placeStepRunning.current = true;
+    try {
+      const page = { isShown: () => navigator.entries.some((entry) => entry.id === entryId) };
+      if (!(await checkReportLocationAccess(container.read(locationServiceProvider), page))) return;
+      if (!page.isShown()) return;
+      const place = await searchLocation(navigator);
+      if (place) holder.setScheduleLocation(place);
+    } finally {
+      placeStepRunning.current = false;
+    }
+  };
+
   return (
     <div className={styles.page} data-testid="schedule_form">
       <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
@@ -317,11 +336,7 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
                 error={null}
                 icon={OrvaIconsOutline.locationMarker}
                 testId="location_field"
-                onTap={() =>
-                  void searchLocation(navigator).then((place) => {
-                    if (place) holder.setScheduleLocation(place);
-                  })
-                }
+                onTap={() => void choosePlace()}
               />
             </div>
           ) : null}
