@@ -28,4 +28,3 @@ export {
   compareAgents,
   compareFlags,
 } from "./reassigned-agents.ts";
-export { formatIndonesianPhone, stripPhonePrefix } from "./row-text.ts";

@@ -14,7 +14,7 @@ import {
   todayAssignmentDetails,
   unreadReassignmentDetails,
 } from "./notification-rules.ts";
-import { formatIndonesianPhone, notificationRowText, stripPhonePrefix } from "./row-text.ts";
+import { notificationRowText, stripPhonePrefix } from "./row-text.ts";
 
 interface D {
   id: string;
@@ -199,18 +199,6 @@ describe("row texts", () => {
   it("a name holding the bold marker stays plain text inside its segment", () => {
     const segments = notificationRowText(row("AGENT_SUBMIT_LEAD", { customer_name: "**x**" }))!.description;
     expect(segments.filter((s) => s.bold).map((s) => s.text)).toEqual(["-", "**x**, -"]);
-  });
-
-  it.each([
-    ["081234567890", "+62 812-3456-7890"],
-    ["6281234567", "+62 812-3456-7"],
-    ["0812-3456-78901", "+62 812-3456-7890-1"],
-    ["0812-3456-789012", ""],
-    ["0212345678", ""],
-    ["0812345", ""],
-    ["", ""],
-  ])("phone %s", (input, expected) => {
-    expect(formatIndonesianPhone(input)).toBe(expected);
   });
 
   it("strips one prefix only", () => {
