@@ -100,7 +100,8 @@ test.describe("on the demo's today", () => {
     });
   });
 
-  test("Peserta Meeting shows Maksimal 10 Agent at ten participants", async ({ page }) => {
+  /** Opens "Ubah Schedule" for Friday's group meeting of four agents. */
+  async function openGroupMeeting(page: Page) {
     await openSignedIn(page, "qen.demo");
     await closePendingSheetWhenShown(page);
     await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
@@ -108,6 +109,32 @@ test.describe("on the demo's today", () => {
     await page.getByTestId("schedule_calendar").getByTestId("day_2027-1-1").click();
     const group = page.getByTestId("schedule_list").locator("li").filter({ hasText: "+3 Agent lainnya" });
     await group.getByTestId("schedule_edit").click();
+    await expect(form(page).getByRole("heading", { name: "Ubah Schedule" })).toBeVisible();
+  }
+
+  test("changing a group meeting: Peserta Meeting removes an agent and hands the list back to the form", async ({
+    page,
+  }) => {
+    await openGroupMeeting(page);
+    const field = form(page).getByTestId("agent_field");
+    await expect(field).toContainText("Peserta Meeting");
+    await expect(field).toContainText("(Maksimal 10 Agent)");
+    await expect(field.locator("[data-testid^='single_circle_agent_']")).toHaveCount(4);
+    await expect(form(page).getByTestId("save_schedule")).toBeDisabled();
+    await field.click();
+    const members = page.getByTestId("participants_page");
+    await expect(members.getByRole("heading", { name: "Peserta Meeting" })).toBeVisible();
+    await expect(members.locator("li")).toHaveCount(4);
+    await members.getByTestId("remove-button").first().click();
+    await expect(members.locator("li")).toHaveCount(3);
+    await members.getByTestId("proceed-button").click();
+    await expect(members).toHaveCount(0);
+    await expect(field.locator("[data-testid^='single_circle_agent_']")).toHaveCount(3);
+    await expect(form(page).getByTestId("save_schedule")).toBeEnabled();
+  });
+
+  test("Peserta Meeting shows Maksimal 10 Agent at ten participants", async ({ page }) => {
+    await openGroupMeeting(page);
     await form(page).getByTestId("agent_field").click();
     const members = page.getByTestId("participants_page");
     await expect(members.locator("li")).toHaveCount(4);
@@ -134,6 +161,28 @@ test.describe("on the demo's today", () => {
     await expect(members.locator("li")).toHaveCount(9);
     await expect(members.getByTestId("maxed-member-banner")).toHaveCount(0);
     await expect(members.getByTestId("add-member-button")).toBeVisible();
+  });
+
+  test("a new non-registered schedule asks for participants: Tambah Peserta opens Cari Agent", async ({
+    page,
+  }) => {
+    await openSignedIn(page, "qen.demo");
+    await closePendingSheetWhenShown(page);
+    await page.goto("/home/maintain?tab=schedule&screen-type=nonRegist");
+    await page.getByTestId("add_schedule").click();
+    await expect(form(page).getByRole("heading", { name: "Buat Jadwal" })).toBeVisible();
+    const field = form(page).getByTestId("agent_field");
+    await field.getByTestId("add_member_button").click();
+    const picker = page.getByTestId("maintain_agent_picker");
+    await expect(page.getByTestId("participants_page")).toHaveCount(0);
+    const free = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first();
+    await expect(free).toBeVisible();
+    const name = (await free.innerText()).split("\n")[0]!;
+    await free.click();
+    await picker.getByRole("button", { name: "Lanjut" }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(field.getByTestId("add_member_button")).toHaveCount(0);
+    await expect(field).toContainText(name);
   });
 
   test("the date picker offers today up to Saturday, the week's last day, and nothing after", async ({

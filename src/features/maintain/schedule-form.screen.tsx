@@ -10,7 +10,6 @@ import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { type OrvaIconData, OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { displayName } from "../../design-system/rules/names.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import {
   useContainer,
@@ -34,7 +33,8 @@ import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-she
 import { showDuplicateScheduleDialog } from "./duplicate-dialog.tsx";
 import { invalidateMaintainLists } from "./maintain-lists.ts";
 import { ParticipantsPage } from "./participants.screen.tsx";
-import { nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
+import { MeetingParticipantsField, NonRegistMeetingParticipantsField } from "./participants-field.tsx";
+import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
 import { pickNonRegisteredAgents, pickRegisteredAgents, searchLocation } from "./pickers.tsx";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
@@ -69,44 +69,6 @@ function PickerField({ label, value, hint, error, icon, onTap, testId }: PickerF
       </button>
       {error ? (
         <span className={styles.error} data-testid={`${testId}_error`}>
-          {error}
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
-function ParticipantsField({
-  names,
-  error,
-  onTap,
-}: {
-  names: readonly string[];
-  error: string | null;
-  onTap: () => void;
-}) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the field holds chips and its message
-    <div
-      className={styles.participants}
-      data-testid="agent_field"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onTap();
-      }}
-    >
-      <span className={styles.label}>Nama Agent</span>
-      <div className={styles.chips}>
-        {names.map((name) => (
-          <span key={name} className={styles.chip} data-testid="agent_chip">
-            {displayName(name)}
-          </span>
-        ))}
-      </div>
-      {error ? (
-        <span className={styles.error} data-testid="agent_field_error">
           {error}
         </span>
       ) : null}
@@ -198,7 +160,6 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
     : editing
       ? "Ubah Jadwal"
       : "Buat Jadwal";
-  const names = regist ? state.agents.map((a) => a.name) : state.agentsNonRegist.map((a) => a.name);
   const errorText = (text: typeof state.displayedDateError) => (text ? resolveUiText(text) : null);
   const pending = hasPendingProposal(args.existingSchedule ?? null);
 
@@ -278,11 +239,17 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
     <div className={styles.page} data-testid="schedule_form">
       <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
       <div className={styles.body}>
-        <ParticipantsField
-          names={[...new Set(names)]}
-          error={errorText(state.displayedAgentError)}
-          onTap={() => void editParticipants()}
-        />
+        {regist ? (
+          <MeetingParticipantsField
+            agents={distinctAgents(state.agents)}
+            onTap={() => void editParticipants()}
+          />
+        ) : (
+          <NonRegistMeetingParticipantsField
+            agents={distinctAgents(state.agentsNonRegist)}
+            onTap={() => void editParticipants()}
+          />
+        )}
         <div className={styles.column}>
           {pending &&
           !(args.existingSchedule?.maintainScheduleReportAgents.some((a) => !a.emmpStatus) ?? false) ? (
