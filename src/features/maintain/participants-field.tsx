@@ -101,7 +101,7 @@ function ParticipantsFieldFrame<A>({
             {agents.slice(0, layout.avatars).map((agent, i) => (
               <span
                 key={traits.idOf(agent)}
-                className={styles.stackAvatar}
+                className={`${styles.avatar} ${styles.stackAvatar}`}
                 data-active={traits.isActive(agent)}
                 data-testid={keyAvatars ? `single_circle_agent_${i}` : undefined}
                 style={{ left: i * AVATAR_STEP }}
@@ -112,7 +112,7 @@ function ParticipantsFieldFrame<A>({
             ))}
             {layout.overflow !== null ? (
               <span
-                className={styles.overflowAvatar}
+                className={`${styles.avatar} ${styles.overflowAvatar}`}
                 data-testid="circle_agent"
                 style={{ left: layout.avatars * AVATAR_STEP }}
               >
