@@ -1,4 +1,7 @@
 // What other features use of the notification centre and push messaging.
+
+// The phone display rule, under the name the agents feature imports it by.
+export { formatPhoneForDisplay as formatIndonesianPhone } from "../../design-system/rules/names.ts";
 export { NotificationRemoteSource, PushTokenRegistrationError } from "./api.ts";
 export { messagingServiceProvider } from "./messaging-provider.ts";
 export { sortedByKey } from "./notification-rules.ts";
@@ -28,4 +31,4 @@ export {
   compareAgents,
   compareFlags,
 } from "./reassigned-agents.ts";
-export { formatIndonesianPhone, stripPhonePrefix } from "./row-text.ts";
+export { stripPhonePrefix } from "./row-text.ts";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import {
   AgentTesselNotificationDTO,
@@ -14,7 +15,7 @@ import {
   todayAssignmentDetails,
   unreadReassignmentDetails,
 } from "./notification-rules.ts";
-import { formatIndonesianPhone, notificationRowText, stripPhonePrefix } from "./row-text.ts";
+import { notificationRowText, stripPhonePrefix } from "./row-text.ts";
 
 interface D {
   id: string;
@@ -210,7 +211,7 @@ describe("row texts", () => {
     ["0812345", ""],
     ["", ""],
   ])("phone %s", (input, expected) => {
-    expect(formatIndonesianPhone(input)).toBe(expected);
+    expect(formatPhoneForDisplay(input)).toBe(expected);
   });
 
   it("strips one prefix only", () => {

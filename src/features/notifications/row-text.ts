@@ -1,6 +1,6 @@
 // The texts of a notification row: title, icon kind and a description built as plain and bold
 // segments from fixed texts and the metadata's values, so a value can never change the markup.
-import { toTitleCase } from "../../design-system/rules/names.ts";
+import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { formatThousands } from "../../lib/format/numbers.ts";
 import { type Notification, NotificationCode } from "../../models/notification.ts";
 
@@ -24,18 +24,6 @@ export function stripPhonePrefix(text: string): string {
   if (text.startsWith("0")) return text.slice(1);
   if (text.startsWith("62")) return text.slice(2);
   return text;
-}
-
-/** "+62 812-3456-7890" for a mobile number of 8 to 12 digits after the prefix; else the empty text. */
-export function formatIndonesianPhone(text: string): string {
-  const digits = stripPhonePrefix(text.replace(/\D/g, ""));
-  if (!digits.startsWith("8") || digits.length < 8 || digits.length > 12) return "";
-  let out = "";
-  for (let i = 0; i < digits.length; i++) {
-    out += digits[i];
-    if ((i === 2 || i === 6 || i === 10) && i < digits.length - 1) out += "-";
-  }
-  return `+62 ${out}`;
 }
 
 /** A metadata value that is a JSON text; anything else counts as absent. */
@@ -90,7 +78,7 @@ export function notificationRowText(row: Notification): NotificationRowText | nu
         description: leadDescription(
           toTitleCase(orMissing(text(metadata, "agent_name"))),
           toTitleCase(orMissing(text(metadata, "customer_name"))),
-          orMissing(formatIndonesianPhone(text(metadata, "customer_phone_number"))),
+          orMissing(formatPhoneForDisplay(text(metadata, "customer_phone_number"))),
         ),
       };
     case NotificationCode.agentCreateLead:
@@ -100,7 +88,7 @@ export function notificationRowText(row: Notification): NotificationRowText | nu
         description: leadDescription(
           orMissing(text(metadata, "agent_name")),
           orMissing(text(metadata, "customer_name")),
-          orMissing(formatIndonesianPhone(stripPhonePrefix(text(metadata, "customer_phone_number")))),
+          orMissing(formatPhoneForDisplay(stripPhonePrefix(text(metadata, "customer_phone_number")))),
         ),
       };
     case NotificationCode.applicationRequestCancel:
