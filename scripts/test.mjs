@@ -9,6 +9,7 @@ run("lint", "npx", ["biome", "check", "."]);
 run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".dependency-cruiser.cjs"]);
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);
+run("assignment view benchmark", "npx", ["tsx", "bench/assignment-views.ts", "--check"]);
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 run("size budget", "node", ["scripts/budget.mjs", "dist"]);
 // The design-system catalogue goes beside the built application for the browser tests only.

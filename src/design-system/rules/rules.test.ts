@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { visibleRegionCentre } from "./map-centre.ts";
-import { displayName, nameInitials, toTitleCase } from "./names.ts";
+import { displayName, formatPhoneForDisplay, nameInitials, toTitleCase } from "./names.ts";
 
 describe("nameInitials", () => {
   it.each([
@@ -30,5 +30,19 @@ describe("visibleRegionCentre", () => {
     });
     expect(centre.latitude).toBeCloseTo(-6.2, 10);
     expect(centre.longitude).toBeCloseTo(106.8, 10);
+  });
+});
+
+describe("formatPhoneForDisplay", () => {
+  it.each([
+    ["081234567890", "+62 812-3456-7890"],
+    ["6281234567", "+62 812-3456-7"],
+    ["0812-3456-78901", "+62 812-3456-7890-1"],
+    ["0812-3456-789012", ""],
+    ["0212345678", ""],
+    ["0812345", ""],
+    ["", ""],
+  ])("phone %s", (input, expected) => {
+    expect(formatPhoneForDisplay(input)).toBe(expected);
   });
 });

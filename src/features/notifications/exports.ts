@@ -1,7 +1,4 @@
 // What other features use of the notification centre and push messaging.
-
-// The phone display rule, under the name the agents feature imports it by.
-export { formatPhoneForDisplay as formatIndonesianPhone } from "../../design-system/rules/names.ts";
 export { NotificationRemoteSource, PushTokenRegistrationError } from "./api.ts";
 export { messagingServiceProvider } from "./messaging-provider.ts";
 export { sortedByKey } from "./notification-rules.ts";
@@ -31,4 +28,3 @@ export {
   compareAgents,
   compareFlags,
 } from "./reassigned-agents.ts";
-export { stripPhonePrefix } from "./row-text.ts";

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import {
   AgentTesselNotificationDTO,
@@ -200,18 +199,6 @@ describe("row texts", () => {
   it("a name holding the bold marker stays plain text inside its segment", () => {
     const segments = notificationRowText(row("AGENT_SUBMIT_LEAD", { customer_name: "**x**" }))!.description;
     expect(segments.filter((s) => s.bold).map((s) => s.text)).toEqual(["-", "**x**, -"]);
-  });
-
-  it.each([
-    ["081234567890", "+62 812-3456-7890"],
-    ["6281234567", "+62 812-3456-7"],
-    ["0812-3456-78901", "+62 812-3456-7890-1"],
-    ["0812-3456-789012", ""],
-    ["0212345678", ""],
-    ["0812345", ""],
-    ["", ""],
-  ])("phone %s", (input, expected) => {
-    expect(formatPhoneForDisplay(input)).toBe(expected);
   });
 
   it("strips one prefix only", () => {
