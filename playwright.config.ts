@@ -47,13 +47,15 @@ export default defineConfig({
   },
   projects: [
     { name: "phone", use: { browserName: "chromium" }, testIgnore: /\.alone\.e2e\.ts$/ },
-    // Measurements of the page's own speed run after the others, by themselves, so that other
+    // Measurements of the page's own speed run after the others, one by one, so that other
     // tests' browsers do not take the processor from them.
     {
       name: "phone-alone",
       use: { browserName: "chromium" },
       testMatch: /\.alone\.e2e\.ts$/,
       dependencies: ["phone"],
+      // One measurement at a time: two of them side by side take the processor from each other.
+      workers: 1,
     },
   ],
   webServer: {

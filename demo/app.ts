@@ -6,6 +6,7 @@ import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, 
 import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
+import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
@@ -15,7 +16,7 @@ import { registerMasterRoutes } from "./routes/master.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
-import { AGENTS_DATA_CONTROL_PATH, registerPerformanceRoutes } from "./routes/performance.ts";
+import { registerPerformanceRoutes } from "./routes/performance.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
 import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
@@ -114,7 +115,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   const today = options.today ?? demoToday();
   const context = { verifier, users, today, control: options.faults ?? false };
   for (const register of ROUTES) register(app, context);
-  registerPerformanceRoutes(app, context, { control: options.faults ?? false });
+  registerPerformanceRoutes(app, context);
+  registerAgentRoutes(app, context, { control: options.faults ?? false });
   registerAddressRoutes(app, context, { bulk: options.faults ?? false });
   registerLeadsRoutes(app, context, { control: options.faults ?? false });
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });

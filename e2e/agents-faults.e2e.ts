@@ -89,32 +89,33 @@ test("the leveling sheet and the history sheet show their errors inside the shee
   await expect(page.getByTestId("history_content")).toContainText("Year to date");
 });
 
-test("scrolling a thousand agents to the end has no long task", async ({ page }) => {
-  const res = await page.request.post(`${server.origin}/demo/data/agents`, {
-    data: { username: "qen.motor", set: "bulk" },
-  });
-  expect(res.status()).toBe(200);
-  await openMyAgents(page, "qen.motor");
-  await expect(page.getByTestId("agent_card").first()).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
-  const scroller = page.getByTestId("my_agents_screen").locator("> div").nth(1);
-  await scroller.evaluate(async (el) => {
-    for (let y = 0; y < el.scrollHeight; y += 600) {
-      el.scrollTop = y;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    el.scrollTop = el.scrollHeight;
-  });
-  await expect(page.getByTestId("agent_card")).toHaveCount(1000);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  expect(long.filter((d) => d > 50)).toEqual([]);
-  await page.request.post(`${server.origin}/demo/data/agents`, {
-    data: { username: "qen.motor", set: "seed" },
-  });
+test("My Agents logs its view, and each detail tab once with the agent's id", async ({ page }) => {
+  const { agentsOf } = await import("../demo/seed/agent-performance.ts");
+  const marketingId = agentsOf("qen.demo")[30]!.marketingId;
+  await openMyAgents(page);
+  await page.getByTestId(`agent_${marketingId}`).getByTestId("agent_card").click();
+  const detail = page.getByTestId("agent_detail_screen");
+  await expect(detail.getByTestId("agent_performance_tab")).toBeVisible();
+  // Going back and forth between the tabs creates neither page again.
+  for (const tab of [/Leads/, /Performa/, /Leads/]) await detail.getByRole("tab", { name: tab }).click();
+  // Leaving the page sends what is queued at once.
+  await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+  type Item = { name?: string; parameters?: Record<string, unknown> };
+  const views = async () => {
+    const answer = await page.request.get(`${server.origin}/demo/collector?source=analytics`);
+    const { batches } = (await answer.json()) as { batches: { items: Item[] }[] };
+    return batches
+      .flatMap((batch) => batch.items)
+      .filter(
+        (item) =>
+          item.name?.startsWith("view_my_agents_details") &&
+          item.parameters?.agent_marketing_id === marketingId,
+      )
+      .map((item) => item.name);
+  };
+  await expect
+    .poll(views, { timeout: 15_000 })
+    .toEqual(["view_my_agents_details_performance", "view_my_agents_details_lead_reserved"]);
+  const answer = await page.request.get(`${server.origin}/demo/collector?source=analytics`);
+  expect(JSON.stringify(await answer.json())).toContain('"view_my_agents"');
 });

@@ -27,7 +27,7 @@ test("My Agents marks the newly reassigned agents, acknowledges them once, and t
   });
   await page.getByTestId("agent_performance_menu").click();
   const screen = page.getByTestId("my_agents_screen");
-  await expect(screen.getByTestId("reassigned_banner")).toHaveText(/^Agent Anda bertambah \d+ orang$/);
+  await expect(screen.getByTestId("reassigned_banner")).toHaveText("Agent Anda bertambah 2 orang");
   await expect(screen.getByTestId("agent_unsigned_banner")).toHaveText("3 Data Agent belum lengkap");
   const cards = screen.getByTestId("agent_card");
   for (let i = 0; i < 3; i++)

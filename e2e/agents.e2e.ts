@@ -48,6 +48,8 @@ test("My Agents: the filter sheet previews the draft and applies Z-A with Bronze
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId("filter_badge")).toHaveText("2");
   await expect(cards(page)).toHaveCount(Number(preview!.replace(/\D/g, "")));
+  await expect(page.getByTestId("quick_bronze")).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("quick_silver")).toHaveAttribute("aria-pressed", "false");
   // A draft closed without "Terapkan" is dropped.
   await page.getByTestId("filter_button").click();
   await sheet.getByTestId("chip_silver").click();
@@ -66,22 +68,25 @@ test("My Agents of a motorcycle Qen: contracts but no NTF average", async ({ pag
 });
 
 test("Agent detail: header, level badge and leveling, periods and history", async ({ page }) => {
+  const { agentsOf } = await import("../demo/seed/agent-performance.ts");
+  const roster = agentsOf("qen.demo");
   await openMyAgents(page);
-  // The agent with all four document codes is one of the three incomplete ones on top.
+  // The agent with all four document codes (one of the three incomplete ones on top).
+  await page.getByTestId(`agent_${roster[2]!.marketingId}`).getByTestId("agent_card").click();
   const detail = page.getByTestId("agent_detail_screen");
-  for (let i = 0; i < 3; i++) {
-    await cards(page).nth(i).click();
-    await expect(detail).toBeVisible();
-    if ((await detail.locator("[data-testid^='incomplete-data-']").count()) === 4) break;
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
+  await expect(detail.getByTestId("agent_identity")).toHaveText(roster[2]!.marketingId);
+  for (const [key, label] of [
+    ["npwp_doc", "NPWP"],
+    ["f100_form", "F-100"],
+    ["bank_acc", "Bank"],
+    ["ktp", "KTP"],
+  ]) {
+    await expect(detail.getByTestId(`incomplete-data-${key}`)).toHaveText(label!);
   }
-  for (const key of ["npwp_doc", "f100_form", "bank_acc", "ktp"]) {
-    await expect(detail.getByTestId(`incomplete-data-${key}`)).toBeVisible();
-  }
-  await expect(detail.getByTestId("incomplete-data-npwp_doc")).toHaveText("NPWP");
+  await expect(detail.getByText(/^Aktif s\.d /)).toBeVisible();
+  await expect(detail.getByTestId("verified_icon")).toHaveCount(0);
   await expect(detail.getByTestId("agent_phone")).toHaveText(/^\+62 8/);
-  await expect(detail.getByTestId("target_ntf")).toBeVisible();
+  await expect(detail.getByTestId("target_ntf")).toContainText("Kurang Rp");
   await expect(detail.getByTestId("agent_figures")).toContainText("Rerata NTF");
 
   await detail.getByTestId("level_badge").click();
@@ -95,9 +100,17 @@ test("Agent detail: header, level badge and leveling, periods and history", asyn
   });
   await detail.getByTestId("selectablePeriod").click();
   await expect(page.getByTestId("period_option_list")).toContainText("3 Bulan Terakhir");
+  await expect(page.getByTestId("period_option_list").getByRole("button")).toHaveCount(4);
   await page.getByTestId("period_option_list").getByRole("button").nth(1).click();
   await expect(detail.getByTestId("agent_figures")).toContainText("Total NTF");
   expect(requests).toHaveLength(1);
+  const asked = new URL(requests[0]!).searchParams;
+  // This month on the device's clock.
+  const thisMonth = await page.evaluate(() => [
+    String(new Date().getMonth() + 1),
+    String(new Date().getFullYear()),
+  ]);
+  expect([asked.get("month"), asked.get("year")]).toEqual(thisMonth);
   await detail.getByTestId("selectablePeriod").click();
   await page.getByTestId("period_option_list").getByRole("button").nth(0).click();
   await expect(detail.getByTestId("agent_figures")).toContainText("Rerata NTF");
@@ -143,17 +156,30 @@ test("Agent detail: the agent's reserved leads with their count, paged to the en
   });
   const detail = page.getByTestId("agent_detail_screen");
   await page.getByTestId(`agent_${roster[0]!.marketingId}`).getByTestId("agent_card").click();
+  await expect(detail.getByTestId("verified_icon")).toBeVisible();
   await expect(detail.getByTestId("leads_badge")).toHaveText("9+");
   await detail.getByRole("tab", { name: /Leads/ }).click();
   const list = detail.getByTestId("reserved_leads_list");
   await expect(list.getByTestId("reserved_lead_row").first()).toBeVisible();
+  // The rows scroll with the whole page: the header goes, the tab bar stays on top.
+  const scroll = detail.getByTestId("agent_detail_scroll");
+  const toEnd = () => scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const backToTop = detail.locator("[data-visible]").filter({ has: page.getByTestId("back_to_top") });
+  await expect(backToTop).toHaveAttribute("data-visible", "false");
   for (const expected of [2, 3]) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await toEnd();
     await expect.poll(() => pages.length).toBe(expected);
   }
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toEnd();
   await expect(list.getByTestId("reserved_lead_row")).toHaveCount(19);
   expect(pages).toEqual(["first", "2", "3"]);
+  await expect(detail.getByTestId("agent_identity")).not.toBeInViewport();
+  await expect(detail.getByRole("tablist")).toBeInViewport();
+  await expect(backToTop).toHaveAttribute("data-visible", "true");
+  await detail.getByTestId("back_to_top").click();
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(backToTop).toHaveAttribute("data-visible", "false");
+  await expect(detail.getByTestId("agent_identity")).toBeInViewport();
   await page.goBack();
   await page.getByTestId(`agent_${roster[3]!.marketingId}`).getByTestId("agent_card").click();
   await detail.getByRole("tab", { name: /Leads/ }).click();

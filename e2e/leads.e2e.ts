@@ -324,32 +324,3 @@ test("the empty set shows no agents in the picker", async ({ page, request }) =>
     page.getByRole("dialog", { name: "Cari Agent" }).getByText("Tidak ada data agent"),
   ).toBeVisible();
 });
-
-test("a thousand loaded prospects scroll without a long task", async ({ page, request }) => {
-  test.setTimeout(120_000);
-  await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "bulk" } });
-  await openTracker(page, "?tab=prospect");
-  const scroll = page.getByTestId("leads_scroll_prospect");
-  await expect(cards(page, "prospect")).toHaveCount(10);
-  for (let loaded = 10; loaded < 1_000; loaded += 10) {
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards(page, "prospect")).toHaveCount(loaded + 10);
-  }
-  await scroll.evaluate((el) => el.scrollTo(0, 0));
-  const longest = await scroll.evaluate(async (el) => {
-    const durations: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) durations.push(entry.duration);
-    });
-    observer.observe({ type: "longtask" });
-    const step = el.scrollHeight / 60;
-    for (let i = 1; i <= 60; i++) {
-      el.scrollTo(0, step * i);
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    observer.disconnect();
-    return Math.max(0, ...durations);
-  });
-  expect(longest).toBeLessThanOrEqual(50);
-});

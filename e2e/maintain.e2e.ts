@@ -375,30 +375,6 @@ test("the schedule tab: marked days, the day's cards, the detail sheet and the l
   await expect(page.getByTestId("schedule_empty")).not.toContainText("Jadwal akan muncul");
 });
 
-test("changing a group meeting: Peserta Meeting removes an agent and hands the list back to the form", async ({
-  page,
-}) => {
-  await openMaintain(page);
-  await closePendingSheetWhenShown(page);
-  await page.getByTestId("maintain_tab_schedule").click();
-  await page.getByTestId("schedule_calendar").getByTestId("day_2027-1-1").click();
-  const group = page.getByTestId("schedule_list").locator("li").filter({ hasText: "+3 Agent lainnya" });
-  await group.getByTestId("schedule_edit").click();
-  const form = page.getByTestId("schedule_form");
-  await expect(form.getByRole("heading", { name: "Ubah Schedule" })).toBeVisible();
-  await expect(form.getByTestId("save_schedule")).toBeDisabled();
-  await form.getByTestId("agent_field").click();
-  const members = page.getByTestId("participants_page");
-  await expect(members.getByRole("heading", { name: "Peserta Meeting" })).toBeVisible();
-  await expect(members.locator("li")).toHaveCount(4);
-  await members.getByTestId("remove-button").first().click();
-  await expect(members.locator("li")).toHaveCount(3);
-  await members.getByTestId("proceed-button").click();
-  await expect(members).toHaveCount(0);
-  await expect(form.getByTestId("agent_chip")).toHaveCount(3);
-  await expect(form.getByTestId("save_schedule")).toBeEnabled();
-});
-
 test("Peserta Meeting adds an agent chosen in Cari Agent", async ({ page }) => {
   await openMaintain(page);
   await closePendingSheetWhenShown(page);

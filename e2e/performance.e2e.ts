@@ -22,6 +22,11 @@ test("Performa of a car Qen: this month against its target, and the last months"
   await expect(summary.getByText("Rp 2.000.000")).toBeVisible();
   await expect(summary.getByTestId("performance_difference")).toHaveText("Rp 500.000");
   const funnel = page.getByTestId("performance_funnel");
+  // Headed with this month on the device's clock.
+  const thisMonth = await page.evaluate(() =>
+    new Intl.DateTimeFormat("id-ID", { month: "long", year: "numeric" }).format(new Date()),
+  );
+  await expect(funnel).toContainText(thisMonth);
   for (const label of ["Kontrak", "Prospek", "BA Produktif", "BA Aktif", "BA Register", "BA Baru"]) {
     await expect(funnel.getByTestId(`funnel_${label}`)).toBeVisible();
   }

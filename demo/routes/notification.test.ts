@@ -5,8 +5,10 @@ import {
 } from "../../src/features/notifications/notification-rules.ts";
 import { AgentTesselNotificationDTO } from "../../src/models/notification.ts";
 import { createDemoApp } from "../app.ts";
+import { reassignedAgentIdsOf } from "../seed/agent-performance.ts";
 import { parseDemoDay } from "../seed/today.ts";
 import { DEMO_USERS } from "../seed/users.ts";
+import type { NotificationDetail } from "./notification.ts";
 
 const makeApp = () =>
   createDemoApp({
@@ -35,6 +37,13 @@ describe("notification centre of the demo", () => {
     const rows = notificationRows(cleanUpNotifications(AgentTesselNotificationDTO.fromJson(body.data)));
     expect(rows.map((r) => r.code.wire)).not.toContain("RECRUIT_ASSIGNED");
     expect(rows.filter((r) => r.code.wire === "AGENT_REASSIGN" && !r.detail.read)).toHaveLength(1);
+    // Two unread reassignments, naming the two newly reassigned agents of the roster.
+    const reassign = (body.data.notifications as { code: string; details: NotificationDetail[] }[]).find(
+      (g) => g.code === "AGENT_REASSIGN",
+    )!;
+    expect(reassign.details.filter((d) => !d.read).map((d) => d.metadata.agent_marketing_id)).toEqual(
+      reassignedAgentIdsOf("qen.demo"),
+    );
     const empty = await (await call(app, "GET", "/agency/v1/notification", "qen.pbf")).json();
     expect(empty.data.notifications).toEqual([]);
   });

@@ -75,8 +75,9 @@ function seedFor(username: string, today: DemoDay): Group[] {
   const agentId = () => `MKT${random.digits(10)}`;
   const today0 = dayText(today);
   if (username === "qen.demo") {
-    // The two newly reassigned agents are agents of the Qen's roster (the random stream is
-    // still drawn, so the rest of the seed stays as it was).
+    // Two unread reassignments, each naming one of the two newly reassigned agents of the Qen's
+    // roster, and one read one (the random stream is still drawn, so the rest of the seed stays
+    // as it was).
     const [rosterA, rosterB] = reassignedAgentIdsOf(username);
     agentId();
     agentId();
@@ -89,10 +90,7 @@ function seedFor(username: string, today: DemoDay): Group[] {
         details: [
           detail(0, "08:15", { agent_marketing_id: agentA }),
           detail(0, "08:40", { agent_marketing_id: agentB }),
-          detail(0, "07:55", { agent_marketing_id: agentA }),
           detail(-3, "10:00", { agent_marketing_id: agentC }, true),
-          detail(-9, "09:30", { agent_marketing_id: agentB }),
-          detail(0, null, { agent_marketing_id: agentId() }),
         ],
       },
       {

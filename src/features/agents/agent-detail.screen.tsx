@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
@@ -184,22 +185,47 @@ function PerformanceTab({ opening, marketingId }: { opening: number; marketingId
   );
 }
 
-function LeadsTab({ opening, marketingId }: { opening: number; marketingId: string }) {
+/** How close to the end of the page's scroll the next reserved page is asked for. */
+const NEXT_PAGE_WITHIN_PX = 500;
+
+function LeadsTab({
+  opening,
+  marketingId,
+  scrollRef,
+}: {
+  opening: number;
+  marketingId: string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   useScreenViewEvent("view_my_agents_details_lead_reserved", { agent_marketing_id: marketingId });
   const state = useProvider(agentDetailHolder(opening));
   const holder = useHolder(agentDetailHolder(opening));
   const list = state.reservedListUiState;
   const frame = useRef<HTMLDivElement>(null);
-  // A list whose end is already within 500 px of the visible part (it does not fill the tab,
-  // so it cannot be scrolled) asks for the next page itself; the load ignores a second ask
+  // The rows scroll with the page: while this tab is the one shown, the next page is asked for
+  // once the page's end is within 500 px of the visible part. The load ignores a second ask
   // while one runs and after the last page.
   useEffect(() => {
-    const scroller = frame.current?.querySelector<HTMLElement>("[data-testid='reserved_leads_list']");
-    if (!scroller || list.kind !== "data" || list.isLoading || !list.value || state.nextPageUiState.isLoading)
-      return;
-    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 500)
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => {
+      const shown = (frame.current?.getClientRects().length ?? 0) > 0;
+      if (shown && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < NEXT_PAGE_WITHIN_PX)
+        void holder.loadNextReservedPage();
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [scrollRef, holder]);
+  // A page whose end is already that close (the rows do not fill it, so it cannot be
+  // scrolled) asks for the next page itself.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const shown = (frame.current?.getClientRects().length ?? 0) > 0;
+    if (!scroller || !shown || list.kind !== "data" || list.isLoading || !list.value) return;
+    if (state.nextPageUiState.isLoading) return;
+    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < NEXT_PAGE_WITHIN_PX)
       void holder.loadNextReservedPage();
-  }, [list, state.nextPageUiState, holder]);
+  }, [list, state.nextPageUiState, holder, scrollRef]);
   // An agent without a Tessel agent id has no page at all (nothing was asked for).
   if (list.kind === "data" && !list.isLoading && !list.value) {
     return (
@@ -218,6 +244,7 @@ function LeadsTab({ opening, marketingId }: { opening: number; marketingId: stri
         nextPage={state.nextPageUiState}
         onRefresh={() => void holder.loadReservedList()}
         onLoadMore={() => void holder.loadNextReservedPage()}
+        bottomSpace={72}
       />
     </div>
   );
@@ -237,10 +264,12 @@ export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
   useScreenStart(() => holder.start(agent));
   const tags = agent.documentUnsigned.map(documentTag);
   const badge = holder.performanceAvailable ? <AgentLevelBadge level={agent.agentLeveling} /> : null;
+  // One scroll for the whole page: the header scrolls away and the tab bar sticks on top.
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="agent_detail_screen">
       <OrvaAppBar title="Detail Agent" onBack={() => navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scrollRef} data-testid="agent_detail_scroll">
         <div className={styles.header}>
           <div className={styles.spread}>
             <span className={styles.nameLine}>
@@ -285,6 +314,7 @@ export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
         </div>
         {holder.performanceAvailable ? (
           <FeatureTabs
+            scrollsWithPage
             tabs={[
               {
                 key: "performance",
@@ -301,11 +331,16 @@ export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
                     ) : null}
                   </>
                 ),
-                render: () => <LeadsTab opening={opening} marketingId={agent.agentMarketingId} />,
+                render: () => (
+                  <LeadsTab opening={opening} marketingId={agent.agentMarketingId} scrollRef={scrollRef} />
+                ),
               },
             ]}
           />
         ) : null}
+      </div>
+      <div className={styles.backToTop}>
+        <BackToTopButton scrollRef={scrollRef} />
       </div>
     </div>
   );

@@ -25,7 +25,7 @@ import {
   AgentPerformanceListScreenUiState,
   AgentPerformanceListSort,
 } from "../../models/performance.ts";
-import { orderAgentList } from "../../shared/agents/agent-list.ts";
+import { sortedAgentPerformanceList } from "../../shared/agents/agent-list.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { qenPerformanceSourceProvider } from "../performance/exports.ts";
 import { type AgentListNotices, agentListNoticesProvider } from "./notices.ts";
@@ -94,9 +94,14 @@ export const filteredAgentsSource = asyncFamily(
   async (ref, key: AgentListKey) => {
     const notices = ref.watch(agentListNoticesProvider);
     const ids = ref.watch(notices.reassignedIds);
-    const agents = await ref.watch(myAgentsSource.future);
-    const reassigned = ids.kind === "data" && ids.value ? ids.value : new Set<string>();
-    return orderAgentList(agents, reassigned, key);
+    return sortedAgentPerformanceList(key, {
+      agentsFor: () => ref.watch(myAgentsSource.future),
+      // Until the notices are read the list is ordered without them (it follows once they are).
+      reassignedIds: async () => {
+        if (ids.kind === "error") throw ids.error;
+        return ids.value ?? new Set<string>();
+      },
+    });
   },
   { name: "filteredAgents" },
 );

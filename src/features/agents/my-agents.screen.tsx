@@ -147,7 +147,7 @@ export function MyAgentsScreen() {
           testId="reassigned_banner"
         />
       ) : null}
-      <div className={styles.scroll} ref={listRef}>
+      <div className={styles.scroll} ref={listRef} data-testid="my_agents_scroll">
         {state.hasData ? (
           <div className={styles.header}>
             {known ? (

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { MaintainFormAgent } from "../../models/maintain.ts";
-import { addPickedAgents, appliedParticipants, registeredTraits, saveEnabled } from "./participants-rules.ts";
+import {
+  addPickedAgents,
+  appliedParticipants,
+  avatarRowLayout,
+  registeredTraits,
+  saveEnabled,
+} from "./participants-rules.ts";
 
 const agent = (marketingId: string, name: string, active = true) =>
   MaintainFormAgent.create({ marketingId, name, agentLeveling: AgentLeveling.zero, emmpStatus: active });
@@ -43,5 +49,20 @@ describe("meeting participants", () => {
   ])("saving %i agents (all active: %s) is allowed: %s", (count, active, expected) => {
     const list = Array.from({ length: count }, (_, i) => agent(`M${i}`, `Agent ${i}`, active || i > 0));
     expect(saveEnabled(registeredTraits, list)).toBe(expected);
+  });
+});
+
+describe("the participants field's avatar row", () => {
+  it.each([
+    [360, 10, 7, 3],
+    [360, 9, 9, null],
+    [360, 1, 1, null],
+    [360, 0, 0, null],
+    [390, 10, 10, null],
+    [390, 11, 8, 3],
+    // A screen too narrow for two places shows only the count.
+    [100, 5, 0, 5],
+  ])("%d px wide with %d agents: %d avatars, overflow %s", (width, agents, avatars, overflow) => {
+    expect(avatarRowLayout(width, agents)).toEqual({ avatars, overflow });
   });
 });

@@ -71,3 +71,28 @@ export function appliedParticipants<A>(
     ...[...picked].sort(byUpperName(traits)),
   ];
 }
+
+export const AVATAR_DIAMETER = 40;
+export const AVATAR_TRAILING_ICON = 24;
+/** Neighbouring avatars overlap: each starts 0.78 of a diameter after the one before. */
+export const AVATAR_STEP = AVATAR_DIAMETER * 0.78;
+
+export interface AvatarRowLayout {
+  /** How many avatars show, from the first agent on. */
+  readonly avatars: number;
+  /** The number on the overflow circle ("+N"), or null when every agent shows. */
+  readonly overflow: number | null;
+}
+
+/**
+ * The participants field's avatar row on a screen `width` wide: as many avatars as fit; when not
+ * all do, the last place holds the overflow circle over the place before it, counting the agents
+ * not shown.
+ */
+export function avatarRowLayout(width: number, agents: number): AvatarRowLayout {
+  const fit = Math.round((width - AVATAR_DIAMETER - AVATAR_TRAILING_ICON) / AVATAR_STEP);
+  const count = Math.max(0, Math.min(fit, agents));
+  if (count >= agents) return { avatars: agents, overflow: null };
+  const avatars = Math.max(0, count - 2);
+  return { avatars, overflow: agents - avatars };
+}

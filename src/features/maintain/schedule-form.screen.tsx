@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useIsOnTop, useNavigator } from "../../core/navigation/index.ts";
+import { useIsOnTop, useNavigator, usePageEntry } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { resolveUiText } from "../../core/screen-status/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
@@ -10,7 +10,6 @@ import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { type OrvaIconData, OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { displayName } from "../../design-system/rules/names.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import {
   useContainer,
@@ -26,13 +25,16 @@ import {
   MaintainScreenType,
   VisitType,
 } from "../../models/maintain.ts";
+import { locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
 import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
 import { showDuplicateScheduleDialog } from "./duplicate-dialog.tsx";
 import { invalidateMaintainLists } from "./maintain-lists.ts";
 import { ParticipantsPage } from "./participants.screen.tsx";
-import { nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
+import { MeetingParticipantsField, NonRegistMeetingParticipantsField } from "./participants-field.tsx";
+import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
 import { pickNonRegisteredAgents, pickRegisteredAgents, searchLocation } from "./pickers.tsx";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
@@ -74,44 +76,6 @@ function PickerField({ label, value, hint, error, icon, onTap, testId }: PickerF
   );
 }
 
-function ParticipantsField({
-  names,
-  error,
-  onTap,
-}: {
-  names: readonly string[];
-  error: string | null;
-  onTap: () => void;
-}) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the field holds chips and its message
-    <div
-      className={styles.participants}
-      data-testid="agent_field"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onTap();
-      }}
-    >
-      <span className={styles.label}>Nama Agent</span>
-      <div className={styles.chips}>
-        {names.map((name) => (
-          <span key={name} className={styles.chip} data-testid="agent_chip">
-            {displayName(name)}
-          </span>
-        ))}
-      </div>
-      {error ? (
-        <span className={styles.error} data-testid="agent_field_error">
-          {error}
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
 const warning = (title: string, message: ReactNode, primaryLabel: string) =>
   showOrvaDialog({ type: "warning", icon: OrvaIconsOutline.exclamationCircle, title, message, primaryLabel });
 
@@ -123,6 +87,8 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
   const state = useProvider(provider);
   const holder = useHolder(provider);
   const onTop = useIsOnTop();
+  const { id: entryId } = usePageEntry();
+  const placeStepRunning = useRef(false);
   const [cutOff, setCutOff] = useState(false);
   const handledCutOff = useRef(false);
   const clock = container.read(clockProvider);
@@ -194,7 +160,6 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
     : editing
       ? "Ubah Jadwal"
       : "Buat Jadwal";
-  const names = regist ? state.agents.map((a) => a.name) : state.agentsNonRegist.map((a) => a.name);
   const errorText = (text: typeof state.displayedDateError) => (text ? resolveUiText(text) : null);
   const pending = hasPendingProposal(args.existingSchedule ?? null);
 
@@ -255,15 +220,36 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
     );
   };
 
+  // The place: only once the position may be read, and only while this page is still there.
+  const choosePlace = async () => {
+    if (placeStepRunning.current) return;
+    placeStepRunning.current = true;
+    try {
+      const page = { isShown: () => navigator.entries.some((entry) => entry.id === entryId) };
+      if (!(await checkReportLocationAccess(container.read(locationServiceProvider), page))) return;
+      if (!page.isShown()) return;
+      const place = await searchLocation(navigator);
+      if (place) holder.setScheduleLocation(place);
+    } finally {
+      placeStepRunning.current = false;
+    }
+  };
+
   return (
     <div className={styles.page} data-testid="schedule_form">
       <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
       <div className={styles.body}>
-        <ParticipantsField
-          names={[...new Set(names)]}
-          error={errorText(state.displayedAgentError)}
-          onTap={() => void editParticipants()}
-        />
+        {regist ? (
+          <MeetingParticipantsField
+            agents={distinctAgents(state.agents)}
+            onTap={() => void editParticipants()}
+          />
+        ) : (
+          <NonRegistMeetingParticipantsField
+            agents={distinctAgents(state.agentsNonRegist)}
+            onTap={() => void editParticipants()}
+          />
+        )}
         <div className={styles.column}>
           {pending &&
           !(args.existingSchedule?.maintainScheduleReportAgents.some((a) => !a.emmpStatus) ?? false) ? (
@@ -317,11 +303,7 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
                 error={null}
                 icon={OrvaIconsOutline.locationMarker}
                 testId="location_field"
-                onTap={() =>
-                  void searchLocation(navigator).then((place) => {
-                    if (place) holder.setScheduleLocation(place);
-                  })
-                }
+                onTap={() => void choosePlace()}
               />
             </div>
           ) : null}

@@ -27,9 +27,9 @@ import {
   LocationPermissionDeniedError,
   LocationServiceDisabledError,
 } from "../../platform/geolocation/index.ts";
+import { showLocationAccessDialog } from "../../shared/location/location-access.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { chooseLocationHolder } from "./location.holders.ts";
-import { showLocationAccessDialog } from "./location-access-dialog.tsx";
 import styles from "./maps.module.css";
 
 const ChooseOnMapScreen = lazy(() => import("./ChooseOnMapScreen.tsx"));

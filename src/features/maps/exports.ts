@@ -1,5 +1,6 @@
 // What other features use of the maps: the location search (with the map picker behind it),
-// opening a place in a maps application, the place services and the location-access dialog.
+// opening a place in a maps application and the place services. The location service and its
+// access dialog are shared (src/platform/geolocation, src/shared/location).
 import type { Container } from "../../lib/state/index.ts";
 import { mapsSettingsProvider } from "../../platform/maps/index.ts";
 import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
@@ -12,8 +13,7 @@ export {
   placesRemoteDataSourceProvider,
 } from "./api.ts";
 export { ChooseLocationScreen, distanceText, openLocationSearch } from "./ChooseLocationScreen.tsx";
-export { ChooseLocationNotifier, ChooseOnMapNotifier, locationServiceProvider } from "./location.holders.ts";
-export { type LocationAccessProblem, showLocationAccessDialog } from "./location-access-dialog.tsx";
+export { ChooseLocationNotifier, ChooseOnMapNotifier } from "./location.holders.ts";
 export { mapsCandidates } from "./open-in-maps.ts";
 
 /** Hands a place to the phone's maps application, else to the maps web search page; true when one took it. */

@@ -3,7 +3,6 @@ import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   AsyncValue,
   holderProvider,
-  provider,
   runGuarded,
   StateHolder,
   type TimerScheduler,
@@ -14,7 +13,7 @@ import {
   VisitLocation,
 } from "../../models/maintain.ts";
 import { type AutocompletePrediction, type GeocodingResult, LatLng } from "../../models/place.ts";
-import { type LocationService, WebLocationService } from "../../platform/geolocation/index.ts";
+import { type LocationService, locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { type PlacesRemoteDataSource, placesRemoteDataSourceProvider } from "./api.ts";
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 1_000;
@@ -26,11 +25,6 @@ export interface OverlayPort {
   runWithOverlay<T>(work: () => Promise<T>): Promise<T>;
   postErrorMessage(message: string): void;
 }
-
-export const locationServiceProvider = provider<LocationService>(() => new WebLocationService(), {
-  name: "locationService",
-  keepAlive: true,
-});
 
 async function firstResult(
   source: PlacesRemoteDataSource,

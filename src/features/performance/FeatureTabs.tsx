@@ -7,11 +7,22 @@ export interface FeatureTab {
   readonly render: () => ReactNode;
 }
 
+export interface FeatureTabsProps {
+  readonly tabs: readonly FeatureTab[];
+  readonly testId?: string;
+  /**
+   * The pages scroll with the enclosing scroll element (whatever sits above the tab bar scrolls
+   * away with them) and the bar sticks to its top; otherwise each page scrolls by itself under
+   * a fixed bar.
+   */
+  readonly scrollsWithPage?: boolean;
+}
+
 /**
  * A tab bar over its pages. A page is created when its tab is first shown and stays alive
  * (hidden) while the tab bar lives.
  */
-export function FeatureTabs({ tabs, testId }: { tabs: readonly FeatureTab[]; testId?: string }) {
+export function FeatureTabs({ tabs, testId, scrollsWithPage = false }: FeatureTabsProps) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const id = useId();
@@ -20,7 +31,10 @@ export function FeatureTabs({ tabs, testId }: { tabs: readonly FeatureTab[]; tes
     setShown((s) => (s.has(i) ? s : new Set([...s, i])));
   };
   return (
-    <div className={styles.tabsFrame} data-testid={testId}>
+    <div
+      className={scrollsWithPage ? `${styles.tabsFrame} ${styles.tabsWithPage}` : styles.tabsFrame}
+      data-testid={testId}
+    >
       <div className={styles.tabBar} role="tablist">
         {tabs.map((tab, i) => (
           <button

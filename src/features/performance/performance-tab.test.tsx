@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { screenViewSinkProvider } from "../../core/navigation/index.ts";
 import { AsyncValue, ContainerProvider, StateHolder } from "../../lib/state/index.ts";
@@ -47,5 +47,13 @@ describe("Performa tab", () => {
     const events = show(AssetType.car);
     expect(await screen.findByText("Tidak ada data Performance")).toBeTruthy();
     expect(events).toEqual(["view_qen_performance_this_month"]);
+  });
+
+  it("logs the history view when its tab is first shown, and neither view again on going back and forth", async () => {
+    const events = show(AssetType.car);
+    for (const tab of ["Histori", "Bulan Ini", "Histori"])
+      fireEvent.click(screen.getByRole("tab", { name: tab }));
+    expect(await screen.findAllByText("Tidak ada data Performance")).toHaveLength(2);
+    expect(events).toEqual(["view_qen_performance_this_month", "view_qen_performance_historical"]);
   });
 });

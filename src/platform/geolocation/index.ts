@@ -1,5 +1,7 @@
-// The device position. The web implementation reads the browser's Geolocation API; a fake stands
-// in for tests.
+// The device's location: whether the service is on, the application's permission, the current
+// position and the two settings pages. The web implementation reads the browser's Geolocation and
+// Permissions APIs; a fake stands in for tests.
+import { provider } from "../../lib/state/index.ts";
 
 export interface DevicePosition {
   readonly latitude: number;
@@ -30,32 +32,73 @@ export class LocationUnavailableError extends Error {
   }
 }
 
-export type LocationPermission = "granted" | "denied" | "prompt";
+/**
+ * The application's permission to read the position: refused once (it may be asked again),
+ * refused for good, allowed while in use or always, or not decided yet.
+ */
+export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "always" | "undetermined";
 
 export interface LocationService {
-  /** Whether the device's location service is on (a browser cannot tell; it answers true). */
+  /** Whether the device's location service is on. */
   isServiceEnabled(): Promise<boolean>;
-  permission(): Promise<LocationPermission>;
+  /** The permission as it stands, without asking the user. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user for the permission and gives the state that follows. */
+  requestPermission(): Promise<LocationPermission>;
   /** The current position; fails with one of the three errors above. */
   getCurrentPosition(): Promise<DevicePosition>;
+  /** Opens the device's location settings; false when no settings page could be opened. */
+  openLocationSettings(): Promise<boolean>;
+  /** Opens the application's own settings page; false when none could be opened. */
+  openAppSettings(): Promise<boolean>;
 }
 
 /** How long a position read may take once the browser has the user's permission. */
 export const POSITION_TIME_LIMIT_MS = 15_000;
 
+/** One way of reading the position for every caller: the quick fix, never an old one. */
+export const POSITION_OPTIONS: PositionOptions = {
+  enableHighAccuracy: false,
+  maximumAge: 0,
+  timeout: POSITION_TIME_LIMIT_MS,
+};
+
+/** The Permissions API's answer as a permission: a page cannot ask again once it was denied. */
+export function permissionFromBrowser(state: PermissionState | undefined): LocationPermission {
+  if (state === "granted") return "whileInUse";
+  if (state === "denied") return "deniedForever";
+  return "undetermined";
+}
+
+/**
+ * The browser's location. The service counts as on while the page has the Geolocation API; a
+ * position read that fails with error 2 tells that it is off. A page cannot open settings pages.
+ */
 export class WebLocationService implements LocationService {
   constructor(private readonly nav: Navigator = globalThis.navigator) {}
 
   async isServiceEnabled(): Promise<boolean> {
-    return true;
+    return this.nav.geolocation != null;
   }
 
-  async permission(): Promise<LocationPermission> {
+  async checkPermission(): Promise<LocationPermission> {
+    if (typeof this.nav.permissions?.query !== "function") return "undetermined";
     try {
       const status = await this.nav.permissions.query({ name: "geolocation" });
-      return status.state;
+      return permissionFromBrowser(status.state);
     } catch {
-      return "prompt";
+      return "undetermined";
+    }
+  }
+
+  /** A browser asks when the position is first read: the request is one read. */
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.getCurrentPosition();
+      return "whileInUse";
+    } catch (error) {
+      // Only a refusal says something of the permission; a position that could not be read was allowed.
+      return error instanceof LocationPermissionDeniedError ? "deniedForever" : "whileInUse";
     }
   }
 
@@ -69,9 +112,17 @@ export class WebLocationService implements LocationService {
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         (error) => reject(positionError(error.code, error.message)),
         // The time limit counts from the moment the user allowed the read.
-        { timeout: POSITION_TIME_LIMIT_MS, maximumAge: 0 },
+        POSITION_OPTIONS,
       );
     });
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    return false;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
   }
 }
 
@@ -82,17 +133,28 @@ export function positionError(code: number, message = ""): Error {
   return new LocationUnavailableError(code === 3 ? "time-out" : message || `code ${code}`);
 }
 
-/** A location service that answers what the test sets. */
+/** A location service that answers what the test sets and counts what was asked of it. */
 export class FakeLocationService implements LocationService {
   enabled = true;
-  state: LocationPermission = "granted";
+  state: LocationPermission = "whileInUse";
+  /** The state a permission request leads to. */
+  requestAnswer: LocationPermission = "whileInUse";
   next: DevicePosition | Error | Promise<DevicePosition> = { latitude: -6.2615, longitude: 106.8106 };
+  /** Whether a settings page can be opened (a phone: yes; a browser: no). */
+  opensSettings = true;
   reads = 0;
+  requests = 0;
+  readonly settingsOpened: ("location" | "application")[] = [];
 
   async isServiceEnabled(): Promise<boolean> {
     return this.enabled;
   }
-  async permission(): Promise<LocationPermission> {
+  async checkPermission(): Promise<LocationPermission> {
+    return this.state;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    this.requests++;
+    this.state = this.requestAnswer;
     return this.state;
   }
   async getCurrentPosition(): Promise<DevicePosition> {
@@ -101,4 +163,17 @@ export class FakeLocationService implements LocationService {
     if (next instanceof Error) throw next;
     return next;
   }
+  async openLocationSettings(): Promise<boolean> {
+    this.settingsOpened.push("location");
+    return this.opensSettings;
+  }
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened.push("application");
+    return this.opensSettings;
+  }
 }
+
+export const locationServiceProvider = provider<LocationService>(() => new WebLocationService(), {
+  name: "locationService",
+  keepAlive: true,
+});

@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
-import { NotificationCode, NotificationDetailDTO, NotificationDTO } from "../../models/notification.ts";
 import {
   AgentPerformanceCompleteResponse,
   AgentPerformanceListFilter,
   AgentPerformanceListSort,
 } from "../../models/performance.ts";
-import {
-  type AgentListQuery,
-  orderAgentList,
-  reassignedAgentIds,
-  sortedAgentPerformanceList,
-  unreadReassignNotices,
-} from "./agent-list.ts";
+import { type AgentListQuery, orderAgentList, sortedAgentPerformanceList } from "./agent-list.ts";
 
 const agent = (agentName: string, id: string, ntf?: number, level: AgentLeveling = AgentLeveling.gold) =>
   AgentPerformanceCompleteResponse.create({
@@ -84,35 +77,6 @@ describe("ordering the my-agents list", () => {
 });
 
 describe("newly reassigned agents", () => {
-  const notice = (id: string, read: boolean, marketingId?: string) =>
-    NotificationDetailDTO.create({
-      id,
-      title: "",
-      description: "",
-      link: "",
-      read,
-      metadata: new Map(marketingId === undefined ? [] : [["agent_marketing_id", marketingId]]),
-      subject: "",
-    });
-  const group = (code: NotificationCode, details: NotificationDetailDTO[]) =>
-    NotificationDTO.create({ code, total: details.length, totalUnread: 0, details });
-  const groups = [
-    group(NotificationCode.agentReassign, [
-      notice("1", false, "M2"),
-      notice("2", true, "M3"),
-      notice("3", false, "M5"),
-      notice("4", false),
-    ]),
-    group(NotificationCode.general, [notice("5", false, "M9")]),
-    group(NotificationCode.agentReassign, [notice("6", false, "M1")]),
-  ];
-
-  it("are the unread notices of the reassignment groups, in order, and the ids they name", () => {
-    const notices = unreadReassignNotices(groups);
-    expect(notices.map((n) => n.id)).toEqual(["1", "3", "4", "6"]);
-    expect([...reassignedAgentIds(notices)]).toEqual(["M2", "M5", "M1"]);
-  });
-
   it("that cannot be read leave the list in its chosen order", async () => {
     const sources = {
       agentsFor: async () => agents,

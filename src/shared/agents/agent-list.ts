@@ -1,12 +1,8 @@
-// The query behind the my-agents list: which agents were newly reassigned to the Qen, and how
-// the list is filtered and ordered. The holders that own the sources (the notification summary,
-// the agent performance list) cache these results and recompute them when a source changes.
+// The query behind the my-agents list: how the list is filtered and ordered, newly reassigned
+// agents first (their ids come from the notification centre's unread reassignments). The
+// holders that own the sources (the notifications, the agent performance list) cache these
+// results and recompute them when a source changes.
 import { runGuarded } from "../../lib/state/index.ts";
-import {
-  NotificationCode,
-  type NotificationDetailDTO,
-  type NotificationDTO,
-} from "../../models/notification.ts";
 import {
   type AgentPerformanceCompleteResponse,
   type AgentPerformanceListFilter,
@@ -17,26 +13,6 @@ import {
 export interface AgentListQuery {
   readonly filter: AgentPerformanceListFilter;
   readonly name: string;
-}
-
-/** The unread notices of the "agent reassigned" groups, in order. */
-export function unreadReassignNotices(groups: Iterable<NotificationDTO>): NotificationDetailDTO[] {
-  const notices: NotificationDetailDTO[] = [];
-  for (const group of groups) {
-    if (group.code !== NotificationCode.agentReassign) continue;
-    for (const detail of group.details) if (detail.read !== true) notices.push(detail);
-  }
-  return notices;
-}
-
-/** The marketing ids that the notices name under "agent_marketing_id". */
-export function reassignedAgentIds(notices: Iterable<NotificationDetailDTO>): ReadonlySet<string> {
-  const ids = new Set<string>();
-  for (const notice of notices) {
-    const id = notice.metadata.get("agent_marketing_id");
-    if (typeof id === "string") ids.add(id);
-  }
-  return ids;
 }
 
 const ntfOf = (agent: AgentPerformanceCompleteResponse): number => {
