@@ -6,12 +6,10 @@
 //   npx tsx bench/paged-list-scroll.ts        (needs Chromium: CHROMIUM_PATH or on PATH)
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join, resolve } from "node:path";
+import { delimiter, join } from "node:path";
 import { chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { startDemoServer } from "../demo/server.ts";
-import { iconAssets } from "../scripts/build/icon-assets.ts";
+import { buildProbePage } from "../scripts/build/probe-page.ts";
 
 const PROBE_ENTRY = "src/shared/paged-list/probe/paged-list-probe.html";
 const THROTTLING = 4;
@@ -79,19 +77,7 @@ if (!executablePath) {
 }
 
 const outDir = mkdtempSync(join(tmpdir(), "paged-list-bench-"));
-await build({
-  configFile: false,
-  root: process.cwd(),
-  logLevel: "warn",
-  plugins: [react(), iconAssets(process.cwd())],
-  css: { modules: { localsConvention: "camelCaseOnly" } },
-  build: {
-    target: "es2022",
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { probe: resolve(PROBE_ENTRY) } },
-  },
-});
+await buildProbePage({ entry: PROBE_ENTRY, name: "probe", outDir, emptyOutDir: true });
 const server = await startDemoServer({ port: 0, staticRoot: outDir, faults: true });
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 

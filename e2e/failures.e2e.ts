@@ -1,8 +1,6 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { iconAssets } from "../scripts/build/icon-assets.ts";
+import { buildProbePage } from "../scripts/build/probe-page.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
@@ -14,18 +12,11 @@ test.describe.configure({ mode: "serial" });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await build({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: "warn",
-    plugins: [react(), iconAssets(process.cwd())],
-    css: { modules: { localsConvention: "camelCaseOnly" } },
-    build: {
-      target: "es2022",
-      outDir: resolve(process.env.E2E_STATIC ?? "dist"),
-      emptyOutDir: false,
-      rollupOptions: { input: { statusProbe: resolve(PROBE_ENTRY) } },
-    },
+  await buildProbePage({
+    entry: PROBE_ENTRY,
+    name: "statusProbe",
+    outDir: resolve(process.env.E2E_STATIC ?? "dist"),
+    emptyOutDir: false,
   });
 });
 

@@ -153,33 +153,3 @@ test.describe("year, domicile and general master pickers", () => {
     await expect(page.getByText("Tidak ada data")).toBeVisible();
   });
 });
-
-test("a list of 1,000 loaded areas scrolls without a long task", async ({ page }) => {
-  test.setTimeout(60_000);
-  await openSignedIn(page);
-  await openPicker(page, "domicile");
-  await page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" }).fill("ujimassal");
-  const list = page.getByTestId("address_list");
-  const rows = list.locator("[data-testid^='address_']");
-  await expect(rows.first()).toBeVisible();
-  // Each scroll to the end brings the next hundred until the last page.
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect(await rows.count()).toBe(1000);
-  }).toPass({ timeout: 20_000 });
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) seen.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let i = 0; i < 200 && !(await atEnd()); i++) await page.mouse.wheel(0, 1500);
-  expect(await atEnd()).toBe(true);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  expect(longTasks.filter((d) => d > 50)).toEqual([]);
-});

@@ -80,6 +80,19 @@ function realmRoles(user: DemoUser): string[] {
   return [...DEFAULT_REALM_ROLES, ...user.roles];
 }
 
+/** The user's identity claims, as the ID token and the user-info answer carry them. */
+export function claimsOf(user: DemoUser) {
+  return {
+    sub: user.id,
+    preferred_username: user.username,
+    name: `${user.givenName} ${user.familyName}`,
+    given_name: user.givenName,
+    family_name: user.familyName,
+    email: user.email,
+    email_verified: true,
+  };
+}
+
 export function createRealm(options: RealmOptions): Realm {
   const { origin, users, accessTtl, refreshTtl } = options;
   const issuer = `${origin}${REALM_PATH}`;
@@ -89,16 +102,6 @@ export function createRealm(options: RealmOptions): Realm {
   ];
   const allowedOrigins = new Set(redirectUris.map((uri) => new URL(uri).origin));
   const sessionTtl = Math.max(refreshTtl, 10 * 60 * 60);
-
-  const claimsOf = (user: DemoUser) => ({
-    sub: user.id,
-    preferred_username: user.username,
-    name: `${user.givenName} ${user.familyName}`,
-    given_name: user.givenName,
-    family_name: user.familyName,
-    email: user.email,
-    email_verified: true,
-  });
 
   const grantAll = async (accountId: string, scopes: Iterable<string>, existing?: GrantRecord) => {
     const grant = existing ?? new provider.Grant({ accountId, clientId: CLIENT_ID });

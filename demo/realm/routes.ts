@@ -4,7 +4,7 @@ import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { accountKey, attemptKeys, type LoginVerdict } from "./login-throttle.ts";
 import { errorPage, INVALID_CREDENTIALS, loginDelayedText, loginLockedText, loginPage } from "./pages.ts";
-import { REALM_ENDPOINTS, REALM_PATH, type Realm } from "./realm.ts";
+import { claimsOf, REALM_ENDPOINTS, REALM_PATH, type Realm } from "./realm.ts";
 
 /**
  * The realm's addresses on the demo app. oidc-provider answers most of them; the login page,
@@ -119,15 +119,7 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
   const userinfo = `${REALM_PATH}${REALM_ENDPOINTS.userinfo}`;
   app.on(["GET", "POST"], userinfo, requireUser(realm), (c) => {
     const user = c.get("user");
-    return c.json({
-      sub: user.id,
-      preferred_username: user.username,
-      name: `${user.givenName} ${user.familyName}`,
-      given_name: user.givenName,
-      family_name: user.familyName,
-      email: user.email,
-      email_verified: true,
-    });
+    return c.json(claimsOf(user));
   });
 
   // Keycloak's logout as the application calls it: a form with client_id and refresh_token.

@@ -4,6 +4,7 @@ import {
   INCENTIVE_TYPE_PROJECT_PATH,
   SPREADSHEET_TYPE,
 } from "../../src/core/endpoints/incentive.ts";
+import { MONTHS } from "../../src/lib/format/indonesian.ts";
 import { IncentiveQenProgramResponse, IncentiveQenTypeProjectResponse } from "../../src/models/incentive.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
@@ -39,21 +40,6 @@ const PLANS: Readonly<Record<string, IncentivePlan>> = {
     types: ["Multiguna BPKB Mobil", "Multiguna BPKB Motor"],
   },
 };
-
-const MONTHS = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 
 /** Year and month (1 to 12) of an instant in Jakarta. */
 export function jakartaMonth(now: Date): { year: number; month: number } {

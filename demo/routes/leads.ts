@@ -4,11 +4,14 @@ import {
   QEN_AGENT_LIST_PATH,
   RESERVED_LIST_PATH,
 } from "../../src/core/endpoints/leads.ts";
+import { t } from "../../src/lib/record/index.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { paginate } from "../paging.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
+import { badRequest } from "./query.ts";
 
 /**
  * The leads lists of a Qen: reserved application groups, prospects and results, and the
@@ -280,27 +283,8 @@ const EMPTY: LeadsData = { reserved: [], prospects: [], agents: [] };
 
 type DataSet = "seed" | "empty" | "bulk";
 
-function badRequest(c: Context, message: string) {
-  return c.json(errorBody(400, message, "BAD_REQUEST"), 400);
-}
-
-/** The page of `items` for a 1-based page number, with the back end's paging keys. */
-export function pageOf(items: readonly Record<string, unknown>[], page: number): Record<string, unknown> {
-  const number = page - 1;
-  const totalPages = Math.ceil(items.length / PAGE_SIZE);
-  const content = items.slice(number * PAGE_SIZE, number * PAGE_SIZE + PAGE_SIZE);
-  return {
-    content,
-    number,
-    size: PAGE_SIZE,
-    total_elements: items.length,
-    first: number === 0,
-    last: number >= totalPages - 1,
-    total_pages: totalPages,
-    number_of_elements: content.length,
-    has_content: content.length > 0,
-  };
-}
+/** The lists' page form; their request pages count from 1. */
+const LEADS_PAGE = { envelope: "paginated", of: t.value() } as const;
 
 /** Reads `sort` and `page`; a message naming the key when one is wrong. */
 function readPaging(c: Context): { direction: 1 | -1; page: number } | string {
@@ -344,7 +328,9 @@ export function registerLeadsRoutes(
     const leads = dataOf(c.get("user").username).reserved.filter(
       (lead) => agents.length === 0 || agents.includes(lead.tesselAgentId),
     );
-    return c.json(envelope(pageOf(sorted(leads, paging.direction), paging.page)));
+    return c.json(
+      envelope(paginate(sorted(leads, paging.direction), { page: paging.page, size: PAGE_SIZE }, LEADS_PAGE)),
+    );
   });
 
   app.get(PROSPECT_LIST_PATH, requireUser(verifier), (c) => {
@@ -362,7 +348,9 @@ export function registerLeadsRoutes(
         (agents.length === 0 || agents.includes(lead.tesselAgentId)) &&
         (statuses.length === 0 || statuses.includes(String(lead.json.status))),
     );
-    return c.json(envelope(pageOf(sorted(leads, paging.direction), paging.page)));
+    return c.json(
+      envelope(paginate(sorted(leads, paging.direction), { page: paging.page, size: PAGE_SIZE }, LEADS_PAGE)),
+    );
   });
 
   app.get(QEN_AGENT_LIST_PATH, requireUser(verifier), (c) => c.json(dataOf(c.get("user").username).agents));

@@ -1,10 +1,12 @@
 import { BROCHURE_PATH } from "../../src/core/endpoints/media.ts";
+import { t } from "../../src/lib/record/index.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { paginate } from "../paging.ts";
 import { sampleFiles } from "../seed/files.ts";
 import { randomFor } from "../seed/random.ts";
 import { type DemoDay, jakartaTime } from "../seed/today.ts";
-import { badRequest, dateParam, pageOf, wholeParam } from "./query.ts";
+import { badRequest, dateParam, wholeParam } from "./query.ts";
 
 /**
  * The media library: per channel the brochures, videos and documents of a user's product, paged;
@@ -171,7 +173,11 @@ export function registerMediaRoutes(app: DemoApp, { verifier, today }: DemoRoute
         return inChannel && ofType;
       })
       .map(({ item, index }) => itemJson(item, index, origin, today, user.profile.productId));
-    return c.json(envelope(pageOf(matching, page, limit)));
+    return c.json(
+      envelope(
+        paginate(matching, { page, size: limit }, { envelope: "paginated", of: t.value(), firstPage: 0 }),
+      ),
+    );
   });
 
   app.get("/demo/media/:name", (c) => {

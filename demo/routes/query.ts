@@ -40,20 +40,3 @@ export function wholeParam(
   const value = Number(text);
   return value < min || value > max ? `${name} must be from ${min} to ${max}` : value;
 }
-
-/** One page of a list in the back end's page form. */
-export function pageOf<T>(items: readonly T[], page: number, size: number): Record<string, unknown> {
-  const content = items.slice(page * size, page * size + size);
-  const totalPages = Math.ceil(items.length / size);
-  return {
-    content,
-    number: page,
-    size,
-    total_elements: items.length,
-    first: page === 0,
-    last: page >= totalPages - 1,
-    total_pages: totalPages,
-    number_of_elements: content.length,
-    has_content: content.length > 0,
-  };
-}

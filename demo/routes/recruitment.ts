@@ -1,10 +1,12 @@
 import { RECRUIT_AGENTS_PATH, RECRUIT_ASSIGNMENT_PATH } from "../../src/core/endpoints/recruitment.ts";
+import { t } from "../../src/lib/record/index.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
+import { paginate } from "../paging.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { type DemoDay, dayText, jakartaTime } from "../seed/today.ts";
-import { badRequest, pageOf, rangeParams, wholeParam } from "./query.ts";
+import { badRequest, rangeParams, wholeParam } from "./query.ts";
 
 /** The recruit list: the Qen's recruits, filtered by their entry or registration period and status. */
 type Recruit = Record<string, unknown>;
@@ -139,6 +141,8 @@ export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: Dem
     if (statuses.length > 0) items = items.filter((r) => statuses.includes(String(r.recruit_status)));
     const page = wholeParam(c, "page", 0, 0, 100_000);
     if (typeof page === "string") return badRequest(c, page);
-    return c.json(envelope(pageOf(items, page, 20)));
+    return c.json(
+      envelope(paginate(items, { page, size: 20 }, { envelope: "paginated", of: t.value(), firstPage: 0 })),
+    );
   });
 }

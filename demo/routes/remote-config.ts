@@ -1,3 +1,4 @@
+import { ActivityTarget } from "../../src/models/remote-config.ts";
 import { type DemoApp, errorBody } from "../http.ts";
 
 /**
@@ -16,8 +17,8 @@ export const REMOTE_CONFIG_SEED: Readonly<Record<string, string>> = {
     { sk_number: "013/SK-DIR/AGN/I/2025", period: "2025-01-01T00:00:00.000+07:00", product_ids: [2, 3] },
   ]),
   VANTRO_ACTIVITY_TARGET: JSON.stringify([
-    { target: 4, product_ids: [1] },
-    { target: 6, product_ids: [2, 3] },
+    ActivityTarget.create({ target: 4, productIds: [1] }).toJson(),
+    ActivityTarget.create({ target: 6, productIds: [2, 3] }).toJson(),
   ]),
   VANTRO_MAINTAIN_MAX_AGENT: "5",
   VANTRO_STRICT_FACE_DETECTION: "false",

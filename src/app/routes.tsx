@@ -105,7 +105,7 @@ function shellRoute(
     title: "Qen",
     pageKey: "main",
     pageName: "main",
-    build: () => withStatus(<MainPage tab={tab} />),
+    build: () => <MainPage tab={tab} />,
     children,
   });
 }
@@ -124,18 +124,18 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
   const leadsTab = ["reserved", "prospect", "result"] as const;
   return new RouteTable([
     defineRoute({ name: "splash", path: "/splash", build: () => <AfterSplash afterSplash={afterSplash} /> }),
-    defineRoute({ name: "login", path: "/login", title: "Login", build: () => withStatus(<LoginScreen />) }),
+    defineRoute({ name: "login", path: "/login", title: "Login", build: () => <LoginScreen /> }),
     defineRoute({
       name: "unauthorized",
       path: "/unauthorized",
       extra: accessRefusalExtra,
-      build: ({ extra }) => withStatus(<NoAccessScreen reason={extra} />),
+      build: ({ extra }) => <NoAccessScreen reason={extra} />,
     }),
     defineRoute({
       name: "profile-loading",
       path: "/profile-loading",
       query: { next: q.text({ required: true }) },
-      build: ({ query }) => withStatus(<ProfileLoadingScreen next={query.next} />),
+      build: ({ query }) => <ProfileLoadingScreen next={query.next} />,
     }),
     shellRoute("home", [
       defineRoute({
@@ -195,7 +195,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "agent-performance",
         path: "agent-performance",
         title: "My Agents",
-        build: () => withStatus(<MyAgentsScreen />),
+        build: () => <MyAgentsScreen />,
       }),
       defineRoute({
         name: "brochure",
@@ -207,7 +207,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "kpi-incentive",
         path: "kpi-incentive",
         title: "KPI & Insentif",
-        build: () => withStatus(<KpiIncentiveScreen />),
+        build: () => <KpiIncentiveScreen />,
       }),
       defineRoute({
         name: "notification",
@@ -240,25 +240,25 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "user-guide",
         path: "user-guide",
         title: "Pusat Bantuan",
-        build: () => withStatus(<HelpCentrePage />),
+        build: () => <HelpCentrePage />,
         children: [
           defineRoute({
             name: "glossary",
             path: "glossary",
             title: "Kamus",
-            build: () => withStatus(<GlossaryScreen />),
+            build: () => <GlossaryScreen />,
           }),
           defineRoute({
             name: "guideline",
             path: "guideline",
             title: "Panduan",
-            build: () => withStatus(<GuidelineScreen />),
+            build: () => <GuidelineScreen />,
           }),
           defineRoute({
             name: "change-of-terms",
             path: "change-of-terms",
             title: "Perubahan Istilah",
-            build: () => withStatus(<TermsUpdateScreen />),
+            build: () => <TermsUpdateScreen />,
           }),
         ],
       }),

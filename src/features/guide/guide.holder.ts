@@ -5,24 +5,20 @@ import {
   AsyncValue,
   type HolderOptions,
   holderProvider,
-  LateField,
   type Ref,
   runGuarded,
   StateHolder,
 } from "../../lib/state/index.ts";
-import {
-  type Glossary,
-  GlossaryScreenUiState,
-  type Guideline,
-  GuidelineScreenUiState,
-} from "../../models/guide.ts";
+import { GlossaryScreenUiState, GuidelineScreenUiState } from "../../models/guide.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { qenProductTypeProvider } from "../session/exports.ts";
 import {
   compareText,
   GLOSSARY_FILE,
+  type GlossaryContent,
   GUIDELINE_FILE,
   type GuideContentSource,
+  type GuidelineContent,
   guideContentSourceProvider,
   indexLetterOf,
   readGlossaryContent,
@@ -61,16 +57,90 @@ function productIdOf(ref: Ref): number | null {
   return product.hasValue ? (product.value?.id ?? null) : null;
 }
 
-/** The glossary ("Kamus"): entries by index letter, and a search of the terms. */
-export class GlossaryHolder extends StateHolder<GlossaryHolderState> {
-  readonly #full = new LateField<readonly Glossary[]>("glossaries");
-  #lowerTerms: readonly string[] = [];
-  #letters: readonly string[] = [];
+/** What a guide holder's state holds: the content file's load and the page. */
+interface GuideHolderStateShape<Screen, S> {
+  readonly content: AsyncValue<null>;
+  readonly screen: Screen;
+  copyWith(changes: { content?: AsyncValue<null>; screen?: Screen }): S;
+}
 
-  constructor(
+/** A guide content file: where it is, how it reads, and the text of an entry a search looks in. */
+interface GuideFile<C extends { readonly entries: readonly unknown[] }> {
+  readonly file: string;
+  readonly read: (text: string, productId: number | null) => C;
+  readonly searchedText: (entry: C["entries"][number]) => string;
+}
+
+/**
+ * The part the glossary and guideline holders share: the content file read once per holder
+ * (after a failure a new call tries again) and the search of the full list.
+ */
+abstract class GuideContentHolder<
+  C extends { readonly entries: readonly unknown[] },
+  Screen,
+  S extends GuideHolderStateShape<Screen, S>,
+> extends StateHolder<S> {
+  #content: C | null = null;
+  #searched: readonly string[] = [];
+
+  protected constructor(
+    initial: S,
+    private readonly guideFile: GuideFile<C>,
     private readonly deps: GuideHolderDeps,
     options?: HolderOptions,
   ) {
+    super(initial, options);
+  }
+
+  /** The page once the content has been read. */
+  protected abstract screenOnRead(content: C): Screen;
+
+  /** Every entry of the product; none until the content has been read. */
+  protected get entries(): C["entries"] {
+    return this.#content?.entries ?? [];
+  }
+
+  /** Reads the content file once; after a failure a new call tries again. */
+  async load(): Promise<void> {
+    if (this.#content) return;
+    this.state = this.state.copyWith({ content: AsyncValue.loading() });
+    const productId = this.deps.productId();
+    const { file, read: readContent } = this.guideFile;
+    const read = await runGuarded(async () => readContent(await this.deps.source.fetchText(file), productId));
+    if (!this.mounted || this.#content) return;
+    if (read.kind !== "data") {
+      this.state = this.state.copyWith({ content: read.map(() => null) });
+      return;
+    }
+    this.#content = read.value;
+    this.#searched = read.value.entries.map((entry) => this.guideFile.searchedText(entry).toLowerCase());
+    this.state = this.state.copyWith({
+      content: AsyncValue.data(null),
+      screen: this.screenOnRead(read.value),
+    });
+  }
+
+  /** Runs `apply` with the text 500 ms after the last change (one search pending at a time). */
+  protected searchLater(text: string, apply: (text: string) => void): void {
+    this.startTimer(SEARCH_DEBOUNCE_MS, () => apply(text), "search");
+  }
+
+  /** For a long search the entries whose text holds it (the text comes lower-cased); else every entry. */
+  protected matching(text: string): C["entries"] {
+    const entries = this.entries;
+    return isLongSearch(text) ? entries.filter((_, i) => this.#searched[i]?.includes(text)) : entries;
+  }
+}
+
+/** The glossary ("Kamus"): entries by index letter, and a search of the terms. */
+export class GlossaryHolder extends GuideContentHolder<
+  GlossaryContent,
+  GlossaryScreenUiState,
+  GlossaryHolderState
+> {
+  #letters: readonly string[] = [];
+
+  constructor(deps: GuideHolderDeps, options?: HolderOptions) {
     super(
       GlossaryHolderState.create({
         content: AsyncValue.loading(),
@@ -81,73 +151,45 @@ export class GlossaryHolder extends StateHolder<GlossaryHolderState> {
           searchKey: "",
         }),
       }),
+      { file: GLOSSARY_FILE, read: readGlossaryContent, searchedText: (entry) => entry.term },
+      deps,
       options,
     );
+  }
+
+  protected screenOnRead({ entries, characters }: GlossaryContent): GlossaryScreenUiState {
+    this.#letters = entries.map((entry) => indexLetterOf(entry.term));
+    return this.state.screen.copyWith({ glossaries: entries, characters });
   }
 
   #screen(change: Partial<GlossaryScreenUiState>): void {
     this.state = this.state.copyWith({ screen: this.state.screen.copyWith(change) });
   }
 
-  get #entries(): readonly Glossary[] {
-    return this.#full.isSet ? this.#full.value : [];
-  }
-
-  /** Reads the content file once; after a failure a new call tries again. */
-  async load(): Promise<void> {
-    if (this.#full.isSet) return;
-    this.state = this.state.copyWith({ content: AsyncValue.loading() });
-    const productId = this.deps.productId();
-    const read = await runGuarded(async () =>
-      readGlossaryContent(await this.deps.source.fetchText(GLOSSARY_FILE), productId),
-    );
-    if (!this.mounted || this.#full.isSet) return;
-    if (read.kind !== "data") {
-      this.state = this.state.copyWith({ content: read.map(() => null) });
-      return;
-    }
-    const { entries, characters } = read.value;
-    this.#full.set(entries);
-    this.#lowerTerms = entries.map((entry) => entry.term.toLowerCase());
-    this.#letters = entries.map((entry) => indexLetterOf(entry.term));
-    this.state = this.state.copyWith({
-      content: AsyncValue.data(null),
-      screen: this.state.screen.copyWith({ glossaries: entries, characters }),
-    });
-  }
-
   /** Shows the terms of one index letter, or all of them for the empty text ("Semua"). */
   selectLetter(letter: string): void {
-    const entries = this.#entries;
+    const entries = this.entries;
     const glossaries = letter === "" ? entries : entries.filter((_, i) => this.#letters[i] === letter);
     this.#screen({ glossaries, selectedCharacter: letter });
   }
 
   /** Searches 500 ms after the last change; the text comes lower-cased from the field. */
   searchGlossary(text: string): void {
-    this.startTimer(SEARCH_DEBOUNCE_MS, () => this.#applySearch(text), "search");
-  }
-
-  #applySearch(text: string): void {
-    this.#screen({ searchKey: text });
-    if (this.state.screen.selectedCharacter !== "" && !isLongSearch(text)) return;
-    const entries = this.#entries;
-    const glossaries = isLongSearch(text)
-      ? entries.filter((_, i) => this.#lowerTerms[i]?.includes(text))
-      : entries;
-    this.#screen({ glossaries, selectedCharacter: "" });
+    this.searchLater(text, (search) => {
+      this.#screen({ searchKey: search });
+      if (this.state.screen.selectedCharacter !== "" && !isLongSearch(search)) return;
+      this.#screen({ glossaries: this.matching(search), selectedCharacter: "" });
+    });
   }
 }
 
 /** The guidelines ("Panduan"): entries by topic, and a search of the titles. */
-export class GuidelineHolder extends StateHolder<GuidelineHolderState> {
-  readonly #full = new LateField<readonly Guideline[]>("guidelines");
-  #lowerTitles: readonly string[] = [];
-
-  constructor(
-    private readonly deps: GuideHolderDeps,
-    options?: HolderOptions,
-  ) {
+export class GuidelineHolder extends GuideContentHolder<
+  GuidelineContent,
+  GuidelineScreenUiState,
+  GuidelineHolderState
+> {
+  constructor(deps: GuideHolderDeps, options?: HolderOptions) {
     super(
       GuidelineHolderState.create({
         content: AsyncValue.loading(),
@@ -158,38 +200,18 @@ export class GuidelineHolder extends StateHolder<GuidelineHolderState> {
           selectedTopic: "",
         }),
       }),
+      { file: GUIDELINE_FILE, read: readGuidelineContent, searchedText: (entry) => entry.title },
+      deps,
       options,
     );
   }
 
+  protected screenOnRead({ entries, topics }: GuidelineContent): GuidelineScreenUiState {
+    return this.state.screen.copyWith({ guidelines: entries, topics });
+  }
+
   #screen(change: Partial<GuidelineScreenUiState>): void {
     this.state = this.state.copyWith({ screen: this.state.screen.copyWith(change) });
-  }
-
-  get #entries(): readonly Guideline[] {
-    return this.#full.isSet ? this.#full.value : [];
-  }
-
-  /** Reads the content file once; after a failure a new call tries again. */
-  async load(): Promise<void> {
-    if (this.#full.isSet) return;
-    this.state = this.state.copyWith({ content: AsyncValue.loading() });
-    const productId = this.deps.productId();
-    const read = await runGuarded(async () =>
-      readGuidelineContent(await this.deps.source.fetchText(GUIDELINE_FILE), productId),
-    );
-    if (!this.mounted || this.#full.isSet) return;
-    if (read.kind !== "data") {
-      this.state = this.state.copyWith({ content: read.map(() => null) });
-      return;
-    }
-    const { entries, topics } = read.value;
-    this.#full.set(entries);
-    this.#lowerTitles = entries.map((entry) => entry.title.toLowerCase());
-    this.state = this.state.copyWith({
-      content: AsyncValue.data(null),
-      screen: this.state.screen.copyWith({ guidelines: entries, topics }),
-    });
   }
 
   /** Opens a topic (its entries ordered by title), or closes it with the empty text. */
@@ -198,7 +220,7 @@ export class GuidelineHolder extends StateHolder<GuidelineHolderState> {
       this.#screen({ selectedTopic: "" });
       return;
     }
-    const guidelines = this.#entries
+    const guidelines = this.entries
       .filter((entry) => entry.topic === topic)
       .sort((a, b) => compareText(a.title, b.title));
     this.#screen({ guidelines, selectedTopic: topic });
@@ -206,16 +228,10 @@ export class GuidelineHolder extends StateHolder<GuidelineHolderState> {
 
   /** Searches the titles of every topic 500 ms after the last change; the text comes lower-cased. */
   searchGuidelines(text: string): void {
-    this.startTimer(SEARCH_DEBOUNCE_MS, () => this.#applySearch(text), "search");
-  }
-
-  #applySearch(text: string): void {
-    this.#screen({ searchKey: text, selectedTopic: "" });
-    const entries = this.#entries;
-    const guidelines = isLongSearch(text)
-      ? entries.filter((_, i) => this.#lowerTitles[i]?.includes(text))
-      : entries;
-    this.#screen({ guidelines });
+    this.searchLater(text, (search) => {
+      this.#screen({ searchKey: search, selectedTopic: "" });
+      this.#screen({ guidelines: this.matching(search) });
+    });
   }
 }
 

@@ -8,20 +8,10 @@ import {
 import { OrvaSelectableRow } from "../../design-system/ed1/selection/selection.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { GeneralRead } from "../../models/master.ts";
+import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { capitalizeWords } from "./api.ts";
 import { type GeneralMasterPickerArgs, generalMasterPickerHolder } from "./general-master.holder.ts";
-
-/** Row keys from the entry codes, made unique when the back end lists a code twice. */
-function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => string): [string, T][] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = idOf(item);
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return [count === 0 ? id : `${id}#${count}`, item];
-  });
-}
 
 export const NO_DATA_TEXT = "Tidak ada data";
 

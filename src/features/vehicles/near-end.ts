@@ -32,14 +32,3 @@ export function useNearEndPaging(
     if (element && mayFill && nearEnd(element)) loadNext();
   }, [listIdentity]);
 }
-
-/** Row keys from each entry's id, made unique when the back end lists an entry twice. */
-export function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => string): [string, T][] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = idOf(item);
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return [count === 0 ? id : `${id}#${count}`, item];
-  });
-}
