@@ -2,9 +2,8 @@
 import { overlay } from "../../core/overlay/index.ts";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { displayName } from "../../design-system/rules/names.ts";
-import { formatMediumDate } from "../../lib/format/dates.ts";
+import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import { type GetAgentMaintainSchedule, MaintainScreenType, VisitType } from "../../models/maintain.ts";
-import { formatReportTime } from "./row-rules.ts";
 
 /** The first participant of the form's kind, "-" without one. */
 export function duplicateAgentName(schedule: GetAgentMaintainSchedule, kind: MaintainScreenType): string {

@@ -4,9 +4,8 @@ import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/Orva
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
-import { formatMediumDate } from "../../lib/format/dates.ts";
+import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import { type MaintainRescheduleProposal, ProposalStatus } from "../../models/maintain.ts";
-import { formatReportTime } from "./row-rules.ts";
 
 /** The pending proposals, earliest proposed time first, ties by the agent's name. */
 export function pendingProposals(

@@ -1,5 +1,4 @@
 // What the rows of the assignment lists say.
-import { formatDate } from "../../lib/format/date-format.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { AgentNonRegist } from "../../models/maintain.ts";
@@ -35,15 +34,4 @@ export function nonRegistDetails(agent: AgentNonRegist, carOrMotorcycle: boolean
   parts.push(agent.occupation, agent.industry, agent.workPosition);
   if (agent.companyName !== "") parts.push(agent.companyName);
   return parts.join(", ");
-}
-
-const ZONES: Readonly<Record<number, string>> = { 420: "WIB", 480: "WITA", 540: "WIT" };
-
-/** "10.00 WIB": the time of a visit with the zone's name ("UTC" for a UTC value). */
-export function formatReportTime(value: DateTime): string {
-  const offset = value.isUtc ? 0 : value.timeZoneOffsetMinutes;
-  const zone = value.isUtc
-    ? "UTC"
-    : (ZONES[offset] ?? `GMT${offset >= 0 ? "+" : "-"}${Math.floor(Math.abs(offset) / 60)}`);
-  return `${formatDate(value, "jm")} ${zone}`;
 }

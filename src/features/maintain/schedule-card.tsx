@@ -11,6 +11,7 @@ import {
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
+import { formatReportTime } from "../../lib/format/dates.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import {
   type GetAgentMaintainSchedule,
@@ -28,7 +29,6 @@ import {
   visitKindLabel,
 } from "./card-rules.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
-import { formatReportTime } from "./row-rules.ts";
 import styles from "./schedule-list.module.css";
 import { hasPendingRescheduleProposal } from "./schedule-rules.ts";
 

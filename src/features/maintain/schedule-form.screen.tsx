@@ -10,7 +10,7 @@ import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { type OrvaIconData, OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { formatMediumDate } from "../../lib/format/dates.ts";
+import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import {
   useContainer,
   useHolder,
@@ -38,7 +38,6 @@ import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./partici
 import { pickNonRegisteredAgents, pickRegisteredAgents, searchLocation } from "./pickers.tsx";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
-import { formatReportTime } from "./row-rules.ts";
 import { type ScheduleFormArgs, scheduleFormController } from "./schedule-form.holder.ts";
 import styles from "./schedule-form.module.css";
 import { canSaveSchedule, hasPendingProposal } from "./schedule-form-rules.ts";
