@@ -1,19 +1,8 @@
 // Pages the home screens open whose own features are not built yet: a titled page with a way
 // back, returning no message.
-import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import type { Navigator } from "../../core/navigation/index.ts";
+import { PlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
 import { pushProfileScreen } from "../profile/exports.ts";
-import styles from "./home.module.css";
-
-function PendingPage({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <div className={styles.pendingPage} data-testid="placeholder_screen">
-      <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
-      <p className={styles.pendingNote}>Halaman ini belum tersedia.</p>
-    </div>
-  );
-}
 
 /** Pushes the page and resolves with its result text (none while the page is a stand-in). */
 export function openPendingPage(
@@ -21,7 +10,7 @@ export function openPendingPage(
   title: string,
   name: string,
 ): Promise<string | undefined> {
-  return navigator.pushPage<string>(() => <PendingPage title={title} />, { name });
+  return navigator.pushPage<string>(() => <PlaceholderPage title={title} />, { name });
 }
 
 /** The visit-report form for a registered agent, optionally of a schedule. */
