@@ -217,6 +217,33 @@ test.describe("with a demo server of its own", () => {
     await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("4");
   });
 
+  test("a call with an agent added through Cari Agent saves", async ({ page }) => {
+    await openOn(page);
+    const ani = rows(page)
+      .filter({ hasText: "Ani" })
+      .filter({ hasNotText: "Daniel" })
+      .filter({ hasNotText: "Rani" });
+    await ani.getByRole("button", { name: "Set Schedule" }).click();
+    const form = page.getByTestId("schedule_form");
+    await pickSaturdayAt(page, "19", "00");
+    await form.getByRole("radio", { name: "Call" }).click();
+    await form.getByTestId("agent_field").click();
+    const members = page.getByTestId("participants_page");
+    await expect(members.locator("li")).toHaveCount(1);
+    await members.getByTestId("add-member-button").click();
+    const picker = page.getByTestId("maintain_agent_picker");
+    await picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first().click();
+    await picker.getByRole("button", { name: "Lanjut" }).click();
+    await expect(members.locator("li")).toHaveCount(2);
+    await members.getByTestId("proceed-button").click();
+    await expect(
+      form.getByTestId("agent_field").locator("[data-testid^='single_circle_agent_']"),
+    ).toHaveCount(2);
+    await form.getByTestId("save_schedule").click();
+    await expect(page.getByText("Berhasil menambah jadwal")).toBeVisible();
+    await expect(ani.getByTestId("visit_status")).toHaveText("Scheduled");
+  });
+
   test.describe("with the position granted", () => {
     test.use({ geolocation: { latitude: -6.2615, longitude: 106.8106 }, permissions: ["geolocation"] });
 

@@ -148,6 +148,47 @@ describe("maintain service of the demo", () => {
     }
   });
 
+  it("takes the agents that Cari Agent offers, with the agents' own active flags", async () => {
+    const app = makeApp();
+    const offered = async (path: string) =>
+      (await (await call(app, "GET", `${path}?${week}`)).json()) as Record<string, Record<string, unknown>>[];
+    const registered = await offered("/agency/v2/agent/maintainable");
+    const active = registered.find((a) => a.agent_confins!.emmp_status === true)!;
+    const inactive = registered.find((a) => a.agent_confins!.emmp_status === false)!;
+    const idOf = (row: Record<string, Record<string, unknown>>) => String(row.agent_confins!.marketing_id);
+    const saved = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall([idOf(active)], "2027-01-02T19:00:00.000+07:00"),
+    );
+    expect(saved.status).toBe(200);
+    const { id } = (await saved.json()).data;
+    const schedules = await (await call(app, "GET", `/agency/v1/maintain/schedule?${threeWeeks}`)).json();
+    const made = (schedules.data as unknown[])
+      .map((s) => GetAgentMaintainSchedule.fromJson(s))
+      .find((s) => s.id === id);
+    expect(made?.maintainScheduleReportAgents.map((a) => a.marketingId)).toEqual([idOf(active)]);
+    const refused = await call(
+      app,
+      "POST",
+      "/agency/v1/maintain/schedule",
+      newCall([idOf(inactive)], "2027-01-02T20:00:00.000+07:00"),
+    );
+    expect(refused.status).toBe(422);
+    expect((await refused.json()).data).toEqual([idOf(inactive)]);
+
+    const recruits = await offered("/agency/v1/agent/non-registered/maintainable");
+    const ongoing = recruits.find((r) => r.agent_recruit!.recruit_status === "ONGOING")!;
+    const recruitSaved = await call(app, "POST", "/agency/v1/maintain/non-registered/schedule", {
+      agent_recruit_ids: [String(ongoing.agent_recruit!.agent_recruit_id)],
+      visit_type: "CALL",
+      visit_time: "2027-01-02T19:30:00.000+07:00",
+      is_non_schedule: false,
+    });
+    expect(recruitSaved.status).toBe(200);
+  });
+
   it("answers the report list with the reported visits, filtered as the query asks", async () => {
     const app = makeApp();
     const rows = async (query = "") => {

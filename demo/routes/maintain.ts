@@ -10,6 +10,7 @@ import {
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoEnv, DemoRouteContext } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
+import { maintainableAgentsOf, nonRegisteredAgentsOf } from "../seed/agent-performance.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { type DemoDay, jakartaTime, weekdayOf } from "../seed/today.ts";
@@ -183,7 +184,43 @@ function seedFor(username: string, today: DemoDay): Store {
     // The week's assignments only: nothing here waits for a report.
     seedAssignments(store, today, random, schedule, period, false);
   }
+  rememberMaintainable(store, username);
   return store;
+}
+
+/**
+ * The agents that "Cari Agent" offers (the agents' demo area) are the Qen's maintainable agents
+ * here too, with the same active flags, so a schedule may hold any agent chosen there.
+ */
+function rememberMaintainable(store: Store, username: string): void {
+  for (const row of maintainableAgentsOf(username, new Date())) {
+    const confins = row.agent_confins as Json;
+    const id = String(confins.marketing_id);
+    if (store.agents.has(id)) continue;
+    const participant: Json = {
+      ...confins,
+      company_name: "PT Vantro Finance Indonesia",
+      agent_leveling: row.agent_leveling,
+      agent_matrix: row.agent_matrix,
+    };
+    store.agents.set(id, { participant, active: confins.emmp_status === true });
+  }
+  for (const row of nonRegisteredAgentsOf(username)) {
+    const recruit = row.agent_recruit as Json;
+    const id = String(recruit.agent_recruit_id);
+    if (store.recruits.has(id)) continue;
+    const status = String(recruit.recruit_status);
+    const participant: Json = {
+      id: `NRA-${id}`,
+      agent_recruit_id: id,
+      agent_name: recruit.agent_name,
+      phone_number: recruit.phone_number,
+      recruitment_status: status,
+      segmentation: recruit.segmentation,
+      occupation: recruit.occupation,
+    };
+    store.recruits.set(id, { participant, active: status.toLowerCase() === "ongoing" });
+  }
 }
 
 type ScheduleMaker = (
