@@ -217,16 +217,9 @@ test.describe("with a demo server of its own", () => {
     await expect(page.getByTestId("maintain_badge_assignment")).toHaveText("4");
   });
 
-  test("a call with an agent added through Cari Agent saves", async ({ page }) => {
-    await openOn(page);
-    const ani = rows(page)
-      .filter({ hasText: "Ani" })
-      .filter({ hasNotText: "Daniel" })
-      .filter({ hasNotText: "Rani" });
-    await ani.getByRole("button", { name: "Set Schedule" }).click();
+  /** Adds the first free agent of "Cari Agent" to the form's participants. */
+  async function addAgentThroughCariAgent(page: Page) {
     const form = page.getByTestId("schedule_form");
-    await pickSaturdayAt(page, "19", "00");
-    await form.getByRole("radio", { name: "Call" }).click();
     await form.getByTestId("agent_field").click();
     const members = page.getByTestId("participants_page");
     await expect(members.locator("li")).toHaveCount(1);
@@ -239,9 +232,39 @@ test.describe("with a demo server of its own", () => {
     await expect(
       form.getByTestId("agent_field").locator("[data-testid^='single_circle_agent_']"),
     ).toHaveCount(2);
+  }
+
+  test("a call with an agent added through Cari Agent saves; with an agent the back end knows as inactive it does not", async ({
+    page,
+  }) => {
+    await openOn(page);
+    const form = page.getByTestId("schedule_form");
+    const ani = rows(page)
+      .filter({ hasText: "Ani" })
+      .filter({ hasNotText: "Daniel" })
+      .filter({ hasNotText: "Rani" });
+    await ani.getByRole("button", { name: "Set Schedule" }).click();
+    await pickSaturdayAt(page, "19", "00");
+    await form.getByRole("radio", { name: "Call" }).click();
+    await addAgentThroughCariAgent(page);
     await form.getByTestId("save_schedule").click();
     await expect(page.getByText("Berhasil menambah jadwal")).toBeVisible();
     await expect(ani.getByTestId("visit_status")).toHaveText("Scheduled");
+
+    // Wahyu shows as active in the list; the back end refuses him, but not the other agent.
+    await rows(page)
+      .filter({ hasText: "Wahyu Hidayat" })
+      .getByRole("button", { name: "Set Schedule" })
+      .click();
+    await pickSaturdayAt(page, "21", "00");
+    await form.getByRole("radio", { name: "Call" }).click();
+    await addAgentThroughCariAgent(page);
+    await form.getByTestId("save_schedule").click();
+    const warning = page.getByRole("dialog", { name: "Beberapa agent sudah tidak aktif" });
+    await expect(warning).toContainText("Hapus agent yang sudah tidak aktif untuk melanjutkan");
+    await warning.getByRole("button", { name: "OK" }).click();
+    await expect(warning).toHaveCount(0);
+    await expect(form).toBeVisible();
   });
 
   test.describe("with the position granted", () => {
