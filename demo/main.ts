@@ -19,7 +19,7 @@ const password = settings.password ? "the value of DEMO_PASSWORD" : `"${DEFAULT_
 console.log(`Demo back end and application: ${server.origin}/`);
 console.log(`Demo sign-in: user "${MAIN_DEMO_USERNAME}", password ${password}`);
 console.log(
-  "Other demo users, same password: qen.motor (motorcycle), qen.norole (without the application role), qen.unknown (unknown product)",
+  "Other demo users, same password: qen.motor (motorcycle), qen.pbf (third product), qen.baru (incomplete profile, no agents), qen.norole (without the application role), qen.unknown (unknown product)",
 );
 if (settings.faults) console.log("Fault injection is on: POST /demo/faults");
 
