@@ -95,7 +95,8 @@ async function fillProfile(page: Page) {
 
   await page.getByTestId("birthdate_field").click();
   const picker = page.getByTestId("date_picker");
-  const latest = new Date().getFullYear() - 17;
+  // Seventeen years before this year on the device's clock (the page's time zone, not the runner's).
+  const latest = (await page.evaluate(() => new Date().getFullYear())) - 17;
   await expect(picker.getByTestId(`date_picker_year_${latest}`)).toBeVisible();
   await expect(picker.getByTestId(`date_picker_year_${latest + 1}`)).toHaveCount(0);
   await picker.getByTestId("date_picker_year_1990").click();
