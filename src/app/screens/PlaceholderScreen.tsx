@@ -1,4 +1,5 @@
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { PlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
 import { useLeavePage } from "./leave-page.ts";
 import styles from "./screens.module.css";
 
@@ -16,12 +17,7 @@ export interface PlaceholderScreenProps {
  */
 export function PlaceholderScreen({ title, tabPage = false }: PlaceholderScreenProps) {
   const leave = useLeavePage();
-  return (
-    <div className={styles.page} data-testid="placeholder_screen">
-      <OrvaAppBar title={title} onBack={tabPage ? undefined : leave} bottom={<OrvaAppBarDivider />} />
-      <p className={styles.note}>Halaman ini belum tersedia.</p>
-    </div>
-  );
+  return <PlaceholderPage title={title} onBack={tabPage ? null : leave} />;
 }
 
 /** The page of a route opened without its content: empty but for the way back. */

@@ -4,11 +4,18 @@ import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import styles from "./PlaceholderPage.module.css";
 
-export function PlaceholderPage({ title }: { title: string }) {
+export interface PlaceholderPageProps {
+  readonly title: string;
+  /** The way back; by default the page closes itself, and null gives none (a tab's root page). */
+  readonly onBack?: (() => void) | null;
+}
+
+export function PlaceholderPage({ title, onBack }: PlaceholderPageProps) {
   const navigator = useNavigator();
+  const back = onBack === undefined ? () => void navigator.maybePop() : (onBack ?? undefined);
   return (
     <div className={styles.page} data-testid="placeholder_screen">
-      <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <OrvaAppBar title={title} onBack={back} bottom={<OrvaAppBarDivider />} />
       <p className={styles.note}>Halaman ini belum tersedia.</p>
     </div>
   );
