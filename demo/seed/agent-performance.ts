@@ -9,6 +9,7 @@
 import { agentRosterOf, type RosterAgent } from "./agents.ts";
 import { personName, phoneNumber } from "./indonesia.ts";
 import { randomFor } from "./random.ts";
+import { realDemoDay } from "./today.ts";
 
 export type Json = Record<string, unknown>;
 
@@ -131,9 +132,10 @@ export function agentRowsOf(username: string, set: AgentDataSet, now: Date): Jso
 
 // ---- The Qen's figures ---------------------------------------------------------------------
 
-/** Months between the requested month and the current one (0 = this month). */
+/** Months between the requested month and the current one in Jakarta (0 = this month). */
 export function monthsBefore(now: Date, month: number, year: number): number {
-  return now.getFullYear() * 12 + now.getMonth() + 1 - (year * 12 + month);
+  const today = realDemoDay(now.getTime());
+  return today.year * 12 + today.month - (year * 12 + month);
 }
 
 export function qenPerformanceOf(username: string, month: number, year: number, now: Date): Json[] {
@@ -200,7 +202,7 @@ export function qenHistoryOf(username: string, range: number, now: Date): Json[]
   const random = randomFor(`performance:${username}:history`);
   const out: Json[] = [];
   for (let i = 1; i <= range; i++) {
-    const month = ((now.getMonth() - i + 12 * 10) % 12) + 1;
+    const month = ((realDemoDay(now.getTime()).month - 1 - i + 12 * 10) % 12) + 1;
     const item: Json = { month, qen_marketing_id: `QEN-${username}`, qen_name: "Qen Demo" };
     if (i !== 2) {
       item.performance = {
@@ -228,14 +230,14 @@ export function agentTargetSummaryOf(username: string, index: number, marketingI
   if (username === "qen.demo" && index === EMPTY_TARGET_INDEX) return [];
   if (username === "qen.demo" && index === NULL_TARGET_INDEX) return null;
   const random = randomFor(`performance:${username}:target:${index}`);
-  const now = new Date();
+  const today = realDemoDay();
   return [
     {
       marketing_id: marketingId,
       product_id: String(productOf(username)),
       target: {
-        month: now.getMonth() + 1,
-        year: now.getFullYear(),
+        month: today.month,
+        year: today.year,
         ntf: 2_000_000,
         bonus: 250_000,
         contract_count: 10,

@@ -11,7 +11,7 @@ export const title = "Edisi 1: pemilih bulan, tanggal dan minggu";
 
 function WheelSample() {
   const now = DateTime.fromMillisecondsSinceEpoch(Date.now());
-  const months = [now, now.addDays(30), now.addDays(60)].map(formatMonthYear);
+  const months = [now, now.addMonths(1), now.addMonths(2)].map(formatMonthYear);
   const [picked, setPicked] = useState(months[0]!);
   return (
     <>
