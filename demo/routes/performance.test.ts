@@ -3,6 +3,7 @@ import type { HttpVerbs, RequestOptions } from "../../src/core/http/index.ts";
 import { QenPerformanceSource } from "../../src/features/performance/api.ts";
 import { DateTime } from "../../src/lib/time/index.ts";
 import { createDemoApp } from "../app.ts";
+import { monthsBefore, qenHistoryOf } from "../seed/agent-performance.ts";
 import { DEMO_USERS } from "../seed/users.ts";
 
 const app = createDemoApp({
@@ -37,6 +38,20 @@ function clientOf(username: string): HttpVerbs {
 }
 
 describe("performance and agents of the demo back end", () => {
+  it("count this month in Jakarta, whatever the server's own zone", () => {
+    // 17:30 UTC on 31 December is already 1 January in Jakarta; the server runs on UTC here.
+    const zone = process.env.TZ;
+    process.env.TZ = "UTC";
+    try {
+      const evening = new Date("2026-12-31T17:30:00Z");
+      expect(monthsBefore(evening, 1, 2027)).toBe(0);
+      expect(monthsBefore(evening, 12, 2026)).toBe(1);
+      expect(qenHistoryOf("qen.demo", 3, evening).map((m) => m.month)).toEqual([12, 11, 10]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it("answer only with the bearer and refuse bad queries", async () => {
     expect((await get("/agency/v2/qen/agent/performance")).status).toBe(401);
     for (const path of [
