@@ -52,10 +52,31 @@ function StatusLabel({ status }: { status: VisitStatus }) {
   );
 }
 
+/** An unplanned row's button that opens the schedule form, or the planned row's visit status. */
+function PlanOrStatus({
+  status,
+  label,
+  onPlan,
+}: {
+  status: VisitStatus | null;
+  label: string;
+  onPlan: () => void;
+}) {
+  if (status !== null) return <StatusLabel status={status} />;
+  return (
+    <OrvaPrimaryButton
+      size="small"
+      label={label}
+      className={styles.setButton}
+      testId="set_schedule"
+      onPressed={onPlan}
+    />
+  );
+}
+
 function RegisteredRow({ item, showLevel }: { item: AgentMaintainAssignment; showLevel: boolean }) {
   const navigator = useNavigator();
   const container = useContainer();
-  const status = item.visit.visitStatus;
   return (
     <li className={styles.row} data-testid={`assignment_${item.id}`}>
       <div className={styles.rowText}>
@@ -68,23 +89,17 @@ function RegisteredRow({ item, showLevel }: { item: AgentMaintainAssignment; sho
         ) : null}
         <span className={styles.small}>{lastMaintainedText(item.lastMaintainedDate)}</span>
       </div>
-      {status === null ? (
-        <OrvaPrimaryButton
-          size="small"
-          label="Set Schedule"
-          className={styles.setButton}
-          testId="set_schedule"
-          onPressed={() =>
-            void openScheduleForm(container, navigator, {
-              screenType: MaintainScreenType.regist,
-              registeredAssignment: item,
-              registeredAssignmentId: item.id,
-            })
-          }
-        />
-      ) : (
-        <StatusLabel status={status} />
-      )}
+      <PlanOrStatus
+        status={item.visit.visitStatus}
+        label="Set Schedule"
+        onPlan={() =>
+          void openScheduleForm(container, navigator, {
+            screenType: MaintainScreenType.regist,
+            registeredAssignment: item,
+            registeredAssignmentId: item.id,
+          })
+        }
+      />
     </li>
   );
 }
@@ -98,7 +113,6 @@ function NonRegisteredRow({
 }) {
   const navigator = useNavigator();
   const container = useContainer();
-  const status = item.visit.visitStatus;
   const id = item.scheduleId === "" ? item.maintainAssignmentNonRegisteredId : item.scheduleId;
   return (
     <li className={styles.row} data-testid={`assignment_${id}`}>
@@ -113,23 +127,17 @@ function NonRegisteredRow({
           {nonRegistDetails(item.agent, carOrMotorcycle)}
         </span>
       </div>
-      {status === null ? (
-        <OrvaPrimaryButton
-          size="small"
-          label="Buat Jadwal"
-          className={styles.setButton}
-          testId="set_schedule"
-          onPressed={() =>
-            void openScheduleForm(container, navigator, {
-              screenType: MaintainScreenType.nonRegist,
-              nonRegisteredAssignment: item,
-              nonRegisteredAssignmentId: item.maintainAssignmentNonRegisteredId,
-            })
-          }
-        />
-      ) : (
-        <StatusLabel status={status} />
-      )}
+      <PlanOrStatus
+        status={item.visit.visitStatus}
+        label="Buat Jadwal"
+        onPlan={() =>
+          void openScheduleForm(container, navigator, {
+            screenType: MaintainScreenType.nonRegist,
+            nonRegisteredAssignment: item,
+            nonRegisteredAssignmentId: item.maintainAssignmentNonRegisteredId,
+          })
+        }
+      />
     </li>
   );
 }

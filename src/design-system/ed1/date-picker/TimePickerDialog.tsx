@@ -23,6 +23,31 @@ export function parseTypedTime(hour: string, minute: string): PickedTime | null 
   return h <= 23 && m <= 59 ? { hour: h, minute: m } : null;
 }
 
+/** One typed part of the time: two digits. */
+function TwoDigitInput({
+  label,
+  value,
+  testId,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <input
+      aria-label={label}
+      inputMode="numeric"
+      maxLength={2}
+      value={value}
+      data-testid={testId}
+      onChange={(e) => onChange(e.target.value)}
+      style={{ width: 64, fontSize: 32, textAlign: "center" }}
+    />
+  );
+}
+
 function TimePickerDialog({ initialTime, handle }: TimePickerOptions & { handle: ModalHandle<PickedTime> }) {
   const [hour, setHour] = useState(two(initialTime.hour));
   const [minute, setMinute] = useState(two(initialTime.minute));
@@ -33,25 +58,9 @@ function TimePickerDialog({ initialTime, handle }: TimePickerOptions & { handle:
         <span className={styles.help}>Masukkan waktu</span>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "16px 24px" }}>
-        <input
-          aria-label="Jam"
-          inputMode="numeric"
-          maxLength={2}
-          value={hour}
-          data-testid="time_picker_hour"
-          onChange={(e) => setHour(e.target.value)}
-          style={{ width: 64, fontSize: 32, textAlign: "center" }}
-        />
+        <TwoDigitInput label="Jam" value={hour} testId="time_picker_hour" onChange={setHour} />
         <span style={{ fontSize: 32 }}>:</span>
-        <input
-          aria-label="Menit"
-          inputMode="numeric"
-          maxLength={2}
-          value={minute}
-          data-testid="time_picker_minute"
-          onChange={(e) => setMinute(e.target.value)}
-          style={{ width: 64, fontSize: 32, textAlign: "center" }}
-        />
+        <TwoDigitInput label="Menit" value={minute} testId="time_picker_minute" onChange={setMinute} />
       </div>
       <div className={styles.actions}>
         <OrvaTextButton label="Batal" onPressed={() => handle.close(undefined)} testId="time_picker_cancel" />
