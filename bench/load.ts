@@ -1,17 +1,20 @@
-// Load benchmark: the sign-in page's largest contentful paint on a throttled phone profile
-// (4x slower CPU through the DevTools protocol, the slow-4G network profile), against a floor
-// page (bench/floor/: a bare React page with the sign-in page's layout) built and served the
-// same way, by the same server, in the same run. It builds both, serves them with the demo
-// back end on loopback and prints the median of each and their ratio. A benchmark: it prints,
+// Load benchmark: the sign-in page's largest contentful paint on two throttled phone profiles
+// (4x slower CPU through the DevTools protocol; DevTools' slow-4G network profile, and the same
+// throughput with plain 150 ms round trips, where the size of what the page downloads rather
+// than the round trips sets the time), against a floor page (bench/floor/: a bare React page
+// with the sign-in page's layout) built and served the same way, by the same server, in the
+// same run. It builds both, serves them with the demo back end on loopback and prints, for each
+// profile, the median of each page and their ratio against the target. A benchmark: it prints,
 // it never fails on a figure.
 //
 //   npm run bench:load                     RUNS=<n> for more runs than 5;
-//   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one
+//   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one;
+//   LCP_ELEMENT=1 npm run bench:load         also names the element each paint was of
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build as viteBuild } from "vite";
 import { startDemoServer } from "../demo/server.ts";
@@ -20,14 +23,32 @@ import { ensureChromium } from "../scripts/chromium.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-// DevTools' slow-4G profile: 150 ms round trip and 1.6 Mbit/s down, 750 kbit/s up, each with
-// the DevTools factors for a request-level simulation (3.75 on latency, 0.9 on throughput).
-const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
+/** The sign-in page's paint may take at most this many times the floor page's, on each profile. */
+const TARGET_RATIO = 1.3;
+const SHOW_ELEMENT = process.env.LCP_ELEMENT === "1";
+
+interface NetworkProfile {
+  readonly name: string;
+  readonly conditions: {
+    offline: boolean;
+    latency: number;
+    downloadThroughput: number;
+    uploadThroughput: number;
+  };
+}
+
+// 1.6 Mbit/s down and 750 kbit/s up with the DevTools factor for a request-level simulation
+// (0.9 on throughput); both profiles share them.
+const THROUGHPUT = {
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
+const PROFILES: readonly NetworkProfile[] = [
+  // DevTools' slow-4G profile: 150 ms round trip with the DevTools factor on latency (3.75).
+  { name: "slow 4G, 562 ms round trips", conditions: { offline: false, latency: 150 * 3.75, ...THROUGHPUT } },
+  // The same throughput with plain 150 ms round trips: the bytes rather than the round trips count.
+  { name: "150 ms round trips, 1.6 Mbit/s", conditions: { offline: false, latency: 150, ...THROUGHPUT } },
+];
 
 const given = process.env.BENCH_BUILD;
 const folder = given ?? mkdtempSync(join(tmpdir(), "qen-load-bench-"));
@@ -59,12 +80,19 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
 });
 
+interface Sample {
+  /** The largest contentful paint, null when the browser reported none. */
+  readonly lcp: number | null;
+  /** The first frame after the "Login" button entered the page: when the sign-in can be used. */
+  readonly login: number;
+}
+
 /**
- * The largest contentful paint of one cold load, in milliseconds; null when the browser
- * reported none. Reduced motion is on for both pages: the browser does not count content that
- * fades in from transparent, so the application's page-entry fade would hide its paint.
+ * One cold load, in milliseconds from its start. Reduced motion is on for both pages: the
+ * browser does not count content that fades in from transparent, so the application's
+ * page-entry fade would hide its paint.
  */
-async function measure(path: string, shown: (page: Page) => Promise<void>): Promise<number | null> {
+async function measure(profile: NetworkProfile, path: string): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "id-ID",
@@ -72,23 +100,48 @@ async function measure(path: string, shown: (page: Page) => Promise<void>): Prom
   });
   const page = await context.newPage();
   await page.addInitScript(() => {
-    const w = window as unknown as { __lcp: number };
+    const w = window as unknown as { __lcp: number; __lcpElement: string; __login: number };
     w.__lcp = 0;
+    w.__lcpElement = "";
+    w.__login = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        w.__lcp = entry.startTime;
+        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+        w.__lcpElement = element
+          ? `${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 30)}"`
+          : "(removed)";
+      }
     }).observe({ type: "largest-contentful-paint", buffered: true });
+    const login = new MutationObserver(() => {
+      const buttons = [...document.querySelectorAll("button")];
+      if (!buttons.some((button) => button.textContent?.trim() === "Login")) return;
+      login.disconnect();
+      requestAnimationFrame((frame) => {
+        w.__login = frame;
+      });
+    });
+    login.observe(document, { subtree: true, childList: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+  await cdp.send("Network.emulateNetworkConditions", profile.conditions);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(server.origin + path);
-  await shown(page);
+  await page.getByRole("button", { name: "Login", exact: true }).waitFor();
   // Let the last paint be reported before reading it.
   await page.waitForTimeout(1_000);
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  const { lcp, element, login } = await page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __lcpElement: string; __login: number };
+    return { lcp: w.__lcp, element: w.__lcpElement, login: w.__login };
+  });
   await context.close();
-  return lcp > 0 ? lcp : null;
+  if (SHOW_ELEMENT) {
+    console.log(
+      `    ${profile.name}: ${path} ${Math.round(lcp)} ms, ${element}; Login at ${Math.round(login)} ms`,
+    );
+  }
+  return { lcp: lcp > 0 ? lcp : null, login };
 }
 
 const median = (values: number[]) => {
@@ -96,20 +149,30 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-const floor: number[] = [];
-const signIn: number[] = [];
+interface Figures {
+  readonly lcp: number[];
+  readonly login: number[];
+}
+const PAGES = [
+  { name: "floor page", path: "/floor/index.html" },
+  { name: "sign-in page", path: "/login" },
+] as const;
+const figures = new Map(
+  PROFILES.map((profile) => [profile, PAGES.map((): Figures => ({ lcp: [], login: [] }))] as const),
+);
 let unreported = 0;
-const keep = (into: number[], lcp: number | null) => (lcp === null ? unreported++ : into.push(lcp));
 try {
+  // The profiles and the two pages take turns, so that a change in the machine's load falls on all.
   for (let run = 0; run < RUNS; run++) {
-    keep(
-      floor,
-      await measure("/floor/index.html", (page) => page.getByRole("button", { name: "Login" }).waitFor()),
-    );
-    keep(
-      signIn,
-      await measure("/login", (page) => page.getByRole("button", { name: "Login", exact: true }).waitFor()),
-    );
+    for (const profile of PROFILES) {
+      for (const [index, { path }] of PAGES.entries()) {
+        const sample = await measure(profile, path);
+        const into = figures.get(profile)?.[index] as Figures;
+        if (sample.lcp === null) unreported++;
+        else into.lcp.push(sample.lcp);
+        into.login.push(sample.login);
+      }
+    }
   }
 } finally {
   await browser.close();
@@ -119,12 +182,24 @@ try {
   else rmSync(folder, { recursive: true, force: true });
 }
 
-const floorLcp = median(floor);
-const signInLcp = median(signIn);
 const ms = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
-console.log(`Largest contentful paint, median of ${RUNS} cold loads (4x CPU, slow 4G):`);
-console.log(`  floor page    ${Math.round(floorLcp)} ms   (${ms(floor)})`);
-console.log(`  sign-in page  ${Math.round(signInLcp)} ms   (${ms(signIn)})`);
-console.log(`  ratio         ${(signInLcp / floorLcp).toFixed(2)}   (target: at most 1.3)`);
+console.log(
+  `Median of ${RUNS} cold loads, 4x CPU: largest contentful paint (each run's), and when "Login" showed`,
+);
+for (const profile of PROFILES) {
+  const [floor, signIn] = figures.get(profile) as readonly Figures[];
+  if (!floor || !signIn) continue;
+  const ratio = median(signIn.lcp) / median(floor.lcp);
+  console.log(`${profile.name}:`);
+  for (const [index, { name }] of PAGES.entries()) {
+    const { lcp, login } = index === 0 ? floor : signIn;
+    console.log(
+      `  ${name.padEnd(12)}  ${String(Math.round(median(lcp))).padStart(5)} ms  (${ms(lcp)});  Login ${Math.round(median(login))} ms`,
+    );
+  }
+  console.log(
+    `  ratio         ${ratio.toFixed(2)}      (target: at most ${TARGET_RATIO}${ratio > TARGET_RATIO ? ", missed" : ", met"})`,
+  );
+}
 if (unreported > 0)
   console.log(`  (${unreported} loads reported no largest contentful paint and are left out)`);

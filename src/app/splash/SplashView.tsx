@@ -1,25 +1,27 @@
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import makerLogo from "./orva_horizontal_logo.svg";
-import styles from "./SplashScreen.module.css";
+import "./splash.css";
 import productIcon from "./vantro_icon.svg";
 
 /**
- * The splash's look: the product's mark, the loader and the maker's logo. The entry script
- * draws it while the start-up code arrives; the splash page draws it while the start-up runs.
+ * The splash's look: the product's mark, the loader and the maker's logo. The index page draws
+ * the same splash in plain markup (index.html), so that it shows before any script has
+ * arrived; the entry script takes it over with this one while the start-up code arrives, and
+ * the splash page draws it while the start-up runs. A change here is made there too.
  */
 export function SplashView() {
   return (
-    <main className={styles.splash} data-testid="splash_screen">
-      <div className={styles.centre}>
-        <img src={productIcon} alt="" height={64} className={styles.icon} />
-        <h1 className={styles.name}>Vantro</h1>
-        <p className={styles.tagline}>Rekan kerja lapangan agensi Anda</p>
-        <div className={styles.loader}>
+    <main className="qen-splash" data-testid="splash_screen">
+      <div className="qen-splash-centre">
+        <img src={productIcon} alt="" height={64} className="qen-splash-icon" />
+        <h1 className="qen-splash-name">Vantro</h1>
+        <p className="qen-splash-tagline">Rekan kerja lapangan agensi Anda</p>
+        <div className="qen-splash-loader">
           <OrvaDotLoader />
         </div>
       </div>
-      <footer className={styles.footer}>
-        <span className={styles.poweredBy}>Powered by</span>
+      <footer className="qen-splash-footer">
+        <span className="qen-splash-powered-by">Powered by</span>
         <img src={makerLogo} alt="Orva" height={22} />
       </footer>
     </main>
