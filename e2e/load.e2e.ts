@@ -78,7 +78,10 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   const preloaded = await page
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
-  expect(preloaded.map((href) => /assets\/(.+)-normal-/.exec(href)?.[1]).sort()).toEqual(drawn.sort());
+  // (A file counts once: the splash's style sheet declares the two sign-in faces again.)
+  expect(preloaded.map((href) => /assets\/(.+)-normal-/.exec(href)?.[1]).sort()).toEqual(
+    [...new Set(drawn)].sort(),
+  );
 
   await signIn(page, "qen.demo");
   await expectHome(page);

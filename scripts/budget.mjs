@@ -12,10 +12,10 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The limits, in kB of gzip (1 kB = 1000 bytes), the one place they are kept.
- * - firstLoad: what a phone downloads and parses before the splash can show, on a slow mobile
- *   connection: React's client renderer (about 63 kB of it, more than half), the design tokens,
- *   the splash and the connection-failure page shown when the start-up code cannot be loaded.
- *   Everything else arrives after the splash shows.
+ * - firstLoad: what a phone downloads and parses before the entry script takes over the index
+ *   page's own splash (which shows before any script has arrived), on a slow mobile connection:
+ *   React's client renderer (about 63 kB of it, more than half), the design tokens, the splash
+ *   and the connection-failure page shown when the start-up code cannot be loaded.
  * - signInPage: the first load plus the start-up code the entry script asks for at once (the
  *   services, the container, the navigator, the session and the sign-in page): what the
  *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
