@@ -7,9 +7,10 @@ import { tokenProperties } from "../../design-system/tokens/css.ts";
 it("every token the splash's style sheet uses falls back to the token's own value", () => {
   const css = readFileSync(new URL("./splash.css", import.meta.url), "utf8");
   const tokens = new Map(tokenProperties());
+  // The formatter writes a font's size and line height with spaces around the slash.
   const uses = [...css.matchAll(/var\((--ds[\w-]+),\s*([^;]+)\);/g)].map(([, name, fallback]) => ({
     name,
-    fallback: fallback?.trim(),
+    fallback: fallback?.trim().replace(/\s*\/\s*/, "/"),
   }));
   expect(uses.length).toBeGreaterThan(0);
   for (const { name, fallback } of uses)
