@@ -29,7 +29,7 @@ import {
   profileInitials,
   scheduleTitle,
   scheduleVisitTypeLabel,
-} from "./home-rules.ts";
+} from "./home.rules.ts";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { TILES, tilesFor } from "./menu.ts";
 import { openMenuTile } from "./menu-actions.ts";

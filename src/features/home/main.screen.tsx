@@ -10,11 +10,11 @@ import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
+import { openMenuSheet, showPendingActivitySheet } from "./home.sheet.tsx";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { tabDots } from "./menu.ts";
 import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
-import { openMenuSheet, showPendingActivitySheet } from "./sheets.tsx";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
 const HomeScreen = lazy(() => import("./home.screen.tsx").then((m) => ({ default: m.HomeScreen })));

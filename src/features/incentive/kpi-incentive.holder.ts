@@ -26,7 +26,7 @@ import {
   kpiFileName,
   reportOwnerName,
   reportPeriod,
-} from "./kpi-rules.ts";
+} from "./kpi.rules.ts";
 import { DOWNLOAD_FAILED, type ReportFiles, reportFilesProvider } from "./report-files.ts";
 
 export const REPORT_NOT_FOUND = "Data KPI & Insentif tidak tersedia";

@@ -6,7 +6,6 @@ import { HttpStatusCodeException } from "../../models/error.ts";
 import { IncentiveQenProgramResponse, IncentiveQenTypeProjectResponse } from "../../models/incentive.ts";
 import { IncentiveSkNumber } from "../../models/remote-config.ts";
 import { readObjectList } from "./api.ts";
-import { KpiIncentiveHolder, REPORT_NOT_FOUND } from "./kpi-incentive.holder.ts";
 import {
   decreeFor,
   decreeLine,
@@ -15,7 +14,8 @@ import {
   kpiFileName,
   reportOwnerName,
   reportPeriod,
-} from "./kpi-rules.ts";
+} from "./kpi.rules.ts";
+import { KpiIncentiveHolder, REPORT_NOT_FOUND } from "./kpi-incentive.holder.ts";
 import { DOWNLOAD_FAILED, OPEN_FAILED, type ReportFiles } from "./report-files.ts";
 
 const day = (text: string) => DateTime.parse(`${text}T10:00:00+07:00`).toLocal();

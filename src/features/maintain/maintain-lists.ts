@@ -21,14 +21,14 @@ import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { type MaintainRemoteDataSource, maintainSourceProvider } from "./api.ts";
-import { nonRegisteredAssignmentView, registeredAssignmentView } from "./assignment-rules.ts";
+import { nonRegisteredAssignmentView, registeredAssignmentView } from "./assignment.rules.ts";
 import {
   nonRegistOverviewOf,
   overviewOf,
   scheduleBadgeCountOf,
   threeWeekWindow,
   unscheduledCountOf,
-} from "./schedule-rules.ts";
+} from "./schedule.rules.ts";
 
 export { maintainSourceProvider };
 

@@ -27,10 +27,10 @@ import {
   otherAgentsLabel,
   reportAllowed,
   visitKindLabel,
-} from "./card-rules.ts";
+} from "./card.rules.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
+import { hasPendingRescheduleProposal } from "./schedule.rules.ts";
 import styles from "./schedule-list.module.css";
-import { hasPendingRescheduleProposal } from "./schedule-rules.ts";
 
 export interface ScheduleCardActions {
   readonly onEdit: () => void;

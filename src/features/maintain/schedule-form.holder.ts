@@ -20,7 +20,8 @@ import {
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { refusal, Submitter } from "../../shared/forms/submit.ts";
 import { maintainSourceProvider } from "./maintain-lists.ts";
-import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
+import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants.rules.ts";
+import { orderScheduleAgentsForAssignment } from "./schedule.rules.ts";
 import {
   DuplicateScheduleFailure,
   InactiveAgentsFailure,
@@ -39,8 +40,7 @@ import {
   validateScheduleDate,
   validateScheduleTime,
   visitTimeOf,
-} from "./schedule-form-rules.ts";
-import { orderScheduleAgentsForAssignment } from "./schedule-rules.ts";
+} from "./schedule-form.rules.ts";
 
 export interface ScheduleFormArgs {
   readonly screenType: MaintainScreenType;

@@ -6,7 +6,7 @@ import type { DateTime } from "../../lib/time/index.ts";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { Submitter } from "../../shared/forms/submit.ts";
-import { groupByDay } from "./card-rules.ts";
+import { groupByDay } from "./card.rules.ts";
 import {
   invalidateMaintainLists,
   invalidateScheduleOverview,

@@ -20,8 +20,8 @@ import { FormFieldHolder } from "../../shared/forms/form-field.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../session/exports.ts";
 import { profileChangeSourceProvider } from "./api.ts";
+import { buildSubmitRequest, validateEmail, validatePhoneNumber } from "./profile.rules.ts";
 import { profileMasterDataProvider } from "./profile-master.ts";
-import { buildSubmitRequest, validateEmail, validatePhoneNumber } from "./profile-rules.ts";
 
 export const CHECK_DELAY_MS = 300;
 const EMAIL_CHARACTER = /[a-zA-Z0-9@._-]/;

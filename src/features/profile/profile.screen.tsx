@@ -27,8 +27,6 @@ import { clockProvider } from "../../shared/clock/clock.ts";
 import { useTextFieldBinding } from "../../shared/forms/use-text-field.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./profile.module.css";
-import { profileEditHolder } from "./profile-edit.holder.ts";
-import { profileMasterDataProvider } from "./profile-master.ts";
 import {
   areaLabel,
   birthdayLabel,
@@ -40,7 +38,9 @@ import {
   productLabel,
   profileAddressComplete,
   titleCase,
-} from "./profile-rules.ts";
+} from "./profile.rules.ts";
+import { profileEditHolder } from "./profile-edit.holder.ts";
+import { profileMasterDataProvider } from "./profile-master.ts";
 
 /** The marker of a still missing item: the error look without a message. */
 const missing = (isMissing: boolean) => (isMissing ? "" : null);
