@@ -122,6 +122,10 @@ function fixture(
     status: {
       runWithOverlay: async (work) => work(),
       postErrorMessage: (message) => void messages.push(String(message)),
+      setOverlayError: (error) => void messages.push(`failure ${String(error)}`),
+      postSuccessMessage: () => {},
+      flashOverlaySuccess: async () => {},
+      flashOverlayError: async () => {},
     },
     files: {
       saveAndOpen:
@@ -181,6 +185,9 @@ describe("KPI holder", () => {
     await holder.saveIncentiveReport();
     expect(calls).toEqual(["report 2024-12 P1 T1"]);
     expect(saved).toEqual([{ bytes: PK, name: "KPI & Insentif _ Budi Santoso _ Desember 2024.xlsx" }]);
+    // A double tap downloads once.
+    await Promise.all([holder.saveIncentiveReport(), holder.saveIncentiveReport()]);
+    expect(calls).toHaveLength(2);
   });
 
   it.each([
