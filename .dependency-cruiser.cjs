@@ -44,11 +44,11 @@ function filesNamingTheHttpClient() {
   const found = [];
   const importStatement = /import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
   const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    for (const entry of fs.readdirSync(nodePath.join(__dirname, dir), { withFileTypes: true })) {
       const file = nodePath.posix.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
       else if (/\.tsx?$/.test(entry.name)) {
-        const text = fs.readFileSync(file, "utf8");
+        const text = fs.readFileSync(nodePath.join(__dirname, file), "utf8");
         for (const [, names, from] of text.matchAll(importStatement)) {
           if (!/\/core\/(http|session)\//.test(from)) continue;
           const named = names.split(",").map(
@@ -66,7 +66,9 @@ function filesNamingTheHttpClient() {
       }
     }
   };
-  for (const root of ["src/features", "src/collab-form"]) if (fs.existsSync(root)) walk(root);
+  for (const root of ["src/features", "src/collab-form"]) {
+    if (fs.existsSync(nodePath.join(__dirname, root))) walk(root);
+  }
   return found;
 }
 
