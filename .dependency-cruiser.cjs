@@ -19,6 +19,93 @@ const layers = [
 const above = (layer) =>
   layers.slice(layers.indexOf(layer) + 1).filter((l) => !(layer === "collab-form" && l === "features"));
 
+const fs = require("node:fs");
+const nodePath = require("node:path");
+
+/** A feature's data source: the one file of a feature that takes the HTTP client. */
+const DATA_SOURCE = "(^|/)api\\.ts$";
+/** Tests and their fakes build clients of their own. */
+const TEST_SUPPORT = [
+  "\\.test\\.tsx?$",
+  "(^|/)[^/]*-fixture\\.tsx?$",
+  "(^|/)fake-[^/]*\\.tsx?$",
+  "(^|/)test-[^/]*\\.tsx?$",
+];
+/** The names under which the core hands out the HTTP client (the verbs type and its providers). */
+const HTTP_CLIENT_NAMES = /^(HttpVerbs|ApiClient|AuthorizedClient|httpClientProvider|apiClientProvider)$/;
+const anchored = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
+
+/**
+ * The files of features that import the HTTP client by name from the core (through a barrel
+ * too, which an import rule alone cannot tell from the barrel's other exports). The rule below
+ * then refuses those imports unless the file is a data source.
+ */
+function filesNamingTheHttpClient() {
+  const found = [];
+  const importStatement = /import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(nodePath.join(__dirname, dir), { withFileTypes: true })) {
+      const file = nodePath.posix.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(nodePath.join(__dirname, file), "utf8");
+        for (const [, names, from] of text.matchAll(importStatement)) {
+          if (!/\/core\/(http|session)\//.test(from)) continue;
+          const named = names.split(",").map(
+            (n) =>
+              n
+                .trim()
+                .replace(/^type\s+/, "")
+                .split(/\s+as\s+/)[0],
+          );
+          if (named.some((n) => HTTP_CLIENT_NAMES.test(n))) {
+            found.push(file);
+            break;
+          }
+        }
+      }
+    }
+  };
+  for (const root of ["src/features", "src/collab-form"]) {
+    if (fs.existsSync(nodePath.join(__dirname, root))) walk(root);
+  }
+  return found;
+}
+
+// TEMPORARY EXCEPTIONS, while the folders below are brought in line in the work beside this
+// change (leads and agents, join-visit, recruitment, media, notifications, performance): each
+// path still breaks the rule named with it. Remove a path once its file complies, and the block
+// once it is empty.
+const TEMPORARY_EXCEPTIONS = {
+  /** HTTP client taken outside a data source. */
+  "only-data-sources-take-the-http-client": [
+    "src/features/agents/agent-detail.holder.ts",
+    "src/features/agents/pickers.holder.ts",
+    "src/features/join-visit/join-visits.ts",
+    "src/features/leads/agent-reserved-leads.ts",
+    "src/features/leads/pages.ts",
+    "src/features/leads/reserved-count.ts",
+    "src/features/leads/select-agent.holder.ts",
+    "src/features/media/media-actions.ts",
+    "src/features/media/media-source.ts",
+    "src/features/notifications/notifications.ts",
+    "src/features/performance/performance.holders.ts",
+    "src/features/recruitment/recruit-assignments.ts",
+    "src/features/recruitment/recruit-counts.ts",
+  ],
+  /** Test files reaching into another feature (the shared HTTP fake moves to core/testing). */
+  "feature-reaches-into-another-feature": [
+    "src/features/address/address-search.test.ts",
+    "src/features/maps/ChooseOnMapScreen.test.tsx",
+    "src/features/maps/maps.test.ts",
+    "src/features/master/master.test.ts",
+  ],
+  /** Feature folders that need each other (the recruit-assignment detail moves to recruitment). */
+  "no-cycle-between-features": ["src/features/maintain", "src/features/recruitment"],
+};
+const exempt = (rule) => TEMPORARY_EXCEPTIONS[rule].map(anchored);
+// END OF TEMPORARY EXCEPTIONS
+
 module.exports = {
   forbidden: [
     ...layers.map((layer) => ({
@@ -31,7 +118,10 @@ module.exports = {
       name: "feature-reaches-into-another-feature",
       comment: "A feature uses another feature only through that feature's exports.ts",
       severity: "error",
-      from: { path: "^src/(features|collab-form)/([^/]+)/" },
+      from: {
+        path: "^src/(features|collab-form)/([^/]+)/",
+        pathNot: exempt("feature-reaches-into-another-feature"),
+      },
       to: {
         path: "^src/features/([^/]+)/",
         pathNot: ["^src/features/$2/", "^src/features/[^/]+/exports\\.ts$"],
@@ -68,12 +158,49 @@ module.exports = {
       from: { path: "^src/core/endpoints/" },
       to: { path: "^src/" },
     },
+    {
+      name: "only-data-sources-take-the-http-client",
+      comment:
+        "A feature's HTTP calls are in its data source (api.ts, a class taking the client, made by a provider beside it); holders and screens call the data source",
+      severity: "error",
+      from: {
+        path: ["^src/(features|collab-form)/.+\\.tsx?$"],
+        pathNot: [DATA_SOURCE, ...TEST_SUPPORT, ...exempt("only-data-sources-take-the-http-client")],
+      },
+      to: {
+        path: [
+          // The client's own modules, and any core module a file above takes the client from by name.
+          "^src/core/session/providers\\.ts$",
+          "^src/core/http/(api-client|authorized-client)\\.ts$",
+        ],
+      },
+    },
+    {
+      name: "only-data-sources-take-the-http-client",
+      comment: "The same, for a file taking the client by name through a barrel of the core",
+      severity: "error",
+      from: {
+        path: [...filesNamingTheHttpClient().map(anchored), "^$"],
+        pathNot: [DATA_SOURCE, ...TEST_SUPPORT, ...exempt("only-data-sources-take-the-http-client")],
+      },
+      to: { path: "^src/core/(http|session)/" },
+    },
+    {
+      name: "no-cycle-between-features",
+      comment: "Two feature folders never need each other, not even through other files or their exports.ts",
+      severity: "error",
+      scope: "folder",
+      from: { path: "^src/(features|collab-form)/[^/]+", pathNot: exempt("no-cycle-between-features") },
+      to: { path: "^src/(features|collab-form)/[^/]+", circular: true },
+    },
     { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
   ],
   options: {
     doNotFollow: { path: "node_modules" },
     tsConfig: { fileName: "tsconfig.json" },
     tsPreCompilationDeps: true,
-    exclude: { path: "\\.(test|e2e)\\.tsx?$" },
+    // Tests are checked inside features (a test reaches another feature only through its
+    // exports.ts, as the feature's code does); elsewhere they may set up what they need.
+    exclude: { path: ["\\.e2e\\.tsx?$", "^(?!src/(features|collab-form)/).*\\.test\\.tsx?$"] },
   },
 };

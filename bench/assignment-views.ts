@@ -7,7 +7,7 @@ import { performance } from "node:perf_hooks";
 import {
   nonRegisteredAssignmentView,
   registeredAssignmentView,
-} from "../src/features/maintain/assignment-rules.ts";
+} from "../src/features/maintain/assignment.rules.ts";
 import { AgentLeveling } from "../src/models/enums/agent-leveling.ts";
 import {
   AgentMaintainAssignment,

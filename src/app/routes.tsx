@@ -16,7 +16,7 @@ import {
   RouteTable,
   useNavigator,
 } from "../core/navigation/index.ts";
-import { accessRefusalExtra, LoginScreen } from "../features/session/index.ts";
+import { accessRefusalExtra, LoginScreen } from "../features/session/exports.ts";
 import type { MaintainScreenType } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";

@@ -1,6 +1,6 @@
 // The session's part of start-up: the router's gate (stored tokens, role check, loaded profile)
 // and the splash's session check.
-import { sessionGateOverride, sessionStartupCheck } from "../features/session/index.ts";
+import { sessionGateOverride, sessionStartupCheck } from "../features/session/exports.ts";
 import type { Override } from "../lib/state/index.ts";
 import { splashStartupProvider } from "./splash/splash-holder.ts";
 

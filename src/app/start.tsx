@@ -36,7 +36,7 @@ import {
 import { overlay } from "../core/overlay/index.ts";
 import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
 import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
-import { completeSignInFromAddress } from "../features/session/index.ts";
+import { completeSignInFromAddress } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
 import { preferenceStoreProvider } from "../platform/preferences/index.ts";

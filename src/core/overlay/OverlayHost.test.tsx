@@ -61,6 +61,17 @@ it("keeps a forced dialog open on Escape and on a barrier tap", () => {
   expect(screen.getByRole("dialog", { name: "Update" })).toBeTruthy();
 });
 
+it("keeps a sheet open on the second click of a double click that opened it, and closes on a tap", () => {
+  const service = setup();
+  act(() => {
+    void service.open(() => <p>Schedule Detail</p>, { kind: "sheet", label: "Schedule Detail" });
+  });
+  fireEvent.click(screen.getByTestId("overlay_barrier"), { detail: 2 });
+  expect(service.openEntries()).toHaveLength(1);
+  fireEvent.click(screen.getByTestId("overlay_barrier"), { detail: 1 });
+  expect(service.openEntries()).toHaveLength(0);
+});
+
 it("draws the loading overlay above the page while loading", () => {
   const service = setup();
   let end = () => {};

@@ -6,6 +6,7 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -126,6 +127,12 @@ function ModalLayer({ entry, interactive }: { entry: ModalEntry; interactive: bo
   const [entered, setEntered] = useState(false);
   const previousFocus = useRef<HTMLElement | null>(null);
   const { options } = entry;
+  // The second tap of a double tap on what opened the layer lands on its barrier: it keeps the
+  // layer open (the first tap outside an open layer closes it).
+  const barrierTap = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.detail > 1) return;
+    entry.close(undefined);
+  };
 
   useLayoutEffect(() => {
     previousFocus.current = document.activeElement as HTMLElement | null;
@@ -188,7 +195,7 @@ function ModalLayer({ entry, interactive }: { entry: ModalEntry; interactive: bo
         className={styles.barrier}
         data-testid="overlay_barrier"
         title={options.barrierLabel}
-        onClick={options.dismissOnBarrier ? () => entry.close(undefined) : undefined}
+        onClick={options.dismissOnBarrier ? barrierTap : undefined}
       />
       <div className={entry.kind === "sheet" ? styles.sheetFrame : styles.dialogFrame}>
         <div

@@ -49,8 +49,9 @@ export function applyFormatters(
 }
 
 /**
- * Keeps only the characters that match `allowed` (one character at a time); the selection keeps
- * its place among the characters that stay.
+ * Keeps only the characters that match `allowed` (one character at a time: a pair of surrogate
+ * halves is one character, a lone half is dropped unless the pattern names it); the selection
+ * keeps its place among the characters that stay.
  */
 export function allowOnly(allowed: RegExp): TextInputFormatter {
   const test = new RegExp(allowed.source, allowed.flags.replace("g", ""));
@@ -60,14 +61,15 @@ export function allowOnly(allowed: RegExp): TextInputFormatter {
       let kept = "";
       let start = selection.start;
       let end = selection.end;
-      for (let i = 0; i < text.length; i++) {
-        const ch = text[i]!;
+      let at = 0;
+      for (const ch of text) {
         if (test.test(ch)) {
           kept += ch;
         } else {
-          if (selection.start > i) start--;
-          if (selection.end > i) end--;
+          if (selection.start > at) start -= Math.min(ch.length, selection.start - at);
+          if (selection.end > at) end -= Math.min(ch.length, selection.end - at);
         }
+        at += ch.length;
       }
       if (kept === text) return newValue;
       return { text: kept, selection: isValidSelection(selection) ? { start, end } : selection };
@@ -77,6 +79,8 @@ export function allowOnly(allowed: RegExp): TextInputFormatter {
 
 /** The digits-only filter that money and number fields run before their own formatter. */
 export const digitsOnly: TextInputFormatter = allowOnly(/[0-9]/);
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
 /**
  * Keeps the text at most `maxLength` long: growing a full text is refused, a longer paste into a
@@ -89,12 +93,14 @@ export function lengthLimit(maxLength: number): TextInputFormatter {
       if (oldValue.text.length >= maxLength) {
         return newValue.text.length > oldValue.text.length ? oldValue : newValue;
       }
-      const text = newValue.text.slice(0, maxLength);
+      // Never between the two halves of one character.
+      const cut = isHighSurrogate(newValue.text.charCodeAt(maxLength - 1)) ? maxLength - 1 : maxLength;
+      const text = newValue.text.slice(0, cut);
       const { start, end } = newValue.selection;
       return {
         text,
         selection: isValidSelection(newValue.selection)
-          ? { start: Math.min(start, maxLength), end: Math.min(end, maxLength) }
+          ? { start: Math.min(start, cut), end: Math.min(end, cut) }
           : newValue.selection,
       };
     },

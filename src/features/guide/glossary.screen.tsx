@@ -7,9 +7,9 @@ import {
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { GuideEntryTile } from "./GuideEntryTile.tsx";
 import { glossaryHolder, isLongSearch } from "./guide.holder.ts";
 import styles from "./guide.module.css";
+import { GuideEntryTile } from "./guide-entry-tile.tsx";
 import { useGuideBack } from "./guide-navigation.ts";
 
 function LetterBar() {

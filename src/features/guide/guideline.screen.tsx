@@ -10,9 +10,9 @@ import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearch
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { GuideEntryTile } from "./GuideEntryTile.tsx";
 import { guidelineHolder, isLongSearch } from "./guide.holder.ts";
 import styles from "./guide.module.css";
+import { GuideEntryTile } from "./guide-entry-tile.tsx";
 import { useGuideBack } from "./guide-navigation.ts";
 
 function TopicsPage() {

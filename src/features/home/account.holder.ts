@@ -1,22 +1,25 @@
 // The account tab's state: the signed-in profile, and the logout.
-import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import { type TokenRepository, tokenRepositoryProvider } from "../../core/session/index.ts";
-import { AsyncValue, holderProvider, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { AsyncValue, holderProvider, type Ref, StateHolder } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import { AccountScreenUiState } from "../../models/profile.ts";
+import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { messagingServiceProvider } from "../notifications/exports.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../session/exports.ts";
 
 export class AccountScreenNotifier extends StateHolder<AccountScreenUiState> {
   #listening = false;
+  readonly #logout: Submitter;
 
   constructor(
     private readonly ref: Ref,
     private readonly session: Pick<TokenRepository, "logout">,
-    private readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "setOverlayError">,
+    status: SubmitStatus,
     private readonly forgetPushToken: () => void,
   ) {
     super(AccountScreenUiState.create({ profileUiState: AsyncValue.loading() }));
+    this.#logout = new Submitter(status);
   }
 
   startListening(): void {
@@ -41,13 +44,10 @@ export class AccountScreenNotifier extends StateHolder<AccountScreenUiState> {
    * The saved push token goes too, so the next user's device registration is sent.
    */
   async logout(): Promise<void> {
-    const outcome = await runGuarded(() =>
-      this.status.runWithOverlay(async () => {
-        this.forgetPushToken();
-        await this.session.logout();
-      }),
-    );
-    if (outcome.kind === "error") this.status.setOverlayError(outcome.error);
+    await this.#logout.run(async () => {
+      this.forgetPushToken();
+      await this.session.logout();
+    });
   }
 }
 

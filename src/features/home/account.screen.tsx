@@ -12,7 +12,7 @@ import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { accountScreenHolder } from "./account.holder.ts";
 import avatar from "./avatar_placeholder.svg";
 import styles from "./home.module.css";
-import { profileName } from "./home-rules.ts";
+import { profileName } from "./home.rules.ts";
 import { openHelpCentrePage, openProfilePage } from "./pages.tsx";
 
 function LogoutRow() {

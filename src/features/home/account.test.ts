@@ -41,4 +41,11 @@ describe("logging out", () => {
     expect(forgetToken).toHaveBeenCalledOnce();
     expect(overlay.at(-1)).toBe("hidden");
   });
+
+  it("signs out once for a double tap", async () => {
+    const logout = vi.fn(async () => {});
+    const { holder } = setup(logout);
+    await Promise.all([holder.logout(), holder.logout()]);
+    expect(logout).toHaveBeenCalledOnce();
+  });
 });

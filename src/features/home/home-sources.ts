@@ -2,7 +2,13 @@
 // activity against the target, today's schedules and the activities still waiting for the Qen.
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { isProfileComplete } from "../../core/screen-status/index.ts";
-import { type AsyncValue, combineAsyncValues, provider, type Ref } from "../../lib/state/index.ts";
+import {
+  type AsyncValue,
+  type Container,
+  combineAsyncValues,
+  provider,
+  type Ref,
+} from "../../lib/state/index.ts";
 import { Duration } from "../../lib/time/duration.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -13,7 +19,12 @@ import { type GetAgentMaintainSchedule, VisitStatus } from "../../models/maintai
 import type { ActivityTarget } from "../../models/remote-config.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { joinVisitReportsProvider, unreviewedReports } from "../join-visit/exports.ts";
-import { isScheduleDue, schedulesOfDay, weeklyScheduleOverviewProvider } from "../maintain/exports.ts";
+import {
+  invalidateWeeklyScheduleOverview,
+  isScheduleDue,
+  schedulesOfDay,
+  weeklyScheduleOverviewProvider,
+} from "../maintain/exports.ts";
 import {
   recruitTotalProvider,
   todayCreatedRecruitsKey,
@@ -95,6 +106,16 @@ export const todayActivityProvider = provider<AsyncValue<TodayActivity>>(
   },
   { name: "todayActivity", keepAlive: true },
 );
+
+/**
+ * The activity card's "Coba Lagi": every figure it shows loads again (today's schedules, today's
+ * recruits and today's registrations), whether it failed or not.
+ */
+export function retryTodayActivity(container: Pick<Container, "invalidate">, now: DateTime): void {
+  invalidateWeeklyScheduleOverview(container);
+  container.invalidate(recruitTotalProvider(todayCreatedRecruitsKey(now)));
+  container.invalidate(recruitTotalProvider(todayRegisteredRecruitsKey(now)));
+}
 
 /** Schedules still to come today (or begun less than 30 minutes ago), the first two. */
 export function upcomingToday(

@@ -19,7 +19,6 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { invalidateWeeklyScheduleOverview } from "../maintain/exports.ts";
 import { BrochureCard, openMediaPage } from "../media/exports.ts";
-import { refreshTodayRecruits } from "../recruitment/exports.ts";
 import { qenProductTypeProvider, qenProfileProvider } from "../session/exports.ts";
 import styles from "./home.module.css";
 import {
@@ -29,8 +28,9 @@ import {
   profileInitials,
   scheduleTitle,
   scheduleVisitTypeLabel,
-} from "./home-rules.ts";
+} from "./home.rules.ts";
 import { homeScreenHolder } from "./home-screen.holder.ts";
+import { retryTodayActivity } from "./home-sources.ts";
 import { TILES, tilesFor } from "./menu.ts";
 import { openMenuTile } from "./menu-actions.ts";
 import { openProfilePage } from "./pages.tsx";
@@ -222,10 +222,7 @@ function ActivityCard() {
       value={value}
       placeholder={<ActivityLayout activity={ZERO_ACTIVITY} />}
       render={(activity) => <ActivityLayout activity={activity} />}
-      onRetry={() => {
-        invalidateWeeklyScheduleOverview(container);
-        refreshTodayRecruits(container, clock.now());
-      }}
+      onRetry={() => retryTodayActivity(container, clock.now())}
     />
   );
 }

@@ -10,11 +10,12 @@ import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
+import { openMenuSheet, showPendingActivitySheet } from "./home.sheet.tsx";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { tabDots } from "./menu.ts";
 import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
-import { openMenuSheet, showPendingActivitySheet } from "./sheets.tsx";
+import { shellNoticeToShow } from "./shell-notices.rules.ts";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
 const HomeScreen = lazy(() => import("./home.screen.tsx").then((m) => ({ default: m.HomeScreen })));
@@ -40,23 +41,28 @@ const waiting = <OrvaWaitingIndicator centred />;
 
 /**
  * Reaction 1: a new pair of non-empty lists opens the "Perhatian" sheet, once at a time. A pair
- * that arrives while another page or a dialog covers the shell waits until the shell is on top.
+ * that arrives while another page, a dialog or another notice covers the shell waits until
+ * `mayOpen` says the shell is on top again (`shellNoticeToShow`).
  */
-function usePendingSheet(onTop: boolean, openPage: (item: "schedule" | "joinVisit") => Promise<unknown>) {
+function usePendingSheet(
+  mayOpen: (sheetDue: boolean, sheetOpen: boolean) => boolean,
+  openPage: (item: "schedule" | "joinVisit") => Promise<unknown>,
+) {
   const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
   const signedIn = useProvider(qenProfileProvider).kind === "data";
-  const open = useRef(false);
+  const [open, setOpen] = useState(false);
   const handled = useRef<unknown>(null);
   const closeOpenSheet = useRef<(() => void) | null>(null);
   // The sheet belongs to the shell: it goes with it (a sign-out takes the shell away).
   useEffect(() => () => closeOpenSheet.current?.(), []);
+  const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
+  const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];
+  const due = handled.current !== pair && signedIn && (schedules.length > 0 || reports.length > 0);
+  const allowed = mayOpen(due, open);
   useEffect(() => {
-    const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
-    const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];
-    if (handled.current === pair || !onTop || !signedIn || open.current) return;
+    if (!due || !allowed) return;
     handled.current = pair;
-    if (schedules.length === 0 && reports.length === 0) return;
-    open.current = true;
+    setOpen(true);
     void (async () => {
       try {
         const sheet = showPendingActivitySheet();
@@ -66,10 +72,11 @@ function usePendingSheet(onTop: boolean, openPage: (item: "schedule" | "joinVisi
         // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
         if (item) await openPage(item.kind);
       } finally {
-        open.current = false;
+        setOpen(false);
       }
     })();
-  }, [pair, onTop, signedIn, openPage]);
+  }, [due, allowed, pair, openPage]);
+  return { due, open };
 }
 
 export function MainScreen({ tab, performancePage, reportPage, renderShell }: MainScreenProps) {
@@ -95,18 +102,31 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
       kind === "schedule" ? openVisitReportPage(navigator) : openJoinVisitFeedbackPage(navigator),
     ),
   ).current;
-  usePendingSheet(onTop, openPendingPage);
+  const [termWaiting, setTermWaiting] = useState(false);
+  const notices = (sheetDue: boolean, sheetOpen: boolean) =>
+    shellNoticeToShow({
+      onTop,
+      termDue: termWaiting,
+      termShowing,
+      sheetDue,
+      sheetOpen,
+      tourDue: tourWaiting,
+      touring,
+      tilesShown: tab === "home" && tilesReady,
+    });
+  const sheet = usePendingSheet((due, open) => notices(due, open) === "sheet", openPendingPage);
+  const notice = notices(sheet.due, sheet.open);
 
   // The change of terms: a dialog whose button stores the term and opens the list of changes.
-  // It waits while another page covers the shell.
-  const [termWaiting, setTermWaiting] = useState(false);
+  // It waits while another page covers the shell, and counts as showing until that list closes.
   useEffect(() => {
     if (tracker.current.take(state.hasNewTerm)) setTermWaiting(true);
   }, [state.hasNewTerm]);
   useEffect(() => {
-    if (!termWaiting || !onTop) return;
+    if (notice !== "term") return;
     setTermWaiting(false);
     setTermShowing(true);
+    let changes: Promise<unknown> | null = null;
     void showOrvaDialog(
       {
         type: "info",
@@ -116,24 +136,25 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
         primaryLabel: "Lihat Perubahan",
         onPrimary: () => {
           holder.acknowledgeNewTerm();
-          void navigator.pushNamed("change-of-terms");
+          changes = navigator.pushNamed("change-of-terms");
         },
       },
       { closeOnBack: false },
-    ).finally(() => setTermShowing(false));
-  }, [termWaiting, onTop, holder, navigator]);
+    )
+      .then(() => changes)
+      .finally(() => setTermShowing(false));
+  }, [notice, holder, navigator]);
 
   // The tour waits until the home tab shows on top with its tiles laid out.
   useEffect(() => {
     if (tracker.current.take(state.showCoachMark)) setTourWaiting(true);
   }, [state.showCoachMark]);
   useEffect(() => {
-    if (!tourWaiting || touring || termShowing || termWaiting || tab !== "home" || !onTop || !tilesReady)
-      return;
+    if (notice !== "tour") return;
     menuSection.current?.scrollIntoView({ block: "start", behavior: "instant" as ScrollBehavior });
     setTourWaiting(false);
     setTouring(true);
-  }, [tourWaiting, touring, termShowing, termWaiting, tab, onTop, tilesReady]);
+  }, [notice]);
 
   const pages = [
     <Suspense key="home" fallback={waiting}>

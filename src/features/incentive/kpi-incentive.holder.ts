@@ -2,7 +2,7 @@
 // that applies to the user, and the report download.
 
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
-import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   AsyncValue,
   type Container,
@@ -17,6 +17,7 @@ import { HttpStatusCodeException } from "../../models/error.ts";
 import { KpiIncentiveScreenUiState } from "../../models/incentive.ts";
 import type { IncentiveSkNumber } from "../../models/remote-config.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { qenProductTypeProvider, qenProfileProvider } from "../session/exports.ts";
 import { type IncentiveSource, incentiveSourceProvider } from "./api.ts";
 import {
@@ -26,7 +27,7 @@ import {
   kpiFileName,
   reportOwnerName,
   reportPeriod,
-} from "./kpi-rules.ts";
+} from "./kpi.rules.ts";
 import { DOWNLOAD_FAILED, type ReportFiles, reportFilesProvider } from "./report-files.ts";
 
 export const REPORT_NOT_FOUND = "Data KPI & Insentif tidak tersedia";
@@ -38,7 +39,7 @@ export interface KpiIncentiveDeps {
     IncentiveSource,
     "fetchIncentivePrograms" | "fetchIncentiveProjectTypes" | "downloadIncentiveReport"
   >;
-  readonly status: Pick<LoadingOverlayNotifier, "runWithOverlay" | "postErrorMessage">;
+  readonly status: SubmitStatus;
   readonly files: ReportFiles;
   readonly clock: Clock;
   /** The signed-in user's profile, once it has loaded. */
@@ -46,6 +47,8 @@ export interface KpiIncentiveDeps {
 }
 
 export class KpiIncentiveHolder extends StateHolder<KpiIncentiveScreenUiState> {
+  readonly #download: Submitter;
+
   constructor(private readonly deps: KpiIncentiveDeps) {
     super(
       KpiIncentiveScreenUiState.create({
@@ -54,6 +57,7 @@ export class KpiIncentiveHolder extends StateHolder<KpiIncentiveScreenUiState> {
         skNumber: AsyncValue.loading(),
       }),
     );
+    this.#download = new Submitter(deps.status);
   }
 
   /** Both lists at once, programmes first; neither waits for the other. */
@@ -107,35 +111,44 @@ export class KpiIncentiveHolder extends StateHolder<KpiIncentiveScreenUiState> {
     return canDownload(this.state);
   }
 
-  /** Fetches the chosen report under the overlay and hands it to the file service. */
+  /**
+   * Fetches the chosen report under the overlay and hands it to the file service; a second tap
+   * while one runs does nothing.
+   */
   async saveIncentiveReport(): Promise<void> {
     const { selectedPeriod: offset, selectedProgram: program, selectedType: type } = this.state;
     if (offset === null || program === null || type === null) return;
     const { source, status, files, clock } = this.deps;
     const today = clock.now();
-    const report = await runGuarded(() =>
-      status.runWithOverlay(() => source.downloadIncentiveReport(reportPeriod(today, offset), program, type)),
+    await this.#download.run(
+      async () => {
+        const report = await status.runWithOverlay(() =>
+          source.downloadIncentiveReport(reportPeriod(today, offset), program, type),
+        );
+        // A body that is no spreadsheet (an error page or JSON answered with 200) is not saved.
+        if (!isSpreadsheet(report)) throw new ReportFileFailure(DOWNLOAD_FAILED);
+        const name = kpiFileName(
+          reportOwnerName(await this.deps.profile()),
+          incentivePeriodLabel(today, offset),
+        );
+        const failure = await files.saveAndOpen(report, name);
+        if (failure !== null) throw new ReportFileFailure(failure);
+      },
+      {
+        overlay: false,
+        failureMessage: (error) =>
+          error instanceof ReportFileFailure
+            ? error.message
+            : isNotFound(error)
+              ? REPORT_NOT_FOUND
+              : DOWNLOAD_FAILED,
+      },
     );
-    if (report.kind !== "data") {
-      status.postErrorMessage(isNotFound(report.error) ? REPORT_NOT_FOUND : DOWNLOAD_FAILED);
-      return;
-    }
-    // A body that is no spreadsheet (an error page or JSON answered with 200) is not saved.
-    if (!isSpreadsheet(report.value)) {
-      status.postErrorMessage(DOWNLOAD_FAILED);
-      return;
-    }
-    const saved = await runGuarded(async () => {
-      const name = kpiFileName(
-        reportOwnerName(await this.deps.profile()),
-        incentivePeriodLabel(today, offset),
-      );
-      return files.saveAndOpen(report.value, name);
-    });
-    const failure = saved.kind === "data" ? saved.value : DOWNLOAD_FAILED;
-    if (failure !== null) status.postErrorMessage(failure);
   }
 }
+
+/** The report could not be saved or opened: the text says why. */
+class ReportFileFailure extends Error {}
 
 export function canDownload(state: KpiIncentiveScreenUiState): boolean {
   return state.selectedPeriod !== null && state.selectedProgram !== null && state.selectedType !== null;

@@ -16,8 +16,8 @@ import { combineAsyncValues, useContainer, useHolder, useProvider } from "../../
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./incentive.module.css";
+import { decreeLine, incentivePeriodLabel, PERIOD_OFFSETS } from "./kpi.rules.ts";
 import { canDownload, kpiIncentiveHolder } from "./kpi-incentive.holder.ts";
-import { decreeLine, incentivePeriodLabel, PERIOD_OFFSETS } from "./kpi-rules.ts";
 
 function KpiForm() {
   const holder = useHolder(kpiIncentiveHolder);

@@ -6,7 +6,6 @@ import { HttpStatusCodeException } from "../../models/error.ts";
 import { IncentiveQenProgramResponse, IncentiveQenTypeProjectResponse } from "../../models/incentive.ts";
 import { IncentiveSkNumber } from "../../models/remote-config.ts";
 import { readObjectList } from "./api.ts";
-import { KpiIncentiveHolder, REPORT_NOT_FOUND } from "./kpi-incentive.holder.ts";
 import {
   decreeFor,
   decreeLine,
@@ -15,7 +14,8 @@ import {
   kpiFileName,
   reportOwnerName,
   reportPeriod,
-} from "./kpi-rules.ts";
+} from "./kpi.rules.ts";
+import { KpiIncentiveHolder, REPORT_NOT_FOUND } from "./kpi-incentive.holder.ts";
 import { DOWNLOAD_FAILED, OPEN_FAILED, type ReportFiles } from "./report-files.ts";
 
 const day = (text: string) => DateTime.parse(`${text}T10:00:00+07:00`).toLocal();
@@ -122,6 +122,10 @@ function fixture(
     status: {
       runWithOverlay: async (work) => work(),
       postErrorMessage: (message) => void messages.push(String(message)),
+      setOverlayError: (error) => void messages.push(`failure ${String(error)}`),
+      postSuccessMessage: () => {},
+      flashOverlaySuccess: async () => {},
+      flashOverlayError: async () => {},
     },
     files: {
       saveAndOpen:
@@ -181,6 +185,9 @@ describe("KPI holder", () => {
     await holder.saveIncentiveReport();
     expect(calls).toEqual(["report 2024-12 P1 T1"]);
     expect(saved).toEqual([{ bytes: PK, name: "KPI & Insentif _ Budi Santoso _ Desember 2024.xlsx" }]);
+    // A double tap downloads once.
+    await Promise.all([holder.saveIncentiveReport(), holder.saveIncentiveReport()]);
+    expect(calls).toHaveLength(2);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import {
   MAINTAIN_SCHEDULE_PATH,
 } from "../../core/endpoints/maintain.ts";
 import { type HttpVerbs, parseResponseEnvelope, path, type QueryParameters } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { readLenientRecords } from "../../models/json-lists.ts";
@@ -202,3 +204,8 @@ export class MaintainRemoteDataSource {
     parseResponseEnvelope(json, (value: unknown) => value);
   }
 }
+
+export const maintainSourceProvider = provider(
+  (ref) => new MaintainRemoteDataSource(ref.watch(httpClientProvider)),
+  { name: "maintainSource", keepAlive: true },
+);

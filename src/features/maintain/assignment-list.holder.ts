@@ -17,7 +17,7 @@ import {
   saveTopFilters,
   type TopFilterItem,
   toggledFilter,
-} from "./assignment-rules.ts";
+} from "./assignment.rules.ts";
 import {
   agentMaintainAssignmentView,
   agentNonRegistMaintainAssignmentView,

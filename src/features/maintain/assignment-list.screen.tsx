@@ -29,9 +29,9 @@ import {
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
+import { activeFilterCount, filterHolds, type TopFilterItem } from "./assignment.rules.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
-import { activeFilterCount, filterHolds, type TopFilterItem } from "./assignment-rules.ts";
-import { openMaintainFilterSheet } from "./filter-sheet.tsx";
+import { openMaintainFilterSheet } from "./filter.sheet.tsx";
 import styles from "./maintain.module.css";
 import { lastMaintainedText, nonRegistDetails, weekBannerText } from "./row-rules.ts";
 import { openScheduleForm } from "./schedule-form-opener.tsx";

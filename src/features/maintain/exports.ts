@@ -16,14 +16,6 @@ export {
 export { openRecruitAssignmentDetail, RecruitAssignmentDetailPage } from "./recruit-assignment-opener.tsx";
 export { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 export {
-  DuplicateScheduleFailure,
-  InactiveAgentsFailure,
-  mapScheduleError,
-  ScheduleLimitFailure,
-} from "./schedule-failures.ts";
-export type { ScheduleFormArgs } from "./schedule-form.holder.ts";
-export { openScheduleForm } from "./schedule-form-opener.tsx";
-export {
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,
   isScheduleDue,
@@ -32,4 +24,12 @@ export {
   overviewOf,
   schedulesOfDay,
   threeWeekWindow,
-} from "./schedule-rules.ts";
+} from "./schedule.rules.ts";
+export {
+  DuplicateScheduleFailure,
+  InactiveAgentsFailure,
+  mapScheduleError,
+  ScheduleLimitFailure,
+} from "./schedule-failures.ts";
+export type { ScheduleFormArgs } from "./schedule-form.holder.ts";
+export { openScheduleForm } from "./schedule-form-opener.tsx";

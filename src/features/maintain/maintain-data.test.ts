@@ -5,7 +5,7 @@ import { ValuePair } from "../../models/envelope.ts";
 import { GetAgentMaintainSchedule, MaintainReport, VisitStatus, VisitType } from "../../models/maintain.ts";
 import { ReportVisitListFilter } from "../../models/visit-report.ts";
 import { MaintainRemoteDataSource, reportListQuery } from "./api.ts";
-import { orderScheduleAgentsForAssignment } from "./schedule-rules.ts";
+import { orderScheduleAgentsForAssignment } from "./schedule.rules.ts";
 
 // The tests run in Asia/Jakarta, so local times are written with "+07:00".
 const start = DateTime.local(2024, 5, 1);

@@ -1,6 +1,5 @@
 // The maintain lists of the signed-in session that the home dashboard reads: the three-week
 // schedule overview and this week's assignment lists, with the counts derived from them.
-import { httpClientProvider } from "../../core/session/index.ts";
 import {
   type AsyncValue,
   asyncFamily,
@@ -21,23 +20,17 @@ import {
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
-import { MaintainRemoteDataSource } from "./api.ts";
-import { nonRegisteredAssignmentView, registeredAssignmentView } from "./assignment-rules.ts";
+import { type MaintainRemoteDataSource, maintainSourceProvider } from "./api.ts";
+import { nonRegisteredAssignmentView, registeredAssignmentView } from "./assignment.rules.ts";
 import {
   nonRegistOverviewOf,
   overviewOf,
   scheduleBadgeCountOf,
   threeWeekWindow,
   unscheduledCountOf,
-} from "./schedule-rules.ts";
+} from "./schedule.rules.ts";
 
-export const maintainSourceProvider = provider(
-  (ref) => new MaintainRemoteDataSource(ref.watch(httpClientProvider)),
-  {
-    name: "maintainSource",
-    keepAlive: true,
-  },
-);
+export { maintainSourceProvider };
 
 interface InvalidationTarget {
   invalidate(target: Invalidatable): void;

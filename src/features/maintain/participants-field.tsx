@@ -16,7 +16,7 @@ import {
   MAX_MEETING_PARTICIPANTS,
   nonRegisteredTraits,
   registeredTraits,
-} from "./participants-rules.ts";
+} from "./participants.rules.ts";
 
 /** The field's width, followed as the screen changes. */
 function useWidth() {

@@ -19,7 +19,7 @@ import {
   distinctAgents,
   MAX_MEETING_PARTICIPANTS,
   saveEnabled,
-} from "./participants-rules.ts";
+} from "./participants.rules.ts";
 
 export interface ParticipantsPageProps<A extends { equals(other: unknown): boolean }> {
   readonly traits: AgentTraits<A>;

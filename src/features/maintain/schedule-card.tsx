@@ -27,10 +27,10 @@ import {
   otherAgentsLabel,
   reportAllowed,
   visitKindLabel,
-} from "./card-rules.ts";
+} from "./card.rules.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
+import { hasPendingRescheduleProposal } from "./schedule.rules.ts";
 import styles from "./schedule-list.module.css";
-import { hasPendingRescheduleProposal } from "./schedule-rules.ts";
 
 export interface ScheduleCardActions {
   readonly onEdit: () => void;
@@ -84,6 +84,9 @@ function ReportButtons({
   );
 }
 
+/** The detail sheet on show (or opening): a second tap on its opener gives the same sheet. */
+let openDetailSheet: Promise<unknown> | null = null;
+
 /** "Schedule Detail": every participant with the time, type and place. */
 export function openScheduleDetailSheet(
   schedule: GetAgentMaintainSchedule,
@@ -91,21 +94,28 @@ export function openScheduleDetailSheet(
   now: DateTime,
   actions: Pick<ScheduleCardActions, "onEdit" | "onReport">,
 ): Promise<unknown> {
+  if (openDetailSheet !== null) return openDetailSheet;
   const participants = cardParticipants(schedule, kind);
   const offerActions = isPlanned(schedule) && participants.some((p) => p.active);
-  return showTitledBottomSheet<void>(
+  const sheet = showTitledBottomSheet<void>(
     (close) => (
       <div className={styles.sheet} data-testid="schedule_detail_sheet">
-        <ul className={styles.people}>
+        <div className={styles.agentsHeader} data-testid="schedule_detail_agents">
+          <OrvaIcon icon={OrvaIconsOutline.user} size={16} color={0xff0c1c2b} />
+          <span>Agent ({participants.length})</span>
+        </div>
+        <ul className={styles.agentBox} data-testid="schedule_detail_agent_box">
           {participants.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: participants have no key of their own here
             <li key={i}>
-              <strong>{orDash(toTitleCase(p.name))}</strong>
-              <span className={styles.line}>{orDash(formatPhoneForDisplay(p.phone))}</span>
+              <strong className={styles.agentName}>{orDash(toTitleCase(p.name))}</strong>
+              <span className={styles.agentPhone}>{orDash(formatPhoneForDisplay(p.phone))}</span>
             </li>
           ))}
         </ul>
-        <TimeAndPlace schedule={schedule} kind={kind} />
+        <div className={styles.sheetTime}>
+          <TimeAndPlace schedule={schedule} kind={kind} />
+        </div>
         {offerActions ? (
           <ReportButtons
             schedule={schedule}
@@ -125,6 +135,11 @@ export function openScheduleDetailSheet(
     ),
     { title: "Schedule Detail" },
   );
+  openDetailSheet = sheet;
+  void sheet.finally(() => {
+    if (openDetailSheet === sheet) openDetailSheet = null;
+  });
+  return sheet;
 }
 
 export function ScheduleCard({

@@ -3,6 +3,7 @@ import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { Container } from "../../lib/state/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { type OpeningScreen, openScheduleSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import type { ScheduleFormArgs } from "./schedule-form.holder.ts";
 
@@ -23,9 +24,15 @@ export function openScheduleForm(
     screen,
     () => {
       const form = ++formNumber;
-      return navigator.pushPage<string>(() => <ScheduleFormScreen args={args} form={form} />, {
-        name: "schedule_form",
-      });
+      // The form presents the outcome of its own submits (a failed save shows on it).
+      return navigator.pushPage<string>(
+        () => (
+          <ScreenStatusListener>
+            <ScheduleFormScreen args={args} form={form} />
+          </ScreenStatusListener>
+        ),
+        { name: "schedule_form" },
+      );
     },
     container.read(clockProvider),
   );

@@ -2,7 +2,7 @@
 // an edited schedule, the checks, saving with the back end's refusals, and cancelling.
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import type { Ref } from "../../lib/state/index.ts";
-import { holderFamily, OneShotEvent, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { holderFamily, OneShotEvent, StateHolder } from "../../lib/state/index.ts";
 import { type DateTime, Duration } from "../../lib/time/index.ts";
 import type { TimerHandle } from "../../lib/time/scheduler.ts";
 import { UiText } from "../../models/common.ts";
@@ -18,8 +18,10 @@ import {
   VisitType,
 } from "../../models/maintain.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { refusal, Submitter } from "../../shared/forms/submit.ts";
 import { maintainSourceProvider } from "./maintain-lists.ts";
-import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
+import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants.rules.ts";
+import { orderScheduleAgentsForAssignment } from "./schedule.rules.ts";
 import {
   DuplicateScheduleFailure,
   InactiveAgentsFailure,
@@ -38,8 +40,7 @@ import {
   validateScheduleDate,
   validateScheduleTime,
   visitTimeOf,
-} from "./schedule-form-rules.ts";
-import { orderScheduleAgentsForAssignment } from "./schedule-rules.ts";
+} from "./schedule-form.rules.ts";
 
 export interface ScheduleFormArgs {
   readonly screenType: MaintainScreenType;
@@ -71,18 +72,16 @@ export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
   /** A save, change or cancellation succeeded (or was refused for inactive agents). */
   scheduleHandled = false;
   private minuteTimer: TimerHandle | null = null;
-  private busy = false;
+  /** Save, change and cancellation: one at a time, under the overlay. */
+  readonly #submitter: Submitter;
 
   constructor(private readonly ref: Ref) {
     super(initialScheduleFormState());
+    this.#submitter = new Submitter(ref.read(commonScreenStateProvider.holder));
   }
 
   private now(): DateTime {
     return this.ref.read(clockProvider).now();
-  }
-
-  private get overlay() {
-    return this.ref.read(commonScreenStateProvider.holder);
   }
 
   async initScheduleForm(args: ScheduleFormArgs): Promise<void> {
@@ -261,140 +260,124 @@ export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
     }, wait.inMilliseconds);
   }
 
+  /** Sends the new or changed schedule; the back end's refusals are explained on the form. */
   async saveSchedule(): Promise<void> {
     const { date, time } = this.state;
-    if (this.busy || date === null || time === null) return;
-    this.busy = true;
-    try {
-      const input: NewScheduleInput = {
-        assignmentId: this.assignmentId,
-        visitType: this.state.visitType,
-        visitTime: visitTimeOf(date, time),
-        location: this.state.location,
-      };
-      const existing = this.state.existingSchedule;
-      const source = this.ref.read(maintainSourceProvider);
-      const regist = this.screenType === MaintainScreenType.regist;
-      const result = await this.overlay.runWithOverlay(() =>
-        runGuarded(async () => {
-          if (existing === null) {
-            if (regist)
-              await source.createMaintainSchedule(
-                newScheduleRequest(
-                  input,
-                  this.state.agents.map((a) => a.marketingId),
-                ),
-              );
-            else
-              await source.createNonRegistMaintainSchedule(
-                newNonRegistScheduleRequest(
-                  input,
-                  this.state.agentsNonRegist.map((a) => a.agentRecruitId),
-                ),
-              );
-          } else if (regist) {
-            await source.patchMaintainSchedule(
-              existing.id,
-              scheduleChangeRequest(input, existing, this.state.agents),
+    if (date === null || time === null) return;
+    const input: NewScheduleInput = {
+      assignmentId: this.assignmentId,
+      visitType: this.state.visitType,
+      visitTime: visitTimeOf(date, time),
+      location: this.state.location,
+    };
+    const existing = this.state.existingSchedule;
+    const regist = this.screenType === MaintainScreenType.regist;
+    await this.#submitter.run(
+      async () => {
+        const source = this.ref.read(maintainSourceProvider);
+        if (existing === null) {
+          if (regist)
+            await source.createMaintainSchedule(
+              newScheduleRequest(
+                input,
+                this.state.agents.map((a) => a.marketingId),
+              ),
             );
-          } else {
-            await source.patchNonRegistMaintainSchedule(
-              existing.id,
-              nonRegistScheduleChangeRequest(input, existing, this.state.agentsNonRegist),
+          else
+            await source.createNonRegistMaintainSchedule(
+              newNonRegistScheduleRequest(
+                input,
+                this.state.agentsNonRegist.map((a) => a.agentRecruitId),
+              ),
             );
-          }
-        }),
-      );
-      if (!this.mounted) return;
-      if (!result.hasError) {
+        } else if (regist) {
+          await source.patchMaintainSchedule(
+            existing.id,
+            scheduleChangeRequest(input, existing, this.state.agents),
+          );
+        } else {
+          await source.patchNonRegistMaintainSchedule(
+            existing.id,
+            nonRegistScheduleChangeRequest(input, existing, this.state.agentsNonRegist),
+          );
+        }
         this.scheduleHandled = true;
-        await this.overlay.flashOverlaySuccess();
-        if (!this.mounted) return;
-        const message =
-          this.state.existingSchedule === null ? "Berhasil menambah jadwal" : "Berhasil mengubah jadwal";
-        this.state = this.state.copyWith({ successMessage: new OneShotEvent(text(message)) });
-        return;
-      }
-      await this.handleSaveFailure(result.error);
-    } finally {
-      this.busy = false;
-    }
+      },
+      {
+        alive: () => this.mounted,
+        flash: true,
+        refusals: [
+          refusal(DuplicateScheduleFailure, (error) => this.#showDuplicate(error)),
+          refusal(InactiveAgentsFailure, (error) => this.#markInactive(error)),
+          refusal(ScheduleLimitFailure, () => {
+            this.state = this.state.copyWith({ exceededLimit: OneShotEvent.signal() });
+          }),
+        ],
+        failureMessage: existing === null ? "Gagal menambah jadwal" : "Gagal mengubah jadwal",
+        onSuccess: () =>
+          this.#closeWith(existing === null ? "Berhasil menambah jadwal" : "Berhasil mengubah jadwal"),
+      },
+    );
   }
 
-  private async handleSaveFailure(error: unknown): Promise<void> {
-    if (error instanceof DuplicateScheduleFailure) {
-      this.state = this.state.copyWith({
-        duplicatedSchedule: new OneShotEvent(orderScheduleAgentsForAssignment(error.schedule)),
-        duplicatedDateTime: true,
-      });
-      this.state = this.state.copyWith({
-        displayedDateError: validateScheduleDate(this.state),
-        displayedTimeError: validateScheduleTime(this.state, this.now()),
-      });
-      return;
-    }
-    if (error instanceof InactiveAgentsFailure) {
-      this.scheduleHandled = true;
-      const ids = new Set(error.agentMarketingIds);
-      const participants =
-        this.screenType === MaintainScreenType.regist
-          ? this.state.agents.map((a) => a.marketingId)
-          : this.state.agentsNonRegist.map((a) => a.agentRecruitId);
-      if (allParticipantsInactive([...ids], participants)) {
-        this.state = this.state.copyWith({ allAgentsInactive: OneShotEvent.signal() });
-        return;
-      }
-      const marked = this.state.agents.map((a) => a.copyWith({ emmpStatus: !ids.has(a.marketingId) }));
-      const agents = [...marked.filter((a) => a.emmpStatus), ...marked.filter((a) => !a.emmpStatus)];
-      this.state = this.state.copyWith({
-        agents,
-        additionalAgents: this.state.additionalAgents.filter((a) => !ids.has(a.marketingId)),
-        someAgentsInactive: OneShotEvent.signal(),
-      });
-      this.state = this.state.copyWith({
-        displayedAgentError: validateRegistParticipants(this.state.agents),
-      });
-      return;
-    }
-    if (error instanceof ScheduleLimitFailure) {
-      this.state = this.state.copyWith({ exceededLimit: OneShotEvent.signal() });
-      return;
-    }
-    await this.overlay.flashOverlayError();
-    if (!this.mounted) return;
-    const message = this.state.existingSchedule === null ? "Gagal menambah jadwal" : "Gagal mengubah jadwal";
-    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text(message)) });
+  /** The page closes with the text, which the screen below shows. */
+  #closeWith(message: string): void {
+    this.state = this.state.copyWith({ successMessage: new OneShotEvent(text(message)) });
   }
 
+  #showDuplicate(error: DuplicateScheduleFailure): void {
+    this.state = this.state.copyWith({
+      duplicatedSchedule: new OneShotEvent(orderScheduleAgentsForAssignment(error.schedule)),
+      duplicatedDateTime: true,
+    });
+    this.state = this.state.copyWith({
+      displayedDateError: validateScheduleDate(this.state),
+      displayedTimeError: validateScheduleTime(this.state, this.now()),
+    });
+  }
+
+  #markInactive(error: InactiveAgentsFailure): void {
+    this.scheduleHandled = true;
+    const ids = new Set(error.agentMarketingIds);
+    const participants =
+      this.screenType === MaintainScreenType.regist
+        ? this.state.agents.map((a) => a.marketingId)
+        : this.state.agentsNonRegist.map((a) => a.agentRecruitId);
+    if (allParticipantsInactive([...ids], participants)) {
+      this.state = this.state.copyWith({ allAgentsInactive: OneShotEvent.signal() });
+      return;
+    }
+    const marked = this.state.agents.map((a) => a.copyWith({ emmpStatus: !ids.has(a.marketingId) }));
+    const agents = [...marked.filter((a) => a.emmpStatus), ...marked.filter((a) => !a.emmpStatus)];
+    this.state = this.state.copyWith({
+      agents,
+      additionalAgents: this.state.additionalAgents.filter((a) => !ids.has(a.marketingId)),
+      someAgentsInactive: OneShotEvent.signal(),
+    });
+    this.state = this.state.copyWith({
+      displayedAgentError: validateRegistParticipants(this.state.agents),
+    });
+  }
+
+  /** Closes an unsaved form; deletes an edited schedule. */
   async cancelSchedule(): Promise<void> {
     const existing = this.state.existingSchedule;
     if (existing === null) {
       this.state = this.state.copyWith({ pop: OneShotEvent.signal() });
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const source = this.ref.read(maintainSourceProvider);
-      const result = await this.overlay.runWithOverlay(() =>
-        runGuarded(() => source.deleteMaintainSchedule(existing.id)),
-      );
-      if (!this.mounted) return;
-      if (!result.hasError) {
+    await this.#submitter.run(
+      async () => {
+        await this.ref.read(maintainSourceProvider).deleteMaintainSchedule(existing.id);
         this.scheduleHandled = true;
-        await this.overlay.flashOverlaySuccess();
-        if (!this.mounted) return;
-        this.state = this.state.copyWith({
-          successMessage: new OneShotEvent(text("Berhasil menghapus jadwal")),
-        });
-      } else {
-        await this.overlay.flashOverlayError();
-        if (!this.mounted) return;
-        this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text("Gagal menghapus jadwal")) });
-      }
-    } finally {
-      this.busy = false;
-    }
+      },
+      {
+        alive: () => this.mounted,
+        flash: true,
+        failureMessage: "Gagal menghapus jadwal",
+        onSuccess: () => this.#closeWith("Berhasil menghapus jadwal"),
+      },
+    );
   }
 
   protected override onDispose(): void {

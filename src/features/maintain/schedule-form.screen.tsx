@@ -32,15 +32,15 @@ import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/sc
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
 import { showDuplicateScheduleDialog } from "./duplicate-dialog.tsx";
 import { invalidateMaintainLists } from "./maintain-lists.ts";
+import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./participants.rules.ts";
 import { ParticipantsPage } from "./participants.screen.tsx";
 import { MeetingParticipantsField, NonRegistMeetingParticipantsField } from "./participants-field.tsx";
-import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./participants-rules.ts";
 import { pickNonRegisteredAgents, pickRegisteredAgents, searchLocation } from "./pickers.tsx";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { RescheduleRequestBanner } from "./reschedule-banner.tsx";
 import { type ScheduleFormArgs, scheduleFormController } from "./schedule-form.holder.ts";
 import styles from "./schedule-form.module.css";
-import { canSaveSchedule, hasPendingProposal } from "./schedule-form-rules.ts";
+import { canSaveSchedule, hasPendingProposal } from "./schedule-form.rules.ts";
 
 interface PickerFieldProps {
   readonly label: string;

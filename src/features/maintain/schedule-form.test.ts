@@ -14,7 +14,7 @@ import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { maintainSourceProvider } from "./maintain-lists.ts";
 import { DuplicateScheduleFailure, InactiveAgentsFailure } from "./schedule-failures.ts";
 import { scheduleFormController } from "./schedule-form.holder.ts";
-import { canSaveSchedule, isScheduleUnchanged, validateScheduleTime } from "./schedule-form-rules.ts";
+import { canSaveSchedule, isScheduleUnchanged, validateScheduleTime } from "./schedule-form.rules.ts";
 
 const NOW = DateTime.local(2026, 12, 30, 10, 0, 30);
 const today = (h: number, m: number) => DateTime.local(2026, 12, 30, h, m);

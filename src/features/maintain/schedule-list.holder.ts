@@ -5,7 +5,8 @@ import { AsyncValue, holderProvider, runGuarded, StateHolder } from "../../lib/s
 import type { DateTime } from "../../lib/time/index.ts";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { groupByDay } from "./card-rules.ts";
+import { Submitter } from "../../shared/forms/submit.ts";
+import { groupByDay } from "./card.rules.ts";
 import {
   invalidateMaintainLists,
   invalidateScheduleOverview,
@@ -23,13 +24,14 @@ export interface ScheduleListState {
 export class ScheduleListController extends StateHolder<ScheduleListState> {
   private kind: MaintainScreenType = MaintainScreenType.regist;
   private listening: Subscription<unknown> | null = null;
-  private deleting = new Set<string>();
+  readonly #deletion: Submitter;
 
   constructor(private readonly ref: Ref) {
     super({
       date: ref.read(clockProvider).now().toLocal().startOfDay(),
       schedulesByDay: AsyncValue.loading(),
     });
+    this.#deletion = new Submitter(ref.read(commonScreenStateProvider.holder));
   }
 
   /** Follows the kind's schedules; a later start closes the earlier kind's listener. */
@@ -61,28 +63,15 @@ export class ScheduleListController extends StateHolder<ScheduleListState> {
     this.state = { ...this.state, date };
   }
 
-  /** Deletes a schedule; a second tap on the same one while it runs does nothing. */
+  /** Deletes a schedule; a second tap while a deletion runs does nothing. */
   async deleteSchedule(id: string): Promise<void> {
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    const overlay = this.ref.read(commonScreenStateProvider.holder);
-    try {
-      const source = this.ref.read(maintainSourceProvider);
-      const result = await overlay.runWithOverlay(() => runGuarded(() => source.deleteMaintainSchedule(id)));
-      if (!this.mounted) return;
-      if (!result.hasError) {
-        await overlay.flashOverlaySuccess();
-        if (!this.mounted) return;
-        overlay.postSuccessMessage("Berhasil menghapus jadwal");
-        invalidateMaintainLists(this.ref.container);
-      } else {
-        await overlay.flashOverlayError();
-        if (!this.mounted) return;
-        overlay.postErrorMessage("Gagal menghapus jadwal");
-      }
-    } finally {
-      this.deleting.delete(id);
-    }
+    await this.#deletion.run(() => this.ref.read(maintainSourceProvider).deleteMaintainSchedule(id), {
+      alive: () => this.mounted,
+      flash: true,
+      successMessage: "Berhasil menghapus jadwal",
+      failureMessage: "Gagal menghapus jadwal",
+      onSuccess: () => invalidateMaintainLists(this.ref.container),
+    });
   }
 
   protected override onDispose(): void {

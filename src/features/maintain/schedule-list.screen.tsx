@@ -21,7 +21,7 @@ import { DateTime } from "../../lib/time/index.ts";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { cardParticipants, dayKey } from "./card-rules.ts";
+import { cardParticipants, dayKey } from "./card.rules.ts";
 import styles from "./maintain.module.css";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { ScheduleCard } from "./schedule-card.tsx";

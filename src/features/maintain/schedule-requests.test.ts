@@ -14,7 +14,7 @@ import {
   changedParticipants,
   newNonRegistScheduleRequest,
   newScheduleRequest,
-} from "./schedule-form-rules.ts";
+} from "./schedule-form.rules.ts";
 
 // The tests run in Asia/Jakarta, so local times are written with "+07:00".
 const at = DateTime.local(2024, 5, 1, 10);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
 import { weeklyAssignmentsProvider } from "./maintain-lists.ts";
 import { weekBannerText } from "./row-rules.ts";
-import { threeWeekWindow } from "./schedule-rules.ts";
+import { threeWeekWindow } from "./schedule.rules.ts";
 import { maintainTestContainer } from "./test-container.ts";
 
 describe("the three-week schedule window", () => {

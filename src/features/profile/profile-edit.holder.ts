@@ -1,6 +1,7 @@
 // The holder of the profile page: the profile and the marital options, the typed values, the
 // delayed phone and e-mail checks, and the change request.
-import { commonScreenStateProvider, type LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
+import { allowOnly, digitsOnly, lengthLimit } from "../../design-system/formatters/index.ts";
 import {
   AsyncValue,
   type HolderOptions,
@@ -15,13 +16,18 @@ import { UiText } from "../../models/common.ts";
 import type { CompleteAddressSearchData, EntityOption } from "../../models/master.ts";
 import { ProfileScreenUiState } from "../../models/profile.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { FormFieldHolder } from "../../shared/forms/form-field.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../session/exports.ts";
 import { profileChangeSourceProvider } from "./api.ts";
+import { buildSubmitRequest, validateEmail, validatePhoneNumber } from "./profile.rules.ts";
 import { profileMasterDataProvider } from "./profile-master.ts";
-import { buildSubmitRequest, validateEmail, validatePhoneNumber } from "./profile-rules.ts";
 
 export const CHECK_DELAY_MS = 300;
+const EMAIL_CHARACTER = /[a-zA-Z0-9@._-]/;
+const PLACE_CHARACTER = /[a-zA-Z ]/;
+// As the expression engine reads it: "'-." is the range from the apostrophe to the full stop.
+const ADDRESS_CHARACTER = /[a-zA-Z0-9 &(),/'-. ]/;
 export const SAVE_SUCCEEDED = "Berhasil menyimpan data profil";
 export const SAVE_FAILED = "Gagal menyimpan data profil";
 
@@ -32,8 +38,7 @@ export interface ProfileEditDeps {
   readonly invalidateProfile: () => void;
   readonly fetchMaritalOptions: () => Promise<readonly EntityOption[]>;
   readonly submit: (marketingId: string, body: AgentSubmitRequest) => Promise<unknown>;
-  readonly status: SubmitStatus &
-    Pick<LoadingOverlayNotifier, "flashOverlaySuccess" | "flashOverlayError" | "postErrorMessage">;
+  readonly status: SubmitStatus;
 }
 
 export function initialProfileScreenState(): ProfileScreenUiState {
@@ -53,6 +58,22 @@ export function initialProfileScreenState(): ProfileScreenUiState {
 export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   #stopObserving: (() => void) | null = null;
   readonly #submitter: Submitter;
+  /** The typed items; each change is kept in the page state, which the checks and the request read. */
+  readonly phoneNumber = new FormFieldHolder({ initial: "" });
+  readonly email = new FormFieldHolder({
+    initial: "",
+    formatters: [allowOnly(EMAIL_CHARACTER), lengthLimit(30)],
+  });
+  readonly birthplace = new FormFieldHolder({
+    initial: "",
+    formatters: [allowOnly(PLACE_CHARACTER), lengthLimit(32)],
+  });
+  readonly rt = new FormFieldHolder({ initial: "", formatters: [digitsOnly, lengthLimit(3)] });
+  readonly rw = new FormFieldHolder({ initial: "", formatters: [digitsOnly, lengthLimit(3)] });
+  readonly address = new FormFieldHolder({
+    initial: "",
+    formatters: [allowOnly(ADDRESS_CHARACTER), lengthLimit(100)],
+  });
 
   constructor(
     private readonly deps: ProfileEditDeps,
@@ -60,6 +81,36 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   ) {
     super(initialProfileScreenState(), options);
     this.#submitter = new Submitter(deps.status);
+    this.#keep(this.phoneNumber, (phoneNumber) => {
+      this.update((s) => s.copyWith({ phoneNumber }));
+      this.#checkLater("phone", () =>
+        this.update((s) => s.copyWith({ debouncedPhoneNumberError: validatePhoneNumber(s.phoneNumber) })),
+      );
+    });
+    this.#keep(this.email, (email) => {
+      this.update((s) => s.copyWith({ email }));
+      this.#checkLater("email", () =>
+        this.update((s) => s.copyWith({ debouncedEmailError: validateEmail(s.email) })),
+      );
+    });
+    this.#keep(this.birthplace, (birthplace) => this.update((s) => s.copyWith({ birthplace })));
+    this.#keep(this.rt, (rt) => this.update((s) => s.copyWith({ rt })));
+    this.#keep(this.rw, (rw) => this.update((s) => s.copyWith({ rw })));
+    this.#keep(this.address, (address) => this.update((s) => s.copyWith({ address })));
+  }
+
+  /** Hands each new value of the field to `store` (an unchanged value is no change). */
+  #keep(field: FormFieldHolder<string>, store: (value: string) => void): void {
+    let last = field.value;
+    field.addListener((next) => {
+      if (next.value === last) return;
+      last = next.value;
+      store(next.value);
+    });
+  }
+
+  #checkLater(key: string, check: () => void): void {
+    this.startTimer(CHECK_DELAY_MS, check, key);
   }
 
   /** After the page's first frame: the checks of the empty entries, the profile, the options. */
@@ -84,21 +135,11 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   }
 
   setPhoneNumber(phoneNumber: string): void {
-    this.update((s) => s.copyWith({ phoneNumber }));
-    this.startTimer(
-      CHECK_DELAY_MS,
-      () => this.update((s) => s.copyWith({ debouncedPhoneNumberError: validatePhoneNumber(s.phoneNumber) })),
-      "phone",
-    );
+    this.phoneNumber.change(phoneNumber);
   }
 
   setEmail(email: string): void {
-    this.update((s) => s.copyWith({ email }));
-    this.startTimer(
-      CHECK_DELAY_MS,
-      () => this.update((s) => s.copyWith({ debouncedEmailError: validateEmail(s.email) })),
-      "email",
-    );
+    this.email.change(email);
   }
 
   setBirthdate(birthdate: DateTime): void {
@@ -106,7 +147,7 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   }
 
   setBirthplace(birthplace: string): void {
-    this.update((s) => s.copyWith({ birthplace }));
+    this.birthplace.change(birthplace);
   }
 
   setMaritalStatus(maritalStatus: EntityOption): void {
@@ -118,15 +159,15 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   }
 
   setRt(rt: string): void {
-    this.update((s) => s.copyWith({ rt }));
+    this.rt.change(rt);
   }
 
   setRw(rw: string): void {
-    this.update((s) => s.copyWith({ rw }));
+    this.rw.change(rw);
   }
 
   setAddress(address: string): void {
-    this.update((s) => s.copyWith({ address }));
+    this.address.change(address);
   }
 
   /** The retry of the error view: the options again, then the profile. */
@@ -143,26 +184,23 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
    */
   async saveProfile(): Promise<void> {
     const state = this.state;
-    // The common submit: one run at a time, the counted overlay; the outcome is ours to present.
-    const run = await this.#submitter.run(
-      () =>
-        runGuarded(() => {
-          const profile = state.profileUiState.requireValue;
-          return this.deps.submit(profile.agentConfins.marketingId, buildSubmitRequest(state));
-        }),
-      { alive: () => this.mounted },
+    await this.#submitter.run(
+      () => {
+        const profile = state.profileUiState.requireValue;
+        return this.deps.submit(profile.agentConfins.marketingId, buildSubmitRequest(state));
+      },
+      {
+        alive: () => this.mounted,
+        flash: true,
+        failureMessage: SAVE_FAILED,
+        onSuccess: () => {
+          this.deps.invalidateProfile();
+          this.update((s) =>
+            s.copyWith({ successMessage: new OneShotEvent(UiText.string.create({ value: SAVE_SUCCEEDED })) }),
+          );
+        },
+      },
     );
-    if (run === null || !run.ok || !this.mounted) return;
-    if (run.value.kind === "data") {
-      this.deps.invalidateProfile();
-      await this.deps.status.flashOverlaySuccess();
-      this.update((s) =>
-        s.copyWith({ successMessage: new OneShotEvent(UiText.string.create({ value: SAVE_SUCCEEDED })) }),
-      );
-    } else {
-      await this.deps.status.flashOverlayError();
-      this.deps.status.postErrorMessage(SAVE_FAILED);
-    }
   }
 
   protected override onDispose(): void {

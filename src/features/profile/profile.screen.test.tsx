@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   defineRoute,
@@ -75,12 +77,14 @@ function show(profile: AgentProduct) {
   ]);
   const navigator = new Navigator({ table, overlay, homeLocation: "/home", onError: () => {} });
   render(
-    <ContainerProvider container={container}>
-      <NavigatorProvider navigator={navigator}>
-        <RouterView />
-        <OverlayHost />
-      </NavigatorProvider>
-    </ContainerProvider>,
+    <StrictMode>
+      <ContainerProvider container={container}>
+        <NavigatorProvider navigator={navigator}>
+          <RouterView />
+          <OverlayHost />
+        </NavigatorProvider>
+      </ContainerProvider>
+    </StrictMode>,
   );
   return { navigator, scheduler, sent };
 }
@@ -165,4 +169,65 @@ describe("profile page", () => {
     );
     await waitFor(() => expect(navigator.top?.route.name).toBe("home"));
   });
+});
+
+describe("typing hostile texts into the filtered fields", () => {
+  const hostile = [
+    ["markup", "<b>Jl.</b> 5"],
+    ["an emoji", "Jl 😀 5"],
+    ["a right-to-left mark", "Jl\u200F 5"],
+    ["a lone surrogate half", "Jl \uD83D5"],
+  ] as const;
+  // Each field and what it keeps of each hostile text above, in that order.
+  const fields = [
+    ["email_field", ["bJl.b5", "Jl5", "Jl5", "Jl5"]],
+    ["birthplace_field", ["bJlb ", "Jl  ", "Jl ", "Jl "]],
+    ["rt_field", ["5", "5", "5", "5"]],
+    ["rw_field", ["5", "5", "5", "5"]],
+    ["address_field", ["bJl./b 5", "Jl  5", "Jl 5", "Jl 5"]],
+  ] as const;
+
+  it.each(
+    fields.flatMap(([id, kept]) => hostile.map(([what, text], i) => [id, what, text, kept[i]!] as const)),
+  )("%s with %s keeps only its allowed characters, with no render loop", async (id, _what, text, kept) => {
+    const errors: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void errors.push(args.map(String).join(" "));
+    try {
+      const { navigator } = show(baru);
+      await act(() => navigator.start("/home"));
+      await act(() => void navigator.pushNamed("profile"));
+      await screen.findByTestId("profile_form");
+      const user = userEvent.setup();
+      await user.type(field(id), text);
+      expect(field(id).value).toBe(kept);
+      // Typing on after the refused characters, and deleting, still edits the kept text.
+      await user.type(field(id), "{Backspace}");
+      expect(field(id).value).toBe(kept.slice(0, -1));
+    } finally {
+      console.error = original;
+    }
+    expect(errors.filter((e) => /Maximum update depth|getSnapshot should be cached/.test(e))).toEqual([]);
+  });
+
+  // A phone's keyboard composes an emoji or a right-to-left text before it commits it: the field
+  // must not rewrite the text under the input method (which then types it again), only filter the
+  // composed result once.
+  it.each(fields.map(([id, kept]) => [id, kept[1]] as const))(
+    "%s leaves a text being composed alone and filters it once composed",
+    async (id, kept) => {
+      const { navigator } = show(baru);
+      await act(() => navigator.start("/home"));
+      await act(() => void navigator.pushNamed("profile"));
+      await screen.findByTestId("profile_form");
+      const input = field(id);
+      input.focus();
+      fireEvent.compositionStart(input);
+      fireEvent.change(input, { target: { value: "Jl 😀" } });
+      fireEvent.change(input, { target: { value: "Jl 😀 5" } });
+      expect(input.value).toBe("Jl 😀 5");
+      fireEvent.compositionEnd(input);
+      await waitFor(() => expect(input.value).toBe(kept));
+    },
+  );
 });

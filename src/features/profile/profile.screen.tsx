@@ -11,7 +11,6 @@ import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/Pho
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { LabelOverValue } from "../../design-system/ed1/text/LabelValueRow.tsx";
-import { allowCharacters } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import {
@@ -25,10 +24,9 @@ import type { AgentProduct } from "../../models/agent.ts";
 import type { UiText } from "../../models/common.ts";
 import type { EntityOption } from "../../models/master.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { useTextFieldBinding } from "../../shared/forms/use-text-field.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./profile.module.css";
-import { profileEditHolder } from "./profile-edit.holder.ts";
-import { profileMasterDataProvider } from "./profile-master.ts";
 import {
   areaLabel,
   birthdayLabel,
@@ -40,13 +38,9 @@ import {
   productLabel,
   profileAddressComplete,
   titleCase,
-} from "./profile-rules.ts";
-
-const EMAIL_CHARACTERS = [allowCharacters(/[a-zA-Z0-9@._-]/)];
-const PLACE_CHARACTERS = [allowCharacters(/[a-zA-Z ]/)];
-// As the expression engine reads it: "'-." is the range from the apostrophe to the full stop.
-const ADDRESS_CHARACTERS = [allowCharacters(/[a-zA-Z0-9 &(),/'-. ]/)];
-const DIGITS = [allowCharacters(/[0-9]/)];
+} from "./profile.rules.ts";
+import { profileEditHolder } from "./profile-edit.holder.ts";
+import { profileMasterDataProvider } from "./profile-master.ts";
 
 /** The marker of a still missing item: the error look without a message. */
 const missing = (isMissing: boolean) => (isMissing ? "" : null);
@@ -76,6 +70,12 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
   const addressComplete = profileAddressComplete(profile);
   const complete = isProfileComplete(profile);
   const text = (value: UiText | null) => (value === null ? null : resolveUiText(value));
+  // The typed items run their filters and limits through their form fields.
+  const email = useTextFieldBinding(holder.email);
+  const birthplace = useTextFieldBinding(holder.birthplace);
+  const rt = useTextFieldBinding(holder.rt);
+  const rw = useTextFieldBinding(holder.rw);
+  const address = useTextFieldBinding(holder.address);
 
   const save = async () => {
     const action = await showOrvaDialog({
@@ -123,14 +123,11 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
           testId="email_field"
           label="Email"
           hint="Isi alamat email"
-          value={state.email}
           keyboardType="email"
           inputAction="done"
           capitalisation="none"
-          inputFilters={EMAIL_CHARACTERS}
-          maxLength={30}
+          {...email}
           errorText={text(state.debouncedEmailError)}
-          onChanged={(value) => holder.setEmail(value)}
         />
       )}
       {c.dtBirthday !== null ? (
@@ -152,13 +149,10 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
           testId="birthplace_field"
           label="Tempat Lahir"
           hint="Isi tempat lahir"
-          value={state.birthplace}
           inputAction="done"
           capitalisation="none"
-          inputFilters={PLACE_CHARACTERS}
-          maxLength={32}
+          {...birthplace}
           errorText={missing(state.birthplace.length < 3)}
-          onChanged={(value) => holder.setBirthplace(value)}
         />
       )}
       {c.maritalStatusId !== "" ? (
@@ -202,28 +196,22 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
               testId="rt_field"
               label="RT"
               hint="RT"
-              value={state.rt}
               keyboardType="number"
               inputAction="done"
               capitalisation="none"
-              inputFilters={DIGITS}
-              maxLength={3}
+              {...rt}
               errorText={missing(state.rt === "")}
-              onChanged={(value) => holder.setRt(value)}
               onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}
             />
             <OrvaTextField
               testId="rw_field"
               label="RW"
               hint="RW"
-              value={state.rw}
               keyboardType="number"
               inputAction="done"
               capitalisation="none"
-              inputFilters={DIGITS}
-              maxLength={3}
+              {...rw}
               errorText={missing(state.rw === "")}
-              onChanged={(value) => holder.setRw(value)}
               onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}
             />
           </div>
@@ -231,13 +219,10 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
             testId="address_field"
             label="Alamat"
             hint="Isi alamat lengkap"
-            value={state.address}
             inputAction="done"
             capitalisation="none"
-            inputFilters={ADDRESS_CHARACTERS}
-            maxLength={100}
+            {...address}
             errorText={missing(state.address.length < 3)}
-            onChanged={(value) => holder.setAddress(value)}
           />
         </>
       )}

@@ -5,7 +5,6 @@ import { AgentProduct } from "../../models/agent.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { CompleteAddressSearchData, EntityOption } from "../../models/master.ts";
 import { agentChangePath, MissingMarketingIdError } from "./api.ts";
-import { ProfileEditHolder, SAVE_FAILED, SAVE_SUCCEEDED } from "./profile-edit.holder.ts";
 import {
   buildSubmitRequest,
   canSaveProfile,
@@ -15,7 +14,8 @@ import {
   productLabel,
   validateEmail,
   validatePhoneNumber,
-} from "./profile-rules.ts";
+} from "./profile.rules.ts";
+import { ProfileEditHolder, SAVE_FAILED, SAVE_SUCCEEDED } from "./profile-edit.holder.ts";
 
 const EMPTY_CONFINS = {
   marketing_id: "MKT2024009921",

@@ -1,5 +1,11 @@
-// What other features use of the session: the signed-in Qen's profile and product, and the
-// session counter that session-bound caches are keyed by.
+// What the composition root and other features use of the session: the sign-in screen and
+// start-up (the no-access and profile-loading screens are loaded by the route table on demand:
+// no-access.screen.tsx, profile-loading.screen.tsx, so they stay out of the first load), the
+// signed-in Qen's profile and product, and the session counter that session-bound caches are
+// keyed by.
+
+export { type AccessRefusal, accessRefusalExtra, isAccessRefusal } from "./access-refusal.ts";
+export { LoginScreen, type LoginScreenProps } from "./login.screen.tsx";
 export {
   currentProduct,
   invalidateQenProfile,
@@ -8,3 +14,5 @@ export {
   qenProfileProvider,
   sessionEpochProvider,
 } from "./profile.ts";
+export { sessionGateOverride, sessionStartupCheck, TokenSessionGate } from "./session-gate.ts";
+export { type CallbackOutcome, completeSignInFromAddress } from "./sign-in-callback.ts";

@@ -10,8 +10,8 @@ import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { LoginStatus } from "../../models/home.ts";
 import { FakeTabs } from "../../platform/tabs/index.ts";
+import { ASSIGNED_PERMISSION_PATH } from "./api.ts";
 import { loginHolder } from "./login.holder.ts";
-import { ASSIGNED_PERMISSION_PATH } from "./permission.api.ts";
 import { type Answer, sessionFixture, signedInEntries, TOKEN_PATH, tokenJson } from "./session-fixture.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";
 

@@ -1,12 +1,10 @@
 // The login screen's holder: starts the sign-in at the realm, exchanges the code that comes
 // back, and lets the session in only when the account holds this application's role.
 import { keycloakConfigProvider } from "../../core/config/index.ts";
-import type { HttpVerbs } from "../../core/http/index.ts";
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   type AuthApi,
   authApiProvider,
-  httpClientProvider,
   type PendingLoginStore,
   prepareLogin,
   type TokenRepository,
@@ -15,7 +13,7 @@ import {
 import { holderProvider, OneShotEvent, provider, runCaptured, StateHolder } from "../../lib/state/index.ts";
 import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
-import { fetchAssignedPermission, hasQenAccess } from "./permission.api.ts";
+import { hasQenAccess, type SessionRemoteDataSource, sessionSourceProvider } from "./api.ts";
 import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";
 
 /** Where the browser keeps the sign-in it started, and how it leaves for the realm. */
@@ -36,8 +34,8 @@ export const loginRedirectProvider = provider<LoginRedirect>(
 export interface LoginDependencies {
   readonly authApi: Pick<AuthApi, "exchangeCode">;
   readonly tokens: Pick<TokenRepository, "beginSession" | "grantAccess" | "signedInChanges">;
-  /** The authorized client: the role check runs with the new session's token. */
-  readonly http: HttpVerbs;
+  /** The role check, with the new session's token. */
+  readonly source: Pick<SessionRemoteDataSource, "fetchAssignedPermission">;
   readonly status: SubmitStatus;
   readonly pending: PendingSignIn;
   /** The realm's authorization address for this client. */
@@ -127,7 +125,7 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
   }
 
   async #checkRole(): Promise<void> {
-    const checked = await this.#permissions.run(() => fetchAssignedPermission(this.deps.http), {
+    const checked = await this.#permissions.run(() => this.deps.source.fetchAssignedPermission(), {
       alive: () => this.mounted,
     });
     if (!checked?.ok) return;
@@ -153,7 +151,7 @@ export const loginHolder = holderProvider(
     new LoginHolder({
       authApi: ref.watch(authApiProvider),
       tokens: ref.watch(tokenRepositoryProvider),
-      http: ref.watch(httpClientProvider),
+      source: ref.watch(sessionSourceProvider),
       status: ref.watch(commonScreenStateProvider.holder),
       pending: ref.watch(pendingSignInProvider),
       realmUrl: ref.watch(keycloakConfigProvider).realmUrl,

@@ -1,9 +1,5 @@
 // The signed-in Qen's profile, kept for the session, and the product it names.
-import {
-  httpClientProvider,
-  type TokenRepository,
-  tokenRepositoryProvider,
-} from "../../core/session/index.ts";
+import { type TokenRepository, tokenRepositoryProvider } from "../../core/session/index.ts";
 import {
   type AsyncValue,
   asyncFamily,
@@ -14,7 +10,7 @@ import {
 } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import { AssetType, assetTypeForId } from "../../models/enums/asset-type.ts";
-import { fetchQenProfile } from "./profile.api.ts";
+import { sessionSourceProvider } from "./api.ts";
 
 /**
  * Counts the sessions: the number changes each time the signed-in state turns (sign-in after
@@ -49,7 +45,7 @@ export const sessionEpochProvider = holderProvider(
  * the next session starts from nothing: no earlier user's profile is ever shown as the previous value.
  */
 const profileOfSession = asyncFamily(
-  (ref, _session: number) => fetchQenProfile(ref.watch(httpClientProvider)),
+  (ref, _session: number) => ref.watch(sessionSourceProvider).fetchQenProfile(),
   { name: "qenProfileOfSession" },
 );
 

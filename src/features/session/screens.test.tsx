@@ -13,12 +13,11 @@ import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { ContainerProvider } from "../../lib/state/index.ts";
 import { LoginStatus } from "../../models/home.ts";
+import { ASSIGNED_PERMISSION_PATH, QEN_PROFILE_PATH } from "./api.ts";
 import { loginHolder } from "./login.holder.ts";
 import { LoginScreen } from "./login.screen.tsx";
 import { accessRefusalExtra } from "./no-access.holder.ts";
 import { NoAccessScreen } from "./no-access.screen.tsx";
-import { ASSIGNED_PERMISSION_PATH } from "./permission.api.ts";
-import { QEN_PROFILE_PATH } from "./profile.api.ts";
 import { ProfileLoadingScreen } from "./profile-loading.screen.tsx";
 import {
   type Answer,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
 import {
   LoadingOverlayNotifier,
@@ -8,7 +8,7 @@ import {
 import { digitsOnly } from "../../design-system/formatters/index.ts";
 import type { UiText } from "../../models/common.ts";
 import { FormFieldHolder, validateFields } from "./form-field.ts";
-import { Submitter } from "./submit.ts";
+import { refusal, Submitter } from "./submit.ts";
 
 const required = (value: string) => (value.trim() === "" ? "Wajib diisi" : null);
 
@@ -125,5 +125,62 @@ describe("Submitter", () => {
     }, options);
     expect(result !== null).toBe(returnsOutcome);
     expect(status.state.error).toBeNull();
+  });
+});
+
+describe("Submitter with a flash, refusals and a failure message", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  class Taken extends Error {
+    constructor(readonly minute: string) {
+      super("Taken");
+    }
+  }
+
+  it("flashes success, ignores taps until the flash ends, then raises the success event", async () => {
+    const status = statusOn(new OverlayService());
+    const submitter = new Submitter(status);
+    const onSuccess = vi.fn();
+    const work = vi.fn(async () => "S2");
+    const run = submitter.run(work, { flash: true, onSuccess });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await submitter.run(work)).toBeNull();
+    expect([work.mock.calls.length, onSuccess.mock.calls.length, submitter.running]).toEqual([1, 0, true]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await run).toEqual({ ok: true, value: "S2" });
+    expect(onSuccess).toHaveBeenCalledWith("S2");
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ["a listed refusal goes to its handler alone", new Taken("14:00"), ["refused 14:00"]],
+    [
+      "any other failure flashes and shows the failure message",
+      new Error("500"),
+      ["message Gagal menambah jadwal"],
+    ],
+  ])("%s", async (_, failure, expected) => {
+    const status = statusOn(new OverlayService());
+    const seen: string[] = [];
+    const post = vi
+      .spyOn(status, "postErrorMessage")
+      .mockImplementation((m) => void seen.push(`message ${m}`));
+    const flash = vi.spyOn(status, "flashOverlayError");
+    const run = new Submitter(status).run(
+      async () => {
+        throw failure;
+      },
+      {
+        flash: true,
+        refusals: [refusal(Taken, (e) => void seen.push(`refused ${e.minute}`))],
+        failureMessage: "Gagal menambah jadwal",
+      },
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await run).toEqual({ ok: false, error: failure });
+    expect(seen).toEqual(expected);
+    expect(flash).toHaveBeenCalledTimes(failure instanceof Taken ? 0 : 1);
+    expect(status.state.error).toBeNull();
+    post.mockRestore();
   });
 });

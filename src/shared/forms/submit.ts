@@ -1,31 +1,71 @@
 /**
  * The common submit of a form or an action button: one run at a time, the loading overlay
- * through the counted screen status, the failure to the screen status, then the success
- * message and the page popped with the result. The form's own state is never touched, so what
- * the user typed stays after any failure.
+ * through the counted screen status, the refusals the form explains itself, the failure to the
+ * screen status (or as an error message), then the success message and the success event (the
+ * page popped with the result, or the holder's own event). The form's own state is never
+ * touched, so what the user typed stays after any failure.
  */
 import type { LoadingOverlayNotifier, Message } from "../../core/screen-status/screen-status.ts";
 
 /** What a submit needs of the screen status. */
 export type SubmitStatus = Pick<
   LoadingOverlayNotifier,
-  "runWithOverlay" | "setOverlayError" | "postSuccessMessage"
+  | "runWithOverlay"
+  | "setOverlayError"
+  | "postSuccessMessage"
+  | "postErrorMessage"
+  | "flashOverlaySuccess"
+  | "flashOverlayError"
 >;
+
+/** A refusal of the back end that the form explains itself (a typed failure and what to do). */
+export interface SubmitRefusal {
+  /** Takes the failure when it is this refusal; true when it did. */
+  readonly take: (error: unknown) => boolean;
+}
+
+/** A failure of the given type goes to `handle`, and to nothing else. */
+export function refusal<E>(
+  type: abstract new (...args: never[]) => E,
+  handle: (error: E) => void,
+): SubmitRefusal {
+  return {
+    take: (error) => {
+      if (!(error instanceof type)) return false;
+      handle(error);
+      return true;
+    },
+  };
+}
 
 export interface SubmitOptions<R> {
   /** Shows the loading overlay while the work runs (default true). */
   readonly overlay?: boolean;
+  /**
+   * After the work, shows the overlay's success or failure look for a moment before what
+   * follows (a refusal the form explains flashes nothing).
+   */
+  readonly flash?: boolean;
   /** Whether the owner still lives (a holder's `mounted`); nothing follows the work once it is false. */
   readonly alive?: () => boolean;
   /** The message shown after success. */
   readonly successMessage?: Message | ((result: R) => Message);
   /** Closes the page with the result after success (the navigator's `pop`). */
   readonly pop?: (result: R) => void;
+  /** The success event of a holder without a navigator (after the flash and the message). */
+  readonly onSuccess?: (result: R) => void;
+  /** The refusals the form explains itself, tried in order. */
+  readonly refusals?: readonly SubmitRefusal[];
   /**
    * A failure the caller presents itself (a refusal with a code the screen explains): return
    * true to keep it from the screen status.
    */
   readonly handleFailure?: (error: unknown) => boolean;
+  /**
+   * Any other failure shows as this error message (a snack bar) instead of going to the
+   * screen status's failure presentation.
+   */
+  readonly failureMessage?: Message | ((error: unknown) => Message);
 }
 
 export type SubmitResult<R> =
@@ -39,7 +79,7 @@ export class Submitter {
 
   constructor(private readonly status: SubmitStatus) {}
 
-  /** Whether a run is going (a screen may disable its button with it). */
+  /** Whether a run is going, flash included (a screen may disable its button with it). */
   get running(): boolean {
     return this.#running;
   }
@@ -48,6 +88,14 @@ export class Submitter {
   async run<R>(work: () => Promise<R> | R, options: SubmitOptions<R> = {}): Promise<SubmitResult<R>> {
     if (this.#running) return null;
     this.#running = true;
+    try {
+      return await this.#run(work, options);
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  async #run<R>(work: () => Promise<R> | R, options: SubmitOptions<R>): Promise<SubmitResult<R>> {
     let outcome: { ok: true; value: R } | { ok: false; error: unknown };
     try {
       const value =
@@ -55,19 +103,36 @@ export class Submitter {
       outcome = { ok: true, value };
     } catch (error) {
       outcome = { ok: false, error };
-    } finally {
-      this.#running = false;
     }
-    if (options.alive && !options.alive()) return null;
+    const alive = () => !options.alive || options.alive();
+    if (!alive()) return null;
     if (!outcome.ok) {
-      if (!options.handleFailure?.(outcome.error)) this.status.setOverlayError(outcome.error);
+      const { error } = outcome;
+      if (options.refusals?.some((r) => r.take(error))) return outcome;
+      if (options.handleFailure?.(error)) return outcome;
+      if (options.failureMessage === undefined) {
+        this.status.setOverlayError(error);
+        return outcome;
+      }
+      if (options.flash) {
+        await this.status.flashOverlayError();
+        if (!alive()) return null;
+      }
+      const text =
+        typeof options.failureMessage === "function" ? options.failureMessage(error) : options.failureMessage;
+      this.status.postErrorMessage(text);
       return outcome;
     }
     const { value } = outcome;
+    if (options.flash) {
+      await this.status.flashOverlaySuccess();
+      if (!alive()) return null;
+    }
     const message =
       typeof options.successMessage === "function" ? options.successMessage(value) : options.successMessage;
     if (message !== undefined) this.status.postSuccessMessage(message);
     options.pop?.(value);
+    options.onSuccess?.(value);
     return outcome;
   }
 }

@@ -11,8 +11,8 @@ import {
   FilterSheetFrame,
 } from "../../shared/filter-sheet/FilterSheetFrame.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
+import { defaultAssignmentFilter, offeredSorts } from "./assignment.rules.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
-import { defaultAssignmentFilter, offeredSorts } from "./assignment-rules.ts";
 
 export function MaintainFilterSheet({ kind, onClose }: { kind: MaintainScreenType; onClose: () => void }) {
   const state = useProvider(maintainAssignmentController);

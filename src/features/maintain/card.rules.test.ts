@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../lib/time/index.ts";
 import { GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
-import { inactiveNotice, participantStatusSummary, reportAllowed } from "./card-rules.ts";
-import { maintainReportFromSchedule, nonRegistOverviewOf } from "./schedule-rules.ts";
+import { inactiveNotice, participantStatusSummary, reportAllowed } from "./card.rules.ts";
+import { maintainReportFromSchedule, nonRegistOverviewOf } from "./schedule.rules.ts";
 
 const registered = (...active: boolean[]) =>
   GetAgentMaintainSchedule.fromJson({

@@ -7,7 +7,7 @@ import {
   avatarRowLayout,
   registeredTraits,
   saveEnabled,
-} from "./participants-rules.ts";
+} from "./participants.rules.ts";
 
 const agent = (marketingId: string, name: string, active = true) =>
   MaintainFormAgent.create({ marketingId, name, agentLeveling: AgentLeveling.zero, emmpStatus: active });

@@ -5,7 +5,7 @@ import { AssetType } from "../../models/enums/asset-type.ts";
 import { TodayActivity } from "../../models/home.ts";
 import { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { ActivityTarget } from "../../models/remote-config.ts";
-import { activityBarSegments, isBelowTarget, profileInitials, scheduleVisitTypeLabel } from "./home-rules.ts";
+import { activityBarSegments, isBelowTarget, profileInitials, scheduleVisitTypeLabel } from "./home.rules.ts";
 import { activityTargetFor } from "./home-sources.ts";
 import { menuEntriesFor, tabDots, tilesFor } from "./menu.ts";
 

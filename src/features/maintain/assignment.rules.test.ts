@@ -16,7 +16,7 @@ import {
   saveTopFilters,
   toggledFilter,
   topFiltersFrom,
-} from "./assignment-rules.ts";
+} from "./assignment.rules.ts";
 
 const registered = (name: string, status: string | null, level = "Zero") =>
   AgentMaintainAssignment.fromJson({
