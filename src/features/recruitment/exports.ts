@@ -1,4 +1,7 @@
 // What other features use of the recruitment feature.
+
+export { openRecruitAssignmentDetail, RecruitAssignmentDetailPage } from "./recruit-assignment-opener.tsx";
+export { assignmentAreaLines } from "./recruit-assignment-rules.ts";
 export {
   fetchRecruitTotal,
   recruitAgentsQuery,

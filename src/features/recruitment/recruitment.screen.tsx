@@ -11,12 +11,8 @@ import {
 import { useContainer, useProvider } from "../../lib/state/index.ts";
 import type { RecruitAssignment } from "../../models/recruitment.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import {
-  openRecruitAssignmentDetail,
-  RecruitAreaLine,
-  RecruitCountLine,
-  RecruitNoteLine,
-} from "../maintain/exports.ts";
+import { openRecruitAssignmentDetail } from "./recruit-assignment-opener.tsx";
+import { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 import { todayRecruitAssignmentsProvider } from "./recruit-assignments.ts";
 import styles from "./recruitment.module.css";
 import { openRecruitmentForm } from "./recruitment-form-opener.tsx";

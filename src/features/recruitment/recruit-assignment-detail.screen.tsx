@@ -7,10 +7,10 @@ import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSectionHeader } from "../../design-system/ed1/section-header/OrvaSectionHeader.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import type { RecruitAgent, RecruitAssignment } from "../../models/recruitment.ts";
-import { openRecruitmentForm } from "../recruitment/exports.ts";
 import styles from "./recruit-assignment.module.css";
 import { RECRUIT_ICON_GREY, RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 import { recruitedAgentLines } from "./recruit-assignment-rules.ts";
+import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
 
 function RecruitedAgentEntry({ agent }: { agent: RecruitAgent }) {
   const lines = recruitedAgentLines(agent);
