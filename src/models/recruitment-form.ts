@@ -4,7 +4,7 @@ import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { DropdownValue, UiText } from "./common.ts";
 import { Document } from "./document.ts";
-import { RecruitmentType, Segmentation } from "./recruitment.ts";
+import { RecruitArea, RecruitmentType, Segmentation } from "./recruitment.ts";
 
 /** The recruit medium: one of the offered social media or the Qen's own text. */
 const MediaChoice = DropdownValue.of(t.named("String", t.text()));
@@ -16,7 +16,7 @@ const MediaChoice = DropdownValue.of(t.named("String", t.text()));
  */
 export const RecruitmentFormScreenUiState = defineRecord("RecruitmentFormScreenUiState", {
   id: t.text(),
-  location: t.value<unknown>().optional(),
+  location: t.record(RecruitArea).optional(),
   name: t.text(),
   phoneNumber: t.text(),
   phoneNumberError: t.record(UiText).optional(),

@@ -1,14 +1,8 @@
 // The new-agent recruitment form, free or for one assignment's area. The form is not built yet:
 // until it is, its road leads to a page with its title and a way back.
 import type { Navigator } from "../../core/navigation/index.ts";
-import type { LocationDTO } from "../../models/recruitment.ts";
+import type { RecruitArea } from "../../models/recruitment.ts";
 import { openPlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
-
-/** The assignment a recruitment is made for: its id and its area. */
-export interface RecruitArea {
-  readonly assignmentId: string;
-  readonly location: LocationDTO;
-}
 
 /** Pushes the recruitment form as a full page; `area` presets the assignment. */
 export function openRecruitmentForm(

@@ -9,7 +9,7 @@ import {
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { useContainer, useProvider } from "../../lib/state/index.ts";
-import type { RecruitAssignment } from "../../models/recruitment.ts";
+import { RecruitArea, type RecruitAssignment } from "../../models/recruitment.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { openRecruitAssignmentDetail } from "./recruit-assignment-opener.tsx";
 import { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
@@ -20,7 +20,10 @@ import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
 function AssignmentCard({ assignment }: { assignment: RecruitAssignment }) {
   const navigator = useNavigator();
   const recruit = () =>
-    void openRecruitmentForm(navigator, { assignmentId: assignment.id, location: assignment.location });
+    void openRecruitmentForm(
+      navigator,
+      RecruitArea.create({ assignmentId: assignment.id, location: assignment.location }),
+    );
   return (
     <li className={styles.card} data-testid={`assignment_${assignment.id}`}>
       <button
