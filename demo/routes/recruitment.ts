@@ -69,6 +69,12 @@ const escapeHtml = (text: string) =>
 const listItem = ({ registered_at: _, ...item }: Json) => item;
 
 export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: DemoRouteContext): void {
+  /** Now on the demo's today: the real Jakarta time of day on that date. */
+  const nowOnDemoDay = () => {
+    const jakarta = new Date(Date.now() + 7 * 3_600_000);
+    const time = `${String(jakarta.getUTCHours()).padStart(2, "0")}:${String(jakarta.getUTCMinutes()).padStart(2, "0")}`;
+    return jakartaTime(today, 0, time);
+  };
   const recruits = new Map<string, Json[]>();
   const saved = new Map<string, Json>();
   const recruitsOf = (username: string) => {
@@ -177,7 +183,7 @@ export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: Dem
     if (national === REFUSED_PHONES.sameProduct) {
       return refusal(c, RECRUIT_REFUSAL_CODES.sameProduct, "Nomor Telepon sudah terdaftar");
     }
-    const now = new Date().toISOString();
+    const now = nowOnDemoDay();
     const location = (body.location ?? {}) as Json;
     const answer: Json = {
       id: body.id,
@@ -250,7 +256,7 @@ export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: Dem
     const id = c.req.param("id");
     const recruit = recruitsOf(c.get("user").username).find((r) => r.agent_recruit_id === id);
     if (!recruit) return c.json(errorBody(404, "recruit not found", "NOT_FOUND"), 404);
-    recruit.last_share_link_date = new Date().toISOString();
+    recruit.last_share_link_date = nowOnDemoDay();
     return c.json(
       envelope({
         agent_recruit_id: recruit.agent_recruit_id,
