@@ -7,7 +7,9 @@ import { Document } from "./document.ts";
 import { RecruitArea, RecruitmentType, Segmentation } from "./recruitment.ts";
 
 /** The recruit medium: one of the offered social media or the Qen's own text. */
-const MediaChoice = DropdownValue.of(t.named("String", t.text()));
+export const MediaChoice = DropdownValue.of(t.named("String", t.text()));
+export type MediaChoice =
+  ReturnType<typeof MediaChoice.data.create> | ReturnType<typeof MediaChoice.other.create>;
 
 /**
  * The new-agent form. `location` holds the row picked in the area picker (the assignment id,

@@ -30,7 +30,7 @@ import {
   RecruitmentStatus,
   RecruitmentType,
 } from "../../models/recruitment.ts";
-import { clockProvider } from "../../shared/clock/clock.ts";
+import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { fromPaginated, PagedListHolder } from "../../shared/paged-list/index.ts";
 import { recruitSourceProvider } from "./api.ts";
 import { recruitAgentsProvider } from "./recruit-counts.ts";
@@ -267,6 +267,6 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
 }
 
 export const recruitmentListNotifier = holderFamily(
-  (ref, type: RecruitmentListType) => new RecruitmentListNotifier(ref, type),
+  (ref, type: RecruitmentListType) => new RecruitmentListNotifier(ref, type, ref.watch(schedulerProvider)),
   { name: "recruitmentListNotifier" },
 );

@@ -29,6 +29,10 @@ import {
 } from "./recruitment-list.rules.ts";
 
 const local = (text: string) => DateTime.parse(text).toLocal();
+const ends = (pair: { first: unknown; second: unknown } | null): [DateTime, DateTime] => {
+  if (pair === null) throw new Error("no period");
+  return [pair.first as DateTime, pair.second as DateTime];
+};
 const item = (json: Record<string, unknown>) => GetAgentRecruitList.fromJson(json);
 
 describe("the assignment tab", () => {
@@ -61,11 +65,11 @@ describe("the recruitment lists", () => {
   it("starts with the last 30 days and this month", () => {
     const filter = initialFilter(now);
     const ongoing = buildListQuery(RecruitmentListType.ongoing, filter, "", null);
-    expect((ongoing.period?.first as DateTime).isSameDay(local("2026-11-30T00:00:00"))).toBe(true);
+    expect(ends(ongoing.period)[0].isSameDay(local("2026-11-30T00:00:00"))).toBe(true);
     expect([...ongoing.statuses]).toEqual([RecruitmentStatus.onGoing]);
     const history = buildListQuery(RecruitmentListType.history, filter, "", null);
-    expect((history.period?.first as DateTime).isSameDay(local("2026-12-01T00:00:00"))).toBe(true);
-    expect((history.period?.second as DateTime).isSameDay(local("2026-12-31T00:00:00"))).toBe(true);
+    expect(ends(history.period)[0].isSameDay(local("2026-12-01T00:00:00"))).toBe(true);
+    expect(ends(history.period)[1].isSameDay(local("2026-12-31T00:00:00"))).toBe(true);
     expect([...history.statuses]).toEqual([
       RecruitmentStatus.registered,
       RecruitmentStatus.failed,
