@@ -204,3 +204,114 @@ test.describe("with a demo back end of its own", () => {
     expect(link).toMatch(new RegExp(`/demo/agency/registrasi\\?fm_id=${id}&phone=62\\d+$`));
   });
 });
+
+test.describe("the new-agent form", () => {
+  const master = async (page: Page, field: string, code: string) => {
+    await page.getByTestId(field).locator("input").click();
+    await page.getByTestId(`general_master_${code}`).click();
+    await expect(page.getByTestId("general_master_list")).toHaveCount(0);
+  };
+
+  test("from an assignment: the area banner, no type or area, the pickers; Lanjut waits for the photo", async ({
+    page,
+  }) => {
+    await openRecruitment(page);
+    await page.getByTestId("assignment_RAS-003").getByTestId("recruit_button").click();
+    const form = page.getByTestId("recruitment_form");
+    await expect(form.getByRole("heading", { name: "Rekrut Agent Baru" })).toBeVisible();
+    await expect(form.getByTestId("preset_area_banner")).toHaveText("Dago, Coblong, Bandung");
+    await expect(form.getByTestId("recruitment_type_field")).toHaveCount(0);
+    await expect(form.getByTestId("area_field")).toHaveCount(0);
+    await expect(form.getByTestId("segmentation_field")).toHaveCount(0);
+
+    await form.getByTestId("name_field").locator("input").click();
+    const dialog = page.getByTestId("agent_name_dialog");
+    await dialog.locator("input").fill("budi santoso");
+    await dialog.getByRole("button", { name: "Simpan" }).click();
+    await expect(form.getByTestId("name_field").locator("input")).toHaveValue("budi santoso");
+
+    await form.getByTestId("phone_number_field").locator("input").fill("81234567890");
+    await master(page, "occupation_field", "KARYAWAN SWASTA");
+    await form.getByTestId("industry_field").locator("input").click();
+    // Only the industries of that occupation are offered.
+    await expect(page.getByTestId("general_master_PERTANIAN")).toHaveCount(0);
+    await page.getByTestId("general_master_PERBANKAN").click();
+    await master(page, "work_position_field", "STAF");
+
+    // A bank, searched by name, marked when the sheet opens again.
+    await form.getByTestId("company_name_field").locator("input").click();
+    const sheet = page.getByTestId("bank_sheet");
+    await sheet.getByTestId("bank_search").locator("input").fill("man");
+    await expect(sheet.getByTestId("bankRow")).toHaveText(["BANK MANDIRI"]);
+    await sheet.getByTestId("bankRow").click();
+    await expect(form.getByTestId("company_name_field").locator("input")).toHaveValue("BANK MANDIRI");
+    await form.getByTestId("company_name_field").locator("input").click();
+    await expect(
+      page.getByTestId("bank_sheet").locator("[data-testid=bankRow][aria-pressed=true]"),
+    ).toHaveText("BANK MANDIRI");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("bank_sheet")).toHaveCount(0);
+
+    await expect(form.getByText("Foto dengan Agent")).toBeVisible();
+    await expect(form.getByRole("button", { name: "Lanjut" })).toBeDisabled();
+  });
+
+  test("a free recruitment: online with its medium, offline with the area picker; pbf needs a segment", async ({
+    page,
+  }) => {
+    await openRecruitment(page, "qen.pbf");
+    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
+    const form = page.getByTestId("recruitment_form");
+    await expect(form.getByTestId("segmentation_field")).toBeVisible();
+    await form.getByTestId("segmentation_field").locator("input").click();
+    await page.getByTestId("segmentation_sheet").getByRole("button", { name: "SME" }).click();
+    await expect(form.getByTestId("segmentation_field").locator("input")).toHaveValue("SME");
+
+    await form.getByTestId("recruitment_type_field").getByRole("radio", { name: "Online" }).click();
+    await expect(form.getByTestId("area_field")).toHaveCount(0);
+    await form.getByTestId("media_field").locator("input").click();
+    await expect(page.getByText("Lainnya (isi sendiri)")).toBeVisible();
+    await page.getByRole("button", { name: "Instagram" }).click();
+    await expect(form.getByTestId("media_field").locator("input")).toHaveValue("Instagram");
+    await expect(form.getByText("Screenshot Call Log, Video Call, atau Chat")).toBeVisible();
+
+    await form.getByTestId("recruitment_type_field").getByRole("radio", { name: "Offline" }).click();
+    await form.getByTestId("area_field").locator("input").click();
+    const picker = page.getByTestId("area_picker");
+    await expect(picker.getByText("Dari assignment")).toBeVisible();
+    await expect(picker.getByTestId("area_row")).toHaveText(["Petisah Hulu, Medan Baru, Medan"]);
+    const searches: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/onboarding/address/search"))
+        searches.push(new URL(r.url()).searchParams.get("q") ?? "");
+    });
+    const search = picker.getByTestId("search_bar").locator("input");
+    await search.fill("da");
+    await search.fill("dag");
+    await expect(picker.getByTestId("area_row").first()).toContainText("Dago");
+    await expect(picker.getByText("Dari assignment")).toHaveCount(0);
+    expect(searches).toEqual(["dag"]);
+    await search.fill("da");
+    await expect(picker.getByText("Dari assignment")).toBeVisible();
+    await search.fill("dago");
+    await picker.getByTestId("area_row").filter({ hasText: "Dago, Coblong" }).first().click();
+    await expect(form.getByTestId("area_field").locator("input")).toHaveValue("Dago, Coblong, Bandung");
+  });
+
+  test("Rekrut Ulang fills the form from the expired recruitment", async ({ page }) => {
+    await openRecruitment(page);
+    await tab(page, "Histori").click();
+    const history = page.getByTestId("recruitment_list_history");
+    const row = history
+      .locator("[data-testid^=recruit_RCT-]")
+      .filter({ has: page.getByTestId("rerecruit_button") })
+      .first();
+    const name = await row.getByTestId("recruit_name").textContent();
+    await row.getByTestId("rerecruit_button").click();
+    const form = page.getByTestId("recruitment_form");
+    await expect(form.getByRole("heading", { name: "Rekrut Ulang" })).toBeVisible();
+    await expect(form.getByTestId("name_field").locator("input")).toHaveValue(name ?? "");
+    await expect(form.getByTestId("phone_number_field").locator("input")).not.toHaveValue(/^62/);
+    await expect(form.getByText("Nomor telepon tidak valid")).toHaveCount(0);
+  });
+});

@@ -2,6 +2,7 @@
 // pressed, and the request the confirmation saves.
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
+import type { GeneralRead } from "../../models/master.ts";
 import { LocationDTO, RecruitAgentRequest, RecruitmentType } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 
@@ -93,4 +94,18 @@ export function buildRecruitRequest(state: RecruitmentFormScreenUiState): Recrui
     segmentation: state.selectedSegmentation?.wire ?? null,
     recruitType: state.recruitType,
   });
+}
+
+/** An entry offered for the occupation when its "occupation_status" lists it. */
+export function forOccupation(occupation: string | null) {
+  return (node: GeneralRead) => {
+    const statuses = node.attributes.get("occupation_status");
+    return Array.isArray(statuses) && occupation !== null && statuses.includes(occupation);
+  };
+}
+
+/** What the agent-name dialog hands back: a name, and a number when a contact was picked. */
+export interface PickedAgent {
+  readonly name: string;
+  readonly phoneNumber: string;
 }
