@@ -311,7 +311,50 @@ test.describe("the new-agent form", () => {
     const form = page.getByTestId("recruitment_form");
     await expect(form.getByRole("heading", { name: "Rekrut Ulang" })).toBeVisible();
     await expect(form.getByTestId("name_field").locator("input")).toHaveValue(name ?? "");
-    await expect(form.getByTestId("phone_number_field").locator("input")).not.toHaveValue(/^62/);
+    await expect(form.getByTestId("phone_number_field").locator("input")).toHaveValue(/^8\d\d-/);
     await expect(form.getByText("Nomor telepon tidak valid")).toHaveCount(0);
+  });
+});
+
+test.describe("the agent-name dialog's contacts", () => {
+  test("with the browser's contact picker: access, the rows normalised and sorted, a filter, a tap", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "contacts", {
+        configurable: true,
+        value: {
+          select: async () => [
+            { name: ["siti  RAHAYU"], tel: ["+62 812-9876-5432"] },
+            { name: ["Budi Santoso-2"], tel: ["0812 3456 7890", "021 555 1234"] },
+          ],
+        },
+      });
+    });
+    await openRecruitment(page);
+    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
+    await page.getByTestId("name_field").locator("input").click();
+    const dialog = page.getByTestId("agent_name_dialog");
+    await dialog.getByRole("button", { name: "Izinkan Akses Kontak" }).click();
+    await expect(dialog.getByTestId("contact_row")).toHaveText([
+      /^Budi Santoso\+62 812-3456-7890$/,
+      /^Siti Rahayu/,
+    ]);
+    await dialog.locator("input").fill("sit");
+    await expect(dialog.getByTestId("contact_row")).toHaveCount(1);
+    await dialog.getByTestId("contact_row").click();
+    await expect(page.getByTestId("name_field").locator("input")).toHaveValue("Siti Rahayu");
+    await expect(page.getByTestId("phone_number_field").locator("input")).toHaveValue("812-9876-5432");
+  });
+
+  test("without a contact picker the section stays empty and a typed name is kept", async ({ page }) => {
+    await openRecruitment(page);
+    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
+    await page.getByTestId("name_field").locator("input").click();
+    const dialog = page.getByTestId("agent_name_dialog");
+    await expect(dialog.getByRole("button", { name: "Izinkan Akses Kontak" })).toHaveCount(0);
+    await dialog.locator("input").fill("Dewi Lestari");
+    await dialog.getByTestId("close_button").click();
+    await expect(page.getByTestId("name_field").locator("input")).toHaveValue("Dewi Lestari");
   });
 });

@@ -1,7 +1,7 @@
 // "Rekrut Agent Baru" (or "Rekrut Ulang"): the agent, the work, how the agent was recruited, then
 // "Lanjut" to the confirmation. The proof picture's upload tile is not here yet: the form cannot
 // be sent until it is, and stays behind its stand-in page meanwhile.
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { resolveUiText } from "../../core/screen-status/screen-status.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
@@ -60,6 +60,8 @@ export function RecruitmentFormScreen({
   const product = useProvider(qenProductTypeProvider);
   const segmentFree = isCarOrMotorcycle(product);
   const body = useRef<HTMLDivElement>(null);
+  // The phone input keeps its own text; a number set from outside (a contact, the prefill) makes it anew.
+  const [phoneKey, setPhoneKey] = useState(0);
 
   useScreenStart((c) => {
     const form = c.read(recruitmentFormNotifier.holder);
@@ -77,6 +79,7 @@ export function RecruitmentFormScreen({
       );
     }
     if (presetArea) form.setLocation(presetArea);
+    setPhoneKey((k) => k + 1);
   });
 
   const scrollTop = () => {
@@ -136,11 +139,14 @@ export function RecruitmentFormScreen({
               errorText={error(state.agentNameError)}
               onTap={() =>
                 void openAgentNameDialog(state.name).then((picked) => {
-                  if (picked) holder.pickAgentFromContact(picked);
+                  if (!picked) return;
+                  holder.pickAgentFromContact(picked);
+                  if (picked.phoneNumber !== "") setPhoneKey((k) => k + 1);
                 })
               }
             />
             <PhoneNumberField
+              key={phoneKey}
               testId="phone_number_field"
               hint="Nomor telepon agent"
               initialNumber={state.phoneNumber}

@@ -1,8 +1,7 @@
 // The form's pickers: the agent-name dialog, the area page and the bank sheet.
-import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
+import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
   noDataIcon,
   OrvaEmptyState,
@@ -14,12 +13,14 @@ import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearch
 import { HighlightedText } from "../../design-system/ed1/text/HighlightedText.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { Bank } from "../../models/master.ts";
 import type { RecruitArea } from "../../models/recruitment.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { contactPickerHolder } from "./contact-picker.holder.ts";
 import styles from "./recruitment.module.css";
 import type { PickedAgent } from "./recruitment-form.rules.ts";
 import { recruitmentLocationText } from "./recruitment-list.rules.ts";
@@ -32,7 +33,50 @@ export function AgentNameDialog({
   initial: string;
   close: (value?: PickedAgent) => void;
 }) {
-  const [name, setName] = useState(initial);
+  const container = useContainer();
+  const state = useProvider(contactPickerHolder);
+  const holder = container.read(contactPickerHolder.holder);
+  useScreenStart((c) => c.read(contactPickerHolder.holder).start(initial));
+  const name = state.name;
+  const contacts = state.contactsUiState;
+  const section = () => {
+    if (contacts.isLoading) return <OrvaWaitingIndicator />;
+    if (contacts.hasError || !contacts.hasValue) {
+      if (!holder.available) return null;
+      return (
+        <div className={styles.contactAccess}>
+          <OrvaSecondaryButton
+            size="small"
+            label="Izinkan Akses Kontak"
+            testId="contact_access_button"
+            onPressed={() => void holder.requestAccess()}
+          />
+          <span className={styles.caption}>
+            Izinkan VANTRO mengakses Kontak agar Anda dapat mengisi detail secara instan.
+          </span>
+        </div>
+      );
+    }
+    const rows = state.filteredContactsUiState.hasValue ? (state.filteredContactsUiState.value ?? []) : [];
+    if (rows.length === 0) return null;
+    return (
+      <ul className={styles.pickList} data-testid="contact_list">
+        {uniqueKeys(rows, (r) => `${r.name}_${r.phoneNumber}`).map(([key, row]) => (
+          <li key={key}>
+            <button
+              type="button"
+              className={styles.contactRow}
+              data-testid="contact_row"
+              onClick={() => close({ name: row.name, phoneNumber: row.phoneNumber })}
+            >
+              <HighlightedText text={row.name} query={state.searchQuery} />
+              <span className={styles.rowPhone}>{formatPhoneForDisplay(row.phoneNumber)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  };
   return (
     <div className={styles.dialog} data-testid="agent_name_dialog">
       <div className={styles.dialogTop}>
@@ -55,9 +99,10 @@ export function AgentNameDialog({
         maxLength={50}
         capitalisation="words"
         inputAction="done"
-        onChanged={(text) => setName(text.replace(/[^A-Za-z ]/g, ""))}
+        onChanged={(text) => holder.setQuery(text.replace(/[^A-Za-z ]/g, ""))}
         onSubmitted={(text) => close({ name: text, phoneNumber: "" })}
       />
+      <div className={styles.contactSection}>{section()}</div>
       <OrvaPrimaryButton
         label="Simpan"
         testId="dialog_name_submit"
