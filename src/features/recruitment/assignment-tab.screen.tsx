@@ -2,6 +2,7 @@
 // assignments (the announced ones marked "Baru"), and the road to recruit a new agent.
 import { useEffect } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
+import { useScreenViewEvent } from "../../core/navigation/screen-view.ts";
 import { NewLabelMarker } from "../../design-system/ed1/badges/badges.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
@@ -93,6 +94,7 @@ export function AssignmentTab() {
   const navigator = useNavigator();
   const container = useContainer();
   const state = useProvider(recruitAssignmentNotifier);
+  useScreenViewEvent("view_recruitment_assignment");
   useScreenStart((c) => c.read(recruitAssignmentNotifier.holder).load());
   useEffect(() => {
     const holder = container.read(recruitAssignmentNotifier.holder);

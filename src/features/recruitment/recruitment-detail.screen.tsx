@@ -2,6 +2,7 @@
 // picture, and "Rekrut Ulang" for an expired recruitment not yet made again.
 import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
+import { useScreenViewEvent } from "../../core/navigation/screen-view.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { LabelOverValue } from "../../design-system/ed1/text/LabelValueRow.tsx";
@@ -40,6 +41,7 @@ function ProofImage({ url }: { url: string }) {
 
 export function RecruitmentDetailScreen({ recruitment: item }: { recruitment: GetAgentRecruitList }) {
   const navigator = useNavigator();
+  useScreenViewEvent("view_recruitment_history_detail");
   const online = item.recruitType === RecruitmentType.online;
   const status = recruitmentStatusLabel(item);
   const detail = recruitmentStatusDetail(item);
