@@ -50,7 +50,9 @@ test("the motorcycle Qen has no target and no assignment, no history and no pote
   await expect(page.getByTestId("recruit_target")).toContainText("Tidak ada target Agent Rekrut minggu ini");
   await expect(page.getByTestId("progress_bar_target")).toHaveCount(0);
   await expect(page.getByText("Tidak ada assignment rekrut")).toBeVisible();
-  await tab(page, "Histori").click();
+  // The route's tab opens "Histori" directly.
+  await page.goto("/home/recruitment?tab=history");
+  await expect(tab(page, "Histori")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByText("Tidak ada data Rekrutmen Histori")).toBeVisible();
   await tab(page, "Area Potensial").click();
   await expect(page.getByText("Tidak ada data untuk area potensial")).toBeVisible();
