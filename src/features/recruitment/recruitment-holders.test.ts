@@ -128,6 +128,38 @@ describe("the recruitment list holder", () => {
   });
 });
 
+describe("the next page", () => {
+  it("two calls 50 ms apart ask once, for the next page number; a last page stops it", async () => {
+    const pages: (number | null)[] = [];
+    const { container, scheduler } = setup({
+      fetchRecruitAgents: async (key: GetRecruitAgentsUseCaseParam) => {
+        pages.push(key.page);
+        return page([`R${key.page ?? 0}`], key.page === 1);
+      },
+    });
+    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
+    container.listen(declaration, () => {});
+    const holder = container.read(declaration.holder);
+    holder.start();
+    scheduler.advance(300);
+    await settle();
+    await settle();
+    const now = vi.spyOn(performance, "now").mockReturnValue(1_000);
+    holder.loadNextPage();
+    now.mockReturnValue(1_050);
+    holder.loadNextPage();
+    await settle();
+    await settle();
+    expect(pages).toEqual([null, 1]);
+    now.mockReturnValue(2_000);
+    holder.loadNextPage();
+    await settle();
+    expect(pages).toEqual([null, 1]);
+    expect(holder.list.state.items.value?.map((r) => r.agentRecruitId)).toEqual(["R0", "R1"]);
+    now.mockRestore();
+  });
+});
+
 describe("today's figures", () => {
   it("Coba Lagi loads again a figure that failed before it ever loaded", async () => {
     let fail = true;
