@@ -34,16 +34,16 @@ import {
 } from "./recruitment-list.rules.ts";
 import { RecruitmentHistoryCard, RecruitmentOngoingCard } from "./recruitment-list-cards.tsx";
 
-interface Row {
-  readonly item: GetAgentRecruitList;
-  /** The day header above the row: a day, "-" for the undated ones, or none inside a day. */
-  readonly header: DateTime | "-" | null;
-}
+/** A day's header, or one recruitment under it. */
+type Row =
+  | { readonly kind: "header"; readonly day: DateTime | null; readonly key: string }
+  | { readonly kind: "item"; readonly item: GetAgentRecruitList; readonly key: string };
 
 function rowsOf(items: readonly GetAgentRecruitList[]): Row[] {
-  return groupByDay(items).flatMap((group) =>
-    group.items.map((item, i) => ({ item, header: i > 0 ? null : (group.day ?? "-") })),
-  );
+  return groupByDay(items).flatMap((group): Row[] => [
+    { kind: "header", day: group.day, key: `day_${group.day?.toIso() ?? "-"}` },
+    ...group.items.map((item, i): Row => ({ kind: "item", item, key: `${item.agentRecruitId}#${i}` })),
+  ]);
 }
 
 export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
@@ -136,29 +136,28 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
       <div className={styles.listFrame}>
         <PagedList
           list={binding}
-          itemKey={(row) => row.item.agentRecruitId}
-          renderItem={(row) => (
-            <>
-              {row.header === null ? null : row.header === "-" ? (
-                <h3 className={styles.dayHeader} data-testid="day_header">
-                  -
-                </h3>
-              ) : (
-                <div className={styles.dayHeader}>
-                  <DayHeader date={row.header} raised={false} clock={clock} testId="day_header" />
-                </div>
-              )}
-              {ongoing ? (
-                <RecruitmentOngoingCard
-                  item={row.item}
-                  link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
-                  onShared={() => holder.markRecruitLinkShared(row.item)}
-                />
-              ) : (
-                <RecruitmentHistoryCard item={row.item} />
-              )}
-            </>
-          )}
+          itemKey={(row) => row.key}
+          renderItem={(row) =>
+            row.kind === "header" ? (
+              <div className={styles.dayHeaderRow}>
+                {row.day === null ? (
+                  <h3 className={styles.undatedHeader} data-testid="day_header">
+                    -
+                  </h3>
+                ) : (
+                  <DayHeader date={row.day} raised={false} clock={clock} testId="day_header" />
+                )}
+              </div>
+            ) : ongoing ? (
+              <RecruitmentOngoingCard
+                item={row.item}
+                link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
+                onShared={() => holder.markRecruitLinkShared(row.item)}
+              />
+            ) : (
+              <RecruitmentHistoryCard item={row.item} />
+            )
+          }
           empty={empty}
           error={(_error, retry) => <FetchErrorView onRetry={retry} />}
           refreshable={false}
