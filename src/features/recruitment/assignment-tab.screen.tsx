@@ -39,7 +39,7 @@ function AssignmentCard({ assignment, isNew }: { assignment: RecruitAssignment; 
       RecruitArea.create({ assignmentId: assignment.id, location: assignment.location }),
     );
   return (
-    <li data-testid={`assignment_${assignment.id}`}>
+    <li className={styles.cardItem} data-testid={`assignment_${assignment.id}`}>
       <NewLabelMarker shown={isNew}>
         <div className={styles.card}>
           <button
