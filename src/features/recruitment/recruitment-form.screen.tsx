@@ -42,6 +42,7 @@ import { recruitmentLocationText } from "./recruitment-list.rules.ts";
 import { openAgentNameDialog, openAreaPicker, openBankPicker } from "./recruitment-pickers.opener.tsx";
 
 const MEDIA = ["Instagram", "Facebook", "TikTok", "LinkedIn"];
+const CHEVRON = <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={24} />;
 const NOT_WORKING = "TIDAK BEKERJA";
 
 export interface RecruitmentFormScreenProps {
@@ -159,6 +160,7 @@ export function RecruitmentFormScreen({
             {segmentFree ? null : (
               <OrvaTextField
                 testId="segmentation_field"
+                suffixIcon={CHEVRON}
                 label="Segmentasi"
                 hint="Pilih Segmentasi"
                 value={state.selectedSegmentation?.label ?? ""}
@@ -171,6 +173,7 @@ export function RecruitmentFormScreen({
             )}
             <OrvaTextField
               testId="occupation_field"
+              suffixIcon={CHEVRON}
               label="Pekerjaan"
               hint="Pilih pekerjaan"
               value={toTitleCase(state.occupation ?? "")}
@@ -182,6 +185,7 @@ export function RecruitmentFormScreen({
             />
             <OrvaTextField
               testId="industry_field"
+              suffixIcon={CHEVRON}
               label="Bidang Usaha"
               hint="Pilih bidang usaha"
               value={toTitleCase(state.industry ?? "")}
@@ -197,6 +201,7 @@ export function RecruitmentFormScreen({
             />
             <OrvaTextField
               testId="work_position_field"
+              suffixIcon={CHEVRON}
               label="Jabatan"
               hint="Pilih jabatan"
               value={toTitleCase(state.workPosition ?? "")}
@@ -215,6 +220,7 @@ export function RecruitmentFormScreen({
                 testId="company_name_field"
                 label="Nama Perusahaan"
                 hint="Pilih Bank"
+                suffixIcon={CHEVRON}
                 value={state.companyName ?? ""}
                 enabled={state.workPosition !== null}
                 onTap={() =>
