@@ -11,6 +11,7 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { reassignedAgentIdsOf } from "../seed/agent-performance.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
+import { TODAY_ASSIGNMENT_IDS } from "../seed/recruitment.ts";
 import { type DemoDay, dayAfter, dayText, jakartaTime } from "../seed/today.ts";
 import { registerPushRoutes } from "./push.ts";
 
@@ -47,8 +48,8 @@ interface Group {
 
 const MAX_TOKEN_LENGTH = 4_096;
 
-/** The ids of the recruitment seed's assignments of today (the recruitment area uses the same ids). */
-export const TODAY_ASSIGNMENT_IDS = ["ASG-0001", "ASG-0002"] as const;
+/** The ids of the recruitment seed's assignments of today that a push announced. */
+export { TODAY_ASSIGNMENT_IDS } from "../seed/recruitment.ts";
 
 function seedFor(username: string, today: DemoDay): Group[] {
   const random = randomFor(`notification:${username}`);

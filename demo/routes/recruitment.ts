@@ -1,148 +1,316 @@
-import { RECRUIT_AGENTS_PATH, RECRUIT_ASSIGNMENT_PATH } from "../../src/core/endpoints/recruitment.ts";
+import type { Context } from "hono";
+import {
+  BANKS_PATH,
+  PHONE_DUPLICATE_CHECK_PATH,
+  RECRUIT_AGENT_PATH,
+  RECRUIT_AGENT_PREFIX,
+  RECRUIT_AGENTS_PATH,
+  RECRUIT_ASSIGNMENT_PATH,
+  RECRUIT_PERFORMANCE_AREA_PATH,
+  RECRUIT_REFUSAL_CODES,
+  RECRUIT_TARGET_PATH,
+} from "../../src/core/endpoints/recruitment.ts";
 import { t } from "../../src/lib/record/index.ts";
 import { requireUser } from "../auth.ts";
-import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
+import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { paginate } from "../paging.ts";
-import { personName, phoneNumber } from "../seed/indonesia.ts";
-import { randomFor } from "../seed/random.ts";
-import { type DemoDay, dayText, jakartaTime } from "../seed/today.ts";
-import { badRequest, rangeParams, wholeParam } from "./query.ts";
+import { samplePng } from "../seed/files.ts";
+import {
+  assignmentsFor,
+  banks,
+  type Json,
+  performanceAreasFor,
+  REFUSED_PHONES,
+  recruitsFor,
+  targetFor,
+} from "../seed/recruitment.ts";
+import { jakartaTime } from "../seed/today.ts";
+import { badRequest } from "./query.ts";
 
-/** The recruit list: the Qen's recruits, filtered by their entry or registration period and status. */
-type Recruit = Record<string, unknown>;
+const STATUSES = ["FAILED", "EXPIRED", "ONGOING", "REGISTERED"];
+const TYPES = ["OFFLINE", "ONLINE"];
+/** ISO 8601 with an offset or "Z", as the application writes dates. */
+const ISO_WITH_OFFSET = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
+/** The registration page of the demo's agency site. */
+export const DEMO_REGISTRATION_PATH = "/demo/agency/registrasi";
+/** The proof pictures of the seeded recruits. */
+const PROOF_PREFIX = "/demo/recruit-proof/";
 
-function seedFor(username: string, today: DemoDay): Recruit[] {
-  const random = randomFor(`recruitment:${username}`);
-  const recruit = (days: number, status: string, registeredDays: number | null = null): Recruit => ({
-    id: `RCT-${random.digits(6)}`,
-    agent_name: personName(random).full,
-    phone_number: phoneNumber(random),
-    recruit_status: status,
-    recruit_type: random.pick(["OFFLINE", "ONLINE"]),
-    created_at: jakartaTime(today, days, "09:00"),
-    registered_at: registeredDays === null ? null : jakartaTime(today, registeredDays, "11:00"),
-  });
-  if (username === "qen.demo") {
-    return [
-      recruit(0, "ONGOING"),
-      recruit(0, "ONGOING"),
-      recruit(-5, "REGISTERED", 0),
-      recruit(-3, "ONGOING"),
-      recruit(-12, "EXPIRED"),
-      recruit(-20, "REGISTERED", -8),
-    ];
+const refusal = (c: Context<DemoEnv>, code: string, message: string) =>
+  c.json({ status: "BAD_REQUEST", code, message, data: null }, 400);
+
+/** A period of two query keys: absent, the range, or a refusal text. */
+function period(
+  c: Context<DemoEnv>,
+  startKey: string,
+  endKey: string,
+): { start: number; end: number } | null | string {
+  const start = c.req.query(startKey);
+  const end = c.req.query(endKey);
+  if (start === undefined && end === undefined) return null;
+  for (const [key, text] of [
+    [startKey, start],
+    [endKey, end],
+  ] as const) {
+    if (text === undefined || !ISO_WITH_OFFSET.test(text) || Number.isNaN(Date.parse(text))) {
+      return `${key} must be an ISO 8601 date with an offset`;
+    }
   }
-  if (username === "qen.motor") return [recruit(0, "ONGOING"), recruit(-2, "ONGOING")];
-  return [];
+  return { start: Date.parse(start as string), end: Date.parse(end as string) };
 }
 
-/**
- * The areas a supervisor assigned to the Qen for recruiting today, with the agents already
- * recruited there (the count is the back end's own and may exceed the profiles it sends).
- */
-function assignmentsFor(username: string, today: DemoDay): Recruit[] {
-  if (username !== "qen.demo") return [];
-  const random = randomFor(`recruit-assignment:${username}`);
-  const profile = (segmentation: string, occupation: string, industry: string, extra: Recruit = {}) => ({
-    id: `RCT-${random.digits(6)}`,
-    qen_marketing_id: "MKT2019004512",
-    agent_name: personName(random).full.toUpperCase(),
-    phone_number: phoneNumber(random),
-    recruit_status: "ONGOING",
-    recruit_type: "OFFLINE",
-    segmentation,
-    occupation,
-    industry,
-    work_position: "",
-    company_name: "",
-    ...extra,
-  });
-  const assignDate = dayText(today);
-  const area = (city: string, province: string, district: string, subDistrict: string) => ({
-    city,
-    province,
-    district,
-    sub_district: subDistrict,
-  });
-  return [
-    {
-      id: "RAS-001",
-      qen_marketing_id: "MKT2019004512",
-      assign_date: assignDate,
-      agent_recruited: 3,
-      location: area("Jakarta Selatan", "DKI Jakarta", "Cilandak", "Cipete Selatan"),
-      note: "Fokus pada pemilik bengkel dan showroom motor bekas",
-      agent_profile: [
-        profile("sme", "wiraswasta", "retail", {
-          work_position: "pemilik",
-          company_name: "bengkel maju motor",
-        }),
-        profile("MIKRO", "pedagang", "kuliner", { phone_number: "0812" }),
-      ],
-    },
-    {
-      id: "RAS-002",
-      qen_marketing_id: "MKT2019004512",
-      assign_date: assignDate,
-      agent_recruited: 0,
-      location: area("Surabaya", "Jawa Timur", "", ""),
-      note: "",
-      agent_profile: [],
-    },
-    {
-      id: "RAS-003",
-      qen_marketing_id: "MKT2019004512",
-      assign_date: assignDate,
-      agent_recruited: 1,
-      location: area("Bandung", "Jawa Barat", "Coblong", "Dago"),
-      note: "Komunitas mahasiswa dan karyawan kampus",
-      agent_profile: [
-        profile("LAINNYA", "karyawan swasta", "pendidikan", { work_position: "staf administrasi" }),
-      ],
-    },
-  ];
-}
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[ch] ?? ch,
+  );
+
+/** Without the registration time the back end keeps to itself. */
+const listItem = ({ registered_at: _, ...item }: Json) => item;
 
 export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: DemoRouteContext): void {
-  const seeds = new Map<string, Recruit[]>();
+  /** Now on the demo's today: the real Jakarta time of day on that date. */
+  const nowOnDemoDay = () => {
+    const jakarta = new Date(Date.now() + 7 * 3_600_000);
+    const time = `${String(jakarta.getUTCHours()).padStart(2, "0")}:${String(jakarta.getUTCMinutes()).padStart(2, "0")}`;
+    return jakartaTime(today, 0, time);
+  };
+  const recruits = new Map<string, Json[]>();
+  const saved = new Map<string, Json>();
+  const recruitsOf = (username: string) => {
+    let list = recruits.get(username);
+    if (!list) {
+      list = recruitsFor(username, today);
+      recruits.set(username, list);
+    }
+    return list;
+  };
+
   app.get(RECRUIT_ASSIGNMENT_PATH, requireUser(verifier), (c) => {
-    const range = rangeParams(c);
+    const range = period(c, "start_date", "end_date");
     if (typeof range === "string") return badRequest(c, range);
+    if (range === null) return badRequest(c, "start_date is required");
     const todayAt = Date.parse(jakartaTime(today, 0, "12:00"));
     const list =
       todayAt >= range.start && todayAt <= range.end ? assignmentsFor(c.get("user").username, today) : [];
     return c.json(envelope(list));
   });
 
+  app.get(RECRUIT_TARGET_PATH, requireUser(verifier), (c) => {
+    const range = period(c, "start_date", "end_date");
+    if (typeof range === "string") return badRequest(c, range);
+    if (range === null) return badRequest(c, "start_date is required");
+    const { target, achieved } = targetFor(c.get("user").username);
+    return c.json(
+      envelope({
+        target,
+        achieved,
+        start_date: new Date(range.start).toISOString(),
+        end_date: new Date(range.end).toISOString(),
+      }),
+    );
+  });
+
   app.get(RECRUIT_AGENTS_PATH, requireUser(verifier), (c) => {
-    const username = c.get("user").username;
-    let list = seeds.get(username);
-    if (!list) {
-      list = seedFor(username, today);
-      seeds.set(username, list);
-    }
-    const q = c.req.query();
-    let items = list;
-    const inRange = (key: string, range: { start: number; end: number }) => (r: Recruit) => {
+    let items = recruitsOf(c.get("user").username);
+    const inRange = (key: string, range: { start: number; end: number }) => (r: Json) => {
       const at = Date.parse(String(r[key] ?? ""));
       return !Number.isNaN(at) && at >= range.start && at <= range.end;
     };
-    if (q.start_date !== undefined || q.end_date !== undefined) {
-      const range = rangeParams(c);
-      if (typeof range === "string") return badRequest(c, range);
-      items = items.filter(inRange("created_at", range));
-    }
-    if (q.start_date_registered !== undefined || q.end_date_registered !== undefined) {
-      const range = rangeParams(c, "start_date_registered", "end_date_registered");
-      if (typeof range === "string") return badRequest(c, range);
-      items = items.filter(inRange("registered_at", range));
-    }
+    const created = period(c, "start_date", "end_date");
+    if (typeof created === "string") return badRequest(c, created);
+    if (created) items = items.filter(inRange("created_at", created));
+    const registered = period(c, "start_date_registered", "end_date_registered");
+    if (typeof registered === "string") return badRequest(c, registered);
+    if (registered) items = items.filter(inRange("registered_at", registered));
     const statuses = c.req.queries("recruit_status") ?? [];
+    if (statuses.some((s) => !STATUSES.includes(s))) return badRequest(c, "recruit_status is not supported");
     if (statuses.length > 0) items = items.filter((r) => statuses.includes(String(r.recruit_status)));
-    const page = wholeParam(c, "page", 0, 0, 100_000);
-    if (typeof page === "string") return badRequest(c, page);
-    return c.json(
-      envelope(paginate(items, { page, size: 20 }, { envelope: "paginated", of: t.value(), firstPage: 0 })),
+    const types = c.req.queries("recruit_type") ?? [];
+    if (types.some((s) => !TYPES.includes(s))) return badRequest(c, "recruit_type is not supported");
+    if (types.length > 0) items = items.filter((r) => types.includes(String(r.recruit_type)));
+    const search = (c.req.query("search_query") ?? "").trim().toLowerCase();
+    if (search !== "") {
+      items = items.filter(
+        (r) => String(r.agent_name).toLowerCase().includes(search) || String(r.phone_number).includes(search),
+      );
+    }
+    const sort = c.req.query("sort");
+    if (sort !== undefined && sort !== "created_at,DESC")
+      return badRequest(c, "sort must be created_at,DESC");
+    const pageText = c.req.query("page") ?? "0";
+    if (!/^\d+$/.test(pageText)) return badRequest(c, "page must be a whole number from 0");
+    const sorted = [...items].sort(
+      (a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)),
     );
+    return c.json(
+      envelope(
+        paginate(
+          sorted.map(listItem),
+          { page: Number(pageText), size: 10 },
+          { envelope: "paginated", of: t.value(), firstPage: 0 },
+        ),
+      ),
+    );
+  });
+
+  app.post(RECRUIT_AGENT_PATH, requireUser(verifier), async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
+    if (!body || typeof body !== "object") return badRequest(c, "body must be a JSON object");
+    const username = c.get("user").username;
+    const again = saved.get(`${username}:${String(body.id)}`);
+    if (again) return c.json(envelope(again));
+    for (const key of ["id", "agent_name", "phone_number", "recruit_type"]) {
+      if (typeof body[key] !== "string" || body[key] === "") return badRequest(c, `${key} is required`);
+    }
+    const phone = String(body.phone_number);
+    if (!/^628\d{7,11}$/.test(phone))
+      return badRequest(c, "phone_number must be 62 followed by 8 to 12 digits");
+    if (!TYPES.includes(String(body.recruit_type))) return badRequest(c, "recruit_type is not supported");
+    const assignmentId = body.assignment_id;
+    if (assignmentId !== null && assignmentId !== undefined) {
+      if (!assignmentsFor(username, today).some((a) => a.id === assignmentId)) {
+        return badRequest(c, "assignment_id is no assignment of the user");
+      }
+    }
+    const national = phone.slice(2);
+    if (national === REFUSED_PHONES.employee) {
+      return refusal(c, RECRUIT_REFUSAL_CODES.employee, "Nomor telepon terdaftar sebagai karyawan");
+    }
+    if (national === REFUSED_PHONES.firstMeet) {
+      return refusal(c, RECRUIT_REFUSAL_CODES.alreadyExists, "Calon agent sudah terdaftar untuk First Meet");
+    }
+    if (national === REFUSED_PHONES.sameProduct) {
+      return refusal(c, RECRUIT_REFUSAL_CODES.sameProduct, "Nomor Telepon sudah terdaftar");
+    }
+    const now = nowOnDemoDay();
+    const location = (body.location ?? {}) as Json;
+    const answer: Json = {
+      id: body.id,
+      qen_marketing_id: "MKT2019004512",
+      agent_name: body.agent_name,
+      notes: body.notes ?? "",
+      work_position: body.work_position ?? "",
+      profile: "",
+      email: "",
+      location,
+      recruit_status: "ONGOING",
+      phone_number: phone,
+      last_share_link_date: null,
+      company_name: body.company_name ?? "",
+      occupation: body.occupation ?? "",
+      segmentation: body.segmentation ?? "",
+      industry: body.industry ?? "",
+      recruit_photo_document_id: body.recruit_photo_document_id ?? "",
+      recruit_media_source: body.recruit_media_source ?? "",
+      recruit_type: body.recruit_type,
+      is_resubmitted: false,
+      is_used_resubmitted: false,
+      phone_exist:
+        national === REFUSED_PHONES.otherBranch
+          ? {
+              agent_marketing_id: "MKT2018001122",
+              agent_name: String(body.agent_name),
+              qen_marketing_id: "MKT2017003344",
+              qen_name: "Hendra Wijaya",
+              branch_id: "BR-BDG-01",
+              branch_name: "Bandung Dago",
+            }
+          : null,
+    };
+    saved.set(`${username}:${String(body.id)}`, answer);
+    recruitsOf(username).unshift({
+      agent_recruit_id: body.id,
+      qen_marketing_id: "MKT2019004512",
+      agent_name: body.agent_name,
+      profile: "",
+      email: "",
+      location,
+      phone_number: phone,
+      last_share_link_date: null,
+      created_at: now,
+      company_name: answer.company_name,
+      occupation: answer.occupation,
+      segmentation: answer.segmentation,
+      industry: answer.industry,
+      work_position: answer.work_position,
+      recruit_photo_document_id: answer.recruit_photo_document_id,
+      recruit_photo_document_url: "",
+      recruit_type: body.recruit_type,
+      recruit_media_source: answer.recruit_media_source,
+      recruit_status: "ONGOING",
+      notes: answer.notes,
+      is_from_assignment: assignmentId !== null && assignmentId !== undefined,
+      status_response: null,
+      is_used_resubmitted: false,
+      registered_at: null,
+    });
+    return c.json(envelope(answer));
+  });
+
+  app.patch(`${RECRUIT_AGENT_PREFIX}:id`, requireUser(verifier), async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
+    if (body?.update_last_share_link_date !== true) {
+      return badRequest(c, "update_last_share_link_date must be true");
+    }
+    const id = c.req.param("id");
+    const recruit = recruitsOf(c.get("user").username).find((r) => r.agent_recruit_id === id);
+    if (!recruit) return c.json(errorBody(404, "recruit not found", "NOT_FOUND"), 404);
+    recruit.last_share_link_date = nowOnDemoDay();
+    return c.json(
+      envelope({
+        agent_recruit_id: recruit.agent_recruit_id,
+        notes: recruit.notes,
+        agent_name: recruit.agent_name,
+        profile: recruit.profile,
+        email: recruit.email,
+        occupation: recruit.occupation,
+        industry: recruit.industry,
+        work_position: recruit.work_position,
+        recruit_photo_document_id: recruit.recruit_photo_document_id,
+        recruit_media_source: recruit.recruit_media_source,
+        recruit_type: recruit.recruit_type,
+        recruit_status: recruit.recruit_status,
+        update_last_share_link_date: true,
+        last_share_link_date: recruit.last_share_link_date,
+      }),
+    );
+  });
+
+  app.get(PHONE_DUPLICATE_CHECK_PATH, requireUser(verifier), (c) => {
+    const phone = c.req.query("phone_number") ?? "";
+    if (!/^62\d{6,13}$/.test(phone)) return badRequest(c, "phone_number must be 62 followed by the number");
+    const national = phone.slice(2);
+    if (national === REFUSED_PHONES.checkFails) return c.body(null, 500);
+    if (national === REFUSED_PHONES.employee) {
+      return refusal(c, RECRUIT_REFUSAL_CODES.employee, "Nomor telepon terdaftar sebagai karyawan");
+    }
+    return c.json(envelope({ phone_number: phone, is_exist: false }));
+  });
+
+  app.get(BANKS_PATH, requireUser(verifier), (c) => c.json({ content: banks() }));
+
+  app.get(RECRUIT_PERFORMANCE_AREA_PATH, requireUser(verifier), (c) =>
+    c.json(envelope(performanceAreasFor(c.get("user").username))),
+  );
+
+  app.get(DEMO_REGISTRATION_PATH, (c) => {
+    const id = escapeHtml(c.req.query("fm_id") ?? "");
+    const phone = escapeHtml(c.req.query("phone") ?? "");
+    return c.html(
+      `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Registrasi Agent</title></head>` +
+        `<body><h1>Registrasi Agent</h1><p>ID rekrut: <span id="fm_id">${id}</span></p>` +
+        `<p>Nomor telepon: <span id="phone">${phone}</span></p></body></html>`,
+    );
+  });
+
+  const proofs = new Map([
+    ["recruit-photo.png", samplePng([4, 85, 159], [255, 255, 255])],
+    ["recruit-screenshot.png", samplePng([122, 193, 67], [4, 85, 159])],
+  ]);
+  app.get(`${PROOF_PREFIX}:name`, (c) => {
+    const bytes = proofs.get(c.req.param("name"));
+    if (!bytes) return c.json(errorBody(404, "file not found", "NOT_FOUND"), 404);
+    return c.body(new Uint8Array(bytes), 200, { "content-type": "image/png" });
   });
 }

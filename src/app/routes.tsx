@@ -155,7 +155,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         query: {
           tab: q.oneOf(["assignment", "onGoing", "history", "potentialArea"], { default: "assignment" }),
         },
-        build: () => withStatus(<RecruitmentScreen />),
+        build: ({ query }) => withStatus(<RecruitmentScreen tab={query.tab} />),
       }),
       defineRoute({
         name: "leads-tracker",

@@ -37,6 +37,8 @@ export interface AppSettings {
   readonly pushStreamAddress: string | undefined;
   readonly nonRegisteredMaintain: boolean;
   readonly webAssistant: WebAssistantConfig;
+  /** The agency registration site (a recruit's link goes to its "/registrasi" page). */
+  readonly agentRegistrationAddress: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -102,5 +104,8 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       domain: text(env, "VITE_WEB_ASSISTANT_DOMAIN"),
       inFrame: text(env, "VITE_WEB_ASSISTANT_FRAME", "true") !== "false",
     }),
+    agentRegistrationAddress: new URL(text(env, "VITE_AGENT_REGISTRATION_ADDRESS", "/demo/agency"), origin)
+      .toString()
+      .replace(/\/+$/, ""),
   };
 }

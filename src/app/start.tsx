@@ -9,6 +9,7 @@ import type { Root } from "react-dom/client";
 import { analyticsScreenViewSink, pushPlatformProvider } from "../core/analytics/index.ts";
 import {
   AppConfig,
+  agentRegistrationAddressProvider,
   appConfigProvider,
   keycloakConfigProvider,
   networkConfigProvider,
@@ -117,6 +118,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     placesConfigProvider.overrideWithValue(settings.places),
     mapsSettingsProvider.overrideWithValue(settings.maps),
     webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
+    agentRegistrationAddressProvider.overrideWithValue(settings.agentRegistrationAddress),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
     remoteConfigPlatformProvider.overrideWithValue(

@@ -62,13 +62,13 @@ export const EntityOptionWrapperData = defineRecord("EntityOptionWrapperData", {
 export type EntityOptionWrapperData = RecordOf<typeof EntityOptionWrapperData>;
 
 export const Bank = defineRecord("Bank", {
-  id: t.int(),
-  level: t.int(),
-  name: t.text(),
-  code: t.text(),
-  popular: t.bool(),
-  image: t.text(),
-  order: t.int(),
+  id: t.int().strict().json("id"),
+  level: t.int().json("level"),
+  name: t.text().json("name"),
+  code: t.text().json("code"),
+  popular: t.bool().json("popular"),
+  image: t.text().json("image"),
+  order: t.int().strict().json("order"),
 });
 export type Bank = RecordOf<typeof Bank>;
 

@@ -4,10 +4,12 @@ import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { DropdownValue, UiText } from "./common.ts";
 import { Document } from "./document.ts";
-import { RecruitmentType, Segmentation } from "./recruitment.ts";
+import { RecruitArea, RecruitmentType, Segmentation } from "./recruitment.ts";
 
 /** The recruit medium: one of the offered social media or the Qen's own text. */
-const MediaChoice = DropdownValue.of(t.named("String", t.text()));
+export const MediaChoice = DropdownValue.of(t.named("String", t.text()));
+export type MediaChoice =
+  ReturnType<typeof MediaChoice.data.create> | ReturnType<typeof MediaChoice.other.create>;
 
 /**
  * The new-agent form. `location` holds the row picked in the area picker (the assignment id,
@@ -16,7 +18,7 @@ const MediaChoice = DropdownValue.of(t.named("String", t.text()));
  */
 export const RecruitmentFormScreenUiState = defineRecord("RecruitmentFormScreenUiState", {
   id: t.text(),
-  location: t.value<unknown>().optional(),
+  location: t.record(RecruitArea).optional(),
   name: t.text(),
   phoneNumber: t.text(),
   phoneNumberError: t.record(UiText).optional(),

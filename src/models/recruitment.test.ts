@@ -43,13 +43,10 @@ describe("recruitment records", () => {
     expect(build().toString()).toContain(part);
   });
 
-  it("compares a duplicate refusal's untyped contents element by element", () => {
-    const refusal = () => DuplicateRecruitException.create({ message: ["a", { b: 1 }], code: 409 });
-    expect(refusal().equals(refusal())).toBe(true);
-    expect(refusal().hashCode()).toBe(refusal().hashCode());
-    expect(refusal().equals(DuplicateRecruitException.create({ message: ["a", { b: 2 }], code: 409 }))).toBe(
-      false,
-    );
+  it("compares a duplicate refusal by its message and code", () => {
+    const refusal = (code: string) => DuplicateRecruitException.create({ message: "sudah ada", code });
+    expect(refusal("PHONE_NUMBER_ALREADY_EXIST").equals(refusal("PHONE_NUMBER_ALREADY_EXIST"))).toBe(true);
+    expect(refusal("PHONE_NUMBER_ALREADY_EXIST").equals(refusal("OTHER"))).toBe(false);
   });
 
   it("compares the statuses and types of a list query and of a list filter without order", () => {

@@ -143,107 +143,122 @@ export type RecruitAssignment = RecordOf<typeof RecruitAssignment>;
 
 /** The recruitment target of a period. */
 export const GetRecruitTarget = defineRecord("GetRecruitTarget", {
-  target: t.int(),
-  achieved: t.int(),
-  startDate: t.dateTime().optional(),
-  endDate: t.dateTime().optional(),
+  target: t.int().json("target"),
+  achieved: t.int().json("achieved"),
+  startDate: jsonDate("start_date"),
+  endDate: jsonDate("end_date"),
 });
 export type GetRecruitTarget = RecordOf<typeof GetRecruitTarget>;
 
 /** A recruit's registration status as an agent. */
 export const StatusResponse = defineRecord("StatusResponse", {
-  code: t.enumOf(RecruitmentStatusResponseCode).optional(),
-  qenMarketingId: t.text(),
-  branchName: t.text(),
-  agentActiveStatus: t.bool(),
+  code: t.enumOf(RecruitmentStatusResponseCode).optional().onUnknown(null).json("code"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  branchName: t.text().json("branch_name"),
+  agentActiveStatus: t.bool().json("agent_active_status"),
 });
 export type StatusResponse = RecordOf<typeof StatusResponse>;
 
 /** One row of the recruit list. */
 export const GetAgentRecruitList = defineRecord("GetAgentRecruitList", {
-  agentRecruitId: t.text(),
-  qenMarketingId: t.text(),
-  agentName: t.text(),
-  profile: t.text(),
-  email: t.text(),
-  location: t.record(LocationDTO),
-  phoneNumber: t.text(),
-  lastShareLinkDate: t.dateTime().optional(),
-  createdAt: t.dateTime().optional(),
-  companyName: t.text(),
-  occupation: t.text(),
-  segmentation: t.text(),
-  industry: t.text(),
-  workPosition: t.text(),
-  recruitPhotoDocumentId: t.text(),
-  recruitPhotoDocumentUrl: t.text(),
-  recruitType: t.enumOf(RecruitmentType),
-  recruitMediaSource: t.text(),
-  recruitStatus: t.enumOf(RecruitmentStatus),
-  notes: t.text(),
-  isFromAssignment: t.bool(),
-  statusResponse: t.record(StatusResponse),
-  isUsedResubmitted: t.bool(),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  agentName: t.text().json("agent_name"),
+  profile: t.text().json("profile"),
+  email: t.text().json("email"),
+  location: t.record(LocationDTO).json("location"),
+  phoneNumber: t.text().json("phone_number"),
+  lastShareLinkDate: jsonDate("last_share_link_date"),
+  createdAt: jsonDate("created_at"),
+  companyName: t.text().json("company_name"),
+  occupation: t.text().json("occupation"),
+  segmentation: t.text().json("segmentation"),
+  industry: t.text().json("industry"),
+  workPosition: t.text().json("work_position"),
+  recruitPhotoDocumentId: t.text().json("recruit_photo_document_id"),
+  recruitPhotoDocumentUrl: t.text().json("recruit_photo_document_url"),
+  recruitType: t
+    .enumOf(RecruitmentType)
+    .lenient(RecruitmentType.offline)
+    .onUnknown("fail")
+    .json("recruit_type"),
+  recruitMediaSource: t.text().json("recruit_media_source"),
+  recruitStatus: t
+    .enumOf(RecruitmentStatus)
+    .lenient(RecruitmentStatus.expired)
+    .onUnknown("fail")
+    .json("recruit_status"),
+  notes: t.text().json("notes"),
+  isFromAssignment: t.bool().json("is_from_assignment"),
+  statusResponse: t.record(StatusResponse).json("status_response"),
+  isUsedResubmitted: t.bool().json("is_used_resubmitted"),
 });
 export type GetAgentRecruitList = RecordOf<typeof GetAgentRecruitList>;
 
 /** The request that creates a recruit. */
 export const RecruitAgentRequest = defineRecord("RecruitAgentRequest", {
-  id: t.text(),
-  assignmentId: t.text().optional(),
-  location: t.record(LocationDTO),
-  notes: t.text().optional(),
-  agentName: t.text(),
-  phoneNumber: t.text(),
-  occupation: t.text(),
-  industry: t.text(),
-  workPosition: t.text(),
-  companyName: t.text(),
-  recruitPhotoDocumentId: t.text(),
-  recruitMediaSource: t.text().optional(),
-  segmentation: t.text().optional(),
-  recruitType: t.enumOf(RecruitmentType),
+  id: t.text().json("id"),
+  assignmentId: t.text().optional().json("assignment_id"),
+  location: t.record(LocationDTO).json("location"),
+  notes: t.text().optional().json("notes"),
+  agentName: t.text().json("agent_name"),
+  phoneNumber: t.text().json("phone_number"),
+  occupation: t.text().json("occupation"),
+  industry: t.text().json("industry"),
+  workPosition: t.text().json("work_position"),
+  companyName: t.text().json("company_name"),
+  recruitPhotoDocumentId: t.text().json("recruit_photo_document_id"),
+  recruitMediaSource: t.text().optional().json("recruit_media_source"),
+  segmentation: t.text().optional().json("segmentation"),
+  recruitType: t.enumOf(RecruitmentType).json("recruit_type"),
 });
 export type RecruitAgentRequest = RecordOf<typeof RecruitAgentRequest>;
 
 /** A recruit's change, answered in the same shape; type and status are plain texts here. */
 export const PatchUpdateRecruitRequestAndResponse = defineRecord("PatchUpdateRecruitRequestAndResponse", {
-  agentRecruitId: t.text(),
-  notes: t.text(),
-  agentName: t.text(),
-  profile: t.text(),
-  email: t.text(),
-  occupation: t.text(),
-  industry: t.text(),
-  workPosition: t.text(),
-  recruitPhotoDocumentId: t.text(),
-  recruitMediaSource: t.text(),
-  recruitType: t.text(),
-  recruitStatus: t.text(),
-  updateLastShareLinkDate: t.bool(),
-  lastShareLinkDate: t.dateTime().optional(),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  notes: t.text().json("notes"),
+  agentName: t.text().json("agent_name"),
+  profile: t.text().json("profile"),
+  email: t.text().json("email"),
+  occupation: t.text().json("occupation"),
+  industry: t.text().json("industry"),
+  workPosition: t.text().json("work_position"),
+  recruitPhotoDocumentId: t.text().json("recruit_photo_document_id"),
+  recruitMediaSource: t.text().json("recruit_media_source"),
+  recruitType: t.text().json("recruit_type"),
+  recruitStatus: t.text().json("recruit_status"),
+  updateLastShareLinkDate: t.bool().json("update_last_share_link_date"),
+  lastShareLinkDate: jsonDate("last_share_link_date"),
 });
 export type PatchUpdateRecruitRequestAndResponse = RecordOf<typeof PatchUpdateRecruitRequestAndResponse>;
 
-/** A recruit was refused as a duplicate; both fields hold whatever the refusal carried. */
+/** A recruit was refused as a duplicate: the refusal's message and code. */
 export const DuplicateRecruitException = defineRecord("DuplicateRecruitException", {
-  message: t.any().optional(),
-  code: t.any().optional(),
+  message: t.text(),
+  code: t.text(),
 });
 export type DuplicateRecruitException = RecordOf<typeof DuplicateRecruitException>;
 
 /** Recruiting figures of one area; the counts may be missing. */
 export const PerformanceAreaResponse = defineRecord("PerformanceAreaResponse", {
-  city: t.text(),
-  province: t.text(),
-  district: t.text(),
-  subDistrict: t.text(),
-  firstMeet: t.int().optional(),
-  registered: t.int().optional(),
-  baProspect: t.int().optional(),
-  baProductive: t.int().optional(),
+  city: t.text().json("city"),
+  province: t.text().json("province"),
+  district: t.text().json("district"),
+  subDistrict: t.text().json("sub_district"),
+  firstMeet: t.int().optional().json("first_meet"),
+  registered: t.int().optional().json("registered"),
+  baProspect: t.int().optional().json("ba_prospect"),
+  baProductive: t.int().optional().json("ba_productive"),
 });
 export type PerformanceAreaResponse = RecordOf<typeof PerformanceAreaResponse>;
+
+/** An area to recruit in, with the assignment it belongs to when there is one. */
+export const RecruitArea = defineRecord("RecruitArea", {
+  assignmentId: t.text().optional(),
+  location: t.record(LocationDTO),
+});
+export type RecruitArea = RecordOf<typeof RecruitArea>;
 
 // ---- Screen states ----------------------------------------------------------------------
 
@@ -288,7 +303,7 @@ export type SelectBankBottomSheetUiState = RecordOf<typeof SelectBankBottomSheet
 /** The area search of the new-agent form. */
 export const SearchAreaUiState = defineRecord("SearchAreaUiState", {
   searchQuery: t.text(),
-  areaUiState: t.value<AsyncValue<readonly unknown[]>>(),
+  areaUiState: t.value<AsyncValue<readonly RecruitArea[]>>(),
   nextPageUiState: t.value<AsyncValue<null>>(),
   isShowingAssignmentArea: t.bool(),
   showSearchBar: t.bool(),

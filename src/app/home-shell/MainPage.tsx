@@ -2,17 +2,20 @@ import { Suspense } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { featureScreen } from "../lazy-screens.tsx";
-import { PlaceholderScreen } from "../screens/PlaceholderScreen.tsx";
 import { HomeShell } from "./HomeShell.tsx";
 import type { HomeTab } from "./home-tab.ts";
 import { PerformancePage } from "./PerformancePage.tsx";
 
 // The signed-in shell's content loads as a chunk of its own right after sign-in.
 const MainScreen = featureScreen(() => import("../../features/home/main.screen.tsx"), "MainScreen");
+const ReportMenuScreen = featureScreen(
+  () => import("../../features/report-menu/report-menu.screen.tsx"),
+  "ReportMenuScreen",
+);
 
 /**
  * The one page of the four tab routes: it stays while the tab route changes, so the shell and
- * its tab pages keep their state. Performance and report are placeholders until their features land.
+ * its tab pages keep their state.
  */
 export function MainPage({ tab }: { tab: HomeTab }) {
   const navigator = useNavigator();
@@ -21,7 +24,7 @@ export function MainPage({ tab }: { tab: HomeTab }) {
       <MainScreen
         tab={tab.name}
         performancePage={<PerformancePage active={tab.name === "performance"} />}
-        reportPage={<PlaceholderScreen title="Laporan" tabPage />}
+        reportPage={<ReportMenuScreen />}
         renderShell={({ pages, dots, onMenu }) => (
           <HomeShell
             tab={tab}

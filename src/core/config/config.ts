@@ -1,7 +1,7 @@
 // The configuration records that start-up hands to the application, and their providers. Each
 // provider fails with its own message when start-up did not override it.
 import { defineRecord, type RecordOf, t } from "../../lib/record/index.ts";
-import { requiredProvider } from "../../lib/state/index.ts";
+import { provider, requiredProvider } from "../../lib/state/index.ts";
 import { REALM_ENDPOINTS, realmPath } from "../endpoints/realm.ts";
 
 /** Where the back end lives. `port` is text; it is parsed when the API client is built. */
@@ -97,4 +97,13 @@ export type WebAssistantConfig = RecordOf<typeof WebAssistantConfig>;
 export const webAssistantConfigProvider = requiredProvider<WebAssistantConfig>(
   "WebAssistantConfig is not provided in the main function",
   { name: "webAssistantConfig" },
+);
+
+/**
+ * The agency registration site, whose "/registrasi" page a recruit's link opens (a deployment
+ * setting; start-up sets it, the demo's stand-in on the page's origin otherwise).
+ */
+export const agentRegistrationAddressProvider = provider<string>(
+  () => `${globalThis.location?.origin ?? ""}/demo/agency`,
+  { name: "agentRegistrationAddress", keepAlive: true },
 );

@@ -13,8 +13,7 @@ export {
   weeklyNonRegistAssignmentsProvider,
   weeklyScheduleOverviewProvider,
 } from "./maintain-lists.ts";
-export { openRecruitAssignmentDetail, RecruitAssignmentDetailPage } from "./recruit-assignment-opener.tsx";
-export { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
+export { segmentationLabel } from "./row-rules.ts";
 export {
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,

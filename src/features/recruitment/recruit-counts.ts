@@ -1,15 +1,12 @@
-// The recruit list's members that the home dashboard reads: today's new recruits and today's
-// registrations. Only the page's total is read here; the recruitment screens read the items.
-import { RECRUIT_AGENTS_PATH } from "../../core/endpoints/recruitment.ts";
-import { type HttpVerbs, parseResponseEnvelope, type QueryParameters } from "../../core/http/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
+// The recruit list's pages per query, and the members that the home dashboard reads: today's new
+// recruits and today's registrations (only their totals).
 import { asyncFamily, type Container } from "../../lib/state/index.ts";
 import { Duration } from "../../lib/time/duration.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { ValuePair } from "../../models/envelope.ts";
-import { writeJsonDate } from "../../models/json-date.ts";
 import { GetRecruitAgentsUseCaseParam, RecruitmentStatus } from "../../models/recruitment.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
+import { recruitSourceProvider } from "./api.ts";
 
 function todayPeriod(now: DateTime): ValuePair {
   const start = now.toLocal().startOfDay();
@@ -42,54 +39,31 @@ export function todayRegisteredRecruitsKey(now: DateTime): GetRecruitAgentsUseCa
   });
 }
 
-const periodText = (pair: ValuePair) => [
-  writeJsonDate(pair.first as DateTime),
-  writeJsonDate(pair.second as DateTime),
-];
-
-/** The query of the recruit list, in the back end's order. */
-export function recruitAgentsQuery(key: GetRecruitAgentsUseCaseParam): QueryParameters {
-  const query: Record<string, string | readonly string[]> = {};
-  if (key.period) [query.start_date, query.end_date] = periodText(key.period) as [string, string];
-  if (key.periodRegistered) {
-    [query.start_date_registered, query.end_date_registered] = periodText(key.periodRegistered) as [
-      string,
-      string,
-    ];
-  }
-  if (key.searchQuery !== "") query.search_query = key.searchQuery;
-  if (key.statuses.size > 0) query.recruit_status = [...key.statuses].map((s) => s.wire);
-  if (key.types.size > 0) query.recruit_type = [...key.types].map((s) => s.wire);
-  if (key.page !== null) query.page = String(key.page);
-  query.sort = "created_at,DESC";
-  return query;
-}
-
-export async function fetchRecruitTotal(http: HttpVerbs, key: GetRecruitAgentsUseCaseParam): Promise<number> {
-  const json = await http.get(RECRUIT_AGENTS_PATH, { query: recruitAgentsQuery(key) });
-  const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("expected a page of recruits");
-  }
-  const total = (data as Record<string, unknown>).total_elements;
-  if (total === undefined || total === null) return 0;
-  if (typeof total !== "number") throw new TypeError("total_elements is no number");
-  return Math.trunc(total);
-}
-
-/** The recruit list's total per key, for the signed-in session. */
-export const recruitTotalProvider = asyncFamily(
+/** One page of the recruit list per query, for the signed-in session. */
+export const recruitAgentsProvider = asyncFamily(
   (ref, key: GetRecruitAgentsUseCaseParam) => {
     ref.watch(sessionEpochProvider);
-    return fetchRecruitTotal(ref.watch(httpClientProvider), key);
+    return ref.watch(recruitSourceProvider).fetchRecruitAgents(key);
   },
+  { name: "recruitAgents" },
+);
+
+/** The recruit list's total per query: the page's `total_elements`. */
+export const recruitTotalProvider = asyncFamily(
+  async (ref, key: GetRecruitAgentsUseCaseParam) =>
+    (await ref.watch(recruitAgentsProvider(key).future)).totalElements,
   { name: "recruitTotal" },
 );
 
-/** Loads today's two counts again, each only when it holds a value. */
+/**
+ * Loads today's two figures again: each member that holds a value, or that failed (so the home's
+ * "Coba Lagi" retries a figure that never loaded); a member still on its first load is left alone.
+ */
 export function refreshTodayRecruits(container: Container, now: DateTime): void {
   for (const key of [todayCreatedRecruitsKey(now), todayRegisteredRecruitsKey(now)]) {
-    const member = recruitTotalProvider(key);
-    if (container.exists(member) && container.read(member).hasValue) container.invalidate(member);
+    const member = recruitAgentsProvider(key);
+    if (!container.exists(member)) continue;
+    const value = container.read(member);
+    if (value.hasValue || value.hasError) container.invalidate(member);
   }
 }

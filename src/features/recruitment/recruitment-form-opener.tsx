@@ -1,19 +1,24 @@
-// The new-agent recruitment form, free or for one assignment's area. The form is not built yet:
-// until it is, its road leads to a page with its title and a way back.
+// Opens the new-agent recruitment form as a full page: free, for one assignment's area, or made
+// again from an expired recruitment. The page loads with its first opening.
+import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
-import type { LocationDTO } from "../../models/recruitment.ts";
-import { openPlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
+import type { GetAgentRecruitList, RecruitArea } from "../../models/recruitment.ts";
 
-/** The assignment a recruitment is made for: its id and its area. */
-export interface RecruitArea {
-  readonly assignmentId: string;
-  readonly location: LocationDTO;
-}
+const RecruitmentFormScreen = lazy(() =>
+  import("./recruitment-form.screen.tsx").then((m) => ({ default: m.RecruitmentFormScreen })),
+);
 
 /** Pushes the recruitment form as a full page; `area` presets the assignment. */
-export function openRecruitmentForm(
+export function openRecruitmentForm(navigator: Navigator, area: RecruitArea | null = null): Promise<unknown> {
+  return navigator.pushPage(() => <RecruitmentFormScreen presetArea={area} />, { name: "recruitment_form" });
+}
+
+/** Pushes the form filled from an expired recruitment ("Rekrut Ulang"). */
+export function openRecruitAgainForm(
   navigator: Navigator,
-  _area: RecruitArea | null = null,
+  recruitment: GetAgentRecruitList,
 ): Promise<unknown> {
-  return openPlaceholderPage(navigator, "Rekrut Agent Baru", "recruitment_form");
+  return navigator.pushPage(() => <RecruitmentFormScreen recruitmentToRedo={recruitment} />, {
+    name: "recruitment_form",
+  });
 }

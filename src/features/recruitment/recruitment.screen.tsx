@@ -1,96 +1,84 @@
-// The recruitment screen's assignment road: today's recruit assignments (areas a supervisor asked
-// the Qen to recruit in), each opening its detail or the recruitment form, and a free recruitment.
+// "Rekrutmen": four tabs, today's assignments with the week's target, the ongoing recruitments,
+// their history and the potential areas. A tab's content is built when it first shows and kept.
+import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import {
-  noDataIcon,
-  OrvaEmptyState,
-  OrvaWaitingIndicator,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { useContainer, useProvider } from "../../lib/state/index.ts";
-import type { RecruitAssignment } from "../../models/recruitment.ts";
-import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import {
-  openRecruitAssignmentDetail,
-  RecruitAreaLine,
-  RecruitCountLine,
-  RecruitNoteLine,
-} from "../maintain/exports.ts";
-import { todayRecruitAssignmentsProvider } from "./recruit-assignments.ts";
+import { countBadgeText } from "../../design-system/ed1/badges/badges.tsx";
+import { useProvider } from "../../lib/state/index.ts";
+import { RecruitmentListType, RecruitmentTab } from "../../models/recruitment.ts";
+import { AssignmentTab } from "./assignment-tab.screen.tsx";
+import { PotentialAreaTab } from "./potential-area.screen.tsx";
 import styles from "./recruitment.module.css";
-import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
+import { badgeCount, recruitmentBadgeNotifier } from "./recruitment-badge.holder.ts";
+import { RecruitmentListTab } from "./recruitment-list.screen.tsx";
 
-function AssignmentCard({ assignment }: { assignment: RecruitAssignment }) {
-  const navigator = useNavigator();
-  const recruit = () =>
-    void openRecruitmentForm(navigator, { assignmentId: assignment.id, location: assignment.location });
-  return (
-    <li className={styles.card} data-testid={`assignment_${assignment.id}`}>
-      <button
-        type="button"
-        className={styles.cardBody}
-        onClick={() =>
-          assignment.agentRecruited > 0 ? void openRecruitAssignmentDetail(navigator, assignment) : recruit()
-        }
-      >
-        <RecruitAreaLine location={assignment.location} />
-        <RecruitCountLine count={assignment.agentRecruited} />
-        <RecruitNoteLine note={assignment.note} />
-      </button>
-      <div className={styles.cardFooter}>
-        <OrvaPrimaryButton size="small" label="Rekrut" testId="recruit_button" onPressed={recruit} />
-      </div>
-    </li>
-  );
+const LABELS: Record<RecruitmentTab["name"], string> = {
+  assignment: "Assignment",
+  onGoing: "Ongoing",
+  history: "Histori",
+  potentialArea: "Area Potensial",
+};
+
+function TabContent({ tab }: { tab: RecruitmentTab }) {
+  switch (tab) {
+    case RecruitmentTab.assignment:
+      return <AssignmentTab />;
+    case RecruitmentTab.onGoing:
+      return <RecruitmentListTab type={RecruitmentListType.ongoing} />;
+    case RecruitmentTab.history:
+      return <RecruitmentListTab type={RecruitmentListType.history} />;
+    default:
+      return <PotentialAreaTab />;
+  }
 }
 
-/** "Rekrutmen": today's recruit assignments and the way to recruit a new agent. */
-export function RecruitmentScreen() {
+export interface RecruitmentScreenProps {
+  /** The route's `tab`: a `RecruitmentTab` member name. */
+  readonly tab?: string;
+}
+
+export function RecruitmentScreen({ tab: tabName = "assignment" }: RecruitmentScreenProps) {
   const navigator = useNavigator();
-  const container = useContainer();
-  const assignments = useProvider(todayRecruitAssignmentsProvider);
-
-  const body = () => {
-    if (assignments.hasError && !assignments.isLoading)
-      return <FetchErrorView onRetry={() => container.invalidate(todayRecruitAssignmentsProvider)} />;
-    if (!assignments.hasValue)
-      return (
-        <div className={styles.centre}>
-          <OrvaWaitingIndicator />
-        </div>
-      );
-    const list = assignments.value ?? [];
-    if (list.length === 0)
-      return (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada assignment rekrut"
-          message="Data akan muncul setelah SPV membuat assignment rekrut"
-          testId="recruit_assignment_empty"
-        />
-      );
-    return (
-      <ul className={styles.list} data-testid="data_assignment_list">
-        {list.map((assignment) => (
-          <AssignmentCard key={assignment.id} assignment={assignment} />
-        ))}
-      </ul>
-    );
+  const [current, setCurrent] = useState(
+    () => RecruitmentTab.values.find((t) => t.name === tabName) ?? RecruitmentTab.assignment,
+  );
+  const [shown, setShown] = useState<ReadonlySet<RecruitmentTab>>(() => new Set([current]));
+  const show = (t: RecruitmentTab) => {
+    setCurrent(t);
+    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
   };
-
+  const badge = useProvider(recruitmentBadgeNotifier);
+  const badgeText = countBadgeText(badgeCount(badge.assignmentBadgeCount));
   return (
     <div className={styles.page} data-testid="recruitment_screen">
       <OrvaAppBar title="Rekrutmen" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
-      <div className={styles.body}>{body()}</div>
-      <div className={styles.bottomBar}>
-        <OrvaPrimaryButton
-          label="Rekrut Agent Baru"
-          testId="new_recruit_button"
-          onPressed={() => void openRecruitmentForm(navigator)}
-        />
+      <div className={styles.tabs} role="tablist">
+        {RecruitmentTab.values.map((t) => (
+          <button
+            key={t.name}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={current === t}
+            data-testid={`recruitment_tab_${t.name}`}
+            onClick={() => show(t)}
+          >
+            {LABELS[t.name]}
+            {t === RecruitmentTab.assignment && badgeText !== null ? (
+              <span className={styles.badge} data-testid="assignment_badge">
+                {badgeText}
+              </span>
+            ) : null}
+          </button>
+        ))}
       </div>
+      {RecruitmentTab.values.map((t) =>
+        shown.has(t) ? (
+          <div key={t.name} className={styles.tabPane} hidden={current !== t} role="tabpanel">
+            <TabContent tab={t} />
+          </div>
+        ) : null,
+      )}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   PotentialAreaListScreenUiState,
   RecruitAgent,
   RecruitAgentRequest,
+  RecruitArea,
   RecruitAssignment,
   RecruitmentAgentListFilter,
   RecruitmentAssignmentUiState,
@@ -125,7 +126,8 @@ export const rows: readonly ConformanceRow[] = [
     "updateLastShareLinkDate",
     "lastShareLinkDate",
   ]),
-  row(DuplicateRecruitException, "DuplicateRecruitException", ["message", "code"], ["message", "code"]),
+  row(DuplicateRecruitException, "DuplicateRecruitException", ["message", "code"]),
+  row(RecruitArea, "RecruitArea", ["assignmentId", "location"]),
   row(PerformanceAreaResponse, "PerformanceAreaResponse", [
     "city",
     "province",

@@ -6,11 +6,11 @@ import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSectionHeader } from "../../design-system/ed1/section-header/OrvaSectionHeader.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import type { RecruitAgent, RecruitAssignment } from "../../models/recruitment.ts";
-import { openRecruitmentForm } from "../recruitment/exports.ts";
+import { type RecruitAgent, RecruitArea, type RecruitAssignment } from "../../models/recruitment.ts";
 import styles from "./recruit-assignment.module.css";
 import { RECRUIT_ICON_GREY, RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 import { recruitedAgentLines } from "./recruit-assignment-rules.ts";
+import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
 
 function RecruitedAgentEntry({ agent }: { agent: RecruitAgent }) {
   const lines = recruitedAgentLines(agent);
@@ -62,10 +62,10 @@ export function RecruitAssignmentDetailPage({ assignment }: { assignment: Recrui
         <OrvaPrimaryButton
           label="Rekrut Agent Baru"
           onPressed={() =>
-            void openRecruitmentForm(navigator, {
-              assignmentId: assignment.id,
-              location: assignment.location,
-            })
+            void openRecruitmentForm(
+              navigator,
+              RecruitArea.create({ assignmentId: assignment.id, location: assignment.location }),
+            )
           }
         />
       </div>

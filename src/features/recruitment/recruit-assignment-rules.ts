@@ -1,7 +1,7 @@
 // What the recruit assignment detail says of the area and of each agent recruited for it.
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import type { LocationDTO, RecruitAgent } from "../../models/recruitment.ts";
-import { segmentationLabel } from "./row-rules.ts";
+import { segmentationLabel } from "../maintain/exports.ts";
 
 /** The area: the sub-district above "district, city" when both are known, else the city alone. */
 export function assignmentAreaLines(location: LocationDTO): { main: string; detail: string | null } {

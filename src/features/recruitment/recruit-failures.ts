@@ -1,0 +1,61 @@
+// The back end's refusals of a recruit save and of the phone duplicate check, as typed failures.
+import { RECRUIT_REFUSAL_CODES } from "../../core/endpoints/recruitment.ts";
+import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { HttpStatusCodeException } from "../../models/error.ts";
+import { DuplicateRecruitException } from "../../models/recruitment.ts";
+
+/** The phone number belongs to an employee of the company. */
+export class EmployeePhoneNumberError extends Error {
+  constructor() {
+    super("EmployeePhoneNumberError");
+    this.name = "EmployeePhoneNumberError";
+  }
+}
+
+/** The Qen already recruits this person for the same product. */
+export class SameProductError extends Error {
+  constructor() {
+    super("SameProductError");
+    this.name = "SameProductError";
+  }
+}
+
+/** The phone number is already taken for a first meet: the refusal's message and code. */
+export class DuplicateRecruitFailure extends Error {
+  constructor(readonly exception: DuplicateRecruitException) {
+    super("DuplicateRecruitException");
+    this.name = "DuplicateRecruitException";
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function refusal(error: unknown): { code: string; message: string } | null {
+  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return null;
+  const envelope = parseResponseEnvelope(error.payload, (value: unknown) => value);
+  return { code: envelope.code, message: envelope.message };
+}
+
+/** The typed failure of a refused save, or the failure itself when it is no refusal known here. */
+export function mapCreateRecruitError(error: unknown): unknown {
+  const body = refusal(error);
+  if (body === null) return error;
+  switch (body.code) {
+    case RECRUIT_REFUSAL_CODES.employee:
+      return new EmployeePhoneNumberError();
+    case RECRUIT_REFUSAL_CODES.sameProduct:
+      return new SameProductError();
+    case RECRUIT_REFUSAL_CODES.alreadyExists:
+      return new DuplicateRecruitFailure(DuplicateRecruitException.create(body));
+    default:
+      return error;
+  }
+}
+
+/** The typed failure of a refused duplicate check; an error answer without a body says so. */
+export function mapPhoneCheckError(error: unknown): unknown {
+  if (!(error instanceof HttpStatusCodeException)) return error;
+  if (!isObject(error.payload)) return new Error("phoneNumberDupeCheck did not return a value.");
+  return refusal(error)?.code === RECRUIT_REFUSAL_CODES.employee ? new EmployeePhoneNumberError() : error;
+}

@@ -1,0 +1,206 @@
+// The new-agent form's state: what the Qen entered, the phone checks, the numbers refused for a
+// first meet during this form's life, and "Lanjut" with its duplicate check.
+import { commonScreenStateProvider } from "../../core/screen-status/screen-status.ts";
+import {
+  holderProvider,
+  OneShotEvent,
+  type Ref,
+  runGuarded,
+  StateHolder,
+  type TimerScheduler,
+} from "../../lib/state/index.ts";
+import { UiText } from "../../models/common.ts";
+import type { Document } from "../../models/document.ts";
+import { type RecruitArea, RecruitmentType, type Segmentation } from "../../models/recruitment.ts";
+import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
+import { EmployeePhoneNumberError } from "./recruit-failures.ts";
+import {
+  contactName,
+  internationalPhone,
+  PHONE_ALREADY_REGISTERED,
+  PHONE_EMPLOYEE,
+  PHONE_FIRST_MEET,
+  phoneNumberProblem,
+  stripPhonePrefix,
+} from "./recruitment-form.rules.ts";
+
+const VALIDATION = "phone-validation";
+const VALIDATION_DELAY_MS = 300;
+export const CHECK_FAILED = "Gagal merekrut Agent baru.";
+
+const text = (value: string) => UiText.string.create({ value });
+
+/** A fresh form: a new id, offline, nothing entered. */
+export function newRecruitmentForm(id: string = crypto.randomUUID()): RecruitmentFormScreenUiState {
+  return RecruitmentFormScreenUiState.create({
+    id,
+    name: "",
+    phoneNumber: "",
+    notes: "",
+    recruitType: RecruitmentType.offline,
+  });
+}
+
+export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUiState> {
+  /** Numbers the back end refused for a first meet while this form lives. */
+  readonly firstMeetPhones: string[] = [];
+
+  constructor(
+    private readonly ref: Ref,
+    private readonly source: RecruitRemoteDataSource,
+    options: { id?: string; scheduler?: TimerScheduler } = {},
+  ) {
+    super(newRecruitmentForm(options.id), { scheduler: options.scheduler });
+  }
+
+  /** The name and number picked in the agent-name dialog. */
+  pickAgentFromContact(value: { name: string; phoneNumber: string }): void {
+    this.update((s) => s.copyWith({ name: contactName(value.name) }));
+    if (value.phoneNumber !== "") this.setPhoneNumber(stripPhonePrefix(value.phoneNumber));
+  }
+
+  setName(name: string): void {
+    this.update((s) => s.copyWith({ name }));
+  }
+
+  /** Takes the number; it is checked once, 300 ms after the last change. */
+  setPhoneNumber(phoneNumber: string): void {
+    this.update((s) => s.copyWith({ phoneNumber }));
+    this.startTimer(
+      VALIDATION_DELAY_MS,
+      () => {
+        this.update((s) => s.copyWith({ agentNameError: null }));
+        this.validatePhoneNumber();
+      },
+      VALIDATION,
+    );
+  }
+
+  /** Checks the number now; marks the field (and the name for a first-meet number). */
+  validatePhoneNumber(): boolean {
+    const problem = phoneNumberProblem(this.state.phoneNumber, this.firstMeetPhones);
+    if (problem === PHONE_FIRST_MEET) {
+      this.update((s) => s.copyWith({ agentNameError: text(problem), phoneNumberError: text(problem) }));
+    } else {
+      this.update((s) => s.copyWith({ phoneNumberError: problem === null ? null : text(problem) }));
+    }
+    return problem === null;
+  }
+
+  setRecruitType(recruitType: RecruitmentType): void {
+    this.update((s) => s.copyWith({ recruitType }));
+  }
+
+  setMedia(media: MediaChoice): void {
+    this.update((s) => s.copyWith({ media }));
+  }
+
+  setLocation(location: RecruitArea): void {
+    this.update((s) => s.copyWith({ location }));
+  }
+
+  setRecruitDocument(document: Document): void {
+    this.update((s) =>
+      s.recruitType === RecruitmentType.offline
+        ? s.copyWith({ photoDocument: document })
+        : s.copyWith({ screenshotDocument: document }),
+    );
+  }
+
+  setNotes(notes: string): void {
+    this.update((s) => s.copyWith({ notes }));
+  }
+
+  /** Another occupation clears the industry and the position. */
+  setOccupation(code: string): void {
+    this.update((s) =>
+      code === s.occupation ? s : s.copyWith({ industry: null, workPosition: null, occupation: code }),
+    );
+  }
+
+  /** Another industry clears the position and the company name; the bank code stays. */
+  setIndustry(code: string): void {
+    this.update((s) =>
+      code === s.industry ? s : s.copyWith({ workPosition: null, companyName: null, industry: code }),
+    );
+  }
+
+  setWorkPosition(code: string): void {
+    this.update((s) => s.copyWith({ workPosition: code }));
+  }
+
+  /** The company name in capitals; a bank's code only when it comes from the bank picker. */
+  setCompanyName(name: string, bankCode: string | null = null): void {
+    this.update((s) => s.copyWith({ companyName: name.toUpperCase(), bankCode }));
+  }
+
+  setSegmentation(segmentation: Segmentation): void {
+    this.update((s) =>
+      s.selectedSegmentation === segmentation ? s : s.copyWith({ selectedSegmentation: segmentation }),
+    );
+  }
+
+  markPhoneAlreadyRegistered(): void {
+    const error = text(PHONE_ALREADY_REGISTERED);
+    this.update((s) =>
+      s.copyWith({ phoneNumberError: error, errorPhoneNumberDupe: new OneShotEvent<unknown>(error) }),
+    );
+  }
+
+  markPhoneEmployee(): void {
+    const error = text(PHONE_EMPLOYEE);
+    this.update((s) =>
+      s.copyWith({ phoneNumberError: error, errorPhoneNumberDupe: new OneShotEvent<unknown>(error) }),
+    );
+  }
+
+  markPhoneFirstMeet(): void {
+    const error = text(PHONE_FIRST_MEET);
+    this.update((s) => s.copyWith({ phoneNumberError: error, agentNameError: error }));
+    this.firstMeetPhones.push(this.state.phoneNumber);
+  }
+
+  /**
+   * "Lanjut": the number is checked at once (a pending check is dropped, so a number typed just
+   * before the press is never sent unchecked); only a valid number goes to the duplicate check.
+   */
+  async continueRecruitment(): Promise<void> {
+    this.cancelTimer(VALIDATION);
+    if (!this.validatePhoneNumber()) return;
+    const overlay = this.ref.container.read(commonScreenStateProvider.holder);
+    const phone = internationalPhone(this.state.phoneNumber);
+    const outcome = await overlay.runWithOverlay(() =>
+      runGuarded(() => this.source.checkPhoneDuplicate(phone)),
+    );
+    if (!this.mounted) return;
+    if (!outcome.hasError && outcome.hasValue) {
+      this.update((s) => s.copyWith({ success: new OneShotEvent<unknown>(outcome.value) }));
+      return;
+    }
+    if (outcome.error instanceof EmployeePhoneNumberError) {
+      this.update((s) =>
+        s.copyWith({
+          phoneNumberError: text(PHONE_EMPLOYEE),
+          errorPhoneNumberDupe: new OneShotEvent<unknown>(outcome.error),
+        }),
+      );
+      overlay.postErrorMessage(PHONE_EMPLOYEE);
+      return;
+    }
+    overlay.postErrorMessage(CHECK_FAILED);
+  }
+
+  protected override onDispose(): void {
+    this.firstMeetPhones.length = 0;
+  }
+}
+
+export const recruitmentFormNotifier = holderProvider(
+  (ref) =>
+    new RecruitmentFormNotifier(ref, ref.watch(recruitSourceProvider), {
+      scheduler: ref.watch(schedulerProvider),
+    }),
+  { name: "recruitmentFormNotifier" },
+);

@@ -1,0 +1,255 @@
+import { describe, expect, it, vi } from "vitest";
+import { Container, StateHolder } from "../../lib/state/index.ts";
+import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
+import { Paginated } from "../../models/envelope.ts";
+import { Bank, CompleteAddressSearchData } from "../../models/master.ts";
+import {
+  GetAgentRecruitList,
+  type GetRecruitAgentsUseCaseParam,
+  LocationDTO,
+  RecruitAssignment,
+  RecruitmentListType,
+  RecruitmentStatus,
+} from "../../models/recruitment.ts";
+import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { addressSearchSourceProvider } from "../address/exports.ts";
+import { sessionEpochProvider } from "../session/exports.ts";
+import { recruitSourceProvider } from "./api.ts";
+import { recruitAgentsProvider, refreshTodayRecruits, todayCreatedRecruitsKey } from "./recruit-counts.ts";
+import { recruitmentListNotifier } from "./recruitment-list.holder.ts";
+import {
+  addressArea,
+  assignmentAreas,
+  filterBanks,
+  searchAreaNotifier,
+  selectBankNotifier,
+} from "./recruitment-pickers.holder.ts";
+
+class Epoch extends StateHolder<number> {}
+const NOW = DateTime.local(2026, 12, 30, 12);
+
+const page = (ids: string[], last = false) =>
+  Paginated.of(GetAgentRecruitList).fromJson({
+    content: ids.map((id) => ({ agent_recruit_id: id, created_at: "2026-12-30T09:00:00+07:00" })),
+    last,
+    number: 0,
+    total_elements: ids.length,
+  });
+
+function setup(source: Record<string, unknown>, addresses: Record<string, unknown> = {}) {
+  const scheduler = new FakeScheduler();
+  const container = new Container({
+    overrides: [
+      sessionEpochProvider.overrideWith(() => new Epoch(1) as never),
+      recruitSourceProvider.overrideWithValue(source as never),
+      addressSearchSourceProvider.overrideWithValue(addresses as never),
+      clockProvider.overrideWithValue(new FakeClock(NOW)),
+      schedulerProvider.overrideWithValue(scheduler),
+    ],
+  });
+  return { container, scheduler };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the recruitment list holder", () => {
+  it("asks once per channel 300 ms after the last search change, and not below 3 letters", async () => {
+    const keys: GetRecruitAgentsUseCaseParam[] = [];
+    const { container, scheduler } = setup({
+      fetchRecruitAgents: vi.fn(async (key: GetRecruitAgentsUseCaseParam) => {
+        keys.push(key);
+        return page(["A"]);
+      }),
+    });
+    const declaration = recruitmentListNotifier(RecruitmentListType.history);
+    container.listen(declaration, () => {});
+    const holder = container.read(declaration.holder);
+    holder.start();
+    scheduler.advance(300);
+    await settle();
+    // Main and preview ask the same key at the start: one request for both.
+    expect(keys).toHaveLength(1);
+    expect([...(keys[0]?.statuses ?? [])]).toEqual([
+      RecruitmentStatus.registered,
+      RecruitmentStatus.failed,
+      RecruitmentStatus.expired,
+    ]);
+    holder.setSearchQuery("ab");
+    scheduler.advance(300);
+    await settle();
+    expect(keys).toHaveLength(1);
+    holder.setSearchQuery("abc");
+    scheduler.advance(299);
+    await settle();
+    expect(keys).toHaveLength(1);
+    scheduler.advance(1);
+    await settle();
+    expect(keys.map((k) => k.searchQuery)).toEqual(["", "abc"]);
+  });
+
+  it("a quick chip applies at once; the sheet's edits are dropped when it closes unapplied", async () => {
+    const { container, scheduler } = setup({ fetchRecruitAgents: async () => page([]) });
+    const declaration = recruitmentListNotifier(RecruitmentListType.history);
+    container.listen(declaration, () => {});
+    const holder = container.read(declaration.holder);
+    holder.start();
+    holder.toggleTopFilter(RecruitmentStatus.expired);
+    expect([...holder.state.appliedFilter.statuses]).toEqual([RecruitmentStatus.expired]);
+    holder.editSelectedFilter(holder.state.selectedFilter.copyWith({ statuses: [] }));
+    holder.resetSelectedFilter();
+    expect([...holder.state.selectedFilter.statuses]).toEqual([RecruitmentStatus.expired]);
+    scheduler.advance(300);
+    await settle();
+    expect(holder.state.topFilters.map((v) => (v as { name: string }).name)).toEqual([
+      "registered",
+      "expired",
+      "offline",
+    ]);
+  });
+
+  it("puts the shared date on the row after Bagikan, and skips a row without an id", async () => {
+    const updateShareLinkDate = vi.fn(async () => ({ lastShareLinkDate: NOW }));
+    const { container, scheduler } = setup({
+      fetchRecruitAgents: async () => page(["A", ""], true),
+      updateShareLinkDate,
+    });
+    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
+    container.listen(declaration, () => {});
+    const holder = container.read(declaration.holder);
+    holder.start();
+    scheduler.advance(300);
+    await settle();
+    await settle();
+    const [row, blank] = holder.list.state.items.value ?? [];
+    await holder.markRecruitLinkShared(row as GetAgentRecruitList);
+    await holder.markRecruitLinkShared(blank as GetAgentRecruitList);
+    expect(updateShareLinkDate).toHaveBeenCalledExactlyOnceWith("A");
+    expect(holder.list.state.items.value?.[0]?.lastShareLinkDate).toBe(NOW);
+  });
+});
+
+describe("the next page", () => {
+  it("two calls 50 ms apart ask once, for the next page number; a last page stops it", async () => {
+    const pages: (number | null)[] = [];
+    const { container, scheduler } = setup({
+      fetchRecruitAgents: async (key: GetRecruitAgentsUseCaseParam) => {
+        pages.push(key.page);
+        return page([`R${key.page ?? 0}`], key.page === 1);
+      },
+    });
+    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
+    container.listen(declaration, () => {});
+    const holder = container.read(declaration.holder);
+    holder.start();
+    scheduler.advance(300);
+    await settle();
+    await settle();
+    const now = vi.spyOn(performance, "now").mockReturnValue(1_000);
+    holder.loadNextPage();
+    now.mockReturnValue(1_050);
+    holder.loadNextPage();
+    await settle();
+    await settle();
+    expect(pages).toEqual([null, 1]);
+    now.mockReturnValue(2_000);
+    holder.loadNextPage();
+    await settle();
+    expect(pages).toEqual([null, 1]);
+    expect(holder.list.state.items.value?.map((r) => r.agentRecruitId)).toEqual(["R0", "R1"]);
+    now.mockRestore();
+  });
+});
+
+describe("today's figures", () => {
+  it("Coba Lagi loads again a figure that failed before it ever loaded", async () => {
+    let fail = true;
+    const fetchRecruitAgents = vi.fn(async () => {
+      if (fail) throw new Error("down");
+      return page(["A"]);
+    });
+    const { container } = setup({ fetchRecruitAgents });
+    const member = recruitAgentsProvider(todayCreatedRecruitsKey(NOW));
+    container.listen(member, () => {});
+    await container.read(member.future).catch(() => {});
+    expect(container.read(member).hasError).toBe(true);
+    fail = false;
+    refreshTodayRecruits(container, NOW);
+    await container.read(member.future);
+    expect(container.read(member).value?.content).toHaveLength(1);
+    expect(fetchRecruitAgents).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the pickers", () => {
+  const location = (sub: string, city = "Bandung") =>
+    LocationDTO.create({ city, province: "Jawa Barat", district: "Coblong", subDistrict: sub });
+  const assignment = (id: string, sub: string) =>
+    RecruitAssignment.create({
+      id,
+      qenMarketingId: "",
+      assignDate: "",
+      agentRecruited: 0,
+      location: location(sub),
+      note: "",
+      agentProfile: [],
+    });
+  const address = (sub: string, city = "bandung") =>
+    CompleteAddressSearchData.fromJson({
+      sub_district_name: sub,
+      district_name: "COBLONG",
+      city_name: city,
+      province_name: "jawa barat",
+    });
+
+  it("orders the assignment areas by their sub-district in capitals, keeping ties in order", () => {
+    const rows = assignmentAreas([
+      assignment("1", "dago"),
+      assignment("2", "Cigadung"),
+      assignment("3", "Dago"),
+    ]);
+    expect(rows.map((r) => r.assignmentId)).toEqual(["2", "1", "3"]);
+  });
+
+  it("gives a search result in an assignment's area (any case) that assignment", () => {
+    const areas = assignmentAreas([assignment("RAS-3", "Dago")]);
+    expect(addressArea(address("DAGO"), areas).assignmentId).toBe("RAS-3");
+    expect(addressArea(address("Sekeloa"), areas).assignmentId).toBeNull();
+    expect(addressArea(address("Dago", "Jakarta"), areas).assignmentId).toBeNull();
+  });
+
+  it("shows the assignments first, asks them once, and searches from three letters after 500 ms", async () => {
+    const fetchRecruitAssignments = vi.fn(async () => [assignment("RAS-3", "Dago")]);
+    const searchAddresses = vi.fn(async () => ({ content: [address("Dago")], last: true }));
+    const { container, scheduler } = setup({ fetchRecruitAssignments }, { searchAddresses });
+    container.listen(searchAreaNotifier, () => {});
+    const holder = container.read(searchAreaNotifier.holder);
+    await holder.loadAssignmentAreas();
+    expect([holder.state.showSearchBar, holder.state.isShowingAssignmentArea]).toEqual([true, true]);
+    holder.changeAreaQuery("da");
+    scheduler.advance(500);
+    expect(searchAddresses).not.toHaveBeenCalled();
+    holder.changeAreaQuery("dag");
+    scheduler.advance(500);
+    await settle();
+    expect(searchAddresses).toHaveBeenCalledExactlyOnceWith("dag", 1);
+    expect(holder.state.areaUiState.value?.[0]?.assignmentId).toBe("RAS-3");
+    holder.changeAreaQuery("da");
+    scheduler.advance(500);
+    await settle();
+    expect(holder.state.isShowingAssignmentArea).toBe(true);
+    expect(fetchRecruitAssignments).toHaveBeenCalledTimes(1);
+  });
+
+  it("filters the banks by name without asking again; an empty answer leaves no search", async () => {
+    const banks = ["BCA", "Bank Mandiri", "Panin Bank"].map((name, i) =>
+      Bank.fromJson({ id: i, order: i, name }),
+    );
+    expect(filterBanks(banks, "BAN").map((b) => b.name)).toEqual(["Bank Mandiri", "Panin Bank"]);
+    const fetchBanks = vi.fn(async () => [] as Bank[]);
+    const { container } = setup({ fetchBanks });
+    container.listen(selectBankNotifier, () => {});
+    const holder = container.read(selectBankNotifier.holder);
+    await holder.loadBanks();
+    expect(holder.state.hasData).toBe(false);
+  });
+});

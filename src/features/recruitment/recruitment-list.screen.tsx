@@ -1,0 +1,169 @@
+// The "Ongoing" and "Histori" tabs: search, the period or the filter with its quick chips, and
+// the recruitments by creation day, paged as the Qen scrolls.
+import { useMemo } from "react";
+import { agentRegistrationAddressProvider } from "../../core/config/index.ts";
+import { screenViewNames, useScreenViewEvent } from "../../core/navigation/screen-view.ts";
+import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
+import {
+  noDataIcon,
+  OrvaEmptyState,
+  searchEmptyState,
+} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
+import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { formatMediumDate } from "../../lib/format/dates.ts";
+import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import type { DateTime } from "../../lib/time/index.ts";
+import { type GetAgentRecruitList, RecruitmentListType } from "../../models/recruitment.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
+import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
+import { usePagedList } from "../../shared/paged-list/use-paged-list.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import styles from "./recruitment.module.css";
+import { openRecruitmentFilterSheet } from "./recruitment-filter.sheet.tsx";
+import { recruitmentListNotifier } from "./recruitment-list.holder.ts";
+import {
+  type FilterValue,
+  filterHas,
+  filterValueLabel,
+  groupByDay,
+  historyFilterCount,
+  registrationLink,
+} from "./recruitment-list.rules.ts";
+import { RecruitmentHistoryCard, RecruitmentOngoingCard } from "./recruitment-list-cards.tsx";
+
+/** A day's header, or one recruitment under it. */
+type Row =
+  | { readonly kind: "header"; readonly day: DateTime | null; readonly key: string }
+  | { readonly kind: "item"; readonly item: GetAgentRecruitList; readonly key: string };
+
+function rowsOf(items: readonly GetAgentRecruitList[]): Row[] {
+  return groupByDay(items).flatMap((group): Row[] => [
+    { kind: "header", day: group.day, key: `day_${group.day?.toIso() ?? "-"}` },
+    ...group.items.map((item, i): Row => ({ kind: "item", item, key: `${item.agentRecruitId}#${i}` })),
+  ]);
+}
+
+export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
+  const container = useContainer();
+  const declaration = recruitmentListNotifier(type);
+  const state = useProvider(declaration);
+  const holder = container.read(declaration.holder);
+  const clock = useProvider(clockProvider);
+  const address = useProvider(agentRegistrationAddressProvider);
+  useScreenViewEvent(screenViewNames.recruitmentStatusGroup(type.name));
+  useScreenStart((c) => c.read(declaration.holder).start());
+  const ongoing = type === RecruitmentListType.ongoing;
+  const paged = usePagedList(holder.list);
+  const rows = useMemo(() => paged.items.map(rowsOf), [paged.items]);
+  const binding: PagedListBinding<Row> = {
+    items: rows,
+    nextPage: paged.nextPage,
+    loadNextPage: () => holder.loadNextPage(),
+    retryNextPage: paged.retryNextPage,
+    refresh: () => holder.retry(),
+  };
+  const filterCount = historyFilterCount(state.appliedFilter, clock.now());
+  const period = state.appliedFilter.ongoingPeriod;
+
+  const empty = state.hasData ? (
+    searchEmptyState()
+  ) : (
+    <OrvaEmptyState
+      icon={noDataIcon}
+      circleColor={0xffe6f0fa}
+      title={ongoing ? "Tidak ada data rekrut" : "Tidak ada data Rekrutmen Histori"}
+      message={
+        ongoing
+          ? "Data akan muncul setelah Anda melakukan perekrutan."
+          : "Tidak ada data untuk Rekrutmen Histori untuk saat ini."
+      }
+      testId="recruitment_list_empty"
+    />
+  );
+
+  return (
+    <div className={styles.tabPage} data-testid={`recruitment_list_${type.name}`}>
+      <div className={styles.listHeader}>
+        <OrvaSearchField
+          hint="Cari calon agent"
+          onChanged={(text) => holder.setSearchQuery(text)}
+          testId="recruit_search"
+        />
+        {ongoing && period !== null ? (
+          <div className={styles.periodRow}>
+            <span>Periode</span>
+            <OrvaSelectionChip
+              label={`${formatMediumDate(period.first as DateTime)} - ${formatMediumDate(period.second as DateTime)}`}
+              trailing={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={16} />}
+              selected
+              testId="date_range_chip"
+            />
+          </div>
+        ) : null}
+        {ongoing ? null : (
+          <div className={styles.chipRow}>
+            <OrvaSelectionChip
+              leading={
+                filterCount >= 1 ? (
+                  <span className={styles.filterCount} data-testid="filter_count">
+                    {filterCount}
+                  </span>
+                ) : (
+                  <OrvaIcon icon={OrvaIconsOutline.adjustments} />
+                )
+              }
+              label="Filter"
+              selected={filterCount >= 1}
+              onSelected={() => void openRecruitmentFilterSheet(holder)}
+              testId="filter_button"
+            />
+            <span className={styles.separator} />
+            {(state.topFilters as readonly FilterValue[]).map((value) => (
+              <OrvaSelectionChip
+                key={value.name}
+                label={filterValueLabel(value)}
+                selected={filterHas(state.appliedFilter, value)}
+                onSelected={() => holder.toggleTopFilter(value)}
+                testId={`top_filter_${value.name}`}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.listFrame}>
+        <PagedList
+          list={binding}
+          itemKey={(row) => row.key}
+          renderItem={(row) =>
+            row.kind === "header" ? (
+              <div className={styles.dayHeaderRow}>
+                {row.day === null ? (
+                  <h3 className={styles.undatedHeader} data-testid="day_header">
+                    -
+                  </h3>
+                ) : (
+                  <DayHeader date={row.day} raised={false} clock={clock} testId="day_header" />
+                )}
+              </div>
+            ) : ongoing ? (
+              <RecruitmentOngoingCard
+                item={row.item}
+                link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
+                onShared={() => holder.markRecruitLinkShared(row.item)}
+              />
+            ) : (
+              <RecruitmentHistoryCard item={row.item} />
+            )
+          }
+          empty={empty}
+          error={(_error, retry) => <FetchErrorView onRetry={retry} />}
+          refreshable={false}
+          testId={`recruitment_rows_${type.name}`}
+        />
+      </div>
+    </div>
+  );
+}

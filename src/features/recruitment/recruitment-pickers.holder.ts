@@ -1,0 +1,235 @@
+// The form's two pickers: the area (today's assignment areas, then the address search) and the
+// bank (the bank master, narrowed by name without asking the back end).
+import {
+  AsyncValue,
+  holderProvider,
+  type Ref,
+  runGuarded,
+  StateHolder,
+  type TimerScheduler,
+} from "../../lib/state/index.ts";
+import type { Bank, CompleteAddressSearchData } from "../../models/master.ts";
+import {
+  LocationDTO,
+  RecruitArea,
+  type RecruitAssignment,
+  SearchAreaUiState,
+  SelectBankBottomSheetUiState,
+} from "../../models/recruitment.ts";
+import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { type AddressSearchSource, addressSearchSourceProvider } from "../address/exports.ts";
+import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
+import { todayRange } from "./assignment-tab.holder.ts";
+
+const SEARCH_DELAY_MS = 500;
+const SEARCH = "search";
+
+/** Today's assignments as rows, ordered by their sub-district in capitals (a stable sort). */
+export function assignmentAreas(assignments: readonly RecruitAssignment[]): RecruitArea[] {
+  return assignments
+    .map((a) => RecruitArea.create({ assignmentId: a.id, location: a.location }))
+    .map((area, index) => ({ area, key: area.location.subDistrict.toUpperCase(), index }))
+    .sort((x, y) => (x.key < y.key ? -1 : x.key > y.key ? 1 : x.index - y.index))
+    .map((x) => x.area);
+}
+
+const sameArea = (a: LocationDTO, b: LocationDTO) =>
+  a.city.toUpperCase() === b.city.toUpperCase() &&
+  a.province.toUpperCase() === b.province.toUpperCase() &&
+  a.district.toUpperCase() === b.district.toUpperCase() &&
+  a.subDistrict.toUpperCase() === b.subDistrict.toUpperCase();
+
+/** A search result as a row; in an assignment's area (any letter case) it takes that assignment. */
+export function addressArea(
+  address: CompleteAddressSearchData,
+  assignments: readonly RecruitArea[],
+): RecruitArea {
+  const location = LocationDTO.create({
+    city: address.cityName,
+    province: address.provinceName,
+    district: address.districtName,
+    subDistrict: address.subDistrictName,
+  });
+  const match = assignments.find((a) => sameArea(a.location, location));
+  return RecruitArea.create({ assignmentId: match?.assignmentId ?? null, location });
+}
+
+/** The banks whose name holds the text, in any letter case. */
+export function filterBanks(banks: readonly Bank[], text: string): Bank[] {
+  const needle = text.toLowerCase();
+  return needle === "" ? [...banks] : banks.filter((b) => b.name.toLowerCase().includes(needle));
+}
+
+export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
+  #page = 1;
+  #last = false;
+  #assignments: RecruitArea[] | null = null;
+
+  constructor(
+    private readonly ref: Ref,
+    private readonly recruits: RecruitRemoteDataSource,
+    private readonly addresses: AddressSearchSource,
+    scheduler?: TimerScheduler,
+  ) {
+    super(
+      SearchAreaUiState.create({
+        searchQuery: "",
+        areaUiState: AsyncValue.loading(),
+        nextPageUiState: AsyncValue.data(null),
+        isShowingAssignmentArea: true,
+        showSearchBar: false,
+      }),
+      { scheduler },
+    );
+  }
+
+  /** Today's assignment areas, asked for once. */
+  async loadAssignmentAreas(): Promise<void> {
+    this.update((s) => s.copyWith({ areaUiState: AsyncValue.loading(), isShowingAssignmentArea: true }));
+    const outcome = await runGuarded(async () => {
+      if (this.#assignments) return this.#assignments;
+      const day = todayRange(this.ref.read(clockProvider).now());
+      return assignmentAreas(await this.recruits.fetchRecruitAssignments(day.start, day.end));
+    });
+    if (!this.mounted) return;
+    if (outcome.hasValue && !outcome.hasError) {
+      this.#assignments = outcome.value as RecruitArea[];
+      this.update((s) => s.copyWith({ areaUiState: outcome, showSearchBar: true }));
+    } else {
+      this.update((s) => s.copyWith({ areaUiState: outcome }));
+    }
+  }
+
+  /** The first page of the address search for the query. */
+  async searchAreas(): Promise<void> {
+    const query = this.state.searchQuery;
+    this.#page = 1;
+    this.update((s) => s.copyWith({ areaUiState: AsyncValue.loading(), isShowingAssignmentArea: false }));
+    const outcome = await runGuarded(() => this.addresses.searchAddresses(query, 1));
+    if (!this.mounted || this.state.searchQuery !== query) return;
+    if (outcome.hasValue && !outcome.hasError && outcome.value) {
+      const page = outcome.value;
+      this.#last = page.last;
+      const rows = page.content.map((a) => addressArea(a, this.#assignments ?? []));
+      this.update((s) => s.copyWith({ areaUiState: AsyncValue.data(rows), isShowingAssignmentArea: false }));
+    } else {
+      this.update((s) => s.copyWith({ areaUiState: AsyncValue.error(outcome.error) }));
+    }
+  }
+
+  async loadNextAreaPage(): Promise<void> {
+    const state = this.state;
+    if (
+      !state.areaUiState.hasValue ||
+      state.areaUiState.isLoading ||
+      state.nextPageUiState.isLoading ||
+      this.#last
+    ) {
+      return;
+    }
+    if (state.isShowingAssignmentArea) return;
+    const query = state.searchQuery;
+    this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.loading(), isShowingAssignmentArea: false }));
+    const outcome = await runGuarded(() => this.addresses.searchAddresses(query, this.#page + 1));
+    if (!this.mounted || this.state.searchQuery !== query) return;
+    if (outcome.hasValue && !outcome.hasError && outcome.value) {
+      const page = outcome.value;
+      this.#last = page.last;
+      this.#page++;
+      const rows = [
+        ...(this.state.areaUiState.value ?? []),
+        ...page.content.map((a) => addressArea(a, this.#assignments ?? [])),
+      ];
+      this.update((s) =>
+        s.copyWith({ areaUiState: AsyncValue.data(rows), nextPageUiState: AsyncValue.data(null) }),
+      );
+    } else {
+      this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.error(outcome.error) }));
+    }
+  }
+
+  /** Each change waits 500 ms; three letters search, fewer bring back the assignment areas. */
+  changeAreaQuery(text: string): void {
+    this.startTimer(
+      SEARCH_DELAY_MS,
+      () => {
+        if (text.length >= 3) {
+          this.update((s) => s.copyWith({ searchQuery: text }));
+          void this.searchAreas();
+        } else if (this.state.searchQuery.length >= 3) {
+          this.update((s) => s.copyWith({ searchQuery: text }));
+          void this.loadAssignmentAreas();
+        }
+      },
+      SEARCH,
+    );
+  }
+}
+
+export const searchAreaNotifier = holderProvider(
+  (ref) =>
+    new SearchAreaNotifier(
+      ref,
+      ref.watch(recruitSourceProvider),
+      ref.watch(addressSearchSourceProvider),
+      ref.watch(schedulerProvider),
+    ),
+  { name: "searchAreaNotifier" },
+);
+
+export class SelectBankNotifier extends StateHolder<SelectBankBottomSheetUiState> {
+  #banks: Bank[] | null = null;
+
+  constructor(
+    private readonly source: RecruitRemoteDataSource,
+    scheduler?: TimerScheduler,
+  ) {
+    super(
+      SelectBankBottomSheetUiState.create({ uiState: AsyncValue.loading(), searchQuery: "", hasData: false }),
+      {
+        scheduler,
+      },
+    );
+  }
+
+  async loadBanks(): Promise<void> {
+    const outcome = await runGuarded(() => this.source.fetchBanks());
+    if (!this.mounted) return;
+    if (outcome.hasValue && !outcome.hasError) {
+      const banks = outcome.value ?? [];
+      this.#banks = banks;
+      this.update((s) =>
+        s.copyWith({ uiState: AsyncValue.data(banks), hasData: s.hasData || banks.length > 0 }),
+      );
+    } else {
+      this.update((s) => s.copyWith({ uiState: AsyncValue.error(outcome.error) }));
+    }
+  }
+
+  retryLoadBanks(): Promise<void> {
+    this.update((s) => s.copyWith({ uiState: AsyncValue.loading() }));
+    return this.loadBanks();
+  }
+
+  changeBankQuery(text: string): void {
+    this.startTimer(
+      SEARCH_DELAY_MS,
+      () => {
+        const banks = this.#banks ?? [];
+        this.update((s) =>
+          s.copyWith({
+            searchQuery: text,
+            uiState: AsyncValue.data(filterBanks(banks, text)),
+            hasData: text === "" ? true : s.hasData,
+          }),
+        );
+      },
+      SEARCH,
+    );
+  }
+}
+
+export const selectBankNotifier = holderProvider(
+  (ref) => new SelectBankNotifier(ref.watch(recruitSourceProvider), ref.watch(schedulerProvider)),
+  { name: "selectBankNotifier" },
+);
