@@ -9,6 +9,7 @@ import {
   WebAssistantConfig,
 } from "../core/config/index.ts";
 import type { MapsSettings } from "../platform/maps/index.ts";
+import type { SimulationFooterSettings } from "../shared/financing-pdf/footer-settings.ts";
 
 export interface AppSettings {
   readonly apiOrigin: string;
@@ -37,6 +38,8 @@ export interface AppSettings {
   readonly pushStreamAddress: string | undefined;
   readonly nonRegisteredMaintain: boolean;
   readonly webAssistant: WebAssistantConfig;
+  /** The office address and customer-care contacts printed on financing-simulation documents. */
+  readonly simulationFooter: SimulationFooterSettings;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -102,5 +105,11 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       domain: text(env, "VITE_WEB_ASSISTANT_DOMAIN"),
       inFrame: text(env, "VITE_WEB_ASSISTANT_FRAME", "true") !== "false",
     }),
+    simulationFooter: {
+      officeAddress: text(env, "VITE_COMPANY_OFFICE_ADDRESS"),
+      customerCarePhone: text(env, "VITE_CUSTOMER_CARE_PHONE"),
+      customerCareWhatsapp: text(env, "VITE_CUSTOMER_CARE_WHATSAPP"),
+      customerCareEmail: text(env, "VITE_CUSTOMER_CARE_EMAIL"),
+    },
   };
 }
