@@ -45,9 +45,15 @@ test("drafts show in name order after their wait; deleting one hides the limit b
   await expect(limit).toBeVisible();
   const honda = cards.filter({ hasText: "Honda Civic RS CVT 2019" });
   await expect(honda.getByText("Price list sudah tersedia")).toBeVisible();
-  await expect(cards.filter({ hasText: "Honda Mio 2000" }).getByText("Price list tidak tersedia")).toBeVisible();
-  await expect(cards.filter({ hasText: "Toyota Supra 2015" }).getByText("Ada perubahan harga di price list")).toBeVisible();
-  await expect(cards.filter({ hasText: "Honda Brio RS CVT 2022" }).getByTestId("draft_status_banner")).toHaveCount(0);
+  await expect(
+    cards.filter({ hasText: "Honda Mio 2000" }).getByText("Price list tidak tersedia"),
+  ).toBeVisible();
+  await expect(
+    cards.filter({ hasText: "Toyota Supra 2015" }).getByText("Ada perubahan harga di price list"),
+  ).toBeVisible();
+  await expect(
+    cards.filter({ hasText: "Honda Brio RS CVT 2022" }).getByTestId("draft_status_banner"),
+  ).toHaveCount(0);
 
   // "Kembali" only closes the dialog.
   await honda.getByRole("button", { name: "Hapus Draf" }).click();
@@ -69,7 +75,10 @@ test("drafts show in name order after their wait; deleting one hides the limit b
   await expect(cards).toHaveCount(9);
 
   // A new visit brings all ten back.
-  await page.getByRole("button", { name: /kembali/i }).first().click();
+  await page
+    .getByRole("button", { name: /kembali/i })
+    .first()
+    .click();
   await expectHome(page);
   await page.goto(`${server.origin}/home/loan-calculator-draft-list`);
   await expect(cards).toHaveCount(10, { timeout: 10_000 });
