@@ -61,10 +61,11 @@ async function embedFace(
   doc: PdfDocument,
   bytes: Uint8Array | null,
   fallback: () => Promise<PDFFont>,
+  subset = true,
 ): Promise<PDFFont> {
   if (bytes === null || bytes.byteLength === 0) return fallback();
   try {
-    return await doc.embedFont(bytes, { subset: true });
+    return await doc.embedFont(bytes, { subset });
   } catch {
     return fallback();
   }
@@ -88,6 +89,9 @@ export function wrapText(text: string, font: PDFFont, size: number, width: numbe
       while (measure(rest) > width && rest.length > 1) {
         let cut = rest.length - 1;
         while (cut > 1 && measure(rest.slice(0, cut)) > width) cut -= 1;
+        // Rather after a "/" than inside a word part ("Kelurahan/" "Kecamatan").
+        const slash = rest.lastIndexOf("/", cut - 1);
+        if (slash > 0) cut = slash + 1;
         lines.push(rest.slice(0, cut));
         rest = rest.slice(cut);
       }
@@ -320,7 +324,9 @@ export async function renderSinglePagePdf(data: SimulationPdfInput): Promise<Uin
   const faces: Faces = {
     regular: await embedFace(doc, data.font, helvetica),
     bold: await embedFace(doc, data.boldFont, helvetica),
-    italic: await embedFace(doc, data.italicFont, helvetica),
+    // fontkit's subset of Poppins Italic loses most glyphs (blank letters in viewers), so the
+    // italic face, which writes one line, goes in whole.
+    italic: await embedFace(doc, data.italicFont, helvetica, false),
   };
   const [logo, regulator, watermark] = await Promise.all([
     doc.embedPng(data.header.orvaLogo),
