@@ -76,6 +76,15 @@ describe("calculator drafts", () => {
     expect(names()).toEqual(NAME_ORDER);
   });
 
+  it("drop a load that ends after the page closed", async () => {
+    const { scheduler, holder } = setUp();
+    const done = holder.loadCalculatorDrafts();
+    holder.dispose();
+    scheduler.advance(DRAFT_LOAD_WAIT_MS);
+    await done;
+    expect(holder.state.items.kind).toBe("loading");
+  });
+
   it("fail to delete from an error without a previous value", async () => {
     const { holder, message } = setUp();
     holder.state = LoanCalculatorDraftListUiState.create({ items: AsyncValue.error(new Error("down")) });
