@@ -2,12 +2,13 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { PDFDict, PDFDocument, PDFName } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DateTime, FakeScheduler } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { FakeCacheFiles } from "../../platform/files/index.ts";
 import { COLLAB_FORM_INSTALLMENT_CAPTION, type FinancingSimulationFacts } from "../financing/share-text.ts";
-import { downloadSimulationPdf, type SimulationPdfDownloadParts } from "./download.ts";
+import { loadSimulationPdfAssets } from "./assets.ts";
+import { downloadSimulationPdf, oneDownloadAtATime, type SimulationPdfDownloadParts } from "./download.ts";
 import { FONT_CACHE_IDLE_MS, FontDownloadCache } from "./font-cache.ts";
 import { PAGE_HEIGHT, PAGE_WIDTH, renderSinglePagePdf } from "./render.ts";
 import {
@@ -57,11 +58,17 @@ const car: FinancingSimulationFacts = {
   roundedUpInstallment: 5_750_000,
 };
 
+const STANDARD_FONTS = `${fileURLToPath(new URL("../../../node_modules/pdfjs-dist/standard_fonts/", import.meta.url))}`;
+
 // 26 December 2026, 23.30.15.123 in Jakarta.
 const moment = DateTime.parse("2026-12-26T16:30:15.123Z").toLocal();
 
 async function pageText(bytes: Uint8Array) {
-  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const pdf = await getDocument({
+    data: bytes.slice(),
+    useSystemFonts: false,
+    standardFontDataUrl: STANDARD_FONTS,
+  }).promise;
   const page = await pdf.getPage(1);
   const content = await page.getTextContent();
   const items = content.items.map((item) => ("str" in item ? item.str : ""));
@@ -279,5 +286,47 @@ describe("downloadSimulationPdf", () => {
     files.failWrite = true;
     expect(await downloadSimulationPdf(parts, () => car)).toBe(false);
     expect(messages).toEqual(["Gagal mengunduh file"]);
+  });
+
+  it("ignores a second tap while the first download runs", async () => {
+    const { files, parts } = setUp();
+    let finish!: () => void;
+    const renders: number[] = [];
+    const download = oneDownloadAtATime({
+      ...parts,
+      render: () => {
+        renders.push(1);
+        return new Promise((resolve) => (finish = () => resolve(new Uint8Array([1]))));
+      },
+    });
+    const first = download(() => car);
+    await vi.waitFor(() => expect(renders).toHaveLength(1));
+    expect(await download(() => car)).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    expect(files.opened).toHaveLength(1);
+    void download(() => car);
+    await vi.waitFor(() => expect(renders).toHaveLength(2));
+  });
+});
+
+describe("loadSimulationPdfAssets", () => {
+  it("takes the faces through the cache, lets a missing face fall back and fails on a missing image", async () => {
+    const fetched: string[] = [];
+    const fetch = async (address: string) => {
+      fetched.push(address);
+      return address.includes("Italic") ? null : new Uint8Array([1]);
+    };
+    const fonts = new FontDownloadCache(new FakeScheduler(), fetch);
+    const loaded = await loadSimulationPdfAssets(fonts, fetch);
+    expect(loaded.regularFont).not.toBeNull();
+    expect(loaded.italicFont).toBeNull();
+    expect(loaded.mailIcon).toContain('d="M3 7l9 6l9 -6"');
+    expect(fonts.contains("Poppins-SemiBold")).toBe(true);
+    await expect(
+      loadSimulationPdfAssets(fonts, async (address) =>
+        address.includes(".png") ? null : new Uint8Array([1]),
+      ),
+    ).rejects.toThrow("Unable to load");
   });
 });
