@@ -113,7 +113,7 @@ export function oneDownloadAtATime(
   };
 }
 
-/** The download of the running application, for a result page. */
+/** The download of the running application (one at a time app-wide), for the result pages. */
 export const simulationPdfDownloadProvider = provider(
   (ref) => {
     const fonts = ref.read(fontDownloadCacheProvider);
@@ -126,5 +126,5 @@ export const simulationPdfDownloadProvider = provider(
       render: renderInWorker,
     });
   },
-  { name: "simulationPdfDownload" },
+  { name: "simulationPdfDownload", keepAlive: true },
 );
