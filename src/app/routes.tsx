@@ -55,6 +55,10 @@ const KpiIncentiveScreen = featureScreen(
   () => import("../features/incentive/kpi-incentive.screen.tsx"),
   "KpiIncentiveScreen",
 );
+const CalculatorDraftListScreen = featureScreen(
+  () => import("../features/calculator/draft-list.screen.tsx"),
+  "CalculatorDraftListScreen",
+);
 const LeadsTrackerScreen = featureScreen(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
@@ -189,7 +193,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "loan-calculator-draft-list",
         path: "loan-calculator-draft-list",
         title: "Draf Kalkulator",
-        build: placeholder("Draf Kalkulator"),
+        build: () => <CalculatorDraftListScreen />,
       }),
       defineRoute({
         name: "agent-performance",

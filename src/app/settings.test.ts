@@ -27,6 +27,19 @@ describe("deployment settings", () => {
     expect(String(settings.keycloak)).not.toContain("s3cret");
   });
 
+  it("read the simulation document's footer contacts, with the demo's values in .env", () => {
+    const env = Object.fromEntries(
+      readFileSync(new URL("../../.env", import.meta.url), "utf8")
+        .split("\n")
+        .filter((line) => /^VITE_(COMPANY|CUSTOMER_CARE)_/.test(line))
+        .map((line) => [line.slice(0, line.indexOf("=")), line.slice(line.indexOf("=") + 1)]),
+    );
+    const footer = readSettings("http://127.0.0.1:4173", env).simulationFooter;
+    expect(Object.values(footer).every((value) => value !== "")).toBe(true);
+    expect(footer.customerCareEmail).toBe(env.VITE_CUSTOMER_CARE_EMAIL);
+    expect(readSettings("http://127.0.0.1:4173", {}).simulationFooter.officeAddress).toBe("");
+  });
+
   it("default the maps services, tiles and search page to the page's origin", () => {
     const settings = readSettings("http://127.0.0.1:4173", {});
     expect(settings.maps).toEqual({

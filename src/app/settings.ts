@@ -9,6 +9,7 @@ import {
   WebAssistantConfig,
 } from "../core/config/index.ts";
 import type { MapsSettings } from "../platform/maps/index.ts";
+import type { SimulationFooterSettings } from "../shared/financing-pdf/footer-settings.ts";
 
 export interface AppSettings {
   readonly apiOrigin: string;
@@ -39,6 +40,8 @@ export interface AppSettings {
   readonly webAssistant: WebAssistantConfig;
   /** The agency registration site (a recruit's link goes to its "/registrasi" page). */
   readonly agentRegistrationAddress: string;
+  /** The office address and customer-care contacts printed on financing-simulation documents. */
+  readonly simulationFooter: SimulationFooterSettings;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -107,5 +110,11 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
     agentRegistrationAddress: new URL(text(env, "VITE_AGENT_REGISTRATION_ADDRESS", "/demo/agency"), origin)
       .toString()
       .replace(/\/+$/, ""),
+    simulationFooter: {
+      officeAddress: text(env, "VITE_COMPANY_OFFICE_ADDRESS"),
+      customerCarePhone: text(env, "VITE_CUSTOMER_CARE_PHONE"),
+      customerCareWhatsapp: text(env, "VITE_CUSTOMER_CARE_WHATSAPP"),
+      customerCareEmail: text(env, "VITE_CUSTOMER_CARE_EMAIL"),
+    },
   };
 }

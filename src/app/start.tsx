@@ -44,6 +44,7 @@ import { preferenceStoreProvider } from "../platform/preferences/index.ts";
 import { DemoPushPlatform, webPushClientOf } from "../platform/push/index.ts";
 import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
+import { simulationFooterSettingsProvider } from "../shared/financing-pdf/footer-settings.ts";
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { App } from "./App.tsx";
 import { sessionRedirect } from "./redirect.ts";
@@ -119,6 +120,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     mapsSettingsProvider.overrideWithValue(settings.maps),
     webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
     agentRegistrationAddressProvider.overrideWithValue(settings.agentRegistrationAddress),
+    simulationFooterSettingsProvider.overrideWithValue(settings.simulationFooter),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
     remoteConfigPlatformProvider.overrideWithValue(

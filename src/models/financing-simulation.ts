@@ -1,10 +1,10 @@
 // What goes into the financing-simulation document of the loan calculator. Captions (their
-// names end in Label) and items are texts; logos, icons and fonts are outside values (an
-// encoded image, a loaded font) compared by their own equality.
+// names end in Label) and items are texts; logos are PNG bytes, icons SVG texts and fonts
+// TrueType bytes (none: the standard Helvetica), compared by their own equality.
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 
 export const HeaderData = defineRecord("HeaderData", {
-  orvaLogo: t.value(),
+  orvaLogo: t.value<Uint8Array>(),
   automaticallyGeneratedAt: t.text(),
 });
 export type HeaderData = RecordOf<typeof HeaderData>;
@@ -49,22 +49,22 @@ export const ContentData = defineRecord("ContentData", {
   label: t.text(),
   vehicle: t.record(VehicleInformationData),
   fundingSimulation: t.record(FundingSimulationData),
-  informationIcon: t.value(),
+  informationIcon: t.value<string>(),
   fundingSimulationNotes: t.text(),
 });
 export type ContentData = RecordOf<typeof ContentData>;
 
 export const FooterData = defineRecord("FooterData", {
   ojkLabel: t.text(),
-  ojkLogo: t.value(),
+  ojkLogo: t.value<Uint8Array>(),
   addressLabel: t.text(),
   address: t.text(),
   csContactLabel: t.text(),
-  csPhoneNumberIcon: t.value(),
+  csPhoneNumberIcon: t.value<string>(),
   csPhoneNumber: t.text(),
-  csWhatsappIcon: t.value(),
+  csWhatsappIcon: t.value<string>(),
   csWhatsapp: t.text(),
-  csEmailIcon: t.value(),
+  csEmailIcon: t.value<string>(),
   csEmail: t.text(),
 });
 export type FooterData = RecordOf<typeof FooterData>;
@@ -74,9 +74,9 @@ export const PdfData = defineRecord("PdfData", {
   header: t.record(HeaderData),
   content: t.record(ContentData),
   footer: t.record(FooterData),
-  agencyLogo: t.value(),
-  font: t.value(),
-  boldFont: t.value(),
-  italicFont: t.value(),
+  agencyLogo: t.value<Uint8Array>(),
+  font: t.value<Uint8Array | null>(),
+  boldFont: t.value<Uint8Array | null>(),
+  italicFont: t.value<Uint8Array | null>(),
 });
 export type PdfData = RecordOf<typeof PdfData>;
