@@ -26,6 +26,7 @@ import {
   weeklyScheduleOverviewProvider,
 } from "../maintain/exports.ts";
 import {
+  recruitAgentsProvider,
   recruitTotalProvider,
   todayCreatedRecruitsKey,
   todayRegisteredRecruitsKey,
@@ -113,8 +114,9 @@ export const todayActivityProvider = provider<AsyncValue<TodayActivity>>(
  */
 export function retryTodayActivity(container: Pick<Container, "invalidate">, now: DateTime): void {
   invalidateWeeklyScheduleOverview(container);
-  container.invalidate(recruitTotalProvider(todayCreatedRecruitsKey(now)));
-  container.invalidate(recruitTotalProvider(todayRegisteredRecruitsKey(now)));
+  // The totals are read off the recruit list's pages, so the pages themselves load again.
+  container.invalidate(recruitAgentsProvider(todayCreatedRecruitsKey(now)));
+  container.invalidate(recruitAgentsProvider(todayRegisteredRecruitsKey(now)));
 }
 
 /** Schedules still to come today (or begun less than 30 minutes ago), the first two. */
