@@ -5,6 +5,7 @@ import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { AssetType } from "./enums/asset-type.ts";
+import { defineContentState } from "./enums/content-state.ts";
 import { InternalProduct } from "./loan-application.ts";
 import { type Branch, CompleteAddressSearchData, EntityOption } from "./master.ts";
 import {
@@ -41,19 +42,11 @@ export const PriceListStatus = defineEnum("PriceListStatus", {
 export type PriceListStatus = EnumOf<typeof PriceListStatus>;
 
 /** What the calculator form shows: nothing yet, the form, or the error view. */
-export const LoanCalculatorFormContentUiState = defineEnum("LoanCalculatorFormContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const LoanCalculatorFormContentUiState = defineContentState("LoanCalculatorFormContentUiState");
 export type LoanCalculatorFormContentUiState = EnumOf<typeof LoanCalculatorFormContentUiState>;
 
 /** What the calculation result shows: nothing yet, the result, or the error view. */
-export const CalculationResultContentUiState = defineEnum("CalculationResultContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const CalculationResultContentUiState = defineContentState("CalculationResultContentUiState");
 export type CalculationResultContentUiState = EnumOf<typeof CalculationResultContentUiState>;
 
 // ---- Collateral calculation -------------------------------------------------------------
@@ -214,27 +207,75 @@ export const LoanCalculatorFormScreenUiState = defineRecord("LoanCalculatorFormS
 export type LoanCalculatorFormScreenUiState = RecordOf<typeof LoanCalculatorFormScreenUiState>;
 
 /** The calculation result: packages, collateral, tenor, amount, installments, insurance. */
-export const CalculationResultScreenUiState = defineRecord("CalculationResultScreenUiState", {
-  contentState: t.enumOf(CalculationResultContentUiState),
+// ---- Financing fields shared by the calculator, the loan step and the collaboration form --
+
+/** One vehicle's packages and the one chosen, with whether the recommendation replaced it. */
+export const packageChoiceFields = {
   packages: t.list(t.record(InternalProduct)).optional(),
   package: t.record(InternalProduct).optional(),
   recommendedPackageApplied: t.bool(),
+};
+
+/** One vehicle's collateral, branch booking and the maximum installment per tenor. */
+export const financingBasisFields = {
   collateral: t.record(CollateralResponse).optional(),
   branchBooking: t.record(BranchBooking).optional(),
   maxInstallments: t.list(t.record(InstallmentResponse)).optional(),
+};
+
+/** One vehicle's chosen tenor, asked amount with its check, installments and coverage. */
+export const loanTermFields = {
   tenure: t.int().optional(),
   loanAmount: t.real().optional(),
   loanAmountError: t.enumOf(LoanAmountError).optional(),
   isMaxLoan: t.bool(),
   installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
   insurance: t.enumOf(CoverageType),
+};
+
+/** The refusals of a financing run that the screen answers with a dialog. */
+export const financingEventFields = {
   emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
   productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
   subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
+};
+
+export const CalculationResultScreenUiState = defineRecord("CalculationResultScreenUiState", {
+  contentState: t.enumOf(CalculationResultContentUiState),
+  ...packageChoiceFields,
+  ...financingBasisFields,
+  ...loanTermFields,
+  ...financingEventFields,
 });
 export type CalculationResultScreenUiState = RecordOf<typeof CalculationResultScreenUiState>;
 
 // ---- Pickers ----------------------------------------------------------------------------
+
+/** What an installment calculation of a picker needs besides the package. */
+export const calculationInputFields = {
+  loanAmount: t.real(),
+  cityCode: t.text(),
+  subDistrictCode: t.text(),
+  branchId: t.text(),
+  assetCode: t.text(),
+  manufacturingYear: t.int(),
+  categoryId: t.text(),
+  otr: t.real(),
+  collateralNtfAmount: t.real(),
+  coverageType: t.enumOf(CoverageType),
+  over50Years: t.bool(),
+};
+
+/**
+ * The parameters of a package picker: the loan calculator's and the loan application's, and
+ * the collaboration form's record of the same name.
+ */
+export const selectPackageParamFields = {
+  packages: t.list(t.record(InternalProduct)),
+  selectedPackageId: t.int().optional(),
+  assetType: t.enumOf(AssetType),
+  ...calculationInputFields,
+};
 
 /** The package picker; installment load states keyed by package id. */
 export const SelectPackageScreenUiState = defineRecord("SelectPackageScreenUiState", {
@@ -248,22 +289,7 @@ export type SelectPackageScreenUiState = RecordOf<typeof SelectPackageScreenUiSt
  * The parameters with which the package picker of the loan calculator and the loan
  * application opens. The collaboration form has its own record of this name.
  */
-export const SelectPackageScreenParam = defineRecord("SelectPackageScreenParam", {
-  packages: t.list(t.record(InternalProduct)),
-  selectedPackageId: t.int().optional(),
-  assetType: t.enumOf(AssetType),
-  loanAmount: t.real(),
-  cityCode: t.text(),
-  subDistrictCode: t.text(),
-  branchId: t.text(),
-  assetCode: t.text(),
-  manufacturingYear: t.int(),
-  categoryId: t.text(),
-  otr: t.real(),
-  collateralNtfAmount: t.real(),
-  coverageType: t.enumOf(CoverageType),
-  over50Years: t.bool(),
-});
+export const SelectPackageScreenParam = defineRecord("SelectPackageScreenParam", selectPackageParamFields);
 export type SelectPackageScreenParam = RecordOf<typeof SelectPackageScreenParam>;
 
 export const SelectTenureScreenUiState = defineRecord("SelectTenureScreenUiState", {
@@ -275,17 +301,7 @@ export type SelectTenureScreenUiState = RecordOf<typeof SelectTenureScreenUiStat
 export const SelectTenureScreenParam = defineRecord("SelectTenureScreenParam", {
   assetType: t.enumOf(AssetType),
   package: t.record(InternalProduct),
-  loanAmount: t.real(),
-  cityCode: t.text(),
-  subDistrictCode: t.text(),
-  branchId: t.text(),
-  assetCode: t.text(),
-  manufacturingYear: t.int(),
-  categoryId: t.text(),
-  otr: t.real(),
-  collateralNtfAmount: t.real(),
-  coverageType: t.enumOf(CoverageType),
-  over50Years: t.bool(),
+  ...calculationInputFields,
 });
 export type SelectTenureScreenParam = RecordOf<typeof SelectTenureScreenParam>;
 

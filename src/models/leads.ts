@@ -7,20 +7,19 @@ import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { AgentProduct } from "./agent.ts";
 import { AgentConfins } from "./agent.ts";
 import {
-  BranchBooking,
-  CollateralResponse,
-  CoverageType,
-  InstallmentResponse,
-  LoanAmountError,
+  financingBasisFields,
+  financingEventFields,
+  loanTermFields,
+  packageChoiceFields,
 } from "./calculator.ts";
 import { AssetType } from "./enums/asset-type.ts";
+import { defineContentState } from "./enums/content-state.ts";
 import type { PaginatedOf } from "./envelope.ts";
 import { jsonDate } from "./json-date.ts";
 import {
   ApplicationFormGroupStatus,
   ApplicationStatus,
   GetQenApplicationReserved,
-  InternalProduct,
 } from "./loan-application.ts";
 import { CompleteAddressSearchData, EntityOption } from "./master.ts";
 import { VehicleBrand, VehicleModel, VehicleVariant } from "./vehicle.ts";
@@ -102,27 +101,15 @@ export function applicationStageLabel(stage: ApplicationStage): string {
 }
 
 /** What the reserved-prospect form shows: nothing yet, the form, or the error view. */
-export const ReservedContentUiState = defineEnum("ReservedContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const ReservedContentUiState = defineContentState("ReservedContentUiState");
 export type ReservedContentUiState = EnumOf<typeof ReservedContentUiState>;
 
 /** What the loan step shows: nothing yet, the form, or the error view. */
-export const LoanContentUiState = defineEnum("LoanContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const LoanContentUiState = defineContentState("LoanContentUiState");
 export type LoanContentUiState = EnumOf<typeof LoanContentUiState>;
 
 /** What the branch section shows: nothing yet, the branch, or the error view. */
-export const BranchContentUiState = defineEnum("BranchContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const BranchContentUiState = defineContentState("BranchContentUiState");
 export type BranchContentUiState = EnumOf<typeof BranchContentUiState>;
 
 /** The steps of the leads submission flow: customer and vehicle details, then the loan. */
@@ -423,17 +410,12 @@ export type VehicleInfoUiState = RecordOf<typeof VehicleInfoUiState>;
 /** The loan information of one vehicle. */
 export const LoanInfoUiState = defineRecord("LoanInfoUiState", {
   isError: t.bool(),
-  collateral: t.record(CollateralResponse).optional(),
-  packages: t.list(t.record(InternalProduct)).optional(),
-  maxInstallments: t.list(t.record(InstallmentResponse)).optional(),
-  package: t.record(InternalProduct).optional(),
-  recommendedPackageApplied: t.bool(),
-  tenure: t.int().optional(),
-  loanAmount: t.real().optional(),
-  loanAmountError: t.enumOf(LoanAmountError).optional(),
-  isMaxLoan: t.bool(),
-  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
-  insurance: t.enumOf(CoverageType),
+  collateral: financingBasisFields.collateral,
+  packages: packageChoiceFields.packages,
+  maxInstallments: financingBasisFields.maxInstallments,
+  package: packageChoiceFields.package,
+  recommendedPackageApplied: packageChoiceFields.recommendedPackageApplied,
+  ...loanTermFields,
   hasDataCompleted: t.bool(),
 });
 export type LoanInfoUiState = RecordOf<typeof LoanInfoUiState>;
@@ -468,13 +450,13 @@ export const LoanScreenUiState = defineRecord("LoanScreenUiState", {
   contentUiState: t.enumOf(LoanContentUiState),
   detail: t.record(GetQenApplicationReserved).optional(),
   customerInfo: t.record(CustomerInfoUiState),
-  branchBookingInfo: t.record(BranchBooking).optional(),
+  branchBookingInfo: financingBasisFields.branchBooking,
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
   hasDataCompleted: t.bool(),
-  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
-  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
-  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
+  productPricingNotFound: financingEventFields.productPricingNotFound,
+  emptyPackages: financingEventFields.emptyPackages,
+  subDistrictNotCovered: financingEventFields.subDistrictNotCovered,
 });
 export type LoanScreenUiState = RecordOf<typeof LoanScreenUiState>;
 
