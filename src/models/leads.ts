@@ -20,9 +20,10 @@ import {
   ApplicationFormGroupStatus,
   ApplicationStatus,
   GetQenApplicationReserved,
+  type InternalBranchResponse,
 } from "./loan-application.ts";
 import { CompleteAddressSearchData, EntityOption } from "./master.ts";
-import { VehicleBrand, VehicleModel, VehicleVariant } from "./vehicle.ts";
+import { BrandListData, VariantListData, VehicleModelListData } from "./vehicle.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
 
@@ -108,14 +109,19 @@ export type ReservedContentUiState = EnumOf<typeof ReservedContentUiState>;
 export const LoanContentUiState = defineContentState("LoanContentUiState");
 export type LoanContentUiState = EnumOf<typeof LoanContentUiState>;
 
-/** What the branch section shows: nothing yet, the branch, or the error view. */
-export const BranchContentUiState = defineContentState("BranchContentUiState");
+/** Whether the branch that serves the survey address was found (`shown`) or not (`error`). */
+export const BranchContentUiState = defineEnum("BranchContentUiState", {
+  shown: {},
+  error: {},
+});
 export type BranchContentUiState = EnumOf<typeof BranchContentUiState>;
 
-/** The steps of the leads submission flow: customer and vehicle details, then the loan. */
+/** The four steps of the application flow, in order. */
 export const LeadsSubmissionStep = defineEnum("LeadsSubmissionStep", {
-  detail: {},
-  loan: {},
+  reserved: { label: "Reservasi" },
+  collateral: { label: "Jaminan" },
+  funding: { label: "Pembiayaan" },
+  confirmation: { label: "Konfirmasi" },
 });
 export type LeadsSubmissionStep = EnumOf<typeof LeadsSubmissionStep>;
 
@@ -290,26 +296,26 @@ export type UpdateQenApplicationReservedResponse = RecordOf<typeof UpdateQenAppl
 
 /** The lead is locked by another marketing person, named here. */
 export const ErrorLeadLockedException = defineRecord("ErrorLeadLockedException", {
-  name: t.text(),
-  marketingId: t.text(),
-  branchId: t.text(),
-  branchName: t.text(),
-  productId: t.text(),
+  name: t.text().json("name"),
+  marketingId: t.text().json("marketing_id"),
+  branchId: t.text().json("branch_id"),
+  branchName: t.text().json("branch_name"),
+  productId: t.text().json("product_id"),
 });
 export type ErrorLeadLockedException = RecordOf<typeof ErrorLeadLockedException>;
 
 /** A branch that holds a lead, until when, and from which source. */
 export const BranchInfo = defineRecord("BranchInfo", {
-  branchId: t.text(),
-  branchName: t.text(),
-  endDate: t.dateTime().optional(),
-  source: t.text(),
+  branchId: t.text().json("branch_id"),
+  branchName: t.text().json("branch_name"),
+  endDate: jsonDate("end_date"),
+  source: t.text().json("source"),
 });
 export type BranchInfo = RecordOf<typeof BranchInfo>;
 
 export const DuplicatedLeadExistInfo = defineRecord("DuplicatedLeadExistInfo", {
-  plateNumber: t.text(),
-  data: t.list(t.record(BranchInfo)),
+  plateNumber: t.text().json("plate_number"),
+  data: t.list(t.record(BranchInfo)).json("data"),
 });
 export type DuplicatedLeadExistInfo = RecordOf<typeof DuplicatedLeadExistInfo>;
 
@@ -320,8 +326,8 @@ export const DuplicatedLeadExistException = defineRecord("DuplicatedLeadExistExc
 export type DuplicatedLeadExistException = RecordOf<typeof DuplicatedLeadExistException>;
 
 export const DuplicatedLeadSubmissionInfo = defineRecord("DuplicatedLeadSubmissionInfo", {
-  plateNumber: t.text(),
-  data: t.list(t.record(BranchInfo)),
+  plateNumber: t.text().json("plate_number"),
+  data: t.list(t.record(BranchInfo)).json("data"),
 });
 export type DuplicatedLeadSubmissionInfo = RecordOf<typeof DuplicatedLeadSubmissionInfo>;
 
@@ -395,9 +401,9 @@ export type CustomerInfoUiState = RecordOf<typeof CustomerInfoUiState>;
 export const VehicleInfoUiState = defineRecord("VehicleInfoUiState", {
   assetType: t.enumOf(AssetType),
   licenceNumber: t.text(),
-  brand: t.record(VehicleBrand).optional(),
-  model: t.record(VehicleModel).optional(),
-  variant: t.record(VehicleVariant).optional(),
+  brand: t.record(BrandListData).optional(),
+  model: t.record(VehicleModelListData).optional(),
+  variant: t.record(VariantListData).optional(),
   year: t.int().optional(),
   bpkbOwner: t.record(EntityOption).optional(),
   bpkbStatus: t.record(EntityOption).optional(),
@@ -423,11 +429,11 @@ export type LoanInfoUiState = RecordOf<typeof LoanInfoUiState>;
 /** The leads submission flow with its current step. */
 export const LeadsSubmissionScreenUiState = defineRecord("LeadsSubmissionScreenUiState", {
   step: t.enumOf(LeadsSubmissionStep),
-  detailUiState: t.value<AsyncValue<unknown>>(),
-  branchUiState: t.enumOf(BranchContentUiState),
-  contentUiState: t.enumOf(LoanContentUiState),
+  detailUiState: t.value<AsyncValue<GetQenApplicationReserved>>(),
+  branchUiState: t.value<AsyncValue<InternalBranchResponse>>(),
+  contentUiState: t.enumOf(BranchContentUiState),
   isAddressValid: t.bool(),
-  customerInfo: t.record(CustomerInfoUiState),
+  customerInfo: t.record(CustomerInfoUiState).optional(),
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
   submitLeadSuccess: t.event<OneShotEvent<unknown>>().optional(),
@@ -449,7 +455,7 @@ export type InfoDetailScreenUiState = RecordOf<typeof InfoDetailScreenUiState>;
 export const LoanScreenUiState = defineRecord("LoanScreenUiState", {
   contentUiState: t.enumOf(LoanContentUiState),
   detail: t.record(GetQenApplicationReserved).optional(),
-  customerInfo: t.record(CustomerInfoUiState),
+  customerInfo: t.record(CustomerInfoUiState).optional(),
   branchBookingInfo: financingBasisFields.branchBooking,
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
