@@ -6,12 +6,7 @@
 import type { TimerScheduler } from "../../lib/state/index.ts";
 import { AsyncValue, CancellableRequest, OneShotEvent, runGuarded } from "../../lib/state/index.ts";
 import { globalTimers, TimerSet } from "../../lib/state/timers.ts";
-import {
-  type BranchBooking,
-  type CollateralResponse,
-  CoverageType,
-  type InstallmentResponse,
-} from "../../models/calculator.ts";
+import { type BranchBooking, CoverageType, type InstallmentResponse } from "../../models/calculator.ts";
 import { LoanContentUiState, LoanInfoUiState } from "../../models/leads.ts";
 import type { InternalProduct } from "../../models/loan-application.ts";
 import {
