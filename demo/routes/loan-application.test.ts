@@ -32,7 +32,7 @@ async function groupOf(a: App, id: string, token = "t") {
   const list = await call(
     a,
     "GET",
-    "/agency/v1/qen/application/reserved/list?sort=CREATE_DATE_TIME,DESC&page=1",
+    "/agency/v1/qen/application/reserved/list?sort=CREATE_DATE_TIME,ASC&page=1",
     undefined,
     token,
   );

@@ -333,11 +333,18 @@ const DAY = 86_400_000;
 const BASE = Date.UTC(2026, 11, 1, 2, 0, 0);
 const isoJakarta = (ms: number) => `${new Date(ms + 7 * 3_600_000).toISOString().slice(0, 19)}+07:00`;
 
-function groupJson(random: Random, seed: GroupSeed, index: number, agent: RosterAgent): StoredLead {
+function groupJson(
+  random: Random,
+  seed: GroupSeed,
+  index: number,
+  count: number,
+  agent: RosterAgent,
+): StoredLead {
   const catalogue = CATALOGUE();
   const consumer = personName(random);
   const spouse = personName(random, consumer.gender === "male" ? "female" : "male");
-  const created = BASE - index * DAY * 0.5;
+  // The first group of the set is the oldest, so it leads the list by expiry.
+  const created = BASE - (count - index) * DAY * 0.5;
   const a = seed.area;
   const applications = seed.vehicles.map((v, i) => {
     const brand = catalogue.brands.find((b) => b.code === v.brand);
@@ -428,7 +435,11 @@ function formsSetOf(username: string, agents: unknown[]): StoredLeads {
   const roster = agentRosterOf(username);
   const seeds = FORMS_GROUPS[username] ?? [];
   const agent = roster[0] as RosterAgent;
-  return { reserved: seeds.map((seed, i) => groupJson(random, seed, i, agent)), prospects: [], agents };
+  return {
+    reserved: seeds.map((seed, i) => groupJson(random, seed, i, seeds.length, agent)),
+    prospects: [],
+    agents,
+  };
 }
 
 function seedOf(id: string): GroupSeed | undefined {

@@ -227,3 +227,14 @@ export const applicationFlowController = holderFamily(
 
 /** The family key of a flow. */
 export const applicationFlowKey = keyOf;
+
+export type TrackerTab = "reserved" | "prospect" | "result";
+
+/** The tab of the leads tracker that a refusal's button leads to. */
+export function trackerTabAfter(error: unknown): TrackerTab | null {
+  if (error instanceof DuplicateLeadError || error instanceof LeadRejectedError) return "prospect";
+  if (error instanceof LeadReserveValidationError) return "prospect";
+  if (error instanceof LeadLockedError) return "reserved";
+  if (error instanceof LeadCancelledError) return "result";
+  return null;
+}

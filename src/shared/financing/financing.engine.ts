@@ -128,7 +128,7 @@ export class FinancingEngine {
   #queuedDone: Promise<void> | null = null;
 
   constructor(
-    private readonly source: FinancingSource,
+    readonly source: FinancingSource,
     private readonly options: FinancingOptions,
     private readonly loading: Loading,
     scheduler: TimerScheduler = globalTimers,
