@@ -58,6 +58,7 @@ export function ApplicationSummaryView({
       <div className={styles.scroll} data-testid="application_summary">
         <div className={styles.card}>
           <OrvaExpandableSection
+            initiallyExpanded
             title="Informasi Konsumen"
             body={
               <div className={styles.cardBody}>
@@ -79,6 +80,7 @@ export function ApplicationSummaryView({
         {isMarried(customer) ? (
           <div className={styles.card} data-testid="summary_spouse">
             <OrvaExpandableSection
+              initiallyExpanded
               title="Informasi Pasangan"
               body={
                 <div className={styles.cardBody}>

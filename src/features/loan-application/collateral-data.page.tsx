@@ -100,6 +100,7 @@ export function CollateralDataPage({
     <>
       <div className={styles.scroll} data-testid="collateral_data_page">
         <OrvaExpandableSection
+          initiallyExpanded
           title="Informasi Konsumen"
           body={
             <div className={styles.rows}>
@@ -133,6 +134,7 @@ export function CollateralDataPage({
         />
         {married ? (
           <OrvaExpandableSection
+            initiallyExpanded
             title="Informasi Pasangan"
             testId="spouse_section"
             body={

@@ -76,6 +76,7 @@ export function ProspectSummaryView({
     <>
       <div className={styles.scroll} data-testid="prospect_summary">
         <OrvaExpandableSection
+          initiallyExpanded
           title="Informasi Konsumen"
           body={
             <div className={styles.rows}>
@@ -118,6 +119,7 @@ export function ProspectSummaryView({
           }
         />
         <OrvaExpandableSection
+          initiallyExpanded
           title="Plat Nomor Kendaraan"
           body={
             <div className={styles.rows}>
@@ -132,6 +134,7 @@ export function ProspectSummaryView({
           }
         />
         <OrvaExpandableSection
+          initiallyExpanded
           title="Informasi Agent"
           body={
             <div className={styles.rows}>

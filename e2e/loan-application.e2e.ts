@@ -1,0 +1,138 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
+
+// The application flow against a demo back end of its own, on the forms set of groups with
+// the old flow (not the collaboration form) behind the reserved card.
+let server: DemoServer;
+test.describe.configure({ mode: "serial" });
+test.beforeAll(async () => {
+  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+});
+test.afterAll(() => server.close());
+test.afterEach(async ({ request }) => {
+  await request.delete(`${server.origin}/demo/remote-config`);
+  await request.delete(`${server.origin}/demo/faults`);
+});
+
+async function setUp(page: Page, request: APIRequestContext, username = "qen.demo") {
+  expect(
+    (await request.post(`${server.origin}/demo/data/leads`, { data: { username, set: "forms" } })).ok(),
+  ).toBe(true);
+  expect(
+    (
+      await request.post(`${server.origin}/demo/remote-config`, {
+        data: { values: { FEATURE_FLAG_NEW_COLLAB_FORM: "false" } },
+      })
+    ).ok(),
+  ).toBe(true);
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { __shared: string[] }).__shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? "");
+      },
+    });
+  });
+  await page.goto(`${server.origin}/`);
+  await signIn(page, username);
+  await expectHome(page);
+  if (username === "qen.demo") await closePendingSheet(page);
+  await page.goto(`${server.origin}/home/leads-tracker?tab=reserved`);
+  await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+}
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByTestId(field).click();
+  await page.getByRole("dialog").getByText(option, { exact: true }).click();
+}
+
+test("a car road from the reserved card through the four steps to the consumer's link", async ({
+  page,
+  request,
+}) => {
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  const flow = page.getByTestId("application_flow_screen");
+  await expect(flow.getByText("Input Prospek")).toBeVisible();
+
+  // Reservasi
+  await expect(page.getByTestId("branch_banner")).toContainText("Cabang Jakarta Selatan (BAU)");
+  await expect(page.getByTestId("prospect_summary")).toContainText("B 1234 KJA");
+  await page.getByTestId("continue_button").click();
+
+  // Jaminan: the stored vehicle is prefilled; the married consumer shows the spouse.
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await expect(form.getByTestId("variantField_0").locator("input")).not.toHaveValue("");
+  await expect(form.getByText("Informasi Pasangan")).toBeVisible();
+  const next = page.getByTestId("collateral_continue_button");
+  await expect(next).toBeDisabled();
+  await form.getByTestId("age_below_50").click();
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await choose(page, "bpkbOwner_0", "Milik Sendiri");
+  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  const ktp = form.getByTestId("spouse_id_number").locator("input");
+  const ktpValue = await ktp.inputValue();
+  await ktp.fill(ktpValue.slice(0, 15));
+  await expect(form.getByText("Nomor KTP harus 16 digit")).toBeVisible();
+  await expect(next).toBeDisabled();
+  await ktp.fill(ktpValue);
+  await expect(form.getByText("Nomor KTP harus 16 digit")).toHaveCount(0);
+  await expect(next).toBeEnabled();
+  const vehicleSave = page.waitForRequest((r) => r.url().includes("/vehicle_and_address_info"));
+  await next.click();
+  const vehicleBody = (await vehicleSave).postDataJSON();
+  expect(Object.keys(vehicleBody)).toEqual([
+    "tessel_agent_id",
+    "application_group_id",
+    "applications",
+    "customer_information",
+  ]);
+  expect(vehicleBody.application_group_id).toBe("GRP-F-CAR1");
+  expect(vehicleBody.applications[0].application_id).toBe("APP-F-CAR1-1");
+  expect(vehicleBody.customer_information.marriage_type).toBe("M");
+
+  // Pembiayaan: the amount follows the maximum of the first tenor.
+  const card = page.getByTestId("loan_card_0");
+  await expect(card.getByTestId("maximum_financing")).not.toHaveText("-");
+  const maximum = (await card.getByTestId("maximum_financing").textContent())?.replace(/\D/g, "");
+  await expect(card.getByTestId("loan_amount_field_0").locator("input")).toHaveValue(
+    Number(maximum).toLocaleString("id-ID"),
+  );
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  await page.getByTestId("loan_continue_button").click();
+
+  // Konfirmasi
+  await expect(page.getByTestId("application_summary")).toContainText("Informasi Pasangan");
+  await expect(page.getByTestId("summary_bonus_0")).toBeVisible();
+  const loanSave = page.waitForRequest((r) => r.url().includes("/qen/application/loan_info"));
+  await page.getByTestId("submit_button").click();
+  const loanBody = (await loanSave).postDataJSON();
+  expect(loanBody.customer_information).toBeNull();
+  expect(loanBody.applications[0].application_id).toBe("APP-F-CAR1-1");
+
+  const success = page.getByRole("dialog", {
+    name: "Selamat, aplikasi konsumen Anda telah berhasil diajukan!",
+  });
+  await expect(success).toBeVisible();
+  await success.getByRole("button", { name: "Selesai & Bagikan" }).click();
+  await expect(page).toHaveURL(/leads-tracker\?tab=prospect/);
+  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  expect(shared[0]).toMatch(/^https:\/\//);
+});
+
+test("back on the flow asks Tutup Form; Kembali keeps the step", async ({ page, request }) => {
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(1).click();
+  await expect(page.getByTestId("prospect_summary")).toBeVisible();
+  await page.goBack();
+  const dialog = page.getByRole("dialog", { name: "Tutup Form" });
+  await dialog.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByTestId("prospect_summary")).toBeVisible();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+});
