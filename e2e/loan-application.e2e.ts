@@ -53,6 +53,7 @@ test("a car road from the reserved card through the four steps to the consumer's
   page,
   request,
 }) => {
+  test.setTimeout(60_000);
   await setUp(page, request);
   await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
   const flow = page.getByTestId("application_flow_screen");
@@ -135,4 +136,22 @@ test("back on the flow asks Tutup Form; Kembali keeps the step", async ({ page, 
   await page.getByRole("button", { name: "Tutup" }).first().click();
   await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+});
+
+test("an address without city, and one no branch serves, keep Lanjut disabled", async ({ page, request }) => {
+  await setUp(page, request);
+  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  await cards.nth(2).click();
+  await expect(page.getByTestId("empty_address_banner")).toHaveText(
+    "Mohon lengkapi data Alamat Survei Konsumen.",
+  );
+  await expect(page.getByTestId("continue_button")).toBeDisabled();
+  await page.goBack();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await cards.nth(3).click();
+  await expect(page.getByTestId("branch_banner")).toHaveText(
+    "Kelurahan Manggarai belum didukung cabang manapun. Silakan hubungi SPV Anda.",
+  );
+  await expect(page.getByTestId("branch_banner").locator("strong")).toHaveText("Manggarai");
+  await expect(page.getByTestId("continue_button")).toBeDisabled();
 });

@@ -39,8 +39,10 @@ export class ApplicationGroupStore {
     return this.#sets.get(username) ?? "seed";
   }
 
+  /** Switches the user to a set, seeded afresh (earlier writes to that set are gone). */
   switchSet(username: string, set: LeadsSet): void {
     this.#sets.set(username, set);
+    this.#cache.delete(`${username}:${set}`);
   }
 
   /** The user's leads of the current set; writes stay while the server runs. */
