@@ -155,3 +155,28 @@ test("an address without city, and one no branch serves, keep Lanjut disabled", 
   await expect(page.getByTestId("branch_banner").locator("strong")).toHaveText("Manggarai");
   await expect(page.getByTestId("continue_button")).toBeDisabled();
 });
+
+test("a lead locked by another agent at the vehicle save names that agent and goes to the reserved tab", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(9).click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await form.getByTestId("age_50_or_more").click();
+  await choose(page, "marital_status", "Belum Kawin");
+  await expect(form.getByText("Informasi Pasangan")).toHaveCount(0);
+  await choose(page, "taxStatus_0", "Pajak Mati");
+  await choose(page, "bpkbOwner_0", "Milik Sendiri");
+  await choose(page, "bpkbStatus_0", "Dalam Proses");
+  await page.getByTestId("collateral_continue_button").click();
+  const dialog = page.getByRole("dialog", { name: "Form Sedang Diisi" });
+  await expect(dialog).toContainText(
+    "Form sedang diisi oleh Agent. Silakan konfirmasi kepada Agent Anda (Rudi Hartono, MKT-20931)",
+  );
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(page).toHaveURL(/leads-tracker\?tab=reserved/);
+});
