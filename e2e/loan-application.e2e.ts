@@ -180,3 +180,31 @@ test("a lead locked by another agent at the vehicle save names that agent and go
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(page).toHaveURL(/leads-tracker\?tab=reserved/);
 });
+
+test("a motorcycle road asks the STNK status, offers no insurance and shows the disbursement ratio", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request, "qen.motor");
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Honda Motor");
+  await form.getByTestId("age_below_50").click();
+  await choose(page, "marital_status", "Belum Kawin");
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await choose(page, "bpkbOwner_0", "Milik Sendiri");
+  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  await expect(form.getByText("Status STNK")).toBeVisible();
+  await expect(page.getByTestId("collateral_continue_button")).toBeDisabled();
+  await form.getByTestId("stnk_active_0").click();
+  await page.getByTestId("collateral_continue_button").click();
+  const card = page.getByTestId("loan_card_0");
+  await expect(card.getByText("Pencairan Pengajuan")).toBeVisible();
+  await expect(card.getByText("Pencairan Maksimal")).toBeVisible();
+  await expect(card.getByTestId("insurance_field_0")).toHaveCount(0);
+  await page.getByTestId("loan_continue_button").click();
+  await expect(page.getByTestId("application_summary")).toContainText("Status STNK");
+  await expect(page.getByTestId("application_summary")).not.toContainText("Asuransi");
+});
