@@ -208,3 +208,43 @@ test("a motorcycle road asks the STNK status, offers no insurance and shows the 
   await expect(page.getByTestId("application_summary")).toContainText("Status STNK");
   await expect(page.getByTestId("application_summary")).not.toContainText("Asuransi");
 });
+
+/** Fills the data form of an unmarried consumer with one car and continues. */
+async function fillUnmarriedCar(page: Page) {
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await form.getByTestId("age_below_50").click();
+  await choose(page, "marital_status", "Belum Kawin");
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await choose(page, "bpkbOwner_0", "Milik Sendiri");
+  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  await page.getByTestId("collateral_continue_button").click();
+}
+
+test("an uncovered area and a vehicle without price each end in their dialog, back to Jaminan", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request);
+  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  await cards.nth(4).click();
+  await fillUnmarriedCar(page);
+  const area = page.getByRole("dialog", { name: "Layanan Belum Tersedia di Kelurahan Ini" });
+  await expect(area.getByTestId("area_not_covered_text")).toHaveText(
+    "Kelurahan Kalibata belum didukung cabang manapun. Silakan hubungi SPV Anda.",
+  );
+  await area.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByTestId("flow_steps")).toContainText("Jaminan");
+  await expect(page.getByTestId("collateral_continue_button")).toBeEnabled();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+
+  await cards.nth(5).click();
+  await fillUnmarriedCar(page);
+  const price = page.getByRole("dialog", { name: "Harga Kendaraan Belum Tersedia" });
+  await expect(price.getByTestId("price_unavailable_dialog")).toContainText("Avanza 1.5-G-CVT-TSS");
+  await price.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByTestId("collateral_data_page")).toBeVisible();
+});
