@@ -248,3 +248,32 @@ test("an uncovered area and a vehicle without price each end in their dialog, ba
   await price.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByTestId("collateral_data_page")).toBeVisible();
 });
+
+test("a three-vehicle group: numbered cards, the first open, marks per card, Lanjut when all are complete", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(1).click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  const header = (i: number) => form.getByTestId(`vehicle_section_${i}`).getByRole("button").first();
+  await expect(header(0)).toContainText("Informasi Kendaraan 1");
+  await expect(header(0)).toHaveAttribute("aria-expanded", "true");
+  await expect(header(1)).toHaveAttribute("aria-expanded", "false");
+  await expect(header(2)).toContainText("Informasi Kendaraan 3");
+  // A branch that is not BAU asks for no marital status.
+  await expect(form.getByTestId("marital_status")).toHaveCount(0);
+  await form.getByTestId("age_below_50").click();
+  const next = page.getByTestId("collateral_continue_button");
+  for (const i of [0, 1, 2]) {
+    if (i > 0) await header(i).click();
+    await choose(page, `taxStatus_${i}`, "Pajak Hidup");
+    await choose(page, `bpkbOwner_${i}`, "Milik Sendiri");
+    await choose(page, `bpkbStatus_${i}`, "Ada di Konsumen");
+    await expect(header(i).getByLabel("Selesai")).toBeVisible();
+    if (i < 2) await expect(next).toBeDisabled();
+  }
+  await expect(next).toBeEnabled();
+});
