@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The application flow against a demo back end of its own, on the forms set of groups with
@@ -276,4 +277,19 @@ test("a three-vehicle group: numbered cards, the first open, marks per card, Lan
     if (i < 2) await expect(next).toBeDisabled();
   }
   await expect(next).toBeEnabled();
+});
+
+test("a failed reserved detail shows the fetch-error view and Coba Lagi recovers", async ({
+  page,
+  request,
+}) => {
+  await setUp(page, request);
+  await request.post(`${server.origin}/demo/faults`, {
+    data: { path: RESERVED_DETAIL_PATH, kind: "error500" },
+  });
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  const error = page.getByTestId("application_flow_screen").getByTestId("fetch_error_view");
+  await expect(error).toContainText("Gagal mengambil data");
+  await error.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("prospect_summary")).toBeVisible();
 });
