@@ -293,3 +293,27 @@ test("a failed reserved detail shows the fetch-error view and Coba Lagi recovers
   await error.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(page.getByTestId("prospect_summary")).toBeVisible();
 });
+
+test("a plate already submitted ends the loan save in the duplicate dialog with the plate and its hold", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request);
+  const scroll = page.getByTestId("leads_scroll_reserved");
+  const cards = scroll.getByTestId("lead_card");
+  await expect(cards).toHaveCount(10);
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(19);
+  await cards.nth(12).click();
+  await fillUnmarriedCar(page);
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  await page.getByTestId("loan_continue_button").click();
+  await page.getByTestId("submit_button").click();
+  const dialog = page.getByRole("dialog", { name: "Ditemukan data yang sama" });
+  const text = dialog.getByTestId("duplicate_plates_text");
+  await expect(text.locator("strong")).toHaveText("B 5004 KJA");
+  await expect(text).toContainText("(Agent Cabang Jakarta Selatan, Sisa waktu 2 hari, 23 jam, 59 menit)");
+  await dialog.getByRole("button", { name: "Kembali ke Leads Tracker" }).click();
+  await expect(page).toHaveURL(/leads-tracker\?tab=prospect/);
+});
