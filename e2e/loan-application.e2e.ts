@@ -317,3 +317,28 @@ test("a plate already submitted ends the loan save in the duplicate dialog with 
   await dialog.getByRole("button", { name: "Kembali ke Leads Tracker" }).click();
   await expect(page).toHaveURL(/leads-tracker\?tab=prospect/);
 });
+
+test("no packages for the area ends in its dialog; a cancelled lead at the vehicle save gets the generic message", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request);
+  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  await cards.nth(6).click();
+  await fillUnmarriedCar(page);
+  const none = page.getByRole("dialog", { name: "Paket tidak tersedia" });
+  await expect(none).toContainText("Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.");
+  await none.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("collateral_data_page")).toBeVisible();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+
+  const scroll = page.getByTestId("leads_scroll_reserved");
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(19);
+  await cards.nth(10).click();
+  await fillUnmarriedCar(page);
+  await expect(page.getByText("Gagal menyimpan info detail")).toBeVisible();
+  await expect(page.getByTestId("collateral_data_page")).toBeVisible();
+});

@@ -23,6 +23,7 @@ import {
   showSubmittedDialog,
 } from "../../shared/lead-refusals/refusal-dialogs.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
 import {
   applicationFlowController,
   applicationFlowKey,
@@ -122,10 +123,13 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
       </>
     );
   }
+  // A pushed page presents the app-wide status itself (the saves' messages, failures).
   return (
-    <div className={styles.screen} data-testid="application_flow_screen">
-      <OrvaAppBar title="Input Prospek" onBack={close} fullScreenDialog bottom={<OrvaAppBarDivider />} />
-      {body}
-    </div>
+    <ScreenStatusListener>
+      <div className={styles.screen} data-testid="application_flow_screen">
+        <OrvaAppBar title="Input Prospek" onBack={close} fullScreenDialog bottom={<OrvaAppBarDivider />} />
+        {body}
+      </div>
+    </ScreenStatusListener>
   );
 }
