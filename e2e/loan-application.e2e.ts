@@ -342,3 +342,46 @@ test("no packages for the area ends in its dialog; a cancelled lead at the vehic
   await expect(page.getByText("Gagal menyimpan info detail")).toBeVisible();
   await expect(page.getByTestId("collateral_data_page")).toBeVisible();
 });
+
+test("Pembiayaan: a tenor from the sheet, the recommended package followed once, Maksimalkan", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await setUp(page, request);
+  const installments: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/calculation/installment")) installments.push(r.postData() ?? "");
+  });
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await form.getByTestId("age_below_50").click();
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await choose(page, "bpkbOwner_0", "Milik Sendiri");
+  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  await page.getByTestId("collateral_continue_button").click();
+
+  const card = page.getByTestId("loan_card_0");
+  await expect(card.getByTestId("package_field_0").locator("input")).toHaveValue("Paket Hemat");
+  await card.getByTestId("tenure_field_0").click();
+  await page.getByTestId("tenor_sheet").getByTestId("tenor_row_24").click();
+  // Package 102's 24 months recommend package 101: followed once, with the tenor chosen again.
+  await expect(card.getByTestId("package_adjusted_0")).toHaveText(
+    "Paket disesuaikan kembali secara otomatis",
+  );
+  await expect(card.getByTestId("package_field_0").locator("input")).toHaveValue("Paket Reguler");
+  await expect(card.getByTestId("tenure_field_0").locator("input")).toHaveValue("12 Bulan");
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  const settled = installments.length;
+  expect(settled).toBeLessThan(10);
+
+  const amount = card.getByTestId("loan_amount_field_0").locator("input");
+  await amount.fill("50000000");
+  await expect(card.getByTestId("maximize_button_0")).toBeEnabled();
+  await card.getByTestId("maximize_button_0").click();
+  const maximum = (await card.getByTestId("maximum_financing").textContent())?.replace(/\D/g, "");
+  await expect(amount).toHaveValue(Number(maximum).toLocaleString("id-ID"));
+  await expect(card.getByTestId("maximize_button_0")).toBeDisabled();
+});
