@@ -11,6 +11,7 @@ import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from ".
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
+import { registerLoanApplicationRoutes } from "./routes/loan-application.ts";
 import { registerMaintainRoutes } from "./routes/maintain.ts";
 import { registerMasterRoutes } from "./routes/master.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
@@ -119,6 +120,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerAgentRoutes(app, context, { control: options.faults ?? false });
   registerAddressRoutes(app, context, { bulk: options.faults ?? false });
   registerLeadsRoutes(app, context, { control: options.faults ?? false });
+  registerLoanApplicationRoutes(app, context);
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   registerPagedRowsRoutes(app, { enabled: options.faults ?? false });

@@ -258,8 +258,9 @@ test("reserved cards follow the collaboration flags", async ({ page, request }) 
     )
     .toBe("false");
   await reserved.first().click();
-  await expect(page.getByTestId("application_flow_placeholder").getByText("Input Prospek")).toBeVisible();
+  await expect(page.getByTestId("application_flow_screen").getByText("Input Prospek")).toBeVisible();
   await page.goBack();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
 
   await setRemote(request, { FEATURE_FLAG_COLLABORATIVE_FORM: "false" });
   await expect(

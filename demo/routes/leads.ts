@@ -11,6 +11,7 @@ import { paginate } from "../paging.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
+import { groupStoreOf, LEADS_SETS } from "./application-groups.ts";
 import { badRequest } from "./query.ts";
 
 /**
@@ -79,7 +80,7 @@ interface Lead {
   /** Sort key: the application's creation time. */
   readonly created: number;
   readonly tesselAgentId: string;
-  readonly json: Record<string, unknown>;
+  json: Record<string, unknown>;
 }
 
 interface LeadsData {
@@ -281,8 +282,6 @@ function seedData(username: string, bulk = false): LeadsData {
 
 const EMPTY: LeadsData = { reserved: [], prospects: [], agents: [] };
 
-type DataSet = "seed" | "empty" | "bulk";
-
 /** The lists' page form; their request pages count from 1. */
 const LEADS_PAGE = { envelope: "paginated", of: t.value() } as const;
 
@@ -307,19 +306,10 @@ export function registerLeadsRoutes(
   { verifier }: DemoRouteContext,
   { control = false }: { readonly control?: boolean } = {},
 ): void {
-  const sets = new Map<string, DataSet>();
-  const cache = new Map<string, LeadsData>();
-  const dataOf = (username: string): LeadsData => {
-    const set = sets.get(username) ?? "seed";
-    if (set === "empty") return EMPTY;
-    const key = `${username}:${set}`;
-    let data = cache.get(key);
-    if (!data) {
-      data = seedData(username, set === "bulk");
-      cache.set(key, data);
-    }
-    return data;
-  };
+  // The groups live in the store that the loan-application routes read and write too.
+  const store = groupStoreOf(app);
+  store.seed = (username, set) => (set === "empty" ? EMPTY : seedData(username, set === "bulk"));
+  const dataOf = (username: string): LeadsData => store.leadsOf(username);
 
   app.get(RESERVED_LIST_PATH, requireUser(verifier), (c) => {
     const paging = readPaging(c);
@@ -364,10 +354,9 @@ export function registerLeadsRoutes(
       return badRequest(c, "the body must be JSON");
     }
     if (typeof body.username !== "string") return badRequest(c, "username is required");
-    if (body.set !== "seed" && body.set !== "empty" && body.set !== "bulk") {
-      return badRequest(c, "set must be seed, empty or bulk");
-    }
-    sets.set(body.username, body.set);
+    const set = LEADS_SETS.find((name) => name === body.set);
+    if (set === undefined) return badRequest(c, "set must be seed, empty, bulk or forms");
+    store.switchSet(body.username, set);
     return c.json({ username: body.username, set: body.set });
   });
 }

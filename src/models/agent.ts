@@ -44,22 +44,21 @@ export const AgentResponse = defineRecord("AgentResponse", {
 });
 export type AgentResponse = RecordOf<typeof AgentResponse>;
 
-/**
- * A person's employee data in the confins system; the signed-in user's profile is one.
- * `emmpStatus` is spelt with two m, as the back end spells it. In JSON a missing or null text
- * reads as "", a missing or null truth value as false; the three dates go through the back
- * end's date converter (anything that is no date reads as none).
- */
-export const AgentConfins = defineRecord("AgentConfins", {
+// The employee data of the confins system as the agent records and a maintain schedule's
+// registered attendee both carry it, in runs that keep each record's field order.
+
+/** Who the employee is and since when. */
+export const employeeIdentityFields = {
   marketingId: t.text().json("marketing_id"),
   empNo: t.text().json("emp_no"),
   empName: t.text().json("emp_name"),
   emmpStatus: t.bool().json("emmp_status"),
   dtJoin: jsonDate("dt_join"),
   dtBirthday: jsonDate("dt_birthday"),
-  joinDate: jsonDate("join_date"),
-  birthPlace: t.text().json("birth_place"),
-  maritalStatusId: t.text().json("marital_status_id"),
+};
+
+/** The employee's company, job, work location and contact. */
+export const employeeWorkFields = {
   companyId: t.text().json("company_id"),
   companyName: t.text().json("company_name"),
   jobTitleCode: t.text().json("job_title_code"),
@@ -69,12 +68,49 @@ export const AgentConfins = defineRecord("AgentConfins", {
   workLocationName: t.text().json("work_location_name"),
   corporateEmail: t.text().json("corporate_email"),
   mobilePhoneNo: t.text().json("mobile_phone_no"),
-  phoneNumber: t.text().json("phone_number"),
+};
+
+/** The employee's superior. */
+export const employeeSuperiorFields = {
   superiorEmpNo: t.text().json("superior_emp_no"),
   superiorEmpName: t.text().json("superior_emp_name"),
-  dtmUpd: t.text().json("dtm_upd"),
+};
+
+/** The employee's marketing number and whether the employee is internal marketing. */
+export const employeeMarketingFields = {
   nikMarketing: t.text().json("nik_marketing"),
   isInternalMarketingEmployee: t.bool().json("is_internal_marketing_employee"),
+};
+
+/** What an agent in recruitment and a maintain assignment's non-registered agent both carry. */
+export const recruitContactFields = {
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  workPosition: t.text().json("work_position"),
+  email: t.text().json("email"),
+  location: t.text().json("location"),
+  phoneNumber: t.text().json("phone_number"),
+  occupation: t.text().json("occupation"),
+  industry: t.text().json("industry"),
+  companyName: t.text().json("company_name"),
+  segmentation: t.text().json("segmentation"),
+};
+
+/**
+ * A person's employee data in the confins system; the signed-in user's profile is one.
+ * `emmpStatus` is spelt with two m, as the back end spells it. In JSON a missing or null text
+ * reads as "", a missing or null truth value as false; the three dates go through the back
+ * end's date converter (anything that is no date reads as none).
+ */
+export const AgentConfins = defineRecord("AgentConfins", {
+  ...employeeIdentityFields,
+  joinDate: jsonDate("join_date"),
+  birthPlace: t.text().json("birth_place"),
+  maritalStatusId: t.text().json("marital_status_id"),
+  ...employeeWorkFields,
+  phoneNumber: t.text().json("phone_number"),
+  ...employeeSuperiorFields,
+  dtmUpd: t.text().json("dtm_upd"),
+  ...employeeMarketingFields,
   officeLocationAreaId: t.text().json("office_location_area_id"),
   officeLocationRegionId: t.text().json("office_location_region_id"),
   subBranchId: t.text().json("sub_branch_id"),
@@ -288,19 +324,19 @@ export type AgentSubmitResponse = RecordOf<typeof AgentSubmitResponse>;
 
 /** An agent being recruited, not yet registered; every field is a text. */
 export const AgentRecruit = defineRecord("AgentRecruit", {
-  agentRecruitId: t.text().json("agent_recruit_id"),
+  agentRecruitId: recruitContactFields.agentRecruitId,
   qenMarketingId: t.text().json("qen_marketing_id"),
   agentName: t.text().json("agent_name"),
-  workPosition: t.text().json("work_position"),
-  email: t.text().json("email"),
-  location: t.text().json("location"),
+  workPosition: recruitContactFields.workPosition,
+  email: recruitContactFields.email,
+  location: recruitContactFields.location,
   recruitStatus: t.text().json("recruit_status"),
-  phoneNumber: t.text().json("phone_number"),
-  occupation: t.text().json("occupation"),
-  industry: t.text().json("industry"),
+  phoneNumber: recruitContactFields.phoneNumber,
+  occupation: recruitContactFields.occupation,
+  industry: recruitContactFields.industry,
   recruitType: t.text().json("recruit_type"),
-  companyName: t.text().json("company_name"),
-  segmentation: t.text().json("segmentation"),
+  companyName: recruitContactFields.companyName,
+  segmentation: recruitContactFields.segmentation,
 });
 export type AgentRecruit = RecordOf<typeof AgentRecruit>;
 

@@ -6,17 +6,22 @@ import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { AgentProduct } from "./agent.ts";
 import {
-  BranchBooking,
   CalculationResultContentUiState,
   CollateralData,
   CollateralResponse,
   CoverageType,
+  financingBasisFields,
+  financingEventFields,
   InstallmentData,
   InstallmentResponse,
   LoanAmountError,
+  loanTermFields,
+  packageChoiceFields,
+  selectPackageParamFields,
 } from "./calculator.ts";
 import { LoadingOverlayUiState, type UiText } from "./common.ts";
 import { AssetType } from "./enums/asset-type.ts";
+import { defineContentState } from "./enums/content-state.ts";
 import { LicensePlateAlreadyExistException } from "./leads.ts";
 import { InternalProduct } from "./loan-application.ts";
 import { type Branch, CompleteAddressSearchData, type EntityOption } from "./master.ts";
@@ -47,11 +52,7 @@ export const CollateralSelectorSteps = defineEnum("CollateralSelectorSteps", {
 export type CollateralSelectorSteps = EnumOf<typeof CollateralSelectorSteps>;
 
 /** What a collaboration-form screen shows: nothing yet, its content, or the error view. */
-export const ContentUiState = defineEnum("ContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const ContentUiState = defineContentState("ContentUiState");
 export type ContentUiState = EnumOf<typeof ContentUiState>;
 
 // ---- Screen status ----------------------------------------------------------------------
@@ -246,22 +247,10 @@ export type SelectInsuranceScreenParam = RecordOf<typeof SelectInsuranceScreenPa
  * The parameters with which the collaboration form's package picker opens. Prints as
  * `SelectPackageScreenParam` and never equals the loan calculator's record of that name.
  */
-export const CollabSelectPackageScreenParam = defineRecord("SelectPackageScreenParam", {
-  packages: t.list(t.record(InternalProduct)),
-  selectedPackageId: t.int().optional(),
-  assetType: t.enumOf(AssetType),
-  loanAmount: t.real(),
-  cityCode: t.text(),
-  subDistrictCode: t.text(),
-  branchId: t.text(),
-  assetCode: t.text(),
-  manufacturingYear: t.int(),
-  categoryId: t.text(),
-  otr: t.real(),
-  collateralNtfAmount: t.real(),
-  coverageType: t.enumOf(CoverageType),
-  over50Years: t.bool(),
-});
+export const CollabSelectPackageScreenParam = defineRecord(
+  "SelectPackageScreenParam",
+  selectPackageParamFields,
+);
 export type CollabSelectPackageScreenParam = RecordOf<typeof CollabSelectPackageScreenParam>;
 
 /** The package sheet; installment load states keyed by package id, `tenors` stays empty. */
@@ -429,12 +418,12 @@ export const FundingScreenUiState = defineRecord("FundingScreenUiState", {
   expandedIndexes: t.list(t.int()),
   allFilledIndexes: t.list(t.int()),
   vehiclesData: t.list(t.record(FundingVehicleModel)),
-  branchBookingInfo: t.record(BranchBooking).optional(),
+  branchBookingInfo: financingBasisFields.branchBooking,
   hasDataCompleted: t.bool(),
   over50Years: t.bool(),
-  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
-  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
-  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
+  subDistrictNotCovered: financingEventFields.subDistrictNotCovered,
+  emptyPackages: financingEventFields.emptyPackages,
+  productPricingNotFound: financingEventFields.productPricingNotFound,
 });
 export type FundingScreenUiState = RecordOf<typeof FundingScreenUiState>;
 
@@ -459,21 +448,10 @@ export type CalculatorSimulationUiState = RecordOf<typeof CalculatorSimulationUi
 export const CalculatorSimulationResultUiState = defineRecord("CalculatorSimulationResultUiState", {
   isButtonEnable: t.bool(),
   contentState: t.enumOf(CalculationResultContentUiState),
-  packages: t.list(t.record(InternalProduct)).optional(),
-  package: t.record(InternalProduct).optional(),
-  recommendedPackageApplied: t.bool(),
-  collateral: t.record(CollateralResponse).optional(),
-  branchBooking: t.record(BranchBooking).optional(),
-  maxInstallments: t.list(t.record(InstallmentResponse)).optional(),
-  tenure: t.int().optional(),
-  loanAmount: t.real().optional(),
-  loanAmountError: t.enumOf(LoanAmountError).optional(),
-  isMaxLoan: t.bool(),
-  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
-  insurance: t.enumOf(CoverageType),
-  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
-  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
-  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
+  ...packageChoiceFields,
+  ...financingBasisFields,
+  ...loanTermFields,
+  ...financingEventFields,
 });
 export type CalculatorSimulationResultUiState = RecordOf<typeof CalculatorSimulationResultUiState>;
 

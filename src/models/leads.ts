@@ -7,23 +7,23 @@ import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { AgentProduct } from "./agent.ts";
 import { AgentConfins } from "./agent.ts";
 import {
-  BranchBooking,
-  CollateralResponse,
-  CoverageType,
-  InstallmentResponse,
-  LoanAmountError,
+  financingBasisFields,
+  financingEventFields,
+  loanTermFields,
+  packageChoiceFields,
 } from "./calculator.ts";
 import { AssetType } from "./enums/asset-type.ts";
+import { defineContentState } from "./enums/content-state.ts";
 import type { PaginatedOf } from "./envelope.ts";
 import { jsonDate } from "./json-date.ts";
 import {
   ApplicationFormGroupStatus,
   ApplicationStatus,
   GetQenApplicationReserved,
-  InternalProduct,
+  type InternalBranchResponse,
 } from "./loan-application.ts";
 import { CompleteAddressSearchData, EntityOption } from "./master.ts";
-import { VehicleBrand, VehicleModel, VehicleVariant } from "./vehicle.ts";
+import { BrandListData, VariantListData, VehicleModelListData } from "./vehicle.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
 
@@ -102,33 +102,26 @@ export function applicationStageLabel(stage: ApplicationStage): string {
 }
 
 /** What the reserved-prospect form shows: nothing yet, the form, or the error view. */
-export const ReservedContentUiState = defineEnum("ReservedContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const ReservedContentUiState = defineContentState("ReservedContentUiState");
 export type ReservedContentUiState = EnumOf<typeof ReservedContentUiState>;
 
 /** What the loan step shows: nothing yet, the form, or the error view. */
-export const LoanContentUiState = defineEnum("LoanContentUiState", {
-  hidden: {},
-  shown: {},
-  error: {},
-});
+export const LoanContentUiState = defineContentState("LoanContentUiState");
 export type LoanContentUiState = EnumOf<typeof LoanContentUiState>;
 
-/** What the branch section shows: nothing yet, the branch, or the error view. */
+/** Whether the branch that serves the survey address was found (`shown`) or not (`error`). */
 export const BranchContentUiState = defineEnum("BranchContentUiState", {
-  hidden: {},
   shown: {},
   error: {},
 });
 export type BranchContentUiState = EnumOf<typeof BranchContentUiState>;
 
-/** The steps of the leads submission flow: customer and vehicle details, then the loan. */
+/** The four steps of the application flow, in order. */
 export const LeadsSubmissionStep = defineEnum("LeadsSubmissionStep", {
-  detail: {},
-  loan: {},
+  reserved: { label: "Reservasi" },
+  collateral: { label: "Jaminan" },
+  funding: { label: "Pembiayaan" },
+  confirmation: { label: "Konfirmasi" },
 });
 export type LeadsSubmissionStep = EnumOf<typeof LeadsSubmissionStep>;
 
@@ -303,26 +296,26 @@ export type UpdateQenApplicationReservedResponse = RecordOf<typeof UpdateQenAppl
 
 /** The lead is locked by another marketing person, named here. */
 export const ErrorLeadLockedException = defineRecord("ErrorLeadLockedException", {
-  name: t.text(),
-  marketingId: t.text(),
-  branchId: t.text(),
-  branchName: t.text(),
-  productId: t.text(),
+  name: t.text().json("name"),
+  marketingId: t.text().json("marketing_id"),
+  branchId: t.text().json("branch_id"),
+  branchName: t.text().json("branch_name"),
+  productId: t.text().json("product_id"),
 });
 export type ErrorLeadLockedException = RecordOf<typeof ErrorLeadLockedException>;
 
 /** A branch that holds a lead, until when, and from which source. */
 export const BranchInfo = defineRecord("BranchInfo", {
-  branchId: t.text(),
-  branchName: t.text(),
-  endDate: t.dateTime().optional(),
-  source: t.text(),
+  branchId: t.text().json("branch_id"),
+  branchName: t.text().json("branch_name"),
+  endDate: jsonDate("end_date"),
+  source: t.text().json("source"),
 });
 export type BranchInfo = RecordOf<typeof BranchInfo>;
 
 export const DuplicatedLeadExistInfo = defineRecord("DuplicatedLeadExistInfo", {
-  plateNumber: t.text(),
-  data: t.list(t.record(BranchInfo)),
+  plateNumber: t.text().json("plate_number"),
+  data: t.list(t.record(BranchInfo)).json("data"),
 });
 export type DuplicatedLeadExistInfo = RecordOf<typeof DuplicatedLeadExistInfo>;
 
@@ -333,8 +326,8 @@ export const DuplicatedLeadExistException = defineRecord("DuplicatedLeadExistExc
 export type DuplicatedLeadExistException = RecordOf<typeof DuplicatedLeadExistException>;
 
 export const DuplicatedLeadSubmissionInfo = defineRecord("DuplicatedLeadSubmissionInfo", {
-  plateNumber: t.text(),
-  data: t.list(t.record(BranchInfo)),
+  plateNumber: t.text().json("plate_number"),
+  data: t.list(t.record(BranchInfo)).json("data"),
 });
 export type DuplicatedLeadSubmissionInfo = RecordOf<typeof DuplicatedLeadSubmissionInfo>;
 
@@ -408,9 +401,9 @@ export type CustomerInfoUiState = RecordOf<typeof CustomerInfoUiState>;
 export const VehicleInfoUiState = defineRecord("VehicleInfoUiState", {
   assetType: t.enumOf(AssetType),
   licenceNumber: t.text(),
-  brand: t.record(VehicleBrand).optional(),
-  model: t.record(VehicleModel).optional(),
-  variant: t.record(VehicleVariant).optional(),
+  brand: t.record(BrandListData).optional(),
+  model: t.record(VehicleModelListData).optional(),
+  variant: t.record(VariantListData).optional(),
   year: t.int().optional(),
   bpkbOwner: t.record(EntityOption).optional(),
   bpkbStatus: t.record(EntityOption).optional(),
@@ -423,17 +416,12 @@ export type VehicleInfoUiState = RecordOf<typeof VehicleInfoUiState>;
 /** The loan information of one vehicle. */
 export const LoanInfoUiState = defineRecord("LoanInfoUiState", {
   isError: t.bool(),
-  collateral: t.record(CollateralResponse).optional(),
-  packages: t.list(t.record(InternalProduct)).optional(),
-  maxInstallments: t.list(t.record(InstallmentResponse)).optional(),
-  package: t.record(InternalProduct).optional(),
-  recommendedPackageApplied: t.bool(),
-  tenure: t.int().optional(),
-  loanAmount: t.real().optional(),
-  loanAmountError: t.enumOf(LoanAmountError).optional(),
-  isMaxLoan: t.bool(),
-  installments: t.value<AsyncValue<readonly InstallmentResponse[] | null>>(),
-  insurance: t.enumOf(CoverageType),
+  collateral: financingBasisFields.collateral,
+  packages: packageChoiceFields.packages,
+  maxInstallments: financingBasisFields.maxInstallments,
+  package: packageChoiceFields.package,
+  recommendedPackageApplied: packageChoiceFields.recommendedPackageApplied,
+  ...loanTermFields,
   hasDataCompleted: t.bool(),
 });
 export type LoanInfoUiState = RecordOf<typeof LoanInfoUiState>;
@@ -441,11 +429,11 @@ export type LoanInfoUiState = RecordOf<typeof LoanInfoUiState>;
 /** The leads submission flow with its current step. */
 export const LeadsSubmissionScreenUiState = defineRecord("LeadsSubmissionScreenUiState", {
   step: t.enumOf(LeadsSubmissionStep),
-  detailUiState: t.value<AsyncValue<unknown>>(),
-  branchUiState: t.enumOf(BranchContentUiState),
-  contentUiState: t.enumOf(LoanContentUiState),
+  detailUiState: t.value<AsyncValue<GetQenApplicationReserved>>(),
+  branchUiState: t.value<AsyncValue<InternalBranchResponse>>(),
+  contentUiState: t.enumOf(BranchContentUiState),
   isAddressValid: t.bool(),
-  customerInfo: t.record(CustomerInfoUiState),
+  customerInfo: t.record(CustomerInfoUiState).optional(),
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
   submitLeadSuccess: t.event<OneShotEvent<unknown>>().optional(),
@@ -467,14 +455,14 @@ export type InfoDetailScreenUiState = RecordOf<typeof InfoDetailScreenUiState>;
 export const LoanScreenUiState = defineRecord("LoanScreenUiState", {
   contentUiState: t.enumOf(LoanContentUiState),
   detail: t.record(GetQenApplicationReserved).optional(),
-  customerInfo: t.record(CustomerInfoUiState),
-  branchBookingInfo: t.record(BranchBooking).optional(),
+  customerInfo: t.record(CustomerInfoUiState).optional(),
+  branchBookingInfo: financingBasisFields.branchBooking,
   vehicleInfos: t.list(t.record(VehicleInfoUiState)),
   loanInfos: t.list(t.record(LoanInfoUiState)),
   hasDataCompleted: t.bool(),
-  productPricingNotFound: t.event<OneShotEvent<unknown>>().optional(),
-  emptyPackages: t.event<OneShotEvent<unknown>>().optional(),
-  subDistrictNotCovered: t.event<OneShotEvent<unknown>>().optional(),
+  productPricingNotFound: financingEventFields.productPricingNotFound,
+  emptyPackages: financingEventFields.emptyPackages,
+  subDistrictNotCovered: financingEventFields.subDistrictNotCovered,
 });
 export type LoanScreenUiState = RecordOf<typeof LoanScreenUiState>;
 

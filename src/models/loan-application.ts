@@ -9,6 +9,7 @@ import {
   t,
 } from "../lib/record/index.ts";
 import { AgentConfins } from "./agent.ts";
+import { CoverageType } from "./enums/coverage-type.ts";
 import { jsonDate } from "./json-date.ts";
 import { PriceAvailabilityStatus } from "./vehicle.ts";
 
@@ -322,134 +323,143 @@ export type GetQenApplicationReserved = RecordOf<typeof GetQenApplicationReserve
 
 // ---- Requests of the application flow ---------------------------------------------------
 
-/** Submits an internal agent's applications for one customer. */
-export const BaseInternalAgentApplicationRequest = defineGenericRecord(
-  "BaseInternalAgentApplicationRequest",
-  (T) => ({
-    tesselAgentId: t.text(),
-    applicationGroupId: t.text(),
-    applications: t.list(T),
-    customerInformation: t.value(),
-  }),
-);
-
 /** The spouse in a request. */
 export const CustomerInfoRequestSpouse = defineRecord("CustomerInfoRequestSpouse", {
-  name: t.text(),
-  idNumber: t.text(),
-  phoneNumber: t.text(),
-  birthPlace: t.text(),
-  birthDate: t.text(),
+  name: t.text().json("name"),
+  idNumber: t.text().json("id_number"),
+  phoneNumber: t.text().json("phone_number"),
+  birthPlace: t.text().json("birth_place"),
+  birthDate: t.text().optional().json("birth_date"),
 });
 export type CustomerInfoRequestSpouse = RecordOf<typeof CustomerInfoRequestSpouse>;
 
 /** The customer's marital status and spouse in a request. */
 export const CustomerInfoRequest = defineRecord("CustomerInfoRequest", {
-  marriageType: t.text(),
-  spouse: t.record(CustomerInfoRequestSpouse),
+  marriageType: t.text().json("marriage_type"),
+  spouse: t.record(CustomerInfoRequestSpouse).optional().json("spouse"),
 });
 export type CustomerInfoRequest = RecordOf<typeof CustomerInfoRequest>;
 
+/**
+ * The body of both saves of the application flow: one entry per application, and the
+ * consumer's marital data (always written; null in the loan-information save).
+ */
+export const BaseInternalAgentApplicationRequest = defineGenericRecord(
+  "BaseInternalAgentApplicationRequest",
+  (T) => ({
+    tesselAgentId: t.text().json("tessel_agent_id"),
+    applicationGroupId: t.text().json("application_group_id"),
+    applications: t.list(T).json("applications"),
+    customerInformation: t.record(CustomerInfoRequest).optional().json("customer_information"),
+  }),
+);
+
 /** Where data entry of a multi-loan group continues. */
 export const InternalAgentMultiLoanInfo = defineRecord("InternalAgentMultiLoanInfo", {
-  dataEntryUrl: t.text(),
-  groupId: t.text(),
-  groupNumber: t.text(),
+  dataEntryUrl: t.text().json("data_entry_url"),
+  groupId: t.text().json("group_id"),
+  groupNumber: t.text().json("group_number"),
 });
 export type InternalAgentMultiLoanInfo = RecordOf<typeof InternalAgentMultiLoanInfo>;
 
 /** The bonus amount for one tenure. */
 export const BonusTenure = defineRecord("BonusTenure", {
-  amount: t.real(),
-  tenure: t.int(),
+  amount: t.real().json("amount"),
+  tenure: t.int().json("tenure"),
 });
 export type BonusTenure = RecordOf<typeof BonusTenure>;
 
 /** A bonus of a package, valid for a range of tenures and financed amounts. */
 export const Bonus = defineRecord("Bonus", {
-  bonus: t.real(),
-  maxTenure: t.int(),
-  minTenure: t.int(),
-  amount: t.real(),
-  minNtf: t.int(),
-  maxNtf: t.int(),
-  tenures: t.list(t.record(BonusTenure)),
+  bonus: t.real().json("bonus"),
+  maxTenure: t.int().json("max_tenure"),
+  minTenure: t.int().json("min_tenure"),
+  amount: t.real().json("amount"),
+  minNtf: t.int().json("min_ntf"),
+  maxNtf: t.int().json("max_ntf"),
+  tenures: t.list(t.record(BonusTenure)).json("tenures"),
 });
 export type Bonus = RecordOf<typeof Bonus>;
 
 /** One product package that can be offered (`bpkpOwner` is spelt so). */
 export const InternalProduct = defineRecord("InternalProduct", {
-  tenure: t.list(t.int()),
-  tags: t.list(t.text()),
-  bpkpOwner: t.list(t.int()),
-  packageId: t.int(),
-  productId: t.int(),
-  packageName: t.text(),
-  packageRank: t.int(),
-  bonuses: t.list(t.record(Bonus)),
+  tenure: t.list(t.int()).json("tenure"),
+  tags: t.list(t.text()).json("tags"),
+  bpkpOwner: t.list(t.int()).json("bpkp_owner"),
+  packageId: t.int().json("package_id"),
+  productId: t.int().json("product_id"),
+  packageName: t.text().json("package_name"),
+  packageRank: t.int().json("package_rank"),
+  bonuses: t.list(t.record(Bonus)).json("bonuses"),
 });
 export type InternalProduct = RecordOf<typeof InternalProduct>;
 
-/** The loan information chosen for an application. */
+/** The chosen asset-insurance coverage; the coverage is required. */
+export const InsuranceRequest = defineRecord("InsuranceRequest", {
+  coverageType: t.enumOf(CoverageType).strict().json("coverage_type"),
+});
+export type InsuranceRequest = RecordOf<typeof InsuranceRequest>;
+
+/** The loan information chosen for an application ("NEW" customers only). */
 export const LoanInfoDetailRequest = defineRecord("LoanInfoDetailRequest", {
-  tenureId: t.text(),
-  tenure: t.int(),
-  proposedLoanAmount: t.real(),
-  productId: t.int(),
-  packageId: t.int(),
-  lifeInsuranceId: t.text(),
-  assetInsuranceId: t.text(),
-  over50Years: t.bool(),
-  customerType: t.text(),
-  insurance: t.value(),
+  tenureId: t.text().json("tenure_id"),
+  tenure: t.int().json("tenure"),
+  proposedLoanAmount: t.real().json("proposed_loan_amount"),
+  productId: t.int().json("product_id"),
+  packageId: t.int().json("package_id"),
+  lifeInsuranceId: t.text().json("life_insurance_id"),
+  assetInsuranceId: t.text().json("asset_insurance_id"),
+  over50Years: t.bool().json("over_50_years"),
+  customerType: t.text().json("customer_type"),
+  insurance: t.record(InsuranceRequest).json("insurance"),
 });
 export type LoanInfoDetailRequest = RecordOf<typeof LoanInfoDetailRequest>;
 
 /** The loan-information step of one application. */
 export const LoanInfoApplicationDetailRequest = defineRecord("LoanInfoApplicationDetailRequest", {
-  applicationId: t.text(),
-  loanInfo: t.record(LoanInfoDetailRequest),
+  applicationId: t.text().json("application_id"),
+  loanInfo: t.record(LoanInfoDetailRequest).json("loan_info"),
 });
 export type LoanInfoApplicationDetailRequest = RecordOf<typeof LoanInfoApplicationDetailRequest>;
 
 /** An address in a request. */
 export const AddressInfoRequest = defineRecord("AddressInfoRequest", {
-  addressDetail: t.text(),
-  provinceCode: t.text(),
-  provinceName: t.text(),
-  cityCode: t.text(),
-  cityName: t.text(),
-  districtCode: t.text(),
-  districtName: t.text(),
-  subDistrictCode: t.text(),
-  subDistrictName: t.text(),
-  zipCode: t.text(),
+  addressDetail: t.text().json("address_detail"),
+  provinceCode: t.text().json("province_code"),
+  provinceName: t.text().json("province_name"),
+  cityCode: t.text().json("city_code"),
+  cityName: t.text().json("city_name"),
+  districtCode: t.text().json("district_code"),
+  districtName: t.text().json("district_name"),
+  subDistrictCode: t.text().json("sub_district_code"),
+  subDistrictName: t.text().json("sub_district_name"),
+  zipCode: t.text().json("zip_code"),
 });
 export type AddressInfoRequest = RecordOf<typeof AddressInfoRequest>;
 
 /** The customer's vehicle in a request. */
 export const CustomerVehicleInformationRequest = defineRecord("CustomerVehicleInformationRequest", {
-  brandCode: t.text(),
-  brandName: t.text(),
-  modelCode: t.text(),
-  modelName: t.text(),
-  variantCode: t.text(),
-  variantName: t.text(),
-  year: t.int(),
-  vehicleLicenceNumber: t.text(),
-  bpkbOwnership: t.text(),
-  bpkbStatus: t.text(),
-  taxStatus: t.text(),
-  vehicleType: t.text(),
-  isStnkActive: t.bool(),
+  brandCode: t.text().json("brand_code"),
+  brandName: t.text().json("brand_name"),
+  modelCode: t.text().json("model_code"),
+  modelName: t.text().json("model_name"),
+  variantCode: t.text().json("variant_code"),
+  variantName: t.text().json("variant_name"),
+  year: t.int().json("year"),
+  vehicleLicenceNumber: t.text().json("vehicle_licence_number"),
+  bpkbOwnership: t.text().json("bpkb_ownership"),
+  bpkbStatus: t.text().json("bpkb_status"),
+  taxStatus: t.text().json("tax_status"),
+  vehicleType: t.text().json("vehicle_type"),
+  isStnkActive: t.bool().json("is_stnk_active"),
 });
 export type CustomerVehicleInformationRequest = RecordOf<typeof CustomerVehicleInformationRequest>;
 
 /** The vehicle-and-address step of one application. */
 export const VehicleAndAddressInfoDetailRequest = defineRecord("VehicleAndAddressInfoDetailRequest", {
-  applicationId: t.text(),
-  vehicleInfo: t.record(CustomerVehicleInformationRequest),
-  addressInfo: t.record(AddressInfoRequest),
+  applicationId: t.text().json("application_id"),
+  vehicleInfo: t.record(CustomerVehicleInformationRequest).json("vehicle_info"),
+  addressInfo: t.record(AddressInfoRequest).json("address_info"),
 });
 export type VehicleAndAddressInfoDetailRequest = RecordOf<typeof VehicleAndAddressInfoDetailRequest>;
 
@@ -470,18 +480,8 @@ export type PriceAvailability = RecordOf<typeof PriceAvailability>;
 
 /** The branch returned for an internal agent. */
 export const InternalBranchResponse = defineRecord("InternalBranchResponse", {
-  branchId: t.text(),
-  branchType: t.text(),
-  branchName: t.text(),
+  branchId: t.text().json("branch_id"),
+  branchType: t.text().json("branch_type"),
+  branchName: t.text().json("branch_name"),
 });
 export type InternalBranchResponse = RecordOf<typeof InternalBranchResponse>;
-
-/** Validates an insurance choice against the loan calculation and the collateral. */
-export const ValidateInsuranceRequest = defineRecord("ValidateInsuranceRequest", {
-  calculation: t.value(),
-  collateral: t.value(),
-  insurance: t.value(),
-  over50Years: t.bool(),
-  tenor: t.int(),
-});
-export type ValidateInsuranceRequest = RecordOf<typeof ValidateInsuranceRequest>;

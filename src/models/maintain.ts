@@ -7,7 +7,16 @@ import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from "../lib/
 import type { AsyncValue } from "../lib/state/async-value.ts";
 import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import type { DateTime } from "../lib/time/date-time.ts";
-import { AgentConfins, AgentConfinsResponse, AgentRecruit } from "./agent.ts";
+import {
+  AgentConfins,
+  AgentConfinsResponse,
+  AgentRecruit,
+  employeeIdentityFields,
+  employeeMarketingFields,
+  employeeSuperiorFields,
+  employeeWorkFields,
+  recruitContactFields,
+} from "./agent.ts";
 import { UiText } from "./common.ts";
 import { DocumentData, DocumentDataResponse } from "./document.ts";
 import { AgentLeveling, levelingByLabel } from "./enums/agent-leveling.ts";
@@ -116,26 +125,11 @@ export type AgentMaintainableNonRegist = RecordOf<typeof AgentMaintainableNonReg
 
 /** A registered attendee of a schedule, with the agent's employee data. */
 export const MaintainScheduleReportAgent = defineRecord("MaintainScheduleReportAgent", {
-  marketingId: t.text().json("marketing_id"),
-  empNo: t.text().json("emp_no"),
-  empName: t.text().json("emp_name"),
-  emmpStatus: t.bool().json("emmp_status"),
-  dtJoin: jsonDate("dt_join"),
-  dtBirthday: jsonDate("dt_birthday"),
-  companyId: t.text().json("company_id"),
-  companyName: t.text().json("company_name"),
-  jobTitleCode: t.text().json("job_title_code"),
-  jobTitleName: t.text().json("job_title_name"),
-  positionCode: t.text().json("position_code"),
-  workLocationCode: t.text().json("work_location_code"),
-  workLocationName: t.text().json("work_location_name"),
-  corporateEmail: t.text().json("corporate_email"),
-  mobilePhoneNo: t.text().json("mobile_phone_no"),
-  superiorEmpNo: t.text().json("superior_emp_no"),
-  superiorEmpName: t.text().json("superior_emp_name"),
+  ...employeeIdentityFields,
+  ...employeeWorkFields,
+  ...employeeSuperiorFields,
   superiorJobTitle: t.text().json("superior_job_title"),
-  nikMarketing: t.text().json("nik_marketing"),
-  isInternalMarketingEmployee: t.bool().json("is_internal_marketing_employee"),
+  ...employeeMarketingFields,
   agentLeveling: t.enumOf(AgentLeveling).onUnknown("fail").json("agent_leveling"),
   agentMatrix: t.int().json("agent_matrix"),
   expirationDate: jsonDate("expiration_date"),
@@ -164,17 +158,17 @@ export type MaintainScheduleReportAgentNonRegist = RecordOf<typeof MaintainSched
 
 /** The non-registered agent of an assignment; `location` is a text here. */
 export const AgentNonRegist = defineRecord("AgentNonRegist", {
-  agentRecruitId: t.text().json("agent_recruit_id"),
+  agentRecruitId: recruitContactFields.agentRecruitId,
   baName: t.text().json("ba_name"),
-  phoneNumber: t.text().json("phone_number"),
-  email: t.text().json("email"),
-  location: t.text().json("location"),
-  occupation: t.text().json("occupation"),
-  industry: t.text().json("industry"),
-  companyName: t.text().json("company_name"),
+  phoneNumber: recruitContactFields.phoneNumber,
+  email: recruitContactFields.email,
+  location: recruitContactFields.location,
+  occupation: recruitContactFields.occupation,
+  industry: recruitContactFields.industry,
+  companyName: recruitContactFields.companyName,
   status: t.text().json("status"),
-  segmentation: t.text().json("segmentation"),
-  workPosition: t.text().json("work_position"),
+  segmentation: recruitContactFields.segmentation,
+  workPosition: recruitContactFields.workPosition,
 });
 export type AgentNonRegist = RecordOf<typeof AgentNonRegist>;
 

@@ -1,15 +1,17 @@
 // What a tap on a reserved lead does: refuse a lead an agent already submitted, else open the
 // collaboration form (new form) or the application flow ("Input Prospek").
 import type { Navigator } from "../../core/navigation/index.ts";
-import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { CollabformDataModel } from "../../models/collab-form.ts";
 import type { LeadsTrackerListData } from "../../models/leads.ts";
 import type { ApplicationFormGroupStatus } from "../../models/loan-application.ts";
-import styles from "./leads.module.css";
+import {
+  type ApplicationFlowTarget,
+  openApplicationFlow as openLoanApplicationFlow,
+} from "../loan-application/exports.ts";
 import { isStillReserved } from "./leads-rules.ts";
+import { refreshLeadsLists } from "./pages.ts";
 
 /** The collaboration form's entry kind of a lead from the tracker. */
 export const COLLAB_FORM_APP_ID = "zoruvi";
@@ -27,31 +29,12 @@ export function showLeadAlreadySubmittedDialog(action?: () => void): Promise<unk
   });
 }
 
-export interface ApplicationFlowTarget {
-  readonly tesselAgentId: string;
-  readonly applicationGroupId: string;
-}
-
-/** The application flow's page stands in here until the loan application is built. */
-function ApplicationFlowPlaceholder(_: ApplicationFlowTarget) {
-  const navigator = useNavigator();
-  return (
-    <div className={styles.page} data-testid="application_flow_placeholder">
-      <OrvaAppBar
-        title="Input Prospek"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
-      <p className={styles.note}>Halaman ini belum tersedia.</p>
-    </div>
-  );
-}
+export type { ApplicationFlowTarget } from "../loan-application/exports.ts";
 
 /** Opens the application flow ("Input Prospek") of a reserved group as a page. */
 export function openApplicationFlow(navigator: Navigator, target: ApplicationFlowTarget): Promise<unknown> {
-  return navigator.pushPage(() => <ApplicationFlowPlaceholder {...target} />, {
-    name: "application-flow",
-    title: "Input Prospek",
+  return openLoanApplicationFlow(navigator, target, {
+    refreshLists: (container) => refreshLeadsLists(container),
   });
 }
 

@@ -27,6 +27,7 @@ import {
   SelectVehicleVariantScreenUiState,
   SelectVehicleYearScreenParam,
   SelectVehicleYearScreenUiState,
+  ValidateInsuranceRequest,
 } from "../calculator.ts";
 import type { ConformanceRow } from "../test-support/conformance-row.ts";
 
@@ -290,6 +291,12 @@ export const rows: readonly ConformanceRow[] = [
     record: SelectGeneralMasterDataScreenUiState,
     name: "SelectGeneralMasterDataScreenUiState",
     fields: ["selectedCode", "itemsUiState"],
+    deep: [],
+  },
+  {
+    record: ValidateInsuranceRequest,
+    name: "ValidateInsuranceRequest",
+    fields: ["calculation", "collateral", "insurance", "over50Years", "tenor"],
     deep: [],
   },
 ];

@@ -25,7 +25,6 @@ import {
   LoanInfoDetailRequest,
   PreApprovalResponse,
   PriceAvailability,
-  ValidateInsuranceRequest,
   VehicleAndAddressInfoDetailRequest,
 } from "../loan-application.ts";
 import type { ConformanceRow } from "../test-support/conformance-row.ts";
@@ -390,12 +389,6 @@ export const rows: readonly ConformanceRow[] = [
     record: InternalBranchResponse,
     name: "InternalBranchResponse",
     fields: ["branchId", "branchType", "branchName"],
-    deep: [],
-  },
-  {
-    record: ValidateInsuranceRequest,
-    name: "ValidateInsuranceRequest",
-    fields: ["calculation", "collateral", "insurance", "over50Years", "tenor"],
     deep: [],
   },
   {

@@ -1,0 +1,72 @@
+// The one in-memory store of application groups behind the leads lists, the group detail and
+// the saves of the application flow. Each user sees one set at a time: the seed, an empty set,
+// the bulk set or the forms set (the groups the application flow's browser tests save).
+import type { DemoApp } from "../http.ts";
+
+export interface StoredLead {
+  /** Sort key: the application's creation time. */
+  readonly created: number;
+  readonly tesselAgentId: string;
+  json: Record<string, unknown>;
+}
+
+export interface StoredLeads {
+  readonly reserved: StoredLead[];
+  readonly prospects: StoredLead[];
+  readonly agents: unknown[];
+}
+
+export const LEADS_SETS = ["seed", "empty", "bulk", "forms"] as const;
+export type LeadsSet = (typeof LEADS_SETS)[number];
+
+export class ApplicationGroupStore {
+  readonly #sets = new Map<string, LeadsSet>();
+  readonly #cache = new Map<string, StoredLeads>();
+  /** The leads list's own seed of a set other than forms (set by the leads routes). */
+  seed: (username: string, set: Exclude<LeadsSet, "forms">) => StoredLeads = () => ({
+    reserved: [],
+    prospects: [],
+    agents: [],
+  });
+  /** The forms set of a user, given the agents of the user's seed (set by the loan routes). */
+  forms: (username: string, agents: unknown[]) => StoredLeads = (_, agents) => ({
+    reserved: [],
+    prospects: [],
+    agents,
+  });
+
+  setOf(username: string): LeadsSet {
+    return this.#sets.get(username) ?? "seed";
+  }
+
+  /** Switches the user to a set, seeded afresh (earlier writes to that set are gone). */
+  switchSet(username: string, set: LeadsSet): void {
+    this.#sets.set(username, set);
+    this.#cache.delete(`${username}:${set}`);
+  }
+
+  /** The user's leads of the current set; writes stay while the server runs. */
+  leadsOf(username: string): StoredLeads {
+    const set = this.setOf(username);
+    const key = `${username}:${set}`;
+    let data = this.#cache.get(key);
+    if (!data) {
+      data =
+        set === "forms" ? this.forms(username, this.seed(username, "seed").agents) : this.seed(username, set);
+      this.#cache.set(key, data);
+    }
+    return data;
+  }
+}
+
+const stores = new WeakMap<object, ApplicationGroupStore>();
+
+/** The store of one demo app; the leads and the loan-application routes share it. */
+export function groupStoreOf(app: DemoApp): ApplicationGroupStore {
+  let store = stores.get(app);
+  if (!store) {
+    store = new ApplicationGroupStore();
+    stores.set(app, store);
+  }
+  return store;
+}

@@ -1,0 +1,3 @@
+// What other features use of the loan application: the flow of a reserved group, opened as a
+// page; its screen is a chunk of its own, loaded when the flow is first opened.
+export { type ApplicationFlowTarget, openApplicationFlow } from "./application-flow.opener.tsx";

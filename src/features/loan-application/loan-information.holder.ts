@@ -1,0 +1,169 @@
+// The flow's financing step ("Pembiayaan") over the shared financing engine: it takes the
+// group, the consumer and the vehicles from the flow and publishes the loan step's state.
+import { commonScreenStateProvider } from "../../core/screen-status/screen-status.ts";
+import { holderFamily, StateHolder } from "../../lib/state/index.ts";
+import type { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
+import {
+  type CustomerInfoUiState,
+  LoanContentUiState,
+  LoanScreenUiState,
+  type VehicleInfoUiState,
+} from "../../models/leads.ts";
+import type { GetQenApplicationReserved, InternalProduct } from "../../models/loan-application.ts";
+import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
+import {
+  FinancingEngine,
+  type FinancingState,
+  FLOW_FINANCING_OPTIONS,
+} from "../../shared/financing/financing.engine.ts";
+import type { FinancingVehicle } from "../../shared/financing/financing.requests.ts";
+import type { ApplicationFlowController } from "./application-flow.holder.ts";
+
+/** What the calculations need of one vehicle of the data form. */
+export function financingVehicleOf(vehicle: VehicleInfoUiState): FinancingVehicle {
+  return {
+    assetType: vehicle.assetType,
+    variantCode: vehicle.variant?.variantCode ?? "",
+    categoryId: vehicle.variant?.categoryId ?? "",
+    vehicleTypeName: vehicle.variant?.vehicleType.name ?? "",
+    year: vehicle.year ?? 0,
+    bpkbOwnerCode: vehicle.bpkbOwner?.code ?? "",
+  };
+}
+
+const sameVehicle = (a: FinancingVehicle, b: FinancingVehicle) =>
+  a.assetType === b.assetType &&
+  a.variantCode === b.variantCode &&
+  a.categoryId === b.categoryId &&
+  a.vehicleTypeName === b.vehicleTypeName &&
+  a.year === b.year &&
+  a.bpkbOwnerCode === b.bpkbOwnerCode;
+
+interface Overlay {
+  setOverlayLoading(loading: boolean): void;
+}
+
+export class LoanInformationController extends StateHolder<LoanScreenUiState> {
+  protected override readonly disposalOrder = "common-first" as const;
+  readonly engine: FinancingEngine;
+  #shown = 0;
+
+  constructor(source: FinancingSource, overlay: Overlay) {
+    super(
+      LoanScreenUiState.create({
+        contentUiState: LoanContentUiState.hidden,
+        vehicleInfos: [],
+        loanInfos: [],
+        hasDataCompleted: false,
+      }),
+    );
+    this.engine = new FinancingEngine(source, FLOW_FINANCING_OPTIONS, {
+      show: () => {
+        this.#shown++;
+        overlay.setOverlayLoading(true);
+      },
+      hide: () => {
+        this.#shown = Math.max(0, this.#shown - 1);
+        if (this.#shown === 0) overlay.setOverlayLoading(false);
+      },
+    });
+    this.engine.subscribe((state) => this.#publish(state));
+  }
+
+  #publish(engine: FinancingState): void {
+    this.update((s) =>
+      s.copyWith({
+        contentUiState: engine.status,
+        branchBookingInfo: engine.branchBooking,
+        loanInfos: engine.loanInfos,
+        hasDataCompleted: engine.allComplete,
+        productPricingNotFound: engine.pricingNotFoundEvent,
+        emptyPackages: engine.noPackagesEvent,
+        subDistrictNotCovered: engine.areaNotCoveredEvent,
+      }),
+    );
+  }
+
+  /** Takes the flow's group, consumer and vehicles, and runs what they need. */
+  syncLoanInformation(flow: ApplicationFlowController): void {
+    const group = flow.group;
+    if (group === null) return;
+    const { customerInfo, vehicleInfos } = flow.state;
+    this.replaceConsumerInfo(group, customerInfo ?? null);
+    this.replaceVehicles(vehicleInfos);
+    const b = group.basicInfo;
+    const due = this.engine.setInputs(
+      {
+        agentId: group.tesselAgentId,
+        area: {
+          cityCode: b.cityCode,
+          subDistrictCode: b.subDistrictCode,
+          subDistrictName: b.subDistrictName,
+        },
+        over50Years: customerInfo?.over50Years ?? null,
+        vehicles: vehicleInfos.map(financingVehicleOf),
+      },
+      sameVehicle,
+    );
+    if (due) void this.engine.runFinancing();
+  }
+
+  /** The first show of the step. */
+  startLoanInformation(flow: ApplicationFlowController): void {
+    this.syncLoanInformation(flow);
+  }
+
+  replaceConsumerInfo(group: GetQenApplicationReserved, info: CustomerInfoUiState | null): void {
+    this.update((s) => s.copyWith({ detail: group, customerInfo: info }));
+  }
+
+  replaceVehicles(vehicles: readonly VehicleInfoUiState[]): void {
+    this.update((s) => s.copyWith({ vehicleInfos: vehicles }));
+  }
+
+  /** Hands the step's results to the flow, which moves to the confirmation. */
+  replaceLoanInfos(flow: ApplicationFlowController): void {
+    flow.completeLoanInformation(this.state.loanInfos);
+  }
+
+  retryLoanInformation(): Promise<void> {
+    return this.engine.runFinancing();
+  }
+  selectCoverageType(i: number, coverage: CoverageType): Promise<void> {
+    return this.engine.selectCoverage(i, coverage);
+  }
+  selectTenor(i: number, tenor: number): Promise<void> {
+    return this.engine.selectTenor(i, tenor);
+  }
+  selectPackage(
+    i: number,
+    pkg: InternalProduct,
+    installments?: readonly InstallmentResponse[],
+  ): Promise<void> {
+    return this.engine.selectPackage(i, pkg, installments);
+  }
+  changeLoanAmount(i: number, amount: number | null): void {
+    this.engine.changeLoanAmount(i, amount);
+  }
+  maximizeLoanAmount(i: number): void {
+    this.engine.maximizeLoanAmount(i);
+  }
+
+  closeLoanInformation(): void {
+    this.engine.close();
+  }
+
+  protected override onDispose(): void {
+    this.engine.close();
+  }
+}
+
+/** One loan step per flow (the key is the flow's). */
+export const loanInformationController = holderFamily(
+  (ref, _flow: string) =>
+    new LoanInformationController(
+      ref.watch(financingSourceProvider),
+      ref.read(commonScreenStateProvider.holder),
+    ),
+  { name: "loanInformationController" },
+);

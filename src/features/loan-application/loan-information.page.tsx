@@ -1,0 +1,307 @@
+// "Pembiayaan": one card per vehicle with its maxima, package, tenor, insurance (cars) and the
+// asked amount; the page's dialogs for a missing price, an uncovered area and no packages.
+import { memo, type ReactNode, useEffect } from "react";
+import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
+import {
+  OrvaPrimaryButton,
+  OrvaSecondaryButton,
+  OrvaTextButton,
+} from "../../design-system/ed1/button/buttons.tsx";
+import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
+import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
+import { LabelValueRow } from "../../design-system/ed1/text/LabelValueRow.tsx";
+import type { InputFilter } from "../../design-system/ed1/text-field/input-filters.ts";
+import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
+import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { formatRupiah } from "../../lib/format/numbers.ts";
+import { useHolder, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
+import { AssetType } from "../../models/enums/asset-type.ts";
+import {
+  LeadsSubmissionStep,
+  LoanContentUiState,
+  type LoanInfoUiState,
+  type VehicleInfoUiState,
+} from "../../models/leads.ts";
+import { FinancingSummaryCard } from "../../shared/financing/financing.components.tsx";
+import {
+  showAssetPriceUnavailableDialog,
+  showSubDistrictNotCoveredDialog,
+} from "../../shared/financing/financing.dialogs.tsx";
+import {
+  selectedLoanInstallment,
+  selectedMaxInstallment,
+  selectedMaximum,
+} from "../../shared/financing/financing.engine.ts";
+import { insuranceValidationRequest } from "../../shared/financing/financing.requests.ts";
+import {
+  formatPlainAmount,
+  loanAmountBoundsMessage,
+  ltvRowLabel,
+  minimumLoanAmount,
+  parseFormattedAmount,
+  ratioText,
+  submittedRatio,
+} from "../../shared/financing/financing.rules.ts";
+import {
+  openInsuranceSheet,
+  openPackageSheet,
+  openTenorSheet,
+} from "../../shared/financing/sheets/financing.sheets.tsx";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import type { ApplicationFlowController } from "./application-flow.holder.ts";
+import styles from "./loan-application.module.css";
+import {
+  financingVehicleOf,
+  type LoanInformationController,
+  loanInformationController,
+} from "./loan-information.holder.ts";
+
+const AMOUNT_FILTERS: readonly InputFilter[] = [
+  (proposed) => {
+    const digits = proposed
+      .replace(/\D/g, "")
+      .replace(/^0+(?=\d)/, "")
+      .slice(0, 15);
+    return digits === "" ? "" : formatPlainAmount(Number(digits));
+  },
+];
+
+const vehicleTitle = (v: VehicleInfoUiState) =>
+  [v.brand?.brandName, v.model?.modelName, v.variant?.variantName].filter(Boolean).join(" ") || "-";
+
+export function LoanInformationPage({
+  flow,
+  flowKey,
+  active,
+}: {
+  flow: ApplicationFlowController;
+  flowKey: string;
+  active: boolean;
+}) {
+  const provider = loanInformationController(flowKey);
+  const loan = useHolder(provider);
+  const state = useProvider(provider);
+  const vehicles = flow.state.vehicleInfos;
+  const customer = flow.state.customerInfo;
+  // The step takes the flow's vehicles and consumer again whenever they change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: vehicles and customer trigger the sync
+  useEffect(() => {
+    if (active) loan.syncLoanInformation(flow);
+  }, [active, vehicles, customer, loan, flow]);
+
+  useOneShotEvent(state.productPricingNotFound, (positions) => {
+    const names = (positions as readonly number[]).map((i) => vehicles[i]?.variant?.variantName ?? "-");
+    void showAssetPriceUnavailableDialog(names, () => flow.goToPreviousStep());
+  });
+  useOneShotEvent(state.subDistrictNotCovered, (name) => {
+    void showSubDistrictNotCoveredDialog(String(name || "-"), () => flow.goToPreviousStep());
+  });
+  useOneShotEvent(state.emptyPackages, () => {
+    void showOrvaDialog({
+      type: "warning",
+      icon: OrvaIconsSolid.exclamation,
+      title: "Paket tidak tersedia",
+      message: "Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.",
+      primaryLabel: "OK",
+      primaryFullWidth: true,
+      onPrimary: () => flow.goToPreviousStep(),
+    });
+  });
+
+  let body: ReactNode;
+  if (state.contentUiState === LoanContentUiState.error) {
+    body = <FetchErrorView onRetry={() => void loan.retryLoanInformation()} />;
+  } else if (state.contentUiState === LoanContentUiState.hidden) {
+    body = (
+      <div className={styles.centre}>
+        <OrvaDotLoader />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.scroll} data-testid="loan_information_page">
+        {state.loanInfos.map((info, i) => (
+          <LoanCard
+            key={vehicles[i]?.licenceNumber ?? i}
+            index={i}
+            count={state.loanInfos.length}
+            info={info}
+            vehicle={vehicles[i]!}
+            loan={loan}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <>
+      {body}
+      <div className={styles.buttons}>
+        <OrvaSecondaryButton size="large" label="Kembali" onPressed={() => flow.goToPreviousStep()} />
+        <OrvaPrimaryButton
+          size="large"
+          label="Lanjut"
+          testId="loan_continue_button"
+          onPressed={
+            state.hasDataCompleted && flow.state.step === LeadsSubmissionStep.funding
+              ? () => loan.replaceLoanInfos(flow)
+              : null
+          }
+        />
+      </div>
+    </>
+  );
+}
+
+/** One vehicle's card; it renders again only when its own state changes. */
+const LoanCard = memo(function LoanCard({
+  index,
+  count,
+  info,
+  vehicle,
+  loan,
+}: {
+  index: number;
+  count: number;
+  info: LoanInfoUiState;
+  vehicle: VehicleInfoUiState;
+  loan: LoanInformationController;
+}) {
+  const assetType = vehicle.assetType;
+  const supported = assetType === AssetType.car || assetType === AssetType.motorcycle;
+  const maxInstallment = selectedMaxInstallment(info);
+  const maximum = selectedMaximum(info);
+  const selected = selectedLoanInstallment(info);
+  const installment = selected.kind === "data" ? selected.value : null;
+  const tenorMissing =
+    info.installments.kind === "data" && info.installments.value !== null && installment === null;
+  const message = supported
+    ? loanAmountBoundsMessage(info.loanAmountError, maximum, minimumLoanAmount(assetType))
+    : null;
+  const pickPackage = async () => {
+    const pkg = await openPackageSheet({
+      packages: info.packages ?? [],
+      selectedPackageId: info.package?.packageId ?? null,
+    });
+    if (pkg) void loan.selectPackage(index, pkg);
+  };
+  const pickTenor = async () => {
+    if (!info.package) return;
+    const tenor = await openTenorSheet({
+      package: info.package,
+      installments: info.maxInstallments ?? [],
+      selectedTenor: info.tenure,
+    });
+    if (tenor !== undefined) void loan.selectTenor(index, tenor);
+  };
+  const pickInsurance = async () => {
+    if (info.tenure === null) return;
+    const { engine } = loan;
+    const request = insuranceValidationRequest(
+      {
+        vehicle: financingVehicleOf(vehicle),
+        pkg: info.package,
+        area: engine.inputs.area,
+        collateral: info.collateral,
+        booking: engine.state.branchBooking,
+        amount: info.loanAmount,
+        coverage: info.insurance,
+        over50Years: engine.inputs.over50Years,
+        requireBookingForCar: true,
+      },
+      info.tenure,
+    );
+    const coverage = await openInsuranceSheet(engine.source, request, info.insurance);
+    if (coverage) void loan.selectCoverageType(index, coverage);
+  };
+  const content =
+    !supported || info.isError ? (
+      <FetchErrorView onRetry={() => void loan.engine.runFinancing(index)} expanded={false} />
+    ) : (
+      <div className={styles.cardBody}>
+        <FinancingSummaryCard
+          assetType={assetType}
+          installment={maxInstallment}
+          collateral={info.collateral}
+        />
+        <OrvaTextField
+          testId={`package_field_${index}`}
+          label="Paket"
+          hint="Pilih Paket"
+          value={info.package?.packageName ?? ""}
+          onTap={() => void pickPackage()}
+        />
+        {info.recommendedPackageApplied ? (
+          <OrvaBanner
+            type="alert"
+            rounded
+            compact
+            content="Paket disesuaikan kembali secara otomatis"
+            testId={`package_adjusted_${index}`}
+          />
+        ) : null}
+        <OrvaTextField
+          testId={`tenure_field_${index}`}
+          label="Tenor"
+          hint="Pilih Tenor"
+          value={info.tenure === null ? "" : `${info.tenure} Bulan`}
+          errorText={tenorMissing ? "Tenor tidak tersedia" : null}
+          onTap={() => void pickTenor()}
+        />
+        {assetType === AssetType.car ? (
+          <OrvaTextField
+            testId={`insurance_field_${index}`}
+            label="Asuransi"
+            value={info.insurance.label}
+            onTap={() => void pickInsurance()}
+          />
+        ) : null}
+        <div className={styles.amount}>
+          <OrvaTextField
+            testId={`loan_amount_field_${index}`}
+            label="Jumlah Pinjaman Diajukan"
+            prefixText="Rp "
+            keyboardType="number"
+            inputAction="done"
+            maxLength={19}
+            value={info.loanAmount === null ? "" : formatPlainAmount(info.loanAmount)}
+            inputFilters={AMOUNT_FILTERS}
+            errorText={message}
+            onChanged={(text) => loan.changeLoanAmount(index, parseFormattedAmount(text))}
+          />
+          <OrvaTextButton
+            label="Maksimalkan"
+            testId={`maximize_button_${index}`}
+            onPressed={info.isMaxLoan || maximum === null ? null : () => loan.maximizeLoanAmount(index)}
+          />
+        </div>
+        <LabelValueRow
+          label="Angsuran/Bulan"
+          value={
+            selected.kind === "loading"
+              ? "..."
+              : installment
+                ? formatRupiah(installment.roundedUpInstallment)
+                : "-"
+          }
+          testId={`installment_${index}`}
+        />
+        <LabelValueRow
+          label={ltvRowLabel(assetType)}
+          value={installment ? ratioText(submittedRatio(assetType, info.collateral, installment)) : "-"}
+        />
+      </div>
+    );
+  return (
+    <div className={styles.card} data-testid={`loan_card_${index}`}>
+      <OrvaExpandableSection
+        title={`${count > 1 ? `${index + 1}. ` : ""}${vehicleTitle(vehicle)} (${vehicle.licenceNumber})`}
+        expandable={count > 1}
+        initiallyExpanded={count === 1 || index === 0}
+        completed={info.hasDataCompleted}
+        body={content}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,126 @@
+// The back end's refusals of a lead, as typed failures. A save that the back end refuses with
+// one of the lead codes fails with the failure of that code; every other failure passes as it
+// is. A failure's message names its kind only: the agent, the plates and the consumer's data
+// it carries never reach a log through it.
+import { LEAD_REFUSAL_CODES } from "../../core/endpoints/loan-application.ts";
+import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
+import { HttpStatusCodeException } from "../../models/error.ts";
+import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../models/leads.ts";
+
+/** The lead was already submitted through its agent. */
+export class LeadReserveValidationError extends Error {
+  constructor() {
+    super("LeadReserveValidationError");
+    this.name = "LeadReserveValidationError";
+  }
+}
+
+/** The consumer was processed before and does not meet the criteria. */
+export class LeadRejectedError extends Error {
+  constructor() {
+    super("LeadRejectedError");
+    this.name = "LeadRejectedError";
+  }
+}
+
+/** The consumer's applications were cancelled twice in a row at the same branch. */
+export class LeadCancelledError extends Error {
+  constructor() {
+    super("LeadCancelledError");
+    this.name = "LeadCancelledError";
+  }
+}
+
+/** Plates of the group are already registered, each with the branches that hold it. */
+export class DuplicateLeadError extends Error {
+  constructor(readonly data: readonly DuplicatedLeadExistInfo[]) {
+    super("DuplicateLeadError");
+    this.name = "DuplicateLeadError";
+  }
+}
+
+/** Another marketing person is filling in the lead. */
+export class LeadLockedError extends Error {
+  constructor(readonly agent: ErrorLeadLockedException) {
+    super("LeadLockedError");
+    this.name = "LeadLockedError";
+  }
+}
+
+/** A lead refusal of any kind. */
+export type LeadRefusal =
+  LeadReserveValidationError | LeadRejectedError | LeadCancelledError | DuplicateLeadError | LeadLockedError;
+
+/** A code the mapper knows. */
+export type LeadRefusalCode = (typeof LEAD_REFUSAL_CODES)[keyof typeof LEAD_REFUSAL_CODES];
+
+/** The codes that the flow's saves recognise: all six. */
+export const LEAD_RESERVE_CODES: ReadonlySet<LeadRefusalCode> = new Set(Object.values(LEAD_REFUSAL_CODES));
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function shapeError(reason: string, json: unknown): RecordReadError {
+  return new RecordReadError("LeadRefusal", "data", `${reason}, got ${jsonKindOf(json)}`);
+}
+
+function readDuplicatePlates(data: unknown): DuplicatedLeadExistInfo[] {
+  if (!isObject(data)) throw shapeError("expected an object of plates", data);
+  return Object.entries(data).map(([plateNumber, branches]) => {
+    if (!Array.isArray(branches)) throw shapeError("expected a list of branches", branches);
+    return DuplicatedLeadExistInfo.create({
+      plateNumber,
+      data: branches.map((branch) => BranchInfo.fromJson(branch)),
+    });
+  });
+}
+
+function readLockingAgent(data: unknown): ErrorLeadLockedException {
+  if (!Array.isArray(data)) throw shapeError("expected a list of agents", data);
+  const agents = data.map((agent) => ErrorLeadLockedException.fromJson(agent));
+  return agents[0] ?? ErrorLeadLockedException.fromJson({});
+}
+
+/**
+ * The refusal a failed call stands for, or the failure itself. Only codes in `codes` are
+ * recognised (exact case); a refusal whose `data` has the wrong shape fails with a read error
+ * in place of the status failure.
+ */
+export function mapLeadRefusal(error: unknown, codes: ReadonlySet<string>): unknown {
+  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return error;
+  const body = error.payload;
+  const code = parseResponseEnvelope(body, (value: unknown) => value).code ?? "";
+  if (!codes.has(code)) return error;
+  switch (code) {
+    case LEAD_REFUSAL_CODES.reserveValidation:
+      return new LeadReserveValidationError();
+    case LEAD_REFUSAL_CODES.rejected:
+      return new LeadRejectedError();
+    case LEAD_REFUSAL_CODES.cancelled:
+      return new LeadCancelledError();
+    case LEAD_REFUSAL_CODES.duplicateSubmission:
+    case LEAD_REFUSAL_CODES.duplicateExist:
+      return new DuplicateLeadError(readDuplicatePlates(body.data));
+    case LEAD_REFUSAL_CODES.locked:
+      return new LeadLockedError(readLockingAgent(body.data));
+    default:
+      return error;
+  }
+}
+
+/** The refusal of a save of the application flow, or the failure itself. */
+export function mapLeadReserveError(error: unknown): unknown {
+  return mapLeadRefusal(error, LEAD_RESERVE_CODES);
+}
+
+/** Whether a failure is one of the lead refusals. */
+export function isLeadRefusal(error: unknown): error is LeadRefusal {
+  return (
+    error instanceof LeadReserveValidationError ||
+    error instanceof LeadRejectedError ||
+    error instanceof LeadCancelledError ||
+    error instanceof DuplicateLeadError ||
+    error instanceof LeadLockedError
+  );
+}
