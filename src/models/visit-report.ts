@@ -115,3 +115,22 @@ export const VisitReportDetailUiState = defineRecord("VisitReportDetailUiState",
   listReportAgentConfins: t.list(t.record(ReportAgentConfins)),
 });
 export type VisitReportDetailUiState = RecordOf<typeof VisitReportDetailUiState>;
+
+/**
+ * What the report form hands to the confirmation page. `id` is the schedule's id, or the
+ * form's own new id when the report has no schedule (`isNonSchedule`); `photo` is the meeting
+ * photo or the call-log screenshot; `note` the notes of a visit or the reason it did not happen.
+ */
+export const VisitReportConfirmationData = defineRecord("VisitReportConfirmationData", {
+  isNonSchedule: t.bool(),
+  id: t.text(),
+  agents: t.list(t.record(VisitReportFormAgent)),
+  nonRegistAgents: t.list(t.record(VisitReportFormNonRegistAgent)),
+  dateTime: t.dateTime(),
+  visitStatus: t.enumOf(VisitStatus),
+  visitType: t.enumOf(VisitType),
+  activity: t.text(),
+  photo: t.record(Document).optional(),
+  note: t.text(),
+});
+export type VisitReportConfirmationData = RecordOf<typeof VisitReportConfirmationData>;
