@@ -24,7 +24,7 @@ export const Document = defineRecord("Document", {
   idType: t.text().json("id_type"),
   sourceSystem: t.text().json("source_system"),
   documentSequence: t.int().json("document_sequence"),
-  metadata: t.map(t.text(), t.any()).json("metadata"),
+  metadata: t.map(t.text(), t.any().optional()).json("metadata"),
   fileName: t.text().json("file_name"),
   folder: t.text().json("folder"),
   size: t.int().json("size"),
@@ -39,7 +39,7 @@ export const DocumentDataResponse = defineRecord("DocumentDataResponse", {
   documentType: t.text().optional().json("document_type"),
   sourceSystem: t.text().optional().json("source_system"),
   documentSequence: t.int().optional().json("document_sequence"),
-  metadata: t.map(t.text(), t.any()).optional().json("metadata"),
+  metadata: t.map(t.text(), t.any().optional()).optional().json("metadata"),
 });
 export type DocumentDataResponse = RecordOf<typeof DocumentDataResponse>;
 

@@ -444,7 +444,10 @@ export type ReportImprovementFeedback = RecordOf<typeof ReportImprovementFeedbac
 export const ReportResponse = defineRecord("ReportResponse", {
   reportRating: t.int().optional().json("report_rating"),
   reportComment: t.text().optional().json("report_comment"),
-  reportImprovementFeedback: t.record(ReportImprovementFeedbackResponse).optional().json("report_improvement_feedback"),
+  reportImprovementFeedback: t
+    .record(ReportImprovementFeedbackResponse)
+    .optional()
+    .json("report_improvement_feedback"),
 });
 export type ReportResponse = RecordOf<typeof ReportResponse>;
 

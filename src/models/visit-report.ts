@@ -79,7 +79,7 @@ export const VisitReportFormNonRegistAgent = defineRecord("VisitReportFormNonReg
 export type VisitReportFormNonRegistAgent = RecordOf<typeof VisitReportFormNonRegistAgent>;
 
 /** The activity picked on the report form: one of the offered names or the Qen's own text. */
-const ActivitySelection = DropdownValue.of(t.named("String", t.text()));
+export const ActivitySelection = DropdownValue.of(t.named("String", t.text()));
 
 /** The visit report form. */
 export const VisitReportFormScreenUiState = defineRecord("VisitReportFormScreenUiState", {

@@ -3,6 +3,7 @@
 import type { Navigator } from "../../core/navigation/index.ts";
 import { PlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
 import { pushProfileScreen } from "../profile/exports.ts";
+import { pushVisitReportForm } from "../visit-report/exports.ts";
 
 /** Pushes the page and resolves with its result text (none while the page is a stand-in). */
 export function openPendingPage(
@@ -13,9 +14,8 @@ export function openPendingPage(
   return navigator.pushPage<string>(() => <PlaceholderPage title={title} />, { name });
 }
 
-/** The visit-report form for a registered agent, optionally of a schedule. */
-export const openVisitReportPage = (navigator: Navigator) =>
-  openPendingPage(navigator, "Visit Report", "visit-report");
+/** The visit-report form for registered agents, without schedule; resolves with its result text. */
+export const openVisitReportPage = (navigator: Navigator) => pushVisitReportForm(navigator);
 /** The Qen's profile form ("Profil Saya"); resolves with its result text. */
 export const openProfilePage = (navigator: Navigator) => pushProfileScreen(navigator);
 /** The review of a join-visit report. */

@@ -1,16 +1,17 @@
-// The visit report's pages, which the visit-report feature provides; until then each opens a
-// page with its title and a way back.
+// The visit report's pages that the schedule cards open: the report form of the visit-report
+// feature, and (until its own page lands) a titled stand-in for a past schedule's report.
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { openPlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
+import { openVisitReportForm as openReportForm } from "../visit-report/exports.ts";
 
-/** "Buat Laporan": the report form of a schedule. */
+/** "Buat Laporan": the report form of a schedule; its success text shows on the schedule list. */
 export function openVisitReportForm(
   navigator: Navigator,
-  _schedule: GetAgentMaintainSchedule,
-  _kind: MaintainScreenType,
+  schedule: GetAgentMaintainSchedule,
+  kind: MaintainScreenType,
 ): Promise<unknown> {
-  return openPlaceholderPage(navigator, "Visit Report", "visit_report_form");
+  return openReportForm(navigator, schedule, kind);
 }
 
 /** A past schedule's report. */

@@ -75,7 +75,9 @@ export class VisitReportRemoteDataSource {
     }
   }
 
-  async postNonRegistMaintainReport(body: PostNonRegistMaintainReportRequest): Promise<PostMaintainReportResult> {
+  async postNonRegistMaintainReport(
+    body: PostNonRegistMaintainReportRequest,
+  ): Promise<PostMaintainReportResult> {
     try {
       return reportResult(await this.http.post(MAINTAIN_NON_REGIST_REPORT_PATH, { body: bodyOf(body) }));
     } catch (error) {
@@ -90,7 +92,9 @@ export class VisitReportRemoteDataSource {
     return GetMaintainScheduleAgentResponse.fromJson(dataObject(json));
   }
 
-  async getNonRegistMaintainReportDetail(scheduleReportId: string): Promise<GetMaintainScheduleAgentResponse> {
+  async getNonRegistMaintainReportDetail(
+    scheduleReportId: string,
+  ): Promise<GetMaintainScheduleAgentResponse> {
     const json = await this.http.get(MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH, {
       query: { schedule_report_id: scheduleReportId },
     });

@@ -1,5 +1,6 @@
 // The vocabulary of a visit report: reading statuses, types and levels from the back end's
 // texts, and turning the confirmed report into the request bodies of the two report posts.
+import { toTitleCase } from "../../design-system/rules/names.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
@@ -25,7 +26,8 @@ function fromUpperText<E extends { wire: string }>(values: readonly E[], text: s
 export const visitStatusFromText = (text: string | null): VisitStatus | null =>
   fromUpperText(VisitStatus.values, text);
 
-export const visitTypeFromText = (text: string | null): VisitType | null => fromUpperText(VisitType.values, text);
+export const visitTypeFromText = (text: string | null): VisitType | null =>
+  fromUpperText(VisitType.values, text);
 
 /** Bronze to Platinum in any letter case; anything else (Zero included) is Zero. */
 export function agentLevelFromText(text: string | null): AgentLeveling {
@@ -38,11 +40,19 @@ export function agentLevelFromText(text: string | null): AgentLeveling {
 
 export const visitTypeLabel = (type: VisitType): string => (type === VisitType.call ? "Call" : "Meeting");
 
+/** A name in title case, or "-" when empty. */
+export const nameOrDash = (name: string) => (name.trim() === "" ? "-" : toTitleCase(name));
+/** A text, or "-" when empty. */
+export const orDash = (text: string) => (text === "" ? "-" : text);
+
 /** The place of a meeting reported without schedule: where the report was made. */
 export const REPORT_PLACE_NAME = "Lokasi Maintain Report";
 
 /** The registered report of the confirmed data, made at `position`. */
-export function visitReportInput(d: VisitReportConfirmationData, position: ReportLocation): PostMaintainReport {
+export function visitReportInput(
+  d: VisitReportConfirmationData,
+  position: ReportLocation,
+): PostMaintainReport {
   const visited = d.visitStatus === VisitStatus.visited;
   return PostMaintainReport.create({
     id: d.isNonSchedule ? d.id : null,
@@ -105,7 +115,9 @@ export function visitReportRequest(input: PostMaintainReport): PostMaintainRepor
   });
 }
 
-export function nonRegistVisitReportRequest(input: PostNonRegistMaintainReport): PostNonRegistMaintainReportRequest {
+export function nonRegistVisitReportRequest(
+  input: PostNonRegistMaintainReport,
+): PostNonRegistMaintainReportRequest {
   return PostNonRegistMaintainReportRequest.create({
     scheduleId: input.scheduleId,
     agentRecruitIds: input.recruitAgentId,

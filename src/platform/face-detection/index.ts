@@ -3,18 +3,9 @@
 // opens); a fake answers what a test queues.
 import { provider } from "../../lib/state/index.ts";
 
-export interface FaceDetector {
-  /** Whether the picture shows at least one face of at least a tenth of its width. */
-  detect(photo: Blob): Promise<boolean>;
-}
+export { countFaces, type FaceDetector, MIN_FACE_SIZE } from "./detector.ts";
 
-/** Faces narrower than this share of the picture's width are not counted. */
-export const MIN_FACE_SIZE = 0.1;
-
-/** Counts the boxes wide enough to be a face in the picture. */
-export function countFaces(boxes: readonly { width: number }[], pictureWidth: number): number {
-  return boxes.filter((box) => box.width >= MIN_FACE_SIZE * pictureWidth).length;
-}
+import type { FaceDetector } from "./detector.ts";
 
 /** Answers the queued results one by one (a failure for an error), then `fallback`. */
 export class FakeFaceDetector implements FaceDetector {

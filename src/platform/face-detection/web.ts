@@ -1,7 +1,7 @@
 // The on-device face detector: the tiny face detector of @vladmandic/face-api on its bundled
 // TensorFlow.js (WebGL where it starts, else the processor), its model served by the
 // application itself under /models/face. Boxes only; landmarks and the other nets stay unloaded.
-import { countFaces, type FaceDetector } from "./index.ts";
+import { countFaces, type FaceDetector } from "./detector.ts";
 
 export const FACE_MODEL_PATH = "/models/face";
 const INPUT_SIZE = 320;
@@ -23,7 +23,10 @@ export async function createWebFaceDetector(): Promise<FaceDetector> {
   }
   await tf.ready();
   await faceapi.nets.tinyFaceDetector.loadFromUri(FACE_MODEL_PATH);
-  const options = new faceapi.TinyFaceDetectorOptions({ inputSize: INPUT_SIZE, scoreThreshold: SCORE_THRESHOLD });
+  const options = new faceapi.TinyFaceDetectorOptions({
+    inputSize: INPUT_SIZE,
+    scoreThreshold: SCORE_THRESHOLD,
+  });
   return {
     async detect(photo: Blob): Promise<boolean> {
       const bitmap = await createImageBitmap(photo);
@@ -33,10 +36,12 @@ export async function createWebFaceDetector(): Promise<FaceDetector> {
       canvas.getContext("2d")?.drawImage(bitmap, 0, 0);
       bitmap.close();
       const found = await faceapi.detectAllFaces(canvas, options);
-      return countFaces(
-        found.map((d) => d.box),
-        canvas.width,
-      ) > 0;
+      return (
+        countFaces(
+          found.map((d) => d.box),
+          canvas.width,
+        ) > 0
+      );
     },
   };
 }

@@ -19,7 +19,10 @@ const PhotoPreviewScreen = lazy(() =>
 let pageNumber = 0;
 
 /** Pushes the photo page for a picked photo; resolves with the stored document, or nothing. */
-export function openPhotoUploadPage(navigator: Navigator, args: PhotoPageArgs): Promise<Document | undefined> {
+export function openPhotoUploadPage(
+  navigator: Navigator,
+  args: PhotoPageArgs,
+): Promise<Document | undefined> {
   const page = ++pageNumber;
   return navigator.pushPage<Document>(() => <PhotoPreviewScreen args={args} page={page} />, {
     name: "upload_image",
@@ -42,10 +45,6 @@ export interface UploadImageFieldProps {
 function PhotoOfTile({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    setFailed(false);
-    setLoaded(false);
-  }, [src]);
   return (
     <>
       {failed ? null : (
@@ -68,7 +67,14 @@ function PhotoOfTile({ src }: { src: string }) {
   );
 }
 
-export function UploadImageField({ cameraMode, image, refId, checkFace, onUploaded, testId }: UploadImageFieldProps) {
+export function UploadImageField({
+  cameraMode,
+  image,
+  refId,
+  checkFace,
+  onUploaded,
+  testId,
+}: UploadImageFieldProps) {
   const navigator = useNavigator();
   const container = useContainer();
   const mounted = useRef(true);
@@ -81,7 +87,13 @@ export function UploadImageField({ cameraMode, image, refId, checkFace, onUpload
   }, []);
   const hasImage = image !== null && image !== undefined && image !== "";
   const icon = cameraMode ? OrvaIconsOutline.camera : OrvaIconsOutline.cloud;
-  const label = hasImage ? (cameraMode ? "Foto Ulang" : "Upload Ulang") : cameraMode ? "Ambil Foto" : "Upload";
+  const label = hasImage
+    ? cameraMode
+      ? "Foto Ulang"
+      : "Upload Ulang"
+    : cameraMode
+      ? "Ambil Foto"
+      : "Upload";
 
   const start = async () => {
     if (running.current) return;
@@ -105,8 +117,12 @@ export function UploadImageField({ cameraMode, image, refId, checkFace, onUpload
   };
 
   return (
-    <div className={styles.tile} data-testid={testId ?? "upload_image_field"} style={{ position: "relative" }}>
-      {hasImage ? <PhotoOfTile src={image} /> : null}
+    <div
+      className={styles.tile}
+      data-testid={testId ?? "upload_image_field"}
+      style={{ position: "relative" }}
+    >
+      {hasImage ? <PhotoOfTile key={image} src={image} /> : null}
       <button
         type="button"
         className={hasImage ? `${styles.row} ${styles.rowCentred}` : styles.row}

@@ -15,7 +15,8 @@ export class FaceCheckTimeout extends Error {
 }
 
 /** Found: the picture (turned as often as it took) in which the face was found. */
-export type FaceSeriesResult = { readonly found: true; readonly photo: PickedPhoto } | { readonly found: false };
+export type FaceSeriesResult =
+  { readonly found: true; readonly photo: PickedPhoto } | { readonly found: false };
 
 export interface FaceSeriesDeps {
   readonly detector: FaceDetector;

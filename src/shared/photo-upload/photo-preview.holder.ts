@@ -10,7 +10,12 @@ import { schedulerProvider } from "../clock/clock.ts";
 import { Submitter } from "../forms/submit.ts";
 import { documentSourceProvider } from "./api.ts";
 import { detectFaceWithRotation, type FaceSeriesDeps } from "./face-check.ts";
-import { buildPhotoUploadDocument, buttonEnabledOf, type FaceCheckOutcome, faceErrorOf } from "./upload.rules.ts";
+import {
+  buildPhotoUploadDocument,
+  buttonEnabledOf,
+  type FaceCheckOutcome,
+  faceErrorOf,
+} from "./upload.rules.ts";
 
 export interface PhotoPageArgs {
   readonly photo: PickedPhoto;

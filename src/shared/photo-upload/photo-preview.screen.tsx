@@ -4,29 +4,13 @@ import { useBackGuard } from "../../core/navigation/react.tsx";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { photoPickerProvider } from "../../platform/camera/index.ts";
 import { type PhotoPageArgs, photoPreviewHolder } from "./photo-preview.holder.ts";
 import styles from "./photo-preview.module.css";
-import { pickImage } from "./pick-photo.ts";
-
-export const NO_FACE_TEXT =
-  "Kami tidak dapat mendeteksi wajah. Pastikan wajah Anda dan Agent berada di depan kamera dan coba lagi.";
-
-/** Asks before the page goes without its photo; true when the user leaves. */
-export async function confirmLeaveUnsavedPhoto(): Promise<boolean> {
-  const action = await showOrvaDialog({
-    type: "info",
-    title: "Keluar",
-    message: "Anda akan keluar dan foto/gambar belum disimpan. Apakah Anda yakin ingin melanjutkan?",
-    primaryLabel: "Keluar",
-    secondaryLabel: "Kembali",
-  });
-  return action === "primary";
-}
+import { confirmLeaveUnsavedPhoto, NO_FACE_TEXT, pickImage } from "./pick-photo.ts";
 
 export function PhotoPreviewScreen({ args, page }: { args: PhotoPageArgs; page: number }) {
   const navigator = useNavigator();

@@ -33,7 +33,8 @@ export async function pickImage(picker: PhotoPicker, fromCamera: boolean): Promi
   } catch (error) {
     reportFailure(error);
     if (error instanceof PhotoPickerError && error.code !== "invalid_image") {
-      const texts = error.code === "camera_access_denied" ? CAMERA_PERMISSION_DIALOG : GALLERY_PERMISSION_DIALOG;
+      const texts =
+        error.code === "camera_access_denied" ? CAMERA_PERMISSION_DIALOG : GALLERY_PERMISSION_DIALOG;
       await showOrvaDialog({ type: "info", ...texts, primaryLabel: "Izinkan", secondaryLabel: "Kembali" });
       return null;
     }
@@ -45,4 +46,19 @@ export async function pickImage(picker: PhotoPicker, fromCamera: boolean): Promi
     });
     return null;
   }
+}
+
+export const NO_FACE_TEXT =
+  "Kami tidak dapat mendeteksi wajah. Pastikan wajah Anda dan Agent berada di depan kamera dan coba lagi.";
+
+/** Asks before the page goes without its photo; true when the user leaves. */
+export async function confirmLeaveUnsavedPhoto(): Promise<boolean> {
+  const action = await showOrvaDialog({
+    type: "info",
+    title: "Keluar",
+    message: "Anda akan keluar dan foto/gambar belum disimpan. Apakah Anda yakin ingin melanjutkan?",
+    primaryLabel: "Keluar",
+    secondaryLabel: "Kembali",
+  });
+  return action === "primary";
 }
