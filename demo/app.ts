@@ -13,7 +13,7 @@ import { DOCUMENT_UPLOAD_LIMIT, registerDocumentRoutes } from "./routes/document
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
-import { registerMaintainRoutes } from "./routes/maintain.ts";
+import { registerMaintainRoutes, VISIT_REPORT_DATA_CONTROL_PATH } from "./routes/maintain.ts";
 import { registerMasterRoutes } from "./routes/master.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
@@ -107,6 +107,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.on("POST", PUSH_PATH, guard);
   app.use(LEADS_DATA_CONTROL_PATH, guard);
   app.use("/demo/data/maintain", guard);
+  app.use(VISIT_REPORT_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));

@@ -34,6 +34,8 @@ type Json = Record<string, unknown>;
 type Kind = "regist" | "nonRegist";
 
 const LEVELS = ["Zero", "Bronze", "Silver", "Gold", "Platinum"] as const;
+/** The control path that switches a user's visit reports (only while tests may change the demo). */
+export const VISIT_REPORT_DATA_CONTROL_PATH = "/demo/data/visit-report";
 const MAX_PARTICIPANTS = 10;
 const DEFAULT_DAILY_LIMIT = 15;
 
@@ -181,6 +183,7 @@ function seedFor(username: string, today: DemoDay): Store {
       }),
       schedule(8, "09:00", "SCHEDULED", many(1)),
     );
+    seedReports(store, random, schedule, 38, true);
     // Neither participants nor a time: left out of the overview.
     store.schedules.push({ id: "SCH-EMPTY", visit_status: "SCHEDULED", maintain_schedule_report_agents: [] });
     store.kinds.set("SCH-EMPTY", "regist");
@@ -188,11 +191,107 @@ function seedFor(username: string, today: DemoDay): Store {
     seedNonRegist(store, today, random, schedule, period);
   } else if (username === "qen.pbf") {
     store.schedules.push(schedule(-1, "10:00", "VISITED", many(2)));
+    seedReports(store, random, schedule, 6, false);
     // The week's assignments only: nothing here waits for a report.
     seedAssignments(store, today, random, schedule, period, false);
   }
   rememberMaintainable(store, username);
   return store;
+}
+
+const ACTIVITIES = ["Training", "Pendampingan", "Sosialisasi Program", "Lainnya - Kopdar agen"] as const;
+const FEEDBACKS = ["Product Knowledge", "Komunikasi", "Kecepatan Respon", "Follow Up Nasabah"] as const;
+/** A picture the demo serves itself, standing in for a report's stored photo. */
+export const SEEDED_REPORT_PHOTO = "/assets/images/foto_1.png";
+
+/**
+ * Filed reports before the three-week schedule window (from ten days back), so that the schedule
+ * lists and the home's figures stay as they are: visited and missed, meetings and calls, every
+ * level and rating, two on one day (09:00 and 14:00), one without report time; and
+ * non-registered reports, one with three agents.
+ */
+function seedReports(
+  store: Store,
+  random: ReturnType<typeof randomFor>,
+  schedule: ScheduleMaker,
+  count: number,
+  nonRegist: boolean,
+): void {
+  for (let n = 0; n < count; n++) {
+    const days = -10 - Math.floor((n * 50) / Math.max(1, count));
+    const time =
+      n === 1
+        ? "14:00"
+        : n === 2
+          ? "09:00"
+          : `${String(8 + (n % 9)).padStart(2, "0")}:${n % 2 ? "30" : "00"}`;
+    const visited = n % 5 !== 4;
+    const call = n % 3 === 2;
+    const agents = Array.from({ length: 1 + (n % 3 === 0 ? 1 : 0) }, () => agent(random));
+    agents.forEach((a, i) => {
+      a.agent_leveling = LEVELS[(n + i) % LEVELS.length];
+    });
+    const made = schedule(
+      days === -10 && n === 2 ? -10 : days,
+      time,
+      visited ? "VISITED" : "NOT_VISITED",
+      agents,
+      {
+        visit_type: call ? "CALL" : "MEETING",
+        visit_location: call ? null : LOCATIONS[n % LOCATIONS.length],
+      },
+    );
+    const reportAt = new Date(Date.parse(String(made.visit_time)) + 30 * 60_000)
+      .toISOString()
+      .replace("Z", "+00:00");
+    made.report = {
+      report_time: n === 7 ? null : reportAt,
+      report_photo_document_id: visited ? `DOC-${String(made.id)}` : null,
+      report_notes: visited ? COMMENTS[n % COMMENTS.length] : null,
+      report_location: { lat: -6.2 - (n % 7) / 100, lng: 106.8 + (n % 5) / 100 },
+      reason_not_visited: visited ? null : "Agent sedang di luar kota.",
+      visit_activity_type: visited ? ACTIVITIES[n % ACTIVITIES.length] : "Lainnya - ",
+      seeded_photo: visited,
+      ratings: Object.fromEntries(
+        agents.map((a, i) => [
+          String(a.marketing_id),
+          visited
+            ? {
+                report_rating: (n + i) % 6,
+                report_comment: (n + i) % 6 === 0 ? "" : COMMENTS[(n + i + 1) % COMMENTS.length],
+                report_improvement_feedback: { feedbacks: FEEDBACKS.slice(0, 1 + ((n + i) % 3)) },
+              }
+            : { report_rating: 0, report_comment: "" },
+        ]),
+      ),
+    };
+  }
+  if (!nonRegist) return;
+  for (let n = 0; n < 4; n++) {
+    const recruits = Array.from({ length: n === 0 ? 3 : 1 }, () => nonRegistAgent(random));
+    const made = schedule(
+      -11 - n * 3,
+      "10:00",
+      n === 3 ? "NOT_VISITED" : "VISITED",
+      [],
+      {
+        maintain_schedule_report_agents_non_registered: recruits,
+        visit_type: n === 2 ? "CALL" : "MEETING",
+      },
+      "nonRegist",
+    );
+    made.report = {
+      report_time: new Date(Date.parse(String(made.visit_time)) + 3_600_000)
+        .toISOString()
+        .replace("Z", "+00:00"),
+      report_photo_document_id: n === 3 ? null : `DOC-${String(made.id)}`,
+      report_notes: n === 3 ? null : "Calon agen tertarik bergabung.",
+      report_location: { lat: -6.21, lng: 106.82 },
+      reason_not_visited: n === 3 ? "Calon agen membatalkan pertemuan." : null,
+      visit_activity_type: "Follow Up Registrasi",
+      seeded_photo: n !== 3,
+    };
+  }
 }
 
 /**
@@ -492,12 +591,22 @@ function reportDetailOf(schedule: Json, kind: Kind, documentOf: (id: string) => 
   const report = (schedule.report as Json | undefined) ?? null;
   const visited = schedule.visit_status === "VISITED";
   const reportTime =
-    report?.report_time ??
-    (schedule.no_report_time === true
-      ? null
-      : new Date(Date.parse(String(schedule.visit_time)) + 3_600_000).toISOString());
+    report !== null
+      ? report.report_time
+      : new Date(Date.parse(String(schedule.visit_time)) + 3_600_000).toISOString();
   const photoId = report ? report.report_photo_document_id : visited ? `DOC-${String(schedule.id)}` : null;
-  const stored = typeof photoId === "string" ? documentOf(photoId) : null;
+  const stored =
+    typeof photoId === "string"
+      ? (documentOf(photoId) ??
+        (report === null || report.seeded_photo === true
+          ? {
+              document_id: photoId,
+              document_url: SEEDED_REPORT_PHOTO,
+              id_type: "AGENT",
+              source_system: "AGENCY",
+            }
+          : null))
+      : null;
   const agents = ((schedule.maintain_schedule_report_agents as Json[] | undefined) ?? []).map((a, n) => ({
     marketing_id: a.marketing_id,
     emp_no: a.emp_no ?? "",
@@ -507,7 +616,7 @@ function reportDetailOf(schedule: Json, kind: Kind, documentOf: (id: string) => 
     agent_leveling: a.agent_leveling ?? "Zero",
     agent_matrix: a.agent_matrix ?? 0,
     report: report
-      ? {}
+      ? (((report.ratings as Json | undefined)?.[String(a.marketing_id)] as Json | undefined) ?? {})
       : {
           report_rating: visited ? RATINGS[n % RATINGS.length] : 0,
           report_comment: visited ? (COMMENTS[n % COMMENTS.length] ?? "") : "",
@@ -617,6 +726,10 @@ const refusal = (status: number, code: string, message: string, data: unknown) =
 });
 
 const RATINGS = [5, 4, 3, 5, 2, 4, 1] as const;
+
+/** The rating an agent gave a filed report, when the report has one. */
+const ratingOf = (filed: Json, participant: Json) =>
+  ((filed.ratings as Json | undefined)?.[String(participant.marketing_id)] as Json | undefined) ?? null;
 const COMMENTS = [
   "Agent aktif menawarkan produk ke nasabah baru.",
   "Perlu pendampingan untuk pengajuan kredit motor.",
@@ -663,9 +776,17 @@ function reportRows(schedules: readonly Json[]): Json[] {
           report_location: filed ? filed.report_location : visited ? { lat: -6.2, lng: 106.8 } : null,
           qen_confins: { marketing_id: "MKT2019004512", emp_name: "QEN DEMO" },
         },
-        report_rating: visited && !filed ? RATINGS[n % RATINGS.length] : 0,
+        report_rating: filed
+          ? Number(ratingOf(filed, participant)?.report_rating ?? 0)
+          : visited
+            ? RATINGS[n % RATINGS.length]
+            : 0,
         agent_leveling: participant.agent_leveling ?? "Zero",
-        report_comment: visited && !filed ? (COMMENTS[(n + 1) % COMMENTS.length] ?? "") : "",
+        report_comment: filed
+          ? String(ratingOf(filed, participant)?.report_comment ?? "")
+          : visited
+            ? (COMMENTS[(n + 1) % COMMENTS.length] ?? "")
+            : "",
         is_non_schedule: schedule.is_non_schedule === true,
       });
     }
@@ -764,7 +885,7 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
         const agentOf = r.agent_confins as Json;
         return (
           String(agentOf.emp_name).toUpperCase().includes(search) ||
-          String(agentOf.marketing_id).toUpperCase().includes(search)
+          String(agentOf.phone_number ?? "").includes(search)
         );
       });
     }
@@ -1080,6 +1201,42 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
   };
   app.get(MAINTAIN_REPORT_DETAIL_PATH, auth, detail("regist"));
   app.get(MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH, auth, detail("nonRegist"));
+
+  // While tests may change the demo: a user's reports become none, a bulk set (1,000 more), or the seed again.
+  app.post(VISIT_REPORT_DATA_CONTROL_PATH, async (c) => {
+    if (!control) return c.json(errorBody(404, "Not Found"), 404);
+    const body = await c.req.json().catch(() => undefined);
+    const user = isObject(body) && typeof body.user === "string" ? body.user : "";
+    const set = isObject(body) ? body.set : undefined;
+    if (user === "" || (set !== "empty" && set !== "bulk" && set !== "seed"))
+      return badRequest(c, 'expected { user, set: "empty" | "bulk" | "seed" }');
+    const fresh = seedFor(user, today);
+    if (set === "empty") fresh.schedules = fresh.schedules.filter((s) => s.visit_status === "SCHEDULED");
+    if (set === "bulk") {
+      const random = randomFor(`maintain-bulk:${user}`);
+      let seq = fresh.seq;
+      const maker: ScheduleMaker = (days, time, status, agents, extra = {}, kind = "regist") => {
+        const id = `SCH-B${String(++seq).padStart(5, "0")}`;
+        const made: Json = {
+          id,
+          maintain_reschedule_proposal: [],
+          maintain_schedule_report_agents: agents,
+          maintain_schedule_report_agents_non_registered: [],
+          visit_time: jakartaTime(today, days, time),
+          visit_type: "MEETING",
+          visit_status: status,
+          created_by: user,
+          ...extra,
+        };
+        fresh.schedules.push(made);
+        fresh.kinds.set(id, kind);
+        return made;
+      };
+      seedReports(fresh, random, maker, 1000, false);
+    }
+    stores.set(user, fresh);
+    return c.json(envelope(null));
+  });
 
   // While tests may change the demo: a user's set becomes empty, or the seed again.
   app.post("/demo/data/maintain", async (c) => {

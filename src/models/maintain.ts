@@ -531,16 +531,17 @@ export type MaintainScheduleResponse = RecordOf<typeof MaintainScheduleResponse>
 
 /**
  * A reported visit as the report detail shows it. Unlike its answer record it holds
- * `reasonNotVisited` before `reportNotes`.
+ * `reasonNotVisited` before `reportNotes`. A missing visit or report time stays absent (shown
+ * as "-"), never the epoch.
  */
 export const MaintainSchedule = defineRecord("MaintainSchedule", {
   id: t.text(),
-  visitTime: t.dateTime(),
+  visitTime: t.dateTime().optional(),
   visitType: t.enumOf(VisitType),
   visitStatus: t.enumOf(VisitStatus),
   visitActivityType: t.text(),
   visitLocation: t.record(VisitLocation).optional(),
-  reportTime: t.dateTime(),
+  reportTime: t.dateTime().optional(),
   reportPhotoDocument: t.record(DocumentData).optional(),
   reasonNotVisited: t.text(),
   reportNotes: t.text(),
