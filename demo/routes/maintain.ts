@@ -183,7 +183,7 @@ function seedFor(username: string, today: DemoDay): Store {
       }),
       schedule(8, "09:00", "SCHEDULED", many(1)),
     );
-    seedReports(store, random, schedule, 38, true);
+    seedReports(random, schedule, 38, true);
     // Neither participants nor a time: left out of the overview.
     store.schedules.push({ id: "SCH-EMPTY", visit_status: "SCHEDULED", maintain_schedule_report_agents: [] });
     store.kinds.set("SCH-EMPTY", "regist");
@@ -191,7 +191,7 @@ function seedFor(username: string, today: DemoDay): Store {
     seedNonRegist(store, today, random, schedule, period);
   } else if (username === "qen.pbf") {
     store.schedules.push(schedule(-1, "10:00", "VISITED", many(2)));
-    seedReports(store, random, schedule, 6, false);
+    seedReports(random, schedule, 6, false);
     // The week's assignments only: nothing here waits for a report.
     seedAssignments(store, today, random, schedule, period, false);
   }
@@ -211,14 +211,15 @@ export const SEEDED_REPORT_PHOTO = "/assets/images/foto_1.png";
  * non-registered reports, one with three agents.
  */
 function seedReports(
-  store: Store,
   random: ReturnType<typeof randomFor>,
   schedule: ScheduleMaker,
   count: number,
   nonRegist: boolean,
 ): void {
   for (let n = 0; n < count; n++) {
-    const days = -10 - Math.floor((n * 50) / Math.max(1, count));
+    const dayOf = (i: number) => -10 - Math.floor((i * 50) / Math.max(1, count));
+    // The second and third report share a day: 14:00 and 09:00.
+    const days = dayOf(n === 2 ? 1 : n);
     const time =
       n === 1
         ? "14:00"
@@ -231,16 +232,10 @@ function seedReports(
     agents.forEach((a, i) => {
       a.agent_leveling = LEVELS[(n + i) % LEVELS.length];
     });
-    const made = schedule(
-      days === -10 && n === 2 ? -10 : days,
-      time,
-      visited ? "VISITED" : "NOT_VISITED",
-      agents,
-      {
-        visit_type: call ? "CALL" : "MEETING",
-        visit_location: call ? null : LOCATIONS[n % LOCATIONS.length],
-      },
-    );
+    const made = schedule(days, time, visited ? "VISITED" : "NOT_VISITED", agents, {
+      visit_type: call ? "CALL" : "MEETING",
+      visit_location: call ? null : LOCATIONS[n % LOCATIONS.length],
+    });
     const reportAt = new Date(Date.parse(String(made.visit_time)) + 30 * 60_000)
       .toISOString()
       .replace("Z", "+00:00");
@@ -1232,7 +1227,7 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
         fresh.kinds.set(id, kind);
         return made;
       };
-      seedReports(fresh, random, maker, 1000, false);
+      seedReports(random, maker, 1000, false);
     }
     stores.set(user, fresh);
     return c.json(envelope(null));
