@@ -11,7 +11,7 @@ import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.t
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { DOCUMENT_UPLOAD_LIMIT, registerDocumentRoutes } from "./routes/documents.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
-import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
+import { JOIN_VISIT_DATA_CONTROL_PATH, registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
 import { registerMaintainRoutes, VISIT_REPORT_DATA_CONTROL_PATH } from "./routes/maintain.ts";
 import { registerMasterRoutes } from "./routes/master.ts";
@@ -108,6 +108,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use(LEADS_DATA_CONTROL_PATH, guard);
   app.use("/demo/data/maintain", guard);
   app.use(VISIT_REPORT_DATA_CONTROL_PATH, guard);
+  app.use(JOIN_VISIT_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));

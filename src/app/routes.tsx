@@ -42,6 +42,10 @@ const ReportListScreen = featureScreen(
   () => import("../features/visit-report/report-list.screen.tsx"),
   "ReportListScreen",
 );
+const BranchActivityScreen = featureScreen(
+  () => import("../features/join-visit/branch-activity.screen.tsx"),
+  "BranchActivityScreen",
+);
 const HelpCentrePage = featureScreen(
   () => import("../features/guide/help-centre.screen.tsx"),
   "HelpCentrePage",
@@ -234,7 +238,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "branch-activity",
         path: "branch-activity",
         title: "Branch Activity",
-        build: placeholder("Branch Activity"),
+        build: () => <BranchActivityScreen />,
       }),
     ]),
     shellRoute("account", [

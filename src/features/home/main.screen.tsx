@@ -14,7 +14,7 @@ import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { tabDots } from "./menu.ts";
 import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
-import { openMenuSheet, showPendingActivitySheet } from "./sheets.tsx";
+import { openMenuSheet, type PendingItem, showPendingActivitySheet } from "./sheets.tsx";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
 const HomeScreen = lazy(() => import("./home.screen.tsx").then((m) => ({ default: m.HomeScreen })));
@@ -42,7 +42,7 @@ const waiting = <OrvaWaitingIndicator centred />;
  * Reaction 1: a new pair of non-empty lists opens the "Perhatian" sheet, once at a time. A pair
  * that arrives while another page or a dialog covers the shell waits until the shell is on top.
  */
-function usePendingSheet(onTop: boolean, openPage: (item: "schedule" | "joinVisit") => Promise<unknown>) {
+function usePendingSheet(onTop: boolean, openPage: (item: PendingItem) => Promise<unknown>) {
   const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
   const signedIn = useProvider(qenProfileProvider).kind === "data";
   const open = useRef(false);
@@ -64,7 +64,7 @@ function usePendingSheet(onTop: boolean, openPage: (item: "schedule" | "joinVisi
         const item = await sheet.result;
         closeOpenSheet.current = null;
         // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
-        if (item) await openPage(item.kind);
+        if (item) await openPage(item);
       } finally {
         open.current = false;
       }
@@ -90,9 +90,11 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
   );
 
   const shown = { isShown: () => true };
-  const openPendingPage = useRef(async (kind: "schedule" | "joinVisit") =>
+  const openPendingPage = useRef(async (item: PendingItem) =>
     presentTaskSheet(shown, () =>
-      kind === "schedule" ? openVisitReportPage(navigator) : openJoinVisitFeedbackPage(navigator),
+      item.kind === "schedule"
+        ? openVisitReportPage(navigator, item.schedule)
+        : openJoinVisitFeedbackPage(navigator, item.report),
     ),
   ).current;
   usePendingSheet(onTop, openPendingPage);

@@ -1,6 +1,7 @@
 // Opens a report's detail page: from the report list and from a past schedule's card.
 import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import type { ReportDetailArgs } from "./report-detail.holder.ts";
 
 const VisitReportDetailScreen = lazy(() =>
@@ -11,7 +12,14 @@ let pageNumber = 0;
 
 export function openVisitReportDetail(navigator: Navigator, args: ReportDetailArgs): Promise<unknown> {
   const page = ++pageNumber;
-  return navigator.pushPage(() => <VisitReportDetailScreen args={args} page={page} />, {
-    name: "visit_report_detail",
-  });
+  return navigator.pushPage(
+    () => (
+      <ScreenStatusListener>
+        <VisitReportDetailScreen args={args} page={page} />
+      </ScreenStatusListener>
+    ),
+    {
+      name: "visit_report_detail",
+    },
+  );
 }

@@ -4,6 +4,7 @@ import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 
 const VisitReportFormScreen = lazy(() =>
   import("./report-form.screen.tsx").then((m) => ({ default: m.VisitReportFormScreen })),
@@ -19,7 +20,11 @@ export function pushVisitReportForm(
 ): Promise<string | undefined> {
   const form = ++formNumber;
   return navigator.pushPage<string>(
-    () => <VisitReportFormScreen args={{ schedule, screenType }} form={form} />,
+    () => (
+      <ScreenStatusListener>
+        <VisitReportFormScreen args={{ schedule, screenType }} form={form} />
+      </ScreenStatusListener>
+    ),
     { name: "visit_report_form" },
   );
 }

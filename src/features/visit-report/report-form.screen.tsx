@@ -21,6 +21,7 @@ import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
 import { pickMaintainAgents } from "../agents/exports.ts";
 import { invalidateMaintainLists } from "../maintain/exports.ts";
@@ -136,9 +137,16 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
       screenType: args.screenType,
       closeForm: (message) => navigator.pop(message),
     };
-    await navigator.pushPage(() => <VisitReportConfirmationScreen args={confirmation} page={page} />, {
-      name: "visit_report_confirmation",
-    });
+    await navigator.pushPage(
+      () => (
+        <ScreenStatusListener>
+          <VisitReportConfirmationScreen args={confirmation} page={page} />
+        </ScreenStatusListener>
+      ),
+      {
+        name: "visit_report_confirmation",
+      },
+    );
     if (holder.mounted && holder.state.agents.some((a) => !a.isActive)) scroll.current?.scrollTo({ top: 0 });
   };
 

@@ -8,6 +8,7 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { useContainer } from "../../lib/state/index.ts";
 import type { Document } from "../../models/document.ts";
 import { type PickedPhoto, photoPickerProvider } from "../../platform/camera/index.ts";
+import { ScreenStatusListener } from "../screen-status/index.ts";
 import type { PhotoPageArgs } from "./photo-preview.holder.ts";
 import { pickImage } from "./pick-photo.ts";
 import styles from "./UploadImageField.module.css";
@@ -24,9 +25,16 @@ export function openPhotoUploadPage(
   args: PhotoPageArgs,
 ): Promise<Document | undefined> {
   const page = ++pageNumber;
-  return navigator.pushPage<Document>(() => <PhotoPreviewScreen args={args} page={page} />, {
-    name: "upload_image",
-  });
+  return navigator.pushPage<Document>(
+    () => (
+      <ScreenStatusListener>
+        <PhotoPreviewScreen args={args} page={page} />
+      </ScreenStatusListener>
+    ),
+    {
+      name: "upload_image",
+    },
+  );
 }
 
 export interface UploadImageFieldProps {
