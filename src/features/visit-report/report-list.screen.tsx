@@ -1,6 +1,6 @@
 // "Laporan Maintain" / "Laporan Maintain Non-Regis": the Qen's reports grouped by day, with
 // search, the filter sheet and the quick chips; a row opens the report's detail.
-import { Fragment, useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -117,7 +117,7 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
     return (
       <div data-testid="report_list">
         {[...rows.value.entries()].map(([day, reports]) => (
-          <Fragment key={day.toIso()}>
+          <section key={day.toIso()}>
             <div className={styles.dayHeader} data-day-header="" data-pinned="false">
               <DayHeader date={day} raised={false} clock={today} testId="report_day_header" />
             </div>
@@ -129,7 +129,7 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
                 </li>
               ))}
             </ul>
-          </Fragment>
+          </section>
         ))}
         <div className={styles.tail} />
       </div>

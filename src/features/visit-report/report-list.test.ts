@@ -185,3 +185,16 @@ describe("the report detail", () => {
     expect(toVisitReportDetail(answer({})).maintainSchedule.reportTime).toBeNull();
   });
 });
+
+describe("a thousand reports", () => {
+  it("are grouped by day in under 20 ms", () => {
+    const rows = Array.from({ length: 1000 }, (_, i) =>
+      row(`R${i}`, new Date(Date.UTC(2026, 10, 1) + i * 3_600_000 * 1.3).toISOString()),
+    );
+    groupReportsByDay(rows);
+    const started = performance.now();
+    const groups = groupReportsByDay(rows);
+    expect(performance.now() - started).toBeLessThan(20);
+    expect([...groups.values()].flat()).toHaveLength(1000);
+  });
+});
