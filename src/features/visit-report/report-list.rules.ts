@@ -21,19 +21,18 @@ export const emptyReportFilter = ReportVisitListFilter.create({
 
 /** Reports by the local day of their report time, latest first; reports without one are left out. */
 export function groupReportsByDay(rows: readonly MaintainReport[]): Map<DateTime, MaintainReport[]> {
-  const timed = rows.filter((r) => r.maintainSchedule.reportTime !== null);
-  const sorted = [...timed].sort(
-    (a, b) =>
-      (b.maintainSchedule.reportTime as DateTime).millisecondsSinceEpoch -
-      (a.maintainSchedule.reportTime as DateTime).millisecondsSinceEpoch,
-  );
-  const groups = new Map<string, { day: DateTime; rows: MaintainReport[] }>();
-  for (const row of sorted) {
-    const day = (row.maintainSchedule.reportTime as DateTime).toLocal().startOfDay();
-    const key = day.toIso();
+  const timed: { row: MaintainReport; at: number; local: DateTime }[] = [];
+  for (const row of rows) {
+    const time = row.maintainSchedule.reportTime;
+    if (time !== null) timed.push({ row, at: time.millisecondsSinceEpoch, local: time.toLocal() });
+  }
+  timed.sort((a, b) => b.at - a.at);
+  const groups = new Map<number, { day: DateTime; rows: MaintainReport[] }>();
+  for (const { row, local } of timed) {
+    const key = local.year * 10_000 + local.month * 100 + local.day;
     const group = groups.get(key);
     if (group) group.rows.push(row);
-    else groups.set(key, { day, rows: [row] });
+    else groups.set(key, { day: local.startOfDay(), rows: [row] });
   }
   return new Map([...groups.values()].map((g) => [g.day, g.rows]));
 }
