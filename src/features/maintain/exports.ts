@@ -15,6 +15,7 @@ export {
 } from "./maintain-lists.ts";
 export { openRecruitAssignmentDetail, RecruitAssignmentDetailPage } from "./recruit-assignment-opener.tsx";
 export { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
+export { segmentationLabel } from "./row-rules.ts";
 export {
   DuplicateScheduleFailure,
   InactiveAgentsFailure,

@@ -24,7 +24,7 @@ import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
 import { pickMaintainAgents } from "../agents/exports.ts";
-import { invalidateMaintainLists } from "../maintain/exports.ts";
+import { invalidateMaintainLists, segmentationLabel } from "../maintain/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import type { ConfirmationPageArgs } from "./confirmation.screen.tsx";
 import styles from "./report.module.css";
@@ -73,7 +73,11 @@ function AgentCard({
           <>
             <span className={styles.grey}>{orDash(agent.phoneNumber)}</span>
             <span className={styles.grey}>
-              {[nameOrDash(agent.industry), nameOrDash(agent.occupation)].join(", ")}
+              {[
+                ...(showLevel ? [] : [segmentationLabel(agent.segmentation ?? "") || "-"]),
+                nameOrDash(agent.industry),
+                nameOrDash(agent.occupation),
+              ].join(", ")}
               <br />
               {orDash(agent.companyName)}
             </span>
