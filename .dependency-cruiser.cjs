@@ -101,7 +101,7 @@ const TEMPORARY_EXCEPTIONS = {
     "src/features/master/master.test.ts",
   ],
   /** Feature folders that need each other (the recruit-assignment detail moves to recruitment). */
-  "no-cycle-between-features": ["src/features/maintain", "src/features/recruitment"],
+  "no-cycle-between-features": [],
 };
 const exempt = (rule) => TEMPORARY_EXCEPTIONS[rule].map(anchored);
 // END OF TEMPORARY EXCEPTIONS
@@ -141,8 +141,9 @@ module.exports = {
     },
     {
       name: "app-code-imports-demo",
+      comment: "The application knows nothing of the demo; a unit test may run against the demo back end in-process",
       severity: "error",
-      from: { path: "^src/" },
+      from: { path: "^src/", pathNot: "\\.test\\.tsx?$" },
       to: { path: "^demo/" },
     },
     {

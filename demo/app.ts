@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { DOCUMENT_UPLOAD_PATH } from "../src/core/endpoints/document.ts";
 import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts";
 import { type BodyLimitRule, BodyTooLargeError, bodyLimit } from "./guards/body-limit.ts";
 import { controlGuard } from "./guards/control-guard.ts";
@@ -8,11 +9,12 @@ import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { DOCUMENT_UPLOAD_LIMIT, registerDocumentRoutes } from "./routes/documents.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
-import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
+import { JOIN_VISIT_DATA_CONTROL_PATH, registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
 import { registerLoanApplicationRoutes } from "./routes/loan-application.ts";
-import { registerMaintainRoutes } from "./routes/maintain.ts";
+import { registerMaintainRoutes, VISIT_REPORT_DATA_CONTROL_PATH } from "./routes/maintain.ts";
 import { registerMasterRoutes } from "./routes/master.ts";
 import { registerMediaRoutes } from "./routes/media.ts";
 import { registerNotificationRoutes } from "./routes/notification.ts";
@@ -52,7 +54,10 @@ export interface DemoOptions {
  * Request-body limits of the routes that take more than the default 64 KB (see
  * guards/body-limit.ts). A route that accepts uploads adds its path and limit here.
  */
-export const BODY_LIMITS: readonly BodyLimitRule[] = [{ path: COLLECTOR_PATH, bytes: COLLECTOR_BODY_LIMIT }];
+export const BODY_LIMITS: readonly BodyLimitRule[] = [
+  { path: COLLECTOR_PATH, bytes: COLLECTOR_BODY_LIMIT },
+  { path: DOCUMENT_UPLOAD_PATH, bytes: DOCUMENT_UPLOAD_LIMIT },
+];
 
 /**
  * The back-end areas, each a module under demo/routes/ that registers its paths. New areas
@@ -67,6 +72,7 @@ const ROUTES: readonly DemoRoutes[] = [
   registerIncentiveRoutes,
   (app, context) => void registerNotificationRoutes(app, context),
   registerMediaRoutes,
+  registerDocumentRoutes,
   registerMaintainRoutes,
   registerJoinVisitRoutes,
   registerRecruitmentRoutes,
@@ -102,6 +108,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.on("POST", PUSH_PATH, guard);
   app.use(LEADS_DATA_CONTROL_PATH, guard);
   app.use("/demo/data/maintain", guard);
+  app.use(VISIT_REPORT_DATA_CONTROL_PATH, guard);
+  app.use(JOIN_VISIT_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));

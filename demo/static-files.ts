@@ -20,6 +20,7 @@ const MIME: Record<string, string> = {
   ".json": "application/json",
   ".map": "application/json",
   ".ico": "image/x-icon",
+  ".pdf": "application/pdf",
   ".webmanifest": "application/manifest+json",
 };
 

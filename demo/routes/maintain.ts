@@ -7,6 +7,12 @@ import {
   MAINTAIN_SCHEDULE_PATH,
   SCHEDULE_REFUSAL_CODES,
 } from "../../src/core/endpoints/maintain.ts";
+import {
+  MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH,
+  MAINTAIN_NON_REGIST_REPORT_PATH,
+  MAINTAIN_REPORT_DETAIL_PATH,
+  MAINTAIN_REPORT_PATH,
+} from "../../src/core/endpoints/visit-report.ts";
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoEnv, DemoRouteContext } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
@@ -14,6 +20,7 @@ import { maintainableAgentsOf, nonRegisteredAgentsOf } from "../seed/agent-perfo
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { type DemoDay, jakartaTime, weekdayOf } from "../seed/today.ts";
+import { documentStoreOf } from "./documents.ts";
 import { badRequest, rangeParams } from "./query.ts";
 import { REMOTE_CONFIG_PATH } from "./remote-config.ts";
 
@@ -27,6 +34,8 @@ type Json = Record<string, unknown>;
 type Kind = "regist" | "nonRegist";
 
 const LEVELS = ["Zero", "Bronze", "Silver", "Gold", "Platinum"] as const;
+/** The control path that switches a user's visit reports (only while tests may change the demo). */
+export const VISIT_REPORT_DATA_CONTROL_PATH = "/demo/data/visit-report";
 const MAX_PARTICIPANTS = 10;
 const DEFAULT_DAILY_LIMIT = 15;
 
@@ -174,6 +183,7 @@ function seedFor(username: string, today: DemoDay): Store {
       }),
       schedule(8, "09:00", "SCHEDULED", many(1)),
     );
+    seedReports(random, schedule, 38, true);
     // Neither participants nor a time: left out of the overview.
     store.schedules.push({ id: "SCH-EMPTY", visit_status: "SCHEDULED", maintain_schedule_report_agents: [] });
     store.kinds.set("SCH-EMPTY", "regist");
@@ -181,11 +191,102 @@ function seedFor(username: string, today: DemoDay): Store {
     seedNonRegist(store, today, random, schedule, period);
   } else if (username === "qen.pbf") {
     store.schedules.push(schedule(-1, "10:00", "VISITED", many(2)));
+    seedReports(random, schedule, 6, false);
     // The week's assignments only: nothing here waits for a report.
     seedAssignments(store, today, random, schedule, period, false);
   }
   rememberMaintainable(store, username);
   return store;
+}
+
+const ACTIVITIES = ["Training", "Pendampingan", "Sosialisasi Program", "Lainnya - Kopdar agen"] as const;
+const FEEDBACKS = ["Product Knowledge", "Komunikasi", "Kecepatan Respon", "Follow Up Nasabah"] as const;
+/** A picture the demo serves itself, standing in for a report's stored photo. */
+export const SEEDED_REPORT_PHOTO = "/assets/images/foto_1.png";
+
+/**
+ * Filed reports before the three-week schedule window (from ten days back), so that the schedule
+ * lists and the home's figures stay as they are: visited and missed, meetings and calls, every
+ * level and rating, two on one day (09:00 and 14:00), one without report time; and
+ * non-registered reports, one with three agents.
+ */
+function seedReports(
+  random: ReturnType<typeof randomFor>,
+  schedule: ScheduleMaker,
+  count: number,
+  nonRegist: boolean,
+): void {
+  for (let n = 0; n < count; n++) {
+    const dayOf = (i: number) => -10 - Math.floor((i * 50) / Math.max(1, count));
+    // The second and third report share a day: 14:00 and 09:00.
+    const days = dayOf(n === 2 ? 1 : n);
+    const time =
+      n === 1
+        ? "14:00"
+        : n === 2
+          ? "09:00"
+          : `${String(8 + (n % 9)).padStart(2, "0")}:${n % 2 ? "30" : "00"}`;
+    const visited = n % 5 !== 4;
+    const call = n % 3 === 2;
+    const agents = Array.from({ length: 1 + (n % 3 === 0 ? 1 : 0) }, () => agent(random));
+    agents.forEach((a, i) => {
+      a.agent_leveling = LEVELS[(n + i) % LEVELS.length];
+    });
+    const made = schedule(days, time, visited ? "VISITED" : "NOT_VISITED", agents, {
+      visit_type: call ? "CALL" : "MEETING",
+      visit_location: call ? null : LOCATIONS[n % LOCATIONS.length],
+    });
+    const reportAt = new Date(Date.parse(String(made.visit_time)) + 30 * 60_000)
+      .toISOString()
+      .replace("Z", "+00:00");
+    made.report = {
+      report_time: n === 7 ? null : reportAt,
+      report_photo_document_id: visited ? `DOC-${String(made.id)}` : null,
+      report_notes: visited ? COMMENTS[n % COMMENTS.length] : null,
+      report_location: { lat: -6.2 - (n % 7) / 100, lng: 106.8 + (n % 5) / 100 },
+      reason_not_visited: visited ? null : "Agent sedang di luar kota.",
+      visit_activity_type: visited ? ACTIVITIES[n % ACTIVITIES.length] : "Lainnya - ",
+      seeded_photo: visited,
+      ratings: Object.fromEntries(
+        agents.map((a, i) => [
+          String(a.marketing_id),
+          visited
+            ? {
+                report_rating: (n + i) % 6,
+                report_comment: (n + i) % 6 === 0 ? "" : COMMENTS[(n + i + 1) % COMMENTS.length],
+                report_improvement_feedback: { feedbacks: FEEDBACKS.slice(0, 1 + ((n + i) % 3)) },
+              }
+            : { report_rating: 0, report_comment: "" },
+        ]),
+      ),
+    };
+  }
+  if (!nonRegist) return;
+  for (let n = 0; n < 4; n++) {
+    const recruits = Array.from({ length: n === 0 ? 3 : 1 }, () => nonRegistAgent(random));
+    const made = schedule(
+      -11 - n * 3,
+      "10:00",
+      n === 3 ? "NOT_VISITED" : "VISITED",
+      [],
+      {
+        maintain_schedule_report_agents_non_registered: recruits,
+        visit_type: n === 2 ? "CALL" : "MEETING",
+      },
+      "nonRegist",
+    );
+    made.report = {
+      report_time: new Date(Date.parse(String(made.visit_time)) + 3_600_000)
+        .toISOString()
+        .replace("Z", "+00:00"),
+      report_photo_document_id: n === 3 ? null : `DOC-${String(made.id)}`,
+      report_notes: n === 3 ? null : "Calon agen tertarik bergabung.",
+      report_location: { lat: -6.21, lng: 106.82 },
+      reason_not_visited: n === 3 ? "Calon agen membatalkan pertemuan." : null,
+      visit_activity_type: "Follow Up Registrasi",
+      seeded_photo: n !== 3,
+    };
+  }
 }
 
 /**
@@ -468,6 +569,96 @@ const jakartaDayOf = (text: unknown) => Math.floor((Date.parse(String(text)) + 7
 
 const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
 
+interface ReportInput {
+  readonly ids: string[];
+  readonly status: "VISITED" | "NOT_VISITED";
+  readonly type: "MEETING" | "CALL";
+  readonly reportTime: string;
+  readonly location: { lat: number; lng: number };
+  readonly photo: string | null;
+  readonly activity: string | null;
+  readonly notes: string | null;
+  readonly reason: string | null;
+}
+
+/** The detail of a reported schedule: the agents with their ratings, and the visit as reported. */
+function reportDetailOf(schedule: Json, kind: Kind, documentOf: (id: string) => Json | null): Json {
+  const report = (schedule.report as Json | undefined) ?? null;
+  const visited = schedule.visit_status === "VISITED";
+  const reportTime =
+    report !== null
+      ? report.report_time
+      : new Date(Date.parse(String(schedule.visit_time)) + 3_600_000).toISOString();
+  const photoId = report ? report.report_photo_document_id : visited ? `DOC-${String(schedule.id)}` : null;
+  const stored =
+    typeof photoId === "string"
+      ? (documentOf(photoId) ??
+        (report === null || report.seeded_photo === true
+          ? {
+              document_id: photoId,
+              document_url: SEEDED_REPORT_PHOTO,
+              id_type: "AGENT",
+              source_system: "AGENCY",
+            }
+          : null))
+      : null;
+  const agents = ((schedule.maintain_schedule_report_agents as Json[] | undefined) ?? []).map((a, n) => ({
+    marketing_id: a.marketing_id,
+    emp_no: a.emp_no ?? "",
+    emp_name: a.emp_name,
+    job_title_code: "AGT",
+    job_title_name: "Agent",
+    agent_leveling: a.agent_leveling ?? "Zero",
+    agent_matrix: a.agent_matrix ?? 0,
+    report: report
+      ? (((report.ratings as Json | undefined)?.[String(a.marketing_id)] as Json | undefined) ?? {})
+      : {
+          report_rating: visited ? RATINGS[n % RATINGS.length] : 0,
+          report_comment: visited ? (COMMENTS[n % COMMENTS.length] ?? "") : "",
+          report_improvement_feedback: visited ? { feedbacks: ["Product Knowledge", "Komunikasi"] } : null,
+        },
+  }));
+  const recruits = (
+    (schedule.maintain_schedule_report_agents_non_registered as Json[] | undefined) ?? []
+  ).map((a) => ({
+    agent_recruit_id: a.agent_recruit_id,
+    agent_name: a.agent_name,
+    phone_number: a.phone_number,
+    segmentation: a.segmentation ?? "",
+    profession: a.occupation ?? "",
+    industry: a.industry ?? "",
+    company_name: a.company_name ?? "",
+  }));
+  return {
+    agent_confins: kind === "regist" ? agents : [],
+    recruit_agent: kind === "nonRegist" ? recruits : [],
+    maintain_schedule: {
+      id: schedule.id,
+      visit_time: schedule.visit_time ?? null,
+      visit_type: schedule.visit_type,
+      visit_status: schedule.visit_status,
+      visit_activity_type: report?.visit_activity_type ?? (visited ? "Training" : null),
+      visit_location: schedule.visit_location ?? null,
+      report_time: reportTime,
+      report_photo_document: stored
+        ? {
+            document_id: stored.document_id,
+            document_url: stored.document_url,
+            id_type: stored.id_type,
+            document_type: "PHOTO",
+            source_system: stored.source_system,
+            document_sequence: 0,
+            metadata: {},
+          }
+        : null,
+      report_notes: report?.report_notes ?? (visited ? COMMENTS[0] : null),
+      reason_not_visited: report?.reason_not_visited ?? (visited ? null : "Agent tidak dapat dihubungi."),
+      report_location: report?.report_location ?? (visited ? { lat: -6.2, lng: 106.8 } : null),
+      qen_confins: { marketing_id: "MKT2019004512", emp_name: "QEN DEMO" },
+    },
+  };
+}
+
 interface ScheduleInput {
   readonly ids: string[];
   readonly visitType: "MEETING" | "CALL";
@@ -530,6 +721,10 @@ const refusal = (status: number, code: string, message: string, data: unknown) =
 });
 
 const RATINGS = [5, 4, 3, 5, 2, 4, 1] as const;
+
+/** The rating an agent gave a filed report, when the report has one. */
+const ratingOf = (filed: Json, participant: Json) =>
+  ((filed.ratings as Json | undefined)?.[String(participant.marketing_id)] as Json | undefined) ?? null;
 const COMMENTS = [
   "Agent aktif menawarkan produk ke nasabah baru.",
   "Perlu pendampingan untuk pengajuan kredit motor.",
@@ -551,6 +746,7 @@ function reportRows(schedules: readonly Json[]): Json[] {
     for (const participant of (schedule.maintain_schedule_report_agents as Json[] | undefined) ?? []) {
       const n = rows.length;
       const visited = status === "VISITED";
+      const filed = (schedule.report as Json | undefined) ?? null;
       rows.push({
         id: `${String(schedule.id)}-${String(participant.marketing_id)}`,
         agent_confins: { ...participant, phone_number: participant.mobile_phone_no ?? "" },
@@ -561,16 +757,32 @@ function reportRows(schedules: readonly Json[]): Json[] {
           visit_type: schedule.visit_type,
           visit_status: status,
           visit_location: schedule.visit_location ?? null,
-          report_time: reportTime,
-          report_photo_document_id: visited ? `DOC-${String(schedule.id)}` : "",
-          report_notes: visited ? (COMMENTS[n % COMMENTS.length] ?? "") : "Agent tidak dapat dihubungi.",
-          report_location: visited ? { lat: -6.2, lng: 106.8 } : null,
+          report_time: filed ? filed.report_time : reportTime,
+          report_photo_document_id: filed
+            ? (filed.report_photo_document_id ?? "")
+            : visited
+              ? `DOC-${String(schedule.id)}`
+              : "",
+          report_notes: filed
+            ? (filed.report_notes ?? filed.reason_not_visited ?? "")
+            : visited
+              ? (COMMENTS[n % COMMENTS.length] ?? "")
+              : "Agent tidak dapat dihubungi.",
+          report_location: filed ? filed.report_location : visited ? { lat: -6.2, lng: 106.8 } : null,
           qen_confins: { marketing_id: "MKT2019004512", emp_name: "QEN DEMO" },
         },
-        report_rating: visited ? RATINGS[n % RATINGS.length] : 0,
+        report_rating: filed
+          ? Number(ratingOf(filed, participant)?.report_rating ?? 0)
+          : visited
+            ? RATINGS[n % RATINGS.length]
+            : 0,
         agent_leveling: participant.agent_leveling ?? "Zero",
-        report_comment: visited ? (COMMENTS[(n + 1) % COMMENTS.length] ?? "") : "",
-        is_non_schedule: false,
+        report_comment: filed
+          ? String(ratingOf(filed, participant)?.report_comment ?? "")
+          : visited
+            ? (COMMENTS[(n + 1) % COMMENTS.length] ?? "")
+            : "",
+        is_non_schedule: schedule.is_non_schedule === true,
       });
     }
   }
@@ -668,7 +880,7 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
         const agentOf = r.agent_confins as Json;
         return (
           String(agentOf.emp_name).toUpperCase().includes(search) ||
-          String(agentOf.marketing_id).toUpperCase().includes(search)
+          String(agentOf.phone_number ?? "").includes(search)
         );
       });
     }
@@ -839,6 +1051,185 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
       | Json
       | undefined;
     linkAssignment(store, kind, assignment ? String(assignment.id) : null, null);
+    return c.json(envelope(null));
+  });
+
+  const documents = documentStoreOf(app);
+
+  /** Reads a report body; a text says what is wrong (the key it names). */
+  const readReport = (body: unknown, kind: Kind, username: string): ReportInput | string => {
+    if (!isObject(body)) return "the body must be a JSON object";
+    const idsKey = kind === "regist" ? "agent_marketing_ids" : "agent_recruit_ids";
+    const raw = body[idsKey];
+    if (!Array.isArray(raw) || raw.some((id) => typeof id !== "string"))
+      return `${idsKey} must be a list of texts`;
+    const ids = [...new Set(raw as string[])];
+    if (ids.length === 0 || ids.length > MAX_PARTICIPANTS)
+      return `${idsKey} must name 1 to ${MAX_PARTICIPANTS} agents`;
+    const status = body.visit_status;
+    if (status !== "VISITED" && status !== "NOT_VISITED")
+      return "visit_status must be VISITED or NOT_VISITED";
+    const type = body.visit_type;
+    if (type !== "MEETING" && type !== "CALL") return "visit_type must be MEETING or CALL";
+    const reportTime = body.report_time;
+    if (
+      typeof reportTime !== "string" ||
+      !ISO_WITH_ZONE.test(reportTime) ||
+      Number.isNaN(Date.parse(reportTime))
+    )
+      return "report_time is required as an ISO 8601 date-time with an offset";
+    const location = body.report_location;
+    if (!isObject(location) || typeof location.lat !== "number" || typeof location.lng !== "number")
+      return "report_location is required with lat and lng";
+    if (Math.abs(location.lat) > 90 || Math.abs(location.lng) > 180) return "report_location is out of range";
+    const photo = body.report_photo_document_id;
+    if (photo !== undefined) {
+      const stored = typeof photo === "string" ? documents.get(photo) : undefined;
+      if (!stored || stored.owner !== username) return "report_photo_document_id is unknown";
+    }
+    if (status === "VISITED" && type === "MEETING" && photo === undefined)
+      return "report_photo_document_id is required for a visited meeting";
+    const text = (key: string) => (typeof body[key] === "string" ? String(body[key]) : null);
+    return {
+      ids,
+      status,
+      type,
+      reportTime,
+      location: { lat: location.lat, lng: location.lng },
+      photo: typeof photo === "string" ? photo : null,
+      activity: text("visit_activity_type"),
+      notes: text("report_notes"),
+      reason: text("reason_not_visited"),
+    };
+  };
+
+  const report = (kind: Kind) => async (c: Context<DemoEnv>) => {
+    const username = c.get("user").username;
+    const store = storeOf(username);
+    const body = await c.req.json().catch(() => undefined);
+    const input = readReport(body, kind, username);
+    if (typeof input === "string") return badRequest(c, input);
+    const table = kind === "regist" ? store.agents : store.recruits;
+    if (input.ids.some((id) => !table.has(id))) return badRequest(c, "agents are not the Qen's");
+    const json = body as Json;
+    const scheduleId = typeof json.schedule_id === "string" ? json.schedule_id : null;
+    let schedule = scheduleId ? store.schedules.find((s) => s.id === scheduleId) : undefined;
+    if (kind === "regist" && scheduleId === null) {
+      const visitTime = json.visit_time;
+      if (typeof json.id !== "string" || typeof visitTime !== "string" || Number.isNaN(Date.parse(visitTime)))
+        return badRequest(c, "id and visit_time are required without schedule_id");
+      const taken = store.schedules.find(
+        (s) =>
+          kindOf(store, s) === kind &&
+          s.visit_status === "SCHEDULED" &&
+          minuteOf(s.visit_time) === minuteOf(visitTime),
+      );
+      if (taken)
+        return c.json(refusal(409, SCHEDULE_REFUSAL_CODES.duplicated, "Schedule already exists", taken), 409);
+    }
+    if (schedule && schedule.visit_status !== "SCHEDULED")
+      return c.json(errorBody(409, "The schedule is already reported", "CONFLICT"), 409);
+    const inactive = input.ids.filter((id) => table.get(id)?.active === false);
+    if (inactive.length > 0)
+      return c.json(
+        refusal(422, SCHEDULE_REFUSAL_CODES.inactiveAgent, "Inactive agent found", inactive),
+        422,
+      );
+    const day = jakartaDayOf(input.reportTime);
+    const reported = store.schedules
+      .filter((s) => s !== schedule && kindOf(store, s) === kind && s.visit_status !== "SCHEDULED")
+      .filter((s) => jakartaDayOf((s.report as Json | undefined)?.report_time ?? s.visit_time) === day)
+      .reduce((sum, s) => sum + participantsOf(s, kind).length, 0);
+    const limit = await dailyLimit();
+    if (reported + input.ids.length > limit)
+      return c.json(
+        refusal(422, SCHEDULE_REFUSAL_CODES.exceededLimit, "Exceeded limit", {
+          default_limit_maintain_agent: limit,
+        }),
+        422,
+      );
+    if (!schedule) {
+      const id = scheduleId ?? String(json.id);
+      const participants = input.ids.map((pid) => table.get(pid)?.participant as Json);
+      schedule = {
+        id,
+        maintain_reschedule_proposal: [],
+        maintain_schedule_report_agents: kind === "regist" ? participants : [],
+        maintain_schedule_report_agents_non_registered: kind === "nonRegist" ? participants : [],
+        visit_time: typeof json.visit_time === "string" ? json.visit_time : input.reportTime,
+        visit_type: input.type,
+        visit_status: "SCHEDULED",
+        visit_location: isObject(json.visit_location) ? json.visit_location : null,
+        created_by: username,
+        is_non_schedule: true,
+      };
+      store.schedules.push(schedule);
+      store.kinds.set(id, kind);
+    }
+    schedule.visit_status = input.status;
+    schedule.visit_type = input.type;
+    schedule.report = {
+      report_time: input.reportTime,
+      report_photo_document_id: input.photo,
+      report_notes: input.notes,
+      report_location: input.location,
+      reason_not_visited: input.reason,
+      visit_activity_type: input.activity,
+    };
+    return c.json(envelope({ schedule_id: schedule.id }));
+  };
+
+  app.post(MAINTAIN_REPORT_PATH, auth, report("regist"));
+  app.post(MAINTAIN_NON_REGIST_REPORT_PATH, auth, report("nonRegist"));
+
+  const detail = (kind: Kind) => (c: Context<DemoEnv>) => {
+    const username = c.get("user").username;
+    const store = storeOf(username);
+    const key = c.req.query("schedule_report_id") ?? "";
+    if (key === "") return badRequest(c, "schedule_report_id is required");
+    const schedule = store.schedules.find(
+      (s) => kindOf(store, s) === kind && (s.id === key || key.startsWith(`${String(s.id)}-`)),
+    );
+    if (!schedule || schedule.visit_status === "SCHEDULED")
+      return c.json(errorBody(404, "Report not found", "NOT_FOUND"), 404);
+    return c.json(envelope(reportDetailOf(schedule, kind, (id) => documents.get(id)?.json ?? null)));
+  };
+  app.get(MAINTAIN_REPORT_DETAIL_PATH, auth, detail("regist"));
+  app.get(MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH, auth, detail("nonRegist"));
+
+  // While tests may change the demo: a user's reports become none, a bulk set (1,000 more), or the seed again.
+  app.post(VISIT_REPORT_DATA_CONTROL_PATH, async (c) => {
+    if (!control) return c.json(errorBody(404, "Not Found"), 404);
+    const body = await c.req.json().catch(() => undefined);
+    const user = isObject(body) && typeof body.user === "string" ? body.user : "";
+    const set = isObject(body) ? body.set : undefined;
+    if (user === "" || (set !== "empty" && set !== "bulk" && set !== "seed"))
+      return badRequest(c, 'expected { user, set: "empty" | "bulk" | "seed" }');
+    const fresh = seedFor(user, today);
+    if (set === "empty") fresh.schedules = fresh.schedules.filter((s) => s.visit_status === "SCHEDULED");
+    if (set === "bulk") {
+      const random = randomFor(`maintain-bulk:${user}`);
+      let seq = fresh.seq;
+      const maker: ScheduleMaker = (days, time, status, agents, extra = {}, kind = "regist") => {
+        const id = `SCH-B${String(++seq).padStart(5, "0")}`;
+        const made: Json = {
+          id,
+          maintain_reschedule_proposal: [],
+          maintain_schedule_report_agents: agents,
+          maintain_schedule_report_agents_non_registered: [],
+          visit_time: jakartaTime(today, days, time),
+          visit_type: "MEETING",
+          visit_status: status,
+          created_by: user,
+          ...extra,
+        };
+        fresh.schedules.push(made);
+        fresh.kinds.set(id, kind);
+        return made;
+      };
+      seedReports(random, maker, 1000, false);
+    }
+    stores.set(user, fresh);
     return c.json(envelope(null));
   });
 

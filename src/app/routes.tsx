@@ -38,6 +38,14 @@ const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",
 );
+const ReportListScreen = featureScreen(
+  () => import("../features/visit-report/report-list.screen.tsx"),
+  "ReportListScreen",
+);
+const BranchActivityScreen = featureScreen(
+  () => import("../features/join-visit/branch-activity.screen.tsx"),
+  "BranchActivityScreen",
+);
 const HelpCentrePage = featureScreen(
   () => import("../features/guide/help-centre.screen.tsx"),
   "HelpCentrePage",
@@ -228,15 +236,13 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         title: "Maintain",
         // The maintain kind; registered agents when absent.
         extra: extra.optional(isMaintainKind),
-        build: ({ extra: kind }) => (
-          <PlaceholderScreen title={kind?.name === "nonRegist" ? "Maintain Non-Regis" : "Maintain"} />
-        ),
+        build: ({ extra: kind }) => <ReportListScreen kind={kind ?? null} />,
       }),
       defineRoute({
         name: "branch-activity",
         path: "branch-activity",
         title: "Branch Activity",
-        build: placeholder("Branch Activity"),
+        build: () => <BranchActivityScreen />,
       }),
     ]),
     shellRoute("account", [

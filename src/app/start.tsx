@@ -46,6 +46,7 @@ import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { simulationFooterSettingsProvider } from "../shared/financing-pdf/footer-settings.ts";
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
+import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts";
 import { App } from "./App.tsx";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
@@ -54,6 +55,7 @@ import { readSettings } from "./settings.ts";
 import { installPickerHooks, installTestHooks } from "./test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store-page.ts";
+import { visitReportPages } from "./visit-report-pages.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 
@@ -120,6 +122,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     mapsSettingsProvider.overrideWithValue(settings.maps),
     webAssistantConfigProvider.overrideWithValue(settings.webAssistant),
     agentRegistrationAddressProvider.overrideWithValue(settings.agentRegistrationAddress),
+    visitReportPagesProvider.overrideWithValue(visitReportPages),
     simulationFooterSettingsProvider.overrideWithValue(settings.simulationFooter),
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),

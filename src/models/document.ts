@@ -18,28 +18,28 @@ export type UploadDocument = RecordOf<typeof UploadDocument>;
 
 /** A stored document, as the upload answers it. */
 export const Document = defineRecord("Document", {
-  documentId: t.text(),
-  documentUrl: t.text(),
-  refId: t.text(),
-  idType: t.text(),
-  sourceSystem: t.text(),
-  documentSequence: t.int(),
-  metadata: t.map(t.text(), t.any()),
-  fileName: t.text(),
-  folder: t.text(),
-  size: t.int(),
+  documentId: t.text().json("document_id"),
+  documentUrl: t.text().json("document_url"),
+  refId: t.text().json("ref_id"),
+  idType: t.text().json("id_type"),
+  sourceSystem: t.text().json("source_system"),
+  documentSequence: t.int().json("document_sequence"),
+  metadata: t.map(t.text(), t.any().optional()).json("metadata"),
+  fileName: t.text().json("file_name"),
+  folder: t.text().json("folder"),
+  size: t.int().json("size"),
 });
 export type Document = RecordOf<typeof Document>;
 
 /** A stored document as the back end describes it; every field may be missing. */
 export const DocumentDataResponse = defineRecord("DocumentDataResponse", {
-  documentId: t.text().optional(),
-  documentUrl: t.text().optional(),
-  idType: t.text().optional(),
-  documentType: t.text().optional(),
-  sourceSystem: t.text().optional(),
-  documentSequence: t.int().optional(),
-  metadata: t.map(t.text(), t.any()).optional(),
+  documentId: t.text().optional().json("document_id"),
+  documentUrl: t.text().optional().json("document_url"),
+  idType: t.text().optional().json("id_type"),
+  documentType: t.text().optional().json("document_type"),
+  sourceSystem: t.text().optional().json("source_system"),
+  documentSequence: t.int().optional().json("document_sequence"),
+  metadata: t.map(t.text(), t.any().optional()).optional().json("metadata"),
 });
 export type DocumentDataResponse = RecordOf<typeof DocumentDataResponse>;
 

@@ -28,59 +28,61 @@ export type JoinVisitReportResponse = RecordOf<typeof JoinVisitReportResponse>;
 
 /** The average score of one category. */
 export const JoinVisitReportSummaryCategory = defineRecord("JoinVisitReportSummaryCategory", {
-  category: t.text(),
-  average: t.real(),
+  category: t.text().json("category"),
+  average: t.real().json("average"),
 });
 export type JoinVisitReportSummaryCategory = RecordOf<typeof JoinVisitReportSummaryCategory>;
 
 /** The scores of one activity type. */
 export const JoinVisitReportSummary = defineRecord("JoinVisitReportSummary", {
-  activityType: t.enumOf(JoinVisitActivityType),
-  categories: t.list(t.record(JoinVisitReportSummaryCategory)),
+  // Missing gives recruitment; a kind that matches no member fails the read.
+  activityType: t.enumOf(JoinVisitActivityType).onUnknown("fail").json("activity_type"),
+  categories: t.list(t.record(JoinVisitReportSummaryCategory)).json("categories"),
 });
 export type JoinVisitReportSummary = RecordOf<typeof JoinVisitReportSummary>;
 
 /** The summary of a Qen's join-visit scores, one entry per activity type. */
 export const JoinVisitReportSummaryResponse = defineRecord("JoinVisitReportSummaryResponse", {
-  qenMarketingId: t.text(),
-  reportSummaryList: t.list(t.record(JoinVisitReportSummary)),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  reportSummaryList: t.list(t.record(JoinVisitReportSummary)).json("report_summary"),
 });
 export type JoinVisitReportSummaryResponse = RecordOf<typeof JoinVisitReportSummaryResponse>;
 
 /** One question of the review questionnaire; its score bounds are reals. */
 export const JoinVisitQuestionResponse = defineRecord("JoinVisitQuestionResponse", {
-  id: t.text(),
-  activityType: t.enumOf(JoinVisitActivityType),
-  category: t.text(),
-  question: t.text(),
-  minScore: t.real(),
-  maxScore: t.real(),
+  id: t.text().json("id"),
+  // Read leniently: a kind that matches no member is a recruitment question.
+  activityType: t.enumOf(JoinVisitActivityType).json("activity_type"),
+  category: t.text().json("category"),
+  question: t.text().json("question"),
+  minScore: t.real().json("min_score"),
+  maxScore: t.real().json("max_score"),
 });
 export type JoinVisitQuestionResponse = RecordOf<typeof JoinVisitQuestionResponse>;
 
 /** The score given to one question; scores of single questions are integers. */
 export const JoinVisitQuestionnaireForm = defineRecord("JoinVisitQuestionnaireForm", {
-  questionId: t.text(),
-  score: t.int(),
+  questionId: t.text().json("question_id"),
+  score: t.int().json("score"),
 });
 export type JoinVisitQuestionnaireForm = RecordOf<typeof JoinVisitQuestionnaireForm>;
 
 /** The review of a join-visit report sent to the supervisor. */
 export const JoinVisitFeedbackRequest = defineRecord("JoinVisitFeedbackRequest", {
-  spvMarketingId: t.text(),
-  notes: t.text(),
-  joinVisitReportId: t.text(),
-  questionnaireForm: t.list(t.record(JoinVisitQuestionnaireForm)),
+  spvMarketingId: t.text().json("spv_marketing_id"),
+  notes: t.text().json("notes"),
+  joinVisitReportId: t.text().json("join_visit_report_id"),
+  questionnaireForm: t.list(t.record(JoinVisitQuestionnaireForm)).json("questionnaire_form"),
 });
 export type JoinVisitFeedbackRequest = RecordOf<typeof JoinVisitFeedbackRequest>;
 
 /** A one-on-one action plan set by the supervisor. */
 export const OneOnOneActionPlanResponse = defineRecord("OneOnOneActionPlanResponse", {
-  id: t.text(),
-  qenMarketingId: t.text(),
-  actionPlans: t.list(t.text()),
-  createdAt: t.dateTime().optional(),
-  notes: t.text(),
+  id: t.text().json("id"),
+  qenMarketingId: t.text().json("qen_marketing_id"),
+  actionPlans: t.list(t.text()).json("action_plans"),
+  createdAt: jsonDate("created_at"),
+  notes: t.text().json("notes"),
 });
 export type OneOnOneActionPlanResponse = RecordOf<typeof OneOnOneActionPlanResponse>;
 

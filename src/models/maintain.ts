@@ -364,19 +364,19 @@ export type PostMaintainReport = RecordOf<typeof PostMaintainReport>;
 
 /** The request that posts a report for registered agents; the activity type follows the location. */
 export const PostMaintainReportRequest = defineRecord("PostMaintainReportRequest", {
-  id: t.text().optional(),
-  scheduleId: t.text().optional(),
-  agentMarketingIds: t.list(t.text()),
-  visitStatus: t.text(),
-  visitType: t.text(),
-  visitTime: t.text().optional(),
-  visitLocation: t.record(VisitLocation).optional(),
-  visitActivityType: t.text().optional(),
-  reportTime: t.text(),
-  reportPhotoDocumentId: t.text().optional(),
-  reportNotes: t.text().optional(),
-  reportLocation: t.record(ReportLocation),
-  reasonNotVisited: t.text().optional(),
+  id: t.text().optional().json("id"),
+  scheduleId: t.text().optional().json("schedule_id"),
+  agentMarketingIds: t.list(t.text()).json("agent_marketing_ids"),
+  visitStatus: t.text().json("visit_status"),
+  visitType: t.text().json("visit_type"),
+  visitTime: t.text().optional().json("visit_time"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  visitActivityType: t.text().optional().json("visit_activity_type"),
+  reportTime: t.text().json("report_time"),
+  reportPhotoDocumentId: t.text().optional().json("report_photo_document_id"),
+  reportNotes: t.text().optional().json("report_notes"),
+  reportLocation: t.record(ReportLocation).json("report_location"),
+  reasonNotVisited: t.text().optional().json("reason_not_visited"),
 });
 export type PostMaintainReportRequest = RecordOf<typeof PostMaintainReportRequest>;
 
@@ -397,22 +397,22 @@ export type PostNonRegistMaintainReport = RecordOf<typeof PostNonRegistMaintainR
 
 /** The request that posts a report for non-registered agents. */
 export const PostNonRegistMaintainReportRequest = defineRecord("PostNonRegistMaintainReportRequest", {
-  scheduleId: t.text().optional(),
-  agentRecruitIds: t.list(t.text()),
-  visitStatus: t.text(),
-  visitType: t.text(),
-  visitActivityType: t.text().optional(),
-  reportTime: t.text(),
-  reportPhotoDocumentId: t.text().optional(),
-  reportNotes: t.text().optional(),
-  reportLocation: t.record(ReportLocation),
-  reasonNotVisited: t.text().optional(),
+  scheduleId: t.text().optional().json("schedule_id"),
+  agentRecruitIds: t.list(t.text()).json("agent_recruit_ids"),
+  visitStatus: t.text().json("visit_status"),
+  visitType: t.text().json("visit_type"),
+  visitActivityType: t.text().optional().json("visit_activity_type"),
+  reportTime: t.text().json("report_time"),
+  reportPhotoDocumentId: t.text().optional().json("report_photo_document_id"),
+  reportNotes: t.text().optional().json("report_notes"),
+  reportLocation: t.record(ReportLocation).json("report_location"),
+  reasonNotVisited: t.text().optional().json("reason_not_visited"),
 });
 export type PostNonRegistMaintainReportRequest = RecordOf<typeof PostNonRegistMaintainReportRequest>;
 
 /** The back end's answer to a posted report. */
 export const PostMaintainReportResponse = defineRecord("PostMaintainReportResponse", {
-  scheduleId: t.text(),
+  scheduleId: t.text().optional().json("schedule_id"),
 });
 export type PostMaintainReportResponse = RecordOf<typeof PostMaintainReportResponse>;
 
@@ -424,7 +424,7 @@ export type PostMaintainReportResult = RecordOf<typeof PostMaintainReportResult>
 
 /** The improvement feedback chosen for an agent, as read; the list may be missing. */
 export const ReportImprovementFeedbackResponse = defineRecord("ReportImprovementFeedbackResponse", {
-  feedbacks: t.list(t.text()).optional(),
+  feedbacks: t.list(t.text()).optional().json("feedbacks"),
 });
 export type ReportImprovementFeedbackResponse = RecordOf<typeof ReportImprovementFeedbackResponse>;
 
@@ -436,9 +436,12 @@ export type ReportImprovementFeedback = RecordOf<typeof ReportImprovementFeedbac
 
 /** The Qen's rating of one agent, as read; every part may be missing. */
 export const ReportResponse = defineRecord("ReportResponse", {
-  reportRating: t.int().optional(),
-  reportComment: t.text().optional(),
-  reportImprovementFeedback: t.record(ReportImprovementFeedbackResponse).optional(),
+  reportRating: t.int().optional().json("report_rating"),
+  reportComment: t.text().optional().json("report_comment"),
+  reportImprovementFeedback: t
+    .record(ReportImprovementFeedbackResponse)
+    .optional()
+    .json("report_improvement_feedback"),
 });
 export type ReportResponse = RecordOf<typeof ReportResponse>;
 
@@ -452,14 +455,14 @@ export type Report = RecordOf<typeof Report>;
 
 /** A registered attendee of a report, as read; every field may be missing. */
 export const ReportAgentConfinsResponse = defineRecord("ReportAgentConfinsResponse", {
-  marketingId: t.text().optional(),
-  empNo: t.text().optional(),
-  empName: t.text().optional(),
-  jobTitleCode: t.text().optional(),
-  jobTitleName: t.text().optional(),
-  agentLeveling: t.text().optional(),
-  agentMatrix: t.int().optional(),
-  report: t.record(ReportResponse).optional(),
+  marketingId: t.text().optional().json("marketing_id"),
+  empNo: t.text().optional().json("emp_no"),
+  empName: t.text().optional().json("emp_name"),
+  jobTitleCode: t.text().optional().json("job_title_code"),
+  jobTitleName: t.text().optional().json("job_title_name"),
+  agentLeveling: t.text().optional().json("agent_leveling"),
+  agentMatrix: t.int().optional().json("agent_matrix"),
+  report: t.record(ReportResponse).optional().json("report"),
 });
 export type ReportAgentConfinsResponse = RecordOf<typeof ReportAgentConfinsResponse>;
 
@@ -478,13 +481,13 @@ export type ReportAgentConfins = RecordOf<typeof ReportAgentConfins>;
 
 /** A non-registered attendee of a report, as read. */
 export const ReportAgentNonRegistResponse = defineRecord("ReportAgentNonRegistResponse", {
-  agentRecruitId: t.text(),
-  agentName: t.text(),
-  phoneNumber: t.text(),
-  segmentation: t.text(),
-  profession: t.text(),
-  industry: t.text(),
-  companyName: t.text(),
+  agentRecruitId: t.text().json("agent_recruit_id"),
+  agentName: t.text().json("agent_name"),
+  phoneNumber: t.text().json("phone_number"),
+  segmentation: t.text().json("segmentation"),
+  profession: t.text().json("profession"),
+  industry: t.text().json("industry"),
+  companyName: t.text().json("company_name"),
 });
 export type ReportAgentNonRegistResponse = RecordOf<typeof ReportAgentNonRegistResponse>;
 
@@ -505,33 +508,34 @@ export type RecruitAgentNonRegist = RecordOf<typeof RecruitAgentNonRegist>;
  * status and activity are plain texts.
  */
 export const MaintainScheduleResponse = defineRecord("MaintainScheduleResponse", {
-  id: t.text().optional(),
-  visitTime: t.dateTime().optional(),
-  visitType: t.text().optional(),
-  visitStatus: t.text().optional(),
-  visitActivityType: t.text().optional(),
-  visitLocation: t.record(VisitLocation).optional(),
-  reportTime: t.dateTime().optional(),
-  reportPhotoDocument: t.record(DocumentDataResponse).optional(),
-  reportNotes: t.text().optional(),
-  reasonNotVisited: t.text().optional(),
-  reportLocation: t.record(ReportLocation).optional(),
-  qenConfins: t.record(AgentConfinsResponse).optional(),
+  id: t.text().optional().json("id"),
+  visitTime: t.dateTime().optional().json("visit_time"),
+  visitType: t.text().optional().json("visit_type"),
+  visitStatus: t.text().optional().json("visit_status"),
+  visitActivityType: t.text().optional().json("visit_activity_type"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  reportTime: t.dateTime().optional().json("report_time"),
+  reportPhotoDocument: t.record(DocumentDataResponse).optional().json("report_photo_document"),
+  reportNotes: t.text().optional().json("report_notes"),
+  reasonNotVisited: t.text().optional().json("reason_not_visited"),
+  reportLocation: t.record(ReportLocation).optional().json("report_location"),
+  qenConfins: t.record(AgentConfinsResponse).optional().json("qen_confins"),
 });
 export type MaintainScheduleResponse = RecordOf<typeof MaintainScheduleResponse>;
 
 /**
  * A reported visit as the report detail shows it. Unlike its answer record it holds
- * `reasonNotVisited` before `reportNotes`.
+ * `reasonNotVisited` before `reportNotes`. A missing visit or report time stays absent (shown
+ * as "-"), never the epoch.
  */
 export const MaintainSchedule = defineRecord("MaintainSchedule", {
   id: t.text(),
-  visitTime: t.dateTime(),
+  visitTime: t.dateTime().optional(),
   visitType: t.enumOf(VisitType),
   visitStatus: t.enumOf(VisitStatus),
   visitActivityType: t.text(),
   visitLocation: t.record(VisitLocation).optional(),
-  reportTime: t.dateTime(),
+  reportTime: t.dateTime().optional(),
   reportPhotoDocument: t.record(DocumentData).optional(),
   reasonNotVisited: t.text(),
   reportNotes: t.text(),
@@ -542,9 +546,9 @@ export type MaintainSchedule = RecordOf<typeof MaintainSchedule>;
 
 /** A report's detail as read: lists may be missing, and single entries may be null. */
 export const GetMaintainScheduleAgentResponse = defineRecord("GetMaintainScheduleAgentResponse", {
-  agentConfins: t.list(t.record(ReportAgentConfinsResponse).optional()).optional(),
-  recruitAgent: t.list(t.record(ReportAgentNonRegistResponse).optional()).optional(),
-  maintainSchedule: t.record(MaintainScheduleResponse).optional(),
+  agentConfins: t.list(t.record(ReportAgentConfinsResponse).optional()).optional().json("agent_confins"),
+  recruitAgent: t.list(t.record(ReportAgentNonRegistResponse).optional()).optional().json("recruit_agent"),
+  maintainSchedule: t.record(MaintainScheduleResponse).optional().json("maintain_schedule"),
 });
 export type GetMaintainScheduleAgentResponse = RecordOf<typeof GetMaintainScheduleAgentResponse>;
 
@@ -692,7 +696,7 @@ export type InactiveAgentException = RecordOf<typeof InactiveAgentException>;
 
 /** The day's limit of maintained agents. */
 export const MaintainReportExceededLimit = defineRecord("MaintainReportExceededLimit", {
-  defaultLimitMaintainAgent: t.int(),
+  defaultLimitMaintainAgent: t.int().strict().json("default_limit_maintain_agent"),
 });
 export type MaintainReportExceededLimit = RecordOf<typeof MaintainReportExceededLimit>;
 

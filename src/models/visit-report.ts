@@ -79,7 +79,7 @@ export const VisitReportFormNonRegistAgent = defineRecord("VisitReportFormNonReg
 export type VisitReportFormNonRegistAgent = RecordOf<typeof VisitReportFormNonRegistAgent>;
 
 /** The activity picked on the report form: one of the offered names or the Qen's own text. */
-const ActivitySelection = DropdownValue.of(t.named("String", t.text()));
+export const ActivitySelection = DropdownValue.of(t.named("String", t.text()));
 
 /** The visit report form. */
 export const VisitReportFormScreenUiState = defineRecord("VisitReportFormScreenUiState", {
@@ -115,3 +115,22 @@ export const VisitReportDetailUiState = defineRecord("VisitReportDetailUiState",
   listReportAgentConfins: t.list(t.record(ReportAgentConfins)),
 });
 export type VisitReportDetailUiState = RecordOf<typeof VisitReportDetailUiState>;
+
+/**
+ * What the report form hands to the confirmation page. `id` is the schedule's id, or the
+ * form's own new id when the report has no schedule (`isNonSchedule`); `photo` is the meeting
+ * photo or the call-log screenshot; `note` the notes of a visit or the reason it did not happen.
+ */
+export const VisitReportConfirmationData = defineRecord("VisitReportConfirmationData", {
+  isNonSchedule: t.bool(),
+  id: t.text(),
+  agents: t.list(t.record(VisitReportFormAgent)),
+  nonRegistAgents: t.list(t.record(VisitReportFormNonRegistAgent)),
+  dateTime: t.dateTime(),
+  visitStatus: t.enumOf(VisitStatus),
+  visitType: t.enumOf(VisitType),
+  activity: t.text(),
+  photo: t.record(Document).optional(),
+  note: t.text(),
+});
+export type VisitReportConfirmationData = RecordOf<typeof VisitReportConfirmationData>;

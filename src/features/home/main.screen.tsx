@@ -10,7 +10,7 @@ import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
-import { openMenuSheet, showPendingActivitySheet } from "./home.sheet.tsx";
+import { openMenuSheet, type PendingItem, showPendingActivitySheet } from "./home.sheet.tsx";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { tabDots } from "./menu.ts";
@@ -46,7 +46,7 @@ const waiting = <OrvaWaitingIndicator centred />;
  */
 function usePendingSheet(
   mayOpen: (sheetDue: boolean, sheetOpen: boolean) => boolean,
-  openPage: (item: "schedule" | "joinVisit") => Promise<unknown>,
+  openPage: (item: PendingItem) => Promise<unknown>,
 ) {
   const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
   const signedIn = useProvider(qenProfileProvider).kind === "data";
@@ -70,7 +70,7 @@ function usePendingSheet(
         const item = await sheet.result;
         closeOpenSheet.current = null;
         // The sheet gives way to the page of the tapped activity; it counts as open until that page returns.
-        if (item) await openPage(item.kind);
+        if (item) await openPage(item);
       } finally {
         setOpen(false);
       }
@@ -97,9 +97,11 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
   );
 
   const shown = { isShown: () => true };
-  const openPendingPage = useRef(async (kind: "schedule" | "joinVisit") =>
+  const openPendingPage = useRef(async (item: PendingItem) =>
     presentTaskSheet(shown, () =>
-      kind === "schedule" ? openVisitReportPage(navigator) : openJoinVisitFeedbackPage(navigator),
+      item.kind === "schedule"
+        ? openVisitReportPage(navigator, item.schedule)
+        : openJoinVisitFeedbackPage(navigator, item.report),
     ),
   ).current;
   const [termWaiting, setTermWaiting] = useState(false);

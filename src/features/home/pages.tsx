@@ -1,8 +1,12 @@
 // Pages the home screens open whose own features are not built yet: a titled page with a way
 // back, returning no message.
 import type { Navigator } from "../../core/navigation/index.ts";
+import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
+import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { PlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
+import { openJoinVisitFeedback } from "../join-visit/exports.ts";
 import { pushProfileScreen } from "../profile/exports.ts";
+import { pushVisitReportForm } from "../visit-report/exports.ts";
 
 /** Pushes the page and resolves with its result text (none while the page is a stand-in). */
 export function openPendingPage(
@@ -13,13 +17,18 @@ export function openPendingPage(
   return navigator.pushPage<string>(() => <PlaceholderPage title={title} />, { name });
 }
 
-/** The visit-report form for a registered agent, optionally of a schedule. */
-export const openVisitReportPage = (navigator: Navigator) =>
-  openPendingPage(navigator, "Visit Report", "visit-report");
+/** The visit-report form for registered agents, of a schedule or without; resolves with its result text. */
+export const openVisitReportPage = (navigator: Navigator, schedule: GetAgentMaintainSchedule | null = null) =>
+  pushVisitReportForm(navigator, schedule);
 /** The Qen's profile form ("Profil Saya"); resolves with its result text. */
 export const openProfilePage = (navigator: Navigator) => pushProfileScreen(navigator);
-/** The review of a join-visit report. */
-export const openJoinVisitFeedbackPage = (navigator: Navigator) =>
-  openPendingPage(navigator, "Join Visit", "join-visit-feedback");
+/** The review of a join-visit report; a sent review shows its own message, so no text comes back. */
+export const openJoinVisitFeedbackPage = async (
+  navigator: Navigator,
+  report: JoinVisitReportResponse,
+): Promise<string | undefined> => {
+  await openJoinVisitFeedback(navigator, report);
+  return undefined;
+};
 /** The help centre ("Pusat Bantuan", the route "user-guide"). */
 export const openHelpCentrePage = (navigator: Navigator) => navigator.pushNamed<string>("user-guide");

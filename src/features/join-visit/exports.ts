@@ -1,7 +1,8 @@
 // What other features use of the join visits.
+export { JoinVisitRemoteDataSource, joinVisitSourceProvider } from "./api.ts";
+export { openJoinVisitFeedback } from "./feedback-opener.tsx";
 export {
   invalidateJoinVisitReports,
-  JoinVisitRemoteDataSource,
   joinVisitReportsProvider,
   oneMonthBefore,
   unreviewedJoinVisitCountProvider,

@@ -1,14 +1,11 @@
 // The supervisor's join-visit reports of the last month and how many the Qen has not reviewed.
-import { JOIN_VISIT_REPORT_PATH } from "../../core/endpoints/join-visit.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
 import { type AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
 import { Duration } from "../../lib/time/duration.ts";
 import { DateTime } from "../../lib/time/index.ts";
-import { JoinVisitActivityType, JoinVisitReportResponse } from "../../models/join-visit.ts";
-import { writeJsonDate } from "../../models/json-date.ts";
+import { JoinVisitActivityType, type JoinVisitReportResponse } from "../../models/join-visit.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
+import { joinVisitSourceProvider } from "./api.ts";
 
 /** The same time a month earlier; a day the earlier month lacks gives its last day. */
 export function oneMonthBefore(t: DateTime): DateTime {
@@ -16,28 +13,6 @@ export function oneMonthBefore(t: DateTime): DateTime {
   if (candidate.month !== t.month) return candidate;
   return DateTime.local(candidate.year, t.month, 0, t.hour, t.minute, t.second, t.millisecond);
 }
-
-export class JoinVisitRemoteDataSource {
-  constructor(private readonly http: HttpVerbs) {}
-
-  /** Null elements are skipped; any other element must be an object. */
-  async fetchJoinVisitReports(start: DateTime, end: DateTime): Promise<JoinVisitReportResponse[]> {
-    const json = await this.http.get(JOIN_VISIT_REPORT_PATH, {
-      query: { start_date: writeJsonDate(start), end_date: writeJsonDate(end) },
-    });
-    const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-    if (!Array.isArray(data)) throw new TypeError("expected a JSON list of join-visit reports");
-    return data.filter((item) => item !== null).map((item) => JoinVisitReportResponse.fromJson(item));
-  }
-}
-
-export const joinVisitSourceProvider = provider(
-  (ref) => new JoinVisitRemoteDataSource(ref.watch(httpClientProvider)),
-  {
-    name: "joinVisitSource",
-    keepAlive: true,
-  },
-);
 
 const order = (kinds: readonly JoinVisitActivityType[]) =>
   [...kinds].sort(

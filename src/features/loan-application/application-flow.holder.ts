@@ -30,6 +30,7 @@ import { buildLoanInfoRequest, buildVehicleAndAddressEntries } from "./collatera
 export interface FlowStatus {
   runWithOverlay<T>(work: () => Promise<T> | T): Promise<T>;
   flashOverlayError(): Promise<void>;
+  flashOverlaySuccess(): Promise<void>;
   postErrorMessage(message: Message): void;
   setOverlayError(error?: unknown): void;
   postSuccessMessage(message: Message): void;

@@ -70,6 +70,7 @@ async function setUp(groupId: string) {
     flashOverlayError: async () => {
       flashes++;
     },
+    flashOverlaySuccess: async () => {},
     postErrorMessage: (m: unknown) => messages.push(m),
     setOverlayError: () => {},
     postSuccessMessage: () => {},

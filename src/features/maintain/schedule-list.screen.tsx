@@ -20,6 +20,7 @@ import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/
 import { DateTime } from "../../lib/time/index.ts";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { visitReportPagesProvider } from "../../shared/report-pages/report-pages.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { cardParticipants, dayKey } from "./card.rules.ts";
 import styles from "./maintain.module.css";
@@ -28,7 +29,6 @@ import { ScheduleCard } from "./schedule-card.tsx";
 import { openScheduleForm } from "./schedule-form-opener.tsx";
 import { scheduleListController } from "./schedule-list.holder.ts";
 import list from "./schedule-list.module.css";
-import { openVisitReportDetail, openVisitReportForm } from "./visit-report-openers.tsx";
 
 const parseDay = (key: string) => {
   const [y, m, d] = key.split("-").map(Number);
@@ -39,6 +39,7 @@ const parseDay = (key: string) => {
 export function ScheduleListScreen({ kind }: { kind: MaintainScreenType }) {
   useScreenViewEvent("view_maintain_activity_schedule");
   const container = useContainer();
+  const reportPages = useProvider(visitReportPagesProvider);
   const navigator = useNavigator();
   const state = useProvider(scheduleListController);
   const holder = useHolder(scheduleListController);
@@ -100,9 +101,9 @@ export function ScheduleListScreen({ kind }: { kind: MaintainScreenType }) {
               now={now}
               actions={{
                 onEdit: () => void openScheduleForm(container, navigator, formArgs(schedule), screen),
-                onReport: () => void openVisitReportForm(navigator, schedule, kind),
+                onReport: () => void reportPages.openForm(navigator, schedule, kind),
                 onDelete: () => void holder.deleteSchedule(schedule.id),
-                onDetail: () => void openVisitReportDetail(navigator, schedule.id, kind),
+                onDetail: () => void reportPages.openDetail(navigator, schedule.id, kind),
               }}
             />
           </li>

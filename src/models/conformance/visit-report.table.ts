@@ -4,6 +4,7 @@ import {
   ReportListScreenUiState,
   ReportScreenUiState,
   ReportVisitListFilter,
+  VisitReportConfirmationData,
   VisitReportConfirmationScreenUiState,
   VisitReportDetailUiState,
   VisitReportFormAgent,
@@ -12,6 +13,23 @@ import {
 } from "../visit-report.ts";
 
 export const rows: readonly ConformanceRow[] = [
+  row(
+    VisitReportConfirmationData,
+    "VisitReportConfirmationData",
+    [
+      "isNonSchedule",
+      "id",
+      "agents",
+      "nonRegistAgents",
+      "dateTime",
+      "visitStatus",
+      "visitType",
+      "activity",
+      "photo",
+      "note",
+    ],
+    ["agents", "nonRegistAgents"],
+  ),
   row(ReportScreenUiState, "ReportScreenUiState", ["branchActivityBadgeCount"]),
   row(
     ReportVisitListFilter,

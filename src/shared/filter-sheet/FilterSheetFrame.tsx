@@ -35,17 +35,26 @@ export interface FilterCountBannerProps<T> {
   readonly preview: AsyncValue<T>;
   readonly count: (value: T) => number;
   readonly keepWhileReloading?: boolean;
+  /** Shown instead of the waiting and the count texts (a filter that cannot be previewed: "-"). */
+  readonly placeholder?: string;
 }
 
 /** How many entries the edited filter would give. */
-export function FilterCountBanner<T>({ preview, count, keepWhileReloading }: FilterCountBannerProps<T>) {
+export function FilterCountBanner<T>({
+  preview,
+  count,
+  keepWhileReloading,
+  placeholder,
+}: FilterCountBannerProps<T>) {
   const state = filterBannerState(preview, count, keepWhileReloading);
   const text =
-    state.kind === "loading"
-      ? "Harap tunggu..."
-      : state.kind === "failed"
-        ? "Gagal mengambil data"
-        : filterResultLabel(state.count);
+    placeholder !== undefined && state.kind !== "failed"
+      ? placeholder
+      : state.kind === "loading"
+        ? "Harap tunggu..."
+        : state.kind === "failed"
+          ? "Gagal mengambil data"
+          : filterResultLabel(state.count);
   return (
     <div
       className={`${styles.banner} ${state.kind === "failed" ? styles.bannerFailed : ""}`}
@@ -109,6 +118,10 @@ export interface FilterSheetFrameProps<T> {
   readonly keepPreviewWhileReloading?: boolean;
   /** Whether the edited filter differs from the sheet's default. */
   readonly resetEnabled: boolean;
+  /** Whether "Terapkan" may be pressed (default true). */
+  readonly applyEnabled?: boolean;
+  /** Replaces the count banner's waiting and count texts. */
+  readonly countPlaceholder?: string;
   readonly onReset: () => void;
   /** Applies the edited filter; the sheet closes afterwards. */
   readonly onApply: () => void;
@@ -127,6 +140,8 @@ export function FilterSheetFrame<T>({
   count,
   keepPreviewWhileReloading,
   resetEnabled,
+  applyEnabled = true,
+  countPlaceholder,
   onReset,
   onApply,
   onClose,
@@ -138,7 +153,12 @@ export function FilterSheetFrame<T>({
           {Children.toArray(sections)}
         </div>
       </div>
-      <FilterCountBanner preview={preview} count={count} keepWhileReloading={keepPreviewWhileReloading} />
+      <FilterCountBanner
+        preview={preview}
+        count={count}
+        keepWhileReloading={keepPreviewWhileReloading}
+        placeholder={countPlaceholder}
+      />
       <div className={styles.divider} />
       <div className={styles.buttons}>
         <OrvaSecondaryButton
@@ -151,10 +171,14 @@ export function FilterSheetFrame<T>({
           size="medium"
           label="Terapkan"
           testId="filter_apply"
-          onPressed={() => {
-            onApply();
-            onClose();
-          }}
+          onPressed={
+            applyEnabled
+              ? () => {
+                  onApply();
+                  onClose();
+                }
+              : null
+          }
         />
       </div>
     </div>

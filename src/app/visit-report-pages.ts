@@ -1,0 +1,18 @@
+// The visit report's pages for the maintain schedule cards, loaded with the visit-report
+// feature at the first tap.
+import type { VisitReportPages } from "../shared/report-pages/report-pages.ts";
+
+const feature = () => import("../features/visit-report/exports.ts");
+
+export const visitReportPages: VisitReportPages = {
+  openForm: (navigator, schedule, kind) =>
+    feature().then((m) => m.openVisitReportForm(navigator, schedule, kind)),
+  openDetail: (navigator, scheduleId, kind) =>
+    feature().then((m) =>
+      m.openVisitReportDetail(navigator, {
+        scheduleReportId: scheduleId,
+        selectedAgentId: null,
+        screenType: kind,
+      }),
+    ),
+};

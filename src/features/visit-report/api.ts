@@ -1,0 +1,108 @@
+// The report service: the two report posts with the back end's refusals, and the two detail reads.
+import { SCHEDULE_REFUSAL_CODES } from "../../core/endpoints/maintain.ts";
+import {
+  MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH,
+  MAINTAIN_NON_REGIST_REPORT_PATH,
+  MAINTAIN_REPORT_DETAIL_PATH,
+  MAINTAIN_REPORT_PATH,
+} from "../../core/endpoints/visit-report.ts";
+import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
+import { provider } from "../../lib/state/index.ts";
+import { HttpStatusCodeException } from "../../models/error.ts";
+import {
+  GetMaintainScheduleAgentResponse,
+  MaintainReportExceededLimit,
+  MaintainReportExceededLimitException,
+  type PostMaintainReportRequest,
+  PostMaintainReportResponse,
+  PostMaintainReportResult,
+  type PostNonRegistMaintainReportRequest,
+} from "../../models/maintain.ts";
+import { mapScheduleError } from "../maintain/exports.ts";
+import { bodyOf } from "./report.rules.ts";
+
+/** The day's limit of reported agents would be passed; carries the limit. */
+export class ReportLimitFailure extends Error {
+  constructor(readonly exception: MaintainReportExceededLimitException) {
+    super("ReportLimitFailure");
+    this.name = "ReportLimitFailure";
+  }
+  get limit(): number {
+    return this.exception.data.defaultLimitMaintainAgent;
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The typed failure of a refused report: the limit with its data, and otherwise the schedule
+ * refusals (a taken minute, inactive agents with their ids); anything else as it came.
+ */
+export function mapReportError(error: unknown): unknown {
+  if (error instanceof HttpStatusCodeException && isObject(error.payload)) {
+    const code = parseResponseEnvelope(error.payload, (value: unknown) => value).code ?? "";
+    if (code === SCHEDULE_REFUSAL_CODES.exceededLimit) {
+      const data = MaintainReportExceededLimit.fromJson(error.payload.data);
+      return new ReportLimitFailure(MaintainReportExceededLimitException.create({ data }));
+    }
+  }
+  return mapScheduleError(error);
+}
+
+/** The envelope's data as an object; null or any other value fails. */
+function dataObject(json: unknown): Record<string, unknown> {
+  const data = parseResponseEnvelope(json, (value: unknown) => value).data;
+  if (!isObject(data)) throw new TypeError("expected a JSON object as data");
+  return data;
+}
+
+/** The reported schedule's id; "" when the answer named none. */
+export function reportResult(json: unknown): PostMaintainReportResult {
+  const reply = PostMaintainReportResponse.fromJson(dataObject(json));
+  return PostMaintainReportResult.create({ scheduleId: reply.scheduleId ?? "" });
+}
+
+export class VisitReportRemoteDataSource {
+  constructor(private readonly http: HttpVerbs) {}
+
+  async postMaintainReport(body: PostMaintainReportRequest): Promise<PostMaintainReportResult> {
+    try {
+      return reportResult(await this.http.post(MAINTAIN_REPORT_PATH, { body: bodyOf(body) }));
+    } catch (error) {
+      throw mapReportError(error);
+    }
+  }
+
+  async postNonRegistMaintainReport(
+    body: PostNonRegistMaintainReportRequest,
+  ): Promise<PostMaintainReportResult> {
+    try {
+      return reportResult(await this.http.post(MAINTAIN_NON_REGIST_REPORT_PATH, { body: bodyOf(body) }));
+    } catch (error) {
+      throw mapReportError(error);
+    }
+  }
+
+  async getMaintainReportDetail(scheduleReportId: string): Promise<GetMaintainScheduleAgentResponse> {
+    const json = await this.http.get(MAINTAIN_REPORT_DETAIL_PATH, {
+      query: { schedule_report_id: scheduleReportId },
+    });
+    return GetMaintainScheduleAgentResponse.fromJson(dataObject(json));
+  }
+
+  async getNonRegistMaintainReportDetail(
+    scheduleReportId: string,
+  ): Promise<GetMaintainScheduleAgentResponse> {
+    const json = await this.http.get(MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH, {
+      query: { schedule_report_id: scheduleReportId },
+    });
+    return GetMaintainScheduleAgentResponse.fromJson(dataObject(json));
+  }
+}
+
+export const visitReportSourceProvider = provider(
+  (ref) => new VisitReportRemoteDataSource(ref.watch(httpClientProvider)),
+  { name: "visitReportSource", keepAlive: true },
+);

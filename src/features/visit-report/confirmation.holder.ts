@@ -1,0 +1,169 @@
+// Sending a confirmed report (and cancelling the schedule whose agents are all inactive), with
+// the back end's refusals as events for the confirmation page.
+import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
+import { holderFamily, OneShotEvent, type Ref, StateHolder } from "../../lib/state/index.ts";
+import { UiText } from "../../models/common.ts";
+import { MaintainScreenType } from "../../models/maintain.ts";
+import {
+  type VisitReportConfirmationData,
+  VisitReportConfirmationScreenUiState,
+} from "../../models/visit-report.ts";
+import { locationServiceProvider, POSITION_TIME_LIMIT_MS } from "../../platform/geolocation/index.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { Submitter } from "../../shared/forms/submit.ts";
+import { getReportLocation } from "../../shared/location/location-access.tsx";
+import { InactiveAgentsFailure, maintainSourceProvider } from "../maintain/exports.ts";
+import { ReportLimitFailure, visitReportSourceProvider } from "./api.ts";
+import {
+  nonRegistVisitReportInput,
+  nonRegistVisitReportRequest,
+  visitReportInput,
+  visitReportRequest,
+} from "./report.rules.ts";
+
+const text = (value: string) => UiText.string.create({ value });
+
+export class PositionTimeout extends Error {
+  constructor() {
+    super("The position did not come in time");
+    this.name = "PositionTimeout";
+  }
+}
+
+/** Whether the inactive ids cover every distinct agent of the report's own kind (none never counts as all). */
+export function allOwnAgentsInactive(
+  data: VisitReportConfirmationData,
+  kind: MaintainScreenType,
+  ids: readonly string[],
+) {
+  const own = new Set(
+    kind === MaintainScreenType.regist
+      ? data.agents.map((a) => a.marketingId)
+      : data.nonRegistAgents.map((a) => a.agentRecruitId),
+  );
+  if (own.size === 0) return false;
+  const reported = new Set(ids.filter((id) => own.has(id)));
+  return reported.size === own.size;
+}
+
+export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportConfirmationScreenUiState> {
+  #data: VisitReportConfirmationData | null = null;
+  reportHandled = false;
+  readonly #send: Submitter;
+
+  constructor(private readonly ref: Ref) {
+    super(VisitReportConfirmationScreenUiState.create({ agentsToDelete: [] }));
+    this.#send = new Submitter(ref.read(commonScreenStateProvider.holder));
+  }
+
+  private get overlay() {
+    return this.ref.read(commonScreenStateProvider.holder);
+  }
+
+  setReportData(data: VisitReportConfirmationData): void {
+    this.#data = data;
+  }
+
+  /** The position once, within the shared limit of a position read. */
+  #position() {
+    const read = getReportLocation(this.ref.read(locationServiceProvider));
+    return new Promise<Awaited<typeof read>>((resolve, reject) => {
+      const timer = this.ref
+        .read(schedulerProvider)
+        .setTimeout(() => reject(new PositionTimeout()), POSITION_TIME_LIMIT_MS);
+      read.then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  submitRegistMaintainReport(): Promise<void> {
+    return this.#submit(MaintainScreenType.regist);
+  }
+
+  submitNonRegistMaintainReport(): Promise<void> {
+    return this.#submit(MaintainScreenType.nonRegist);
+  }
+
+  async #submit(kind: MaintainScreenType): Promise<void> {
+    const data = this.#data;
+    if (data === null) return;
+    const source = this.ref.read(visitReportSourceProvider);
+    const result = await this.#send.run(
+      async () => {
+        const position = await this.#position();
+        const answer =
+          kind === MaintainScreenType.regist
+            ? await source.postMaintainReport(visitReportRequest(visitReportInput(data, position)))
+            : await source.postNonRegistMaintainReport(
+                nonRegistVisitReportRequest(nonRegistVisitReportInput(data, position)),
+              );
+        if (answer.scheduleId === "") throw new Error("The report's answer named no schedule");
+        return answer;
+      },
+      { alive: () => this.mounted, handleFailure: () => true },
+    );
+    if (result === null) return;
+    if (result.ok) {
+      this.reportHandled = true;
+      await this.overlay.flashOverlaySuccess();
+      if (!this.mounted) return;
+      this.state = this.state.copyWith({
+        successMessage: new OneShotEvent(text("Berhasil membuat laporan")),
+      });
+      return;
+    }
+    const error = result.error;
+    if (error instanceof InactiveAgentsFailure) {
+      this.reportHandled = true;
+      const ids = [...error.agentMarketingIds];
+      this.state = allOwnAgentsInactive(data, kind, ids)
+        ? this.state.copyWith({ agentsToDelete: ids, allAgentsInactive: OneShotEvent.signal() })
+        : this.state.copyWith({ agentsToDelete: ids, someAgentsInactive: OneShotEvent.signal() });
+      return;
+    }
+    if (error instanceof ReportLimitFailure) {
+      this.reportHandled = true;
+      this.state = this.state.copyWith({ exceededLimitAgents: new OneShotEvent(error.limit) });
+      return;
+    }
+    await this.overlay.flashOverlayError();
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text("Gagal membuat laporan")) });
+  }
+
+  async cancelReportSchedule(): Promise<void> {
+    const data = this.#data;
+    if (data === null) return;
+    const source = this.ref.read(maintainSourceProvider);
+    const result = await this.#send.run(() => source.deleteMaintainSchedule(data.id), {
+      alive: () => this.mounted,
+      handleFailure: () => true,
+    });
+    if (result === null) return;
+    if (result.ok) {
+      this.reportHandled = true;
+      await this.overlay.flashOverlaySuccess();
+      if (!this.mounted) return;
+      this.state = this.state.copyWith({
+        successMessage: new OneShotEvent(text("Berhasil menghapus jadwal")),
+      });
+      return;
+    }
+    await this.overlay.flashOverlayError();
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text("Gagal menghapus jadwal")) });
+  }
+}
+
+export const visitReportConfirmationHolder = holderFamily(
+  (ref, _page: number) => new VisitReportConfirmationStateHolder(ref),
+  { name: "visitReportConfirmationHolder" },
+);

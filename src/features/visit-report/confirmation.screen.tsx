@@ -1,0 +1,207 @@
+// The page "Konfirmasi": what the report is about to say, and "Buat Laporan" with the back
+// end's refusals as dialogs.
+import { type ReactNode, useEffect, useState } from "react";
+import { useNavigator, usePageEntry } from "../../core/navigation/index.ts";
+import { resolveUiText } from "../../core/screen-status/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
+import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
+import {
+  useContainer,
+  useHolder,
+  useOneShotEvent,
+  useProvider,
+  useScreenStart,
+} from "../../lib/state/index.ts";
+import { MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
+import type {
+  VisitReportConfirmationData,
+  VisitReportFormAgent,
+  VisitReportFormNonRegistAgent,
+} from "../../models/visit-report.ts";
+import { locationServiceProvider } from "../../platform/geolocation/index.ts";
+import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
+import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
+import { visitReportConfirmationHolder } from "./confirmation.holder.ts";
+import styles from "./report.module.css";
+import { nameOrDash, orDash, visitTypeLabel } from "./report.rules.ts";
+
+export interface ConfirmationPageArgs {
+  readonly data: VisitReportConfirmationData;
+  readonly markInactive: (ids: readonly string[]) => void;
+  readonly onClosed: (reportHandled: boolean) => void;
+  readonly screenType: MaintainScreenType;
+  /** Closes the report form with the success text (after this page closed). */
+  readonly closeForm: (message?: string) => void;
+}
+
+export function Row({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.row} data-testid={testId}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function AgentRows({
+  agent,
+  showLevel,
+}: {
+  agent: VisitReportFormAgent | VisitReportFormNonRegistAgent;
+  showLevel: boolean;
+}) {
+  const registered = "marketingId" in agent;
+  return (
+    <>
+      <Row label="Nama Agent" value={nameOrDash(agent.empName)} />
+      <Row label="Agent ID" value={orDash(registered ? agent.marketingId : agent.agentRecruitId)} />
+      {registered && showLevel ? <Row label="Level" value={agent.agentLeveling.label} /> : null}
+    </>
+  );
+}
+
+const warning = (title: string, message: string, primaryLabel: string) =>
+  showOrvaDialog({ type: "warning", icon: OrvaIconsOutline.exclamationCircle, title, message, primaryLabel });
+
+export function VisitReportConfirmationScreen({ args, page }: { args: ConfirmationPageArgs; page: number }) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const { id: entryId } = usePageEntry();
+  const provider = visitReportConfirmationHolder(page);
+  const state = useProvider(provider);
+  const holder = useHolder(provider);
+  const showLevel = isCarOrMotorcycle(useProvider(qenProductTypeProvider));
+  const [othersOpen, setOthersOpen] = useState(false);
+  const { data, screenType } = args;
+  const regist = screenType === MaintainScreenType.regist;
+  const list: readonly (VisitReportFormAgent | VisitReportFormNonRegistAgent)[] = regist
+    ? data.agents
+    : data.nonRegistAgents;
+  const others = list.slice(1);
+  const isShown = () => navigator.entries.some((entry) => entry.id === entryId);
+
+  useScreenStart((c) => c.read(provider.holder).setReportData(data));
+  useEffect(() => () => args.onClosed(holder.reportHandled), [args, holder]);
+
+  useOneShotEvent(state.successMessage, (message) => {
+    args.onClosed(holder.reportHandled);
+    navigator.pop();
+    args.closeForm(resolveUiText(message));
+  });
+  useOneShotEvent(state.errorMessage, (message) => {
+    void showOrvaSnackBar({ message: resolveUiText(message), actionLabel: "OK", kind: "error" });
+  });
+  useOneShotEvent(state.exceededLimitAgents, (limit) => {
+    void warning(
+      "Maksimal Limit Harian",
+      `Anda telah mencapai batas maksimum ${limit} agent untuk laporan tanggal ini.`,
+      "OK",
+    );
+  });
+  useOneShotEvent(state.someAgentsInactive, () => {
+    void warning(
+      "Beberapa agent sudah tidak aktif",
+      "Hapus agent yang sudah tidak aktif untuk melanjutkan",
+      "OK",
+    ).then(() => {
+      args.markInactive(holder.state.agentsToDelete);
+      if (isShown()) navigator.pop();
+    });
+  });
+  useOneShotEvent(state.allAgentsInactive, () => {
+    void warning(
+      "Agent sudah tidak aktif",
+      "Tidak dapat melanjutkan proses karena agent sudah tidak aktif",
+      "Batalkan Laporan",
+    ).then(() => {
+      if (data.isNonSchedule) {
+        if (!isShown()) return;
+        args.onClosed(holder.reportHandled);
+        navigator.pop();
+        args.closeForm();
+        return;
+      }
+      void holder.cancelReportSchedule();
+    });
+  });
+
+  const send = async () => {
+    if (!(await checkReportLocationAccess(container.read(locationServiceProvider), { isShown }))) return;
+    if (regist) await holder.submitRegistMaintainReport();
+    else await holder.submitNonRegistMaintainReport();
+  };
+
+  const visited = data.visitStatus === VisitStatus.visited;
+  const first = list[0];
+  return (
+    <div className={styles.page} data-testid="visit_report_confirmation">
+      <OrvaAppBar
+        title="Konfirmasi"
+        onBack={() => void navigator.maybePop()}
+        bottom={<OrvaAppBarDivider />}
+      />
+      <div className={styles.scroll}>
+        <div className={styles.rows}>{first ? <AgentRows agent={first} showLevel={showLevel} /> : null}</div>
+        {others.length > 0 ? (
+          <div className={styles.rows}>
+            <div className={styles.bar}>
+              <button
+                type="button"
+                className={styles.link}
+                data-testid="other_agents_header"
+                onClick={() => setOthersOpen(!othersOpen)}
+              >
+                {`+${others.length} Agent lainnya`}
+              </button>
+            </div>
+            {othersOpen
+              ? others.map((agent, i) => (
+                  <div key={"marketingId" in agent ? agent.marketingId : agent.agentRecruitId}>
+                    {i > 0 ? <div className={styles.divider} /> : null}
+                    <AgentRows agent={agent} showLevel={showLevel} />
+                  </div>
+                ))
+              : null}
+          </div>
+        ) : (
+          <div className={styles.divider} />
+        )}
+        <div className={styles.rows}>
+          <Row label="Tanggal Report" value={formatMediumDate(data.dateTime)} />
+          <Row label="Waktu Report" value={formatReportTime(data.dateTime)} />
+          <Row label="Status Visit" value={visited ? "Ya" : "Tidak"} testId="status_row" />
+          {visited ? (
+            <>
+              <Row label="Tipe Visit" value={visitTypeLabel(data.visitType)} />
+              <Row label="Aktivitas" value={data.activity} testId="activity_row" />
+              <div className={styles.photoRow}>
+                <span>
+                  {data.visitType === VisitType.meeting ? "Foto dengan Agent" : "Screenshot Call Log"}
+                </span>
+                <img
+                  className={styles.photo}
+                  src={data.photo?.documentUrl ?? ""}
+                  alt=""
+                  data-testid="report_photo"
+                />
+              </div>
+            </>
+          ) : null}
+          <Row label="Catatan" value={orDash(data.note)} testId="note_row" />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <OrvaPrimaryButton
+          label="Buat Laporan"
+          size="large"
+          testId="create_report"
+          onPressed={() => void send()}
+        />
+      </div>
+    </div>
+  );
+}

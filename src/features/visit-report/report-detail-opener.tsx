@@ -1,0 +1,25 @@
+// Opens a report's detail page: from the report list and from a past schedule's card.
+import { lazy } from "react";
+import type { Navigator } from "../../core/navigation/index.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
+import type { ReportDetailArgs } from "./report-detail.holder.ts";
+
+const VisitReportDetailScreen = lazy(() =>
+  import("./report-detail.screen.tsx").then((m) => ({ default: m.VisitReportDetailScreen })),
+);
+
+let pageNumber = 0;
+
+export function openVisitReportDetail(navigator: Navigator, args: ReportDetailArgs): Promise<unknown> {
+  const page = ++pageNumber;
+  return navigator.pushPage(
+    () => (
+      <ScreenStatusListener>
+        <VisitReportDetailScreen args={args} page={page} />
+      </ScreenStatusListener>
+    ),
+    {
+      name: "visit_report_detail",
+    },
+  );
+}

@@ -1,0 +1,43 @@
+// The one way into the report form: the home's "Visit Report", its pending rows and the
+// schedule cards. The form's success text shows in a snack bar on the page below.
+import { lazy } from "react";
+import type { Navigator } from "../../core/navigation/index.ts";
+import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
+import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
+
+const VisitReportFormScreen = lazy(() =>
+  import("./report-form.screen.tsx").then((m) => ({ default: m.VisitReportFormScreen })),
+);
+
+let formNumber = 0;
+
+/** Pushes the form; resolves with its result text (none when it was left without a report). */
+export function pushVisitReportForm(
+  navigator: Navigator,
+  schedule: GetAgentMaintainSchedule | null = null,
+  screenType: MaintainScreenType = MaintainScreenType.regist,
+): Promise<string | undefined> {
+  const form = ++formNumber;
+  return navigator.pushPage<string>(
+    () => (
+      <ScreenStatusListener>
+        <VisitReportFormScreen args={{ schedule, screenType }} form={form} />
+      </ScreenStatusListener>
+    ),
+    { name: "visit_report_form" },
+  );
+}
+
+/** Opens the form and shows its result text; true when there was one and the opener is still shown. */
+export async function openVisitReportForm(
+  navigator: Navigator,
+  schedule: GetAgentMaintainSchedule | null = null,
+  screenType: MaintainScreenType = MaintainScreenType.regist,
+  screen: { isShown(): boolean } = { isShown: () => true },
+): Promise<boolean> {
+  const message = (await pushVisitReportForm(navigator, schedule, screenType)) ?? "";
+  if (message === "" || !screen.isShown()) return false;
+  void showOrvaSnackBar({ message, actionLabel: "OK", kind: "regular" });
+  return true;
+}

@@ -1,0 +1,146 @@
+// The report form's state: its agents, status, type, activity, photos and note.
+import { holderFamily, type Ref, StateHolder } from "../../lib/state/index.ts";
+import type { Document } from "../../models/document.ts";
+import {
+  type GetAgentMaintainSchedule,
+  type MaintainFormAgent,
+  type MaintainFormAgentNonRegist,
+  MaintainScreenType,
+} from "../../models/maintain.ts";
+import {
+  type VisitReportFormAgent,
+  type VisitReportFormNonRegistAgent,
+  VisitReportFormScreenUiState,
+} from "../../models/visit-report.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
+import {
+  type ActivityChoice,
+  formAgentsOf,
+  formNonRegistAgentsOf,
+  markInactiveNonRegistReportAgents,
+  markInactiveReportAgents,
+  mergePickedAgents,
+  mergePickedNonRegistAgents,
+} from "./report-form.rules.ts";
+
+export interface VisitReportFormArgs {
+  /** The schedule reported; none for a visit that was never planned. */
+  readonly schedule: GetAgentMaintainSchedule | null;
+  readonly screenType: MaintainScreenType;
+}
+
+export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScreenUiState> {
+  /** A report was made, or refused for inactive agents or the day's limit; the lists reload. */
+  reportHandled = false;
+  #schedule: GetAgentMaintainSchedule | null = null;
+
+  constructor(ref: Ref) {
+    super(
+      VisitReportFormScreenUiState.create({
+        id: "",
+        agents: [],
+        nonRegistAgents: [],
+        isVisited: true,
+        isMeeting: true,
+        note: "",
+        isOtherAgentExpanded: true,
+        dateTime: ref.read(clockProvider).now(),
+        screenType: MaintainScreenType.regist,
+      }),
+    );
+  }
+
+  get isNonSchedule(): boolean {
+    return this.#schedule === null;
+  }
+
+  get schedule(): GetAgentMaintainSchedule | null {
+    return this.#schedule;
+  }
+
+  initialise({ schedule, screenType }: VisitReportFormArgs): void {
+    this.#schedule = schedule;
+    this.state = this.state.copyWith({
+      id: schedule?.id ?? globalThis.crypto.randomUUID(),
+      agents: formAgentsOf(schedule),
+      nonRegistAgents: formNonRegistAgentsOf(schedule),
+      isMeeting: schedule === null ? true : schedule.visitType.name === "meeting",
+      screenType,
+    });
+  }
+
+  setVisited(isVisited: boolean): void {
+    this.state = this.state.copyWith({ isVisited });
+  }
+
+  setMeeting(isMeeting: boolean): void {
+    this.state = this.state.copyWith({ isMeeting });
+  }
+
+  setActivity(selectedActivity: ActivityChoice): void {
+    this.state = this.state.copyWith({ selectedActivity });
+  }
+
+  setNote(note: string): void {
+    this.state = this.state.copyWith({ note });
+  }
+
+  setMeetingPhoto(meetingImg: Document): void {
+    if (this.mounted) this.state = this.state.copyWith({ meetingImg });
+  }
+
+  setCallPhoto(callImg: Document): void {
+    if (this.mounted) this.state = this.state.copyWith({ callImg });
+  }
+
+  setOtherAgentsExpanded(isOtherAgentExpanded: boolean): void {
+    this.state = this.state.copyWith({ isOtherAgentExpanded });
+  }
+
+  addPickedAgents(picked: readonly MaintainFormAgent[]): void {
+    this.state = this.state.copyWith({ agents: mergePickedAgents(this.state.agents, picked) });
+  }
+
+  addPickedNonRegistAgents(picked: readonly MaintainFormAgentNonRegist[]): void {
+    this.state = this.state.copyWith({
+      nonRegistAgents: mergePickedNonRegistAgents(this.state.nonRegistAgents, picked),
+    });
+  }
+
+  removeAgent(agent: VisitReportFormAgent): void {
+    const index = this.state.agents.findIndex((a) => a.equals(agent));
+    if (index < 0) return;
+    this.state = this.state.copyWith({ agents: this.state.agents.filter((_, i) => i !== index) });
+  }
+
+  removeNonRegistAgent(agent: VisitReportFormNonRegistAgent): void {
+    const index = this.state.nonRegistAgents.findIndex((a) => a.equals(agent));
+    if (index < 0) return;
+    this.state = this.state.copyWith({
+      nonRegistAgents: this.state.nonRegistAgents.filter((_, i) => i !== index),
+    });
+  }
+
+  /** The agents the back end reported inactive, marked on the list of the form's own kind. */
+  markInactiveReportAgents(ids: readonly string[]): void {
+    if (this.state.screenType === MaintainScreenType.regist) {
+      this.state = this.state.copyWith({ agents: markInactiveReportAgents(this.state.agents, ids) });
+    } else {
+      this.state = this.state.copyWith({
+        nonRegistAgents: markInactiveNonRegistReportAgents(this.state.nonRegistAgents, ids),
+      });
+    }
+  }
+
+  setReportHandled(handled: boolean): void {
+    this.reportHandled = handled;
+  }
+}
+
+/** One holder per open form page, keyed by the page's number. */
+export const visitReportFormHolder = holderFamily(
+  (ref, _form: number) => new VisitReportFormStateHolder(ref),
+  {
+    name: "visitReportFormHolder",
+  },
+);

@@ -1,0 +1,63 @@
+// Finding a face in a photo. The web implementation runs a small face detector model on the
+// device (loaded from the application's own origin only when a photo page with the face check
+// opens); a fake answers what a test queues.
+import { provider } from "../../lib/state/index.ts";
+
+export { countFaces, type FaceDetector, MIN_FACE_SIZE } from "./detector.ts";
+
+import type { FaceDetector } from "./detector.ts";
+
+/** Answers the queued results one by one (a failure for an error), then `fallback`. */
+export class FakeFaceDetector implements FaceDetector {
+  readonly photos: Blob[] = [];
+  constructor(
+    private readonly answers: (boolean | Error | Promise<boolean>)[] = [],
+    private readonly fallback = true,
+  ) {}
+  async detect(photo: Blob): Promise<boolean> {
+    this.photos.push(photo);
+    const next = this.answers.length > 0 ? this.answers.shift() : this.fallback;
+    if (next instanceof Error) throw next;
+    return next as boolean | Promise<boolean>;
+  }
+}
+
+declare global {
+  interface Window {
+    /** Browser tests only: the answers of a scripted detector, taken one by one (true when none is left). */
+    __qenFaceAnswers?: boolean[];
+  }
+}
+
+/** A detector whose answers a browser test scripts through `window.__qenFaceAnswers`. */
+class ScriptedFaceDetector implements FaceDetector {
+  constructor(private readonly answers: boolean[]) {}
+  async detect(): Promise<boolean> {
+    return this.answers.length > 0 ? (this.answers.shift() as boolean) : true;
+  }
+}
+
+function scriptedAnswers(): boolean[] | null {
+  if (typeof window === "undefined" || window.navigator.webdriver !== true) return null;
+  return Array.isArray(window.__qenFaceAnswers) ? window.__qenFaceAnswers : null;
+}
+
+/** The detector of the application: the on-device model, loaded on first use. */
+export const faceDetectorProvider = provider<FaceDetector>(
+  () => {
+    const scripted = scriptedAnswers();
+    if (scripted) return new ScriptedFaceDetector(scripted);
+    let web: Promise<FaceDetector> | null = null;
+    return {
+      detect: (photo) => {
+        web ??= import("./web.ts").then((m) => m.createWebFaceDetector());
+        // A model that fails to load may be tried again with the next photo.
+        web.catch(() => {
+          web = null;
+        });
+        return web.then((detector) => detector.detect(photo));
+      },
+    };
+  },
+  { name: "faceDetector" },
+);
