@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import {
   expectHome,
@@ -116,6 +116,7 @@ test.describe("a session whose refresh the realm refuses", () => {
   test.afterAll(() => server.close());
 
   test("returns to sign in", async ({ page, request }) => {
+    await page.clock.install();
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
@@ -124,7 +125,7 @@ test.describe("a session whose refresh the realm refuses", () => {
     });
     expect(refused.status()).toBe(201);
     // Within 45 seconds of its end the access token is renewed before the next call.
-    await page.waitForTimeout(6_000);
+    await page.clock.fastForward(6_000);
     await page.reload();
     await expect(page.getByText("Selamat Datang di")).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
@@ -134,6 +135,61 @@ test.describe("a session whose refresh the realm refuses", () => {
     await page.goto(`${server.origin}/home`);
     await expect(page).toHaveURL(/\/login$/);
   });
+});
+
+/** Reloads the page and waits for home and for a call of the back end that answers. */
+async function reloadToAnsweringHome(page: Page): Promise<void> {
+  const answered = page.waitForResponse(
+    (r) => /^\/(agency|user-iam)\//.test(new URL(r.url()).pathname) && r.status() === 200,
+  );
+  await page.reload();
+  await expectHome(page);
+  await answered;
+}
+
+test.describe("a renewal whose answer is lost", () => {
+  // Access tokens due for renewal five seconds after sign-in; the realm's grace for the spent
+  // refresh token is its default, a few seconds.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+    });
+  });
+  test.afterAll(() => server.close());
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${server.origin}/demo/faults`);
+  });
+
+  const faultsLeft = async (request: APIRequestContext) =>
+    ((await (await request.get(`${server.origin}/demo/faults`)).json()) as { faults: unknown[] }).faults
+      .length;
+
+  for (const [lost, what] of [
+    [1, "asked again at once"],
+    [3, "every attempt of the page lost, then a reload"],
+  ] as const) {
+    test(`keeps the user signed in: ${what}`, async ({ page, request }) => {
+      await page.clock.install();
+      await page.goto(`${server.origin}/`);
+      await signIn(page, "qen.motor");
+      await expectHome(page);
+      const dropped = await request.post(`${server.origin}/demo/faults`, {
+        data: { path: TOKEN_PATH, method: "POST", kind: "drop", count: lost },
+      });
+      expect(dropped.status()).toBe(201);
+      await page.clock.fastForward(6_000);
+      await page.reload();
+      // The realm renewed each time, but its answers never arrived.
+      await expect.poll(() => faultsLeft(request)).toBe(0);
+      await reloadToAnsweringHome(page);
+      await reloadToAnsweringHome(page);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test.describe("a sign-in whose role check fails", () => {
@@ -184,6 +240,8 @@ test.describe("two tabs of one session", () => {
 
   test("two tabs renewing at once both stay signed in, with one renewal", async ({ page, request }) => {
     test.slow();
+    // The clock of the browser context: both tabs run on it.
+    await page.clock.install();
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
@@ -204,7 +262,7 @@ test.describe("two tabs of one session", () => {
     });
     expect(slow.status()).toBe(201);
     // Within 45 seconds of its end the access token is renewed before the next call.
-    await page.waitForTimeout(6_000);
+    await page.clock.fastForward(6_000);
     await Promise.all([page.reload(), second.reload()]);
     await expectHome(page);
     await expectHome(second);
