@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import {
+  closePendingSheet,
   expectHome,
   openSignedIn,
   DEMO_PASSWORD as PASSWORD,
@@ -33,20 +34,46 @@ test("a new user signs in with the demo account, passes profile loading and reac
   await expectNoTokenInWebStorage(page);
 });
 
-test("back at home after signing in never shows a page of the realm", async ({ page }) => {
+test("Back at home after a sign-in leaves the application, past the realm's pages", async ({ page }) => {
+  await page.goto("data:text/html,<title>Sebelumnya</title><p>Halaman sebelumnya</p>");
+  await openSignedIn(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/^data:text\/html/);
+  await expect(page).toHaveTitle("Sebelumnya");
+});
+
+test("with nothing before the sign-in, Back at home stays on home, loads nothing and shows no realm page", async ({
+  page,
+  baseURL,
+}) => {
+  // A tab of its own whose history begins with the application (the test page's blank entry
+  // would lie before it otherwise).
+  const [tab] = await Promise.all([
+    page.waitForEvent("popup"),
+    page.evaluate((address) => void window.open(address), `${baseURL}/`),
+  ]);
+  await signIn(tab, "qen.demo");
+  await expectHome(tab);
+  await closePendingSheet(tab);
   const realmPages: string[] = [];
-  page.on("framenavigated", (frame) => {
-    if (frame === page.mainFrame() && new URL(frame.url()).pathname.startsWith("/keycloak/")) {
+  tab.on("framenavigated", (frame) => {
+    if (frame === tab.mainFrame() && new URL(frame.url()).pathname.startsWith("/keycloak/")) {
       realmPages.push(frame.url());
     }
   });
-  await page.goto("/");
-  await signIn(page, "qen.demo");
-  await expectHome(page);
-  // The sign-in form itself was one; none may come after.
-  realmPages.length = 0;
-  await page.goBack();
-  await expectHome(page);
+  await tab.evaluate(() => Object.assign(window, { __sameDocument: true }));
+  await tab.goBack();
+  await expectHome(tab);
+  expect(await tab.evaluate(() => "__sameDocument" in window)).toBe(true);
+  await expect(tab.getByTestId("pending_activity_sheet")).toHaveCount(0);
+  // Back inside the application still walks its pages, and at home loads nothing again.
+  await tab.getByTestId("notification").click();
+  await expect(tab.getByTestId("notification_screen")).toBeVisible();
+  await tab.goBack();
+  await expectHome(tab);
+  await tab.goBack();
+  await expectHome(tab);
+  expect(await tab.evaluate(() => "__sameDocument" in window)).toBe(true);
   expect(realmPages).toEqual([]);
 });
 
