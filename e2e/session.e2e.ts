@@ -302,6 +302,43 @@ test.describe("two tabs of one session", () => {
   });
 });
 
+test.describe("eight tabs of one browser", () => {
+  // Access tokens due for renewal five seconds after sign-in, on a demo of their own.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+    });
+  });
+  test.afterAll(() => server.close());
+
+  test("all load, stay signed in and reach the back end, reloading together across renewals", async ({
+    page,
+  }) => {
+    test.slow();
+    // The clock of the browser context: every tab runs on it.
+    await page.clock.install();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.motor");
+    await expectHome(page);
+    const tabs = [page];
+    for (let i = 1; i < 8; i++) {
+      const tab = await page.context().newPage();
+      await tab.goto(`${server.origin}/home`);
+      await expectHome(tab);
+      tabs.push(tab);
+    }
+    for (let round = 0; round < 3; round++) {
+      // Into the renewal window: the first calls after the reload renew the tokens.
+      await page.clock.fastForward(10_000);
+      await Promise.all(tabs.map((tab) => reloadToAnsweringHome(tab)));
+    }
+  });
+});
+
 test.describe("analytics after sign-in", () => {
   // A collector no other test writes to.
   let server: DemoServer;
