@@ -156,7 +156,8 @@ class DemoMessagingClient implements MessagingClient {
       const stored = this.storage
         ? safely(() => this.storage?.getItem(DEMO_PUSH_TOKEN_KEY) ?? null)
         : undefined;
-      const token = stored === undefined ? (this.#token ??= this.#newToken()) : (stored ?? this.#newToken());
+      if (stored === undefined) this.#token ??= this.#newToken();
+      const token = stored === undefined ? (this.#token as string) : (stored ?? this.#newToken());
       this.#listen(token);
       return token;
     });
