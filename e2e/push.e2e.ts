@@ -184,6 +184,34 @@ test("a push that arrives without the notification permission fails nothing and 
   await expect(page.getByTestId("notification_screen")).toBeVisible();
 });
 
+test("when the tab holding the push stream closes, another tab takes it over", async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(["notifications"], { origin: server.origin });
+  const streams: string[] = [];
+  context.on("request", (r) => {
+    if (r.url().includes("/demo/push/stream?")) streams.push(r.url());
+  });
+  await openHome(page);
+  const second = await context.newPage();
+  await second.goto(`${server.origin}/home`);
+  await expectHome(second);
+  await second.evaluate(() => navigator.serviceWorker.ready);
+  // One stream for both tabs, held by the first.
+  await expect.poll(() => streams.length).toBe(1);
+  await page.close();
+  await expect.poll(() => streams.length).toBe(2);
+  expect(streams[1]).toBe(streams[0]);
+  await expect
+    .poll(async () => (await request.post(`${server.origin}/demo/push`, { data: probe })).json())
+    .toMatchObject({ data: { delivered: 1 } });
+  await expect
+    .poll(async () => (await shown(second)).map((n) => n.title))
+    .toEqual([probe.notification.title]);
+});
+
 const probe = {
   username: "qen.pbf",
   notification: { title: "Harga Kendaraan Tersedia", body: "Harga aset sudah ada" },
