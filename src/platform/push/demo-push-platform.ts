@@ -180,7 +180,11 @@ class DemoMessagingClient implements MessagingClient {
       const url = new URL(this.streamAddress, this.win?.location?.href);
       url.searchParams.set("token", token);
       try {
-        await this.fetchImpl(url.toString(), { method: "DELETE", credentials: "omit" });
+        await this.fetchImpl(url.toString(), {
+          method: "DELETE",
+          credentials: "omit",
+          signal: AbortSignal.timeout(10_000),
+        });
       } catch {
         // The push service is out of reach: the token is gone here all the same, and the back
         // end gives it to whoever registers it next.
