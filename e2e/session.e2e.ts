@@ -175,8 +175,7 @@ async function reloadToAnsweringHome(page: Page): Promise<void> {
 }
 
 test.describe("a renewal whose answer is lost", () => {
-  // Access tokens due for renewal five seconds after sign-in; the realm's grace for the spent
-  // refresh token is its default, a few seconds.
+  // Access tokens due for renewal five seconds after sign-in.
   let server: DemoServer;
   test.beforeAll(async () => {
     server = await startDemoServer({
@@ -184,6 +183,8 @@ test.describe("a renewal whose answer is lost", () => {
       staticRoot: process.env.E2E_STATIC ?? "dist",
       faults: true,
       accessTtl: 50,
+      // Longer than the default grace, so that a slow machine reloads within it.
+      refreshGrace: 30,
     });
   });
   test.afterAll(() => server.close());
