@@ -204,11 +204,16 @@ test("when the tab holding the push stream closes, another tab takes it over", a
   await page.close();
   await expect.poll(() => streams.length).toBe(2);
   expect(streams[1]).toBe(streams[0]);
+  // Until the new holder's stream is in at the server (the closed tab's may still count there),
+  // each try sends the push again; one tag, so one notification.
   await expect
-    .poll(async () => (await request.post(`${server.origin}/demo/push`, { data: probe })).json())
-    .toMatchObject({ data: { delivered: 1 } });
-  await expect
-    .poll(async () => (await shown(second)).map((n) => n.title))
+    .poll(
+      async () => {
+        await request.post(`${server.origin}/demo/push`, { data: probe });
+        return (await shown(second)).map((n) => n.title);
+      },
+      { timeout: 15_000 },
+    )
     .toEqual([probe.notification.title]);
 });
 
