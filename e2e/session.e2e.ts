@@ -164,12 +164,16 @@ test.describe("a session whose refresh the realm refuses", () => {
   });
 });
 
-/** Reloads the page and waits for home and for a call of the back end that answers. */
-async function reloadToAnsweringHome(page: Page): Promise<void> {
+/**
+ * Reloads the page and waits for home and for a call of the back end that answers (`timeout`
+ * for home, when many tabs load at once).
+ */
+async function reloadToAnsweringHome(page: Page, timeout?: number): Promise<void> {
   const answered = page.waitForResponse(
     (r) => /^\/(agency|user-iam)\//.test(new URL(r.url()).pathname) && r.status() === 200,
   );
   await page.reload();
+  await expect(page.getByTestId("home_shell")).toBeVisible({ timeout });
   await expectHome(page);
   await answered;
 }
@@ -329,13 +333,14 @@ test.describe("eight tabs of one browser", () => {
     for (let i = 1; i < 8; i++) {
       const tab = await page.context().newPage();
       await tab.goto(`${server.origin}/home`);
+      await expect(tab.getByTestId("home_shell")).toBeVisible({ timeout: 20_000 });
       await expectHome(tab);
       tabs.push(tab);
     }
     for (let round = 0; round < 3; round++) {
       // Into the renewal window: the first calls after the reload renew the tokens.
       await page.clock.fastForward(10_000);
-      await Promise.all(tabs.map((tab) => reloadToAnsweringHome(tab)));
+      await Promise.all(tabs.map((tab) => reloadToAnsweringHome(tab, 20_000)));
     }
   });
 });
