@@ -1,4 +1,4 @@
-import type { IncomingMessage } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Context, MiddlewareHandler } from "hono";
 import { type DemoApp, type DemoEnv, errorBody } from "./http.ts";
 
@@ -8,7 +8,7 @@ import { type DemoApp, type DemoEnv, errorBody } from "./http.ts";
  * routes applies it, so each route gets faults without doing anything.
  */
 
-export const FAULT_KINDS = ["slow", "error500", "malformed", "unauthorized401", "timeout"] as const;
+export const FAULT_KINDS = ["slow", "error500", "malformed", "unauthorized401", "timeout", "drop"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -29,6 +29,7 @@ const DEFAULT_DELAY_MS: Record<FaultKind, number> = {
   error500: 0,
   malformed: 0,
   unauthorized401: 0,
+  drop: 0,
 };
 const MAX_COUNT = 1_000;
 const MAX_DELAY_MS = 180_000;
@@ -129,6 +130,24 @@ async function bufferBody(c: Context<DemoEnv>): Promise<void> {
   if (incoming) incoming.body = body;
 }
 
+/**
+ * "drop": the request is handled as usual, but its answer never reaches the client: what the
+ * route writes is swallowed and the connection is cut once it is done (a reply lost on the way).
+ */
+function dropAnswer(c: Context<DemoEnv>): void {
+  const outgoing = c.env?.outgoing as ServerResponse | undefined;
+  const socket = outgoing?.socket;
+  if (!outgoing || !socket) return;
+  socket.write = ((_chunk: unknown, encoding?: unknown, callback?: unknown) => {
+    const done = typeof encoding === "function" ? encoding : callback;
+    if (typeof done === "function") process.nextTick(done as () => void);
+    return true;
+  }) as typeof socket.write;
+  const cut = () => socket.destroy();
+  outgoing.once("finish", cut);
+  outgoing.once("close", cut);
+}
+
 /** Applies the switch to every request outside the demo's own control paths. */
 export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
@@ -148,6 +167,9 @@ export function faultMiddleware(faults: FaultSwitch): MiddlewareHandler<DemoEnv>
         return c.json(errorBody(500, "Internal Server Error"), 500);
       case "unauthorized401":
         return c.json(errorBody(401, "Unauthorized"), 401);
+      case "drop":
+        dropAnswer(c);
+        return next();
       case "malformed":
         return c.body('{"status":200,"code":200,"message":"Success","data":{"', 200, {
           "content-type": "application/json",

@@ -24,6 +24,8 @@ export interface DemoServerOptions {
   /** Token lifetimes in seconds (defaults 300 and 1800, as the company's realm). */
   readonly accessTtl?: number;
   readonly refreshTtl?: number;
+  /** Seconds a spent refresh token still renews with the same answer (the realm's default when absent). */
+  readonly refreshGrace?: number;
   readonly redirectUris?: readonly string[];
   /** The demo users' password; the seed's default when absent. */
   readonly password?: string;
@@ -80,6 +82,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     users: createUserDirectory(options.password),
     accessTtl: options.accessTtl ?? 300,
     refreshTtl: options.refreshTtl ?? 1_800,
+    ...(options.refreshGrace === undefined ? {} : { refreshGrace: options.refreshGrace }),
     redirectUris: options.redirectUris ?? [],
   });
   const faultSwitch = new FaultSwitch();

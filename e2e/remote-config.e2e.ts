@@ -30,6 +30,10 @@ async function setRemote(request: APIRequestContext, values: Record<string, stri
   expect(answer.ok()).toBe(true);
 }
 
+/** Two frames of the page: what a change (a Back, a new record) makes it draw has been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** Waits until the application has activated `value` for `key` (kept with the active values). */
 async function expectActive(page: Page, key: string, value: string) {
   await expect
@@ -57,7 +61,7 @@ test("a forced minimum above this build shows the forced dialog, which cannot be
   await page.keyboard.press("Escape");
   await page.mouse.click(10, 10);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator("#root")).toHaveAttribute("inert", "");
@@ -75,7 +79,7 @@ test("a soft minimum above this build prompts once per distinct minimum", async 
   // A new record with the same minimum (another key changed, so it does reach the gate): no prompt.
   await setRemote(request, { VANTRO_MAINTAIN_MAX_AGENT: "6" });
   await expectActive(page, "VANTRO_MAINTAIN_MAX_AGENT", "6");
-  await page.waitForTimeout(300);
+  await drawn(page);
   await expect(prompt).toHaveCount(0);
 
   await setRemote(request, { SOFT_MINIMUM_VERSION: `9.9.9+${build + 2}` });

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import {
+  closePendingSheet,
   expectHome,
   openSignedIn,
   DEMO_PASSWORD as PASSWORD,
@@ -33,20 +34,46 @@ test("a new user signs in with the demo account, passes profile loading and reac
   await expectNoTokenInWebStorage(page);
 });
 
-test("back at home after signing in never shows a page of the realm", async ({ page }) => {
+test("Back at home after a sign-in leaves the application, past the realm's pages", async ({ page }) => {
+  await page.goto("data:text/html,<title>Sebelumnya</title><p>Halaman sebelumnya</p>");
+  await openSignedIn(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/^data:text\/html/);
+  await expect(page).toHaveTitle("Sebelumnya");
+});
+
+test("with nothing before the sign-in, Back at home stays on home, loads nothing and shows no realm page", async ({
+  page,
+  baseURL,
+}) => {
+  // A tab of its own whose history begins with the application (the test page's blank entry
+  // would lie before it otherwise).
+  const [tab] = await Promise.all([
+    page.waitForEvent("popup"),
+    page.evaluate((address) => void window.open(address), `${baseURL}/`),
+  ]);
+  await signIn(tab, "qen.demo");
+  await expectHome(tab);
+  await closePendingSheet(tab);
   const realmPages: string[] = [];
-  page.on("framenavigated", (frame) => {
-    if (frame === page.mainFrame() && new URL(frame.url()).pathname.startsWith("/keycloak/")) {
+  tab.on("framenavigated", (frame) => {
+    if (frame === tab.mainFrame() && new URL(frame.url()).pathname.startsWith("/keycloak/")) {
       realmPages.push(frame.url());
     }
   });
-  await page.goto("/");
-  await signIn(page, "qen.demo");
-  await expectHome(page);
-  // The sign-in form itself was one; none may come after.
-  realmPages.length = 0;
-  await page.goBack();
-  await expectHome(page);
+  await tab.evaluate(() => Object.assign(window, { __sameDocument: true }));
+  await tab.goBack();
+  await expectHome(tab);
+  expect(await tab.evaluate(() => "__sameDocument" in window)).toBe(true);
+  await expect(tab.getByTestId("pending_activity_sheet")).toHaveCount(0);
+  // Back inside the application still walks its pages, and at home loads nothing again.
+  await tab.getByTestId("notification").click();
+  await expect(tab.getByTestId("notification_screen")).toBeVisible();
+  await tab.goBack();
+  await expectHome(tab);
+  await tab.goBack();
+  await expectHome(tab);
+  expect(await tab.evaluate(() => "__sameDocument" in window)).toBe(true);
   expect(realmPages).toEqual([]);
 });
 
@@ -116,6 +143,7 @@ test.describe("a session whose refresh the realm refuses", () => {
   test.afterAll(() => server.close());
 
   test("returns to sign in", async ({ page, request }) => {
+    await page.clock.install();
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
@@ -124,7 +152,7 @@ test.describe("a session whose refresh the realm refuses", () => {
     });
     expect(refused.status()).toBe(201);
     // Within 45 seconds of its end the access token is renewed before the next call.
-    await page.waitForTimeout(6_000);
+    await page.clock.fastForward(6_000);
     await page.reload();
     await expect(page.getByText("Selamat Datang di")).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
@@ -134,6 +162,66 @@ test.describe("a session whose refresh the realm refuses", () => {
     await page.goto(`${server.origin}/home`);
     await expect(page).toHaveURL(/\/login$/);
   });
+});
+
+/**
+ * Reloads the page and waits for home and for a call of the back end that answers (`timeout`
+ * for home, when many tabs load at once).
+ */
+async function reloadToAnsweringHome(page: Page, timeout?: number): Promise<void> {
+  const answered = page.waitForResponse(
+    (r) => /^\/(agency|user-iam)\//.test(new URL(r.url()).pathname) && r.status() === 200,
+  );
+  await page.reload();
+  await expect(page.getByTestId("home_shell")).toBeVisible({ timeout });
+  await expectHome(page);
+  await answered;
+}
+
+test.describe("a renewal whose answer is lost", () => {
+  // Access tokens due for renewal five seconds after sign-in.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+      // Longer than the default grace, so that a slow machine reloads within it.
+      refreshGrace: 30,
+    });
+  });
+  test.afterAll(() => server.close());
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${server.origin}/demo/faults`);
+  });
+
+  const faultsLeft = async (request: APIRequestContext) =>
+    ((await (await request.get(`${server.origin}/demo/faults`)).json()) as { faults: unknown[] }).faults
+      .length;
+
+  for (const [lost, what] of [
+    [1, "asked again at once"],
+    [3, "every attempt of the page lost, then a reload"],
+  ] as const) {
+    test(`keeps the user signed in: ${what}`, async ({ page, request }) => {
+      await page.clock.install();
+      await page.goto(`${server.origin}/`);
+      await signIn(page, "qen.motor");
+      await expectHome(page);
+      const dropped = await request.post(`${server.origin}/demo/faults`, {
+        data: { path: TOKEN_PATH, method: "POST", kind: "drop", count: lost },
+      });
+      expect(dropped.status()).toBe(201);
+      await page.clock.fastForward(6_000);
+      await page.reload();
+      // The realm renewed each time, but its answers never arrived.
+      await expect.poll(() => faultsLeft(request)).toBe(0);
+      await reloadToAnsweringHome(page);
+      await reloadToAnsweringHome(page);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test.describe("a sign-in whose role check fails", () => {
@@ -184,6 +272,8 @@ test.describe("two tabs of one session", () => {
 
   test("two tabs renewing at once both stay signed in, with one renewal", async ({ page, request }) => {
     test.slow();
+    // The clock of the browser context: both tabs run on it.
+    await page.clock.install();
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
@@ -204,7 +294,7 @@ test.describe("two tabs of one session", () => {
     });
     expect(slow.status()).toBe(201);
     // Within 45 seconds of its end the access token is renewed before the next call.
-    await page.waitForTimeout(6_000);
+    await page.clock.fastForward(6_000);
     await Promise.all([page.reload(), second.reload()]);
     await expectHome(page);
     await expectHome(second);
@@ -214,6 +304,44 @@ test.describe("two tabs of one session", () => {
     await expectHome(page);
     await expectHome(second);
     expect(renewals).toHaveLength(1);
+  });
+});
+
+test.describe("eight tabs of one browser", () => {
+  // Access tokens due for renewal five seconds after sign-in, on a demo of their own.
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({
+      port: 0,
+      staticRoot: process.env.E2E_STATIC ?? "dist",
+      faults: true,
+      accessTtl: 50,
+    });
+  });
+  test.afterAll(() => server.close());
+
+  test("all load, stay signed in and reach the back end, reloading together across renewals", async ({
+    page,
+  }) => {
+    test.slow();
+    // The clock of the browser context: every tab runs on it.
+    await page.clock.install();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.motor");
+    await expectHome(page);
+    const tabs = [page];
+    for (let i = 1; i < 8; i++) {
+      const tab = await page.context().newPage();
+      await tab.goto(`${server.origin}/home`);
+      await expect(tab.getByTestId("home_shell")).toBeVisible({ timeout: 20_000 });
+      await expectHome(tab);
+      tabs.push(tab);
+    }
+    for (let round = 0; round < 3; round++) {
+      // Into the renewal window: the first calls after the reload renew the tokens.
+      await page.clock.fastForward(10_000);
+      await Promise.all(tabs.map((tab) => reloadToAnsweringHome(tab, 20_000)));
+    }
   });
 });
 

@@ -36,7 +36,8 @@ describe("demo realm", () => {
   const extraRedirect = "http://127.0.0.1:5999/dev/callback";
 
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, redirectUris: [extraRedirect], faults: true });
+    // No grace for a spent refresh token here: a replay is refused at once (the grace has its own tests).
+    server = await startDemoServer({ port: 0, redirectUris: [extraRedirect], faults: true, refreshGrace: 0 });
     origin = server.origin;
   });
   afterAll(() => server.close());
@@ -364,5 +365,65 @@ describe("demo realm with short lifetimes", () => {
     const refused = await refresh(server.origin, tokens.refresh_token);
     expect(refused.status).toBe(400);
     expect((await refused.json()).error).toBe("invalid_grant");
+  });
+});
+
+describe("demo realm's grace for a spent refresh token", () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, faults: true, refreshGrace: 1 });
+  });
+  afterAll(() => server.close());
+
+  it("answers the spent token with the same new pair during the grace, and treats it as a replay after", async () => {
+    const first = await signIn(server.origin, "qen.demo", PASSWORD);
+    const renewed = (await (await refresh(server.origin, first.refresh_token)).json()) as TokenAnswer;
+    const again = await refresh(server.origin, first.refresh_token);
+    expect(again.status).toBe(200);
+    const repeated = (await again.json()) as TokenAnswer;
+    expect(repeated.refresh_token).toBe(renewed.refresh_token);
+    expect(repeated.access_token).toBe(renewed.access_token);
+    expect((await permissions(server.origin, repeated.access_token)).status).toBe(200);
+    // Only the client it was issued to.
+    const foreign = await postForm(tokenUrl(server.origin), {
+      client_id: "another-client",
+      grant_type: "refresh_token",
+      refresh_token: first.refresh_token,
+    });
+    expect(foreign.status).not.toBe(200);
+
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    const late = await refresh(server.origin, first.refresh_token);
+    expect(late.status).toBe(400);
+    expect((await late.json()).error).toBe("invalid_grant");
+    // Past the grace a replay still means a leak: the whole grant is gone.
+    expect((await refresh(server.origin, renewed.refresh_token)).status).toBe(400);
+  });
+
+  it("renews within the grace after the first answer was dropped on the way back", async () => {
+    const tokens = await signIn(server.origin, "qen.motor", PASSWORD);
+    const rule = { path: `${REALM_PATH}/protocol/openid-connect/token`, kind: "drop", method: "POST" };
+    const added = await fetch(`${server.origin}/demo/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(rule),
+    });
+    expect(added.status).toBe(201);
+    await expect(refresh(server.origin, tokens.refresh_token)).rejects.toThrow();
+    const retried = await refresh(server.origin, tokens.refresh_token);
+    expect(retried.status).toBe(200);
+    const pair = (await retried.json()) as TokenAnswer;
+    expect(pair.refresh_token).not.toBe(tokens.refresh_token);
+    expect((await permissions(server.origin, pair.access_token)).status).toBe(200);
+  });
+
+  it("gives nothing for a spent token after logout", async () => {
+    const first = await signIn(server.origin, "qen.demo", PASSWORD);
+    const renewed = (await (await refresh(server.origin, first.refresh_token)).json()) as TokenAnswer;
+    const logoutUrl = `${server.origin}${REALM_PATH}/protocol/openid-connect/logout`;
+    expect(
+      (await postForm(logoutUrl, { client_id: CLIENT_ID, refresh_token: renewed.refresh_token })).status,
+    ).toBe(204);
+    expect((await refresh(server.origin, first.refresh_token)).status).toBe(400);
   });
 });

@@ -44,6 +44,23 @@ export interface RealmOptions {
   readonly redirectUris?: readonly string[];
   /** How the login form slows down and locks repeated wrong passwords (tests shorten it). */
   readonly loginThrottle?: LoginThrottleOptions;
+  /**
+   * Seconds during which a refresh token just spent on a renewal is still answered, with the
+   * pair that renewal gave (default `REFRESH_GRACE_SECONDS`): a client whose answer was lost on
+   * the way can ask again.
+   */
+  readonly refreshGrace?: number;
+}
+
+/** How long the previous refresh token still renews, as identity servers offer for rotation. */
+export const REFRESH_GRACE_SECONDS = 10;
+
+/** A renewal's answer, kept for the refresh token it spent during the grace. */
+interface SpentRefresh {
+  readonly clientId: string;
+  readonly grantId: string;
+  readonly answer: Record<string, unknown>;
+  readonly until: number;
 }
 
 export interface Realm extends AccessTokenVerifier {
@@ -59,6 +76,11 @@ export interface Realm extends AccessTokenVerifier {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** Keycloak's logout by refresh token: ends the login session and revokes its tokens. */
   logout(refreshToken: string, clientId: string): Promise<boolean>;
+  /**
+   * The answer of the renewal that spent `refreshToken`, when that was within the grace and its
+   * grant still stands; the client must be the one it was issued to.
+   */
+  renewalInGrace(refreshToken: string, clientId: string): Promise<Record<string, unknown> | undefined>;
   /** Adds every scope our client asks for to its grant (first-party client: no consent screen). */
   grantAll(accountId: string, scopes: Iterable<string>, existing?: GrantRecord): Promise<GrantRecord>;
 }
@@ -102,6 +124,13 @@ export function createRealm(options: RealmOptions): Realm {
   ];
   const allowedOrigins = new Set(redirectUris.map((uri) => new URL(uri).origin));
   const sessionTtl = Math.max(refreshTtl, 10 * 60 * 60);
+  const graceMs = (options.refreshGrace ?? REFRESH_GRACE_SECONDS) * 1000;
+  const spent = new Map<string, SpentRefresh>();
+  const forgetSpent = (grantId?: string) => {
+    const now = Date.now();
+    for (const [token, entry] of spent)
+      if (entry.until <= now || entry.grantId === grantId) spent.delete(token);
+  };
 
   const grantAll = async (accountId: string, scopes: Iterable<string>, existing?: GrantRecord) => {
     const grant = existing ?? new provider.Grant({ accountId, clientId: CLIENT_ID });
@@ -242,6 +271,17 @@ export function createRealm(options: RealmOptions): Realm {
       body["not-before-policy"] = 0;
       body.session_state = sessionId(refresh);
       body.scope = typeof body.scope === "string" && body.scope ? body.scope : (refresh?.scope ?? "");
+      // A renewal: its answer stays at hand for the refresh token it spent, during the grace.
+      const presented = ctx.oidc.params?.refresh_token;
+      if (ctx.oidc.params?.grant_type === "refresh_token" && typeof presented === "string" && refresh) {
+        forgetSpent();
+        spent.set(presented, {
+          clientId: refresh.clientId ?? "",
+          grantId: refresh.grantId ?? "",
+          answer: structuredClone(body),
+          until: Date.now() + graceMs,
+        });
+      }
     } else if (route === "discovery" && ctx.status === 200 && isObject(ctx.body)) {
       ctx.body.userinfo_endpoint = `${issuer}${REALM_ENDPOINTS.userinfo}`;
     }
@@ -277,9 +317,17 @@ export function createRealm(options: RealmOptions): Realm {
       req.url = url.slice(REALM_PATH.length) || "/";
       return callback(req, res);
     },
+    async renewalInGrace(refreshToken, clientId) {
+      forgetSpent();
+      const entry = spent.get(refreshToken);
+      if (!entry || entry.clientId !== clientId) return undefined;
+      if (!(await provider.Grant.find(entry.grantId))) return undefined;
+      return structuredClone(entry.answer);
+    },
     async logout(refreshToken, clientId) {
       const token = await provider.RefreshToken.find(refreshToken, { ignoreExpiration: true });
       if (!token || token.clientId !== clientId) return false;
+      forgetSpent(token.grantId);
       const grant = await provider.Grant.find(token.grantId);
       await Promise.all([
         provider.AccessToken.revokeByGrantId(token.grantId),

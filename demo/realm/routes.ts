@@ -137,6 +137,27 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
     return c.body(null, 204);
   });
 
+  // A renewal with the refresh token that the previous renewal spent, within the grace: the
+  // answer of that renewal again (its answer may have been lost on the way back). Anything else
+  // goes on to oidc-provider, which finds the form read already.
+  app.post(`${REALM_PATH}${REALM_ENDPOINTS.token}`, async (c, next) => {
+    const node = nodeOf(c);
+    if (!node) return needsNode(c);
+    const body = Buffer.from(await c.req.arrayBuffer());
+    (node.incoming as typeof node.incoming & { body?: unknown }).body = body;
+    const form = new URLSearchParams(body.toString("utf8"));
+    const refreshToken = form.get("refresh_token");
+    if (form.get("grant_type") === "refresh_token" && refreshToken) {
+      const answer = await realm.renewalInGrace(refreshToken, form.get("client_id") ?? "");
+      if (answer) {
+        c.header("cache-control", "no-store");
+        c.header("pragma", "no-cache");
+        return c.json(answer);
+      }
+    }
+    await next();
+  });
+
   app.all(`${REALM_PATH}/*`, async (c) => {
     const node = nodeOf(c);
     if (!node) return needsNode(c);

@@ -13,7 +13,7 @@ import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { TODAY_ASSIGNMENT_IDS } from "../seed/recruitment.ts";
 import { type DemoDay, dayAfter, dayText, jakartaTime } from "../seed/today.ts";
-import { registerPushRoutes } from "./push.ts";
+import { registerDeviceToken, registerPushRoutes } from "./push.ts";
 
 /**
  * The notification centre: per user, notifications grouped by code, read marks, the device
@@ -289,10 +289,7 @@ export function registerNotificationRoutes(
     if (typeof token !== "string" || token === "" || token.length > MAX_TOKEN_LENGTH) {
       return badRequest(c, "agent_token must be a text of 1 to 4096 characters");
     }
-    const username = c.get("user").username;
-    const tokens = store.tokens.get(username) ?? new Set<string>();
-    tokens.add(token);
-    store.tokens.set(username, tokens);
+    registerDeviceToken(store, c.get("user").username, token);
     return c.json(envelope(null));
   });
 

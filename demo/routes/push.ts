@@ -5,7 +5,9 @@ import { badRequest } from "./query.ts";
  * The demo's push service. A device holding a registered token listens on GET /demo/push/stream
  * (server-sent events "push"); while tests may change the demo (DEMO_FAULTS=on), POST /demo/push
  * sends `{ username, notification?: { title, body }, data: { text: text } }` to that user's
- * registered devices that listen (404 when the user registered none).
+ * registered devices that listen (404 when the user registered none). DELETE on the stream's
+ * address (with the token) ends the device's registration, as a push service's token deletion
+ * does: the token is forgotten for every user and its streams end.
  */
 export const PUSH_PATH = "/demo/push";
 export const PUSH_STREAM_PATH = "/demo/push/stream";
@@ -25,7 +27,26 @@ function isTextMap(value: unknown): value is Record<string, string> {
 
 /** Where the registered device tokens of each user are kept (the notification area's store). */
 export interface DeviceTokens {
-  readonly tokens: ReadonlyMap<string, ReadonlySet<string>>;
+  readonly tokens: Map<string, Set<string>>;
+}
+
+/**
+ * A device registers its token for the signed-in user: the token belongs to that user only from
+ * now on (a device is used by one user at a time; the previous user's pushes no longer reach it).
+ */
+export function registerDeviceToken(store: DeviceTokens, username: string, token: string): void {
+  forgetDeviceToken(store, token);
+  const tokens = store.tokens.get(username) ?? new Set<string>();
+  tokens.add(token);
+  store.tokens.set(username, tokens);
+}
+
+/** The device's registration ended: no user's pushes go to the token any more. */
+export function forgetDeviceToken(store: DeviceTokens, token: string): void {
+  for (const [username, tokens] of store.tokens) {
+    tokens.delete(token);
+    if (tokens.size === 0) store.tokens.delete(username);
+  }
 }
 
 export function registerPushRoutes(
@@ -34,6 +55,7 @@ export function registerPushRoutes(
   { control }: { control: boolean },
 ): void {
   const listeners = new Map<string, Set<Listener>>();
+  const closers = new Map<string, Set<() => void>>();
 
   app.get(PUSH_STREAM_PATH, (c) => {
     const token = c.req.query("token") ?? "";
@@ -54,15 +76,21 @@ export function registerPushRoutes(
         const own = listeners.get(token) ?? new Set<Listener>();
         own.add(send);
         listeners.set(token, own);
+        const ends = closers.get(token) ?? new Set<() => void>();
+        closers.set(token, ends);
         close = () => {
           clearInterval(keepAlive);
           own.delete(send);
+          ends.delete(close);
+          if (own.size === 0) listeners.delete(token);
+          if (ends.size === 0) closers.delete(token);
           try {
             controller.close();
           } catch {
             // already closed
           }
         };
+        ends.add(close);
         send("retry: 3000\n\n");
         signal.addEventListener("abort", () => close(), { once: true });
       },
@@ -73,6 +101,14 @@ export function registerPushRoutes(
     return new Response(body, {
       headers: { "content-type": "text/event-stream; charset=utf-8", "cache-control": "no-store" },
     });
+  });
+
+  app.delete(PUSH_STREAM_PATH, (c) => {
+    const token = c.req.query("token") ?? "";
+    if (token === "") return badRequest(c, "token is required");
+    forgetDeviceToken(store, token);
+    for (const close of [...(closers.get(token) ?? [])]) close();
+    return c.body(null, 204);
   });
 
   app.post(PUSH_PATH, async (c) => {

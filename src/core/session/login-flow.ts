@@ -1,5 +1,6 @@
 // Sign-in by a full-page redirect to the realm: the authorization-code flow with `state` and
 // PKCE (S256). The callback is read from the address fragment before the router starts.
+import { applicationStartIndex, type SignInHistoryWindow } from "./sign-in-history.ts";
 
 /** Where the pending sign-in waits for its callback (a tab-scoped store). */
 export interface PendingLoginStore {
@@ -13,10 +14,18 @@ const PENDING_KEY = "qen.pendingLogin";
 interface PendingLogin {
   readonly state: string;
   readonly verifier: string;
+  /** The history index where the application's entries began when it left for the realm, when known. */
+  readonly leftAt?: number | null;
 }
 
 export type LoginCallback =
-  | { readonly kind: "code"; readonly code: string; readonly codeVerifier: string }
+  | {
+      readonly kind: "code";
+      readonly code: string;
+      readonly codeVerifier: string;
+      /** The history index where the application's entries began at the sign-in (null when unknown). */
+      readonly leftAt: number | null;
+    }
   | { readonly kind: "refused"; readonly reason: string };
 
 function base64Url(bytes: Uint8Array): string {
@@ -35,8 +44,12 @@ export async function codeChallengeOf(verifier: string): Promise<string> {
 }
 
 /** The authorization address with a fresh `state` and PKCE challenge; the pair is kept for the callback. */
-export async function prepareLogin(realmUrl: string, pending: PendingLoginStore): Promise<string> {
-  const login: PendingLogin = { state: randomText(), verifier: randomText() };
+export async function prepareLogin(
+  realmUrl: string,
+  pending: PendingLoginStore,
+  leftAt: number | null = applicationStartIndex(globalThis as Partial<SignInHistoryWindow>),
+): Promise<string> {
+  const login: PendingLogin = { state: randomText(), verifier: randomText(), leftAt };
   pending.setItem(PENDING_KEY, JSON.stringify(login));
   const url = new URL(realmUrl);
   url.searchParams.set("state", login.state);
@@ -79,5 +92,6 @@ export function readLoginCallback(
   }
   const code = answer.get("code");
   if (!code) return { kind: "refused", reason: answer.get("error") ?? "no-code" };
-  return { kind: "code", code, codeVerifier: login.verifier };
+  const leftAt = typeof login.leftAt === "number" ? login.leftAt : null;
+  return { kind: "code", code, codeVerifier: login.verifier, leftAt };
 }

@@ -36,12 +36,15 @@ function setup(
   const clock = new FakeClock("2026-12-31T03:00:00Z");
   const store = new FakeSecureStore(stored);
   const fake = fakeFetch(...answers);
+  const pauses: number[] = [];
   const repository = new TokenRepository(
     new AuthApi(keycloak(secret), new ApiClient(network, { fetch: fake.fetch })),
     new TokenStorage(store),
     clock,
+    undefined,
+    { sleep: async (ms) => void pauses.push(ms) },
   );
-  return { repository, store, requests: fake.requests, clock };
+  return { repository, store, requests: fake.requests, clock, pauses };
 }
 
 const inSeconds = (s: number) =>
@@ -198,6 +201,56 @@ describe("the session check", () => {
     ]);
     await expect(partial.repository.ensureFreshSession()).rejects.toThrow();
     expect(partial.store.entries.get("rtk")).toBe("r");
+  });
+});
+
+describe("a renewal whose outcome did not arrive", () => {
+  const due = { atk: "a", rtk: "r", rtetk: inSeconds(600), atetk: inSeconds(0), qagr: "true" };
+
+  it.each([
+    ["no connection", new TypeError("Failed to fetch")],
+    ["a gateway time-out", jsonResponse({ code: 504 }, 504)],
+    ["an unreadable answer", new Response('{"access_token":', { status: 200 })],
+  ])("after %s asks again with the same refresh token and keeps the session", async (_name, lost) => {
+    const { repository, store, requests, pauses } = setup(due, [lost, jsonResponse(tokenJson(2))]);
+    await repository.ensureFreshSession();
+    expect(requests.map((r) => new URLSearchParams(r.body ?? "").get("refresh_token"))).toEqual(["r", "r"]);
+    expect(pauses).toEqual([500]);
+    expect(store.entries.get("rtk")).toBe("refresh-2");
+    expect(await repository.isSignedIn()).toBe(true);
+  });
+
+  it("fails the call after the last attempt, with the tokens kept for the next call to try again", async () => {
+    const { repository, store, requests, pauses } = setup(due, [
+      new TypeError("Failed to fetch"),
+      new TypeError("Failed to fetch"),
+      new TypeError("Failed to fetch"),
+      jsonResponse(tokenJson(2)),
+    ]);
+    await expect(repository.ensureFreshSession()).rejects.not.toBeInstanceOf(SessionExpiredException);
+    expect(requests).toHaveLength(3);
+    expect(pauses).toEqual([500, 1_500]);
+    expect(store.entries.get("rtk")).toBe("r");
+    expect(store.entries.get("hsebek")).toBeUndefined();
+    expect(await repository.isSignedIn()).toBe(true);
+    await repository.ensureFreshSession();
+    expect(store.entries.get("rtk")).toBe("refresh-2");
+  });
+
+  it("ends the session when the attempt after a lost one is refused outright", async () => {
+    const { repository, store, requests } = setup(due, [
+      new TypeError("Failed to fetch"),
+      jsonResponse({ error: "invalid_grant" }, 400),
+    ]);
+    await expect(repository.ensureFreshSession()).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(requests).toHaveLength(2);
+    expect(store.entries.get("hsebek")).toBe("true");
+  });
+
+  it("does not ask again after a refusal that keeps the session", async () => {
+    const { repository, requests } = setup(due, [jsonResponse({ error: "invalid_request" }, 400)]);
+    await expect(repository.ensureFreshSession()).rejects.toMatchObject({ statusCode: 400 });
+    expect(requests).toHaveLength(1);
   });
 });
 

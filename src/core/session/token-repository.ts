@@ -45,6 +45,30 @@ export function refusalEndsSession(error: unknown): boolean {
 }
 
 /**
+ * Whether a failed renewal's outcome is unknown: no answer came (no connection, a time-out, a
+ * gateway's 5xx) or the answer could not be read. The realm may have renewed all the same and
+ * spent the refresh token; it answers that token again for a short grace, so the renewal is
+ * asked again and the session kept. Only an explicit refusal (`refusalEndsSession`) ends it.
+ */
+export function renewalOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof SessionExpiredException) return false;
+  if (error instanceof DOMException && error.name === "AbortError") return false;
+  if (error instanceof HttpStatusCodeException) return error.statusCode >= 500;
+  return true;
+}
+
+/** Pauses before asking again after a renewal whose outcome is unknown (within the realm's grace). */
+export const RENEWAL_RETRY_DELAYS_MS: readonly number[] = [500, 1_500];
+
+export interface TokenRepositoryOptions {
+  /** Waits before each further renewal attempt; the last failure is thrown when they are used up. */
+  readonly renewalRetryDelaysMs?: readonly number[];
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
  * The session: saves a token answer with its expiry instants, renews the tokens before each
  * authorized call (one renewal at a time for all callers), ends the session, and tells whether a
  * user is signed in. A session counts as signed in only once its account passed the role check.
@@ -64,6 +88,7 @@ export class TokenRepository implements SessionGuard {
     private readonly storage: TokenStorage,
     private readonly clock: Clock = systemClock,
     private readonly tabs: SessionTabs = noOtherTabs(),
+    private readonly options: TokenRepositoryOptions = {},
   ) {
     tabs.channel.onMessage((news) => void this.#follow(news));
   }
@@ -183,17 +208,31 @@ export class TokenRepository implements SessionGuard {
     }
     if (!(await this.isAccessTokenExpired())) return;
     const refreshToken = await this.storage.readRefreshToken();
-    let answer: TokenResponse;
-    try {
-      answer = await this.api.refresh(refreshToken);
-    } catch (error) {
-      if (refusalEndsSession(error)) {
-        await this.expireSession();
-        throw new SessionExpiredException();
-      }
-      throw error;
-    }
+    const answer = await this.#renew(refreshToken);
     await this.saveTokens(answer);
+  }
+
+  /**
+   * Asks the realm for a new pair. A refusal that ends the session ends it; a renewal whose
+   * outcome did not arrive is asked again (same refresh token) a few times, then fails this call
+   * with the session kept, so the next call tries once more.
+   */
+  async #renew(refreshToken: string): Promise<TokenResponse> {
+    const delays = this.options.renewalRetryDelaysMs ?? RENEWAL_RETRY_DELAYS_MS;
+    const sleep = this.options.sleep ?? sleepFor;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.api.refresh(refreshToken);
+      } catch (error) {
+        if (refusalEndsSession(error)) {
+          await this.expireSession();
+          throw new SessionExpiredException();
+        }
+        const delay = delays[attempt];
+        if (delay === undefined || !renewalOutcomeUnknown(error)) throw error;
+        await sleep(delay);
+      }
+    }
   }
 
   private async hasAccess(): Promise<boolean> {

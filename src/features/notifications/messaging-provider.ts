@@ -1,4 +1,5 @@
 import { pushPlatformProvider } from "../../core/analytics/index.ts";
+import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import { preferenceStoreProvider } from "../../platform/preferences/index.ts";
 import { type LocalNotifications, WebLocalNotifications } from "../../platform/push/index.ts";
@@ -28,8 +29,8 @@ export function askOnFirstGesture(
 }
 
 export const messagingServiceProvider = provider(
-  (ref) =>
-    new MessagingService({
+  (ref) => {
+    const service = new MessagingService({
       platform: ref.watch(pushPlatformProvider),
       notifications: ref.watch(localNotificationsProvider),
       preferences: ref.watch(preferenceStoreProvider),
@@ -37,6 +38,12 @@ export const messagingServiceProvider = provider(
       scheduler: ref.watch(schedulerProvider),
       openNotificationScreen: () => ref.read(notificationNavigationProvider).open(),
       askPermissionOnFirstGesture: askOnFirstGesture,
-    }),
+    });
+    // Every sign-out (logout, an ended session, another tab's) ends the device's registration.
+    ref.watch(tokenRepositoryProvider).signedInChanges((signedIn) => {
+      if (!signedIn) service.forgetToken();
+    });
+    return service;
+  },
   { name: "messagingService", keepAlive: true },
 );

@@ -137,8 +137,14 @@ export class MessagingService {
     this.deps.openNotificationScreen();
   }
 
-  /** At logout: the next user's device registration must not be skipped. */
+  /**
+   * At sign-out: the device's registration ends (the token is deleted, here and at the push
+   * service) and the saved token goes, so the next user registers a fresh one.
+   */
   forgetToken(): void {
     this.deps.preferences.remove(PreferenceKey.fcmToken);
+    void runGuarded(async () => this.deps.platform.messaging().deleteToken()).then((outcome) => {
+      if (outcome.kind === "error") this.#log(`deleteToken has an error: ${String(outcome.error)}`);
+    });
   }
 }

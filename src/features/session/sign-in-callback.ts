@@ -1,7 +1,14 @@
 // The realm sends the browser back to the application's redirect address with the answer in the
 // fragment. Start-up reads it before the router runs and hands a code to the login screen.
 import { keycloakConfigProvider } from "../../core/config/index.ts";
-import { type PendingLoginStore, readLoginCallback, redirectUriOf } from "../../core/session/index.ts";
+import {
+  guardSignInStep,
+  type PendingLoginStore,
+  readLoginCallback,
+  redirectUriOf,
+  type SignInHistoryWindow,
+  stepOverSignInPages,
+} from "../../core/session/index.ts";
 import { type Container, provider } from "../../lib/state/index.ts";
 
 export interface CallbackCode {
@@ -48,9 +55,7 @@ export const pendingSignInProvider = provider(() => new PendingSignIn(), {
 
 export type CallbackOutcome = "none" | "code" | "refused";
 
-interface AddressWindow {
-  readonly location: { readonly href: string };
-  readonly history: Pick<History, "replaceState" | "state">;
+interface AddressWindow extends SignInHistoryWindow {
   readonly sessionStorage: PendingLoginStore;
 }
 
@@ -64,6 +69,7 @@ export function completeSignInFromAddress(
   container: Container,
   win: AddressWindow = window,
 ): CallbackOutcome {
+  guardSignInStep(win);
   const redirectUri = redirectUriOf(container.read(keycloakConfigProvider));
   let answer: ReturnType<typeof readLoginCallback>;
   try {
@@ -77,6 +83,8 @@ export function completeSignInFromAddress(
   clean.hash = "";
   win.history.replaceState(win.history.state, "", clean.pathname + clean.search);
   if (answer.kind !== "code") return "refused";
+  // Back from the first page leaves the application instead of opening the realm's pages again.
+  stepOverSignInPages(win, answer.leftAt);
   container.read(pendingSignInProvider).hold({ code: answer.code, codeVerifier: answer.codeVerifier });
   return "code";
 }

@@ -69,6 +69,57 @@ describe("demo push/analytics platform", () => {
     expect(refreshed).toHaveLength(1);
   });
 
+  it("keeps one device token for the browser, ends it at the push service, and makes a fresh one after", async () => {
+    const kept = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      removeItem: (k: string) => void kept.delete(k),
+    };
+    const streams: { address: string; closed: boolean; push?: (e: MessageEvent) => void }[] = [];
+    const openStream = (address: string) => {
+      const stream: (typeof streams)[number] = { address, closed: false };
+      streams.push(stream);
+      return {
+        addEventListener: (_type: string, listener: (e: MessageEvent) => void) => {
+          stream.push = listener;
+        },
+        close: () => {
+          stream.closed = true;
+        },
+      };
+    };
+    const deletes: string[] = [];
+    const settings = {
+      collectorAddress: "/c",
+      storage,
+      pushStreamAddress: "https://app.example.id/demo/push/stream",
+      openStream,
+      fetch: (async (url: string, init?: RequestInit) => {
+        deletes.push(`${init?.method} ${url}`);
+        return new Response(null, { status: 204 });
+      }) as typeof fetch,
+    };
+    const platform = new DemoPushPlatform(settings);
+    await platform.initialize(OPTIONS);
+    const messaging = platform.messaging();
+    const first = await messaging.getToken();
+    // Another tab of the browser finds the same token, and the one stream is opened once here.
+    const otherTab = new DemoPushPlatform(settings);
+    await otherTab.initialize(OPTIONS);
+    expect(await otherTab.messaging().getToken()).toBe(first);
+    expect(await messaging.getToken()).toBe(first);
+    expect(streams.filter((s) => s.address.endsWith(`token=${first}`))).toHaveLength(2);
+
+    await messaging.deleteToken();
+    expect(deletes).toEqual([`DELETE https://app.example.id/demo/push/stream?token=${first}`]);
+    expect(kept.size).toBe(0);
+    expect(streams[0]?.closed).toBe(true);
+    const next = await messaging.getToken();
+    expect(next).not.toBe(first);
+    expect(streams.at(-1)?.address).toBe(`https://app.example.id/demo/push/stream?token=${next}`);
+  });
+
   it("gives a push service's client in place of its own when it has one", async () => {
     const pushService = new FakeMessagingClient();
     const platform = new DemoPushPlatform({ collectorAddress: "/c", storage: null, messaging: pushService });

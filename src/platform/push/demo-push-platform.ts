@@ -3,7 +3,16 @@
  * go to the collector in batches, and messaging gives a device token of its own and delivers
  * the pushes it is handed (`deliver`, `open`), which is what a local stand-in of the push stream
  * uses. The user id never leaves the device in clear: batches carry a one-way digest of it.
+ * The demo's device token belongs to the browser (all its tabs share it and its one push
+ * stream); `deleteToken` ends it at sign-out, and the next user gets a fresh one.
  */
+import {
+  browserEventStreams,
+  type EventStream,
+  type OpenEventStream,
+  type TabLock,
+  webTabLock,
+} from "../tabs/index.ts";
 import { CollectorSender } from "./collector-sender.ts";
 import {
   type AnalyticsClient,
@@ -19,7 +28,7 @@ import {
   userPropertyProblem,
 } from "./push-platform.ts";
 
-type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
+type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
 export interface DemoPushPlatformOptions {
   /** The collector's address; or give `sender`. */
@@ -35,9 +44,22 @@ export interface DemoPushPlatformOptions {
   readonly pushStreamAddress?: string;
   /** A messaging client of a push service (the Push API), used in place of the demo's own. */
   readonly messaging?: MessagingClient | null;
+  /** Opens the push stream; default the browser's, shared by its tabs (none without `EventSource`). */
+  readonly openStream?: OpenEventStream | null;
+  /** The lock around the browser's one token; default the tabs' Web Lock. */
+  readonly lock?: TabLock;
+  readonly fetch?: typeof fetch;
 }
 
 export const DEMO_PUSH_TOKEN_KEY = "qen.demo-push-token";
+const DEMO_PUSH_TOKEN_LOCK = "qen-demo-push-token";
+
+/** The browser's push stream, one per browser: a tab holds it and relays it to the others. */
+function sharedPushStream(win: Window | undefined): OpenEventStream | null {
+  if (!(win as { EventSource?: unknown } | undefined)?.EventSource) return null;
+  const shared = browserEventStreams();
+  return shared ? (address) => shared.open(address) : null;
+}
 
 /** A one-way digest of the user id: analytics can count a user without learning who it is. */
 export async function pseudonymOf(id: string): Promise<string> {
@@ -99,16 +121,27 @@ class DemoMessagingClient implements MessagingClient {
   readonly #opened = new Set<(message: PushMessage) => void>();
   readonly #tokens = new Set<(token: string) => void>();
   #initial: PushMessage | null = null;
+  /** The token while the storage cannot keep it (private mode): this page only. */
   #token: string | null = null;
   background: ((message: PushMessage) => Promise<void> | void) | null = null;
 
-  #stream: EventSource | null = null;
+  #listening: { readonly token: string; readonly stream: EventStream } | null = null;
 
   constructor(
     private readonly storage: KeyValueStorage | null,
     private readonly win: Window | undefined,
     private readonly streamAddress: string | undefined,
-  ) {}
+    private readonly openStream: OpenEventStream | null,
+    private readonly lock: TabLock,
+    private readonly fetchImpl: typeof fetch,
+  ) {
+    // Another tab dropped or replaced the browser's token: its stream is no longer ours.
+    win?.addEventListener?.("storage", (event) => {
+      if (event.key !== DEMO_PUSH_TOKEN_KEY || event.newValue === this.#listening?.token) return;
+      this.#stopListening();
+      if (event.newValue) this.#listen(event.newValue);
+    });
+  }
 
   async requestPermission(): Promise<PushPermission> {
     const N = (this.win as { Notification?: typeof Notification } | undefined)?.Notification;
@@ -117,23 +150,66 @@ class DemoMessagingClient implements MessagingClient {
     return N.requestPermission();
   }
 
-  async getToken(): Promise<string | null> {
-    this.#token ??= safely(() => this.storage?.getItem(DEMO_PUSH_TOKEN_KEY) ?? null) ?? this.#newToken();
-    this.#listen(this.#token);
-    return this.#token;
+  /** The browser's device token (one for all its tabs), made when there is none. */
+  getToken(): Promise<string | null> {
+    return this.lock.withLock(DEMO_PUSH_TOKEN_LOCK, async () => {
+      const stored = this.storage
+        ? safely(() => this.storage?.getItem(DEMO_PUSH_TOKEN_KEY) ?? null)
+        : undefined;
+      if (stored === undefined) this.#token ??= this.#newToken();
+      const token = stored === undefined ? (this.#token as string) : (stored ?? this.#newToken());
+      this.#listen(token);
+      return token;
+    });
   }
 
-  /** Hears the demo back end's pushes for this device (once per token). */
+  /**
+   * Ends this device's registration: the token is dropped here and at the demo's push service
+   * (which forgets it for every user), so the next `getToken` makes a fresh one.
+   */
+  deleteToken(): Promise<void> {
+    return this.lock.withLock(DEMO_PUSH_TOKEN_LOCK, async () => {
+      const stored = this.storage
+        ? safely(() => this.storage?.getItem(DEMO_PUSH_TOKEN_KEY) ?? null)
+        : undefined;
+      const token = stored ?? this.#token ?? this.#listening?.token ?? null;
+      this.#stopListening();
+      this.#token = null;
+      safely(() => this.storage?.removeItem(DEMO_PUSH_TOKEN_KEY));
+      if (!token || !this.streamAddress) return;
+      const url = new URL(this.streamAddress, this.win?.location?.href);
+      url.searchParams.set("token", token);
+      try {
+        await this.fetchImpl(url.toString(), {
+          method: "DELETE",
+          credentials: "omit",
+          signal: AbortSignal.timeout(10_000),
+        });
+      } catch {
+        // The push service is out of reach: the token is gone here all the same, and the back
+        // end gives it to whoever registers it next.
+      }
+    });
+  }
+
+  /** Hears the demo back end's pushes for this device's token (one stream per browser). */
   #listen(token: string): void {
-    const Source = (this.win as { EventSource?: typeof EventSource } | undefined)?.EventSource;
-    if (!this.streamAddress || !Source || this.#stream) return;
+    if (this.#listening?.token === token) return;
+    this.#stopListening();
+    if (!this.streamAddress || !this.openStream) return;
     const url = new URL(this.streamAddress, this.win?.location?.href);
     url.searchParams.set("token", token);
-    this.#stream = new Source(url.toString());
-    this.#stream.addEventListener("push", (event) => {
-      const message = pushMessageOf((event as MessageEvent).data);
+    const stream = this.openStream(url.toString());
+    stream.addEventListener("push", (event) => {
+      const message = pushMessageOf(event.data);
       if (message) void this.deliver(message);
     });
+    this.#listening = { token, stream };
+  }
+
+  #stopListening(): void {
+    this.#listening?.stream.close();
+    this.#listening = null;
   }
 
   #newToken(): string {
@@ -178,11 +254,12 @@ class DemoMessagingClient implements MessagingClient {
 
   /** The device token changed. */
   async refreshToken(): Promise<void> {
-    const token = this.#newToken();
-    this.#token = token;
-    this.#stream?.close();
-    this.#stream = null;
-    this.#listen(token);
+    const token = await this.lock.withLock(DEMO_PUSH_TOKEN_LOCK, async () => {
+      const fresh = this.#newToken();
+      this.#token = fresh;
+      this.#listen(fresh);
+      return fresh;
+    });
     for (const listener of [...this.#tokens]) listener(token);
   }
 }
@@ -204,7 +281,14 @@ export class DemoPushPlatform implements PushPlatform {
     const win = settings.window ?? (typeof window === "undefined" ? undefined : window);
     const storage =
       settings.storage === undefined ? (safely(() => globalThis.localStorage) ?? null) : settings.storage;
-    this.#messaging = new DemoMessagingClient(storage, win, settings.pushStreamAddress);
+    this.#messaging = new DemoMessagingClient(
+      storage,
+      win,
+      settings.pushStreamAddress,
+      settings.openStream === undefined ? sharedPushStream(win) : settings.openStream,
+      settings.lock ?? webTabLock(),
+      settings.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    );
     this.#pushService = settings.messaging ?? null;
   }
 

@@ -67,6 +67,13 @@ export class FakeMessagingClient implements MessagingClient {
     return this.token;
   }
 
+  deletedTokens = 0;
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens++;
+    this.token = null;
+  }
+
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.#foreground.add(listener);
     return () => this.#foreground.delete(listener);

@@ -28,12 +28,29 @@ export class WebLocalNotifications implements LocalNotifications {
   constructor(
     private readonly workers: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
     private readonly icon = "/icons/icon-192.png",
+    private readonly permission: () => string | undefined = () =>
+      (globalThis as { Notification?: { permission?: string } }).Notification?.permission,
   ) {}
 
+  /**
+   * Shows the notification; without the permission (not asked yet, or refused) nothing is shown
+   * and nothing fails: the message stays in the notification list of the back end.
+   */
   async show({ tag, title, body, payload, channelId }: LocalNotification): Promise<void> {
     if (!this.workers) throw new Error("Notifications need a service worker");
+    if (this.permission() !== "granted") return;
     const registration = await this.workers.ready;
-    await registration.showNotification(title, { body, tag, icon: this.icon, data: { payload, channelId } });
+    try {
+      await registration.showNotification(title, {
+        body,
+        tag,
+        icon: this.icon,
+        data: { payload, channelId },
+      });
+    } catch (error) {
+      // The permission was taken back meanwhile: the same as not having it.
+      if (this.permission() === "granted") throw error;
+    }
   }
 
   onTap(listener: (payload: string) => void): () => void {

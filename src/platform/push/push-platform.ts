@@ -39,6 +39,8 @@ export interface MessagingClient {
   requestPermission(): Promise<PushPermission>;
   /** The device's push token, or null when pushes are not possible. */
   getToken(): Promise<string | null>;
+  /** Ends the device's push registration: the token is dropped; the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
   /** A push arrived while the application is in front. Returns the removal. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** The user opened the application by tapping a push. Returns the removal. */

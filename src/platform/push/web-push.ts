@@ -72,6 +72,14 @@ export class WebPushMessagingClient implements MessagingClient {
     return this.#lastToken;
   }
 
+  /** Ends the subscription: the push service refuses its endpoint from now on. */
+  async deleteToken(): Promise<void> {
+    this.#lastToken = null;
+    const { pushManager } = await this.env.workers.ready;
+    const subscription = await pushManager.getSubscription();
+    await subscription?.unsubscribe();
+  }
+
   /** The worker shows every push, so the page is told of none. */
   onMessage(_listener: (message: PushMessage) => void): () => void {
     return () => {};

@@ -53,11 +53,15 @@ async function shownByPage(text: string): Promise<Shown[]> {
     showNotification: async (title: string, options: NotificationOptions) =>
       void shown.push({ title, options }),
   };
-  const notifications = new WebLocalNotifications({
-    ready: Promise.resolve(registration as unknown as ServiceWorkerRegistration),
-    addEventListener() {},
-    removeEventListener() {},
-  });
+  const notifications = new WebLocalNotifications(
+    {
+      ready: Promise.resolve(registration as unknown as ServiceWorkerRegistration),
+      addEventListener() {},
+      removeEventListener() {},
+    },
+    undefined,
+    () => "granted",
+  );
   const service = new MessagingService({ notifications } as never);
   const message = pushMessageOf(text);
   if (message) await service.showForegroundMessage(message);

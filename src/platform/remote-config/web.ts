@@ -4,7 +4,9 @@
  * fetch) in local storage so a start without network still has the last active values, and
  * hears of newer values through the service's event stream (server-sent events named
  * "update" carrying `{ "version": n }`), or by polling where the browser has no event stream.
+ * The tabs of a browser share the one stream (`browserEventStreams`).
  */
+import { browserEventStreams } from "../tabs/index.ts";
 import {
   changedKeys,
   type RemoteConfigPlatform,
@@ -30,7 +32,7 @@ export interface WebRemoteConfigOptions {
   /** Where fetched and active values survive a reload; none keeps them in memory only. */
   readonly storage?: KeyValueStorage | null;
   readonly now?: () => number;
-  /** Opens the event stream; `null` polls instead. Default: the browser's `EventSource`. */
+  /** Opens the event stream; `null` polls instead. Default: the browser's stream shared by its tabs. */
   readonly openStream?: ((address: string) => EventStream) | null;
   /** The polling period when there is no event stream. */
   readonly pollIntervalMs?: number;
@@ -47,8 +49,10 @@ interface Stored {
   readonly version: number | null;
 }
 
+/** The browser's event stream, one per browser: one tab holds it and relays it to the others. */
 function defaultOpenStream(): ((address: string) => EventStream) | null {
-  return typeof EventSource === "function" ? (address) => new EventSource(address) : null;
+  const shared = browserEventStreams();
+  return shared ? (address) => shared.open(address) : null;
 }
 
 function isTimeout(error: unknown): boolean {
