@@ -141,7 +141,8 @@ module.exports = {
     },
     {
       name: "app-code-imports-demo",
-      comment: "The application knows nothing of the demo; a unit test may run against the demo back end in-process",
+      comment:
+        "The application knows nothing of the demo; a unit test may run against the demo back end in-process",
       severity: "error",
       from: { path: "^src/", pathNot: "\\.test\\.tsx?$" },
       to: { path: "^demo/" },
