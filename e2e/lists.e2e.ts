@@ -29,7 +29,7 @@ test("a double tap on a reserved card pushes one page: one Back returns to the t
   await openHome(page);
   await page.goto(`${server.origin}/home/leads-tracker`);
   const reserved = cards(page, "reserved");
-  await expect(reserved).toHaveCount(8);
+  await expect(reserved).toHaveCount(18);
   const before = await pages(page).count();
   await reserved.first().dblclick();
   await expect(page.getByRole("heading", { name: "Collaboration Form" })).toBeVisible();
@@ -76,4 +76,54 @@ test("the leads badge of a Qen without leads shows no count", async ({ page }) =
     page.getByRole("dialog", { name: "Menu" }).getByText("Leads Tracker", { exact: true }),
   ).toBeVisible();
   await expect(page.getByTestId("menu_badge_leadsTracker")).toHaveCount(0);
+});
+
+test.describe("on a view taller than a page", () => {
+  test.use({ viewport: { width: 390, height: 3000 } });
+
+  test("the tracker's first page does not fill the view: page 2 is asked for and shown", async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "bulk" } });
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/application/prospect/list"))
+        asked.push(new URL(r.url()).searchParams.get("page") ?? "1");
+    });
+    await openHome(page);
+    await page.goto(`${server.origin}/home/leads-tracker?tab=prospect`);
+    const shown = cards(page, "prospect");
+    await expect(shown.nth(10)).toBeVisible();
+    expect(asked.slice(0, 2)).toEqual(["1", "2"]);
+    // the view fills, then the list waits for a scroll: each page once, and only as many as it took
+    await expect(page.getByTestId("next_page_loading")).toHaveCount(0);
+    const count = await shown.count();
+    expect(count % 10).toBe(0);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked).toHaveLength(count / 10);
+    expect(count).toBeLessThan(100);
+  });
+
+  test("the agent detail's reserved tab fills the view from its pages, each asked for once", async ({
+    page,
+  }) => {
+    const { agentsOf } = await import("../demo/seed/agent-performance.ts");
+    const main = agentsOf("qen.demo")[0]!;
+    await openHome(page);
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/application/reserved/list"))
+        asked.push(new URL(r.url()).searchParams.get("page") ?? "1");
+    });
+    await page.getByTestId("home_menu").getByRole("button", { name: "My Agents" }).click();
+    await page.getByTestId(`agent_${main.marketingId}`).getByTestId("agent_card").click();
+    const detail = page.getByTestId("agent_detail_screen");
+    await detail.getByRole("tab", { name: /Leads/ }).click();
+    // 21 groups of this agent: three pages, the last short
+    await expect.poll(() => asked).toEqual(["1", "2", "3"]);
+    await expect(detail.getByTestId("reserved_lead_row").nth(10)).toBeAttached();
+    await expect(detail.getByTestId("next_page_loading")).toHaveCount(0);
+    expect(asked).toEqual(["1", "2", "3"]);
+  });
 });

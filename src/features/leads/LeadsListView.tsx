@@ -1,9 +1,8 @@
-import { type ReactNode, useCallback, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -13,21 +12,13 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType, type LeadsListUiState } from "../../models/leads.ts";
+import { PagedList, usePagedList } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
 import { LeadCard, useRemoteFlags } from "./LeadCard.tsx";
 import { openLeadsFilterSheet, openLeadsSortSheet } from "./LeadsFilterSheet.tsx";
 import styles from "./leads.module.css";
 import { type LeadsListHolder, leadsListHolder } from "./leads-list.holder.ts";
 import { filterBadgeCount, isGroupSelected } from "./leads-rules.ts";
-
-/** How close to the end of a list (in pixels) the next page is asked for. */
-export const NEXT_PAGE_THRESHOLD_PX = 500;
-
-/** Whether a scroll position is within the threshold of the end. */
-export function nearEnd(element: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
-  return element.scrollTop > element.scrollHeight - element.clientHeight - NEXT_PAGE_THRESHOLD_PX;
-}
 
 function ReservedBanner({ state }: { state: LeadsListUiState }) {
   const list = state.leadsUiState;
@@ -111,62 +102,36 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const holder = useHolder(provider);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const flags = useRemoteFlags();
-  const refresh = useCallback(() => holder.refreshLeadsList(), [holder]);
-  const list = state.leadsUiState;
+  const refresh = useCallback(() => void holder.refreshLeadsList(), [holder]);
+  const paged = usePagedList(holder.list);
+  const list = useMemo(() => ({ ...paged, refresh: () => holder.refreshLeadsList() }), [paged, holder]);
   const profile = state.profileUiState;
   const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
-
-  let body: ReactNode;
-  if (list.kind === "error") {
-    body = <FetchErrorView onRetry={() => holder.refreshLeadsList()} />;
-  } else if (!list.hasValue) {
-    body = (
-      <div className={styles.centre}>
-        <OrvaProgressIndicator />
-      </div>
-    );
-  } else {
-    const rows = list.value?.content ?? [];
-    if (rows.length === 0) {
-      body = state.hasData ? (
-        searchEmptyState()
-      ) : (
-        <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title="Tidak ada data" centred />
-      );
-    } else {
-      body = (
-        <div className={styles.list} data-testid="leads_list">
-          {rows.map((row) => (
-            <div
-              key={`lead_${row.applicationId ?? row.applicationGroupId}`}
-              className={styles.row}
-              data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}
-            >
-              <LeadCard row={row} onRefresh={refresh} flags={flags} qenNik={qenNik} />
-            </div>
-          ))}
-          <NextPageStatusTile
-            status={state.nextPageUiState}
-            onRetry={() => void holder.loadNextLeadsPage()}
-          />
-        </div>
-      );
-    }
-  }
 
   return (
     <>
       {kind === LeadsApplicationType.reserved ? <ReservedBanner state={state} /> : null}
-      <div
-        ref={scrollRef}
-        className={styles.scroll}
-        data-testid={`leads_scroll_${kind.name}`}
-        onScroll={(event) => {
-          if (nearEnd(event.currentTarget)) void holder.loadNextLeadsPage();
-        }}
-      >
+      <div ref={scrollRef} className={styles.scroll} data-testid={`leads_scroll_${kind.name}`}>
         {state.hasData ? <FilterBar kind={kind} state={state} holder={holder} /> : null}
-        {body}
+        <PagedList
+          list={list}
+          scrollsWithParent
+          testId="leads_list"
+          itemKey={(row) => `lead_${row.applicationId ?? row.applicationGroupId}`}
+          renderItem={(row) => (
+            <div className={styles.row} data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}>
+              <LeadCard row={row} onRefresh={refresh} flags={flags} qenNik={qenNik} />
+            </div>
+          )}
+          loading={
+            <div className={styles.centre}>
+              <OrvaProgressIndicator />
+            </div>
+          }
+          error={() => <FetchErrorView onRetry={refresh} />}
+          empty={state.hasData ? searchEmptyState() : noDataEmptyState("Tidak ada data", { centred: true })}
+          footer={<div className={styles.listEnd} />}
+        />
         <div className={styles.backToTop}>
           <BackToTopButton scrollRef={scrollRef} />
         </div>

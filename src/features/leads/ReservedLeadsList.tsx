@@ -1,28 +1,24 @@
 import { useNavigator } from "../../core/navigation/index.ts";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
-import type { AsyncValue } from "../../lib/state/index.ts";
 import type { GetQenApplicationReserved } from "../../models/loan-application.ts";
+import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
-import type { ReservedGroupsPage } from "./agent-reserved-leads.ts";
 import { useRemoteFlags } from "./LeadCard.tsx";
-import { nearEnd } from "./LeadsListView.tsx";
 import styles from "./leads.module.css";
 import { shownName } from "./leads-rules.ts";
 import { openAgentReservedGroup } from "./reserved-lead-action.tsx";
 
 export interface ReservedLeadsListProps {
-  readonly list: AsyncValue<ReservedGroupsPage>;
-  readonly nextPage: AsyncValue<null>;
-  readonly onRefresh: () => void;
-  readonly onLoadMore: () => void;
+  /** The agent's reserved groups as the shared paged list gives them. */
+  readonly list: PagedListBinding<GetQenApplicationReserved>;
+  /** The count of the agent's reserved groups (the first page's total). */
+  readonly total: number;
   /** The space below the last row. */
   readonly bottomSpace?: number;
 }
@@ -60,52 +56,29 @@ function ReservedLeadRow({ group, tappable }: { group: GetQenApplicationReserved
   );
 }
 
-/** One agent's reserved leads, paged on scroll; rows open only while the collaboration form is on. */
-export function ReservedLeadsList({
-  list,
-  nextPage,
-  onRefresh,
-  onLoadMore,
-  bottomSpace = 0,
-}: ReservedLeadsListProps) {
+/**
+ * One agent's reserved leads; the rows scroll with the page around them and page near its end.
+ * Rows open only while the collaboration form is on.
+ */
+export function ReservedLeadsList({ list, total, bottomSpace = 0 }: ReservedLeadsListProps) {
   const { featureFlagCollaborativeForm } = useRemoteFlags();
-  if (list.kind === "error") return <FetchErrorView onRetry={onRefresh} expanded={false} />;
-  if (list.kind !== "data" || list.isLoading) {
-    return (
-      <div className={styles.centre} style={{ paddingTop: 50 }}>
-        <OrvaProgressIndicator />
-      </div>
-    );
-  }
-  const page = list.value as ReservedGroupsPage;
-  if (page.totalElements < 1) {
-    return (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Tidak ada data leads"
-        message="Tidak ada data leads untuk saat ini"
-      />
-    );
+  if (list.items.kind === "data" && !list.items.isLoading && total < 1) {
+    return noDataEmptyState("Tidak ada data leads", { message: "Tidak ada data leads untuk saat ini" });
   }
   return (
-    <div
-      className={styles.scroll}
-      data-testid="reserved_leads_list"
-      onScroll={(event) => {
-        event.stopPropagation();
-        if (nearEnd(event.currentTarget)) onLoadMore();
-      }}
-    >
-      {page.content.map((group) => (
-        <ReservedLeadRow
-          key={group.applicationGroupId}
-          group={group}
-          tappable={featureFlagCollaborativeForm}
-        />
-      ))}
-      <NextPageStatusTile status={nextPage} onRetry={onLoadMore} />
-      <div style={{ height: bottomSpace }} />
-    </div>
+    <PagedList
+      list={list}
+      scrollsWithParent
+      testId="reserved_leads_list"
+      itemKey={(group) => group.applicationGroupId}
+      renderItem={(group) => <ReservedLeadRow group={group} tappable={featureFlagCollaborativeForm} />}
+      loading={
+        <div className={styles.centre} style={{ paddingTop: 50 }}>
+          <OrvaProgressIndicator />
+        </div>
+      }
+      error={(_, retry) => <FetchErrorView onRetry={retry} expanded={false} />}
+      footer={<div style={{ height: bottomSpace }} />}
+    />
   );
 }

@@ -1,12 +1,12 @@
 // What other features use of the leads tracker.
 export {
   type AgentReservedLeadsFields,
-  type AgentReservedLeadsHost,
-  fetchAgentReservedPage,
-  loadMoreAgentReservedLeads,
+  type AgentReservedPageLoad,
+  agentReservedLeadsFields,
+  agentReservedLeadsList,
   type ReservedGroupsPage,
-  refreshAgentReservedLeads,
 } from "./agent-reserved-leads.ts";
+export { LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
 export {
   assetPlaceholderImage,
   HistoryToggle,
@@ -17,7 +17,6 @@ export {
 export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
 export { ReservedLeadsList, type ReservedLeadsListProps } from "./ReservedLeadsList.tsx";
 export {
-  fetchReservedTotal,
   invalidateReservedTotal,
   RESERVED_COUNT_QUERY,
   reservedBadgeCountProvider,

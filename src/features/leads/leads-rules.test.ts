@@ -20,7 +20,6 @@ import {
   EMPTY_LEADS_FILTER,
   filterBadgeCount,
   leadsListParams,
-  nextPageNumber,
   quickChipStages,
   showsCompleteButton,
   statusBandColour,
@@ -168,7 +167,6 @@ describe("rows of a page", () => {
     expect(mapped.content[0]?.agentName).toBe("Rina");
     expect(mapped.content[0]?.applicationId).toBeNull();
     expect([mapped.number, mapped.totalElements, mapped.totalPages, mapped.last]).toEqual([1, 23, 3, false]);
-    expect(nextPageNumber(mapped)).toBe(3);
   });
 
   it("a prospect keeps its status, source and risk type", () => {

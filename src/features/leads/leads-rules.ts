@@ -157,18 +157,24 @@ export function withContent<T>(
   });
 }
 
-/** The loaded rows followed by the next page's rows, with the next page's counters and flags. */
-export function appendPage<T>(
+/** A page record of rows that no single answer gave: one page holding them all. */
+export function rowsPage<T>(
   type: PageClass<T>,
-  loaded: readonly T[],
-  next: PaginatedOf<T>,
+  rows: readonly T[],
+  total: number,
+  last: boolean,
 ): PaginatedOf<T> {
-  return withContent(type, next, [...loaded, ...next.content]);
-}
-
-/** The page number to ask for after `page` (the back end counts from 0, the query from 1). */
-export function nextPageNumber(page: PaginatedOf<unknown>): number {
-  return page.number + 2;
+  return type.create({
+    content: rows,
+    number: 0,
+    size: rows.length,
+    totalElements: total,
+    first: true,
+    last,
+    totalPages: 1,
+    numberOfElements: rows.length,
+    hasContent: rows.length > 0,
+  });
 }
 
 // ---- Status groups ------------------------------------------------------------------------

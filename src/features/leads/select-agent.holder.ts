@@ -1,12 +1,10 @@
 // The agent picker "Cari Agent" of the leads filter: the Qen's agents, a search on the device
 // 500 ms after the last key stroke, and up to three marked agents.
 
-import type { HttpVerbs } from "../../core/http/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import { isIncompleteAgentProduct, toAgentProduct } from "../../models/agent.ts";
 import { SelectAgentUiState, SelectableLeadsAgent } from "../../models/leads.ts";
-import { fetchQenAgents } from "./api.ts";
+import { type LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
 import { compareUpper } from "./leads-rules.ts";
 
 export const AGENT_LIMIT = 3;
@@ -28,7 +26,7 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   #all: readonly SelectableLeadsAgent[] = [];
   #search = "";
 
-  constructor(private readonly http: HttpVerbs) {
+  constructor(private readonly source: Pick<LeadsRemoteDataSource, "fetchQenAgents">) {
     super(
       SelectAgentUiState.create({
         agentList: AsyncValue.loading<readonly SelectableLeadsAgent[]>(),
@@ -46,7 +44,7 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   async loadFilterAgents(): Promise<void> {
     this.update((s) => s.copyWith({ agentList: AsyncValue.loading<readonly SelectableLeadsAgent[]>() }));
     const outcome = await runGuarded(async () => {
-      const entries = await fetchQenAgents(this.http);
+      const entries = await this.source.fetchQenAgents();
       return entries
         .filter((entry) => !isIncompleteAgentProduct(entry))
         .map(toAgentProduct)
@@ -98,7 +96,7 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
 
 /** One picker per opening of the sheet (the key is the opening's number). */
 export const selectAgentHolder = holderFamily(
-  (ref, _opening: number) => new SelectAgentHolder(ref.watch(httpClientProvider)),
+  (ref, _opening: number) => new SelectAgentHolder(ref.watch(leadsRemoteDataSourceProvider)),
   { name: "selectLeadsAgent" },
 );
 

@@ -17,12 +17,13 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AssetType } from "../../models/enums/asset-type.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
+import { useSheetPaging } from "../../shared/paged-list/near-end.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
 import carPlaceholder from "./assets/images/car_placeholder.png";
 import motorcyclePlaceholder from "./assets/images/motorcycle_placeholder.png";
-import { useNearEndPaging } from "./near-end.ts";
+
 import styles from "./pickers.module.css";
 import { dashesToBlanks, rowPlaceholderImage, SEARCH_RESULT_GROUP, vehicleRowLabel } from "./rules.ts";
 import { brandListHolder, modelListHolder, variantListHolder } from "./vehicle-list.holder.ts";
@@ -117,7 +118,7 @@ function VehicleListBody(props: ListBodyProps) {
     return () => body.removeEventListener("focusin", onIn);
   }, []);
   const loadNext = useCallback(() => void holder.loadNextVehiclePage(), [holder]);
-  useNearEndPaging(listRef, loadNext, holder.mayFillScreen, list);
+  useSheetPaging(listRef, loadNext, holder.mayFillScreen, list);
   let content: ReactNode;
   if (list.isLoading) {
     content = (

@@ -69,6 +69,21 @@ describe("PagedList", () => {
     expect(list.loadNextPage).toHaveBeenCalledTimes(2);
   });
 
+  it("asks once for each rows value: the observer's report after rows were appended near the end asks nothing more", () => {
+    const list = binding(["a", "b"]);
+    const { rerender } = render(view(list));
+    act(() => FakeObserver.current!.report(true));
+    rerender(view({ ...list, items: AsyncValue.data(["a", "b", "c"]) }));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
+    // the sentinel moved with the appended rows and is reported again: the same page is not asked twice
+    act(() => FakeObserver.current!.report(true));
+    act(() => FakeObserver.current!.report(true));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
+    // a refresh replaces the rows: near the end, the next page is asked for again
+    rerender(view({ ...list, items: AsyncValue.data(["x"]) }));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(3);
+  });
+
   it("shows the next-page tile: progress while loading, a retry after a failure", () => {
     const retry = vi.fn();
     const list = binding(["a"], { nextPage: AsyncValue.error(new Error("500")), retryNextPage: retry });
