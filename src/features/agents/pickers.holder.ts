@@ -9,6 +9,7 @@ import {
   SelectMaintainAgentScreenController,
 } from "../../models/maintain.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { AgentRemoteDataSource } from "./api.ts";
 import {
   formAgentOf,
@@ -39,7 +40,8 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
   #window: { start: DateTime; end: DateTime } | null = null;
   #extra: readonly R[] = [];
   #all: readonly R[] = [];
-  #search = "";
+  /** The typed search: applied once the typing pauses, a repeated text again too. */
+  readonly #search: ListQueryHolder<string>;
 
   protected constructor(
     initial: S,
@@ -47,6 +49,17 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
     private readonly kind: PickerKind<R>,
   ) {
     super(initial, { scheduler });
+    this.#search = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: PICKER_SEARCH_DELAY_MS,
+      runsRepeated: true,
+      run: () => this.searchPickerAgents(),
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#search.dispose();
   }
 
   abstract view(): PickerView<R>;
@@ -81,13 +94,12 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
   searchPickerAgents(): void {
     this.state = this.withList(
       this.state,
-      AsyncValue.data(searchPickerRows(this.kind, this.#all, this.#search)),
+      AsyncValue.data(searchPickerRows(this.kind, this.#all, this.#search.state)),
     );
   }
 
   updatePickerSearch(text: string): void {
-    this.#search = text;
-    this.startTimer(PICKER_SEARCH_DELAY_MS, () => this.searchPickerAgents(), "search");
+    this.#search.type(() => text);
   }
 
   togglePickerAgent(id: string): void {

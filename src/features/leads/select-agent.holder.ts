@@ -2,8 +2,11 @@
 // 500 ms after the last key stroke, and up to three marked agents.
 
 import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { realScheduler, type Scheduler } from "../../lib/time/index.ts";
 import { isIncompleteAgentProduct, toAgentProduct } from "../../models/agent.ts";
 import { SelectAgentUiState, SelectableLeadsAgent } from "../../models/leads.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
 import { compareUpper } from "./leads-rules.ts";
 
@@ -24,9 +27,13 @@ export function searchAgents(
 
 export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   #all: readonly SelectableLeadsAgent[] = [];
-  #search = "";
+  /** The typed search: applied 500 ms after the last key stroke, a repeated text again too. */
+  readonly #search: ListQueryHolder<string>;
 
-  constructor(private readonly source: Pick<LeadsRemoteDataSource, "fetchQenAgents">) {
+  constructor(
+    private readonly source: Pick<LeadsRemoteDataSource, "fetchQenAgents">,
+    scheduler: Scheduler = realScheduler,
+  ) {
     super(
       SelectAgentUiState.create({
         agentList: AsyncValue.loading<readonly SelectableLeadsAgent[]>(),
@@ -34,6 +41,13 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
         hasData: false,
       }),
     );
+    this.#search = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: AGENT_SEARCH_DELAY_MS,
+      runsRepeated: true,
+      run: () => this.applyAgentSearch(),
+    });
   }
 
   start(selectedIds: Iterable<string>): void {
@@ -67,12 +81,13 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   }
 
   applyAgentSearch(): void {
-    this.update((s) => s.copyWith({ agentList: AsyncValue.data(searchAgents(this.#all, this.#search)) }));
+    this.update((s) =>
+      s.copyWith({ agentList: AsyncValue.data(searchAgents(this.#all, this.#search.state)) }),
+    );
   }
 
   setAgentSearch(text: string): void {
-    this.#search = text;
-    this.startTimer(AGENT_SEARCH_DELAY_MS, () => this.applyAgentSearch(), "search");
+    this.#search.type(() => text);
   }
 
   toggleSelectedAgent(agentId: string): void {
@@ -84,6 +99,10 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   }
 
   /** "Lanjut": the marked agents in the order they were marked; ids without an agent are skipped. */
+  protected override onDispose(): void {
+    this.#search.dispose();
+  }
+
   chosenAgents(): SelectableLeadsAgent[] {
     const out: SelectableLeadsAgent[] = [];
     for (const id of this.state.selectedAgentIds) {
@@ -96,7 +115,8 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
 
 /** One picker per opening of the sheet (the key is the opening's number). */
 export const selectAgentHolder = holderFamily(
-  (ref, _opening: number) => new SelectAgentHolder(ref.watch(leadsRemoteDataSourceProvider)),
+  (ref, _opening: number) =>
+    new SelectAgentHolder(ref.watch(leadsRemoteDataSourceProvider), ref.watch(schedulerProvider)),
   { name: "selectLeadsAgent" },
 );
 

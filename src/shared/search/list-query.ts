@@ -14,6 +14,11 @@ export interface ListQueryOptions<Q> {
   readonly debounceMs: number;
   /** Runs a query; `signal` is aborted once a newer query runs or the holder goes. */
   readonly run: (query: Q, signal: AbortSignal) => unknown;
+  /**
+   * Runs a query also when it equals the one that ran last (default false): for a search over
+   * rows that may have changed since, or a screen that resets something else on every run.
+   */
+  readonly runsRepeated?: boolean;
 }
 
 export class ListQueryHolder<Q> extends StateHolder<Q> {
@@ -21,10 +26,12 @@ export class ListQueryHolder<Q> extends StateHolder<Q> {
   readonly #typed: Debounced<[]>;
   #controller: AbortController | null = null;
   #ran: { query: Q } | null = null;
+  readonly #runsRepeated: boolean;
 
   constructor(options: ListQueryOptions<Q>) {
     super(options.initial);
     this.#run = options.run;
+    this.#runsRepeated = options.runsRepeated ?? false;
     this.#typed = debounce(options.scheduler, options.debounceMs, () => this.#runIfChanged());
   }
 
@@ -48,7 +55,7 @@ export class ListQueryHolder<Q> extends StateHolder<Q> {
   }
 
   #runIfChanged(): void {
-    if (this.#ran && plainEquals(this.#ran.query, this.state)) return;
+    if (!this.#runsRepeated && this.#ran && plainEquals(this.#ran.query, this.state)) return;
     this.#start(this.state);
   }
 
