@@ -13,9 +13,9 @@ import type { OrvaAgencyLevelingAgentDetail } from "../../models/agent.ts";
 import { AgentLevelUiState } from "../../models/performance.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import type { AgentRemoteDataSource } from "./api.ts";
+import { agentRemoteDataSourceProvider } from "./api.ts";
 import styles from "./detail.module.css";
 import { levelingRangeText } from "./leveling-rules.ts";
-import { agentRemoteDataSourceProvider } from "./pickers.holder.ts";
 
 type Bands = readonly OrvaAgencyLevelingAgentDetail[];
 

@@ -24,8 +24,8 @@ import {
 } from "../leads/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import type { AgentRemoteDataSource } from "./api.ts";
+import { agentRemoteDataSourceProvider } from "./api.ts";
 import { last3Months, periodMonth } from "./period-rules.ts";
-import { agentRemoteDataSourceProvider } from "./pickers.holder.ts";
 
 export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceScreenUiState> {
   readonly agent = new LateField<AgentPerformanceCompleteResponse>("agent");

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { HttpVerbs, RequestOptions } from "../../core/http/index.ts";
+import { type HttpVerbs, type RequestOptions, readObjectList } from "../../core/http/index.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import { OrvaAgencyLevelingAgentDetail } from "../../models/agent.ts";
 import { readLenientList } from "../performance/exports.ts";
 import { formatPhone } from "./agent-rules.ts";
-import { AgentRemoteDataSource, readObjectList } from "./api.ts";
+import { AgentRemoteDataSource } from "./api.ts";
 import { documentTag } from "./document-tags.ts";
 import { levelingAmount, levelingRangeText } from "./leveling-rules.ts";
 import { last3Months, monthOption, periodLabel, periodMonth } from "./period-rules.ts";

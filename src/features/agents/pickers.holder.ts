@@ -1,5 +1,4 @@
 // The holders of the two maintain agent pickers ("Cari Agent"), one per open sheet.
-import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, holderFamily, provider, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import type { DateTime, Scheduler } from "../../lib/time/index.ts";
 import {
@@ -10,7 +9,7 @@ import {
 } from "../../models/maintain.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
-import { AgentRemoteDataSource } from "./api.ts";
+import { type AgentRemoteDataSource, agentRemoteDataSourceProvider } from "./api.ts";
 import {
   formAgentOf,
   formNonRegistAgentOf,
@@ -183,14 +182,6 @@ export class NonRegistMaintainableAgentSelectController extends PickerHolder<
     return (await this.source.fetchNonRegistMaintainableAgents(start, end)).map(formNonRegistAgentOf);
   }
 }
-
-export const agentRemoteDataSourceProvider = provider(
-  (ref) => new AgentRemoteDataSource(ref.watch(httpClientProvider)),
-  {
-    name: "agentRemoteDataSource",
-    keepAlive: true,
-  },
-);
 
 /** One holder per opened sheet (the key is the opening's number). */
 export const maintainableAgentPicker = holderFamily(
