@@ -1,5 +1,5 @@
 // The holders of the two maintain agent pickers ("Cari Agent"), one per open sheet.
-import { AsyncValue, holderFamily, provider, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import type { DateTime, Scheduler } from "../../lib/time/index.ts";
 import {
   type MaintainFormAgent,

@@ -1,11 +1,9 @@
 // The holders of the "Performa" tab: this month's figures against the month's targets, and the
 // last months. Both belong to the signed-in session: a new session gets new holders.
-import { httpClientProvider } from "../../core/session/index.ts";
 import {
   AsyncValue,
   type Container,
   holderFamily,
-  provider,
   type Ref,
   runGuarded,
   StateHolder,
@@ -21,7 +19,7 @@ import {
 } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { currentProduct, qenProfileProvider } from "../session/exports.ts";
-import { QenPerformanceSource } from "./api.ts";
+import { type QenPerformanceSource, qenPerformanceSourceProvider } from "./api.ts";
 
 /** The profile of the session once it has loaded (no second request); its failure rejects. */
 export function awaitProfile(container: Container): Promise<AgentProduct> {
@@ -111,11 +109,6 @@ export class PerformanceHistoryHolder extends StateHolder<PerformanceHistoryUiSt
     this.state = PerformanceHistoryUiState.create({ assetType, histories: outcome });
   }
 }
-
-export const qenPerformanceSourceProvider = provider(
-  (ref) => new QenPerformanceSource(ref.watch(httpClientProvider)),
-  { name: "qenPerformanceSource", keepAlive: true },
-);
 
 const depsOf = (ref: Ref): PerformanceDeps => ({
   source: ref.watch(qenPerformanceSourceProvider),
