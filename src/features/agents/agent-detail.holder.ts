@@ -25,7 +25,7 @@ import {
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import type { AgentRemoteDataSource } from "./api.ts";
 import { agentRemoteDataSourceProvider } from "./api.ts";
-import { last3Months, periodMonth } from "./period-rules.ts";
+import { last3Months, periodMonth } from "./period.rules.ts";
 
 export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceScreenUiState> {
   readonly agent = new LateField<AgentPerformanceCompleteResponse>("agent");

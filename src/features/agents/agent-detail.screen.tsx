@@ -21,13 +21,13 @@ import { usePagedList } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ReservedLeadsList } from "../leads/exports.ts";
 import { barFill, FeatureTabs, figureText } from "../performance/exports.ts";
-import { AgentHistorySheetButton } from "./AgentHistoryButton.tsx";
-import { AgentLevelBadge } from "./AgentLevelBadge.tsx";
+import { formatPhone } from "./agent.rules.ts";
 import { agentDetailHolder } from "./agent-detail.holder.ts";
-import { formatPhone } from "./agent-rules.ts";
+import { AgentHistorySheetButton } from "./agent-history-button.tsx";
+import { AgentLevelBadge } from "./agent-level-badge.tsx";
 import styles from "./detail.module.css";
 import { documentTag } from "./document-tags.ts";
-import { fromPerformancePeriod, periodLabel, toPerformancePeriod } from "./period-rules.ts";
+import { fromPerformancePeriod, periodLabel, toPerformancePeriod } from "./period.rules.ts";
 
 let openings = 0;
 

@@ -19,9 +19,9 @@ import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts
 import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
-import { AgentListFilterSheet } from "./AgentListFilterSheet.tsx";
-import { AgentPerformanceCard } from "./AgentPerformanceCard.tsx";
 import { activeCriteriaCount, agentPerformanceListHolder } from "./agent-list.holder.ts";
+import { AgentListFilterSheet } from "./agent-list-filter.sheet.tsx";
+import { AgentPerformanceCard } from "./agent-performance-card.tsx";
 import styles from "./my-agents.module.css";
 
 const AgentDetailScreen = lazy(() =>

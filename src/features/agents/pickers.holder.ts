@@ -19,7 +19,7 @@ import {
   type PickerKind,
   registeredKind,
   searchPickerRows,
-} from "./picker-rules.ts";
+} from "./picker.rules.ts";
 
 /** What both pickers' states hold, under their own names. */
 export interface PickerView<R> {

@@ -15,8 +15,8 @@ import {
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { qenProductTypeProvider } from "../session/exports.ts";
 import { agentRemoteDataSourceProvider } from "./api.ts";
-import { MaintainAgentPickerSheet } from "./MaintainAgentPickerSheet.tsx";
-import { mergePickerRows, registeredKind } from "./picker-rules.ts";
+import { MaintainAgentPickerSheet } from "./maintain-agent-picker.sheet.tsx";
+import { mergePickerRows, registeredKind } from "./picker.rules.ts";
 
 const registered = (id: string, name: string, active = true) =>
   AgentMaintainable.create({

@@ -4,7 +4,7 @@ import type { AsyncValue } from "../../lib/state/index.ts";
 import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
 import { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { fromPaginated, PagedListHolder, type PagedListState } from "../../shared/paged-list/index.ts";
-import { rowsPage } from "./leads-rules.ts";
+import { rowsPage } from "./leads.rules.ts";
 
 export type ReservedGroupsPage = PaginatedOf<GetQenApplicationReserved>;
 

@@ -8,7 +8,7 @@ import { AgentProductResponse } from "../../models/agent.ts";
 import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
 import { LeadSort, ProspectList } from "../../models/leads.ts";
 import { type ApplicationStatus, GetQenApplicationReserved } from "../../models/loan-application.ts";
-import { withContent } from "./leads-rules.ts";
+import { withContent } from "./leads.rules.ts";
 
 export { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH };
 

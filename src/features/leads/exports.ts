@@ -15,7 +15,6 @@ export {
   VehicleHeaderRow,
 } from "./detail-pieces.tsx";
 export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
-export { ReservedLeadsList, type ReservedLeadsListProps } from "./ReservedLeadsList.tsx";
 export {
   invalidateReservedTotal,
   RESERVED_COUNT_QUERY,
@@ -28,6 +27,7 @@ export {
   openApplicationFlow,
   showLeadAlreadySubmittedDialog,
 } from "./reserved-lead-action.tsx";
+export { ReservedLeadsList, type ReservedLeadsListProps } from "./reserved-leads-list.tsx";
 export {
   laterHistoryRows,
   riskTagBackground,

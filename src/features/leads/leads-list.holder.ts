@@ -39,7 +39,7 @@ import {
   toggleStatusGroupIn,
   toLeadsTrackerPage,
   withContent,
-} from "./leads-rules.ts";
+} from "./leads.rules.ts";
 import { prospectPageProvider, reservedPageProvider } from "./pages.ts";
 
 type LeadsPage = PaginatedOf<LeadsTrackerListData>;

@@ -3,7 +3,7 @@
 // which is the same load as the reserved tab's first list.
 import { AsyncValue, type Invalidatable, provider } from "../../lib/state/index.ts";
 import { LeadSort, LeadsApplicationType } from "../../models/leads.ts";
-import { EMPTY_LEADS_FILTER, leadsListParams } from "./leads-rules.ts";
+import { EMPTY_LEADS_FILTER, leadsListParams } from "./leads.rules.ts";
 import { reservedPageProvider } from "./pages.ts";
 
 /** The reserved tab's first query as it opens: empty filter, sort by expiry, no page. */

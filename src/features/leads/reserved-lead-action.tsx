@@ -9,7 +9,7 @@ import { CollabformDataModel } from "../../models/collab-form.ts";
 import type { LeadsTrackerListData } from "../../models/leads.ts";
 import type { ApplicationFormGroupStatus } from "../../models/loan-application.ts";
 import styles from "./leads.module.css";
-import { isStillReserved } from "./leads-rules.ts";
+import { isStillReserved } from "./leads.rules.ts";
 
 /** The collaboration form's entry kind of a lead from the tracker. */
 export const COLLAB_FORM_APP_ID = "zoruvi";

@@ -8,7 +8,7 @@ import { SelectAgentUiState, SelectableLeadsAgent } from "../../models/leads.ts"
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
-import { compareUpper } from "./leads-rules.ts";
+import { compareUpper } from "./leads.rules.ts";
 
 export const AGENT_LIMIT = 3;
 export const AGENT_SEARCH_DELAY_MS = 500;

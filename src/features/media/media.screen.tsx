@@ -21,14 +21,14 @@ import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
-import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
 import {
   emptyTitle,
   mediaPageOptions,
   NEXT_PAGE_DISTANCE_PX,
   videoIdOf,
   videoThumbnailOf,
-} from "./media-rules.ts";
+} from "./media.rules.ts";
+import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
 import pdfIcon from "./pdf_icon.svg";
 import playIcon from "./play_icon.svg";
 import videoFallback from "./video_thumbnail.svg";

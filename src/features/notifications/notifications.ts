@@ -23,7 +23,7 @@ import {
   reassignedAgentIdsOf,
   todayAssignmentDetails,
   unreadReassignmentDetails,
-} from "./notification-rules.ts";
+} from "./notification.rules.ts";
 
 /** Something that can invalidate providers: the container or a provider's handle. */
 export interface InvalidationTarget {

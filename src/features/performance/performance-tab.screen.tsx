@@ -17,10 +17,10 @@ import type {
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider, sessionEpochProvider } from "../session/exports.ts";
-import { FeatureTabs } from "./FeatureTabs.tsx";
-import { historyOfSession, ongoingOfSession } from "./performance.holders.ts";
+import { FeatureTabs } from "./feature-tabs.tsx";
+import { historyOfSession, ongoingOfSession } from "./performance.holder.ts";
 import styles from "./performance.module.css";
-import { funnelRows, historyMonth, historyRows, summaryFigures } from "./performance-rules.ts";
+import { funnelRows, historyMonth, historyRows, summaryFigures } from "./performance.rules.ts";
 
 function Loading() {
   return (

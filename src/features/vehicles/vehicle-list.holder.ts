@@ -16,7 +16,7 @@ import {
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { type VehiclePage, type VehicleRepository, vehicleRepositoryProvider } from "./api.ts";
-import { groupBrands, nextSearchQuery } from "./rules.ts";
+import { groupBrands, nextSearchQuery } from "./vehicles.rules.ts";
 
 export const SEARCH_DEBOUNCE_MS = 500;
 

@@ -8,8 +8,8 @@ import {
   useKeyboardInset,
 } from "../../shared/agents/AgentPickerLayout.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
-import { formatPhone } from "./agent-rules.ts";
-import { PICKER_LIMIT, PICKER_SEARCH_MIN_LENGTH } from "./picker-rules.ts";
+import { formatPhone } from "./agent.rules.ts";
+import { PICKER_LIMIT, PICKER_SEARCH_MIN_LENGTH } from "./picker.rules.ts";
 import {
   maintainableAgentPicker,
   nonRegistAgentPicker,

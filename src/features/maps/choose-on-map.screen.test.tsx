@@ -8,13 +8,13 @@ import {
   RouteTable,
 } from "../../core/navigation/index.ts";
 import { OverlayService } from "../../core/overlay/index.ts";
+import { fakeHttp } from "../../core/testing/fake-http.ts";
 import { Container, ContainerProvider } from "../../lib/state/index.ts";
 import { LatLng } from "../../models/place.ts";
 import { FakeMapView, fakeMapCamera } from "../../platform/maps/fake-map-view.tsx";
 import type { MapViewProps } from "../../platform/maps/index.ts";
-import { fakeHttp } from "../vehicles/fake-http.ts";
 import { PlacesRemoteDataSource, placesRemoteDataSourceProvider } from "./api.ts";
-import { ChooseOnMapScreen } from "./ChooseOnMapScreen.tsx";
+import { ChooseOnMapScreen } from "./choose-on-map.screen.tsx";
 
 const START = LatLng.create({ lat: -6.2615, lng: 106.8106 });
 const answer = {

@@ -25,8 +25,13 @@ import carPlaceholder from "./assets/images/car_placeholder.png";
 import motorcyclePlaceholder from "./assets/images/motorcycle_placeholder.png";
 
 import styles from "./pickers.module.css";
-import { dashesToBlanks, rowPlaceholderImage, SEARCH_RESULT_GROUP, vehicleRowLabel } from "./rules.ts";
 import { brandListHolder, modelListHolder, variantListHolder } from "./vehicle-list.holder.ts";
+import {
+  dashesToBlanks,
+  rowPlaceholderImage,
+  SEARCH_RESULT_GROUP,
+  vehicleRowLabel,
+} from "./vehicles.rules.ts";
 
 export const NO_DATA_TEXT = "Tidak ada data";
 

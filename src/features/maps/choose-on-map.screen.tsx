@@ -17,10 +17,10 @@ import {
 } from "../../platform/maps/index.ts";
 import { LeafletMapView } from "../../platform/maps/leaflet-map-view.tsx";
 import pinpointIcon from "./assets/images/pinpoint_icon.png";
-import { chooseOnMapHolder, filterPlaceName, NAME_MAX_LENGTH } from "./location.holders.ts";
+import { chooseOnMapHolder, filterPlaceName, NAME_MAX_LENGTH } from "./location.holder.ts";
 import styles from "./maps.module.css";
 
-export const MAP_ZOOM = 16;
+const MAP_ZOOM = 16;
 const SIDE_PADDING = 64;
 const PANEL_OVERLAP = 16;
 const PIN_HEIGHT = 33.6;
@@ -199,5 +199,3 @@ export function ChooseOnMapScreen({ start, MapView = LeafletMapView }: ChooseOnM
     </div>
   );
 }
-
-export default ChooseOnMapScreen;

@@ -14,11 +14,11 @@ import type { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType, type LeadsListUiState } from "../../models/leads.ts";
 import { PagedList, usePagedList } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { LeadCard, useRemoteFlags } from "./LeadCard.tsx";
-import { openLeadsFilterSheet, openLeadsSortSheet } from "./LeadsFilterSheet.tsx";
+import { LeadCard, useRemoteFlags } from "./lead-card.tsx";
 import styles from "./leads.module.css";
+import { filterBadgeCount, isGroupSelected } from "./leads.rules.ts";
+import { openLeadsFilterSheet, openLeadsSortSheet } from "./leads-filter.sheet.tsx";
 import { type LeadsListHolder, leadsListHolder } from "./leads-list.holder.ts";
-import { filterBadgeCount, isGroupSelected } from "./leads-rules.ts";
 
 function ReservedBanner({ state }: { state: LeadsListUiState }) {
   const list = state.leadsUiState;

@@ -13,7 +13,7 @@ import {
   sortedByKey,
   todayAssignmentDetails,
   unreadReassignmentDetails,
-} from "./notification-rules.ts";
+} from "./notification.rules.ts";
 import { notificationRowText, stripPhonePrefix } from "./row-text.ts";
 
 interface D {

@@ -19,7 +19,6 @@ import {
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
-import { formatThousands } from "../../lib/format/numbers.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { VisitLocation } from "../../models/maintain.ts";
 import type { LatLng } from "../../models/place.ts";
@@ -29,15 +28,12 @@ import {
 } from "../../platform/geolocation/index.ts";
 import { showLocationAccessDialog } from "../../shared/location/location-access.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { chooseLocationHolder } from "./location.holders.ts";
+import { chooseLocationHolder, distanceText } from "./location.holder.ts";
 import styles from "./maps.module.css";
 
-const ChooseOnMapScreen = lazy(() => import("./ChooseOnMapScreen.tsx"));
-
-/** The distance of a suggestion: kilometres with at most one decimal, e.g. "1,2 km". */
-export function distanceText(metres: number): string {
-  return `${formatThousands(metres / 1000, 1)} km`;
-}
+const ChooseOnMapScreen = lazy(() =>
+  import("./choose-on-map.screen.tsx").then((module) => ({ default: module.ChooseOnMapScreen })),
+);
 
 function openMapPicker(navigator: Navigator, start: LatLng): Promise<VisitLocation | undefined> {
   return navigator.pushPage<VisitLocation>(
@@ -155,12 +151,4 @@ export function ChooseLocationScreen() {
       </button>
     </main>
   );
-}
-
-/** Pushes the place search; resolves with the chosen place, or nothing when the user goes back. */
-export function openLocationSearch(navigator: Navigator): Promise<VisitLocation | undefined> {
-  return navigator.pushPage<VisitLocation>(() => <ChooseLocationScreen />, {
-    name: "choose_location",
-    title: "Lokasi",
-  });
 }

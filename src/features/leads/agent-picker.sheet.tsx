@@ -1,7 +1,7 @@
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { SelectableLeadsAgent } from "../../models/leads.ts";
 import { AgentPickerLayout } from "../../shared/agents/AgentPickerLayout.tsx";
-import { shownName } from "./leads-rules.ts";
+import { shownName } from "./leads.rules.ts";
 import { AGENT_LIMIT, AGENT_SEARCH_MIN_LENGTH, selectAgentHolder } from "./select-agent.holder.ts";
 
 export interface AgentPickerSheetProps {

@@ -1,5 +1,6 @@
 // The holders of the two location pages: the place search ("Lokasi") and the map point picker.
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
+import { formatThousands } from "../../lib/format/numbers.ts";
 import {
   AsyncValue,
   holderProvider,
@@ -202,4 +203,9 @@ export function filterPlaceName(text: string): string {
     .filter((ch) => NAME_CHARACTER.test(ch))
     .join("")
     .slice(0, NAME_MAX_LENGTH);
+}
+
+/** The distance of a suggestion: kilometres with at most one decimal, e.g. "1,2 km". */
+export function distanceText(metres: number): string {
+  return `${formatThousands(metres / 1000, 1)} km`;
 }

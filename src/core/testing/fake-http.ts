@@ -1,11 +1,5 @@
-// A recording HTTP client for the pickers' tests.
-import type { HttpVerbs, RequestOptions } from "../../core/http/index.ts";
-import {
-  ApplicationOptionsSource,
-  MarketingVehicleSource,
-  VehicleMasterSource,
-  VehicleRepository,
-} from "./api.ts";
+// A recording HTTP client for the data-source and holder tests of any feature.
+import type { HttpVerbs, RequestOptions } from "../http/index.ts";
 
 export interface Call {
   method: string;
@@ -36,12 +30,4 @@ export function fakeHttp(answer: (call: Call) => unknown) {
     download: async () => new Uint8Array(),
   } as unknown as HttpVerbs;
   return { http, calls };
-}
-
-export function repositoryOver(http: HttpVerbs): VehicleRepository {
-  return new VehicleRepository(
-    new VehicleMasterSource(http),
-    new ApplicationOptionsSource(http),
-    new MarketingVehicleSource(http),
-  );
 }

@@ -25,7 +25,7 @@ import {
   statusBandColour,
   toggleStatusGroupIn,
   toLeadsTrackerPage,
-} from "./leads-rules.ts";
+} from "./leads.rules.ts";
 import {
   laterHistoryRows,
   riskTagBackground,

@@ -15,7 +15,7 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import type { AgentRemoteDataSource } from "./api.ts";
 import { agentRemoteDataSourceProvider } from "./api.ts";
 import styles from "./detail.module.css";
-import { levelingRangeText } from "./leveling-rules.ts";
+import { levelingRangeText } from "./leveling.rules.ts";
 
 type Bands = readonly OrvaAgencyLevelingAgentDetail[];
 

@@ -9,9 +9,9 @@ import { formatMediumDate } from "../../lib/format/dates.ts";
 import type { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { useRemoteFlags } from "./LeadCard.tsx";
+import { useRemoteFlags } from "./lead-card.tsx";
 import styles from "./leads.module.css";
-import { shownName } from "./leads-rules.ts";
+import { shownName } from "./leads.rules.ts";
 import { openAgentReservedGroup } from "./reserved-lead-action.tsx";
 
 export interface ReservedLeadsListProps {

@@ -27,8 +27,8 @@ import { type OnboardingPriceAvailability, OnboardingPriceStatus } from "../../m
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./pickers.module.css";
 import { priceAvailabilityHolder } from "./price-availability.holder.ts";
-import { priceRequestMessageParts } from "./rules.ts";
-import { NO_DATA_TEXT } from "./VehiclePickerSheets.tsx";
+import { NO_DATA_TEXT } from "./vehicle-pickers.sheet.tsx";
+import { priceRequestMessageParts } from "./vehicles.rules.ts";
 
 /** Tells the user that the price was asked for: the variant's name in bold, exactly as typed. */
 export function showPriceRequestedDialog(variantName: string): Promise<unknown> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { PerformanceOnGoingDataState, QenPerformanceData, QenTargetData } from "../../models/performance.ts";
-import { barFill, funnelRows, historyMonth, summaryFigures } from "./performance-rules.ts";
+import { barFill, funnelRows, historyMonth, summaryFigures } from "./performance.rules.ts";
 
 const state = (assetType: AssetType, actual: object | null, target: object | null) =>
   PerformanceOnGoingDataState.create({

@@ -3,7 +3,7 @@ import { OrvaPopover } from "../../design-system/ed1/popover/OrvaPopover.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import type { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import styles from "./detail.module.css";
-import { openLevelingSheet } from "./LevelingSheet.tsx";
+import { openLevelingSheet } from "./leveling.sheet.tsx";
 
 /** The agent's level; a tap explains the leveling and leads to its bands. */
 export function AgentLevelBadge({ level }: { level: AgentLeveling }) {

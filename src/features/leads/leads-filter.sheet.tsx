@@ -9,8 +9,8 @@ import {
   FilterSheetFrame,
 } from "../../shared/filter-sheet/FilterSheetFrame.tsx";
 import { LazyAgentPickerSheet } from "./lazy-parts.tsx";
+import { isGroupSelected, statusGroupsOf } from "./leads.rules.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";
-import { isGroupSelected, statusGroupsOf } from "./leads-rules.ts";
 import { nextPickerOpening } from "./select-agent.holder.ts";
 
 /** Opens "Cari Agent" with the agents already chosen; its choice goes to `onSubmit`. */

@@ -1,5 +1,5 @@
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { openAgentHistorySheet } from "./AgentHistorySheet.tsx";
+import { openAgentHistorySheet } from "./agent-history.sheet.tsx";
 
 /** "Riwayat Agent": opens the agent's yearly history, for every product. */
 export function AgentHistorySheetButton({ marketingId }: { marketingId: string }) {

@@ -8,7 +8,7 @@ import { Paginated } from "../../models/envelope.ts";
 import { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { FakeRemoteConfigPlatform } from "../../platform/remote-config/fake.ts";
 import type { ReservedGroupsPage } from "./agent-reserved-leads.ts";
-import { ReservedLeadsList } from "./ReservedLeadsList.tsx";
+import { ReservedLeadsList } from "./reserved-leads-list.tsx";
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 // The domicile area page: type part of a sub-district or district name and pick one entry.
 import { useMemo } from "react";
-import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
+import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -11,17 +11,7 @@ import { addressLabel, type CompleteAddressSearchData } from "../../models/maste
 import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
 import styles from "./address.module.css";
 import { addressSearchHolder } from "./address-search.holder.ts";
-
-/** The texts of one view of the address search. */
-export interface AddressSearchTexts {
-  readonly hint: string;
-  readonly blacklistTag: string;
-}
-
-export const DOMICILE_TEXTS: AddressSearchTexts = {
-  hint: "Cari kelurahan/kecamatan",
-  blacklistTag: "Blacklist",
-};
+import { type AddressSearchTexts, DOMICILE_TEXTS } from "./texts.ts";
 
 /** The search field and the result list over the address-search holder. */
 export function AddressSearchView({
@@ -97,12 +87,4 @@ export function DomicileAreaScreen() {
       <AddressSearchView texts={DOMICILE_TEXTS} onChosen={(address) => navigator.pop(address)} />
     </main>
   );
-}
-
-/** Pushes the domicile page; resolves with the chosen area, or nothing when the user goes back. */
-export function openDomicileAreaScreen(navigator: Navigator): Promise<CompleteAddressSearchData | undefined> {
-  return navigator.pushPage<CompleteAddressSearchData>(() => <DomicileAreaScreen />, {
-    name: "domicile_area",
-    title: "Domisili",
-  });
 }

@@ -4,7 +4,7 @@ import { AgentProduct } from "../../models/agent.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { QenPerformanceData, QenTargetData } from "../../models/performance.ts";
 import type { QenPerformanceSource } from "./api.ts";
-import { OngoingPerformanceHolder, PerformanceHistoryHolder } from "./performance.holders.ts";
+import { OngoingPerformanceHolder, PerformanceHistoryHolder } from "./performance.holder.ts";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -24,7 +24,7 @@ import {
   runBranchThenYears,
   selectionAfterReload,
   vehicleRowLabel,
-} from "./rules.ts";
+} from "./vehicles.rules.ts";
 
 const model = (modelName: string, modelCode: string, minYear: number, maxYear: number) => ({
   modelName,

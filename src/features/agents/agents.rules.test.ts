@@ -3,11 +3,11 @@ import { type HttpVerbs, type RequestOptions, readObjectList } from "../../core/
 import { DateTime } from "../../lib/time/index.ts";
 import { OrvaAgencyLevelingAgentDetail } from "../../models/agent.ts";
 import { readLenientList } from "../performance/exports.ts";
-import { formatPhone } from "./agent-rules.ts";
+import { formatPhone } from "./agent.rules.ts";
 import { AgentRemoteDataSource } from "./api.ts";
 import { documentTag } from "./document-tags.ts";
-import { levelingAmount, levelingRangeText } from "./leveling-rules.ts";
-import { last3Months, monthOption, periodLabel, periodMonth } from "./period-rules.ts";
+import { levelingAmount, levelingRangeText } from "./leveling.rules.ts";
+import { last3Months, monthOption, periodLabel, periodMonth } from "./period.rules.ts";
 
 const band = (name: string, from: number, to: number, scheme = "Leveling Agent car") =>
   OrvaAgencyLevelingAgentDetail.fromJson({

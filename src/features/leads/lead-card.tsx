@@ -10,7 +10,7 @@ import { useProvider } from "../../lib/state/index.ts";
 import { LeadsApplicationType, type LeadsTrackerListData } from "../../models/leads.ts";
 import type { RemoteConfig } from "../../models/remote-config.ts";
 import styles from "./leads.module.css";
-import { applicationStatusLabel, shownName, showsCompleteButton, statusBandColour } from "./leads-rules.ts";
+import { applicationStatusLabel, shownName, showsCompleteButton, statusBandColour } from "./leads.rules.ts";
 import { openReservedLead } from "./reserved-lead-action.tsx";
 import { openWebAssistant } from "./web-assistant-opener.tsx";
 
