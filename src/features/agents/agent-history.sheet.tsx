@@ -1,7 +1,6 @@
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
@@ -16,14 +15,7 @@ const dateText = (value: DateTime | null) => (value ? formatMediumDate(value) ||
 
 function HistoryContent({ history }: { history: AgentDetailHistory }) {
   if (history.qenMarketingId === "") {
-    return (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Tidak ada data"
-        testId="history_empty"
-      />
-    );
+    return noDataEmptyState("Tidak ada data", { testId: "history_empty" });
   }
   return (
     <div className={styles.historyColumn} data-testid="history_content">

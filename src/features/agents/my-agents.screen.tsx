@@ -5,8 +5,7 @@ import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopBu
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
   OrvaWaitingIndicator,
   searchEmptyState,
@@ -104,17 +103,9 @@ export function MyAgentsScreen() {
       </div>
     );
   } else if ((agents.value ?? []).length === 0) {
-    body = state.hasData ? (
-      searchEmptyState()
-    ) : (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Tidak ada data agent"
-        centred
-        testId="agents_empty"
-      />
-    );
+    body = state.hasData
+      ? searchEmptyState()
+      : noDataEmptyState("Tidak ada data agent", { centred: true, testId: "agents_empty" });
   } else {
     body = (
       <div className={styles.list}>

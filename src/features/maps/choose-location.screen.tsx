@@ -12,8 +12,7 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -83,15 +82,10 @@ export function ChooseLocationScreen() {
   } else if (places.hasError) {
     body = <FetchErrorView onRetry={() => void holder.searchPlaces()} />;
   } else if (places.value != null && places.value.length === 0) {
-    body = (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Lokasi tidak ditemukan"
-        message="Pencarian tidak menemukan lokasi yang Anda cari. Harap cek kembali, coba kata kunci lainnya."
-        centred
-      />
-    );
+    body = noDataEmptyState("Lokasi tidak ditemukan", {
+      message: "Pencarian tidak menemukan lokasi yang Anda cari. Harap cek kembali, coba kata kunci lainnya.",
+      centred: true,
+    });
   } else if (places.value != null) {
     body = places.value.map((prediction) => (
       <button

@@ -1,8 +1,7 @@
 // The general master picker: a titled bottom sheet listing the entries under one parent code.
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSelectableRow } from "../../design-system/ed1/selection/selection.tsx";
@@ -37,9 +36,7 @@ function GeneralMasterPickerBody({
     return <FetchErrorView expanded={false} onRetry={() => void holder.loadGeneralMasterOptions()} />;
   const list = items.value ?? [];
   if (list.length === 0) {
-    return (
-      <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title={NO_DATA_TEXT} testId="no_data_view" />
-    );
+    return noDataEmptyState(NO_DATA_TEXT, { testId: "no_data_view" });
   }
   return (
     <div data-testid="general_master_list">

@@ -1,7 +1,7 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
-  noDataIcon,
+  noDataEmptyState,
   notAvailableIcon,
   OrvaEmptyState,
   OrvaProgressIndicator,
@@ -31,16 +31,11 @@ function Loading() {
 }
 
 function EmptyPerformance() {
-  return (
-    <OrvaEmptyState
-      icon={noDataIcon}
-      circleColor={0xffeff7ff}
-      title="Tidak ada data Performance"
-      message="Tidak ada data Performance untuk saat ini."
-      centred
-      testId="performance_empty"
-    />
-  );
+  return noDataEmptyState("Tidak ada data Performance", {
+    message: "Tidak ada data Performance untuk saat ini.",
+    centred: true,
+    testId: "performance_empty",
+  });
 }
 
 function SummaryCard({ state }: { state: PerformanceOnGoingDataState }) {

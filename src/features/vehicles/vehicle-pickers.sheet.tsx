@@ -3,8 +3,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -134,11 +133,9 @@ function VehicleListBody(props: ListBodyProps) {
   } else if (list.hasError) {
     content = <FetchErrorView expanded={false} onRetry={() => void holder.loadFirstVehiclePage()} />;
   } else if (isEmpty(list.value)) {
-    content = hasData ? (
-      searchEmptyState({ centred: false })
-    ) : (
-      <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title={NO_DATA_TEXT} testId="no_data_view" />
-    );
+    content = hasData
+      ? searchEmptyState({ centred: false })
+      : noDataEmptyState(NO_DATA_TEXT, { testId: "no_data_view" });
   } else {
     content = (
       <>

@@ -9,8 +9,7 @@ import {
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -104,9 +103,7 @@ function YearPickerBody({
   }
   const years: readonly OnboardingPriceAvailability[] = options.value ?? [];
   if (years.length === 0) {
-    return (
-      <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title={NO_DATA_TEXT} testId="no_data_view" />
-    );
+    return noDataEmptyState(NO_DATA_TEXT, { testId: "no_data_view" });
   }
   return (
     <div className={styles.body} data-testid="year_picker">
