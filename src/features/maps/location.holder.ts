@@ -15,6 +15,7 @@ import {
 } from "../../models/maintain.ts";
 import { type AutocompletePrediction, type GeocodingResult, LatLng } from "../../models/place.ts";
 import { type LocationService, locationServiceProvider } from "../../platform/geolocation/index.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type PlacesRemoteDataSource, placesRemoteDataSourceProvider } from "./api.ts";
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 1_000;
@@ -54,6 +55,20 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
       }),
       scheduler ? { scheduler } : {},
     );
+    this.#typed = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: PLACE_SEARCH_DEBOUNCE_MS,
+      runsRepeated: true,
+      run: () => void this.searchPlaces(),
+    });
+  }
+
+  /** The typed place search: run once the typing pauses. */
+  readonly #typed: ListQueryHolder<string>;
+
+  protected override onDispose(): void {
+    this.#typed.dispose();
   }
 
   /** Reads the device position as the search origin; a failure goes to the screen's callback. */
@@ -75,7 +90,7 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
   onQueryChanged(text: string): void {
     if (text === this.state.query) return;
     this.state = this.state.copyWith({ query: text });
-    this.startTimer(PLACE_SEARCH_DEBOUNCE_MS, () => void this.searchPlaces(), "search");
+    this.#typed.type(() => text);
   }
 
   async searchPlaces(): Promise<void> {
