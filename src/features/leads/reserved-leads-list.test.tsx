@@ -95,7 +95,7 @@ describe("an agent's reserved leads list", () => {
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
   });
 
-  it("a first page whose end is within reach of the page's scroll asks for the next page once", async () => {
+  it("asks for the next page once the end comes within reach of the page's scroll", async () => {
     let report: (near: boolean) => void = () => {};
     vi.stubGlobal(
       "IntersectionObserver",
@@ -118,8 +118,7 @@ describe("an agent's reserved leads list", () => {
       act(() => report(false));
       expect(onLoadMore).not.toHaveBeenCalled();
       act(() => report(true));
-      act(() => report(true));
-      expect(onLoadMore.mock.calls.length).toBeLessThanOrEqual(1);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { PagedList, visibleWindow } from "./PagedList.tsx";
+import { PagedListHolder } from "./paged-list.holder.ts";
 import type { PagedListBinding } from "./use-paged-list.ts";
+import { usePagedList } from "./use-paged-list.ts";
 
 /** An observer the test drives: `report(true)` says the sentinel came near the end. */
 class FakeObserver {
@@ -69,19 +71,42 @@ describe("PagedList", () => {
     expect(list.loadNextPage).toHaveBeenCalledTimes(2);
   });
 
-  it("asks once for each rows value: the observer's report after rows were appended near the end asks nothing more", () => {
-    const list = binding(["a", "b"]);
-    const { rerender } = render(view(list));
+  it("asks for each page once: reports while a page loads and after rows were appended near the end ask nothing twice", async () => {
+    const asked: number[] = [];
+    const answers: ((rows: string[]) => void)[] = [];
+    const holder = new PagedListHolder<string, null>({
+      firstPage: 0,
+      pageSize: 2,
+      fetchPage: ({ page }) => {
+        asked.push(page);
+        return new Promise((resolve) => answers.push((rows) => resolve({ items: rows, last: page >= 2 })));
+      },
+    });
+    function Bound() {
+      const list = usePagedList(holder);
+      return (
+        <PagedList
+          list={list}
+          renderItem={(row) => <p>{row}</p>}
+          itemKey={(row) => row}
+          refreshable={false}
+        />
+      );
+    }
+    void holder.load(null);
+    render(<Bound />);
+    await act(async () => answers[0]!(["a", "b"]));
     act(() => FakeObserver.current!.report(true));
-    rerender(view({ ...list, items: AsyncValue.data(["a", "b", "c"]) }));
-    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
-    // the sentinel moved with the appended rows and is reported again: the same page is not asked twice
     act(() => FakeObserver.current!.report(true));
+    expect(asked).toEqual([0, 1]);
+    // page 1 appended while the end is still near: page 2 once, whatever the observer says
+    await act(async () => answers[1]!(["c", "d"]));
     act(() => FakeObserver.current!.report(true));
-    expect(list.loadNextPage).toHaveBeenCalledTimes(2);
-    // a refresh replaces the rows: near the end, the next page is asked for again
-    rerender(view({ ...list, items: AsyncValue.data(["x"]) }));
-    expect(list.loadNextPage).toHaveBeenCalledTimes(3);
+    expect(asked).toEqual([0, 1, 2]);
+    await act(async () => answers[2]!(["e"]));
+    act(() => FakeObserver.current!.report(true));
+    expect(asked).toEqual([0, 1, 2]);
+    holder.dispose();
   });
 
   it("shows the next-page tile: progress while loading, a retry after a failure", () => {

@@ -7,8 +7,9 @@
  * - the sheet form (`useSheetPaging`): for a sheet whose height follows its content and whose
  *   rows the screen draws itself, a scroll listener on the sheet's scroller.
  * Both ask once more after the rows changed while the end is still that near (a first page
- * that does not fill the view asks for the next), and never twice for one rows value, so an
- * appended empty page or a failed one asks for nothing by itself (the status tile retries).
+ * that does not fill the view asks for the next), at most once for one rows value, so an
+ * appended empty page asks for nothing by itself. The holder ignores an ask while a page
+ * loads and after the last page, so no page is asked for twice by the view.
  */
 import { type RefObject, useEffect, useRef } from "react";
 
@@ -65,8 +66,9 @@ function useOncePerRows(load: () => void): (rows: unknown) => void {
 
 /**
  * The list form: calls `onNearEnd` when the sentinel comes within `threshold` of the visible
- * part of its scrolling ancestor, and right after `rows` changed while it still is (the
- * observer reports changes only), at most once for each rows value.
+ * part of its scrolling ancestor (its first report covers a first page that does not fill the
+ * view), and right after rows were appended while it still is (the observer reports changes
+ * only).
  */
 export function useNearEnd(
   sentinel: RefObject<HTMLElement | null>,
@@ -74,36 +76,45 @@ export function useNearEnd(
   threshold: number,
   onNearEnd: () => void,
 ): void {
-  const ask = useOncePerRows(onNearEnd);
+  const latest = useRef(onNearEnd);
+  latest.current = onNearEnd;
   const root = useRef<HTMLElement | null>(null);
-  const current = useRef(rows);
-  current.current = rows;
+  const drawn = useRef(rows);
 
   useEffect(() => {
     const target = sentinel.current;
     if (!target || typeof IntersectionObserver === "undefined") return;
     root.current = scrollParentOf(target);
+    // A report of the observer always asks: the holder ignores an ask while a page loads and
+    // after the last, and the rows the view last drew may lag behind the holder's.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) ask(current.current);
+        if (entries.some((e) => e.isIntersecting)) latest.current();
       },
       { root: root.current, rootMargin: `0px 0px ${threshold}px 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [sentinel, threshold, ask]);
+  }, [sentinel, threshold]);
 
+  // Rows appended while the end stays near: the observer reports nothing (nothing crossed), so
+  // the view asks itself, once for each growth (an appended empty page adds no row).
   useEffect(() => {
+    const before = countOf(drawn.current);
+    const now = countOf(rows);
+    if (drawn.current === rows) return;
+    drawn.current = rows;
+    const grew = before === null || now === null || now > before;
     const target = sentinel.current;
-    if (target && isWithinReach(target, root.current, threshold)) ask(rows);
-  }, [rows, sentinel, threshold, ask]);
+    if (grew && target && isWithinReach(target, root.current, threshold)) latest.current();
+  }, [rows, sentinel, threshold]);
 }
 
 /**
  * The sheet form: asks for the next page when a scroll of `ref` brings the end within
  * `threshold`, and after each new `rows` value while the end is already that near, when
  * `mayFill` says the page loaded last brought entries (so an empty page never asks for the
- * next by itself). At most once for each rows value.
+ * next by itself), the latter at most once for each rows value.
  */
 export function useSheetPaging(
   ref: RefObject<HTMLElement | null>,
@@ -113,17 +124,18 @@ export function useSheetPaging(
   threshold = NEXT_PAGE_THRESHOLD,
 ): void {
   const ask = useOncePerRows(loadNext);
-  const current = useRef(rows);
-  current.current = rows;
+  const latest = useRef(loadNext);
+  latest.current = loadNext;
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // A scroll near the end always asks: the holder ignores an ask while a page loads.
     const onScroll = () => {
-      if (isScrolledNearEnd(element, threshold)) ask(current.current);
+      if (isScrolledNearEnd(element, threshold)) latest.current();
     };
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => element.removeEventListener("scroll", onScroll);
-  }, [ref, threshold, ask]);
+  }, [ref, threshold]);
   useEffect(() => {
     const element = ref.current;
     if (element && mayFill && isScrolledNearEnd(element, threshold)) ask(rows);
