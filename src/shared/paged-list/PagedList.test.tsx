@@ -49,6 +49,14 @@ const view = (list: PagedListBinding<string>) => (
   <PagedList list={list} renderItem={(row) => <p>{row}</p>} itemKey={(row) => row} refreshable={false} />
 );
 
+/** The list over a real holder, as a screen binds it. */
+function Bound({ holder }: { holder: PagedListHolder<string, null> }) {
+  const list = usePagedList(holder);
+  return (
+    <PagedList list={list} renderItem={(row) => <p>{row}</p>} itemKey={(row) => row} refreshable={false} />
+  );
+}
+
 describe("PagedList", () => {
   it("asks for the next page near the end, again after rows were appended near it, never after an empty page", () => {
     const list = binding(["a", "b"]);
@@ -82,19 +90,8 @@ describe("PagedList", () => {
         return new Promise((resolve) => answers.push((rows) => resolve({ items: rows, last: page >= 2 })));
       },
     });
-    function Bound() {
-      const list = usePagedList(holder);
-      return (
-        <PagedList
-          list={list}
-          renderItem={(row) => <p>{row}</p>}
-          itemKey={(row) => row}
-          refreshable={false}
-        />
-      );
-    }
     void holder.load(null);
-    render(<Bound />);
+    render(<Bound holder={holder} />);
     await act(async () => answers[0]!(["a", "b"]));
     act(() => FakeObserver.current!.report(true));
     act(() => FakeObserver.current!.report(true));
