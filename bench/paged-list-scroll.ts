@@ -85,6 +85,7 @@ try {
   console.log(
     `Paged list, 1,000 rows, CPU throttled ${THROTTLING}x (longest task while scrolling; target < ${LONG_TASK_MS} ms)`,
   );
+  const results: { name: string; longest: number }[] = [];
   for (const { name, query } of CASES) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(`${server.origin}/${PROBE_ENTRY}?${query}`);
@@ -105,8 +106,14 @@ try {
       `  ${name.padEnd(26)} longest task ${result.longest.toFixed(0).padStart(4)} ms, ${result.count} long tasks, ` +
         `${result.frames} frames in ${result.elapsed.toFixed(0)} ms, ${result.drawn} rows drawn  [${verdict}]`,
     );
+    results.push({ name, longest: result.longest });
     await page.close();
   }
+  const worst = Math.max(...results.filter((r) => r.name.startsWith("heavy")).map((r) => r.longest));
+  console.log(
+    `Heavy rows: longest task ${worst.toFixed(0)} ms, target ${LONG_TASK_MS} ms or less at ${THROTTLING}x CPU ` +
+      `[${worst <= LONG_TASK_MS ? "met" : "missed"}]`,
+  );
 } finally {
   await browser.close();
   await server.close();

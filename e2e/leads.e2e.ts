@@ -55,13 +55,14 @@ test("the tracker opens on the reserved leads with the count of all of them and 
   await expect(page.getByTestId("reserved_badge")).toHaveText("9+");
   await expect(page.getByTestId("reserved_banner")).toHaveText("23 Form perlu dilengkapi");
   await expect(page.getByRole("tab", { name: /Leads/ })).toHaveAttribute("aria-selected", "true");
-  // The first page holds the two groups of an unknown status, which never show.
-  await expect(cards(page, "reserved")).toHaveCount(8);
-  expect(reservedRequests).toHaveLength(1);
+  // The first page holds the two groups of an unknown status, which never show; its end is
+  // within 500 px of the view, so the second page follows at once.
+  await expect(cards(page, "reserved")).toHaveCount(18);
+  expect(reservedRequests).toHaveLength(2);
   expect(profileRequests).toHaveLength(0);
 
   const scroll = page.getByTestId("leads_scroll_reserved");
-  for (const count of [18, 21]) {
+  for (const count of [21]) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page, "reserved")).toHaveCount(count);
   }
@@ -107,7 +108,7 @@ test("the route's tab opens the results, and the sort sheet reorders the reserve
   await page.getByTestId("filter_sort_chip").click();
   await page.getByRole("dialog", { name: "Urutkan Bedasarkan" }).getByText("Form Terbaru").click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(cards(page, "reserved")).toHaveCount(10);
+  await expect(cards(page, "reserved")).toHaveCount(18);
 });
 
 test("quick chips filter the prospects and then lead with the applied stage", async ({ page }) => {
@@ -235,7 +236,7 @@ test("the web assistant held back past 30 s shows the error view, and the retry 
 test("reserved cards follow the collaboration flags", async ({ page, request }) => {
   await openTracker(page, "");
   const reserved = cards(page, "reserved");
-  await expect(reserved).toHaveCount(8);
+  await expect(reserved).toHaveCount(18);
   // In the seed's order the second group was already submitted by its agent.
   await reserved.nth(1).click();
   const dialog = page.getByRole("dialog", { name: "Gagal mengajukan aplikasi konsumen!" });
@@ -246,7 +247,7 @@ test("reserved cards follow the collaboration flags", async ({ page, request }) 
   await expect(page.getByRole("heading", { name: "Collaboration Form" })).toBeVisible();
   await expect(page).toHaveURL(/\/collab-form$/);
   await page.goBack();
-  await expect(reserved).toHaveCount(8);
+  await expect(reserved).toHaveCount(18);
 
   await setRemote(request, { FEATURE_FLAG_NEW_COLLAB_FORM: "false" });
   await expect

@@ -5,7 +5,8 @@ import { createUserDirectory } from "../seed/users.ts";
 
 const users = createUserDirectory();
 const verifier: AccessTokenVerifier = {
-  verifyAccessToken: async (token) => (token === "t" ? users.byUsername("qen.demo") : undefined),
+  verifyAccessToken: async (token) =>
+    token === "t" ? users.byUsername("qen.demo") : users.byUsername(token.replace(/^user:/, "")),
 };
 const app = () => createDemoApp({ verifier, users, faults: true });
 const get = (a: ReturnType<typeof app>, path: string) =>
@@ -87,4 +88,23 @@ describe("the demo's leads lists", () => {
     expect(sent.status).toBe(303);
     expect(sent.headers.get("location")).toBe("/collab-form/success?group_id=G1");
   });
+
+  it.each([
+    ["qen.motor", 8],
+    ["qen.baru", 0],
+  ])(
+    "%s has no leads of its own (the home badge shows no count); its agent list holds %i entries",
+    async (username, agentCount) => {
+      const a = app();
+      const as = (path: string) => a.request(path, { headers: { authorization: `Bearer user:${username}` } });
+      for (const path of [
+        "/agency/v1/qen/application/reserved/list?sort=CREATE_DATE_TIME,ASC",
+        "/agency/v1/qen/application/prospect/list?sort=CREATE_DATE_TIME,DESC",
+      ]) {
+        const page = await (await as(path)).json();
+        expect(page.data).toMatchObject({ content: [], total_elements: 0 });
+      }
+      expect(await (await as("/agency/v1/qen/agent/list")).json()).toHaveLength(agentCount);
+    },
+  );
 });

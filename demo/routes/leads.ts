@@ -8,6 +8,7 @@ import { t } from "../../src/lib/record/index.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { paginate } from "../paging.ts";
+import { agentsOf } from "../seed/agent-performance.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
@@ -282,6 +283,13 @@ function seedData(username: string, bulk = false): LeadsData {
 
 const EMPTY: LeadsData = { reserved: [], prospects: [], agents: [] };
 
+/**
+ * The users whose seed holds leads. The motorcycle Qen and the new Qen have none (the new Qen
+ * has no agents either), so their lists and the home's leads badge are empty; the bulk set
+ * still fills any user's lists.
+ */
+const USERS_WITH_LEADS: ReadonlySet<string> = new Set(["qen.demo"]);
+
 /** The lists' page form; their request pages count from 1. */
 const LEADS_PAGE = { envelope: "paginated", of: t.value() } as const;
 
@@ -308,7 +316,15 @@ export function registerLeadsRoutes(
 ): void {
   // The groups live in the store that the loan-application routes read and write too.
   const store = groupStoreOf(app);
-  store.seed = (username, set) => (set === "empty" ? EMPTY : seedData(username, set === "bulk"));
+  store.seed = (username, set) => {
+    if (set === "empty") return EMPTY;
+    const data = seedData(username, set === "bulk");
+    // a Qen without leads keeps the agent list of the filter, when it has agents at all
+    if (set === "seed" && !USERS_WITH_LEADS.has(username)) {
+      return { ...EMPTY, agents: agentsOf(username).length > 0 ? data.agents : [] };
+    }
+    return data;
+  };
   const dataOf = (username: string): LeadsData => store.leadsOf(username);
 
   app.get(RESERVED_LIST_PATH, requireUser(verifier), (c) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   cleanUpNotifications,
   notificationRows,
-} from "../../src/features/notifications/notification-rules.ts";
+} from "../../src/features/notifications/notification.rules.ts";
 import { AgentTesselNotificationDTO } from "../../src/models/notification.ts";
 import { createDemoApp } from "../app.ts";
 import { reassignedAgentIdsOf } from "../seed/agent-performance.ts";

@@ -68,3 +68,25 @@ export function readList<T>(json: unknown, read: (item: unknown) => T): T[] {
     }
   });
 }
+
+/**
+ * A bare list of objects read strictly: the body must be a list and every element an object;
+ * empty objects are skipped.
+ */
+export function readObjectList<T>(json: unknown, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(json))
+    throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
+  const out: T[] = [];
+  json.forEach((item, index) => {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) {
+      throw new RecordReadError("List", null, `expected an object, got ${jsonKindOf(item)}`).within(index);
+    }
+    if (Object.keys(item).length === 0) return;
+    try {
+      out.push(read(item));
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(index) : error;
+    }
+  });
+  return out;
+}

@@ -11,8 +11,10 @@
  * - Every navigation to a location first runs the redirect rule (at most `redirectLimit`
  *   redirects; more, or a loop, end on the error page).
  * - Every change of the stack runs in one queue, in the order asked: a pop asked while a push
- *   still waits for its redirect rule runs after that push. A push of the same location (and
- *   extra) as one still waiting is dropped, so a double tap opens one page.
+ *   still waits for its redirect rule runs after that push. A push of the same page as one
+ *   still on its way is dropped, so a second tap while a page opens pushes nothing: the same
+ *   location whatever its extra (each tap builds its own), or a page without a route of the
+ *   same name. Once the page is on top the covered page is inert and takes no tap.
  * - The browser's back button closes the top dialog or sheet if there is one; else it cancels
  *   a push still waiting, if the last thing asked was one; else it pops the top page through
  *   its guards.
@@ -107,10 +109,15 @@ type Resolver = (result: unknown) => void;
 /** A change of the stack waiting its turn (or running: it stays queued until it has committed). */
 interface QueuedChange {
   /**
-   * Set for pushes, which a back press may cancel and an identical push is dropped against
-   * (a page without a route has no location and is never identical to another).
+   * Set for pushes, which a back press may cancel and a push of the same page is dropped
+   * against (a page without a route has no location; it is the same page by its name).
    */
-  readonly push?: { readonly location: string | null; readonly extra: unknown; readonly drop: () => void };
+  readonly push?: {
+    readonly location: string | null;
+    readonly pageName: string | null;
+    readonly extra: unknown;
+    readonly drop: () => void;
+  };
   cancelled: boolean;
   run(change: QueuedChange): void | Promise<void>;
   readonly settle: () => void;
@@ -229,8 +236,8 @@ export class Navigator {
   push<R = unknown>(location: string, options: { readonly extra?: unknown } = {}): Promise<R | undefined> {
     const { extra } = options;
     return new Promise<R | undefined>((resolve) => {
-      // A double tap: the same page is already on its way.
-      if (this.#pendingPushes().some((p) => p.location === location && p.extra === extra)) {
+      // A second tap: the same page is already on its way.
+      if (this.#pendingPushes().some((p) => p.location === location)) {
         resolve(undefined);
         return;
       }
@@ -242,7 +249,7 @@ export class Navigator {
           this.#resolvers.set(entry.id, resolve as Resolver);
           this.#commitPush(entry);
         },
-        { location, extra, drop: () => resolve(undefined) },
+        { location, pageName: null, extra, drop: () => resolve(undefined) },
       );
     });
   }
@@ -254,13 +261,18 @@ export class Navigator {
   /** Puts a page that has no route on top (it keeps the location of the page below). */
   pushPage<R = unknown>(render: () => ReactNode, options: PageOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
+      const name = options.name;
+      if (name !== undefined && this.#pendingPushes().some((p) => p.pageName === name)) {
+        resolve(undefined);
+        return;
+      }
       void this.#enqueue(
         () => {
           const entry = this.#pageEntry(render, options);
           this.#resolvers.set(entry.id, resolve as Resolver);
           this.#commitPush(entry);
         },
-        { location: null, extra: undefined, drop: () => resolve(undefined) },
+        { location: null, pageName: name ?? null, extra: undefined, drop: () => resolve(undefined) },
       );
     });
   }

@@ -10,6 +10,7 @@ import {
 import { DomicileAreaScreenUiState } from "../../models/leads.ts";
 import type { CompleteAddressSearchData } from "../../models/master.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type AddressPage, type AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
 
 export const ADDRESS_DEBOUNCE_MS = 500;
@@ -21,6 +22,8 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
   #shownCount = 0;
   /** The shared paging (pages from 1); its rows are mirrored into the page's state. */
   readonly list: PagedListHolder<CompleteAddressSearchData, string>;
+  /** The typed text: run once the typing pauses (a repeated text runs again). */
+  readonly #typed: ListQueryHolder<string>;
 
   constructor(
     private readonly source: AddressSearchSource,
@@ -45,6 +48,13 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
       },
     });
     this.list.addListener((paging) => this.#mirror(paging));
+    this.#typed = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: ADDRESS_DEBOUNCE_MS,
+      runsRepeated: true,
+      run: () => this.runAddressQuery(),
+    });
   }
 
   get addresses(): AsyncValue<readonly CompleteAddressSearchData[] | null> {
@@ -58,7 +68,7 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
 
   setAddressQuery(text: string): void {
     this.#query = text;
-    this.startTimer(ADDRESS_DEBOUNCE_MS, () => this.runAddressQuery(), "query");
+    this.#typed.type(() => text);
   }
 
   runAddressQuery(): void {
@@ -102,6 +112,7 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
   }
 
   protected override onDispose(): void {
+    this.#typed.dispose();
     this.list.dispose();
   }
 }

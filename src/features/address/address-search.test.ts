@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeHttp } from "../../core/testing/fake-http.ts";
 import { addressLabel, CompleteAddressSearchData } from "../../models/master.ts";
-import { fakeHttp } from "../vehicles/fake-http.ts";
 import { AddressSearchController } from "./address-search.holder.ts";
 import { AddressSearchSource } from "./api.ts";
 

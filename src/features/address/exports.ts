@@ -2,10 +2,6 @@
 export { addressLabel } from "../../models/master.ts";
 export { AddressSearchController, addressSearchHolder } from "./address-search.holder.ts";
 export { type AddressPage, AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
-export {
-  type AddressSearchTexts,
-  AddressSearchView,
-  DOMICILE_TEXTS,
-  DomicileAreaScreen,
-  openDomicileAreaScreen,
-} from "./DomicileAreaScreen.tsx";
+export { AddressSearchView, DomicileAreaScreen } from "./domicile-area.screen.tsx";
+export { openDomicileAreaScreen } from "./open-domicile-area.tsx";
+export { type AddressSearchTexts, DOMICILE_TEXTS } from "./texts.ts";

@@ -11,7 +11,7 @@ import { AgentPerformanceScreenHolder } from "./agent-detail.holder.ts";
 
 const reservedPage = Paginated.of(GetQenApplicationReserved);
 
-import { monthOption } from "./period-rules.ts";
+import { monthOption } from "./period.rules.ts";
 
 /** A promise resolved from outside. */
 function deferred<T>() {

@@ -1,10 +1,10 @@
 // The agent detail's holder: the agent row (set once), the target of this month, the figures of
 // the chosen period and the reserved leads; one holder per opened page.
 
-import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, holderFamily, LateField, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import type { Clock } from "../../lib/time/index.ts";
 import type { AgentDetailHistory } from "../../models/agent.ts";
+import type { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import {
   AgentHistoryBottomSheetUiState,
   AgentPerformance,
@@ -14,19 +14,23 @@ import {
   type PeriodPerformanceOption,
 } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import type { PagedListHolder } from "../../shared/paged-list/index.ts";
 import {
-  fetchAgentReservedPage,
-  loadMoreAgentReservedLeads,
+  type AgentReservedPageLoad,
+  agentReservedLeadsFields,
+  agentReservedLeadsList,
+  leadsRemoteDataSourceProvider,
   type ReservedGroupsPage,
-  refreshAgentReservedLeads,
 } from "../leads/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import type { AgentRemoteDataSource } from "./api.ts";
-import { last3Months, periodMonth } from "./period-rules.ts";
-import { agentRemoteDataSourceProvider } from "./pickers.holder.ts";
+import { agentRemoteDataSourceProvider } from "./api.ts";
+import { last3Months, periodMonth } from "./period.rules.ts";
 
 export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceScreenUiState> {
   readonly agent = new LateField<AgentPerformanceCompleteResponse>("agent");
+  /** The agent's reserved leads, paged by the shared list (mirrored into the state's three fields). */
+  readonly reserved: PagedListHolder<GetQenApplicationReserved, string>;
   #targetLoad = 0;
   #performanceLoad = 0;
 
@@ -36,10 +40,7 @@ export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceSc
     /** Whether the Qen's product has performance (car or motorcycle), taken when the holder is made. */
     readonly performanceAvailable: boolean,
     /** One page of an agent's reserved groups (page from 1; none for the first page). */
-    private readonly reservedPage: (
-      tesselAgentId: string,
-      page: number | null,
-    ) => Promise<ReservedGroupsPage>,
+    reservedPage: AgentReservedPageLoad,
   ) {
     super(
       AgentPerformanceScreenUiState.create({
@@ -51,6 +52,8 @@ export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceSc
         performance: AsyncValue.loading<AgentPerformance>(),
       }),
     );
+    this.reserved = agentReservedLeadsList(reservedPage);
+    this.reserved.addListener((list) => this.update((s) => s.copyWith(agentReservedLeadsFields(list))));
   }
 
   /** After the page's first frame: the agent, then, with performance, the three loads at once. */
@@ -122,14 +125,17 @@ export class AgentPerformanceScreenHolder extends StateHolder<AgentPerformanceSc
       );
       return;
     }
-    const id = this.agent.value.tesselAgentId;
-    await refreshAgentReservedLeads(this, (page) => this.reservedPage(id, page));
+    await this.reserved.load(this.agent.value.tesselAgentId);
   }
 
+  /** The next reserved page (the shared list's rules: once, not after the last). */
   async loadNextReservedPage(): Promise<void> {
-    const id = this.agent.value.tesselAgentId;
-    if (id.trim() === "") return;
-    await loadMoreAgentReservedLeads(this, (page) => this.reservedPage(id, page));
+    if (this.agent.value.tesselAgentId.trim() === "") return;
+    await this.reserved.loadNextPage();
+  }
+
+  protected override onDispose(): void {
+    this.reserved.dispose();
   }
 }
 
@@ -140,7 +146,7 @@ export const agentDetailHolder = holderFamily(
       ref.watch(agentRemoteDataSourceProvider),
       ref.watch(clockProvider),
       isCarOrMotorcycle(ref.read(qenProductTypeProvider)),
-      (id, page) => fetchAgentReservedPage(ref.watch(httpClientProvider), id, page),
+      (id, page) => ref.watch(leadsRemoteDataSourceProvider).fetchAgentReservedPage(id, page),
     ),
   { name: "agentDetail" },
 );

@@ -1,12 +1,11 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -18,16 +17,17 @@ import { formatRupiah, formatThousands, numberOrZero } from "../../lib/format/nu
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AgentPerformanceCompleteResponse, AgentTargetSummary } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { usePagedList } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ReservedLeadsList } from "../leads/exports.ts";
 import { barFill, FeatureTabs, figureText } from "../performance/exports.ts";
-import { AgentHistorySheetButton } from "./AgentHistoryButton.tsx";
-import { AgentLevelBadge } from "./AgentLevelBadge.tsx";
+import { formatPhone } from "./agent.rules.ts";
 import { agentDetailHolder } from "./agent-detail.holder.ts";
-import { formatPhone } from "./agent-rules.ts";
+import { AgentHistorySheetButton } from "./agent-history-button.tsx";
+import { AgentLevelBadge } from "./agent-level-badge.tsx";
 import styles from "./detail.module.css";
 import { documentTag } from "./document-tags.ts";
-import { fromPerformancePeriod, periodLabel, toPerformancePeriod } from "./period-rules.ts";
+import { fromPerformancePeriod, periodLabel, toPerformancePeriod } from "./period.rules.ts";
 
 let openings = 0;
 
@@ -185,67 +185,24 @@ function PerformanceTab({ opening, marketingId }: { opening: number; marketingId
   );
 }
 
-/** How close to the end of the page's scroll the next reserved page is asked for. */
-const NEXT_PAGE_WITHIN_PX = 500;
-
-function LeadsTab({
-  opening,
-  marketingId,
-  scrollRef,
-}: {
-  opening: number;
-  marketingId: string;
-  scrollRef: RefObject<HTMLDivElement | null>;
-}) {
+function LeadsTab({ opening, marketingId }: { opening: number; marketingId: string }) {
   useScreenViewEvent("view_my_agents_details_lead_reserved", { agent_marketing_id: marketingId });
   const state = useProvider(agentDetailHolder(opening));
   const holder = useHolder(agentDetailHolder(opening));
-  const list = state.reservedListUiState;
-  const frame = useRef<HTMLDivElement>(null);
-  // The rows scroll with the page: while this tab is the one shown, the next page is asked for
-  // once the page's end is within 500 px of the visible part. The load ignores a second ask
-  // while one runs and after the last page.
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const onScroll = () => {
-      const shown = (frame.current?.getClientRects().length ?? 0) > 0;
-      if (shown && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < NEXT_PAGE_WITHIN_PX)
-        void holder.loadNextReservedPage();
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scrollRef, holder]);
-  // A page whose end is already that close (the rows do not fill it, so it cannot be
-  // scrolled) asks for the next page itself.
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    const shown = (frame.current?.getClientRects().length ?? 0) > 0;
-    if (!scroller || !shown || list.kind !== "data" || list.isLoading || !list.value) return;
-    if (state.nextPageUiState.isLoading) return;
-    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < NEXT_PAGE_WITHIN_PX)
-      void holder.loadNextReservedPage();
-  }, [list, state.nextPageUiState, holder, scrollRef]);
+  const reserved = usePagedList(holder.reserved);
+  const list = useMemo(
+    () => ({ ...reserved, loadNextPage: () => void holder.loadNextReservedPage() }),
+    [reserved, holder],
+  );
+  const shown = state.reservedListUiState;
   // An agent without a Tessel agent id has no page at all (nothing was asked for).
-  if (list.kind === "data" && !list.isLoading && !list.value) {
-    return (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Tidak ada data leads"
-        testId="leads_empty"
-      />
-    );
+  if (shown.kind === "data" && !shown.isLoading && !shown.value) {
+    return noDataEmptyState("Tidak ada data leads", { testId: "leads_empty" });
   }
+  // The rows scroll with the page (its header scrolls away) and page near the page's end.
   return (
-    <div ref={frame} className={styles.leadsFrame}>
-      <ReservedLeadsList
-        list={list}
-        nextPage={state.nextPageUiState}
-        onRefresh={() => void holder.loadReservedList()}
-        onLoadMore={() => void holder.loadNextReservedPage()}
-        bottomSpace={72}
-      />
+    <div className={styles.leadsFrame}>
+      <ReservedLeadsList list={list} total={state.reservedBadgeCount} bottomSpace={72} />
     </div>
   );
 }
@@ -331,9 +288,7 @@ export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
                     ) : null}
                   </>
                 ),
-                render: () => (
-                  <LeadsTab opening={opening} marketingId={agent.agentMarketingId} scrollRef={scrollRef} />
-                ),
+                render: () => <LeadsTab opening={opening} marketingId={agent.agentMarketingId} />,
               },
             ]}
           />

@@ -27,6 +27,7 @@ import {
 } from "../../models/performance.ts";
 import { sortedAgentPerformanceList } from "../../shared/agents/agent-list.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { qenPerformanceSourceProvider } from "../performance/exports.ts";
 import { type AgentListNotices, agentListNoticesProvider } from "./notices.ts";
 
@@ -127,6 +128,11 @@ const SCREEN_KEY = ScreenFilterKey.agentPerformanceListScreen;
 export class AgentPerformanceListNotifier extends StateHolder<AgentPerformanceListScreenUiState> {
   readonly #subs = new Map<string, Subscription<unknown>>();
   #acknowledged = false;
+  /** The two lists' queries (the edited filter's preview, the applied list), each run 300 ms after its last change. */
+  readonly #queries: {
+    readonly preview: ListQueryHolder<AgentListKey>;
+    readonly list: ListQueryHolder<AgentListKey>;
+  };
 
   constructor(private readonly deps: AgentListDeps) {
     super(
@@ -144,6 +150,19 @@ export class AgentPerformanceListNotifier extends StateHolder<AgentPerformanceLi
       }),
       { scheduler: deps.scheduler },
     );
+    const query = (preview: boolean) =>
+      new ListQueryHolder<AgentListKey>({
+        initial: this.#keyOf(preview),
+        scheduler: deps.scheduler,
+        debounceMs: LIST_DELAY_MS,
+        run: (key) => this.#show(preview, key),
+      });
+    this.#queries = { preview: query(true), list: query(false) };
+  }
+
+  #keyOf(preview: boolean): AgentListKey {
+    const filter = preview ? this.state.selectedFilter : this.state.appliedFilter;
+    return agentListKey(filter, this.state.nameFilter);
   }
 
   start(): void {
@@ -211,20 +230,17 @@ export class AgentPerformanceListNotifier extends StateHolder<AgentPerformanceLi
 
   /** Reloads one of the two lists 300 ms after the last change of its inputs. */
   load(preview: boolean): void {
-    const kind = preview ? "preview" : "list";
-    this.startTimer(
-      LIST_DELAY_MS,
-      () => {
-        const filter = preview ? this.state.selectedFilter : this.state.appliedFilter;
-        const sub = this.deps.container.listen(
-          filteredAgentsSource(agentListKey(filter, this.state.nameFilter)),
-          (value) => this.#deliver(preview, value),
-          { fireImmediately: true },
-        );
-        this.#keep(kind, sub as Subscription<unknown>);
-      },
-      kind,
+    const key = this.#keyOf(preview);
+    (preview ? this.#queries.preview : this.#queries.list).type(() => key);
+  }
+
+  #show(preview: boolean, key: AgentListKey): void {
+    const sub = this.deps.container.listen(
+      filteredAgentsSource(key),
+      (value) => this.#deliver(preview, value),
+      { fireImmediately: true },
     );
+    this.#keep(preview ? "preview" : "list", sub as Subscription<unknown>);
   }
 
   #deliver(preview: boolean, value: AsyncValue<Agents>): void {
@@ -283,6 +299,8 @@ export class AgentPerformanceListNotifier extends StateHolder<AgentPerformanceLi
   }
 
   protected override onDispose(): void {
+    this.#queries.preview.dispose();
+    this.#queries.list.dispose();
     for (const sub of this.#subs.values()) sub.close();
     this.#subs.clear();
     if (this.#acknowledged) {

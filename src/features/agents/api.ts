@@ -8,8 +8,15 @@ import {
   MAINTAINABLE_AGENTS_PATH,
   NON_REGISTERED_MAINTAINABLE_AGENTS_PATH,
 } from "../../core/endpoints/performance.ts";
-import { type HttpVerbs, parseResponseEnvelope, readContentPage } from "../../core/http/index.ts";
+import {
+  type HttpVerbs,
+  parseResponseEnvelope,
+  readContentPage,
+  readObjectList,
+} from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { AgentDetailHistory, OrvaAgencyLevelingAgentDetail } from "../../models/agent.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
@@ -19,28 +26,6 @@ import { readLenientList } from "../performance/exports.ts";
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/**
- * A bare list of objects read strictly: the body must be a list and every element an object;
- * empty objects are skipped.
- */
-export function readObjectList<T>(json: unknown, read: (item: unknown) => T): T[] {
-  if (!Array.isArray(json))
-    throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
-  const out: T[] = [];
-  json.forEach((item, index) => {
-    if (!isObject(item)) {
-      throw new RecordReadError("List", null, `expected an object, got ${jsonKindOf(item)}`).within(index);
-    }
-    if (Object.keys(item).length === 0) return;
-    try {
-      out.push(read(item));
-    } catch (error) {
-      throw error instanceof RecordReadError ? error.within(index) : error;
-    }
-  });
-  return out;
-}
 
 const DEFAULT_TARGET_SUMMARY = () => AgentTargetSummary.fromJson({});
 const DEFAULT_AGENT_PERFORMANCE = () => AgentPerformanceResponse.fromJson({});
@@ -116,3 +101,12 @@ export class AgentRemoteDataSource {
     return readObjectList(json, AgentMaintainableNonRegist.fromJson);
   }
 }
+
+/** The agent data source of the signed-in session. */
+export const agentRemoteDataSourceProvider = provider(
+  (ref) => new AgentRemoteDataSource(ref.watch(httpClientProvider)),
+  {
+    name: "agentRemoteDataSource",
+    keepAlive: true,
+  },
+);

@@ -4,8 +4,8 @@ import { AsyncValue, ContainerProvider } from "../../lib/state/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
 import { qenProductTypeProvider } from "../session/exports.ts";
-import { AgentListFilterSheet } from "./AgentListFilterSheet.tsx";
-import { AgentPerformanceCard } from "./AgentPerformanceCard.tsx";
+import { AgentListFilterSheet } from "./agent-list-filter.sheet.tsx";
+import { AgentPerformanceCard } from "./agent-performance-card.tsx";
 
 afterEach(cleanup);
 

@@ -5,8 +5,7 @@ import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopBu
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
   OrvaWaitingIndicator,
   searchEmptyState,
@@ -19,9 +18,9 @@ import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts
 import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
-import { AgentListFilterSheet } from "./AgentListFilterSheet.tsx";
-import { AgentPerformanceCard } from "./AgentPerformanceCard.tsx";
 import { activeCriteriaCount, agentPerformanceListHolder } from "./agent-list.holder.ts";
+import { AgentListFilterSheet } from "./agent-list-filter.sheet.tsx";
+import { AgentPerformanceCard } from "./agent-performance-card.tsx";
 import styles from "./my-agents.module.css";
 
 const AgentDetailScreen = lazy(() =>
@@ -104,17 +103,9 @@ export function MyAgentsScreen() {
       </div>
     );
   } else if ((agents.value ?? []).length === 0) {
-    body = state.hasData ? (
-      searchEmptyState()
-    ) : (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Tidak ada data agent"
-        centred
-        testId="agents_empty"
-      />
-    );
+    body = state.hasData
+      ? searchEmptyState()
+      : noDataEmptyState("Tidak ada data agent", { centred: true, testId: "agents_empty" });
   } else {
     body = (
       <div className={styles.list}>

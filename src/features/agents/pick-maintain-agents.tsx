@@ -1,7 +1,7 @@
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { MaintainFormAgent, MaintainFormAgentNonRegist } from "../../models/maintain.ts";
-import { type MaintainAgentKind, MaintainAgentPickerSheet } from "./MaintainAgentPickerSheet.tsx";
+import { type MaintainAgentKind, MaintainAgentPickerSheet } from "./maintain-agent-picker.sheet.tsx";
 
 export interface PickMaintainAgentsOptions<R> {
   readonly startDate: DateTime;

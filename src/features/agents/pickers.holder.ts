@@ -1,6 +1,5 @@
 // The holders of the two maintain agent pickers ("Cari Agent"), one per open sheet.
-import { httpClientProvider } from "../../core/session/index.ts";
-import { AsyncValue, holderFamily, provider, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import type { DateTime, Scheduler } from "../../lib/time/index.ts";
 import {
   type MaintainFormAgent,
@@ -9,7 +8,8 @@ import {
   SelectMaintainAgentScreenController,
 } from "../../models/maintain.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
-import { AgentRemoteDataSource } from "./api.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
+import { type AgentRemoteDataSource, agentRemoteDataSourceProvider } from "./api.ts";
 import {
   formAgentOf,
   formNonRegistAgentOf,
@@ -19,7 +19,7 @@ import {
   type PickerKind,
   registeredKind,
   searchPickerRows,
-} from "./picker-rules.ts";
+} from "./picker.rules.ts";
 
 /** What both pickers' states hold, under their own names. */
 export interface PickerView<R> {
@@ -39,7 +39,8 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
   #window: { start: DateTime; end: DateTime } | null = null;
   #extra: readonly R[] = [];
   #all: readonly R[] = [];
-  #search = "";
+  /** The typed search: applied once the typing pauses, a repeated text again too. */
+  readonly #search: ListQueryHolder<string>;
 
   protected constructor(
     initial: S,
@@ -47,6 +48,17 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
     private readonly kind: PickerKind<R>,
   ) {
     super(initial, { scheduler });
+    this.#search = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: PICKER_SEARCH_DELAY_MS,
+      runsRepeated: true,
+      run: () => this.searchPickerAgents(),
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#search.dispose();
   }
 
   abstract view(): PickerView<R>;
@@ -81,13 +93,12 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
   searchPickerAgents(): void {
     this.state = this.withList(
       this.state,
-      AsyncValue.data(searchPickerRows(this.kind, this.#all, this.#search)),
+      AsyncValue.data(searchPickerRows(this.kind, this.#all, this.#search.state)),
     );
   }
 
   updatePickerSearch(text: string): void {
-    this.#search = text;
-    this.startTimer(PICKER_SEARCH_DELAY_MS, () => this.searchPickerAgents(), "search");
+    this.#search.type(() => text);
   }
 
   togglePickerAgent(id: string): void {
@@ -171,14 +182,6 @@ export class NonRegistMaintainableAgentSelectController extends PickerHolder<
     return (await this.source.fetchNonRegistMaintainableAgents(start, end)).map(formNonRegistAgentOf);
   }
 }
-
-export const agentRemoteDataSourceProvider = provider(
-  (ref) => new AgentRemoteDataSource(ref.watch(httpClientProvider)),
-  {
-    name: "agentRemoteDataSource",
-    keepAlive: true,
-  },
-);
 
 /** One holder per opened sheet (the key is the opening's number). */
 export const maintainableAgentPicker = holderFamily(

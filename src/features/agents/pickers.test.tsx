@@ -14,9 +14,9 @@ import {
 } from "../../models/maintain.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { qenProductTypeProvider } from "../session/exports.ts";
-import { MaintainAgentPickerSheet } from "./MaintainAgentPickerSheet.tsx";
-import { mergePickerRows, registeredKind } from "./picker-rules.ts";
-import { agentRemoteDataSourceProvider } from "./pickers.holder.ts";
+import { agentRemoteDataSourceProvider } from "./api.ts";
+import { MaintainAgentPickerSheet } from "./maintain-agent-picker.sheet.tsx";
+import { mergePickerRows, registeredKind } from "./picker.rules.ts";
 
 const registered = (id: string, name: string, active = true) =>
   AgentMaintainable.create({

@@ -4,8 +4,7 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -126,16 +125,11 @@ export function KpiIncentiveScreen() {
       </div>
     );
   } else if (lists.value[0].length === 0 || lists.value[1].length === 0) {
-    body = (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="KPI & Insentif tidak tersedia"
-        message="Silakan hubungi Tim Incentive Management untuk informasi lebih lanjut."
-        centred
-        testId="kpi_unavailable"
-      />
-    );
+    body = noDataEmptyState("KPI & Insentif tidak tersedia", {
+      message: "Silakan hubungi Tim Incentive Management untuk informasi lebih lanjut.",
+      centred: true,
+      testId: "kpi_unavailable",
+    });
   } else {
     body = <KpiForm />;
   }

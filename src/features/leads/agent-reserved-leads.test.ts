@@ -1,33 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { AsyncValue, StateHolder } from "../../lib/state/index.ts";
+import { AsyncValue } from "../../lib/state/index.ts";
 import { Paginated } from "../../models/envelope.ts";
 import { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import {
   type AgentReservedLeadsFields,
-  loadMoreAgentReservedLeads,
+  agentReservedLeadsFields,
+  agentReservedLeadsList,
   type ReservedGroupsPage,
-  refreshAgentReservedLeads,
 } from "./agent-reserved-leads.ts";
 
-class Fields implements AgentReservedLeadsFields {
-  constructor(
-    readonly reservedListUiState: AsyncValue<ReservedGroupsPage>,
-    readonly reservedBadgeCount: number,
-    readonly nextPageUiState: AsyncValue<null>,
-  ) {}
-  copyWith(c: Partial<AgentReservedLeadsFields>): Fields {
-    return new Fields(
-      c.reservedListUiState ?? this.reservedListUiState,
-      c.reservedBadgeCount ?? this.reservedBadgeCount,
-      c.nextPageUiState ?? this.nextPageUiState,
-    );
-  }
-}
-
-class Host extends StateHolder<Fields> {
-  constructor() {
-    super(new Fields(AsyncValue.loading(), 0, AsyncValue.data(null)));
-  }
+/** The detail's three fields as the list fills them. */
+function host(load: (n: number | null) => Promise<ReservedGroupsPage>) {
+  const list = agentReservedLeadsList((_id, n) => load(n));
+  return { list, state: () => agentReservedLeadsFields(list.state) };
 }
 
 const page = (number: number, ids: string[], last = false): ReservedGroupsPage =>
@@ -43,51 +28,57 @@ const page = (number: number, ids: string[], last = false): ReservedGroupsPage =
     hasContent: ids.length > 0,
   }) as ReservedGroupsPage;
 
-const ids = (host: Host) => host.state.reservedListUiState.value?.content.map((g) => g.applicationGroupId);
+const ids = (h: { state: () => AgentReservedLeadsFields }) =>
+  h.state().reservedListUiState.value?.content.map((g) => g.applicationGroupId);
 
 describe("an agent's reserved leads", () => {
-  it("the first page sets the count; later pages are asked for as number + 2 and appended, none after the last", async () => {
-    const host = new Host();
+  it("the first page sets the count; later pages are asked for from 2 and appended, none after the last", async () => {
     const asked: (number | null)[] = [];
-    const load = async (n: number | null) => {
+    const h = host(async (n) => {
       asked.push(n);
       return n === null ? page(0, ["G1"]) : n === 2 ? page(1, ["G2"]) : page(2, ["G3"], true);
-    };
-    await refreshAgentReservedLeads(host, load);
-    expect(host.state.reservedBadgeCount).toBe(21);
-    await loadMoreAgentReservedLeads(host, load);
-    await loadMoreAgentReservedLeads(host, load);
-    await loadMoreAgentReservedLeads(host, load);
+    });
+    await h.list.load("T1");
+    expect(h.state().reservedBadgeCount).toBe(21);
+    await h.list.loadNextPage();
+    await h.list.loadNextPage();
+    await h.list.loadNextPage();
     expect(asked).toEqual([null, 2, 3]);
-    expect(ids(host)).toEqual(["G1", "G2", "G3"]);
+    expect(ids(h)).toEqual(["G1", "G2", "G3"]);
+    expect(h.state().reservedListUiState.value?.totalElements).toBe(21);
   });
 
   it("a page that arrives after the list was loaded again is dropped and paging is done", async () => {
-    const host = new Host();
     let release: (p: ReservedGroupsPage) => void = () => {};
-    const load = (n: number | null) =>
-      n === null ? Promise.resolve(page(0, ["G1"])) : new Promise<ReservedGroupsPage>((r) => (release = r));
-    await refreshAgentReservedLeads(host, load);
-    const more = loadMoreAgentReservedLeads(host, load);
-    expect(host.state.nextPageUiState.isLoading).toBe(true);
-    await refreshAgentReservedLeads(host, () => Promise.resolve(page(0, ["G1-new"])));
+    let fresh = false;
+    const h = host((n) =>
+      n === null
+        ? Promise.resolve(page(0, [fresh ? "G1-new" : "G1"]))
+        : new Promise<ReservedGroupsPage>((r) => (release = r)),
+    );
+    await h.list.load("T1");
+    const more = h.list.loadNextPage();
+    expect(h.state().nextPageUiState.isLoading).toBe(true);
+    fresh = true;
+    await h.list.refresh();
     release(page(1, ["G2-stale"]));
     await more;
-    expect(ids(host)).toEqual(["G1-new"]);
-    expect(host.state.nextPageUiState).toEqual(AsyncValue.data(null));
+    expect(ids(h)).toEqual(["G1-new"]);
+    expect(h.state().nextPageUiState).toEqual(AsyncValue.data(null));
   });
 
   it("a failed next page keeps the list; a failed refresh counts 0", async () => {
-    const host = new Host();
-    await refreshAgentReservedLeads(host, async () => page(0, ["G1"]));
-    await loadMoreAgentReservedLeads(host, async () => {
-      throw new Error("down");
+    let fail = false;
+    const h = host(async (n) => {
+      if (fail || n !== null) throw new Error("down");
+      return page(0, ["G1"]);
     });
-    expect(host.state.nextPageUiState.hasError).toBe(true);
-    expect(ids(host)).toEqual(["G1"]);
-    await refreshAgentReservedLeads(host, async () => {
-      throw new Error("down");
-    });
-    expect(host.state.reservedBadgeCount).toBe(0);
+    await h.list.load("T1");
+    await h.list.loadNextPage();
+    expect(h.state().nextPageUiState.hasError).toBe(true);
+    expect(ids(h)).toEqual(["G1"]);
+    fail = true;
+    await h.list.refresh();
+    expect(h.state().reservedBadgeCount).toBe(0);
   });
 });

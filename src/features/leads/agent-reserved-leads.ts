@@ -1,89 +1,52 @@
-// The reserved leads of one agent, as the agent detail screen pages them: the steps work on
-// the three fields of that screen's state (list, count, paging status).
-import type { HttpVerbs } from "../../core/http/index.ts";
-import { AsyncValue, runGuarded } from "../../lib/state/index.ts";
+// The reserved leads of one agent, as the agent detail pages them: the shared paged list whose
+// query is the agent's Tessel agent id, and the three fields of that screen's state it fills.
+import type { AsyncValue } from "../../lib/state/index.ts";
 import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
-import { LeadSort } from "../../models/leads.ts";
 import { GetQenApplicationReserved } from "../../models/loan-application.ts";
-import { fetchReservedList } from "./api.ts";
-import { appendPage, nextPageNumber } from "./leads-rules.ts";
+import { fromPaginated, PagedListHolder, type PagedListState } from "../../shared/paged-list/index.ts";
+import { rowsPage } from "./leads.rules.ts";
 
 export type ReservedGroupsPage = PaginatedOf<GetQenApplicationReserved>;
 
-/** The fields of the agent detail state that these steps read and write. */
+/** The fields of the agent detail state that the list fills. */
 export interface AgentReservedLeadsFields {
   readonly reservedListUiState: AsyncValue<ReservedGroupsPage>;
   readonly reservedBadgeCount: number;
   readonly nextPageUiState: AsyncValue<null>;
 }
 
-/** The agent detail holder as these steps see it. */
-export interface AgentReservedLeadsHost<S extends AgentReservedLeadsFields> {
-  readonly state: S;
-  readonly mounted: boolean;
-  update(change: (state: S) => S): void;
-}
-
-/** One page of the agent's reserved groups (sorted by expiry). */
-export function fetchAgentReservedPage(
-  http: HttpVerbs,
+/** One page of an agent's reserved groups (page from 1; none for the first page). */
+export type AgentReservedPageLoad = (
   tesselAgentId: string,
-  page: number | null = null,
-): Promise<ReservedGroupsPage> {
-  return fetchReservedList(http, [tesselAgentId], LeadSort.expireDate, page);
+  page: number | null,
+) => Promise<ReservedGroupsPage>;
+
+/** One agent's reserved groups, paged by the shared list; `load(tesselAgentId)` shows them. */
+export function agentReservedLeadsList(
+  load: AgentReservedPageLoad,
+): PagedListHolder<GetQenApplicationReserved, string> {
+  return new PagedListHolder<GetQenApplicationReserved, string>({
+    firstPage: 1,
+    pageSize: 10,
+    fetchPage: async ({ query, page }) => fromPaginated(await load(query, page === 1 ? null : page)),
+  });
 }
 
 const groupsPage = Paginated.of(GetQenApplicationReserved) as unknown as {
   create(values: Record<string, unknown>): ReservedGroupsPage;
 };
 
-/** The first page again: the list loads (count and paging status stay), then shows the outcome. */
-export async function refreshAgentReservedLeads<
-  S extends AgentReservedLeadsFields & { copyWith(changes: Partial<AgentReservedLeadsFields>): S },
->(
-  host: AgentReservedLeadsHost<S>,
-  load: (page: number | null) => Promise<ReservedGroupsPage>,
-): Promise<void> {
-  host.update((s) => s.copyWith({ reservedListUiState: AsyncValue.loading<ReservedGroupsPage>() }));
-  const outcome = await runGuarded(() => load(null));
-  if (!host.mounted) return;
-  host.update((s) =>
-    s.copyWith({
-      reservedListUiState: outcome,
-      reservedBadgeCount: outcome.kind === "data" ? (outcome.value?.totalElements ?? 0) : 0,
-    }),
-  );
-}
-
 /**
- * The next page, joined to the loaded ones. Not while a page loads, before a page is there or
- * after the last. A page whose list was loaded again meanwhile is dropped and the paging status
- * goes back to done, so a first page is never joined to a stale second page.
+ * The list as the detail's fields: the rows loaded so far as one page carrying the total, the
+ * count (the first page's total; 0 before it and after a failed load) and the paging status.
  */
-export async function loadMoreAgentReservedLeads<
-  S extends AgentReservedLeadsFields & { copyWith(changes: Partial<AgentReservedLeadsFields>): S },
->(
-  host: AgentReservedLeadsHost<S>,
-  load: (page: number | null) => Promise<ReservedGroupsPage>,
-): Promise<void> {
-  const { reservedListUiState: list, nextPageUiState } = host.state;
-  if (nextPageUiState.isLoading || list.kind !== "data" || list.isLoading) return;
-  const loaded = list.value as ReservedGroupsPage;
-  if (loaded.last) return;
-  host.update((s) => s.copyWith({ nextPageUiState: AsyncValue.loading<null>() }));
-  const outcome = await runGuarded(() => load(nextPageNumber(loaded)));
-  if (!host.mounted) return;
-  const current = host.state.reservedListUiState;
-  if (!(current.kind === "data" && current.value === loaded)) {
-    host.update((s) => s.copyWith({ nextPageUiState: AsyncValue.data(null) }));
-    return;
-  }
-  if (outcome.kind === "error") {
-    host.update((s) => s.copyWith({ nextPageUiState: AsyncValue.error(outcome.error, outcome.stackTrace) }));
-    return;
-  }
-  const merged = appendPage(groupsPage, loaded.content, outcome.value as ReservedGroupsPage);
-  host.update((s) =>
-    s.copyWith({ reservedListUiState: AsyncValue.data(merged), nextPageUiState: AsyncValue.data(null) }),
-  );
+export function agentReservedLeadsFields(
+  list: PagedListState<GetQenApplicationReserved, string>,
+): AgentReservedLeadsFields {
+  const total = list.total ?? 0;
+  return {
+    reservedListUiState: list.items.map((rows) => rowsPage(groupsPage, rows, total, list.isLast)),
+    reservedBadgeCount: list.items.kind === "error" ? 0 : total,
+    nextPageUiState: list.nextPage,
+  };
 }

@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LeadSort } from "../../models/leads.ts";
 import { ApplicationStatus as S } from "../../models/loan-application.ts";
-import {
-  fetchProspectList,
-  fetchQenAgents,
-  fetchReservedList,
-  PROSPECT_LIST_PATH,
-  QEN_AGENT_LIST_PATH,
-  RESERVED_LIST_PATH,
-} from "./api.ts";
+import { LeadsRemoteDataSource, PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "./api.ts";
 import { fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads-fixture.ts";
 
 const query = (params: URLSearchParams) => [...params.entries()];
@@ -16,8 +9,8 @@ const query = (params: URLSearchParams) => [...params.entries()];
 describe("the leads data calls", () => {
   it("the reserved list sends agents once each when there are any, the page when given, and the sort", async () => {
     const http = fakeHttp({ [RESERVED_LIST_PATH]: () => pageAnswer([]) });
-    await fetchReservedList(http, [], LeadSort.expireDate);
-    await fetchReservedList(http, ["A1", "A2"], LeadSort.latestForm, 3);
+    await new LeadsRemoteDataSource(http).fetchReservedList([], LeadSort.expireDate);
+    await new LeadsRemoteDataSource(http).fetchReservedList(["A1", "A2"], LeadSort.latestForm, 3);
     expect(query(http.calls[0]!.params)).toEqual([["sort", "CREATE_DATE_TIME,ASC"]]);
     expect(query(http.calls[1]!.params)).toEqual([
       ["tessel_agent_id", "A1"],
@@ -30,8 +23,8 @@ describe("the leads data calls", () => {
   it("the prospect list sends each status with INCLUDE, and neither without statuses", async () => {
     const http = fakeHttp({ [PROSPECT_LIST_PATH]: () => pageAnswer([]) });
     const goLive = new Set([S.readyForGoLive, S.goLiveInProgress, S.goLive, S.doneGoLive]);
-    await fetchProspectList(http, ["A1", "A2"], null, LeadSort.latestForm, goLive);
-    await fetchProspectList(http, [], 2, LeadSort.latestForm, new Set());
+    await new LeadsRemoteDataSource(http).fetchProspectList(["A1", "A2"], null, LeadSort.latestForm, goLive);
+    await new LeadsRemoteDataSource(http).fetchProspectList([], 2, LeadSort.latestForm, new Set());
     expect(http.calls[0]!.params.getAll("tessel_agent_id")).toEqual(["A1", "A2"]);
     expect(http.calls[0]!.params.getAll("status")).toEqual([
       "READY_FOR_GO_LIVE",
@@ -62,10 +55,15 @@ describe("the leads data calls", () => {
       [RESERVED_LIST_PATH]: () => pageAnswer(groups, { totalElements: 23, totalPages: 3 }),
       [PROSPECT_LIST_PATH]: () => pageAnswer(prospects, { totalElements: 3 }),
     });
-    const reserved = await fetchReservedList(http, [], LeadSort.expireDate);
+    const reserved = await new LeadsRemoteDataSource(http).fetchReservedList([], LeadSort.expireDate);
     expect(reserved.content.map((g) => g.applicationGroupId)).toEqual(["G1", "G4"]);
     expect([reserved.totalElements, reserved.totalPages, reserved.numberOfElements]).toEqual([23, 3, 4]);
-    const prospect = await fetchProspectList(http, [], null, LeadSort.latestForm, new Set([S.survey]));
+    const prospect = await new LeadsRemoteDataSource(http).fetchProspectList(
+      [],
+      null,
+      LeadSort.latestForm,
+      new Set([S.survey]),
+    );
     expect(prospect.content.map((p) => p.applicationId)).toEqual(["P1", "P3"]);
     expect(prospect.totalElements).toBe(3);
   });
@@ -75,7 +73,9 @@ describe("the leads data calls", () => {
     const http = fakeHttp({
       [RESERVED_LIST_PATH]: () => ({ ...answer, data: { ...answer.data, number: 1.5 } }),
     });
-    await expect(fetchReservedList(http, [], LeadSort.expireDate)).rejects.toThrow("Paginated.number");
+    await expect(new LeadsRemoteDataSource(http).fetchReservedList([], LeadSort.expireDate)).rejects.toThrow(
+      "Paginated.number",
+    );
   });
 
   it("the agent list is a bare list; entries without a part stay for the picker to drop", async () => {
@@ -85,7 +85,7 @@ describe("the leads data calls", () => {
         { agent: { agent_id: "A2" } },
       ],
     });
-    const agents = await fetchQenAgents(http);
+    const agents = await new LeadsRemoteDataSource(http).fetchQenAgents();
     expect(agents).toHaveLength(2);
     expect(agents[1]?.agentConfins).toBeNull();
   });

@@ -1,12 +1,14 @@
-// The leads lists of the back end: reserved groups, prospects (and results), and the Qen's agents.
+// The leads data source: reserved groups, prospects (and results), and the Qen's agents.
 import { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { type HttpVerbs, parseResponseEnvelope, readContentPage, readList } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
 import { RecordReadError } from "../../lib/record/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import { AgentProductResponse } from "../../models/agent.ts";
 import { Paginated, type PaginatedOf } from "../../models/envelope.ts";
-import { type LeadSort, ProspectList } from "../../models/leads.ts";
+import { LeadSort, ProspectList } from "../../models/leads.ts";
 import { type ApplicationStatus, GetQenApplicationReserved } from "../../models/loan-application.ts";
-import { withContent } from "./leads-rules.ts";
+import { withContent } from "./leads.rules.ts";
 
 export { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH };
 
@@ -38,59 +40,75 @@ function pageOf<T>(json: unknown, item: { fromJson(json: unknown): T }): Paginat
   return data as PaginatedOf<T>;
 }
 
-/**
- * One page of reserved groups. Groups whose status the application does not know are left
- * out; the page's counters stay as the back end gave them.
- */
-export async function fetchReservedList(
-  http: HttpVerbs,
-  agentIds: readonly string[],
-  sort: LeadSort,
-  page: number | null = null,
-): Promise<PaginatedOf<GetQenApplicationReserved>> {
-  const json = await http.get(RESERVED_LIST_PATH, {
-    query: {
-      tessel_agent_id: agentIds.length > 0 ? agentIds : undefined,
-      page: page ?? undefined,
-      sort: String(sort.wire),
-    },
-  });
-  const read = pageOf(json, GetQenApplicationReserved);
-  return withContent(
-    reservedPage,
-    read,
-    read.content.filter((group) => group.applicationGroupStatus !== null),
-  );
+export class LeadsRemoteDataSource {
+  constructor(private readonly http: HttpVerbs) {}
+
+  /**
+   * One page of reserved groups. Groups whose status the application does not know are left
+   * out; the page's counters stay as the back end gave them.
+   */
+  async fetchReservedList(
+    agentIds: readonly string[],
+    sort: LeadSort,
+    page: number | null = null,
+  ): Promise<PaginatedOf<GetQenApplicationReserved>> {
+    const json = await this.http.get(RESERVED_LIST_PATH, {
+      query: {
+        tessel_agent_id: agentIds.length > 0 ? agentIds : undefined,
+        page: page ?? undefined,
+        sort: String(sort.wire),
+      },
+    });
+    const read = pageOf(json, GetQenApplicationReserved);
+    return withContent(
+      reservedPage,
+      read,
+      read.content.filter((group) => group.applicationGroupStatus !== null),
+    );
+  }
+
+  /** One page of one agent's reserved groups, sorted by expiry (page from 1; none for the first). */
+  fetchAgentReservedPage(
+    tesselAgentId: string,
+    page: number | null = null,
+  ): Promise<PaginatedOf<GetQenApplicationReserved>> {
+    return this.fetchReservedList([tesselAgentId], LeadSort.expireDate, page);
+  }
+
+  /** One page of prospects (or results) with the given statuses; unknown statuses are left out. */
+  async fetchProspectList(
+    agentIds: readonly string[],
+    page: number | null,
+    sort: LeadSort,
+    statuses: ReadonlySet<ApplicationStatus>,
+  ): Promise<PaginatedOf<ProspectList>> {
+    const statusTexts = [...statuses].map((status) => String(status.wire));
+    const json = await this.http.get(PROSPECT_LIST_PATH, {
+      query: {
+        tessel_agent_id: agentIds.length > 0 ? agentIds : undefined,
+        status: statusTexts.length > 0 ? statusTexts : undefined,
+        status_filter_type: statusTexts.length > 0 ? "INCLUDE" : undefined,
+        page: page ?? undefined,
+        sort: String(sort.wire),
+      },
+    });
+    const read = pageOf(json, ProspectList);
+    return withContent(
+      prospectPage,
+      read,
+      read.content.filter((prospect) => prospect.status !== null),
+    );
+  }
+
+  /** The Qen's agents as the agent list gives them (a bare JSON list). */
+  async fetchQenAgents(): Promise<AgentProductResponse[]> {
+    const json = await this.http.get(QEN_AGENT_LIST_PATH);
+    return readList(json, (item) => AgentProductResponse.fromJson(item));
+  }
 }
 
-/** One page of prospects (or results) with the given statuses; unknown statuses are left out. */
-export async function fetchProspectList(
-  http: HttpVerbs,
-  agentIds: readonly string[],
-  page: number | null,
-  sort: LeadSort,
-  statuses: ReadonlySet<ApplicationStatus>,
-): Promise<PaginatedOf<ProspectList>> {
-  const statusTexts = [...statuses].map((status) => String(status.wire));
-  const json = await http.get(PROSPECT_LIST_PATH, {
-    query: {
-      tessel_agent_id: agentIds.length > 0 ? agentIds : undefined,
-      status: statusTexts.length > 0 ? statusTexts : undefined,
-      status_filter_type: statusTexts.length > 0 ? "INCLUDE" : undefined,
-      page: page ?? undefined,
-      sort: String(sort.wire),
-    },
-  });
-  const read = pageOf(json, ProspectList);
-  return withContent(
-    prospectPage,
-    read,
-    read.content.filter((prospect) => prospect.status !== null),
-  );
-}
-
-/** The Qen's agents as the agent list gives them (a bare JSON list). */
-export async function fetchQenAgents(http: HttpVerbs): Promise<AgentProductResponse[]> {
-  const json = await http.get(QEN_AGENT_LIST_PATH);
-  return readList(json, (item) => AgentProductResponse.fromJson(item));
-}
+/** The leads data source of the signed-in session. */
+export const leadsRemoteDataSourceProvider = provider(
+  (ref) => new LeadsRemoteDataSource(ref.watch(httpClientProvider)),
+  { name: "leadsRemoteDataSource" },
+);

@@ -1,12 +1,12 @@
 // What other features use of the leads tracker.
 export {
   type AgentReservedLeadsFields,
-  type AgentReservedLeadsHost,
-  fetchAgentReservedPage,
-  loadMoreAgentReservedLeads,
+  type AgentReservedPageLoad,
+  agentReservedLeadsFields,
+  agentReservedLeadsList,
   type ReservedGroupsPage,
-  refreshAgentReservedLeads,
 } from "./agent-reserved-leads.ts";
+export { LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
 export {
   assetPlaceholderImage,
   HistoryToggle,
@@ -15,9 +15,7 @@ export {
   VehicleHeaderRow,
 } from "./detail-pieces.tsx";
 export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
-export { ReservedLeadsList, type ReservedLeadsListProps } from "./ReservedLeadsList.tsx";
 export {
-  fetchReservedTotal,
   invalidateReservedTotal,
   RESERVED_COUNT_QUERY,
   reservedBadgeCountProvider,
@@ -29,6 +27,7 @@ export {
   openApplicationFlow,
   showLeadAlreadySubmittedDialog,
 } from "./reserved-lead-action.tsx";
+export { ReservedLeadsList, type ReservedLeadsListProps } from "./reserved-leads-list.tsx";
 export {
   laterHistoryRows,
   riskTagBackground,

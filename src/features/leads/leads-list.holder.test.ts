@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, Container, StateHolder } from "../../lib/state/index.ts";
 import { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType as K, LeadSort, ProspectLeadsStatusGroup } from "../../models/leads.ts";
 import { qenProfileProvider, sessionEpochProvider } from "../session/exports.ts";
-import { PROSPECT_LIST_PATH, RESERVED_LIST_PATH } from "./api.ts";
+import {
+  LeadsRemoteDataSource,
+  leadsRemoteDataSourceProvider,
+  PROSPECT_LIST_PATH,
+  RESERVED_LIST_PATH,
+} from "./api.ts";
 import { type Answer, fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads-fixture.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";
 import { reservedTotalProvider } from "./reserved-count.ts";
@@ -22,7 +26,7 @@ function setUp(answers: Record<string, Answer>) {
   const http = fakeHttp(answers);
   const container = new Container({
     overrides: [
-      httpClientProvider.overrideWithValue(http),
+      leadsRemoteDataSourceProvider.overrideWithValue(new LeadsRemoteDataSource(http)),
       qenProfileProvider.overrideWithValue(AsyncValue.data(profile)),
       sessionEpochProvider.overrideWith(() => new OneSession() as never),
     ],

@@ -27,21 +27,25 @@ import {
   LeadsTrackerListData,
   type SelectableLeadsAgent,
 } from "../../models/leads.ts";
+import { type LoadedPage, PagedListHolder, type PagedListState } from "../../shared/paged-list/index.ts";
 import { qenProfileProvider } from "../session/exports.ts";
 import {
-  appendPage,
   EMPTY_LEADS_FILTER,
   initialSort,
   leadsListParams,
-  nextPageNumber,
   quickChipStages,
+  rowsPage,
   sortAgentsByName,
   toggleStatusGroupIn,
   toLeadsTrackerPage,
-} from "./leads-rules.ts";
+  withContent,
+} from "./leads.rules.ts";
 import { prospectPageProvider, reservedPageProvider } from "./pages.ts";
 
 type LeadsPage = PaginatedOf<LeadsTrackerListData>;
+
+/** The back end's page length of the leads lists. */
+const LEADS_PAGE_SIZE = 10;
 
 const trackerPage = Paginated.of(LeadsTrackerListData) as unknown as {
   create(values: Record<string, unknown>): LeadsPage;
@@ -93,13 +97,26 @@ export function initialLeadsListState(kind: LeadsApplicationType): LeadsListUiSt
 }
 
 export class LeadsListHolder extends StateHolder<LeadsListUiState> {
-  readonly #subscriptions = new Map<boolean, Subscription<unknown>>();
+  /** The applied list's rows and paging (pages counted from 1; the first asked for without page). */
+  readonly list: PagedListHolder<LeadsTrackerListData, GetLeadsListUseCaseParam>;
+  #preview: Subscription<unknown> | null = null;
+  #firstPage: Subscription<unknown> | null = null;
+  /** The page answers of each applied query, by page number: the record mirrors the latest. */
+  readonly #pages = new WeakMap<GetLeadsListUseCaseParam, Map<number, LeadsPage>>();
+  /** The first-page answer each applied query's rows were built from. */
+  readonly #firstAnswers = new WeakMap<GetLeadsListUseCaseParam, unknown>();
 
   constructor(
     private readonly ref: Ref,
     readonly kind: LeadsApplicationType,
   ) {
     super(initialLeadsListState(kind));
+    this.list = new PagedListHolder({
+      firstPage: 1,
+      pageSize: LEADS_PAGE_SIZE,
+      fetchPage: ({ query, page }) => this.#fetchPage(query, page),
+    });
+    this.list.addListener((list) => this.#mirror(list));
   }
 
   /** Runs once when the holder is made: the list's load, both queries, the chips, the profile. */
@@ -122,21 +139,59 @@ export class LeadsListHolder extends StateHolder<LeadsListUiState> {
     return leadsListParams(this.kind, filter, this.state.sort, page);
   }
 
-  /** (Re)starts both queries: first the preview, then the applied list. */
+  /**
+   * (Re)starts both queries: first the preview, then the applied list, which loads its first
+   * page again only when its query changed (the pages shown stay otherwise).
+   */
   subscribeLeadsLists(): void {
-    for (const preview of [true, false]) {
-      const query = this.params(preview);
-      this.#subscriptions.get(preview)?.close();
-      const subscription = this.ref.listen(
-        pageProviderOf(this.kind, query),
-        (value) => this.#deliver(preview, value as AsyncValue<PaginatedOf<unknown>>),
-        { fireImmediately: true },
-      );
-      this.#subscriptions.set(preview, subscription as Subscription<unknown>);
-    }
+    const preview = this.params(true);
+    this.#preview?.close();
+    this.#preview = this.ref.listen(
+      pageProviderOf(this.kind, preview),
+      (value) => this.#deliverPreview(value as AsyncValue<PaginatedOf<unknown>>),
+      { fireImmediately: true },
+    ) as Subscription<unknown>;
+
+    const query = this.params(false);
+    const shown = this.list.state.query;
+    if (shown?.equals(query)) return;
+    this.#firstPage?.close();
+    // Another part reloading this first page (a saved application, the count) reloads the rows.
+    this.#firstPage = this.ref.listen(pageProviderOf(this.kind, query), (value) => {
+      if (value.kind !== "data" || value.isLoading) return;
+      const current = this.list.state;
+      if (current.query !== query || current.items.isLoading) return;
+      if (this.#firstAnswers.get(query) !== value.value) void this.list.refresh();
+    }) as Subscription<unknown>;
+    void this.list.load(query);
   }
 
-  #deliver(preview: boolean, value: AsyncValue<PaginatedOf<unknown>>): void {
+  async #fetchPage(query: GetLeadsListUseCaseParam, page: number): Promise<LoadedPage<LeadsTrackerListData>> {
+    const asked = page === 1 ? query : query.copyWith({ page });
+    const answer = await this.ref.container.read(pageProviderOf(this.kind, asked).future);
+    const mapped = toLeadsTrackerPage(this.kind, answer as PaginatedOf<unknown>);
+    if (page === 1) this.#firstAnswers.set(query, answer);
+    const pages = this.#pages.get(query) ?? new Map<number, LeadsPage>();
+    this.#pages.set(query, pages);
+    pages.set(page, mapped);
+    return { items: mapped.content, last: mapped.last, total: mapped.totalElements };
+  }
+
+  /** The list's rows into the record: the latest page answer with every row loaded so far. */
+  #mirror(list: PagedListState<LeadsTrackerListData, GetLeadsListUseCaseParam>): void {
+    const answer = list.query && list.page !== null ? this.#pages.get(list.query)?.get(list.page) : undefined;
+    const leads = list.items.map((rows) =>
+      answer
+        ? withContent(trackerPage, answer, rows)
+        : rowsPage(trackerPage, rows, list.total ?? 0, list.isLast),
+    );
+    const hasRows = list.items.kind === "data" && (list.items.value?.length ?? 0) > 0;
+    this.update((s) =>
+      s.copyWith({ leadsUiState: leads, nextPageUiState: list.nextPage, hasData: s.hasData || hasRows }),
+    );
+  }
+
+  #deliverPreview(value: AsyncValue<PaginatedOf<unknown>>): void {
     let mapped: AsyncValue<LeadsPage>;
     try {
       mapped = value.map((page) => toLeadsTrackerPage(this.kind, page));
@@ -144,53 +199,21 @@ export class LeadsListHolder extends StateHolder<LeadsListUiState> {
       mapped = AsyncValue.error(error, error instanceof Error ? (error.stack ?? "") : "");
     }
     const hasRows = value.isData && (value.value?.content.length ?? 0) > 0;
-    this.update((s) =>
-      s.copyWith({
-        [preview ? "previewLeadsUiState" : "leadsUiState"]: mapped,
-        hasData: s.hasData || hasRows,
-      }),
-    );
-  }
-
-  /** Loads the applied list again (its retry, and after a card's action returned a result). */
-  refreshLeadsList(): void {
-    this.ref.container.invalidate(pageProviderOf(this.kind, this.params(false)));
+    this.update((s) => s.copyWith({ previewLeadsUiState: mapped, hasData: s.hasData || hasRows }));
   }
 
   /**
-   * The next page of the applied list: not while one loads, not before a page is there, not
-   * after the last. A page whose query or first page changed meanwhile is dropped and the
-   * paging status goes back to done, so paging never stays in loading.
+   * Loads the applied list again (its retry, pull to refresh, and after a card's action
+   * returned a result): the rows stay shown until the first page answers.
    */
-  async loadNextLeadsPage(): Promise<void> {
-    const { leadsUiState, nextPageUiState } = this.state;
-    if (nextPageUiState.isLoading || !leadsUiState.hasValue) return;
-    const loaded = leadsUiState.value as LeadsPage;
-    if (loaded.last) return;
-    const query = this.params(false, nextPageNumber(loaded));
-    this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.loading<null>() }));
-    const outcome = await runGuarded(async () => {
-      const page = await this.ref.container.read(pageProviderOf(this.kind, query).future);
-      return toLeadsTrackerPage(this.kind, page as PaginatedOf<unknown>);
-    });
-    if (!this.mounted) return;
-    const current = this.state.leadsUiState;
-    const unchanged =
-      this.params(false, query.page).equals(query) && current.hasValue && current.value === loaded;
-    if (!unchanged) {
-      this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.data(null) }));
-      return;
-    }
-    if (outcome.kind === "error") {
-      this.update((s) =>
-        s.copyWith({ nextPageUiState: AsyncValue.error(outcome.error, outcome.stackTrace) }),
-      );
-      return;
-    }
-    const merged = appendPage(trackerPage, loaded.content, outcome.value as LeadsPage);
-    this.update((s) =>
-      s.copyWith({ leadsUiState: AsyncValue.data(merged), nextPageUiState: AsyncValue.data(null) }),
-    );
+  refreshLeadsList(): Promise<AsyncValue<readonly LeadsTrackerListData[]>> {
+    this.ref.container.invalidate(pageProviderOf(this.kind, this.params(false)));
+    return this.list.refresh();
+  }
+
+  /** The next page of the applied list (the shared list's rules: once, not after the last). */
+  loadNextLeadsPage(): Promise<void> {
+    return this.list.loadNextPage();
   }
 
   // ---- Filter and sort ------------------------------------------------------------------
@@ -274,8 +297,9 @@ export class LeadsListHolder extends StateHolder<LeadsListUiState> {
   }
 
   protected override onDispose(): void {
-    for (const subscription of this.#subscriptions.values()) subscription.close();
-    this.#subscriptions.clear();
+    this.#preview?.close();
+    this.#firstPage?.close();
+    this.list.dispose();
   }
 }
 

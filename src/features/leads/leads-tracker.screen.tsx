@@ -4,8 +4,8 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { useProvider } from "../../lib/state/index.ts";
 import { LeadsApplicationType } from "../../models/leads.ts";
-import { LeadsListView } from "./LeadsListView.tsx";
 import styles from "./leads.module.css";
+import { LeadsListView } from "./leads-list.tsx";
 import { leadsTrackerScreenHolder } from "./leads-tracker.holder.ts";
 
 export interface LeadsTrackerScreenProps {

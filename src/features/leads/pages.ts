@@ -1,11 +1,10 @@
 // The page loads of the leads lists, one per distinct query, shared by every list that asks
 // the same (the reserved tab's first list, its preview and the tracker's badge are one load).
 // A new session starts every load afresh, so no earlier user's leads are ever shown.
-import { httpClientProvider } from "../../core/session/index.ts";
 import { asyncFamily, type Invalidatable } from "../../lib/state/index.ts";
 import type { GetLeadsListUseCaseParam } from "../../models/leads.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
-import { fetchProspectList, fetchReservedList } from "./api.ts";
+import { leadsRemoteDataSourceProvider } from "./api.ts";
 
 const agentIdsOf = (query: GetLeadsListUseCaseParam) => query.filter.agents.map((agent) => agent.agentId);
 
@@ -13,7 +12,9 @@ const agentIdsOf = (query: GetLeadsListUseCaseParam) => query.filter.agents.map(
 export const reservedPageProvider = asyncFamily(
   (ref, query: GetLeadsListUseCaseParam) => {
     ref.watch(sessionEpochProvider);
-    return fetchReservedList(ref.watch(httpClientProvider), agentIdsOf(query), query.sort, query.page);
+    return ref
+      .watch(leadsRemoteDataSourceProvider)
+      .fetchReservedList(agentIdsOf(query), query.sort, query.page);
   },
   { name: "reservedLeadsPage" },
 );
@@ -22,13 +23,9 @@ export const reservedPageProvider = asyncFamily(
 export const prospectPageProvider = asyncFamily(
   (ref, query: GetLeadsListUseCaseParam) => {
     ref.watch(sessionEpochProvider);
-    return fetchProspectList(
-      ref.watch(httpClientProvider),
-      agentIdsOf(query),
-      query.page,
-      query.sort,
-      query.filter.statuses,
-    );
+    return ref
+      .watch(leadsRemoteDataSourceProvider)
+      .fetchProspectList(agentIdsOf(query), query.page, query.sort, query.filter.statuses);
   },
   { name: "prospectLeadsPage" },
 );

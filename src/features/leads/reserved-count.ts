@@ -1,11 +1,9 @@
 // The count of reserved leads (the home's menu badge and the tracker's "Leads" tab): the
 // `total_elements` of the reserved list's first page under the empty filter, sorted by expiry,
 // which is the same load as the reserved tab's first list.
-import type { HttpVerbs } from "../../core/http/index.ts";
 import { AsyncValue, type Invalidatable, provider } from "../../lib/state/index.ts";
 import { LeadSort, LeadsApplicationType } from "../../models/leads.ts";
-import { fetchReservedList } from "./api.ts";
-import { EMPTY_LEADS_FILTER, leadsListParams } from "./leads-rules.ts";
+import { EMPTY_LEADS_FILTER, leadsListParams } from "./leads.rules.ts";
 import { reservedPageProvider } from "./pages.ts";
 
 /** The reserved tab's first query as it opens: empty filter, sort by expiry, no page. */
@@ -14,11 +12,6 @@ export const RESERVED_COUNT_QUERY = leadsListParams(
   EMPTY_LEADS_FILTER,
   LeadSort.expireDate,
 );
-
-/** The total of the reserved list (it counts groups the lists leave out). */
-export async function fetchReservedTotal(http: HttpVerbs): Promise<number> {
-  return (await fetchReservedList(http, [], LeadSort.expireDate)).totalElements;
-}
 
 /** The reserved list's total as it loads. */
 export const reservedTotalProvider = provider<AsyncValue<number>>(

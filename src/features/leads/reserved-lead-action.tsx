@@ -10,7 +10,7 @@ import {
   type ApplicationFlowTarget,
   openApplicationFlow as openLoanApplicationFlow,
 } from "../loan-application/exports.ts";
-import { isStillReserved } from "./leads-rules.ts";
+import { isStillReserved } from "./leads.rules.ts";
 import { refreshLeadsLists } from "./pages.ts";
 
 /** The collaboration form's entry kind of a lead from the tracker. */

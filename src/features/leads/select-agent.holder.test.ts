@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QEN_AGENT_LIST_PATH } from "./api.ts";
+import { LeadsRemoteDataSource, QEN_AGENT_LIST_PATH } from "./api.ts";
 import { fakeHttp } from "./leads-fixture.ts";
 import { SelectAgentHolder } from "./select-agent.holder.ts";
 
@@ -18,7 +18,7 @@ const AGENTS = [
 
 async function picker(selected: string[] = []) {
   const http = fakeHttp({ [QEN_AGENT_LIST_PATH]: () => AGENTS });
-  const holder = new SelectAgentHolder(http);
+  const holder = new SelectAgentHolder(new LeadsRemoteDataSource(http));
   holder.start(selected);
   await vi.waitFor(() => expect(holder.state.agentList.isData).toBe(true));
   const names = () => (holder.state.agentList.value ?? []).map((a) => a.agentName);

@@ -1,13 +1,14 @@
 // The agent picker "Cari Agent" of the leads filter: the Qen's agents, a search on the device
 // 500 ms after the last key stroke, and up to three marked agents.
 
-import type { HttpVerbs } from "../../core/http/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import { realScheduler, type Scheduler } from "../../lib/time/index.ts";
 import { isIncompleteAgentProduct, toAgentProduct } from "../../models/agent.ts";
 import { SelectAgentUiState, SelectableLeadsAgent } from "../../models/leads.ts";
-import { fetchQenAgents } from "./api.ts";
-import { compareUpper } from "./leads-rules.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
+import { type LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
+import { compareUpper } from "./leads.rules.ts";
 
 export const AGENT_LIMIT = 3;
 export const AGENT_SEARCH_DELAY_MS = 500;
@@ -26,9 +27,13 @@ export function searchAgents(
 
 export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   #all: readonly SelectableLeadsAgent[] = [];
-  #search = "";
+  /** The typed search: applied 500 ms after the last key stroke, a repeated text again too. */
+  readonly #search: ListQueryHolder<string>;
 
-  constructor(private readonly http: HttpVerbs) {
+  constructor(
+    private readonly source: Pick<LeadsRemoteDataSource, "fetchQenAgents">,
+    scheduler: Scheduler = realScheduler,
+  ) {
     super(
       SelectAgentUiState.create({
         agentList: AsyncValue.loading<readonly SelectableLeadsAgent[]>(),
@@ -36,6 +41,13 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
         hasData: false,
       }),
     );
+    this.#search = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: AGENT_SEARCH_DELAY_MS,
+      runsRepeated: true,
+      run: () => this.applyAgentSearch(),
+    });
   }
 
   start(selectedIds: Iterable<string>): void {
@@ -46,7 +58,7 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   async loadFilterAgents(): Promise<void> {
     this.update((s) => s.copyWith({ agentList: AsyncValue.loading<readonly SelectableLeadsAgent[]>() }));
     const outcome = await runGuarded(async () => {
-      const entries = await fetchQenAgents(this.http);
+      const entries = await this.source.fetchQenAgents();
       return entries
         .filter((entry) => !isIncompleteAgentProduct(entry))
         .map(toAgentProduct)
@@ -69,12 +81,13 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   }
 
   applyAgentSearch(): void {
-    this.update((s) => s.copyWith({ agentList: AsyncValue.data(searchAgents(this.#all, this.#search)) }));
+    this.update((s) =>
+      s.copyWith({ agentList: AsyncValue.data(searchAgents(this.#all, this.#search.state)) }),
+    );
   }
 
   setAgentSearch(text: string): void {
-    this.#search = text;
-    this.startTimer(AGENT_SEARCH_DELAY_MS, () => this.applyAgentSearch(), "search");
+    this.#search.type(() => text);
   }
 
   toggleSelectedAgent(agentId: string): void {
@@ -86,6 +99,10 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
   }
 
   /** "Lanjut": the marked agents in the order they were marked; ids without an agent are skipped. */
+  protected override onDispose(): void {
+    this.#search.dispose();
+  }
+
   chosenAgents(): SelectableLeadsAgent[] {
     const out: SelectableLeadsAgent[] = [];
     for (const id of this.state.selectedAgentIds) {
@@ -98,7 +115,8 @@ export class SelectAgentHolder extends StateHolder<SelectAgentUiState> {
 
 /** One picker per opening of the sheet (the key is the opening's number). */
 export const selectAgentHolder = holderFamily(
-  (ref, _opening: number) => new SelectAgentHolder(ref.watch(httpClientProvider)),
+  (ref, _opening: number) =>
+    new SelectAgentHolder(ref.watch(leadsRemoteDataSourceProvider), ref.watch(schedulerProvider)),
   { name: "selectLeadsAgent" },
 );
 

@@ -15,7 +15,6 @@ import {
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
-import { OrvaAgentLevelTag } from "../../design-system/ed1/tag/OrvaLabelTag.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import type { AsyncValue } from "../../lib/state/index.ts";
@@ -28,6 +27,7 @@ import {
 } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { AgentLevelTag } from "../agents/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { activeFilterCount, filterHolds, type TopFilterItem } from "./assignment.rules.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
@@ -84,7 +84,7 @@ function RegisteredRow({ item, showLevel }: { item: AgentMaintainAssignment; sho
         <span className={styles.small}>{orDash(item.agentConfins.marketingId)}</span>
         {showLevel ? (
           <span className={styles.levelTag}>
-            <OrvaAgentLevelTag level={item.agentLeveling} />
+            <AgentLevelTag level={item.agentLeveling} />
           </span>
         ) : null}
         <span className={styles.small}>{lastMaintainedText(item.lastMaintainedDate)}</span>

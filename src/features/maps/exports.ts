@@ -12,9 +12,10 @@ export {
   PlacesServiceError,
   placesRemoteDataSourceProvider,
 } from "./api.ts";
-export { ChooseLocationScreen, distanceText, openLocationSearch } from "./ChooseLocationScreen.tsx";
-export { ChooseLocationNotifier, ChooseOnMapNotifier } from "./location.holders.ts";
+export { ChooseLocationScreen } from "./choose-location.screen.tsx";
+export { ChooseLocationNotifier, ChooseOnMapNotifier, distanceText } from "./location.holder.ts";
 export { mapsCandidates } from "./open-in-maps.ts";
+export { openLocationSearch } from "./open-location-search.tsx";
 
 /** Hands a place to the phone's maps application, else to the maps web search page; true when one took it. */
 export function openLocationInMaps(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeHttp } from "../../core/testing/fake-http.ts";
 import { LatLng } from "../../models/place.ts";
 import {
   FakeLocationService,
@@ -9,9 +10,8 @@ import {
 } from "../../platform/geolocation/index.ts";
 import { normalisePoint, regionCentre } from "../../platform/maps/index.ts";
 import { FakeUrlLauncher, isOpenableWebAddress } from "../../platform/url-launcher/index.ts";
-import { fakeHttp } from "../vehicles/fake-http.ts";
 import { coordinateText, PlacesRemoteDataSource } from "./api.ts";
-import { ChooseLocationNotifier, ChooseOnMapNotifier, filterPlaceName } from "./location.holders.ts";
+import { ChooseLocationNotifier, ChooseOnMapNotifier, filterPlaceName } from "./location.holder.ts";
 import { mapsCandidates, openLocationInMaps } from "./open-in-maps.ts";
 
 const ORIGIN = "https://maps.example.test";

@@ -8,8 +8,8 @@ export {
   MasterDataSource,
   masterDataSourceProvider,
 } from "./api.ts";
-export { openGeneralMasterPicker } from "./GeneralMasterPickerSheet.tsx";
 export type { GeneralMasterPickerArgs } from "./general-master.holder.ts";
+export { openGeneralMasterPicker } from "./general-master-picker.sheet.tsx";
 
 import type { EntityOption, EntityType } from "../../models/master.ts";
 import type { MasterDataSource } from "./api.ts";

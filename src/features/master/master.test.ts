@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { fakeHttp } from "../../core/testing/fake-http.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { EntityType, type GeneralRead } from "../../models/master.ts";
-import { fakeHttp } from "../vehicles/fake-http.ts";
 import { capitalizeWords, type EntityOptionsMap, loadEntityOptionsMap, MasterDataSource } from "./api.ts";
 import { GeneralMasterPickerController } from "./general-master.holder.ts";
 

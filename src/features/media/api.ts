@@ -1,11 +1,14 @@
 // The media library of the back end: one page of a channel's media of the given types.
 import { BROCHURE_PATH } from "../../core/endpoints/media.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
 import { t } from "../../lib/record/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { Paginated } from "../../models/envelope.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { type MediaType, type QenBrochureChannelType, QenBrochureMedia } from "../../models/media.ts";
+import { clockProvider } from "../../shared/clock/clock.ts";
 
 export const BROCHURE_PAGE_SIZE = 20;
 
@@ -46,3 +49,12 @@ export class BrochureRemoteSource {
     return pageOf.fromJson(data) as unknown as BrochurePage;
   }
 }
+
+/** The brochure data source of the signed-in session (this day from the application's clock). */
+export const brochureSourceProvider = provider(
+  (ref) => {
+    const clock = ref.watch(clockProvider);
+    return new BrochureRemoteSource(ref.watch(httpClientProvider), () => clock.now());
+  },
+  { name: "brochureSource", keepAlive: true },
+);

@@ -7,8 +7,7 @@ import {
   type QenBrochureMedia,
 } from "../../models/media.ts";
 import { fromPaginated, PagedListHolder } from "../../shared/paged-list/index.ts";
-import { BROCHURE_PAGE_SIZE, type BrochureRemoteSource } from "./api.ts";
-import { brochureSourceProvider } from "./media-source.ts";
+import { BROCHURE_PAGE_SIZE, type BrochureRemoteSource, brochureSourceProvider } from "./api.ts";
 
 export class BrochureListHolder extends StateHolder<BrochureListScreenUiState> {
   readonly list: PagedListHolder<QenBrochureMedia, BrochureListScreenParam>;

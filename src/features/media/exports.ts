@@ -1,6 +1,5 @@
 // What other features use of the media library.
-export { BrochureRemoteSource } from "./api.ts";
+export { BrochureRemoteSource, brochureSourceProvider } from "./api.ts";
 export { BrochureCard } from "./media.screen.tsx";
 export { openBrochureMedia, openMediaFile } from "./media-actions.ts";
 export { openMediaPage } from "./media-page.ts";
-export { brochureSourceProvider } from "./media-source.ts";

@@ -9,7 +9,7 @@ import { MediaType, type QenBrochureMedia } from "../../models/media.ts";
 import { textSharerProvider } from "../../platform/share/index.ts";
 import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
 import { cacheFilesProvider, downloadAndOpenFile } from "../../shared/files/index.ts";
-import { viewBrochureParameters } from "./media-rules.ts";
+import { viewBrochureParameters } from "./media.rules.ts";
 
 export function logViewBrochure(container: Container, media: QenBrochureMedia): void {
   try {

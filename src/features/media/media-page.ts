@@ -1,8 +1,8 @@
 import { createElement } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { QenBrochureChannelType } from "../../models/media.ts";
+import { mediaPageOptions } from "./media.rules.ts";
 import { MediaPage } from "./media.screen.tsx";
-import { mediaPageOptions } from "./media-rules.ts";
 
 /** Pushes the media page of a channel. */
 export function openMediaPage(navigator: Navigator, channel: QenBrochureChannelType): Promise<unknown> {

@@ -2,8 +2,7 @@ import { memo, useMemo, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -21,14 +20,14 @@ import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
-import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
 import {
   emptyTitle,
   mediaPageOptions,
   NEXT_PAGE_DISTANCE_PX,
   videoIdOf,
   videoThumbnailOf,
-} from "./media-rules.ts";
+} from "./media.rules.ts";
+import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
 import pdfIcon from "./pdf_icon.svg";
 import playIcon from "./play_icon.svg";
 import videoFallback from "./video_thumbnail.svg";
@@ -156,15 +155,10 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
         loading={<OrvaWaitingIndicator centred />}
         itemKey={(media) => media.id}
         renderItem={(media) => (param.isCompact ? <CompactRow media={media} /> : <WideRow media={media} />)}
-        empty={
-          <OrvaEmptyState
-            icon={noDataIcon}
-            circleColor={0xffeff7ff}
-            title={emptyTitle(param.channelType)}
-            message={`Tidak ada ${label} untuk saat ini.`}
-            centred
-          />
-        }
+        empty={noDataEmptyState(emptyTitle(param.channelType), {
+          message: `Tidak ada ${label} untuk saat ini.`,
+          centred: true,
+        })}
       />
     </div>
   );

@@ -8,10 +8,9 @@ import {
   QenBrochureMedia,
 } from "../../models/media.ts";
 import type { BrochurePage } from "./api.ts";
-import { BrochureRemoteSource } from "./api.ts";
+import { BrochureRemoteSource, brochureSourceProvider } from "./api.ts";
 import { brochureListHolder } from "./brochure-list.holder.ts";
-import { videoIdOf, viewBrochureParameters } from "./media-rules.ts";
-import { brochureSourceProvider } from "./media-source.ts";
+import { videoIdOf, viewBrochureParameters } from "./media.rules.ts";
 
 const item = (n: number) => QenBrochureMedia.fromJson({ id: `m${n}`, media_type: "IMAGE" });
 const page = (number: number, last: boolean, size = 20): BrochurePage => ({

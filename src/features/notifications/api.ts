@@ -7,6 +7,8 @@ import {
   UNSIGNED_DOCUMENT_PATH,
 } from "../../core/endpoints/notification.ts";
 import { type HttpVerbs, parseResponseEnvelope, path } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { AgentTesselNotificationDTO, type NotificationCode } from "../../models/notification.ts";
@@ -53,3 +55,9 @@ export class NotificationRemoteSource {
     }
   }
 }
+
+/** The notification data source of the signed-in session. */
+export const notificationSourceProvider = provider(
+  (ref) => new NotificationRemoteSource(ref.watch(httpClientProvider)),
+  { name: "notificationSource", keepAlive: true },
+);

@@ -1,7 +1,7 @@
 // What other features use of the notification centre and push messaging.
 export { NotificationRemoteSource, PushTokenRegistrationError } from "./api.ts";
 export { messagingServiceProvider } from "./messaging-provider.ts";
-export { sortedByKey } from "./notification-rules.ts";
+export { sortedByKey } from "./notification.rules.ts";
 export {
   acknowledgeReassignments,
   hasUnreadNotificationProvider,

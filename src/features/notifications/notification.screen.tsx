@@ -2,8 +2,7 @@ import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
@@ -154,7 +153,7 @@ export function NotificationScreen() {
         ) : items.kind === "error" ? (
           <FetchErrorView onRetry={() => holder.retryNotifications()} />
         ) : (items.value?.length ?? 0) === 0 ? (
-          <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title="Tidak ada notifikasi" centred />
+          noDataEmptyState("Tidak ada notifikasi", { centred: true })
         ) : (
           <div className={styles.list}>
             {items.value!.map((row) => (

@@ -1,7 +1,6 @@
 // The notification centre as cached values of the signed-in session: the list, the rows of the
 // notification screen, today's recruitment assignments, the reassigned agents and the count of
 // agents' unsigned documents. Every value is bound to the session: the next user starts empty.
-import { httpClientProvider } from "../../core/session/index.ts";
 import { AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
 import type { Scheduler } from "../../lib/time/index.ts";
 import type { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
@@ -13,7 +12,10 @@ import {
 } from "../../models/notification.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
-import { NotificationRemoteSource } from "./api.ts";
+import { type NotificationRemoteSource, notificationSourceProvider } from "./api.ts";
+
+export { notificationSourceProvider };
+
 import {
   cleanUpNotifications,
   hasUnreadRow,
@@ -21,12 +23,7 @@ import {
   reassignedAgentIdsOf,
   todayAssignmentDetails,
   unreadReassignmentDetails,
-} from "./notification-rules.ts";
-
-export const notificationSourceProvider = provider(
-  (ref) => new NotificationRemoteSource(ref.watch(httpClientProvider)),
-  { name: "notificationSource", keepAlive: true },
-);
+} from "./notification.rules.ts";
 
 /** Something that can invalidate providers: the container or a provider's handle. */
 export interface InvalidationTarget {

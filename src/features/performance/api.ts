@@ -7,7 +7,9 @@ import {
   QEN_TARGET_PATH,
 } from "../../core/endpoints/performance.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import {
   AgentPerformanceCompleteResponse,
@@ -78,3 +80,9 @@ export class QenPerformanceSource {
     return list as AgentPerformanceCompleteResponse[];
   }
 }
+
+/** The Qen's performance data source of the signed-in session. */
+export const qenPerformanceSourceProvider = provider(
+  (ref) => new QenPerformanceSource(ref.watch(httpClientProvider)),
+  { name: "qenPerformanceSource", keepAlive: true },
+);

@@ -1,7 +1,7 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
-  noDataIcon,
+  noDataEmptyState,
   notAvailableIcon,
   OrvaEmptyState,
   OrvaProgressIndicator,
@@ -17,10 +17,10 @@ import type {
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider, sessionEpochProvider } from "../session/exports.ts";
-import { FeatureTabs } from "./FeatureTabs.tsx";
-import { historyOfSession, ongoingOfSession } from "./performance.holders.ts";
+import { FeatureTabs } from "./feature-tabs.tsx";
+import { historyOfSession, ongoingOfSession } from "./performance.holder.ts";
 import styles from "./performance.module.css";
-import { funnelRows, historyMonth, historyRows, summaryFigures } from "./performance-rules.ts";
+import { funnelRows, historyMonth, historyRows, summaryFigures } from "./performance.rules.ts";
 
 function Loading() {
   return (
@@ -31,16 +31,11 @@ function Loading() {
 }
 
 function EmptyPerformance() {
-  return (
-    <OrvaEmptyState
-      icon={noDataIcon}
-      circleColor={0xffeff7ff}
-      title="Tidak ada data Performance"
-      message="Tidak ada data Performance untuk saat ini."
-      centred
-      testId="performance_empty"
-    />
-  );
+  return noDataEmptyState("Tidak ada data Performance", {
+    message: "Tidak ada data Performance untuk saat ini.",
+    centred: true,
+    testId: "performance_empty",
+  });
 }
 
 function SummaryCard({ state }: { state: PerformanceOnGoingDataState }) {

@@ -5,7 +5,7 @@ import { AsyncValue, ContainerProvider, StateHolder } from "../../lib/state/inde
 import { AgentProduct } from "../../models/agent.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { qenProductTypeProvider, qenProfileProvider, sessionEpochProvider } from "../session/exports.ts";
-import { qenPerformanceSourceProvider } from "./performance.holders.ts";
+import { qenPerformanceSourceProvider } from "./api.ts";
 import { PerformanceTabPage } from "./performance-tab.screen.tsx";
 
 afterEach(cleanup);

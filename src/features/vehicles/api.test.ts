@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NetworkConnectionError } from "../../core/http/failures.ts";
+import { fakeHttp } from "../../core/testing/fake-http.ts";
 import {
   ConnectionTimeoutException,
   HttpStatusCodeException,
@@ -7,7 +8,7 @@ import {
 } from "../../models/error.ts";
 import { GetVehiclesType, OnboardingPriceStatus, PriceAvailabilityStatus } from "../../models/vehicle.ts";
 import { ApplicationOptionsSource, MarketingVehicleSource, PriceAvailabilityFailure } from "./api.ts";
-import { fakeHttp, repositoryOver } from "./fake-http.ts";
+import { repositoryOver } from "./vehicles-fixture.ts";
 
 const page = (content: unknown, extra: Record<string, unknown> = {}) => ({
   code: "200",

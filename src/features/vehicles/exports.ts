@@ -24,6 +24,14 @@ export {
   priceAvailabilityHolder,
 } from "./price-availability.holder.ts";
 export {
+  type BrandPickerArgs,
+  type ModelPickerArgs,
+  openBrandPicker,
+  openModelPicker,
+  openTypePicker,
+  type TypePickerArgs,
+} from "./vehicle-pickers.sheet.tsx";
+export {
   assetPlaceholderImage,
   type BranchThenYearsSteps,
   dashesToBlanks,
@@ -35,16 +43,8 @@ export {
   runYears,
   selectionAfterReload,
   vehicleRowLabel,
-} from "./rules.ts";
-export {
-  type BrandPickerArgs,
-  type ModelPickerArgs,
-  openBrandPicker,
-  openModelPicker,
-  openTypePicker,
-  type TypePickerArgs,
-} from "./VehiclePickerSheets.tsx";
-export { openYearPicker, type YearPickerOptions } from "./YearPickerSheet.tsx";
+} from "./vehicles.rules.ts";
+export { openYearPicker, type YearPickerOptions } from "./year-picker.sheet.tsx";
 
 import type { Branch } from "../../models/master.ts";
 import type { AssetPriceAvailability, VariantListData } from "../../models/vehicle.ts";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeHttp } from "../../core/testing/fake-http.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
@@ -11,9 +12,9 @@ import {
   VehicleType,
 } from "../../models/vehicle.ts";
 import { type CollabVariantSearchFields, runCollabVariantSearch } from "./collab-search.ts";
-import { fakeHttp, repositoryOver } from "./fake-http.ts";
 import { PriceAvailabilityController } from "./price-availability.holder.ts";
 import { brandListKind, VehicleListController } from "./vehicle-list.holder.ts";
+import { repositoryOver } from "./vehicles-fixture.ts";
 
 /** Brand pages answered on demand: each call waits until the test resolves it. */
 function pagedBrands() {

@@ -8,7 +8,7 @@ import {
 } from "../../models/calculator.ts";
 import type { OnboardingPriceAvailability, VariantListData } from "../../models/vehicle.ts";
 import { type ApplicationOptionsSource, vehicleRepositoryProvider } from "./api.ts";
-import { isYearButtonEnabled, preparePriceYears } from "./rules.ts";
+import { isYearButtonEnabled, preparePriceYears } from "./vehicles.rules.ts";
 
 export const PRICE_REQUEST_FAILED = "Gagal request harga";
 

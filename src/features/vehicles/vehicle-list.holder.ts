@@ -15,8 +15,9 @@ import {
 } from "../../models/calculator.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type VehiclePage, type VehicleRepository, vehicleRepositoryProvider } from "./api.ts";
-import { groupBrands, nextSearchQuery } from "./rules.ts";
+import { groupBrands, nextSearchQuery } from "./vehicles.rules.ts";
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -47,6 +48,8 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
   #args: VehicleListArgs | null = null;
   /** The shared paging (pages from 1, ten a page); its rows are mirrored into the state record. */
   readonly list: PagedListHolder<T, string>;
+  /** The search field's text: its rule applies once the typing pauses for 500 ms. */
+  readonly #typed: ListQueryHolder<string>;
 
   constructor(
     private readonly repository: VehicleRepository,
@@ -67,6 +70,13 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
       },
     });
     this.list.addListener((paging) => this.#mirror(paging));
+    this.#typed = new ListQueryHolder<string>({
+      initial: "",
+      scheduler,
+      debounceMs: SEARCH_DEBOUNCE_MS,
+      runsRepeated: true,
+      run: (text) => this.applySearchText(text),
+    });
   }
 
   /** Whether the page loaded last brought entries: only then may the view fill the screen by itself. */
@@ -85,7 +95,7 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
 
   /** A change of the search field: after 500 ms without another, the 3-character rule applies. */
   onSearchTextChanged(text: string): void {
-    this.startTimer(SEARCH_DEBOUNCE_MS, () => this.applySearchText(text), "search");
+    this.#typed.type(() => text);
   }
 
   applySearchText(text: string): void {
@@ -139,6 +149,7 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
   }
 
   protected override onDispose(): void {
+    this.#typed.dispose();
     this.list.dispose();
   }
 }

@@ -2,11 +2,11 @@
 // agents the level and the rating.
 import { memo } from "react";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
-import { OrvaAgentLevelTag } from "../../design-system/ed1/tag/OrvaLabelTag.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
 import { formatReportTime } from "../../lib/format/dates.ts";
 import { type MaintainReport, MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
+import { AgentLevelTag } from "../agents/exports.ts";
 import { nameOrDash, orDash } from "./report.rules.ts";
 import styles from "./report-list.module.css";
 
@@ -78,7 +78,7 @@ export const ReportCard = memo(function ReportCard({
         </span>
         {kind === MaintainScreenType.regist ? (
           <span className={styles.line}>
-            <span>{showLevel ? <OrvaAgentLevelTag level={report.agentLeveling} /> : null}</span>
+            <span>{showLevel ? <AgentLevelTag level={report.agentLeveling} /> : null}</span>
             {report.reportRating > 0 ? (
               <span className={styles.rating} data-testid="report_rating">
                 <OrvaIcon icon={OrvaIconsSolid.star} size={16} color={0xffe0bc3b} />

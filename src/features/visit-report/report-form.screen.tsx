@@ -12,7 +12,6 @@ import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption, freeTextSelection } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
-import { OrvaAgentLevelTag } from "../../design-system/ed1/tag/OrvaLabelTag.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatReportDateTime } from "../../lib/format/dates.ts";
@@ -23,7 +22,7 @@ import { clockProvider } from "../../shared/clock/clock.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
-import { pickMaintainAgents } from "../agents/exports.ts";
+import { AgentLevelTag, pickMaintainAgents } from "../agents/exports.ts";
 import { invalidateMaintainLists, segmentationLabel } from "../maintain/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import type { ConfirmationPageArgs } from "./confirmation.screen.tsx";
@@ -67,7 +66,7 @@ function AgentCard({
         {registered ? (
           <>
             <span className={styles.grey}>{orDash(agent.marketingId)}</span>
-            {showLevel ? <OrvaAgentLevelTag level={agent.agentLeveling} /> : null}
+            {showLevel ? <AgentLevelTag level={agent.agentLeveling} /> : null}
           </>
         ) : (
           <>

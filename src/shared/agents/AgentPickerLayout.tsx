@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  noDataEmptyState,
   OrvaProgressIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -110,16 +109,9 @@ export function AgentPickerLayout({
       </div>
     );
   } else if ((list.value ?? []).length === 0) {
-    rows = hasData ? (
-      searchEmptyState({ centred: false })
-    ) : (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffeff7ff}
-        title="Tidak ada data agent"
-        testId="picker_empty"
-      />
-    );
+    rows = hasData
+      ? searchEmptyState({ centred: false })
+      : noDataEmptyState("Tidak ada data agent", { testId: "picker_empty" });
   } else {
     rows = (
       <div className={styles.list}>

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { PagedList, visibleWindow } from "./PagedList.tsx";
+import { PagedListHolder } from "./paged-list.holder.ts";
 import type { PagedListBinding } from "./use-paged-list.ts";
+import { usePagedList } from "./use-paged-list.ts";
 
 /** An observer the test drives: `report(true)` says the sentinel came near the end. */
 class FakeObserver {
@@ -47,6 +49,14 @@ const view = (list: PagedListBinding<string>) => (
   <PagedList list={list} renderItem={(row) => <p>{row}</p>} itemKey={(row) => row} refreshable={false} />
 );
 
+/** The list over a real holder, as a screen binds it. */
+function Bound({ holder }: { holder: PagedListHolder<string, null> }) {
+  const list = usePagedList(holder);
+  return (
+    <PagedList list={list} renderItem={(row) => <p>{row}</p>} itemKey={(row) => row} refreshable={false} />
+  );
+}
+
 describe("PagedList", () => {
   it("asks for the next page near the end, again after rows were appended near it, never after an empty page", () => {
     const list = binding(["a", "b"]);
@@ -67,6 +77,33 @@ describe("PagedList", () => {
     rerender(view({ ...list, items: AsyncValue.data(["a", "b", "c", "d"]) }));
     act(() => FakeObserver.current!.report(false));
     expect(list.loadNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for each page once: reports while a page loads and after rows were appended near the end ask nothing twice", async () => {
+    const asked: number[] = [];
+    const answers: ((rows: string[]) => void)[] = [];
+    const holder = new PagedListHolder<string, null>({
+      firstPage: 0,
+      pageSize: 2,
+      fetchPage: ({ page }) => {
+        asked.push(page);
+        return new Promise((resolve) => answers.push((rows) => resolve({ items: rows, last: page >= 2 })));
+      },
+    });
+    void holder.load(null);
+    render(<Bound holder={holder} />);
+    await act(async () => answers[0]!(["a", "b"]));
+    act(() => FakeObserver.current!.report(true));
+    act(() => FakeObserver.current!.report(true));
+    expect(asked).toEqual([0, 1]);
+    // page 1 appended while the end is still near: page 2 once, whatever the observer says
+    await act(async () => answers[1]!(["c", "d"]));
+    act(() => FakeObserver.current!.report(true));
+    expect(asked).toEqual([0, 1, 2]);
+    await act(async () => answers[2]!(["e"]));
+    act(() => FakeObserver.current!.report(true));
+    expect(asked).toEqual([0, 1, 2]);
+    holder.dispose();
   });
 
   it("shows the next-page tile: progress while loading, a retry after a failure", () => {

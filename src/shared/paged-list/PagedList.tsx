@@ -1,9 +1,10 @@
 /**
  * The view of a paged list: the rows, a sentinel that asks for the next page when the end of
- * the list comes within `threshold` pixels of the visible part, and the next-page status tile;
- * optionally inside the pull-to-refresh frame, and optionally virtualised for heavy rows.
+ * the list comes within `threshold` pixels of the visible part (near-end.ts), and the
+ * next-page status tile; optionally inside the pull-to-refresh frame, optionally scrolling
+ * with an ancestor, and optionally virtualised for heavy rows.
  */
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import {
   PullToRefreshFrame,
@@ -11,11 +12,9 @@ import {
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { FetchErrorView } from "../screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../screen-status/NextPageStatusTile.tsx";
+import { NEXT_PAGE_THRESHOLD, scrollParentOf, useNearEnd } from "./near-end.ts";
 import styles from "./PagedList.module.css";
 import type { PagedListBinding } from "./use-paged-list.ts";
-
-/** How far before the end of the list the next page is asked for, in CSS pixels. */
-export const NEXT_PAGE_THRESHOLD = 500;
 
 export interface VirtualRows {
   /** The height of every row including the gap below it, in CSS pixels. */
@@ -36,6 +35,11 @@ export interface PagedListProps<T> {
   readonly error?: (error: unknown, retry: () => void) => ReactNode;
   /** Wraps the list in the pull-to-refresh frame (default true). */
   readonly refreshable?: boolean;
+  /**
+   * The rows scroll with an ancestor (a page whose header scrolls away with them, a tab under
+   * a filter bar) instead of a scroller of the list's own; no pull-to-refresh frame then.
+   */
+  readonly scrollsWithParent?: boolean;
   /** Draws only the rows near the visible part; every row must then have the same height. */
   readonly virtual?: VirtualRows;
   /** Space between rows when not virtualised. */
@@ -46,64 +50,11 @@ export interface PagedListProps<T> {
   readonly testId?: string;
 }
 
-/** The nearest ancestor that scrolls vertically, or null for the document. */
-export function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let el = element.parentElement; el; el = el.parentElement) {
-    const overflow = getComputedStyle(el).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return el;
-  }
-  return null;
-}
-
-/** Whether `element` lies within `threshold` pixels below the visible part of `root`. */
-function isNearEnd(element: HTMLElement, root: HTMLElement | null, threshold: number): boolean {
-  const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight;
-  return element.getBoundingClientRect().top <= bottom + threshold;
-}
-
-/**
- * Calls `onNearEnd` when the sentinel comes within `threshold` of the visible part, and once more
- * right after rows were appended while it still is (a short page leaves the end in view, and
- * the observer only reports changes). An appended empty page adds no row, so a back end that
- * answers empty pages without ever saying `last` cannot make requests without end.
- */
-function useNearEnd(
-  sentinel: RefObject<HTMLElement | null>,
-  rowCount: number,
-  threshold: number,
-  onNearEnd: () => void,
-): void {
-  const latest = useRef(onNearEnd);
-  latest.current = onNearEnd;
-  const root = useRef<HTMLElement | null>(null);
-  const rows = useRef(rowCount);
-
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!target || typeof IntersectionObserver === "undefined") return;
-    root.current = scrollParentOf(target);
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
-      },
-      { root: root.current, rootMargin: `0px 0px ${threshold}px 0px` },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [sentinel, threshold]);
-
-  useEffect(() => {
-    const grew = rowCount > rows.current;
-    rows.current = rowCount;
-    const target = sentinel.current;
-    if (grew && target && isNearEnd(target, root.current, threshold)) latest.current();
-  }, [rowCount, sentinel, threshold]);
-}
-
 export function PagedList<T>(props: PagedListProps<T>) {
   const controller = usePullToRefreshController();
-  const { list, refreshable = true } = props;
+  const { list, refreshable = true, scrollsWithParent = false } = props;
   const body = <PagedListBody {...props} />;
+  if (scrollsWithParent) return <div data-testid={props.testId}>{body}</div>;
   if (!refreshable) {
     return (
       <div className={styles.scroller} data-testid={props.testId}>
@@ -180,7 +131,7 @@ interface RowsProps<T> {
 
 function Rows<T>({ rows, list, renderItem, itemKey, virtual, gap, threshold, footer }: RowsProps<T>) {
   const sentinel = useRef<HTMLDivElement>(null);
-  useNearEnd(sentinel, rows.length, threshold, list.loadNextPage);
+  useNearEnd(sentinel, rows, threshold, list.loadNextPage);
   return (
     <>
       {virtual ? (

@@ -1,3 +1,4 @@
+export * from "./near-end.ts";
 export * from "./PagedList.tsx";
 export * from "./paged-list.holder.ts";
 export * from "./paging.ts";

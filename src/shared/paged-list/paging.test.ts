@@ -130,7 +130,9 @@ describe("the three envelopes", () => {
 
   it("read from the back end's JSON", () => {
     const full = Paginated.of(t.text()).fromJson({ content: ["a", "b"], number: 0, last: true });
-    expect(fromPaginated(full)).toEqual({ items: ["a", "b"], last: true });
+    expect(fromPaginated(full)).toEqual({ items: ["a", "b"], last: true, total: 0 });
+    const counted = Paginated.of(t.text()).fromJson({ content: ["a"], last: false, total_elements: 23 });
+    expect(fromPaginated(counted)).toEqual({ items: ["a"], last: false, total: 23 });
     const short = PaginatedResponse.of(t.text()).fromJson({ content: ["a", null], total_pages: 1 });
     expect(fromPaginatedResponse(short, { page: 0, size: 10 }, { firstPage: 0 })).toEqual({
       items: ["a"],

@@ -28,6 +28,8 @@ export interface LoadedPage<T> {
   readonly items: readonly T[];
   /** Whether no page follows this one. */
   readonly last: boolean;
+  /** The number of rows over all pages, when the back end says it. */
+  readonly total?: number | null;
 }
 
 /** The state of a paged list. */
@@ -41,6 +43,8 @@ export interface PagedListState<T, Q> {
   /** The number of the last page appended, as the back end counts it; null before one loaded. */
   readonly page: number | null;
   readonly isLast: boolean;
+  /** The row count over all pages of the last answer that gave one (a banner's or badge's count). */
+  readonly total: number | null;
 }
 
 /** The idle next-page status: a loaded value with no content. */
@@ -53,6 +57,7 @@ export function initialPagedListState<T, Q>(): PagedListState<T, Q> {
     nextPage: NEXT_PAGE_IDLE,
     page: null,
     isLast: false,
+    total: null,
   };
 }
 
@@ -100,6 +105,7 @@ export function withFirstPage<T, Q>(
     nextPage: NEXT_PAGE_IDLE,
     page,
     isLast: loaded.last,
+    total: loaded.total ?? null,
   };
 }
 
@@ -120,6 +126,7 @@ export function withNextPage<T, Q>(
     nextPage: NEXT_PAGE_IDLE,
     page,
     isLast: loaded.last,
+    total: loaded.total ?? state.total,
   };
 }
 
@@ -129,11 +136,12 @@ export function withNextPage<T, Q>(
 export interface FullPage<T> {
   readonly content: readonly T[];
   readonly last: boolean;
+  readonly totalElements?: number;
 }
 
-/** A full page: its own `last` says whether another follows. */
+/** A full page: its own `last` says whether another follows; its `totalElements` is the total. */
 export function fromPaginated<T>(page: FullPage<T>): LoadedPage<T> {
-  return { items: page.content, last: page.last };
+  return { items: page.content, last: page.last, total: page.totalElements ?? null };
 }
 
 /** The fields of a short page answer (`PaginatedResponse`) the list reads. */

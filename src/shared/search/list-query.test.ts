@@ -9,13 +9,14 @@ const AgentQuery = defineRecord("AgentQuery", {
 });
 type AgentQuery = RecordOf<typeof AgentQuery>;
 
-function setUp(debounceMs = 500) {
+function setUp(debounceMs = 500, runsRepeated = false) {
   const scheduler = new FakeScheduler();
   const runs: { query: AgentQuery; signal: AbortSignal }[] = [];
   const holder = new ListQueryHolder<AgentQuery>({
     initial: AgentQuery.create({ searchQuery: "", levels: [] }),
     scheduler,
     debounceMs,
+    runsRepeated,
     run: (query, signal) => runs.push({ query, signal }),
   });
   const typed = (text: string) => holder.type((q) => q.copyWith({ searchQuery: text }));
@@ -59,6 +60,17 @@ describe("ListQueryHolder", () => {
     expect(asked()).toEqual(["|"]);
     holder.runNow();
     expect(asked()).toEqual(["|", "|"]);
+  });
+
+  it("with runsRepeated, a settled query runs again also when it equals the last one", () => {
+    const { scheduler, holder, typed, asked } = setUp(500, true);
+    typed("Sari");
+    scheduler.advance(500);
+    typed("Sar");
+    typed("Sari");
+    scheduler.advance(500);
+    holder.apply((q) => q);
+    expect(asked()).toEqual(["Sari|", "Sari|", "Sari|"]);
   });
 
   it("drops a waiting run and aborts the running one when it goes", () => {

@@ -1,12 +1,11 @@
 import { useState } from "react";
-import { AgentLeveling } from "../../../models/enums/agent-leveling.ts";
 import {
   OrvaChipGroup,
   OrvaSegmentedSwitch,
   OrvaSelectableRow,
   OrvaSelectionChip,
 } from "../../ed1/selection/selection.tsx";
-import { OrvaAgentLevelTag, OrvaLabelTag } from "../../ed1/tag/OrvaLabelTag.tsx";
+import { OrvaInfoTag, OrvaLabelTag } from "../../ed1/tag/OrvaLabelTag.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 const row8 = { display: "flex", flexWrap: "wrap", gap: 8 } as const;
@@ -65,15 +64,10 @@ function Demo() {
           <OrvaSelectionChip label="Tanpa aksi" selected={false} />
         </div>
       </Sample>
-      <Sample label="OrvaLabelTag / OrvaAgentLevelTag" wide>
+      <Sample label="OrvaLabelTag / OrvaInfoTag" wide>
         <div style={row8}>
-          <OrvaLabelTag
-            label="Baru"
-            textColor={0xff04559f}
-            backgroundColor={0xffeff7ff}
-            iconColor={0xff04559f}
-          />
-          <OrvaAgentLevelTag level={AgentLeveling.platinum} />
+          <OrvaLabelTag label="Baru" tone="info" />
+          <OrvaInfoTag label="Platinum" />
         </div>
       </Sample>
       <Sample label="OrvaSelectableRow" wide>

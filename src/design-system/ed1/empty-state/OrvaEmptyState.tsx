@@ -69,6 +69,26 @@ export function searchEmptyState({ centred = true }: { centred?: boolean } = {})
   );
 }
 
+export interface NoDataEmptyStateOptions {
+  readonly message?: string | null;
+  readonly centred?: boolean;
+  readonly testId?: string;
+}
+
+/** The shared empty view of a list or page without data: the inbox on the light-blue circle. */
+export function noDataEmptyState(title: string, { message, centred, testId }: NoDataEmptyStateOptions = {}) {
+  return (
+    <OrvaEmptyState
+      icon={noDataIcon}
+      circleColor={0xffeff7ff}
+      title={title}
+      message={message}
+      centred={centred}
+      testId={testId}
+    />
+  );
+}
+
 /** The constant progress indicator with "Harap tunggu..." below it. */
 export function OrvaWaitingIndicator({ centred, testId }: { centred?: boolean; testId?: string }) {
   const column = (

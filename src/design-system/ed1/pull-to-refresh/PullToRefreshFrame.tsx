@@ -87,7 +87,7 @@ export function PullToRefreshFrame({
     const root = frame.current;
     const scroller = list.current;
     if (!root || !scroller) return;
-    let pull: { startY: number; target: HTMLElement; pulling: boolean } | null = null;
+    let pull: { startY: number; target: HTMLElement; pulling: boolean; mouse: boolean } | null = null;
 
     const refresh = async () => {
       try {
@@ -96,9 +96,11 @@ export function PullToRefreshFrame({
         failed.current = true;
       }
     };
-    const begin = (y: number, target: EventTarget | null) => {
+    const atTop = (target: HTMLElement) =>
+      target === scroller ? scroller.scrollTop <= 0 : target.scrollTop <= 0;
+    const begin = (y: number, target: EventTarget | null, mouse: boolean) => {
       if (!latest.current.enabled || controller.state !== "idle") return false;
-      pull = { startY: y, target: scrollerOf(target, scroller), pulling: false };
+      pull = { startY: y, target: scrollerOf(target, scroller), pulling: false, mouse };
       return true;
     };
     /** True while the move belongs to the pull (the page must not scroll). */
@@ -106,12 +108,13 @@ export function PullToRefreshFrame({
       if (!pull) return false;
       const dy = y - pull.startY;
       if (!pull.pulling) {
-        const atTop = pull.target === scroller ? scroller.scrollTop <= 0 : pull.target.scrollTop <= 0;
-        if (dy <= 0 || !atTop) {
+        if (dy <= 0 || !atTop(pull.target)) {
           if (dy < 0) pull = null;
           return false;
         }
         pull.pulling = true;
+        root.dataset.pulling = "";
+        if (pull.mouse) window.getSelection()?.removeAllRanges();
       }
       controller.drag(dy);
       return true;
@@ -119,11 +122,21 @@ export function PullToRefreshFrame({
     const end = () => {
       const wasPulling = pull?.pulling ?? false;
       pull = null;
+      delete root.dataset.pulling;
       if (wasPulling) void controller.release(refresh);
+    };
+    // A mouse pull must not select the rows' text: a selection left by one pull would make the
+    // next press drag that text (the browser cancels the pointer) instead of pulling again.
+    const mayPull = () => pull !== null && (pull.pulling || atTop(pull.target));
+    const onSelectStart = (e: Event) => {
+      if (mayPull()) e.preventDefault();
+    };
+    const onDragStart = (e: Event) => {
+      if (mayPull()) e.preventDefault();
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0]!.clientY, e.target);
+      if (e.touches.length === 1) begin(e.touches[0]!.clientY, e.target, false);
       else pull = null;
     };
     const onTouchMove = (e: TouchEvent) => {
@@ -131,7 +144,9 @@ export function PullToRefreshFrame({
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === "touch" || e.button !== 0) return;
-      begin(e.clientY, e.target);
+      if (!begin(e.clientY, e.target, true)) return;
+      // a press at the top of the list may become a pull: an old selection would be dragged
+      if (pull && atTop(pull.target)) window.getSelection()?.removeAllRanges();
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType === "touch" || !move(e.clientY)) return;
@@ -151,7 +166,11 @@ export function PullToRefreshFrame({
     root.addEventListener("pointermove", onPointerMove);
     root.addEventListener("pointerup", onPointerUp);
     root.addEventListener("pointercancel", onPointerUp);
+    root.addEventListener("selectstart", onSelectStart);
+    root.addEventListener("dragstart", onDragStart);
     return () => {
+      root.removeEventListener("selectstart", onSelectStart);
+      root.removeEventListener("dragstart", onDragStart);
       root.removeEventListener("touchstart", onTouchStart);
       root.removeEventListener("touchmove", onTouchMove);
       root.removeEventListener("touchend", end);

@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AgentLeveling } from "../../../models/enums/agent-leveling.ts";
-import { OrvaAgentLevelTag, OrvaLabelTag } from "../tag/OrvaLabelTag.tsx";
+import { OrvaInfoTag, OrvaLabelTag } from "../tag/OrvaLabelTag.tsx";
 import { OrvaSelectionChip } from "./selection.tsx";
 
 afterEach(cleanup);
@@ -76,8 +75,13 @@ describe("OrvaLabelTag", () => {
     expect(tag.style.getPropertyValue("--icon-color")).not.toBe("");
   });
 
-  it("shows an agent's level", () => {
-    render(<OrvaAgentLevelTag level={AgentLeveling.gold} />);
-    expect(screen.getByTestId("level_tag").textContent).toBe("Gold");
+  it("takes its colours from its tone, a colour given overriding one part", () => {
+    render(<OrvaInfoTag label="Gold" testId="neutral" />);
+    render(<OrvaLabelTag label="Baru" tone="info" textColor={0xff7ac143} testId="info" />);
+    const neutral = screen.getByTestId("neutral");
+    const info = screen.getByTestId("info");
+    expect(neutral.textContent).toBe("Gold");
+    expect(neutral.style.background).not.toBe(info.style.background);
+    expect(info.style.color).not.toBe(neutral.style.color);
   });
 });

@@ -1,18 +1,27 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { AgentLeveling } from "../../../models/enums/agent-leveling.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { cssColor } from "../../tokens/color.ts";
 import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaLabelTag.module.css";
 
+/** The colour sets of a tag: grey for plain facts (an agent's level), blue for news. */
+export type OrvaTagTone = "neutral" | "info";
+
+const TONES: Readonly<Record<OrvaTagTone, { text: number; background: number; icon: number }>> = {
+  neutral: { text: 0xff516171, background: 0xfff0f1f3, icon: 0xff516171 },
+  info: { text: 0xff04559f, background: 0xffeff7ff, icon: 0xff04559f },
+};
+
 export interface OrvaLabelTagProps {
   readonly leading?: ReactNode;
   readonly label: ReactNode;
   readonly trailing?: ReactNode;
+  /** The tag's colour set (default neutral); the colours below override single parts of it. */
+  readonly tone?: OrvaTagTone;
   /** ARGB colours of the label, the fill and the icons. */
-  readonly textColor: number;
-  readonly backgroundColor: number;
-  readonly iconColor: number;
+  readonly textColor?: number;
+  readonly backgroundColor?: number;
+  readonly iconColor?: number;
   readonly testId?: string;
 }
 
@@ -21,15 +30,17 @@ export function OrvaLabelTag({
   leading,
   label,
   trailing,
+  tone = "neutral",
   textColor,
   backgroundColor,
   iconColor,
   testId,
 }: OrvaLabelTagProps) {
+  const colours = TONES[tone];
   const style = {
-    "--icon-color": cssColor(iconColor),
-    color: cssColor(textColor),
-    background: cssColor(backgroundColor),
+    "--icon-color": cssColor(iconColor ?? colours.icon),
+    color: cssColor(textColor ?? colours.text),
+    background: cssColor(backgroundColor ?? colours.background),
   } as CSSProperties;
   return (
     <span className={styles.tag} style={style} data-testid={testId}>
@@ -40,21 +51,21 @@ export function OrvaLabelTag({
   );
 }
 
-/** An agent's level as a grey tag with the information icon. */
-export function OrvaAgentLevelTag({
-  level,
-  testId = "level_tag",
+/** A label tag of a tone with the information icon after it (an agent's level, for one). */
+export function OrvaInfoTag({
+  label,
+  tone = "neutral",
+  testId,
 }: {
-  level: AgentLeveling;
+  label: ReactNode;
+  tone?: OrvaTagTone;
   testId?: string;
 }) {
   return (
     <OrvaLabelTag
-      label={level.label}
+      label={label}
       trailing={<OrvaIcon icon={OrvaIconsOutline.informationCircle} />}
-      textColor={0xff516171}
-      backgroundColor={0xfff0f1f3}
-      iconColor={0xff516171}
+      tone={tone}
       testId={testId}
     />
   );
