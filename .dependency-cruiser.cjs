@@ -72,40 +72,6 @@ function filesNamingTheHttpClient() {
   return found;
 }
 
-// TEMPORARY EXCEPTIONS, while the folders below are brought in line in the work beside this
-// change (leads and agents, join-visit, recruitment, media, notifications, performance): each
-// path still breaks the rule named with it. Remove a path once its file complies, and the block
-// once it is empty.
-const TEMPORARY_EXCEPTIONS = {
-  /** HTTP client taken outside a data source. */
-  "only-data-sources-take-the-http-client": [
-    "src/features/agents/agent-detail.holder.ts",
-    "src/features/agents/pickers.holder.ts",
-    "src/features/join-visit/join-visits.ts",
-    "src/features/leads/agent-reserved-leads.ts",
-    "src/features/leads/pages.ts",
-    "src/features/leads/reserved-count.ts",
-    "src/features/leads/select-agent.holder.ts",
-    "src/features/media/media-actions.ts",
-    "src/features/media/media-source.ts",
-    "src/features/notifications/notifications.ts",
-    "src/features/performance/performance.holders.ts",
-    "src/features/recruitment/recruit-assignments.ts",
-    "src/features/recruitment/recruit-counts.ts",
-  ],
-  /** Test files reaching into another feature (the shared HTTP fake moves to core/testing). */
-  "feature-reaches-into-another-feature": [
-    "src/features/address/address-search.test.ts",
-    "src/features/maps/ChooseOnMapScreen.test.tsx",
-    "src/features/maps/maps.test.ts",
-    "src/features/master/master.test.ts",
-  ],
-  /** Feature folders that need each other (the recruit-assignment detail moves to recruitment). */
-  "no-cycle-between-features": [],
-};
-const exempt = (rule) => TEMPORARY_EXCEPTIONS[rule].map(anchored);
-// END OF TEMPORARY EXCEPTIONS
-
 module.exports = {
   forbidden: [
     ...layers.map((layer) => ({
@@ -120,7 +86,6 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/(features|collab-form)/([^/]+)/",
-        pathNot: exempt("feature-reaches-into-another-feature"),
       },
       to: {
         path: "^src/features/([^/]+)/",
@@ -167,7 +132,7 @@ module.exports = {
       severity: "error",
       from: {
         path: ["^src/(features|collab-form)/.+\\.tsx?$"],
-        pathNot: [DATA_SOURCE, ...TEST_SUPPORT, ...exempt("only-data-sources-take-the-http-client")],
+        pathNot: [DATA_SOURCE, ...TEST_SUPPORT],
       },
       to: {
         path: [
@@ -183,7 +148,7 @@ module.exports = {
       severity: "error",
       from: {
         path: [...filesNamingTheHttpClient().map(anchored), "^$"],
-        pathNot: [DATA_SOURCE, ...TEST_SUPPORT, ...exempt("only-data-sources-take-the-http-client")],
+        pathNot: [DATA_SOURCE, ...TEST_SUPPORT],
       },
       to: { path: "^src/core/(http|session)/" },
     },
@@ -192,7 +157,7 @@ module.exports = {
       comment: "Two feature folders never need each other, not even through other files or their exports.ts",
       severity: "error",
       scope: "folder",
-      from: { path: "^src/(features|collab-form)/[^/]+", pathNot: exempt("no-cycle-between-features") },
+      from: { path: "^src/(features|collab-form)/[^/]+" },
       to: { path: "^src/(features|collab-form)/[^/]+", circular: true },
     },
     { name: "no-circular", severity: "error", from: {}, to: { circular: true } },

@@ -48,6 +48,11 @@ export class BrochureRemoteSource {
     }
     return pageOf.fromJson(data) as unknown as BrochurePage;
   }
+
+  /** A medium's file, for the shared file download. */
+  download(...args: Parameters<HttpVerbs["download"]>): ReturnType<HttpVerbs["download"]> {
+    return this.http.download(...args);
+  }
 }
 
 /** The brochure data source of the signed-in session (this day from the application's clock). */

@@ -2,13 +2,13 @@
 // is downloaded and opened; the share of a video's link.
 import { analyticsServiceProvider } from "../../core/analytics/index.ts";
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
-import { httpClientProvider } from "../../core/session/index.ts";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import type { Container } from "../../lib/state/index.ts";
 import { MediaType, type QenBrochureMedia } from "../../models/media.ts";
 import { textSharerProvider } from "../../platform/share/index.ts";
 import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
 import { cacheFilesProvider, downloadAndOpenFile } from "../../shared/files/index.ts";
+import { brochureSourceProvider } from "./api.ts";
 import { viewBrochureParameters } from "./media.rules.ts";
 
 export function logViewBrochure(container: Container, media: QenBrochureMedia): void {
@@ -24,7 +24,7 @@ export function logViewBrochure(container: Container, media: QenBrochureMedia): 
 /** Downloads and opens the medium's file. */
 export function openMediaFile(container: Container, address: string): Promise<boolean> {
   return downloadAndOpenFile(
-    container.read(httpClientProvider),
+    container.read(brochureSourceProvider),
     container.read(cacheFilesProvider),
     container.read(commonScreenStateProvider.holder),
     address,
