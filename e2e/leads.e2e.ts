@@ -125,6 +125,7 @@ test("quick chips filter the prospects and then lead with the applied stage", as
 test("the filter sheet: agents through the picker, a whole stage, the preview count, apply and reset", async ({
   page,
 }) => {
+  await page.clock.install();
   await openTracker(page, "?tab=prospect");
   await expect(cards(page, "prospect").first()).toBeVisible();
   await page.getByTestId("filter_chip_button").click();
@@ -141,7 +142,7 @@ test("the filter sheet: agents through the picker, a whole stage, the preview co
   const all = await picker.locator("[data-testid^=agent_TAG]").count();
   expect(all).toBe(6);
   await picker.getByRole("searchbox").fill("he");
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await expect(picker.locator("[data-testid^=agent_TAG]")).toHaveCount(6);
   await picker.getByRole("searchbox").fill("hen");
   await expect(picker.locator("[data-testid^=agent_TAG]")).toHaveCount(2);

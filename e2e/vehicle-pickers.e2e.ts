@@ -7,6 +7,7 @@ test.describe("vehicle pickers", () => {
   test("brand sheet: groups, search after 500 ms, paging, the chosen brand, a tap hands it back", async ({
     page,
   }) => {
+    await page.clock.install();
     await openSignedIn(page);
     const brands = countRequests(page, "/onboarding/vehicles/brands");
     await openPicker(page, "brand", { assetType: "car", selectedBrandCode: "HONDA" });
@@ -29,7 +30,7 @@ test.describe("vehicle pickers", () => {
     ).toBeVisible();
     const search = sheet.getByRole("searchbox");
     await search.pressSequentially("to", { delay: 50 });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(brands.urls).toHaveLength(3);
     await search.pressSequentially("y", { delay: 50 });
     await expect(sheet.getByTestId("brand_group_Hasil pencarian")).toBeVisible();

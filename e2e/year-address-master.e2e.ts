@@ -77,6 +77,7 @@ test.describe("year, domicile and general master pickers", () => {
   test("domicile page: 500 ms and 3 letters, paging, blacklisted rows, the chosen record", async ({
     page,
   }) => {
+    await page.clock.install();
     await openSignedIn(page);
     const searches = countRequests(page, "/onboarding/address/search");
     await openPicker(page, "domicile");
@@ -84,7 +85,7 @@ test.describe("year, domicile and general master pickers", () => {
     const field = page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" });
     await expect(field).toBeFocused();
     await field.pressSequentially("ke", { delay: 30 });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(searches.urls).toHaveLength(0);
     await field.pressSequentially("bo", { delay: 100 });
     const list = page.getByTestId("address_list");
