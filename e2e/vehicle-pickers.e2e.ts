@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { vehicleModelsPath } from "../src/core/endpoints/onboarding.ts";
 import { countRequests, openPicker, pickerResult } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -79,7 +80,7 @@ test.describe("vehicle pickers", () => {
 
   test("model and type labels, and failed pages through the fault switch", async ({ page, request }) => {
     await openSignedIn(page);
-    const path = "/onboarding/vehicles/TOYOTA/models";
+    const path = vehicleModelsPath("TOYOTA");
     await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
     await openPicker(page, "model", {
       assetType: "car",

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { ASSET_PRICE_REQUEST_PATH } from "../src/core/endpoints/vehicle-price.ts";
 import { countRequests, openPicker, pickerResult } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -59,7 +60,7 @@ test.describe("year, domicile and general master pickers", () => {
     await expect(page.getByTestId("year_2023")).toContainText("Harga sedang direquest");
     // A refused request closes the sheet and shows the message.
     await request.post("/demo/faults", {
-      data: { path: "/agency/v1/qen/application/asset/price-request", kind: "error500", count: 1 },
+      data: { path: ASSET_PRICE_REQUEST_PATH, kind: "error500", count: 1 },
     });
     await page.getByTestId("request_2021").click();
     await expect(page.getByText("Gagal request harga")).toBeVisible();
