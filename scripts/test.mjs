@@ -10,6 +10,13 @@ run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".depend
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);
 run("assignment view benchmark", "npx", ["tsx", "bench/assignment-views.ts", "--check"]);
+run("feature search benchmark", "npx", [
+  "tsx",
+  "--import",
+  "./bench/no-styles.mjs",
+  "bench/feature-searches.ts",
+  "--check",
+]);
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 run("size budget", "node", ["scripts/budget.mjs", "dist"]);
 run("no test code in the build", "node", ["scripts/test-code.mjs", "dist"]);
