@@ -43,7 +43,11 @@ export interface DemoOptions {
   readonly today?: DemoDay;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
-  /** The application's origin, the one parent of the web-assistant stand-in's pages. */
+  /**
+   * The application's origin (the demo's public one): the one parent of the web-assistant
+   * stand-in's pages, and the origin of every absolute address in an answer. The realm's
+   * origin when absent, else http://127.0.0.1.
+   */
   readonly appOrigin?: string;
 }
 
@@ -105,7 +109,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
   // Requests for the web assistant's host go to its stand-in, whatever their path.
-  const assistant = createWebAssistantApp({ appOrigin: options.appOrigin ?? "http://127.0.0.1" });
+  const origin = options.appOrigin ?? options.realm?.origin ?? "http://127.0.0.1";
+  const assistant = createWebAssistantApp({ appOrigin: origin });
   app.use("*", async (c, next) => {
     if (isWebAssistantHost(c.req.header("host"))) return assistant.fetch(c.req.raw);
     await next();
@@ -113,7 +118,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();
-  const context = { verifier, users, today, control: options.faults ?? false };
+  const context = { verifier, users, today, control: options.faults ?? false, origin };
   for (const register of ROUTES) register(app, context);
   registerPerformanceRoutes(app, context);
   registerAgentRoutes(app, context, { control: options.faults ?? false });

@@ -31,6 +31,11 @@ export interface DemoRouteContext {
   readonly today: DemoDay;
   /** Whether tests may change the demo (DEMO_FAULTS=on): control endpoints answer. */
   readonly control?: boolean;
+  /**
+   * The demo's public origin (`DEMO_ORIGIN`, else http://host:port), from which every absolute
+   * address an answer holds is built; never the request's `Host` header, which the client writes.
+   */
+  readonly origin: string;
 }
 
 /** A group of demo routes, one module under demo/routes/ per back-end area. */
