@@ -8,6 +8,7 @@ import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
+import { registerFaviconRoute } from "./routes/favicon.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
@@ -95,6 +96,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
 
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
+  registerFaviconRoute(app);
   app.use("*", bodyLimit(BODY_LIMITS));
   const guard = controlGuard({
     trustedOrigins: options.trustedOrigins ?? (options.realm ? options.realm.appOrigins : undefined),
