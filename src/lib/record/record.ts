@@ -9,6 +9,7 @@ import {
   type FieldImpl,
   jsonKindOf,
   kindKey,
+  ownDataValue,
   type RecordTarget,
   TARGET,
   toField,
@@ -31,6 +32,10 @@ import type {
   VariantsSpec,
 } from "./types.ts";
 import { isValue } from "./values.ts";
+
+/** How many records one read may nest inside each other (as many as untyped values' levels). */
+export const MAX_RECORD_DEPTH = 256;
+let recordsBeingRead = 0;
 
 export interface RecordOptions<I = unknown> {
   /**
@@ -208,7 +213,7 @@ function buildRecordClass(
       const record = new Rec(BLANK) as unknown as Row;
       let i = 0;
       try {
-        for (; i < count; i++) record[names[i]!] = readers[i]!(json[keys[i]!]);
+        for (; i < count; i++) record[names[i]!] = readers[i]!(ownDataValue(json, keys[i]!));
       } catch (error) {
         const key = keys[i];
         throw error instanceof RecordReadError && typeof key === "string" ? error.within(key) : error;
@@ -232,7 +237,16 @@ function buildRecordClass(
   const readObject = (json: Row): unknown => {
     if (!hasJson) throw new TypeError(`${name} has no JSON form`);
     read ??= compileRead();
-    return read(json);
+    // A record that holds records of its own kind reads as deep as the document goes: bounded.
+    if (recordsBeingRead >= MAX_RECORD_DEPTH) {
+      throw new RecordReadError(name, null, `nested deeper than ${MAX_RECORD_DEPTH} records`);
+    }
+    recordsBeingRead++;
+    try {
+      return read(json);
+    } finally {
+      recordsBeingRead--;
+    }
   };
 
   if (hasJson) {
