@@ -46,10 +46,58 @@ export function testCodeIn(folder) {
   return problems;
 }
 
+/** The files of the chunks a key reaches through static imports, without their content hashes. */
+function staticFiles(manifest, key) {
+  const seen = new Set();
+  const visit = (k) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    for (const next of manifest[k].imports ?? []) visit(next);
+  };
+  visit(key);
+  return [...seen]
+    .flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
+    .map((file) => file.replace(/-[\w-]{8}(\.\w+)$/, "$1"))
+    .sort();
+}
+
+/**
+ * How the browser tests' build differs from the production build where it must not: it holds
+ * the hooks, and its first load and start-up code are the same chunks (the lazily loaded
+ * feature chunks may be cut differently around the pickers' entry, which shares their modules).
+ */
+export function testBuildDifferences(productionFolder, testFolder, startUpModule = "src/app/start.tsx") {
+  const read = (folder) => JSON.parse(readFileSync(join(folder, ".vite", "manifest.json"), "utf8"));
+  const production = read(productionFolder);
+  const test = read(testFolder);
+  const problems = [];
+  if (!testCodeIn(testFolder).some((found) => found.includes("__qenTestHooks"))) {
+    problems.push(`${testFolder} holds no test hooks: is it the browser tests' build (--mode e2e)?`);
+  }
+  const entry = Object.keys(production).find((key) => production[key].isEntry) ?? "index.html";
+  for (const [what, key] of [
+    ["first load", entry],
+    ["start-up code", startUpModule],
+  ]) {
+    const a = staticFiles(production, key).join(", ");
+    const b = staticFiles(test, key).join(", ");
+    if (a !== b) problems.push(`the ${what} differs: production ${a}; browser tests ${b}`);
+  }
+  return problems;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const folder = process.argv[2] ?? "dist";
-  const problems = testCodeIn(folder);
+  const testBuild = process.argv.indexOf("--test-build");
+  const problems =
+    testBuild > 0
+      ? testBuildDifferences(folder, process.argv[testBuild + 1] ?? "dist-e2e")
+      : testCodeIn(folder);
   for (const problem of problems) console.log(`✖ ${problem}`);
   if (problems.length > 0) process.exit(1);
-  console.log(`  ${folder}: no test hook and no test-only chunk`);
+  console.log(
+    testBuild > 0
+      ? `  the browser tests' build has the hooks and the production build's first load and start-up code`
+      : `  ${folder}: no test hook and no test-only chunk`,
+  );
 }

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { testCodeIn } from "./test-code.mjs";
+import { testBuildDifferences, testCodeIn } from "./test-code.mjs";
 
 const folders: string[] = [];
 afterEach(() => {
@@ -72,5 +72,40 @@ describe("test code in a build", () => {
     const run = spawnSync(process.execPath, ["scripts/test-code.mjs", folder], { encoding: "utf8" });
     expect(run.status).toBe(1);
     expect(run.stdout).toContain(found);
+  });
+});
+
+describe("the browser tests' build against the production build", () => {
+  /** A build folder whose entry and start-up code import the given chunks; hashes differ per build. */
+  const build = (hash: string, startUpImports: string[], extra: Record<string, string> = {}) => {
+    const manifest: Record<string, unknown> = {
+      "index.html": { file: `assets/index-${hash}.js`, isEntry: true, imports: [`_core-${hash}.js`] },
+      [`_core-${hash}.js`]: { file: `assets/core-${hash}.js` },
+      "src/app/start.tsx": {
+        file: `assets/start-${hash}.js`,
+        isDynamicEntry: true,
+        imports: startUpImports.map((name) => `_${name}-${hash}.js`),
+      },
+      ...Object.fromEntries(
+        startUpImports.map((name) => [`_${name}-${hash}.js`, { file: `assets/${name}-${hash}.js` }]),
+      ),
+    };
+    return buildFolder({ ".vite/manifest.json": JSON.stringify(manifest), ...extra });
+  };
+  const hooks = { "assets/start-hooks.js": "window.__qenTestHooks={}" };
+
+  it("accepts a test build with the hooks and the same first load and start-up chunks", () => {
+    expect(
+      testBuildDifferences(build("AAAAAAAA", ["session"]), build("BBBBBBBB", ["session"], hooks)),
+    ).toEqual([]);
+  });
+
+  it("names a test build without hooks, and start-up code cut differently", () => {
+    const problems = testBuildDifferences(
+      build("AAAAAAAA", ["session"]),
+      build("BBBBBBBB", ["session", "pickers"]),
+    );
+    expect(problems.join("\n")).toContain("holds no test hooks");
+    expect(problems.join("\n")).toContain("the start-up code differs");
   });
 });

@@ -23,5 +23,11 @@ run("no test code in the build", "node", ["scripts/test-code.mjs", "dist"]);
 // The browser tests run the production build with the test hooks (vite build --mode e2e), and
 // the design-system catalogue beside it.
 run("browser tests' build", "npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"]);
+run("browser tests' build against production", "node", [
+  "scripts/test-code.mjs",
+  "dist",
+  "--test-build",
+  "dist-e2e",
+]);
 run("catalogue build", "npx", ["vite", "build", "--mode", "catalogue", "--logLevel", "warn"]);
 run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium, E2E_STATIC: "dist-e2e" });
