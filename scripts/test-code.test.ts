@@ -109,3 +109,14 @@ describe("the browser tests' build against the production build", () => {
     expect(problems.join("\n")).toContain("the start-up code differs");
   });
 });
+
+describe("the repository", () => {
+  it("tracks no build output", () => {
+    const listed = spawnSync("git", ["ls-files"], { encoding: "utf8" });
+    if (listed.status !== 0) return; // not a git checkout
+    const built = listed.stdout
+      .split("\n")
+      .filter((path) => /^(dist[^/]*|test-results|playwright-report)\//.test(path));
+    expect(built).toEqual([]);
+  });
+});
