@@ -101,7 +101,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     requiredSettings(),
-    testHooks(mode === TEST_BUILD_MODE),
+    // Unit tests (vitest's mode "test") see the real hooks module too.
+    testHooks(mode === TEST_BUILD_MODE || mode === "test"),
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
     fontPreload(SIGN_IN_FONTS),
     ...(mode === "catalogue" ? [] : [startUpPreload(START_UP_MODULE)]),
