@@ -138,7 +138,10 @@ function itemJson(
   };
 }
 
-export function registerMediaRoutes(app: DemoApp, { verifier, today, origin }: DemoRouteContext): void {
+export function registerMediaRoutes(
+  app: DemoApp,
+  { verifier, today, origin = "http://127.0.0.1" }: DemoRouteContext,
+): void {
   const files = sampleFiles();
   const items = new Map<string, Item[]>();
 
