@@ -457,12 +457,22 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * The value of an object's own data property; undefined for an inherited one (`toString` of
- * every object) or an accessor, whose getter never runs.
+ * The value of an object's own data property; undefined for an inherited one (`toString`,
+ * `constructor` of every object) or an accessor, whose getter never runs.
  */
 export function ownDataValue(object: object, key: PropertyKey): unknown {
   const property = Object.getOwnPropertyDescriptor(object, key);
   return property !== undefined && "value" in property ? property.value : undefined;
+}
+
+/**
+ * Whether reading `key` of a JSON object needs `ownDataValue`: a name every object inherits
+ * (`toString`, `valueOf`, `constructor`, `__proto__`, ...). Any other key of an object that
+ * JSON text made (data properties only, the plain prototype) reads as it is, which keeps the
+ * readers fast.
+ */
+export function isInheritedName(key: PropertyKey): boolean {
+  return key in Object.prototype;
 }
 
 function failer(ctx: ReadContext): (reason: string) => never {

@@ -7,6 +7,7 @@ import {
   compileWriter,
   FIELDS,
   type FieldImpl,
+  isInheritedName,
   jsonKindOf,
   kindKey,
   ownDataValue,
@@ -198,6 +199,8 @@ function buildRecordClass(
 
   const compileRead = (): ((json: Row) => unknown) => {
     const keys = fields.map((f) => f.spec.jsonKey ?? NO_KEY);
+    // Keys every object inherits are read as own data properties only (see isInheritedName).
+    const inherited = keys.map((key) => typeof key === "string" && isInheritedName(key));
     const readers = fields.map((f, i) => {
       const ctx = { record: name, field: names[i]!, top: true };
       if (f.spec.jsonKey !== null) return compileReader(f, ctx);
@@ -213,7 +216,10 @@ function buildRecordClass(
       const record = new Rec(BLANK) as unknown as Row;
       let i = 0;
       try {
-        for (; i < count; i++) record[names[i]!] = readers[i]!(ownDataValue(json, keys[i]!));
+        for (; i < count; i++) {
+          const key = keys[i]!;
+          record[names[i]!] = readers[i]!(inherited[i] ? ownDataValue(json, key) : json[key]);
+        }
       } catch (error) {
         const key = keys[i];
         throw error instanceof RecordReadError && typeof key === "string" ? error.within(key) : error;
