@@ -1,10 +1,20 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 /** The demo's today in the browser tests (e2e/support/home.ts installs the clock on it). */
 const DEMO_TODAY = "2026-12-30";
-// Folder of the built application that the demo back end serves (several builds can live side by side).
-const staticRoot = process.env.E2E_STATIC ?? "dist";
+// Folder of the built application that the demo back end serves (several builds can live side
+// by side): the browser tests' build (`vite build --mode e2e`, with the test hooks) and the
+// catalogue beside it. Set here for the test files too, which start demo servers of their own.
+const staticRoot = process.env.E2E_STATIC || "dist-e2e";
+process.env.E2E_STATIC = staticRoot;
+if (!existsSync(join(staticRoot, ".vite", "manifest.json"))) {
+  throw new Error(
+    `Browser tests need their build in ${staticRoot}: npx vite build --mode e2e && npx vite build --mode catalogue (or npm run test:e2e).`,
+  );
+}
 const executablePath = process.env.CHROMIUM_PATH;
 if (!executablePath) {
   throw new Error("Browser tests need CHROMIUM_PATH; run them through `npm test` or `npm run test:e2e`.");

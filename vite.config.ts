@@ -70,17 +70,40 @@ function devWebAssistant(): Plugin {
   };
 }
 
+// `vite build --mode e2e` is the browser tests' build, written to dist-e2e/: the production
+// build with the test hooks (src/app/test-hooks.ts and the pickers' entry it loads). Every
+// other build, and the dev server, takes src/app/test-hooks.off.ts in their place, which
+// installs nothing (scripts/test-code.mjs checks the production build for them).
+const TEST_BUILD_MODE = "e2e";
+const TEST_BUILD_FOLDER = "dist-e2e";
+
+function testHooks(included: boolean): Plugin {
+  const hooks = fileURLToPath(new URL("./src/app/test-hooks.ts", import.meta.url));
+  const off = fileURLToPath(new URL("./src/app/test-hooks.off.ts", import.meta.url));
+  return {
+    name: "qen-test-hooks",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (included || !/test-hooks\.ts$/.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === hooks ? off : null;
+    },
+  };
+}
+
 // The fonts the sign-in page draws: preloaded by the index page.
 const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
 // `vite build --mode catalogue` builds only the development catalogue of the design system
-// (catalogue.html) into an existing output folder, beside the application; the production
-// build never contains it.
+// (catalogue.html) into an existing output folder (by default the browser tests' build), beside
+// the application; the production build never contains it.
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     requiredSettings(),
+    // Unit tests (vitest's mode "test") see the real hooks module too.
+    testHooks(mode === TEST_BUILD_MODE || mode === "test"),
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
     ...(mode === "catalogue" ? [] : [faceModel(fileURLToPath(new URL(".", import.meta.url)))]),
     fontPreload(SIGN_IN_FONTS),
@@ -99,8 +122,13 @@ export default defineConfig(({ mode }) => ({
     // The chunk graph the size budget reads (scripts/budget.mjs); the catalogue build, which
     // goes into the same folder, writes none.
     manifest: mode !== "catalogue",
+    ...(mode === TEST_BUILD_MODE ? { outDir: TEST_BUILD_FOLDER } : {}),
     ...(mode === "catalogue"
-      ? { emptyOutDir: false, rollupOptions: { input: { catalogue: "catalogue.html" } } }
+      ? {
+          outDir: TEST_BUILD_FOLDER,
+          emptyOutDir: false,
+          rollupOptions: { input: { catalogue: "catalogue.html" } },
+        }
       : {}),
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },

@@ -10,6 +10,7 @@ import { registerAddressRoutes } from "./routes/address.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { DOCUMENT_UPLOAD_LIMIT, registerDocumentRoutes } from "./routes/documents.ts";
+import { registerFaviconRoute } from "./routes/favicon.ts";
 import { registerIncentiveRoutes } from "./routes/incentive.ts";
 import { JOIN_VISIT_DATA_CONTROL_PATH, registerJoinVisitRoutes } from "./routes/join-visit.ts";
 import { LEADS_DATA_CONTROL_PATH, registerLeadsRoutes } from "./routes/leads.ts";
@@ -46,7 +47,11 @@ export interface DemoOptions {
   readonly today?: DemoDay;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
-  /** The application's origin, the one parent of the web-assistant stand-in's pages. */
+  /**
+   * The application's origin (the demo's public one): the one parent of the web-assistant
+   * stand-in's pages, and the origin of every absolute address in an answer. The realm's
+   * origin when absent, else http://127.0.0.1.
+   */
   readonly appOrigin?: string;
 }
 
@@ -98,6 +103,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
 
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
+  registerFaviconRoute(app);
   app.use("*", bodyLimit(BODY_LIMITS));
   const guard = controlGuard({
     trustedOrigins: options.trustedOrigins ?? (options.realm ? options.realm.appOrigins : undefined),
@@ -114,7 +120,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));
   // Requests for the web assistant's host go to its stand-in, whatever their path.
-  const assistant = createWebAssistantApp({ appOrigin: options.appOrigin ?? "http://127.0.0.1" });
+  const origin = options.appOrigin ?? options.realm?.origin ?? "http://127.0.0.1";
+  const assistant = createWebAssistantApp({ appOrigin: origin });
   app.use("*", async (c, next) => {
     if (isWebAssistantHost(c.req.header("host"))) return assistant.fetch(c.req.raw);
     await next();
@@ -122,7 +129,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();
-  const context = { verifier, users, today, control: options.faults ?? false };
+  const context = { verifier, users, today, control: options.faults ?? false, origin };
   for (const register of ROUTES) register(app, context);
   registerPerformanceRoutes(app, context);
   registerAgentRoutes(app, context, { control: options.faults ?? false });

@@ -31,6 +31,12 @@ export interface DemoRouteContext {
   readonly today: DemoDay;
   /** Whether tests may change the demo (DEMO_FAULTS=on): control endpoints answer. */
   readonly control?: boolean;
+  /**
+   * The demo's public origin (`DEMO_ORIGIN`, else http://host:port), from which every absolute
+   * address an answer holds is built; never the request's `Host` header, which the client writes.
+   * `createDemoApp` always sets it; a context made by hand without it stands for http://127.0.0.1.
+   */
+  readonly origin?: string;
 }
 
 /** A group of demo routes, one module under demo/routes/ per back-end area. */

@@ -1,30 +1,32 @@
-import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expect, type Page } from "@playwright/test";
+import {
+  AGENT_LEVELING_CRITERIA_PATH,
+  AGENT_PERFORMANCE_PATH,
+  AGENT_TARGET_SUMMARY_PATH,
+  AGENT_YEARLY_PERFORMANCE_PATH,
+  QEN_AGENT_PERFORMANCE_PATH,
+} from "../src/core/endpoints/performance.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { signIn } from "./support/session.ts";
 
 // A demo back end of its own: these tests add fault rules and switch the agent data.
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
-test.describe.configure({ mode: "serial" });
+const test = ownDemoServer();
 
 async function openMyAgents(page: Page, username = "qen.demo") {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, username);
   await expect(page.getByTestId("home_shell")).toBeVisible();
-  await page.goto(`${server.origin}/home/agent-performance`);
+  await page.goto("/home/agent-performance");
   await expect(page.getByTestId("my_agents_screen")).toBeVisible();
 }
 
 const fault = async (page: Page, rule: Record<string, unknown>) => {
-  const res = await page.request.post(`${server.origin}/demo/faults`, { data: rule });
+  const res = await page.request.post("/demo/faults", { data: rule });
   expect(res.status()).toBe(201);
 };
 
 test("a failing agent list shows the error view and Coba Lagi recovers", async ({ page }) => {
-  await fault(page, { path: "/agency/v2/qen/agent/performance", kind: "error500", count: 1 });
+  await fault(page, { path: QEN_AGENT_PERFORMANCE_PATH, kind: "error500", count: 1 });
   await openMyAgents(page);
   await expect(page.getByTestId("fetch_error_view")).toBeVisible();
   await page.getByRole("button", { name: "Coba Lagi" }).click();
@@ -43,7 +45,7 @@ test("the agent detail starts its loads together and keeps the latest month", as
     const path = new URL(r.url()).pathname;
     if (!answered.has(path)) answered.set(path, Date.now());
   });
-  await fault(page, { path: "/agency/v1/agent/target/summary", kind: "slow", count: 1, delayMs: 2000 });
+  await fault(page, { path: AGENT_TARGET_SUMMARY_PATH, kind: "slow", count: 1, delayMs: 2000 });
   // An agent with a Tessel agent id and figures: past the incomplete and the special ones.
   await page.getByTestId("agent_card").nth(20).click();
   const detail = page.getByTestId("agent_detail_screen");
@@ -57,7 +59,7 @@ test("the agent detail starts its loads together and keeps the latest month", as
   );
 
   // A slow earlier month does not overwrite the month chosen after it.
-  await fault(page, { path: "/agency/v1/agent/performance", kind: "slow", count: 1, delayMs: 2000 });
+  await fault(page, { path: AGENT_PERFORMANCE_PATH, kind: "slow", count: 1, delayMs: 2000 });
   await detail.getByTestId("selectablePeriod").click();
   await page.getByTestId("period_option_list").getByRole("button").nth(2).click();
   await detail.getByTestId("selectablePeriod").click();
@@ -73,7 +75,7 @@ test("the leveling sheet and the history sheet show their errors inside the shee
   await openMyAgents(page);
   await page.getByTestId("agent_card").nth(20).click();
   const detail = page.getByTestId("agent_detail_screen");
-  await fault(page, { path: "/agency/v1/agent/leveling-criteria", kind: "error500", count: 1 });
+  await fault(page, { path: AGENT_LEVELING_CRITERIA_PATH, kind: "error500", count: 1 });
   await detail.getByTestId("level_badge").click();
   await page.getByTestId("popover_action").click();
   const leveling = page.getByTestId("leveling_sheet");
@@ -82,7 +84,7 @@ test("the leveling sheet and the history sheet show their errors inside the shee
   await expect(leveling.getByTestId("leveling_card")).toContainText("Leveling Agent car");
   await page.getByTestId("close_button").click();
 
-  await fault(page, { path: "/agency/v1/agent/yearly/performance", kind: "error500", count: 1 });
+  await fault(page, { path: AGENT_YEARLY_PERFORMANCE_PATH, kind: "error500", count: 1 });
   await detail.getByTestId("agent_history_button").click();
   await expect(page.getByTestId("fetch_error_view")).toBeVisible();
   await page.getByRole("button", { name: "Coba Lagi" }).click();
@@ -102,7 +104,7 @@ test("My Agents logs its view, and each detail tab once with the agent's id", as
   await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
   type Item = { name?: string; parameters?: Record<string, unknown> };
   const views = async () => {
-    const answer = await page.request.get(`${server.origin}/demo/collector?source=analytics`);
+    const answer = await page.request.get("/demo/collector?source=analytics");
     const { batches } = (await answer.json()) as { batches: { items: Item[] }[] };
     return batches
       .flatMap((batch) => batch.items)
@@ -116,6 +118,6 @@ test("My Agents logs its view, and each detail tab once with the agent's id", as
   await expect
     .poll(views, { timeout: 15_000 })
     .toEqual(["view_my_agents_details_performance", "view_my_agents_details_lead_reserved"]);
-  const answer = await page.request.get(`${server.origin}/demo/collector?source=analytics`);
+  const answer = await page.request.get("/demo/collector?source=analytics");
   expect(JSON.stringify(await answer.json())).toContain('"view_my_agents"');
 });

@@ -1,26 +1,22 @@
-import { expect, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expect } from "@playwright/test";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { signIn } from "./support/session.ts";
 
 // A thousand agents on My Agents. This file measures the page's own speed, so it runs by itself
 // after the other browser tests and without the runner's trace (which records every change of
 // the page and costs more than the list itself). A demo back end of its own switches the data.
+const test = ownDemoServer();
 test.use({ trace: "off" });
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
 
 test("scrolling a thousand agents to the end has no long task", async ({ page }) => {
-  const res = await page.request.post(`${server.origin}/demo/data/agents`, {
+  const res = await page.request.post("/demo/data/agents", {
     data: { username: "qen.motor", set: "bulk" },
   });
   expect(res.status()).toBe(200);
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, "qen.motor");
   await expect(page.getByTestId("home_shell")).toBeVisible();
-  await page.goto(`${server.origin}/home/agent-performance`);
+  await page.goto("/home/agent-performance");
   await expect(page.getByTestId("my_agents_screen")).toBeVisible();
   await expect(page.getByTestId("agent_card").first()).toBeVisible();
   await page.evaluate(() => {

@@ -1,19 +1,15 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { agentsOf } from "../demo/seed/agent-performance.ts";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, signIn } from "./support/session.ts";
 
 // A demo back end of its own: opening My Agents marks the reassignment notices read.
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
+const test = ownDemoServer();
 
 test("My Agents marks the newly reassigned agents, acknowledges them once, and the home badge goes", async ({
   page,
 }) => {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, "qen.demo");
   await expect(page.getByTestId("home_shell")).toBeVisible();
   await closePendingSheet(page);

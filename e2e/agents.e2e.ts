@@ -10,6 +10,7 @@ async function openMyAgents(page: Page, username = "qen.demo") {
 const cards = (page: Page) => page.getByTestId("agent_card");
 
 test("My Agents: banners, incomplete agents first, search after three letters", async ({ page }) => {
+  await page.clock.install();
   await openMyAgents(page);
   await expect(page.getByTestId("my_agents_screen").getByTestId("agent_unsigned_banner")).toHaveText(
     "3 Data Agent belum lengkap",
@@ -20,7 +21,7 @@ test("My Agents: banners, incomplete agents first, search after three letters", 
   const search = page.getByRole("searchbox", { name: "Cari agent" });
   await search.fill("he");
   // Nothing is awaited for a text that must not filter: the list stays whole past the 300 ms.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(cards(page)).toHaveCount(45);
   await search.fill("hen");
   await expect(cards(page).getByText("Hendrawan Saputra")).toBeVisible();

@@ -172,12 +172,13 @@ test.describe("pull to refresh", () => {
   });
 
   test("a disabled frame ignores pulls", async ({ page }) => {
+    await page.clock.install();
     const { frame, cdp, x, y, loads } = await setup(page);
     await page.getByTestId("refresh_enabled").click();
     await touchDrag(cdp, x, y, y + 80);
     await expect(frame).toHaveAttribute("data-refresh-state", "idle");
     await touchEnd(cdp);
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(loads).toHaveText("Dimuat ulang: 0");
   });
 });

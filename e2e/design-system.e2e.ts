@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import { injectScript } from "./support/inject.ts";
+import { historyBack } from "./support/settle.ts";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -120,8 +121,7 @@ test("a forced dialog ignores Escape and the back button", async ({ page }) => {
   const dialog = page.getByRole("dialog", { name: "Versi Baru Tersedia" });
   await expect(dialog).toBeVisible();
   await page.keyboard.press("Escape");
-  await page.goBack();
-  await page.waitForTimeout(200);
+  await historyBack(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole("button", { name: "Update" }).click();
   await expect(layer(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { buildProbePage } from "../scripts/build/probe-page.ts";
+import { testBuild } from "./support/demo-server.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
@@ -15,7 +16,7 @@ test.beforeAll(async () => {
   await buildProbePage({
     entry: PROBE_ENTRY,
     name: "statusProbe",
-    outDir: resolve(process.env.E2E_STATIC ?? "dist"),
+    outDir: resolve(testBuild()),
     emptyOutDir: false,
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
+import { MAINTAIN_SCHEDULE_PATH } from "../src/core/endpoints/maintain.ts";
 import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
@@ -88,7 +89,7 @@ test.describe("with a server of its own", () => {
   }) => {
     server = await startHomeServer();
     await request.post(`${server.origin}/demo/faults`, {
-      data: { path: "/agency/v1/maintain/schedule", kind: "error500", count: 1 },
+      data: { path: MAINTAIN_SCHEDULE_PATH, kind: "error500", count: 1 },
     });
     await installDemoClock(page);
     await page.goto(`${server.origin}/`);

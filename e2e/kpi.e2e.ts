@@ -1,25 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expect, type Page } from "@playwright/test";
+import { INCENTIVE_PROGRAM_PATH, INCENTIVE_TYPE_PROJECT_PATH } from "../src/core/endpoints/incentive.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The KPI and incentive report: pickers, the decree line, the download and its failures.
 
-const TYPE_PATH = "/agency/v1/qen/incentive/type-project";
-
 // Fault rules belong to a demo server: these tests have one of their own and take turns on it,
 // so no other test consumes or clears their rules.
-test.describe.configure({ mode: "serial" });
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
-test.afterEach(async ({ request }) => {
-  await request.delete(`${server.origin}/demo/faults`);
-});
+const test = ownDemoServer();
 
 async function openSignedIn(page: Page, username = "qen.demo") {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, username);
   await expectHome(page);
   if (username === "qen.demo") await closePendingSheet(page);
@@ -34,7 +25,7 @@ async function openFromMenu(page: Page) {
 
 async function openKpi(page: Page, username = "qen.demo") {
   await openSignedIn(page, username);
-  await page.goto(`${server.origin}/home/kpi-incentive`);
+  await page.goto("/home/kpi-incentive");
   await expect(page.getByRole("heading", { name: "KPI & Insentif" })).toBeVisible();
 }
 
@@ -108,11 +99,9 @@ test("a Qen without programmes sees that the report is not available", async ({ 
   ).toBeVisible();
   await expect(page.getByTestId("program_field")).toHaveCount(0);
   await expect
-    .poll(
-      async () =>
-        JSON.stringify(await (await request.get(`${server.origin}/demo/collector?source=analytics`)).json()),
-      { timeout: 15_000 },
-    )
+    .poll(async () => JSON.stringify(await (await request.get("/demo/collector?source=analytics")).json()), {
+      timeout: 15_000,
+    })
     .toContain('"view_kpi_and_incentives"');
 });
 
@@ -121,8 +110,8 @@ test("both lists are asked for at once; a failed list shows the error view and C
   request,
 }) => {
   await openSignedIn(page);
-  await request.post(`${server.origin}/demo/faults`, {
-    data: { path: TYPE_PATH, kind: "slow", delayMs: 2_000 },
+  await request.post("/demo/faults", {
+    data: { path: INCENTIVE_TYPE_PROJECT_PATH, kind: "slow", delayMs: 2_000 },
   });
   const asked: string[] = [];
   page.on("request", (r) => {
@@ -132,15 +121,15 @@ test("both lists are asked for at once; a failed list shows the error view and C
   await openFromMenu(page);
   await programAnswered;
   // The programmes answered while the slow type list was still on its way.
-  expect(asked).toContain(TYPE_PATH);
+  expect(asked).toContain(INCENTIVE_TYPE_PROJECT_PATH);
   await expect(page.getByTestId("program_field")).toBeVisible();
 
-  await request.post(`${server.origin}/demo/faults`, { data: { path: TYPE_PATH, kind: "error500" } });
+  await request.post("/demo/faults", { data: { path: INCENTIVE_TYPE_PROJECT_PATH, kind: "error500" } });
   await page.getByRole("button", { name: "Kembali" }).first().click();
   await openFromMenu(page);
   await expect(page.getByText("Gagal mengambil data")).toBeVisible();
   asked.length = 0;
   await page.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(page.getByTestId("program_field")).toBeVisible();
-  expect(asked).toEqual(["/agency/v1/qen/incentive/program", TYPE_PATH]);
+  expect(asked).toEqual([INCENTIVE_PROGRAM_PATH, INCENTIVE_TYPE_PROJECT_PATH]);
 });

@@ -1,24 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expect, type Page } from "@playwright/test";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // A thousand prospects on the leads tracker. This file measures the page's own speed, so it runs
 // by itself after the other browser tests and without the runner's trace. A demo back end of its
 // own switches the data.
+const test = ownDemoServer();
 test.use({ trace: "off" });
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
 
 async function openTracker(page: Page, query: string): Promise<void> {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, "qen.demo");
   await expectHome(page);
   // The demo Qen's start opens the "Perhatian" sheet of unfinished activities.
   await closePendingSheet(page);
-  await page.goto(`${server.origin}/home/leads-tracker${query}`);
+  await page.goto(`/home/leads-tracker${query}`);
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
 }
 
@@ -26,7 +22,7 @@ const cards = (page: Page, kind: string) => page.getByTestId(`leads_scroll_${kin
 
 test("a thousand loaded prospects scroll without a long task", async ({ page, request }) => {
   test.setTimeout(120_000);
-  await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "bulk" } });
+  await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "bulk" } });
   await openTracker(page, "?tab=prospect");
   const scroll = page.getByTestId("leads_scroll_prospect");
   await expect(cards(page, "prospect")).toHaveCount(10);

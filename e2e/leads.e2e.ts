@@ -1,22 +1,19 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { PROSPECT_LIST_PATH } from "../src/core/endpoints/leads.ts";
+import { WEB_ASSISTANT_FORM_PATH } from "../src/core/endpoints/web-assistant.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The leads tracker against a demo back end of its own: these tests switch the remote
 // configuration and the data sets, which are global to a back end.
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
+const test = ownDemoServer();
 test.afterEach(async ({ request }) => {
-  await request.delete(`${server.origin}/demo/remote-config`);
-  await request.delete(`${server.origin}/demo/faults`);
-  await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "seed" } });
+  await request.delete("/demo/remote-config");
+  await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "seed" } });
 });
 
 async function openTracker(page: Page, query = ""): Promise<void> {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, "qen.demo");
   await expectHome(page);
   // The demo Qen's start opens the "Perhatian" sheet of unfinished activities.
@@ -25,13 +22,13 @@ async function openTracker(page: Page, query = ""): Promise<void> {
     await page.getByTestId("menu_button").click();
     await page.getByRole("dialog", { name: "Menu" }).getByText("Leads Tracker", { exact: true }).click();
   } else {
-    await page.goto(`${server.origin}/home/leads-tracker${query}`);
+    await page.goto(`/home/leads-tracker${query}`);
   }
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
 }
 
 async function setRemote(request: APIRequestContext, values: Record<string, string>) {
-  expect((await request.post(`${server.origin}/demo/remote-config`, { data: { values } })).ok()).toBe(true);
+  expect((await request.post("/demo/remote-config", { data: { values } })).ok()).toBe(true);
 }
 
 const cards = (page: Page, kind: string) => page.getByTestId(`leads_scroll_${kind}`).getByTestId("lead_card");
@@ -39,7 +36,7 @@ const cards = (page: Page, kind: string) => page.getByTestId(`leads_scroll_${kin
 test("the tracker opens on the reserved leads with the count of all of them and pages to the end", async ({
   page,
 }) => {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, "qen.demo");
   await expectHome(page);
   // The demo Qen's start opens the "Perhatian" sheet of unfinished activities.
@@ -126,6 +123,7 @@ test("quick chips filter the prospects and then lead with the applied stage", as
 test("the filter sheet: agents through the picker, a whole stage, the preview count, apply and reset", async ({
   page,
 }) => {
+  await page.clock.install();
   await openTracker(page, "?tab=prospect");
   await expect(cards(page, "prospect").first()).toBeVisible();
   await page.getByTestId("filter_chip_button").click();
@@ -142,7 +140,7 @@ test("the filter sheet: agents through the picker, a whole stage, the preview co
   const all = await picker.locator("[data-testid^=agent_TAG]").count();
   expect(all).toBe(6);
   await picker.getByRole("searchbox").fill("he");
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await expect(picker.locator("[data-testid^=agent_TAG]")).toHaveCount(6);
   await picker.getByRole("searchbox").fill("hen");
   await expect(picker.locator("[data-testid^=agent_TAG]")).toHaveCount(2);
@@ -219,14 +217,14 @@ test("the web assistant held back past 30 s shows the error view, and the retry 
   await openTracker(page, "?tab=prospect");
   await expect(cards(page, "prospect").first()).toBeVisible();
   await page.clock.install();
-  await request.post(`${server.origin}/demo/faults`, {
-    data: { path: "/external-assignment", kind: "timeout", count: 5 },
+  await request.post("/demo/faults", {
+    data: { path: WEB_ASSISTANT_FORM_PATH, kind: "timeout", count: 5 },
   });
   await page.getByTestId("lengkapi_button").first().click();
   await expect(page.getByTestId("web_assistant_page")).toHaveAttribute("data-body", "loading");
   await page.clock.runFor(31_000);
   await expect(page.getByTestId("fetch_error_view")).toBeVisible();
-  await request.delete(`${server.origin}/demo/faults`);
+  await request.delete("/demo/faults");
   await page.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(
     page.frameLocator("iframe[title='Asisten Web']").getByText("Lengkapi Data Konsumen"),
@@ -276,14 +274,14 @@ test("reserved cards follow the collaboration flags", async ({ page, request }) 
 });
 
 test("empty and failing lists", async ({ page, request }) => {
-  await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "empty" } });
+  await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "empty" } });
   await openTracker(page, "");
   await expect(page.getByText("Tidak ada data", { exact: true })).toBeVisible();
   await expect(page.getByTestId("filter_bar")).toHaveCount(0);
-  await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "seed" } });
+  await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "seed" } });
 
-  await request.post(`${server.origin}/demo/faults`, {
-    data: { path: "/agency/v1/qen/application/prospect/list", kind: "error500" },
+  await request.post("/demo/faults", {
+    data: { path: PROSPECT_LIST_PATH, kind: "error500" },
   });
   await page.getByRole("tab", { name: "Prospek" }).click();
   await expect(page.getByText("Gagal mengambil data")).toBeVisible();
@@ -306,8 +304,8 @@ test("empty and failing lists", async ({ page, request }) => {
   // A failing next page keeps the rows and offers the footer's retry.
   await page.getByRole("tab", { name: "Hasil" }).click();
   await expect(cards(page, "result")).toHaveCount(10);
-  await request.post(`${server.origin}/demo/faults`, {
-    data: { path: "/agency/v1/qen/application/prospect/list", kind: "error500" },
+  await request.post("/demo/faults", {
+    data: { path: PROSPECT_LIST_PATH, kind: "error500" },
   });
   await page.getByTestId("leads_scroll_result").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByTestId("next_page_retry")).toBeVisible();
@@ -319,7 +317,7 @@ test("empty and failing lists", async ({ page, request }) => {
 test("the empty set shows no agents in the picker", async ({ page, request }) => {
   await openTracker(page, "?tab=prospect");
   await expect(cards(page, "prospect").first()).toBeVisible();
-  await request.post(`${server.origin}/demo/data/leads`, { data: { username: "qen.demo", set: "empty" } });
+  await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "empty" } });
   await page.getByTestId("filter_chip_button").click();
   await page.getByRole("dialog", { name: "Filter" }).getByRole("button", { name: "Cari agent" }).click();
   await expect(

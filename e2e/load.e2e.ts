@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { testBuild } from "./support/demo-server.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 interface ManifestChunk {
@@ -11,7 +12,7 @@ interface ManifestChunk {
 
 // The chunk graph of the build the demo back end serves.
 const manifest: Record<string, ManifestChunk> = JSON.parse(
-  readFileSync(join(process.env.E2E_STATIC ?? "dist", ".vite", "manifest.json"), "utf8"),
+  readFileSync(join(testBuild(), ".vite", "manifest.json"), "utf8"),
 );
 
 /**

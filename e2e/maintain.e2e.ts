@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
+import { MAINTAIN_ASSIGNMENT_PATH } from "../src/core/endpoints/maintain.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
@@ -110,7 +111,7 @@ test.describe("with a demo server of its own", () => {
     await closePendingSheet(page);
     await closePendingSheetWhenShown(page);
     await request.post(`${server.origin}/demo/faults`, {
-      data: { path: "/agency/v1/maintain/assignment", kind: "error500", count: 1 },
+      data: { path: MAINTAIN_ASSIGNMENT_PATH, kind: "error500", count: 1 },
     });
     await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
     await expect(page.getByText("Gagal mengambil data")).toBeVisible();

@@ -88,7 +88,7 @@ test("Agency News lists the four channels; the loyalty programme is empty", asyn
   await expect(page.getByTestId("media_panel_video")).toContainText("Tidak ada program loyalti");
 });
 
-test("promotion videos: Bagikan copies the link, an https video opens outside, an http one does not", async ({
+test("promotion videos: Bagikan copies the link, an https video opens outside, an http one says it cannot", async ({
   page,
   context,
 }) => {
@@ -121,8 +121,31 @@ test("promotion videos: Bagikan copies the link, an https video opens outside, a
     .filter({ hasText: "Video Lama" })
     .getByRole("button", { name: "Video Lama" })
     .click();
+  await expect(page.getByText("Video tidak dapat dibuka")).toBeVisible();
   await expect(page.getByTestId("media_tabs_page")).toBeVisible();
   expect(opened).toBe(0);
+});
+
+test("the promotion material's pictures are all allowed by the content policy", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener("securitypolicyviolation", (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  await openAgencyNews(page);
+  await page.getByTestId("channel_PROMOTION").click();
+  const videos = page.getByTestId("media_panel_video");
+  await expect(videos.locator("[data-testid^=media_row_]").filter({ hasText: "Video Lama" })).toBeVisible();
+  // Every picture of the tab has been asked for (stills of the video platform fail in tests).
+  await expect
+    .poll(() => videos.evaluate((el) => [...el.querySelectorAll("img")].every((img) => img.complete)))
+    .toBe(true);
+  expect(await videos.locator("img").count()).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+    [],
+  );
 });
 
 test("the list of the tab not shown asks for its first page only", async ({ page }) => {

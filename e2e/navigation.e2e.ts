@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/session.ts";
+import { historyBack, nextFrames } from "./support/settle.ts";
 
 interface Hooks {
   readonly buildNumber: number;
@@ -130,8 +131,7 @@ test("the forced-update dialog cannot be dismissed", async ({ page }) => {
 
   await page.keyboard.press("Escape");
   await page.mouse.click(10, 10);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await historyBack(page);
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   // The pages under it cannot be reached.
@@ -147,7 +147,7 @@ test("the soft-update prompt shows once per distinct minimum", async ({ page }) 
   await expect(prompt).toHaveCount(0);
 
   await emitVersions(page, { soft: 1, force: 0 });
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await expect(prompt).toHaveCount(0);
 
   await emitVersions(page, { soft: 2, force: 0 });

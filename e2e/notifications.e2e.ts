@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
+import { NOTIFICATION_PATH } from "../src/core/endpoints/notification.ts";
 import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
@@ -88,7 +89,7 @@ test("a failing list shows the error view, and Coba Lagi recovers", async ({ pag
   await signIn(page, "qen.pbf");
   await expectHome(page);
   await request.post(`${server.origin}/demo/faults`, {
-    data: { path: "/agency/v1/notification", kind: "error500", method: "GET", count: 1 },
+    data: { path: NOTIFICATION_PATH, kind: "error500", method: "GET", count: 1 },
   });
   await page.getByTestId("notification").click();
   await expect(page.getByText("Gagal mengambil data")).toBeVisible();
@@ -98,7 +99,7 @@ test("a failing list shows the error view, and Coba Lagi recovers", async ({ pag
 
 test("the dashboard's cards show their data before a slow bell", async ({ page, request }) => {
   await request.post(`${server.origin}/demo/faults`, {
-    data: { path: "/agency/v1/notification", kind: "slow", method: "GET", delayMs: 3_000, count: 1 },
+    data: { path: NOTIFICATION_PATH, kind: "slow", method: "GET", delayMs: 3_000, count: 1 },
   });
   await page.goto(`${server.origin}/`);
   await signIn(page, "qen.motor");

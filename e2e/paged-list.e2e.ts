@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { buildProbePage } from "../scripts/build/probe-page.ts";
+import { testBuild } from "./support/demo-server.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
@@ -15,7 +16,7 @@ test.beforeAll(async () => {
   await buildProbePage({
     entry: PROBE_ENTRY,
     name: "pagedListProbe",
-    outDir: resolve(process.env.E2E_STATIC ?? "dist"),
+    outDir: resolve(testBuild()),
     emptyOutDir: false,
   });
 });
@@ -77,6 +78,7 @@ test("pages through the demo list near its end, once per page, and keeps the row
 
 test("stops asking when a back end answers empty pages without ever saying last", async ({ page }) => {
   const asked = recordPages(page);
+  await page.clock.install();
   await page.goto(`${PROBE_URL}?size=100&endless=1`);
   await expect(page.getByTestId("probe_count")).toHaveText("100");
   // a full name: a first page of a few rows, which leaves the end in view
@@ -87,6 +89,6 @@ test("stops asking when a back end answers empty pages without ever saying last"
   await emptyPage; // the short first page left the end in view, so the next one was asked for
   await expect(page.getByTestId("next_page_loading")).toHaveCount(0);
   // nothing more follows the empty page, however long the end stays in view
-  await page.waitForTimeout(1_000);
+  await page.clock.runFor(1_000);
   expect(asked.filter((a) => !a.startsWith(":"))).toEqual([`${name}:0`, `${name}:1`]);
 });

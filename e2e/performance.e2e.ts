@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { QEN_TARGET_PATH } from "../src/core/endpoints/performance.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, openSignedIn, signIn } from "./support/session.ts";
 
 /** Opens the Performa tab; a "Perhatian" sheet of unfinished activities that opened over the shell is closed first. */
@@ -57,20 +58,15 @@ test("Performa of a motorcycle Qen counts contracts", async ({ page }) => {
 });
 
 test.describe("Performa with a failing target", () => {
-  test.describe.configure({ mode: "serial" });
-  let server: DemoServer;
-  test.beforeAll(async () => {
-    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-  });
-  test.afterAll(() => server.close());
+  const test = ownDemoServer();
 
   test("shows the error in Bulan Ini only, and Coba Lagi recovers", async ({ page, request }) => {
-    await page.goto(`${server.origin}/`);
+    await page.goto("/");
     await signIn(page, "qen.demo");
     await expect(page.getByTestId("home_shell")).toBeVisible();
     await closePendingSheet(page);
-    const added = await request.post(`${server.origin}/demo/faults`, {
-      data: { path: "/agency/v1/qen/target", kind: "error500", count: 1 },
+    const added = await request.post("/demo/faults", {
+      data: { path: QEN_TARGET_PATH, kind: "error500", count: 1 },
     });
     expect(added.status()).toBe(201);
     await openPerforma(page);
@@ -83,11 +79,11 @@ test.describe("Performa with a failing target", () => {
   });
 
   test("asks for this month's figures and targets together", async ({ page, request }) => {
-    await page.goto(`${server.origin}/`);
+    await page.goto("/");
     await signIn(page, "qen.motor");
     await expect(page.getByTestId("home_shell")).toBeVisible();
-    await request.post(`${server.origin}/demo/faults`, {
-      data: { path: "/agency/v1/qen/target", kind: "slow", count: 1, delayMs: 2000 },
+    await request.post("/demo/faults", {
+      data: { path: QEN_TARGET_PATH, kind: "slow", count: 1, delayMs: 2000 },
     });
     // The target answers 2 s late; the figures are asked for before that answer, not after it.
     const times = new Map<string, number>();

@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { testBuild } from "./support/demo-server.ts";
 
 // The built application: the first load (the entry script and what the page preloads with it)
 // holds neither the map library nor the pickers; they come with their own chunks.
-const root = process.env.E2E_STATIC ?? "dist";
+const root = testBuild();
 
 function firstLoadScripts(): string[] {
   const html = readFileSync(join(root, "index.html"), "utf8");

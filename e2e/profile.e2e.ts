@@ -1,24 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { expect, type Page } from "@playwright/test";
+import { ENTITY_OPTIONS_PATH } from "../src/core/endpoints/onboarding.ts";
+import { AGENT_CHANGE_PATH_PREFIX } from "../src/core/endpoints/profile.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // "Profil Saya": completing the missing items of a new Qen's profile. The change is kept by the
 // back end, so these tests have a demo server of their own and run one after another.
-test.describe.configure({ mode: "serial" });
-let server: DemoServer;
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
-});
-test.afterAll(() => server.close());
-test.afterEach(async ({ request }) => {
-  await request.delete(`${server.origin}/demo/faults`);
-});
-
-const AGENT_PATH = "/agency/v1/agent/";
-const OPTIONS_PATH = "/onboarding/master/entity_options";
+const test = ownDemoServer();
 
 async function openProfile(page: Page, username: string) {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, username);
   await expectHome(page);
   if (username === "qen.demo") await closePendingSheet(page);
@@ -42,15 +33,15 @@ test("failures: the options' 500 offers Coba Lagi; a failed save keeps every val
   page,
   request,
 }) => {
-  await request.post(`${server.origin}/demo/faults`, { data: { path: OPTIONS_PATH, kind: "error500" } });
+  await request.post("/demo/faults", { data: { path: ENTITY_OPTIONS_PATH, kind: "error500" } });
   await openProfile(page, "qen.baru");
   await expect(page.getByText("Gagal mengambil data")).toBeVisible();
   await page.getByRole("button", { name: "Coba Lagi" }).click();
   await expect(page.getByTestId("profile_form")).toBeVisible();
 
   await fillProfile(page);
-  await request.post(`${server.origin}/demo/faults`, {
-    data: { path: `${AGENT_PATH}*`, kind: "error500", method: "PUT" },
+  await request.post("/demo/faults", {
+    data: { path: `${AGENT_CHANGE_PATH_PREFIX}*`, kind: "error500", method: "PUT" },
   });
   await page.getByRole("button", { name: "Simpan" }).click();
   await page
@@ -130,7 +121,7 @@ async function fillProfile(page: Page) {
 }
 
 test("a new Qen completes the profile once; the items are then read-only", async ({ page }) => {
-  await page.goto(`${server.origin}/`);
+  await page.goto("/");
   await signIn(page, "qen.baru");
   await expectHome(page);
   await page.getByTestId("tab_account").click();
@@ -146,7 +137,7 @@ test("a new Qen completes the profile once; the items are then read-only", async
 
   await save.click();
   const dialog = page.getByRole("dialog", { name: "Simpan Data Profil" });
-  const sent = page.waitForRequest((r) => r.method() === "PUT" && r.url().includes(AGENT_PATH));
+  const sent = page.waitForRequest((r) => r.method() === "PUT" && r.url().includes(AGENT_CHANGE_PATH_PREFIX));
   await dialog.getByRole("button", { name: "Simpan" }).click();
   const body = (await sent).postDataJSON() as Record<string, string | null>;
   expect(Object.keys(body)).toEqual([

@@ -28,3 +28,20 @@ test("the application and the realm's pages run under their content policies wit
   // The realm's login form was styled by its own sheet (allowed by hash), not left bare.
   expect(refusals).toEqual([]);
 });
+
+test("a sign-in through the realm's pages logs no error: every page names resources that exist", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`${message.text()} (${message.location().url})`);
+  });
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto("/");
+  await openSignedIn(page);
+  expect(missing).toEqual([]);
+  expect(errors).toEqual([]);
+});

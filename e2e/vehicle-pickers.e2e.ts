@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { vehicleModelsPath } from "../src/core/endpoints/onboarding.ts";
 import { countRequests, openPicker, pickerResult } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -7,6 +8,7 @@ test.describe("vehicle pickers", () => {
   test("brand sheet: groups, search after 500 ms, paging, the chosen brand, a tap hands it back", async ({
     page,
   }) => {
+    await page.clock.install();
     await openSignedIn(page);
     const brands = countRequests(page, "/onboarding/vehicles/brands");
     await openPicker(page, "brand", { assetType: "car", selectedBrandCode: "HONDA" });
@@ -29,7 +31,7 @@ test.describe("vehicle pickers", () => {
     ).toBeVisible();
     const search = sheet.getByRole("searchbox");
     await search.pressSequentially("to", { delay: 50 });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(brands.urls).toHaveLength(3);
     await search.pressSequentially("y", { delay: 50 });
     await expect(sheet.getByTestId("brand_group_Hasil pencarian")).toBeVisible();
@@ -78,7 +80,7 @@ test.describe("vehicle pickers", () => {
 
   test("model and type labels, and failed pages through the fault switch", async ({ page, request }) => {
     await openSignedIn(page);
-    const path = "/onboarding/vehicles/TOYOTA/models";
+    const path = vehicleModelsPath("TOYOTA");
     await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
     await openPicker(page, "model", {
       assetType: "car",

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { ASSET_PRICE_REQUEST_PATH } from "../src/core/endpoints/vehicle-price.ts";
 import { countRequests, openPicker, pickerResult } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -59,7 +60,7 @@ test.describe("year, domicile and general master pickers", () => {
     await expect(page.getByTestId("year_2023")).toContainText("Harga sedang direquest");
     // A refused request closes the sheet and shows the message.
     await request.post("/demo/faults", {
-      data: { path: "/agency/v1/qen/application/asset/price-request", kind: "error500", count: 1 },
+      data: { path: ASSET_PRICE_REQUEST_PATH, kind: "error500", count: 1 },
     });
     await page.getByTestId("request_2021").click();
     await expect(page.getByText("Gagal request harga")).toBeVisible();
@@ -77,6 +78,7 @@ test.describe("year, domicile and general master pickers", () => {
   test("domicile page: 500 ms and 3 letters, paging, blacklisted rows, the chosen record", async ({
     page,
   }) => {
+    await page.clock.install();
     await openSignedIn(page);
     const searches = countRequests(page, "/onboarding/address/search");
     await openPicker(page, "domicile");
@@ -84,7 +86,7 @@ test.describe("year, domicile and general master pickers", () => {
     const field = page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" });
     await expect(field).toBeFocused();
     await field.pressSequentially("ke", { delay: 30 });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(searches.urls).toHaveLength(0);
     await field.pressSequentially("bo", { delay: 100 });
     const list = page.getByTestId("address_list");

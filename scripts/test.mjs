@@ -10,8 +10,24 @@ run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".depend
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);
 run("assignment view benchmark", "npx", ["tsx", "bench/assignment-views.ts", "--check"]);
+run("feature search benchmark", "npx", [
+  "tsx",
+  "--import",
+  "./bench/no-styles.mjs",
+  "bench/feature-searches.ts",
+  "--check",
+]);
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 run("size budget", "node", ["scripts/budget.mjs", "dist"]);
-// The design-system catalogue goes beside the built application for the browser tests only.
+run("no test code in the build", "node", ["scripts/test-code.mjs", "dist"]);
+// The browser tests run the production build with the test hooks (vite build --mode e2e), and
+// the design-system catalogue beside it.
+run("browser tests' build", "npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"]);
+run("browser tests' build against production", "node", [
+  "scripts/test-code.mjs",
+  "dist",
+  "--test-build",
+  "dist-e2e",
+]);
 run("catalogue build", "npx", ["vite", "build", "--mode", "catalogue", "--logLevel", "warn"]);
-run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
+run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium, E2E_STATIC: "dist-e2e" });

@@ -1,5 +1,6 @@
 /** Server-rendered pages of the realm, in Indonesian. Every value put into a page is escaped. */
 import { createHash } from "node:crypto";
+import { DEMO_ICON_PATH } from "../routes/favicon.ts";
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -37,6 +38,7 @@ function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<link rel="icon" href="${DEMO_ICON_PATH}" type="image/png">
 <style>${STYLE}</style>
 </head>
 <body><main>${body}</main></body>

@@ -298,6 +298,10 @@ export function createRealm(options: RealmOptions): Realm {
     grantOfToken.set(token.jti, { grantId: token.grantId, exp: token.exp ?? now + accessTtl });
   });
 
+  // The provider (a Koa application) reads its host and scheme from the forwarding headers,
+  // which the handler below writes from the configured origin.
+  (provider as unknown as { proxy: boolean }).proxy = true;
+  const publicOrigin = new URL(origin);
   const callback = provider.callback();
 
   return {
@@ -315,6 +319,12 @@ export function createRealm(options: RealmOptions): Realm {
       // builds its addresses from the original one.
       (req as IncomingMessage & { originalUrl?: string }).originalUrl = url;
       req.url = url.slice(REALM_PATH.length) || "/";
+      // Its addresses (the discovery document's endpoints, the pages' forms) name the configured
+      // origin, whatever Host or forwarding headers the request carries.
+      req.headers.host = publicOrigin.host;
+      req.headers["x-forwarded-host"] = publicOrigin.host;
+      req.headers["x-forwarded-proto"] = publicOrigin.protocol.slice(0, -1);
+      delete req.headers["x-forwarded-for"];
       return callback(req, res);
     },
     async renewalInGrace(refreshToken, clientId) {

@@ -1,3 +1,4 @@
+import { ADDRESS_SEARCH_PATH } from "../../src/core/endpoints/onboarding.ts";
 import { CompleteAddressSearchData } from "../../src/models/master.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, errorBody } from "../http.ts";
@@ -145,7 +146,7 @@ export function registerAddressRoutes(
 ): void {
   const addresses = seedAddresses().map((entry) => CompleteAddressSearchData.fromJson(entry));
   const generated = bulk ? bulkAddresses().map((entry) => CompleteAddressSearchData.fromJson(entry)) : [];
-  app.get("/onboarding/address/search", requireUser(verifier), (c) => {
+  app.get(ADDRESS_SEARCH_PATH, requireUser(verifier), (c) => {
     const q = (c.req.query("q") ?? "").trim().toLowerCase();
     if (q.length < 3) return c.json(errorBody(400, "q must hold at least 3 characters", "GV002"), 400);
     const pageText = c.req.query("page") ?? "1";

@@ -1,3 +1,4 @@
+import { ENTITY_OPTIONS_PATH } from "../../src/core/endpoints/onboarding.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, errorBody } from "../http.ts";
 
@@ -84,7 +85,7 @@ export const GENERAL_MASTER: Readonly<Record<string, Node[]>> = {
 
 export function registerMasterRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const auth = requireUser(verifier);
-  app.get("/onboarding/master/entity_options", auth, (c) => {
+  app.get(ENTITY_OPTIONS_PATH, auth, (c) => {
     const options = ENTITY_OPTIONS[c.req.query("entity_type") ?? ""];
     if (!options) return c.json(errorBody(400, "entity_type is not supported", "GV001"), 400);
     return c.json({ content: options });

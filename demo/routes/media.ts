@@ -112,7 +112,7 @@ function itemsFor(username: string): Item[] {
   return [...carousel, ...updates, ...promotion, ...training];
 }
 
-/** The item as the back end writes it; a sample file's address is on this origin. */
+/** The item as the back end writes it; a sample file's address is on the demo's configured origin. */
 function itemJson(
   item: Item,
   index: number,
@@ -138,7 +138,10 @@ function itemJson(
   };
 }
 
-export function registerMediaRoutes(app: DemoApp, { verifier, today }: DemoRouteContext): void {
+export function registerMediaRoutes(
+  app: DemoApp,
+  { verifier, today, origin = "http://127.0.0.1" }: DemoRouteContext,
+): void {
   const files = sampleFiles();
   const items = new Map<string, Item[]>();
 
@@ -160,7 +163,6 @@ export function registerMediaRoutes(app: DemoApp, { verifier, today }: DemoRoute
       own = itemsFor(user.username);
       items.set(user.username, own);
     }
-    const origin = new URL(c.req.url).origin;
     const matching = own
       .map((item, index) => ({ item, index }))
       .filter(({ item }) => {

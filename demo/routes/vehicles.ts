@@ -1,3 +1,5 @@
+import { VEHICLE_BRANDS_PATH } from "../../src/core/endpoints/onboarding.ts";
+import { ASSET_PRICE_REQUEST_PATH } from "../../src/core/endpoints/vehicle-price.ts";
 import {
   BrandListDataResponse,
   VariantListDataResponse,
@@ -365,7 +367,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return { assetType, page, q: c.req.query("q") ?? "", electric } as const;
   }
 
-  app.get("/onboarding/vehicles/brands", auth, (c) => {
+  app.get(VEHICLE_BRANDS_PATH, auth, (c) => {
     const query = catalogueQuery(c);
     if ("error" in query) return c.json(query.error, 400);
     const brands = catalogue.brands.filter(
@@ -420,7 +422,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return c.json(envelope(yearsOf(asset, branch)));
   });
 
-  app.post("/agency/v1/qen/application/asset/price-request", auth, async (c) => {
+  app.post(ASSET_PRICE_REQUEST_PATH, auth, async (c) => {
     const body = (await c.req.json().catch(() => null)) as {
       asset_code?: unknown;
       branch_id?: unknown;

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { WEB_ASSISTANT_FORM_PATH } from "../../src/core/endpoints/web-assistant.ts";
 import { errorBody } from "../http.ts";
 
 /**
@@ -9,7 +10,6 @@ import { errorBody } from "../http.ts";
  * host's own success address, whatever the query says.
  */
 export const WEB_ASSISTANT_LABEL = "web-assistant";
-export const WEB_ASSISTANT_FORM_PATH = "/external-assignment";
 export const WEB_ASSISTANT_SUCCESS_PATH = "/collab-form/success";
 const SCRIPT_PATH = "/assistant.js";
 

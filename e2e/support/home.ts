@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { parseDemoDay } from "../../demo/seed/today.ts";
-import { type DemoServer, startDemoServer } from "../../demo/server.ts";
+import type { DemoServer } from "../../demo/server.ts";
+import { startOwnDemoServer } from "./demo-server.ts";
 
 /** The demo's today of the browser tests (a Wednesday), as the test server is started with it. */
 export const DEMO_TODAY = "2026-12-30";
@@ -16,10 +17,5 @@ export { closePendingSheet } from "./session.ts";
 
 /** A demo server of the test's own (for data changes and faults), on the demo's today or another day. */
 export function startHomeServer(today = DEMO_TODAY): Promise<DemoServer> {
-  return startDemoServer({
-    port: 0,
-    staticRoot: process.env.E2E_STATIC ?? "dist",
-    faults: true,
-    today: parseDemoDay(today),
-  });
+  return startOwnDemoServer({ today: parseDemoDay(today) });
 }

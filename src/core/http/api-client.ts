@@ -9,6 +9,7 @@ import {
   CertificateCouldNotBeVerifiedError,
   CertificateNotVerifiedError,
   NetworkConnectionError,
+  UnreadableAnswerError,
 } from "./failures.ts";
 import { appendQuery, type QueryParameters } from "./query.ts";
 
@@ -113,7 +114,8 @@ function isAbort(error: unknown): boolean {
 /**
  * The base HTTP client of the back end: base address, JSON by default, time-outs, certificate
  * pinning, and failures mapped to the application's own kinds: `ConnectionTimeoutException`,
- * `HttpStatusCodeException`, or the underlying connection failure (`NetworkConnectionError`).
+ * `HttpStatusCodeException`, the underlying connection failure (`NetworkConnectionError`), or
+ * `UnreadableAnswerError` for a successful answer whose body is not JSON.
  * An empty successful answer gives `null`.
  */
 export class ApiClient extends VerbClient {
@@ -170,7 +172,11 @@ export class ApiClient extends VerbClient {
     } catch (error) {
       if (timeoutSignal.aborted) throw new ConnectionTimeoutException();
       if (isAbort(error)) throw error;
-      if (response.ok) throw error;
+      if (response.ok) {
+        // A body that is not JSON, or one whose transfer broke off: never a raw SyntaxError.
+        if (error instanceof SyntaxError) throw new UnreadableAnswerError(response.status, { cause: error });
+        throw mapTransportFailure(error, timeoutSignal);
+      }
       // An error body that cannot be read still yields the status failure, without a payload.
       payload = undefined;
     }

@@ -27,3 +27,17 @@ export class CertificateCouldNotBeVerifiedError extends Error {
     this.name = "CertificateCouldNotBeVerifiedError";
   }
 }
+
+/**
+ * The server answered with success, but its body is not the JSON the call expects (cut off,
+ * a proxy's page): the call failed, and nothing of the body is kept.
+ */
+export class UnreadableAnswerError extends Error {
+  constructor(
+    readonly statusCode: number,
+    options?: { cause?: unknown },
+  ) {
+    super(`The server's answer (${statusCode}) could not be read`, options);
+    this.name = "UnreadableAnswerError";
+  }
+}

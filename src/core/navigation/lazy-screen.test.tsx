@@ -61,7 +61,7 @@ describe("lazily loaded screen", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Coba Lagi" }));
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button", { name: "Coba Lagi" })).toBeTruthy();
+    screen.getByRole("button", { name: "Coba Lagi" });
   });
 
   it("lets a screen that fails while drawing reach the page's own error handling", async () => {

@@ -107,7 +107,7 @@ describe("RouterView", () => {
     const { nav } = await mount("/home");
     fireEvent.click(screen.getByText("shell 0"));
     await act(() => nav.go("/report"));
-    expect(screen.getByText("shell 1")).toBeTruthy();
+    screen.getByText("shell 1");
     expect(screen.getByTestId("shell-location").textContent).toBe("/report");
     expect(life).toEqual(["mount shell"]);
   });
@@ -149,7 +149,7 @@ describe("RouterView", () => {
       fireEvent.click(screen.getByTestId("route_error_home"));
       await act(() => new Promise((r) => setTimeout(r, 0)));
       expect(nav.entries.map((e) => e.route.name)).toEqual(["home"]);
-      expect(screen.getByText("shell 0")).toBeTruthy();
+      screen.getByText("shell 0");
     } finally {
       console.error = quiet;
     }

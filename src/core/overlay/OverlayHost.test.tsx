@@ -58,7 +58,7 @@ it("keeps a forced dialog open on Escape and on a barrier tap", () => {
   fireEvent.keyDown(document, { key: "Escape" });
   fireEvent.click(screen.getByTestId("overlay_barrier"));
   expect(service.openEntries()).toHaveLength(1);
-  expect(screen.getByRole("dialog", { name: "Update" })).toBeTruthy();
+  screen.getByRole("dialog", { name: "Update" });
 });
 
 it("keeps a sheet open on the second click of a double click that opened it, and closes on a tap", () => {
@@ -78,7 +78,7 @@ it("draws the loading overlay above the page while loading", () => {
   act(() => {
     end = service.showLoading();
   });
-  expect(screen.getByText("Memuat")).toBeTruthy();
+  screen.getByText("Memuat");
   expect(screen.getByRole("button", { name: "Buka", hidden: true }).closest("[inert]")).not.toBeNull();
   act(() => end());
   expect(screen.queryByText("Memuat")).toBeNull();

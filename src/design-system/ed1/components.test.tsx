@@ -26,7 +26,7 @@ describe("CountBadge", () => {
         <span>ikon</span>
       </CountBadge>,
     );
-    expect(screen.getByText("ikon")).toBeTruthy();
+    screen.getByText("ikon");
   });
 });
 
@@ -68,7 +68,7 @@ describe("AgentPickerField", () => {
     expect(screen.getByTestId("agent_chip_0").textContent).toBe("-");
     expect(screen.queryByText("Cari agent")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Hapus -" }));
-    expect(screen.getByText("Cari agent")).toBeTruthy();
+    screen.getByText("Cari agent");
   });
 });
 
@@ -87,7 +87,7 @@ describe("TourStepCard", () => {
         tour={tour}
       />,
     );
-    expect(screen.getByText("1/1")).toBeTruthy();
+    screen.getByText("1/1");
     expect(screen.queryByText("Skip")).toBeNull();
     fireEvent.click(screen.getByText("Done"));
     expect([finished, positions]).toEqual([1, [null]]);
@@ -131,11 +131,11 @@ describe("WebPageFrame", () => {
       />
     );
     const { rerender } = render(frame(true, true));
-    expect(screen.getByText("memuat")).toBeTruthy();
+    screen.getByText("memuat");
     expect(screen.queryByText("Coba Lagi")).toBeNull();
     const iframe = screen.getByTitle("web");
     rerender(frame(false, true));
-    expect(screen.getByText("Coba Lagi")).toBeTruthy();
+    screen.getByText("Coba Lagi");
     rerender(frame(false, false));
     expect(screen.getByTitle("web")).toBe(iframe);
     expect(screen.getByTestId("web_view").hidden).toBe(false);

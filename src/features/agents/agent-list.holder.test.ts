@@ -206,7 +206,7 @@ describe("list rules", () => {
     expect(unsignedFirst(list).map((a) => a.agentName)).toEqual(["b", "d", "a", "c"]);
   });
 
-  it("filters and orders a thousand agents in under 10 ms", () => {
+  it("filters and orders a thousand agents (its time: bench/feature-searches.ts)", () => {
     const levels = ["Zero", "Bronze", "Silver", "Gold", "Platinum"];
     const many = Array.from({ length: 1000 }, (_, i) =>
       agent(`Agen ${(i * 7919) % 1000}`, `M${i}`, {
@@ -219,15 +219,7 @@ describe("list rules", () => {
       AgentLeveling.gold,
     );
     orderAgentList(many, new Set(), agentListKey(filter, "AGEN"));
-    // The fastest of a few runs: the cost of the code, not of whatever else shares the processor.
-    let fastest = Number.POSITIVE_INFINITY;
-    let out: readonly unknown[] = [];
-    for (let run = 0; run < 5; run++) {
-      const t0 = performance.now();
-      out = orderAgentList(many, new Set(["M3"]), agentListKey(filter, "agen"));
-      fastest = Math.min(fastest, performance.now() - t0);
-    }
-    expect(fastest).toBeLessThan(10);
+    const out = orderAgentList(many, new Set(["M3"]), agentListKey(filter, "agen"));
     expect(out).toHaveLength(200);
   });
 });

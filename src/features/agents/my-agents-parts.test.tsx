@@ -45,7 +45,7 @@ describe("my agents parts", () => {
     render(withProduct(AssetType.pbf, <AgentListFilterSheet close={() => {}} />));
     expect(screen.queryByTestId("chip_avgNtfDescending")).toBeNull();
     expect(screen.queryByTestId("section_level")).toBeNull();
-    expect(screen.getByTestId("chip_alphabetDescending")).toBeTruthy();
+    screen.getByTestId("chip_alphabetDescending");
     cleanup();
     render(withProduct(AssetType.car, <AgentListFilterSheet close={() => {}} />));
     const reset = screen.getByTestId("filter_reset") as HTMLButtonElement;

@@ -102,7 +102,7 @@ describe("maintain agent pickers", () => {
     expect(screen.queryByTestId("agent_Z")).toBeNull();
     expect(names()[0]).toContain("Agen A");
     for (let i = 9; i >= 0; i--) fireEvent.click(screen.getByTestId(`agent_A${i}`));
-    expect(screen.getByText("Maksimal pilih 10 Agent")).toBeTruthy();
+    screen.getByText("Maksimal pilih 10 Agent");
     expect((screen.getByTestId("agent_A10") as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId("agent_A9"));
     expect(screen.queryByText("Maksimal pilih 10 Agent")).toBeNull();
@@ -136,15 +136,15 @@ describe("maintain agent pickers", () => {
     const field = screen.getByRole("searchbox", { name: "Cari agent" }) as HTMLInputElement;
     fireEvent.change(field, { target: { value: "bu" } });
     act(() => scheduler.advance(500));
-    expect(screen.getByTestId("agent_R2")).toBeTruthy();
+    screen.getByTestId("agent_R2");
     fireEvent.change(field, { target: { value: "bud" } });
     act(() => scheduler.advance(499));
-    expect(screen.getByTestId("agent_R2")).toBeTruthy();
+    screen.getByTestId("agent_R2");
     act(() => scheduler.advance(1));
     expect(screen.queryByTestId("agent_R2")).toBeNull();
     fireEvent.change(field, { target: { value: "62812" } });
     act(() => scheduler.advance(500));
-    expect(screen.getByTestId("agent_R2")).toBeTruthy();
+    screen.getByTestId("agent_R2");
     expect(screen.queryByTestId("agent_R1")).toBeNull();
     expect(calls).toEqual(["recruits"]);
   });
@@ -152,7 +152,7 @@ describe("maintain agent pickers", () => {
   it("show neither search nor Lanjut before any agent, and drop chosen ids that are not loaded", async () => {
     show<MaintainFormAgent>("registered", { registered: [registered("X", "Xena", false)] });
     await screen.findByTestId("picker_empty");
-    expect(screen.getByText("Tidak ada data agent")).toBeTruthy();
+    screen.getByText("Tidak ada data agent");
     expect(screen.queryByTestId("search_bar")).toBeNull();
     expect(screen.queryByTestId("picker_submit")).toBeNull();
     cleanup();

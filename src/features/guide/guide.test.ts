@@ -174,21 +174,18 @@ describe("glossary holder", () => {
     expect(holder.state.screen.glossaries).toHaveLength(5);
   });
 
-  it("searches 1,000 entries in under 2 ms", async () => {
+  it("searches 1,000 entries (its time: bench/feature-searches.ts)", async () => {
     const many = Array.from({ length: 1000 }, (_, i) =>
       term(`Istilah ${String(i).padStart(4, "0")} pembiayaan`),
     );
-    const { holder, scheduler } = glossaryHolder(many);
+    const { holder, scheduler, shown } = glossaryHolder(many);
     await holder.load();
     holder.searchGlossary("0999");
-    const times: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      holder.searchGlossary(round % 2 === 0 ? "0999" : "pembiayaan");
-      const start = performance.now();
-      scheduler.advance(500);
-      times.push(performance.now() - start);
-    }
-    expect(Math.min(...times)).toBeLessThan(2);
+    scheduler.advance(500);
+    expect(shown()).toEqual(["Istilah 0999 pembiayaan"]);
+    holder.searchGlossary("pembiayaan");
+    scheduler.advance(500);
+    expect(shown()).toHaveLength(1000);
   });
 });
 

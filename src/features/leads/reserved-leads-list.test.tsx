@@ -68,7 +68,7 @@ async function show(page: ReservedGroupsPage, flag = "true") {
 describe("an agent's reserved leads list", () => {
   it("a count of 0 shows the empty view even with groups on the page", async () => {
     await show(pageOf([group("G1", "LEAD_RESERVED")], 0));
-    expect(screen.getByText("Tidak ada data leads")).toBeTruthy();
+    screen.getByText("Tidak ada data leads");
     expect(screen.queryByText("Nama G1")).toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe("an agent's reserved leads list", () => {
       );
     });
     expect(screen.queryAllByRole("button")).toHaveLength(0);
-    expect(screen.getByText("Nama G1")).toBeTruthy();
+    screen.getByText("Nama G1");
   });
 
   it("a pending group shows the dialog; a reserved one opens the application flow", async () => {

@@ -39,12 +39,17 @@ function isHttps(address: string): boolean {
   }
 }
 
+/** The message for a video whose address the application cannot open (not https). */
+export const VIDEO_NOT_OPENED = "Video tidak dapat dibuka";
+
 export async function openBrochureMedia(container: Container, media: QenBrochureMedia): Promise<void> {
   logViewBrochure(container, media);
   if (media.mediaType === MediaType.video) {
-    // A video leaves the application only for an https address.
-    if (isHttps(media.mediaPath))
-      await container.read(urlLauncherProvider).launchExternalUrl(media.mediaPath);
+    // A video leaves the application only for an https address; one it cannot open is said so.
+    const opened =
+      isHttps(media.mediaPath) &&
+      (await container.read(urlLauncherProvider).launchExternalUrl(media.mediaPath));
+    if (!opened) void showOrvaSnackBar({ message: VIDEO_NOT_OPENED, actionLabel: "OK", kind: "error" });
     return;
   }
   await openMediaFile(container, media.mediaPath);

@@ -40,7 +40,7 @@ describe("Performa tab", () => {
   it("shows no tabs and the not-available view to a Qen of the third product", () => {
     show(AssetType.pbf);
     expect(screen.queryByRole("tablist")).toBeNull();
-    expect(screen.getByText("Fitur belum tersedia")).toBeTruthy();
+    screen.getByText("Fitur belum tersedia");
   });
 
   it("shows the empty view when there are neither figures nor targets, and logs the view once", async () => {

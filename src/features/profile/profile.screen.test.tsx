@@ -110,7 +110,7 @@ describe("profile page", () => {
       "Kawin",
       "Jakarta Selatan",
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      screen.getByText(text);
     }
     expect(screen.queryByRole("button", { name: "Simpan" })).toBeNull();
     await act(() => navigator.maybePop());
@@ -122,7 +122,7 @@ describe("profile page", () => {
     await act(() => navigator.start("/home"));
     await act(() => void navigator.pushNamed("profile"));
     await screen.findByTestId("profile_form");
-    expect(screen.getByText("MKT2024009921")).toBeTruthy();
+    screen.getByText("MKT2024009921");
     for (const id of [
       "phone_number_field",
       "email_field",
@@ -132,7 +132,7 @@ describe("profile page", () => {
       "rw_field",
       "address_field",
     ]) {
-      expect(screen.getByTestId(id)).toBeTruthy();
+      screen.getByTestId(id);
     }
     expect((screen.getByRole("button", { name: "Simpan" }) as HTMLButtonElement).disabled).toBe(true);
 

@@ -79,7 +79,7 @@ describe("login screen", () => {
     const { started, redirect } = await show("/login", {});
     await started();
     for (const text of ["Selamat Datang di", "Vantro", "Silakan login ke akun Anda"]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      screen.getByText(text);
     }
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(redirect.left).toHaveLength(1));
@@ -137,8 +137,8 @@ describe("no-access screen", () => {
     });
     await started();
     await act(() => navigator.goNamed("unauthorized", { extra: LoginStatus.unauthorized }));
-    expect(screen.getByText("Akun Tidak Memiliki Akses")).toBeTruthy();
-    expect(screen.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.")).toBeTruthy();
+    screen.getByText("Akun Tidak Memiliki Akses");
+    screen.getByText("Maaf, Anda tidak memiliki izin untuk mengakses halaman ini.");
     await waitFor(() => expect(store.entries.get("atk")).toBe(""));
     expect(callsTo(LOGOUT_PATH)).toHaveLength(1);
     expect(new URLSearchParams(callsTo(LOGOUT_PATH)[0]?.body ?? "").get("refresh_token")).toBe("refresh-1");
@@ -173,7 +173,7 @@ describe("profile-loading screen", () => {
     await started();
     const waiting = await screen.findByTestId("profile_loading_waiting");
     expect(waiting.textContent).toBe("Harap tunggu...");
-    expect(within(waiting).getByRole("progressbar")).toBeTruthy();
+    within(waiting).getByRole("progressbar");
   });
 
   it("offers a retry after a failed load, then continues to where the user was going", async () => {

@@ -102,8 +102,10 @@ export function defineEnum<const S extends { readonly [member: string]: MemberSp
     def[memberName] = member;
   }
   const supported = values.map((m) => String(m.wire)).join(", ");
+  // Only a text, number or boolean is quoted: anything else is named by its kind, so that no
+  // value's own toString or valueOf (JSON can carry such keys) runs, and no deep list is printed.
   const unknownMessage = (wire: unknown) =>
-    `\`${String(wire)}\` is not one of the supported values: ${supported}`;
+    `${quotedWire(wire)} is not one of the supported values: ${supported}`;
   const missingMessage = `A value must be provided. Supported values: ${supported}`;
   const fromWireOr = <D>(wire: unknown, fallback: D) => byWire.get(wire) ?? fallback;
   const target: EnumTarget = {
@@ -141,4 +143,18 @@ export function defineEnum<const S extends { readonly [member: string]: MemberSp
   });
   Object.defineProperty(def, TARGET, { value: target });
   return Object.freeze(def) as unknown as EnumDef<S>;
+}
+
+/** A wire value for a message: a text, number or boolean quoted, anything else by its kind. */
+function quotedWire(wire: unknown): string {
+  switch (typeof wire) {
+    case "string":
+    case "number":
+    case "boolean":
+    case "bigint":
+      return `\`${String(wire)}\``;
+    default:
+      if (wire === null || wire === undefined) return "no value";
+      return Array.isArray(wire) ? "a list" : typeof wire === "object" ? "an object" : `a ${typeof wire}`;
+  }
 }

@@ -456,6 +456,25 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/**
+ * The value of an object's own data property; undefined for an inherited one (`toString`,
+ * `constructor` of every object) or an accessor, whose getter never runs.
+ */
+export function ownDataValue(object: object, key: PropertyKey): unknown {
+  const property = Object.getOwnPropertyDescriptor(object, key);
+  return property !== undefined && "value" in property ? property.value : undefined;
+}
+
+/**
+ * Whether reading `key` of a JSON object needs `ownDataValue`: a name every object inherits
+ * (`toString`, `valueOf`, `constructor`, `__proto__`, ...). Any other key of an object that
+ * JSON text made (data properties only, the plain prototype) reads as it is, which keeps the
+ * readers fast.
+ */
+export function isInheritedName(key: PropertyKey): boolean {
+  return key in Object.prototype;
+}
+
 function failer(ctx: ReadContext): (reason: string) => never {
   return (reason) => {
     throw new RecordReadError(ctx.record, ctx.field, reason);
@@ -464,7 +483,8 @@ function failer(ctx: ReadContext): (reason: string) => never {
 
 function asReadError(error: unknown, ctx: ReadContext): RecordReadError {
   if (error instanceof RecordReadError) return error;
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason =
+    error instanceof Error ? error.message : typeof error === "string" ? error : "the field's reader failed";
   return new RecordReadError(ctx.record, ctx.field, reason, { cause: error });
 }
 
@@ -657,7 +677,7 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
         for (const key in v) {
           if (!Object.hasOwn(v, key)) continue;
           try {
-            out.push([readKey(key), readValue(v[key])]);
+            out.push([readKey(key), readValue(ownDataValue(v, key))]);
           } catch (error) {
             throw error instanceof RecordReadError ? error.within(key) : error;
           }

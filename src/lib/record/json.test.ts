@@ -257,6 +257,58 @@ describe("untyped values nested very deep", () => {
   });
 });
 
+describe("JSON that no reader expects", () => {
+  const Level = defineEnum("Level", { gold: { wire: "GOLD" }, silver: { wire: "SILVER" } });
+  const Agent = defineRecord("Agent", {
+    level: t.enumOf(Level).onUnknown("fail").json("level"),
+    levels: t.list(t.enumOf(Level)).json("levels"),
+    note: t.text().optional().json("toString"),
+    byLevel: t.map(t.text(), t.text()).json("by_level"),
+  });
+  const base = { level: "GOLD", levels: [], by_level: {} };
+  const deepList = (levels: number) => JSON.parse("[".repeat(levels) + "]".repeat(levels));
+
+  it.each([
+    [
+      "an object with its own valueOf and toString",
+      { level: JSON.parse('{"valueOf":1,"toString":2}') },
+      "level",
+    ],
+    ["a list of such objects", { levels: [JSON.parse('{"valueOf":{},"toString":{}}')] }, "levels[0]"],
+    ["a list nested 20,000 deep", { level: deepList(20_000) }, "level"],
+    ["a list nested 20,000 deep in a list", { levels: [deepList(20_000)] }, "levels[0]"],
+  ])("%s fails with the read error, quoting nothing", (_, change, path) => {
+    const error = readError({ ...base, ...change }, Agent.fromJson);
+    expect(error.jsonPath).toBe(path);
+    expect(error.message).toMatch(
+      /^Agent\.levels?: (an object|a list) is not one of the supported values: GOLD, SILVER$/,
+    );
+  });
+
+  it("reads only a document's own data properties: nothing inherited, no getter", () => {
+    // "toString" is every object's by inheritance: not the document's, so the note is absent.
+    expect(Agent.fromJson(base).note).toBeNull();
+    let asked = 0;
+    const withGetter = Object.defineProperty({ ...base }, "toString", {
+      enumerable: true,
+      get: () => {
+        asked++;
+        return "from a getter";
+      },
+    });
+    expect(Agent.fromJson(withGetter).note).toBeNull();
+    const byLevel = Object.defineProperty({}, "GOLD", {
+      enumerable: true,
+      get: () => {
+        asked++;
+        return "x";
+      },
+    });
+    expect(readError({ ...base, by_level: byLevel }, Agent.fromJson).jsonPath).toBe("by_level.GOLD");
+    expect(asked).toBe(0);
+  });
+});
+
 describe("date-times", () => {
   const Stamp = defineRecord("Stamp", { at: t.dateTime().optional().json("at") });
 

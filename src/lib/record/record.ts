@@ -7,8 +7,10 @@ import {
   compileWriter,
   FIELDS,
   type FieldImpl,
+  isInheritedName,
   jsonKindOf,
   kindKey,
+  ownDataValue,
   type RecordTarget,
   TARGET,
   toField,
@@ -31,6 +33,10 @@ import type {
   VariantsSpec,
 } from "./types.ts";
 import { isValue } from "./values.ts";
+
+/** How many records one read may nest inside each other (as many as untyped values' levels). */
+export const MAX_RECORD_DEPTH = 256;
+let recordsBeingRead = 0;
 
 export interface RecordOptions<I = unknown> {
   /**
@@ -193,6 +199,8 @@ function buildRecordClass(
 
   const compileRead = (): ((json: Row) => unknown) => {
     const keys = fields.map((f) => f.spec.jsonKey ?? NO_KEY);
+    // Keys every object inherits are read as own data properties only (see isInheritedName).
+    const inherited = keys.map((key) => typeof key === "string" && isInheritedName(key));
     const readers = fields.map((f, i) => {
       const ctx = { record: name, field: names[i]!, top: true };
       if (f.spec.jsonKey !== null) return compileReader(f, ctx);
@@ -208,7 +216,10 @@ function buildRecordClass(
       const record = new Rec(BLANK) as unknown as Row;
       let i = 0;
       try {
-        for (; i < count; i++) record[names[i]!] = readers[i]!(json[keys[i]!]);
+        for (; i < count; i++) {
+          const key = keys[i]!;
+          record[names[i]!] = readers[i]!(inherited[i] ? ownDataValue(json, key) : json[key]);
+        }
       } catch (error) {
         const key = keys[i];
         throw error instanceof RecordReadError && typeof key === "string" ? error.within(key) : error;
@@ -232,7 +243,16 @@ function buildRecordClass(
   const readObject = (json: Row): unknown => {
     if (!hasJson) throw new TypeError(`${name} has no JSON form`);
     read ??= compileRead();
-    return read(json);
+    // A record that holds records of its own kind reads as deep as the document goes: bounded.
+    if (recordsBeingRead >= MAX_RECORD_DEPTH) {
+      throw new RecordReadError(name, null, `nested deeper than ${MAX_RECORD_DEPTH} records`);
+    }
+    recordsBeingRead++;
+    try {
+      return read(json);
+    } finally {
+      recordsBeingRead--;
+    }
   };
 
   if (hasJson) {

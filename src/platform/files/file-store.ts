@@ -33,13 +33,23 @@ export function fileNameOf(address: string): string {
   return safe === "" ? "file" : safe;
 }
 
+/** The extension a shortened name keeps: a last "." part of one to ten letters or digits. */
+const EXTENSION = /\.[\p{L}\p{N}]{1,10}$/u;
+
+/**
+ * The name with unsafe characters as "_", at most 120 characters (code points, so no emoji is
+ * cut in half); a longer name is cut before its extension, which it keeps with its type.
+ */
 export function safeFileName(name: string): string {
   const cleaned = [...name]
     .map((c) => (isUnsafe(c) ? "_" : c))
     .join("")
     .trim();
   if (cleaned === "." || cleaned === "..") return "";
-  return [...cleaned].slice(0, MAX_FILE_NAME).join("");
+  const characters = [...cleaned];
+  if (characters.length <= MAX_FILE_NAME) return cleaned;
+  const extension = EXTENSION.exec(cleaned)?.[0] ?? "";
+  return characters.slice(0, MAX_FILE_NAME - extension.length).join("") + extension;
 }
 
 const TYPES: Readonly<Record<string, string>> = {

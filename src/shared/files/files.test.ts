@@ -13,7 +13,7 @@ describe("file names of downloads", () => {
     ["https://cdn.example.id/a/line%0Abreak.txt", "line_break.txt"],
     ["https://cdn.example.id/", "file"],
     ["https://cdn.example.id/%E0%A4%A", "%E0%A4%A"],
-    [`https://cdn.example.id/${"a".repeat(200)}.pdf`, "a".repeat(120)],
+    [`https://cdn.example.id/${"a".repeat(200)}.pdf`, `${"a".repeat(116)}.pdf`],
   ])("%s", (address, name) => {
     expect(fileNameOf(address)).toBe(name);
   });

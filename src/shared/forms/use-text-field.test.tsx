@@ -24,7 +24,7 @@ it("binds a design-system text field: formatted text in, the error shown when th
   expect(field.value).toBe("0812");
   expect(screen.queryByText("Nomor HP minimal 10 digit")).toBeNull();
   fireEvent.blur(input);
-  expect(screen.getByText("Nomor HP minimal 10 digit")).toBeTruthy();
+  screen.getByText("Nomor HP minimal 10 digit");
   act(() => field.change("081234567890"));
   expect(input.value).toBe("081234567890");
   expect(screen.queryByText("Nomor HP minimal 10 digit")).toBeNull();

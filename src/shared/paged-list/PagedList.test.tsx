@@ -113,14 +113,14 @@ describe("PagedList", () => {
     fireEvent.click(screen.getByTestId("next_page_retry"));
     expect(retry).toHaveBeenCalledOnce();
     rerender(view({ ...list, nextPage: AsyncValue.loading() }));
-    expect(screen.getByTestId("next_page_loading")).toBeTruthy();
-    expect(screen.getByText("a")).toBeTruthy();
+    screen.getByTestId("next_page_loading");
+    screen.getByText("a");
   });
 
   it("shows loading, then the failure view whose retry refreshes, then the empty view", () => {
     const list = binding([], { items: AsyncValue.loading() });
     const { rerender } = render(view(list));
-    expect(screen.getByTestId("paged_list_loading")).toBeTruthy();
+    screen.getByTestId("paged_list_loading");
     rerender(view({ ...list, items: AsyncValue.error(new Error("500")) }));
     fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(list.refresh).toHaveBeenCalledOnce();
@@ -132,7 +132,7 @@ describe("PagedList", () => {
         empty={<p>Belum ada data</p>}
       />,
     );
-    expect(screen.getByText("Belum ada data")).toBeTruthy();
+    screen.getByText("Belum ada data");
   });
 });
 

@@ -140,7 +140,7 @@ describe("next-page status tile", () => {
     const { container, rerender } = render(
       <Tile status={AsyncValue.loading<unknown>().copyWithPrevious(failed)} onRetry={retry} />,
     );
-    expect(screen.getByTestId("next_page_loading")).toBeTruthy();
+    screen.getByTestId("next_page_loading");
     rerender(<Tile status={failed} onRetry={retry} />);
     fireEvent.click(screen.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" }));
     expect(retry).toHaveBeenCalledTimes(1);
@@ -153,7 +153,7 @@ describe("fetch-failure view", () => {
   it("tells what failed and retries", () => {
     const retry = vi.fn();
     render(<FetchErrorView onRetry={retry} />);
-    expect(screen.getByText("Gagal mengambil data")).toBeTruthy();
+    screen.getByText("Gagal mengambil data");
     expect(
       screen.getByText("Terjadi kegagalan saat mengambil data dari sistem. Harap coba lagi."),
     ).toBeTruthy();

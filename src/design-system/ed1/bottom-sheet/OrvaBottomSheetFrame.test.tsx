@@ -15,8 +15,8 @@ it("has a close button that closes without a value, and none without a header", 
   act(() => {
     titled = showTitledBottomSheet(<p>Isi</p>, { title: "Pilih Bulan", service });
   });
-  expect(screen.getByRole("dialog", { name: "Pilih Bulan" })).toBeTruthy();
-  expect(screen.getByTestId("bottom_sheet")).toBeTruthy();
+  screen.getByRole("dialog", { name: "Pilih Bulan" });
+  screen.getByTestId("bottom_sheet");
   await user.click(screen.getByTestId("close_button"));
   await expect(titled).resolves.toBeUndefined();
   await waitFor(() => expect(screen.queryByTestId("close_button")).toBeNull());

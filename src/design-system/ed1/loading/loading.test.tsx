@@ -65,6 +65,6 @@ describe("OrvaLoadingOverlay", () => {
     );
     expect(screen.getByTestId("loading_overlay").dataset.status).toBe("error");
     expect(screen.getByText("Simpan").closest("[inert]")).not.toBeNull();
-    expect(screen.getByRole("img", { name: "Gagal" })).toBeTruthy();
+    screen.getByRole("img", { name: "Gagal" });
   });
 });

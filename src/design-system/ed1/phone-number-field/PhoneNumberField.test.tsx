@@ -58,6 +58,6 @@ describe("DesignPhoneNumberField", () => {
     await userEvent.setup().type(input, "8774544456");
     expect(input.value).toBe("877-4544-456");
     expect(reported.at(-1)).toBe("8774544456");
-    expect(screen.getByText("+62")).toBeTruthy();
+    screen.getByText("+62");
   });
 });

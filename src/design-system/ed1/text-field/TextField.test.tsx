@@ -37,16 +37,16 @@ describe("OrvaTextField", () => {
     expect(field.dataset.error).toBe("true");
     expect(field.querySelector("[data-expanded]")?.getAttribute("data-expanded")).toBe("false");
     rerender(<OrvaTextField testId="address_field" label="Alamat" errorText="Alamat wajib diisi" />);
-    expect(screen.getByText("Alamat wajib diisi")).toBeTruthy();
+    screen.getByText("Alamat wajib diisi");
     expect(field.querySelector("[data-expanded]")?.getAttribute("data-expanded")).toBe("true");
   });
 
   it("counts every keystroke against the maximum length", async () => {
     const user = userEvent.setup();
     render(<OrvaTextField label="Catatan" maxLength={100} showCounter />);
-    expect(screen.getByText("0/100")).toBeTruthy();
+    screen.getByText("0/100");
     await user.type(screen.getByLabelText("Catatan"), "abc");
-    expect(screen.getByText("3/100")).toBeTruthy();
+    screen.getByText("3/100");
   });
 
   it("shows the clear button with the first character and empties the field with it", async () => {
@@ -95,7 +95,7 @@ describe("OrvaTextField", () => {
 describe("edition-3 text field", () => {
   it("shows the helper text and never obscures", () => {
     render(<DesignTextField label="Nomor Polisi" helperText="Contoh: B 1234 ABC" />);
-    expect(screen.getByText("Contoh: B 1234 ABC")).toBeTruthy();
+    screen.getByText("Contoh: B 1234 ABC");
     expect((screen.getByLabelText("Nomor Polisi") as HTMLInputElement).type).toBe("text");
   });
 });

@@ -59,7 +59,7 @@ describe("edition-1 dialog", () => {
     });
     expect(screen.getByTestId("dialog_primary_button").className).toMatch(/danger/);
     expect(screen.getByTestId("dialog_secondary_button").className).toMatch(/dangerSecondary/);
-    expect(screen.getByRole("dialog", { name: "Hapus" })).toBeTruthy();
+    screen.getByRole("dialog", { name: "Hapus" });
   });
 });
 

@@ -1,0 +1,73 @@
+import { test as base } from "@playwright/test";
+import { type DemoServer, type DemoServerOptions, startDemoServer } from "../../demo/server.ts";
+
+/** The built application the browser tests run (playwright.config.ts sets it: the test build). */
+export const testBuild = (): string => process.env.E2E_STATIC ?? "dist-e2e";
+
+/** A demo back end of the test file's own, with fault rules on, on the test build. */
+export function startOwnDemoServer(options: Partial<DemoServerOptions> = {}): Promise<DemoServer> {
+  return startDemoServer({ port: 0, staticRoot: testBuild(), faults: true, ...options });
+}
+
+/**
+ * The servers of one worker: one per test file, started by the file's first test and closed when
+ * a test of another file (or the worker's end) comes, so that a file's data switches and rules
+ * never reach another file.
+ */
+class FileServers {
+  #current: { readonly file: string; readonly server: Promise<DemoServer> } | null = null;
+
+  async of(file: string): Promise<DemoServer> {
+    if (this.#current?.file !== file) {
+      await this.close();
+      this.#current = { file, server: startOwnDemoServer() };
+    }
+    return this.#current.server;
+  }
+
+  async close(): Promise<void> {
+    const current = this.#current;
+    this.#current = null;
+    if (current) await (await current.server).close();
+  }
+}
+
+interface OwnServer {
+  /** The file's own demo server; `page`, `request` and `page.request` already reach it (`baseURL`). */
+  readonly server: DemoServer;
+}
+
+const ownServerTest = base.extend<OwnServer, { readonly fileServers: FileServers }>({
+  fileServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      const servers = new FileServers();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: "worker" },
+  ],
+  server: async ({ fileServers }, use, testInfo) => {
+    const server = await fileServers.of(testInfo.file);
+    await use(server);
+    // Fault rules last one test.
+    await fetch(`${server.origin}/demo/faults`, { method: "DELETE" });
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.origin);
+  },
+});
+
+/**
+ * The set-up of the tests that change the demo's data or set fault rules: their own demo server
+ * (relative addresses of `page.goto`, `request` and `page.request` go to it), its tests one after
+ * the other, and the fault rules cleared after each test. Called at the top of a file (or of a
+ * `test.describe`, for that group only); its tests are declared with the returned `test`:
+ *
+ *     const test = ownDemoServer();
+ *     test("…", async ({ page, request }) => { await request.post("/demo/faults", …) });
+ */
+export function ownDemoServer(): typeof ownServerTest {
+  base.describe.configure({ mode: "serial" });
+  return ownServerTest;
+}
