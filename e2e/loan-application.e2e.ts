@@ -302,8 +302,7 @@ test("a plate already submitted ends the loan save in the duplicate dialog with 
   await setUp(page, request);
   const scroll = page.getByTestId("leads_scroll_reserved");
   const cards = scroll.getByTestId("lead_card");
-  await expect(cards).toHaveCount(10);
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The first page of the forms set does not fill the view, so its second page follows at once.
   await expect(cards).toHaveCount(19);
   await cards.nth(12).click();
   await fillUnmarriedCar(page);
