@@ -3,6 +3,7 @@
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { formatThousands } from "../../lib/format/numbers.ts";
 import { type Notification, NotificationCode } from "../../models/notification.ts";
+import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 
 export interface TextSegment {
   readonly text: string;
@@ -19,12 +20,7 @@ export interface NotificationRowText {
 
 const MISSING = "-";
 
-/** One leading "0", or else one leading "62", removed. */
-export function stripPhonePrefix(text: string): string {
-  if (text.startsWith("0")) return text.slice(1);
-  if (text.startsWith("62")) return text.slice(2);
-  return text;
-}
+export { stripPhonePrefix };
 
 /** A metadata value that is a JSON text; anything else counts as absent. */
 function text(metadata: ReadonlyMap<string, unknown>, key: string): string {

@@ -5,6 +5,7 @@ import { AssetType } from "../../models/enums/asset-type.ts";
 import type { GeneralRead } from "../../models/master.ts";
 import { LocationDTO, RecruitAgentRequest, RecruitmentType } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 
 export const PHONE_INVALID = "Nomor telepon tidak valid";
 export const PHONE_FIRST_MEET = "Sudah terdaftar untuk first meet";
@@ -13,12 +14,7 @@ export const PHONE_EMPLOYEE = "Nomor telepon terdaftar sebagai karyawan Orva";
 export const BANKING_INDUSTRY = "PERBANKAN";
 const NAME_LIMIT = 50;
 
-/** One leading "0", or failing that one leading "62", removed. */
-export function stripPhonePrefix(phone: string): string {
-  if (phone.startsWith("0")) return phone.slice(1);
-  if (phone.startsWith("62")) return phone.slice(2);
-  return phone;
-}
+export { stripPhonePrefix };
 
 /** The number as the duplicate check and the save send it: "62" and the national number. */
 export function internationalPhone(phone: string): string {
