@@ -18,31 +18,6 @@ async function openRecruitment(page: Page, username = "qen.demo") {
 const tab = (page: Page, label: string) =>
   page.getByTestId("recruitment_screen").getByRole("tab", { name: label });
 
-test("the four tabs, the week's target, today's assignments with their ribbons, and the badge", async ({
-  page,
-}) => {
-  await openRecruitment(page);
-  await expect(page.getByRole("tab")).toHaveText([/^Assignment/, "Ongoing", "Histori", "Area Potensial"]);
-  await expect(tab(page, "Assignment")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("assignment_badge")).toHaveText("2");
-  const target = page.getByTestId("recruit_target");
-  await expect(target).toContainText("Target Agent Rekrut Minggu Ini 10 Orang");
-  await expect(target.getByTestId("progress_bar_target")).toContainText("Progres");
-  await expect(target.getByTestId("progress_bar_target")).toContainText("4/10");
-  await expect(target.getByTestId("today_tag")).toHaveText("30 Des 2026");
-  const list = page.getByTestId("data_assignment_list");
-  await expect(list.getByTestId("assignment_area")).toContainText(["Dago", "Cipete Selatan", "Surabaya"]);
-  // The two notified assignments carry "Baru"; the city-only one has a dash for its empty note.
-  await expect(page.getByTestId("assignment_RAS-001").getByTestId("new_label_marker")).toHaveText("Baru");
-  await expect(page.getByTestId("assignment_RAS-003").getByTestId("new_label_marker")).toBeVisible();
-  await expect(page.getByTestId("assignment_RAS-002").getByTestId("new_label_marker")).toHaveCount(0);
-  await expect(page.getByTestId("assignment_RAS-002").getByTestId("assignment_note")).toHaveText("-");
-  await expect(page.getByTestId("assignment_RAS-002").getByTestId("assignment_area")).toHaveText("Surabaya");
-
-  await page.getByTestId("assignment_RAS-002").getByTestId("recruit_button").click();
-  await expect(page.getByRole("heading", { name: "Rekrut Agent Baru" })).toBeVisible();
-});
-
 test("the motorcycle Qen has no target and no assignment, no history and no potential areas", async ({
   page,
 }) => {
@@ -150,10 +125,10 @@ test("the report tab's menu opens the maintain reports and the branch activities
   await expect(menu.getByRole("heading", { name: "Laporan" })).toBeVisible();
   await expect(menu.getByRole("button")).toHaveText(["Maintain", /Branch Activity/, "Maintain Non-Regis"]);
   await menu.getByRole("button", { name: "Maintain Non-Regis" }).click();
-  await expect(page.getByRole("heading", { name: "Maintain Non-Regis" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Laporan Maintain Non-Regis", exact: true })).toBeVisible();
   await page.goBack();
   await menu.getByRole("button", { name: "Maintain", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Maintain", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Laporan Maintain", exact: true })).toBeVisible();
 });
 
 test.describe("with a demo back end of its own", () => {
@@ -162,6 +137,38 @@ test.describe("with a demo back end of its own", () => {
     server = await startHomeServer();
   });
   test.afterEach(async () => server.close());
+
+  // The badge counts unread notices, which every showing of the Assignment tab marks read.
+  test("the four tabs, the week's target, today's assignments with their ribbons, and the badge", async ({
+    page,
+  }) => {
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheet(page);
+    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+    await expect(page.getByRole("tab")).toHaveText([/^Assignment/, "Ongoing", "Histori", "Area Potensial"]);
+    await expect(tab(page, "Assignment")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("assignment_badge")).toHaveText("2");
+    const target = page.getByTestId("recruit_target");
+    await expect(target).toContainText("Target Agent Rekrut Minggu Ini 10 Orang");
+    await expect(target.getByTestId("progress_bar_target")).toContainText("Progres");
+    await expect(target.getByTestId("progress_bar_target")).toContainText("4/10");
+    await expect(target.getByTestId("today_tag")).toHaveText("30 Des 2026");
+    const list = page.getByTestId("data_assignment_list");
+    await expect(list.getByTestId("assignment_area")).toContainText(["Dago", "Cipete Selatan", "Surabaya"]);
+    // The two notified assignments carry "Baru"; the city-only one has a dash for its empty note.
+    await expect(page.getByTestId("assignment_RAS-001").getByTestId("new_label_marker")).toHaveText("Baru");
+    await expect(page.getByTestId("assignment_RAS-003").getByTestId("new_label_marker")).toBeVisible();
+    await expect(page.getByTestId("assignment_RAS-002").getByTestId("new_label_marker")).toHaveCount(0);
+    await expect(page.getByTestId("assignment_RAS-002").getByTestId("assignment_note")).toHaveText("-");
+    await expect(page.getByTestId("assignment_RAS-002").getByTestId("assignment_area")).toHaveText(
+      "Surabaya",
+    );
+
+    await page.getByTestId("assignment_RAS-002").getByTestId("recruit_button").click();
+    await expect(page.getByRole("heading", { name: "Rekrut Agent Baru" })).toBeVisible();
+  });
 
   test("a failed load shows the error view and Coba Lagi loads again; the notices are marked read", async ({
     page,

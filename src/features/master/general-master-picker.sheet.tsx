@@ -1,4 +1,5 @@
 // The general master picker: a titled bottom sheet listing the entries under one parent code.
+import { type ReactNode, useRef } from "react";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
   noDataEmptyState,
@@ -24,34 +25,42 @@ function GeneralMasterPickerBody({
   const state = useProvider(generalMasterPickerHolder);
   const holder = useHolder(generalMasterPickerHolder);
   useScreenStart((container) => container.read(generalMasterPickerHolder.holder).start(args));
+  // One holder serves every picker: until this one started, and once a later one has (this sheet
+  // still closing), the holder's entries are not this sheet's, which keeps what it drew last.
+  const drawn = useRef<ReactNode>(null);
+  if (!holder.serves(args)) return drawn.current ?? <Loading />;
   const items = holder.items;
-  if (items.isLoading && !items.hasValue) {
-    return (
-      <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
-        <OrvaProgressIndicator />
+  let content: ReactNode;
+  if (items.isLoading && !items.hasValue) content = <Loading />;
+  else if (items.hasError)
+    content = <FetchErrorView expanded={false} onRetry={() => void holder.loadGeneralMasterOptions()} />;
+  else if ((items.value ?? []).length === 0)
+    content = noDataEmptyState(NO_DATA_TEXT, { testId: "no_data_view" });
+  else
+    content = (
+      <div data-testid="general_master_list">
+        {uniqueKeys(items.value ?? [], (n) => n.code).map(([key, node]) => (
+          <OrvaSelectableRow
+            key={key}
+            label={capitalizeWords(node.name)}
+            selected={node.code === state.selectedCode}
+            testId={`general_master_${node.code}`}
+            onTap={() => {
+              holder.selectGeneralMasterCode(node.code);
+              onSelected(node);
+            }}
+          />
+        ))}
       </div>
     );
-  }
-  if (items.hasError)
-    return <FetchErrorView expanded={false} onRetry={() => void holder.loadGeneralMasterOptions()} />;
-  const list = items.value ?? [];
-  if (list.length === 0) {
-    return noDataEmptyState(NO_DATA_TEXT, { testId: "no_data_view" });
-  }
+  drawn.current = content;
+  return content;
+}
+
+function Loading() {
   return (
-    <div data-testid="general_master_list">
-      {uniqueKeys(list, (n) => n.code).map(([key, node]) => (
-        <OrvaSelectableRow
-          key={key}
-          label={capitalizeWords(node.name)}
-          selected={node.code === state.selectedCode}
-          testId={`general_master_${node.code}`}
-          onTap={() => {
-            holder.selectGeneralMasterCode(node.code);
-            onSelected(node);
-          }}
-        />
-      ))}
+    <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
+      <OrvaProgressIndicator />
     </div>
   );
 }

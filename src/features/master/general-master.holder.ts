@@ -14,6 +14,7 @@ export interface GeneralMasterPickerArgs {
 export class GeneralMasterPickerController extends StateHolder<SelectGeneralMasterDataScreenUiState> {
   #parentCode = "";
   #filter: ((node: GeneralRead) => boolean) | undefined;
+  #args: GeneralMasterPickerArgs | null = null;
 
   constructor(private readonly source: MasterDataSource) {
     super(
@@ -25,17 +26,29 @@ export class GeneralMasterPickerController extends StateHolder<SelectGeneralMast
     return this.state.itemsUiState as AsyncValue<readonly GeneralRead[]>;
   }
 
+  /**
+   * Whether the entries held are those of the picker opened with `args`: one holder serves every
+   * picker, and a closing sheet still drawn while the next one opens must not show the next list.
+   */
+  serves(args: GeneralMasterPickerArgs): boolean {
+    return this.#args === args;
+  }
+
+  /** Starts a picker: its own list loads (the previous picker's entries are not shown meanwhile). */
   start(args: GeneralMasterPickerArgs): Promise<void> {
+    this.#args = args;
     this.#parentCode = args.parentCode;
     this.#filter = args.filter;
-    this.state = this.state.copyWith({ selectedCode: args.selectedCode });
+    this.state = this.state.copyWith({ selectedCode: args.selectedCode, itemsUiState: AsyncValue.loading() });
     return this.loadGeneralMasterOptions();
   }
 
   async loadGeneralMasterOptions(): Promise<void> {
     if (this.items.hasError) this.state = this.state.copyWith({ itemsUiState: AsyncValue.loading() });
+    const args = this.#args;
     const result = await runGuarded(() => this.source.loadGeneralMasterNodes(2, this.#parentCode));
-    if (!this.mounted) return;
+    // a later picker started meanwhile: its own load answers it
+    if (!this.mounted || this.#args !== args) return;
     const filter = this.#filter;
     this.state = this.state.copyWith({
       itemsUiState: result.hasError

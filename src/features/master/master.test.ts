@@ -96,6 +96,29 @@ describe("general master", () => {
     expect(none.items.value).toEqual([]);
   });
 
+  it("a picker started while another one loads holds only its own entries", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const { http } = fakeHttp(async (call) => {
+      if (call.query.parent_code === "INDUSTRY") await held;
+      return [
+        { id: 1, level: 2, name: String(call.query.parent_code), code: String(call.query.parent_code) },
+      ];
+    });
+    const holder = new GeneralMasterPickerController(new MasterDataSource(http));
+    const industry = { title: "Pilih Bidang Usaha", parentCode: "INDUSTRY", selectedCode: null };
+    const position = { title: "Pilih Jabatan", parentCode: "POSITION", selectedCode: null };
+    const first = holder.start(industry);
+    expect(holder.items.isLoading).toBe(true);
+    await holder.start(position);
+    release();
+    await first;
+    expect([holder.serves(industry), holder.serves(position)]).toEqual([false, true]);
+    expect(holder.items.value?.map((n) => n.code)).toEqual(["POSITION"]);
+  });
+
   it("fails on a mistyped value and sends no key for an absent level or parent", async () => {
     const { http, calls } = fakeHttp(() => [{ id: "1" }]);
     const holder = new GeneralMasterPickerController(new MasterDataSource(http));
