@@ -11,6 +11,7 @@ import {
 } from "../../lib/state/index.ts";
 import { GlossaryScreenUiState, GuidelineScreenUiState } from "../../models/guide.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { qenProductTypeProvider } from "../session/exports.ts";
 import {
   compareText,
@@ -82,6 +83,9 @@ abstract class GuideContentHolder<
 > extends StateHolder<S> {
   #content: C | null = null;
   #searched: readonly string[] = [];
+  /** The typed search; a repeated text is applied again (a letter or topic may have changed). */
+  readonly #search: ListQueryHolder<string>;
+  #applySearch: (text: string) => void = () => {};
 
   protected constructor(
     initial: S,
@@ -90,6 +94,13 @@ abstract class GuideContentHolder<
     options?: HolderOptions,
   ) {
     super(initial, options);
+    this.#search = new ListQueryHolder<string>({
+      initial: "",
+      ...(options?.scheduler ? { scheduler: options.scheduler } : {}),
+      debounceMs: SEARCH_DEBOUNCE_MS,
+      runsRepeated: true,
+      run: (text) => this.#applySearch(text),
+    });
   }
 
   /** The page once the content has been read. */
@@ -122,7 +133,12 @@ abstract class GuideContentHolder<
 
   /** Runs `apply` with the text 500 ms after the last change (one search pending at a time). */
   protected searchLater(text: string, apply: (text: string) => void): void {
-    this.startTimer(SEARCH_DEBOUNCE_MS, () => apply(text), "search");
+    this.#applySearch = apply;
+    this.#search.type(() => text);
+  }
+
+  protected override onDispose(): void {
+    this.#search.dispose();
   }
 
   /** For a long search the entries whose text holds it (the text comes lower-cased); else every entry. */

@@ -10,6 +10,7 @@ import {
   MaintainAssignmentScreenUiState,
   MaintainScreenType,
 } from "../../models/maintain.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import {
   defaultAssignmentFilter,
   filterStoreOf,
@@ -47,6 +48,14 @@ type Slot = "preview" | "applied";
 export class MaintainAssignmentController extends StateHolder<MaintainAssignmentScreenUiState> {
   private screenType: MaintainScreenType = MaintainScreenType.regist;
   private readonly slots = new Map<Slot, Subscription<unknown>>();
+
+  /** The typed search; a repeated text is applied again (the week list may have changed). */
+  private readonly search = new ListQueryHolder<string>({
+    initial: "",
+    debounceMs: SEARCH_DELAY_MS,
+    runsRepeated: true,
+    run: (text) => this.applySearch(text),
+  });
 
   constructor(private readonly ref: Ref) {
     super(initialAssignmentScreenState());
@@ -109,19 +118,17 @@ export class MaintainAssignmentController extends StateHolder<MaintainAssignment
 
   /** Applies the search 500 ms after the last change, from three characters on. */
   onSearchChanged(text: string): void {
-    this.startTimer(
-      SEARCH_DELAY_MS,
-      () => {
-        if (text.length < MIN_SEARCH_LENGTH) {
-          if (this.state.search.length < MIN_SEARCH_LENGTH) return;
-          this.state = this.state.copyWith({ search: "" });
-        } else {
-          this.state = this.state.copyWith({ search: text });
-        }
-        this.reloadAssignmentViews();
-      },
-      "search",
-    );
+    this.search.type(() => text);
+  }
+
+  private applySearch(text: string): void {
+    if (text.length < MIN_SEARCH_LENGTH) {
+      if (this.state.search.length < MIN_SEARCH_LENGTH) return;
+      this.state = this.state.copyWith({ search: "" });
+    } else {
+      this.state = this.state.copyWith({ search: text });
+    }
+    this.reloadAssignmentViews();
   }
 
   beginFilterEditing(): void {
@@ -163,6 +170,7 @@ export class MaintainAssignmentController extends StateHolder<MaintainAssignment
   }
 
   protected override onDispose(): void {
+    this.search.dispose();
     for (const subscription of this.slots.values()) subscription.close();
     this.slots.clear();
   }

@@ -49,9 +49,6 @@ export function appendBrochurePage(
   return page ? [...items, ...page.content] : [...items];
 }
 
-/** Within this distance of the end the next page is asked for. */
-export const NEXT_PAGE_DISTANCE_PX = 500;
-
 /** The page options of a channel's media page. */
 export function mediaPageOptions(channel: QenBrochureChannelType): { name: string } {
   return { name: `media-${channel.wire.toLowerCase()}` };

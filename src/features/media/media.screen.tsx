@@ -20,13 +20,7 @@ import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
-import {
-  emptyTitle,
-  mediaPageOptions,
-  NEXT_PAGE_DISTANCE_PX,
-  videoIdOf,
-  videoThumbnailOf,
-} from "./media.rules.ts";
+import { emptyTitle, mediaPageOptions, videoIdOf, videoThumbnailOf } from "./media.rules.ts";
 import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
 import pdfIcon from "./pdf_icon.svg";
 import playIcon from "./play_icon.svg";
@@ -150,7 +144,6 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
         list={binding}
         testId="media_list"
         refreshable={false}
-        threshold={NEXT_PAGE_DISTANCE_PX}
         gap={param.isCompact ? 0 : 20}
         loading={<OrvaWaitingIndicator centred />}
         itemKey={(media) => media.id}

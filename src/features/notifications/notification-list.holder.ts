@@ -8,7 +8,7 @@ import {
   StateHolder,
   type Subscription,
 } from "../../lib/state/index.ts";
-import type { Scheduler, TimerHandle } from "../../lib/time/index.ts";
+import type { Scheduler } from "../../lib/time/index.ts";
 import {
   type Notification,
   NotificationCode,
@@ -16,6 +16,7 @@ import {
   NotificationScreenUiState,
 } from "../../models/notification.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import type { NotificationRemoteSource } from "./api.ts";
 import {
   invalidateNotificationList,
@@ -50,12 +51,13 @@ export const FILTER_RESUBSCRIBE_MS = 300;
 
 export class NotificationListNotifier extends StateHolder<NotificationScreenUiState> {
   #subscription: Subscription<AsyncValue<readonly Notification[]>> | null = null;
-  #timer: TimerHandle | null = null;
+  /** A filter change follows the list again once the taps pause (a repeated filter again too). */
+  readonly #query: ListQueryHolder<NotificationFilter | null>;
 
   constructor(
     private readonly ref: Ref,
     private readonly source: NotificationRemoteSource,
-    private readonly scheduler: Scheduler,
+    scheduler: Scheduler,
   ) {
     super(
       NotificationScreenUiState.create({
@@ -64,6 +66,15 @@ export class NotificationListNotifier extends StateHolder<NotificationScreenUiSt
         hasData: false,
       }),
     );
+    this.#query = new ListQueryHolder<NotificationFilter | null>({
+      initial: null,
+      scheduler,
+      debounceMs: FILTER_RESUBSCRIBE_MS,
+      runsRepeated: true,
+      run: () => {
+        if (this.mounted) this.#subscribe();
+      },
+    });
   }
 
   /** After the first frame: the list is fetched again, then followed. */
@@ -90,10 +101,7 @@ export class NotificationListNotifier extends StateHolder<NotificationScreenUiSt
   selectFilter(filter: NotificationFilter): void {
     const selected = this.state.selectedFilter === filter ? null : filter;
     this.state = this.state.copyWith({ selectedFilter: selected });
-    this.#timer?.cancel();
-    this.#timer = this.scheduler.setTimeout(() => {
-      if (this.mounted) this.#subscribe();
-    }, FILTER_RESUBSCRIBE_MS);
+    this.#query.type(() => selected);
   }
 
   /** An unread row is marked read (agent reassignments are acknowledged by the agents list). */
@@ -108,7 +116,7 @@ export class NotificationListNotifier extends StateHolder<NotificationScreenUiSt
   }
 
   protected override onDispose(): void {
-    this.#timer?.cancel();
+    this.#query.dispose();
     this.#subscription?.close();
   }
 }

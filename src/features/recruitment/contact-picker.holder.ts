@@ -15,8 +15,8 @@ import {
   type DeviceContact,
 } from "../../platform/contacts/index.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 
-const FILTER = "filter";
 const FILTER_DELAY_MS = 100;
 
 const titleCase = (text: string) =>
@@ -61,6 +61,9 @@ export function contactRows(contacts: readonly DeviceContact[]): Contact[] {
 }
 
 export class ContactPickerHolder extends StateHolder<SelectContactScreenUiState> {
+  /** The rows narrowed by the typed name, 100 ms after the last change; again when the rows change. */
+  readonly #filter: ListQueryHolder<string>;
+
   constructor(
     private readonly service: ContactsService,
     scheduler?: TimerScheduler,
@@ -74,6 +77,13 @@ export class ContactPickerHolder extends StateHolder<SelectContactScreenUiState>
       }),
       { scheduler },
     );
+    this.#filter = new ListQueryHolder<string>({
+      initial: "",
+      ...(scheduler ? { scheduler } : {}),
+      debounceMs: FILTER_DELAY_MS,
+      runsRepeated: true,
+      run: (query) => this.#applyFilter(query),
+    });
     this.addListener((next, previous) => {
       if (next.searchQuery !== previous.searchQuery || next.contactsUiState !== previous.contactsUiState)
         this.#scheduleFilter();
@@ -107,20 +117,22 @@ export class ContactPickerHolder extends StateHolder<SelectContactScreenUiState>
   }
 
   #scheduleFilter(): void {
-    this.startTimer(
-      FILTER_DELAY_MS,
-      () => {
-        const needle = this.state.searchQuery.toUpperCase();
-        this.update((s) =>
-          s.copyWith({
-            filteredContactsUiState: (s.contactsUiState as AsyncValue<readonly Contact[]>).map((rows) =>
-              rows.filter((r) => r.name.toUpperCase().includes(needle)),
-            ),
-          }),
-        );
-      },
-      FILTER,
+    this.#filter.type(() => this.state.searchQuery);
+  }
+
+  #applyFilter(query: string): void {
+    const needle = query.toUpperCase();
+    this.update((s) =>
+      s.copyWith({
+        filteredContactsUiState: (s.contactsUiState as AsyncValue<readonly Contact[]>).map((rows) =>
+          rows.filter((r) => r.name.toUpperCase().includes(needle)),
+        ),
+      }),
     );
+  }
+
+  protected override onDispose(): void {
+    this.#filter.dispose();
   }
 }
 

@@ -32,6 +32,7 @@ import {
 } from "../../models/recruitment.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { fromPaginated, PagedListHolder } from "../../shared/paged-list/index.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { recruitSourceProvider } from "./api.ts";
 import { recruitAgentsProvider } from "./recruit-counts.ts";
 import {
@@ -57,6 +58,7 @@ const readFilterValue = (name: string): FilterValue | null =>
 
 export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUiState> {
   readonly list: PagedListHolder<GetAgentRecruitList, GetRecruitAgentsUseCaseParam>;
+  readonly #queries: Record<typeof MAIN | typeof PREVIEW, ListQueryHolder<GetRecruitAgentsUseCaseParam>>;
   #lastNextPage = Number.NEGATIVE_INFINITY;
   #started = false;
 
@@ -92,6 +94,18 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
       },
     });
     this.list.addListener((s) => this.update((st) => st.copyWith({ nextPageUiState: s.nextPage })));
+    const query = (run: (key: GetRecruitAgentsUseCaseParam) => unknown) =>
+      new ListQueryHolder<GetRecruitAgentsUseCaseParam>({
+        initial: this.buildListQuery(null),
+        ...(scheduler ? { scheduler } : {}),
+        debounceMs: DEBOUNCE_MS,
+        runsRepeated: true,
+        run,
+      });
+    this.#queries = {
+      [MAIN]: query((key) => this.list.load(key)),
+      [PREVIEW]: query(() => this.#loadPreview()),
+    };
   }
 
   /** The family member for the key: one answer per key, shared with every other reader. */
@@ -118,16 +132,9 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
     return buildListQuery(this.type, filter, this.state.searchQuery, page);
   }
 
+  /** Both lists' queries run 300 ms after the last change, each on its own channel. */
   #schedule(channel: typeof MAIN | typeof PREVIEW): void {
-    this.startTimer(
-      DEBOUNCE_MS,
-      () => void (channel === MAIN ? this.#loadMain() : this.#loadPreview()),
-      channel,
-    );
-  }
-
-  #loadMain(): Promise<unknown> {
-    return this.list.load(this.buildListQuery(null));
+    this.#queries[channel].type(() => this.buildListQuery(null, channel === PREVIEW));
   }
 
   async #loadPreview(): Promise<void> {
@@ -262,6 +269,8 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
   }
 
   protected override onDispose(): void {
+    this.#queries[MAIN].dispose();
+    this.#queries[PREVIEW].dispose();
     this.list.dispose();
   }
 }

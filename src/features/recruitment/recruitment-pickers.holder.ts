@@ -17,12 +17,23 @@ import {
   SelectBankBottomSheetUiState,
 } from "../../models/recruitment.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type AddressSearchSource, addressSearchSourceProvider } from "../address/exports.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import { todayRange } from "./assignment-tab.holder.ts";
 
 const SEARCH_DELAY_MS = 500;
-const SEARCH = "search";
+
+/** A picker's typed search: 500 ms after the last change, a repeated text again too (a retry). */
+function searchQuery(scheduler: TimerScheduler | undefined, run: (text: string) => void) {
+  return new ListQueryHolder<string>({
+    initial: "",
+    ...(scheduler ? { scheduler } : {}),
+    debounceMs: SEARCH_DELAY_MS,
+    runsRepeated: true,
+    run,
+  });
+}
 
 /** Today's assignments as rows, ordered by their sub-district in capitals (a stable sort). */
 export function assignmentAreas(assignments: readonly RecruitAssignment[]): RecruitArea[] {
@@ -64,6 +75,7 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
   #page = 1;
   #last = false;
   #assignments: RecruitArea[] | null = null;
+  readonly #search: ListQueryHolder<string>;
 
   constructor(
     private readonly ref: Ref,
@@ -81,6 +93,7 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
       }),
       { scheduler },
     );
+    this.#search = searchQuery(scheduler, (text) => this.#applyAreaQuery(text));
   }
 
   /** Today's assignment areas, asked for once. */
@@ -150,19 +163,21 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
 
   /** Each change waits 500 ms; three letters search, fewer bring back the assignment areas. */
   changeAreaQuery(text: string): void {
-    this.startTimer(
-      SEARCH_DELAY_MS,
-      () => {
-        if (text.length >= 3) {
-          this.update((s) => s.copyWith({ searchQuery: text }));
-          void this.searchAreas();
-        } else if (this.state.searchQuery.length >= 3) {
-          this.update((s) => s.copyWith({ searchQuery: text }));
-          void this.loadAssignmentAreas();
-        }
-      },
-      SEARCH,
-    );
+    this.#search.type(() => text);
+  }
+
+  #applyAreaQuery(text: string): void {
+    if (text.length >= 3) {
+      this.update((s) => s.copyWith({ searchQuery: text }));
+      void this.searchAreas();
+    } else if (this.state.searchQuery.length >= 3) {
+      this.update((s) => s.copyWith({ searchQuery: text }));
+      void this.loadAssignmentAreas();
+    }
+  }
+
+  protected override onDispose(): void {
+    this.#search.dispose();
   }
 }
 
@@ -179,6 +194,7 @@ export const searchAreaNotifier = holderProvider(
 
 export class SelectBankNotifier extends StateHolder<SelectBankBottomSheetUiState> {
   #banks: Bank[] | null = null;
+  readonly #search: ListQueryHolder<string>;
 
   constructor(
     private readonly source: RecruitRemoteDataSource,
@@ -190,6 +206,7 @@ export class SelectBankNotifier extends StateHolder<SelectBankBottomSheetUiState
         scheduler,
       },
     );
+    this.#search = searchQuery(scheduler, (text) => this.#applyBankQuery(text));
   }
 
   async loadBanks(): Promise<void> {
@@ -212,20 +229,22 @@ export class SelectBankNotifier extends StateHolder<SelectBankBottomSheetUiState
   }
 
   changeBankQuery(text: string): void {
-    this.startTimer(
-      SEARCH_DELAY_MS,
-      () => {
-        const banks = this.#banks ?? [];
-        this.update((s) =>
-          s.copyWith({
-            searchQuery: text,
-            uiState: AsyncValue.data(filterBanks(banks, text)),
-            hasData: text === "" ? true : s.hasData,
-          }),
-        );
-      },
-      SEARCH,
+    this.#search.type(() => text);
+  }
+
+  #applyBankQuery(text: string): void {
+    const banks = this.#banks ?? [];
+    this.update((s) =>
+      s.copyWith({
+        searchQuery: text,
+        uiState: AsyncValue.data(filterBanks(banks, text)),
+        hasData: text === "" ? true : s.hasData,
+      }),
     );
+  }
+
+  protected override onDispose(): void {
+    this.#search.dispose();
   }
 }
 

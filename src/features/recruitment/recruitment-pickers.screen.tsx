@@ -17,6 +17,7 @@ import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { Bank } from "../../models/master.ts";
 import type { RecruitArea } from "../../models/recruitment.ts";
+import { isScrolledNearEnd } from "../../shared/paged-list/near-end.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
@@ -142,8 +143,7 @@ export function AreaPickerPage({ onPicked }: { onPicked: (area: RecruitArea) => 
       <div
         className={styles.body}
         onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollHeight - el.scrollTop - el.clientHeight < 500) void holder.loadNextAreaPage();
+          if (isScrolledNearEnd(e.currentTarget)) void holder.loadNextAreaPage();
         }}
       >
         {state.isShowingAssignmentArea ? <div className={styles.band}>Dari assignment</div> : null}
