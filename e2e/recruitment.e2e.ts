@@ -49,6 +49,23 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
   await expect(ongoing.getByText("Terakhir Kirim Link Rekrut").first()).toBeVisible();
   await ongoing.locator("[data-testid^=recruit_RCT-]").last().scrollIntoViewIfNeeded();
   await expect(ongoing.locator("[data-testid^=recruit_RCT-]")).toHaveCount(20);
+  // The period: 1 to 10 December applies at once, to the end of its last day.
+  const periods: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === "/agency/v1/recruit/agents")
+      periods.push(`${url.searchParams.get("start_date")} ${url.searchParams.get("end_date")}`);
+  });
+  await ongoing.getByTestId("date_range_chip").click();
+  const picker = page.getByTestId("date_range_picker");
+  await expect(picker.getByRole("button", { name: "Bulan berikutnya" })).toBeDisabled();
+  await picker.getByTestId("date_range_day_1").click();
+  await picker.getByTestId("date_range_day_10").click();
+  await picker.getByTestId("date_range_ok").click();
+  await expect(ongoing.getByTestId("date_range_chip")).toHaveText("1 Des 2026 - 10 Des 2026");
+  await expect
+    .poll(() => periods.some((p) => p.includes("2026-12-01") && p.includes("2026-12-10")))
+    .toBe(true);
   const before = searches.length;
   await ongoing.getByTestId("recruit_search").locator("input").fill("ab");
   await ongoing.getByTestId("recruit_search").locator("input").fill("abc");

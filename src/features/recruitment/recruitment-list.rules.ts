@@ -23,6 +23,23 @@ export function defaultStatuses(type: RecruitmentListType): RecruitmentStatus[] 
 
 const endOfDay = (day: DateTime) => day.startOfDay().addDays(1).subtract(Duration.microseconds(1));
 
+/** What the ongoing list's period picker offers: the last 30 days and today, from the current period. */
+export function periodPickerOptions(period: ValuePair | null, now: DateTime) {
+  const today = now.toLocal().startOfDay();
+  const range = period
+    ? {
+        start: (period.first as DateTime).toLocal().startOfDay(),
+        end: (period.second as DateTime).toLocal().startOfDay(),
+      }
+    : null;
+  return {
+    firstDate: today.addDays(-30),
+    lastDate: today,
+    initialRange: range,
+    currentDate: range?.end ?? today,
+  };
+}
+
 /** A new list's filter: the last 30 days and today, this month. */
 export function initialFilter(now: DateTime): RecruitmentAgentListFilter {
   const today = now.toLocal();

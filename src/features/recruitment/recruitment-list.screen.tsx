@@ -3,6 +3,7 @@
 import { useMemo } from "react";
 import { agentRegistrationAddressProvider } from "../../core/config/index.ts";
 import { screenViewNames, useScreenViewEvent } from "../../core/navigation/screen-view.ts";
+import { showDateRangePickerDialog } from "../../design-system/ed1/date-picker/DateRangePickerDialog.tsx";
 import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
 import {
   noDataIcon,
@@ -30,6 +31,7 @@ import {
   filterValueLabel,
   groupByDay,
   historyFilterCount,
+  periodPickerOptions,
   registrationLink,
 } from "./recruitment-list.rules.ts";
 import { RecruitmentHistoryCard, RecruitmentOngoingCard } from "./recruitment-list-cards.tsx";
@@ -67,6 +69,10 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
   };
   const filterCount = historyFilterCount(state.appliedFilter, clock.now());
   const period = state.appliedFilter.ongoingPeriod;
+  const pickPeriod = async () => {
+    const picked = await showDateRangePickerDialog(periodPickerOptions(period, clock.now()));
+    if (picked) holder.setOngoingPeriod(picked.start, picked.end);
+  };
 
   const empty = state.hasData ? (
     searchEmptyState()
@@ -99,6 +105,7 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
               label={`${formatMediumDate(period.first as DateTime)} - ${formatMediumDate(period.second as DateTime)}`}
               trailing={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={16} />}
               selected
+              onSelected={() => void pickPeriod()}
               testId="date_range_chip"
             />
           </div>

@@ -22,6 +22,7 @@ import {
   initialFilter,
   monthOptions,
   monthText,
+  periodPickerOptions,
   recruitmentStatusDetail,
   recruitmentStatusLabel,
   registrationLink,
@@ -61,6 +62,18 @@ describe("the assignment tab", () => {
 
 describe("the recruitment lists", () => {
   const now = local("2026-12-30T12:00:00");
+
+  it("offers the period picker no day after today nor before 30 days ago, opened on the period", () => {
+    const options = periodPickerOptions(initialFilter(now).ongoingPeriod ?? null, now);
+    expect(options.firstDate.toIso()).toBe(local("2026-11-30T00:00:00").toIso());
+    expect(options.lastDate.toIso()).toBe(local("2026-12-30T00:00:00").toIso());
+    expect(options.initialRange?.start.toIso()).toBe(local("2026-11-30T00:00:00").toIso());
+    expect(options.initialRange?.end.toIso()).toBe(local("2026-12-30T00:00:00").toIso());
+    expect(options.currentDate.toIso()).toBe(local("2026-12-30T00:00:00").toIso());
+    const none = periodPickerOptions(null, now);
+    expect(none.initialRange).toBeNull();
+    expect(none.currentDate.toIso()).toBe(local("2026-12-30T00:00:00").toIso());
+  });
 
   it("starts with the last 30 days and this month", () => {
     const filter = initialFilter(now);
