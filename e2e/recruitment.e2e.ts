@@ -280,6 +280,27 @@ test.describe("the new-agent form", () => {
 
     await expect(form.getByText("Foto dengan Agent")).toBeVisible();
     await expect(form.getByRole("button", { name: "Lanjut" })).toBeDisabled();
+
+    // The photo with the agent, taken through the tile, enables Lanjut.
+    const uploads: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/agency/v1/document/upload"))
+        uploads.push(r.postDataBuffer()?.toString("latin1") ?? "");
+    });
+    const chooser = page.waitForEvent("filechooser");
+    await form
+      .getByTestId("upload_image_field")
+      .getByRole("button", { name: "Ambil Foto", exact: true })
+      .click();
+    await (await chooser).setFiles("e2e/fixtures/plain.jpg");
+    const preview = page.getByTestId("photo_preview");
+    await expect(preview.getByTestId("proceed_button")).toBeEnabled();
+    await preview.getByTestId("proceed_button").click();
+    await expect(preview).toHaveCount(0);
+    await expect(form.getByTestId("uploaded_image")).toBeVisible();
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toContain("PHOTO");
+    await expect(form.getByRole("button", { name: "Lanjut" })).toBeEnabled();
   });
 
   test("a free recruitment: online with its medium, offline with the area picker; pbf needs a segment", async ({

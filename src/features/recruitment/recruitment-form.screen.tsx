@@ -26,6 +26,7 @@ import {
   Segmentation,
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
+import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import styles from "./recruitment.module.css";
@@ -306,9 +307,15 @@ export function RecruitmentFormScreen({
             <span className={styles.caption}>
               {online ? "Screenshot Call Log, Video Call, atau Chat" : "Foto dengan Agent"}
             </span>
-            <div className={styles.uploadStub} data-testid="upload_image_field">
-              Unggah foto belum tersedia
-            </div>
+            <UploadImageField
+              key={online ? "online" : "offline"}
+              cameraMode={!online}
+              image={(online ? state.screenshotDocument : state.photoDocument)?.documentUrl ?? ""}
+              refId={state.id}
+              checkFace={false}
+              onUploaded={(document) => holder.setRecruitDocument(document)}
+              testId="upload_image_field"
+            />
           </section>
           <OrvaPrimaryButton
             size="large"
