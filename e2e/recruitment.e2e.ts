@@ -238,9 +238,18 @@ test.describe("the new-agent form", () => {
     await expect(page.getByTestId("general_master_list")).toHaveCount(0);
   };
 
-  test("from an assignment: the area banner, no type or area, the pickers; Lanjut waits for the photo", async ({
+  test("from an assignment: the area banner, no type or area, the pickers, the photo, the save and its share", async ({
     page,
   }) => {
+    await page.addInitScript(() => {
+      // The share sheet of the test browser: the shared text is kept for the test.
+      Object.defineProperty(navigator, "share", {
+        value: async (data: { text?: string }) => {
+          (window as { sharedText?: string }).sharedText = data.text ?? "";
+        },
+        configurable: true,
+      });
+    });
     await openRecruitment(page);
     await page.getByTestId("assignment_RAS-003").getByTestId("recruit_button").click();
     const form = page.getByTestId("recruitment_form");
@@ -301,6 +310,24 @@ test.describe("the new-agent form", () => {
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toContain("PHOTO");
     await expect(form.getByRole("button", { name: "Lanjut" })).toBeEnabled();
+
+    // The save carries the photo; "Selesai & Bagikan" shares the registration link.
+    await form.getByRole("button", { name: "Lanjut" }).click();
+    const confirmation = page.getByTestId("recruitment_confirmation");
+    await expect(confirmation.getByText("Foto dengan Agent")).toBeVisible();
+    const save = page.waitForRequest(
+      (r) => r.method() === "POST" && new URL(r.url()).pathname === "/agency/v1/recruit/agent",
+    );
+    await confirmation.getByTestId("recruit_submit_button").click();
+    const body = (await save).postDataJSON() as Record<string, unknown>;
+    expect(body.recruit_type).toBe("OFFLINE");
+    expect(typeof body.recruit_photo_document_id).toBe("string");
+    expect(body.recruit_photo_document_id).not.toBe("");
+    await page.getByRole("button", { name: "Selesai & Bagikan" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { sharedText?: string }).sharedText ?? ""))
+      .toMatch(/fm_id=.+&phone=6281234567890$/);
+    await expect(page.getByTestId("recruitment_list_ongoing")).toBeVisible();
   });
 
   test("a free recruitment: online with its medium, offline with the area picker; pbf needs a segment", async ({
