@@ -348,6 +348,19 @@ test.describe("the new-agent form", () => {
     await page.getByRole("button", { name: "Instagram" }).click();
     await expect(form.getByTestId("media_field").locator("input")).toHaveValue("Instagram");
     await expect(form.getByText("Screenshot Call Log, Video Call, atau Chat")).toBeVisible();
+    // The screenshot comes from the gallery; the offline photo stays empty.
+    const kinds: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/agency/v1/document/upload"))
+        kinds.push(r.postDataBuffer()?.toString("latin1") ?? "");
+    });
+    const chooser = page.waitForEvent("filechooser");
+    await form.getByTestId("upload_image_field").getByRole("button", { name: "Upload", exact: true }).click();
+    await (await chooser).setFiles("e2e/fixtures/plain.jpg");
+    await page.getByTestId("photo_preview").getByTestId("proceed_button").click();
+    await expect(form.getByTestId("uploaded_image")).toBeVisible();
+    expect(kinds).toHaveLength(1);
+    expect(kinds[0]).toContain("SCREENSHOT");
 
     await form.getByTestId("recruitment_type_field").getByRole("radio", { name: "Offline" }).click();
     await form.getByTestId("area_field").locator("input").click();
@@ -370,6 +383,7 @@ test.describe("the new-agent form", () => {
     await search.fill("dago");
     await picker.getByTestId("area_row").filter({ hasText: "Dago, Coblong" }).first().click();
     await expect(form.getByTestId("area_field").locator("input")).toHaveValue("Dago, Coblong, Bandung");
+    await expect(form.getByTestId("uploaded_image")).toHaveCount(0);
   });
 
   test("Rekrut Ulang fills the form from the expired recruitment", async ({ page }) => {
