@@ -348,6 +348,13 @@ test.describe("the new-agent form", () => {
     await page.getByRole("button", { name: "Instagram" }).click();
     await expect(form.getByTestId("media_field").locator("input")).toHaveValue("Instagram");
     await expect(form.getByText("Screenshot Call Log, Video Call, atau Chat")).toBeVisible();
+    // Each type has its own guide.
+    await form.getByTestId("photo_guide_link").click();
+    const guide = page.getByTestId("guide_page");
+    await expect(guide.getByRole("heading", { name: "Petunjuk Upload" })).toBeVisible();
+    await expect(guide.getByText("Contoh screenshot 1 agent")).toBeVisible();
+    await guide.getByRole("button", { name: "Kembali" }).click();
+    await expect(guide).toHaveCount(0);
     // The screenshot comes from the gallery; the offline photo stays empty.
     const kinds: string[] = [];
     page.on("request", (r) => {
@@ -363,6 +370,11 @@ test.describe("the new-agent form", () => {
     expect(kinds[0]).toContain("SCREENSHOT");
 
     await form.getByTestId("recruitment_type_field").getByRole("radio", { name: "Offline" }).click();
+    await form.getByTestId("photo_guide_link").click();
+    await expect(guide.getByRole("heading", { name: "Petunjuk Ambil Foto" })).toBeVisible();
+    await expect(guide.getByText("Foto bersama calon Agent")).toBeVisible();
+    await guide.getByRole("button", { name: "Kembali" }).click();
+    await expect(guide).toHaveCount(0);
     await form.getByTestId("area_field").locator("input").click();
     const picker = page.getByTestId("area_picker");
     await expect(picker.getByText("Dari assignment")).toBeVisible();

@@ -307,6 +307,18 @@ export function RecruitmentFormScreen({
             <span className={styles.caption}>
               {online ? "Screenshot Call Log, Video Call, atau Chat" : "Foto dengan Agent"}
             </span>
+            <button
+              type="button"
+              className={styles.guideLink}
+              data-testid="photo_guide_link"
+              onClick={() =>
+                void import("./recruitment-guides.tsx").then((m) =>
+                  m.openRecruitmentGuide(navigator, !online),
+                )
+              }
+            >
+              Lihat petunjuk upload di sini
+            </button>
             <UploadImageField
               key={online ? "online" : "offline"}
               cameraMode={!online}
