@@ -97,7 +97,7 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
   );
 
   const shown = { isShown: () => true };
-  const openPendingPage = useRef(async (item: PendingItem) =>
+  const openPendingActivity = useRef(async (item: PendingItem) =>
     presentTaskSheet(shown, () =>
       item.kind === "schedule"
         ? openVisitReportPage(navigator, item.schedule)
@@ -116,7 +116,7 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
       touring,
       tilesShown: tab === "home" && tilesReady,
     });
-  const sheet = usePendingSheet((due, open) => notices(due, open) === "sheet", openPendingPage);
+  const sheet = usePendingSheet((due, open) => notices(due, open) === "sheet", openPendingActivity);
   const notice = notices(sheet.due, sheet.open);
 
   // The change of terms: a dialog whose button stores the term and opens the list of changes.

@@ -1,21 +1,10 @@
-// Pages the home screens open whose own features are not built yet: a titled page with a way
-// back, returning no message.
+// The pages of other features that the home screens open.
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
-import { PlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
 import { openJoinVisitFeedback } from "../join-visit/exports.ts";
 import { pushProfileScreen } from "../profile/exports.ts";
 import { pushVisitReportForm } from "../visit-report/exports.ts";
-
-/** Pushes the page and resolves with its result text (none while the page is a stand-in). */
-export function openPendingPage(
-  navigator: Navigator,
-  title: string,
-  name: string,
-): Promise<string | undefined> {
-  return navigator.pushPage<string>(() => <PlaceholderPage title={title} />, { name });
-}
 
 /** The visit-report form for registered agents, of a schedule or without; resolves with its result text. */
 export const openVisitReportPage = (navigator: Navigator, schedule: GetAgentMaintainSchedule | null = null) =>
