@@ -22,6 +22,7 @@ import { registerNotificationRoutes } from "./routes/notification.ts";
 import { registerPagedRowsRoutes } from "./routes/paged-rows.ts";
 import { registerPerformanceRoutes } from "./routes/performance.ts";
 import { registerPermissionRoutes } from "./routes/permission.ts";
+import { registerPhoneVerificationRoutes } from "./routes/phone-verification.ts";
 import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { PUSH_PATH } from "./routes/push.ts";
@@ -81,6 +82,7 @@ const ROUTES: readonly DemoRoutes[] = [
   registerMaintainRoutes,
   registerJoinVisitRoutes,
   registerRecruitmentRoutes,
+  registerPhoneVerificationRoutes,
   registerVehicleRoutes,
   registerMasterRoutes,
   (app) => registerPlacesRoutes(app),

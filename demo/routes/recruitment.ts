@@ -1,7 +1,6 @@
 import type { Context } from "hono";
 import {
   BANKS_PATH,
-  PHONE_DUPLICATE_CHECK_PATH,
   RECRUIT_AGENT_PATH,
   RECRUIT_AGENT_PREFIX,
   RECRUIT_AGENTS_PATH,
@@ -275,17 +274,6 @@ export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: Dem
         last_share_link_date: recruit.last_share_link_date,
       }),
     );
-  });
-
-  app.get(PHONE_DUPLICATE_CHECK_PATH, requireUser(verifier), (c) => {
-    const phone = c.req.query("phone_number") ?? "";
-    if (!/^62\d{6,13}$/.test(phone)) return badRequest(c, "phone_number must be 62 followed by the number");
-    const national = phone.slice(2);
-    if (national === REFUSED_PHONES.checkFails) return c.body(null, 500);
-    if (national === REFUSED_PHONES.employee) {
-      return refusal(c, RECRUIT_REFUSAL_CODES.employee, "Nomor telepon terdaftar sebagai karyawan");
-    }
-    return c.json(envelope({ phone_number: phone, is_exist: false }));
   });
 
   app.get(BANKS_PATH, requireUser(verifier), (c) => c.json({ content: banks() }));

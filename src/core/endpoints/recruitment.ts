@@ -1,5 +1,4 @@
-// The back-end path of the recruit list.
-
+// The back-end paths of the recruitment.
 export const RECRUIT_AGENTS_PATH = "/agency/v1/recruit/agents";
 
 /** The recruit assignments (areas) of a period. */
@@ -12,12 +11,11 @@ export const RECRUIT_AGENT_PATH = "/agency/v1/recruit/agent";
 export const RECRUIT_AGENT_PREFIX = "/agency/v1/recruit/agent/";
 /** The recruiting figures of the Qen's areas. */
 export const RECRUIT_PERFORMANCE_AREA_PATH = "/agency/v1/recruit/performance/area";
-/** Whether a phone number is already taken. */
-export const PHONE_DUPLICATE_CHECK_PATH = "/agency/v1/phone-verification/dupcheck";
 /** The banks a recruit may work at. */
 export const BANKS_PATH = "/onboarding/master/banks";
-/** The refusal codes of the recruit save and the duplicate check. */
+/** The refusal codes of the recruit save. */
 export const RECRUIT_REFUSAL_CODES = {
+  /** The same code as the phone duplicate check's employee refusal. */
   employee: "DUPLICATE_AS_EMPLOYEE_PHONE_NUMBER",
   sameProduct: "ERROR_QEN_SAME_PRODUCT",
   alreadyExists: "PHONE_NUMBER_ALREADY_EXIST",

@@ -13,14 +13,9 @@ import {
   RecruitmentStatusResponseCode,
   RecruitmentType,
 } from "../../models/recruitment.ts";
+import { EmployeePhoneNumberError, mapPhoneCheckError } from "../../shared/lead-refusals/phone-check.ts";
 import { RecruitRemoteDataSource, recruitAgentsQuery } from "./api.ts";
-import {
-  DuplicateRecruitFailure,
-  EmployeePhoneNumberError,
-  mapCreateRecruitError,
-  mapPhoneCheckError,
-  SameProductError,
-} from "./recruit-failures.ts";
+import { DuplicateRecruitFailure, mapCreateRecruitError, SameProductError } from "./recruit-failures.ts";
 
 interface Call {
   method: string;

@@ -1,9 +1,10 @@
 // The recruitment service: the recruit list, today's assignments and the week's target, the save
 // of a new recruit and its share date, the phone duplicate check, the banks and the figures of
 // the Qen's areas.
+
+import { PHONE_DUPLICATE_CHECK_PATH } from "../../core/endpoints/phone-verification.ts";
 import {
   BANKS_PATH,
-  PHONE_DUPLICATE_CHECK_PATH,
   RECRUIT_AGENT_PATH,
   RECRUIT_AGENT_PREFIX,
   RECRUIT_AGENTS_PATH,
@@ -35,7 +36,8 @@ import {
   type RecruitAgentRequest,
   RecruitAssignment,
 } from "../../models/recruitment.ts";
-import { mapCreateRecruitError, mapPhoneCheckError } from "./recruit-failures.ts";
+import { mapPhoneCheckError } from "../../shared/lead-refusals/phone-check.ts";
+import { mapCreateRecruitError } from "./recruit-failures.ts";
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

@@ -3,14 +3,7 @@ import { RECRUIT_REFUSAL_CODES } from "../../core/endpoints/recruitment.ts";
 import { parseResponseEnvelope } from "../../core/http/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { DuplicateRecruitException } from "../../models/recruitment.ts";
-
-/** The phone number belongs to an employee of the company. */
-export class EmployeePhoneNumberError extends Error {
-  constructor() {
-    super("EmployeePhoneNumberError");
-    this.name = "EmployeePhoneNumberError";
-  }
-}
+import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 
 /** The Qen already recruits this person for the same product. */
 export class SameProductError extends Error {
@@ -51,11 +44,4 @@ export function mapCreateRecruitError(error: unknown): unknown {
     default:
       return error;
   }
-}
-
-/** The typed failure of a refused duplicate check; an error answer without a body says so. */
-export function mapPhoneCheckError(error: unknown): unknown {
-  if (!(error instanceof HttpStatusCodeException)) return error;
-  if (!isObject(error.payload)) return new Error("phoneNumberDupeCheck did not return a value.");
-  return refusal(error)?.code === RECRUIT_REFUSAL_CODES.employee ? new EmployeePhoneNumberError() : error;
 }

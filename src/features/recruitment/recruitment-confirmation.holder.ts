@@ -6,9 +6,10 @@ import { shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
 import { holderProvider, OneShotEvent, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import { type RecruitAgent, RecruitmentConfirmationUiState } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import { recruitAgentsProvider } from "./recruit-counts.ts";
-import { DuplicateRecruitFailure, EmployeePhoneNumberError, SameProductError } from "./recruit-failures.ts";
+import { DuplicateRecruitFailure, SameProductError } from "./recruit-failures.ts";
 import { buildRecruitRequest } from "./recruitment-form.rules.ts";
 import { registrationLink } from "./recruitment-list.rules.ts";
 

@@ -14,8 +14,8 @@ import type { Document } from "../../models/document.ts";
 import { type RecruitArea, RecruitmentType, type Segmentation } from "../../models/recruitment.ts";
 import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
-import { EmployeePhoneNumberError } from "./recruit-failures.ts";
 import {
   contactName,
   internationalPhone,

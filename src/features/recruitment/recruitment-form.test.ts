@@ -14,9 +14,10 @@ import {
 } from "../../models/recruitment.ts";
 import { MediaChoice, type RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { recruitSourceProvider } from "./api.ts";
-import { DuplicateRecruitFailure, EmployeePhoneNumberError, SameProductError } from "./recruit-failures.ts";
+import { DuplicateRecruitFailure, SameProductError } from "./recruit-failures.ts";
 import { recruitmentConfirmationNotifier } from "./recruitment-confirmation.holder.ts";
 import { CHECK_FAILED, newRecruitmentForm, recruitmentFormNotifier } from "./recruitment-form.holder.ts";
 import {

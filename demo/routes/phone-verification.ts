@@ -1,0 +1,33 @@
+// The phone duplicate check, asked by the recruit form and by the prospect's change of phone
+// number. A number of the seed's employee list is refused; the seed's failing number answers 500.
+import type { Context } from "hono";
+import {
+  EMPLOYEE_PHONE_NUMBER_CODE,
+  PHONE_DUPLICATE_CHECK_PATH,
+} from "../../src/core/endpoints/phone-verification.ts";
+import { requireUser } from "../auth.ts";
+import type { DemoApp, DemoEnv, DemoRouteContext } from "../http.ts";
+import { envelope } from "../http.ts";
+import { REFUSED_PHONES } from "../seed/recruitment.ts";
+import { badRequest } from "./query.ts";
+
+/** National numbers (after "62") that belong to employees. */
+const EMPLOYEE_PHONES: ReadonlySet<string> = new Set([REFUSED_PHONES.employee]);
+/** National numbers whose check fails on the server. */
+const FAILING_PHONES: ReadonlySet<string> = new Set([REFUSED_PHONES.checkFails]);
+
+const refusal = (c: Context<DemoEnv>, code: string, message: string) =>
+  c.json({ status: "BAD_REQUEST", code, message, data: null }, 400);
+
+export function registerPhoneVerificationRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  app.get(PHONE_DUPLICATE_CHECK_PATH, requireUser(verifier), (c) => {
+    const phone = c.req.query("phone_number") ?? "";
+    if (!/^62\d{6,13}$/.test(phone)) return badRequest(c, "phone_number must be 62 followed by the number");
+    const national = phone.slice(2);
+    if (FAILING_PHONES.has(national)) return c.body(null, 500);
+    if (EMPLOYEE_PHONES.has(national)) {
+      return refusal(c, EMPLOYEE_PHONE_NUMBER_CODE, "Nomor telepon terdaftar sebagai karyawan");
+    }
+    return c.json(envelope({ phone_number: phone, is_exist: false }));
+  });
+}
