@@ -128,6 +128,7 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
   HeroIconsOutline: {
     59826: OrvaIconsOutline.search,
     59875: OrvaIconsOutline.x,
+    59768: OrvaIconsOutline.informationCircle,
   },
   HeroIconsSolid: {
     59690: OrvaIconsSolid.checkCircle,
@@ -141,6 +142,9 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     57925: OrvaIconsOutline.chevronUp,
     57926: OrvaIconsOutline.chevronDown,
     63509: OrvaIconsOutline.informationCircle,
+    58949: OrvaIconsOutline.chevronUp,
+    58950: OrvaIconsOutline.chevronDown,
+    58820: OrvaIconsOutline.chevronLeft,
   },
 };
 
@@ -157,6 +161,10 @@ export const Glyphs = {
   materialExpandLess: { font: "MaterialIcons", codePoint: 0xe245 },
   materialExpandMore: { font: "MaterialIcons", codePoint: 0xe246 },
   materialInfoOutline: { font: "MaterialIcons", codePoint: 0xf815 },
+  informationOutline: { font: "HeroIconsOutline", codePoint: 59768 },
+  materialArrowDropDown: { font: "MaterialIcons", codePoint: 57926 },
+  materialCheckBox: { font: "MaterialIcons", codePoint: 57689 },
+  materialArrowBack: { font: "MaterialIcons", codePoint: 0xe5c4 },
 } as const satisfies Record<string, Glyph>;
 
 /** The SVG drawn for a glyph, or undefined for a code point the design system does not know. */

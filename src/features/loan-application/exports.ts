@@ -1,3 +1,9 @@
 // What other features use of the loan application: the flow of a reserved group, opened as a
 // page; its screen is a chunk of its own, loaded when the flow is first opened.
+
+export {
+  LoanApplicationSource,
+  loanApplicationSourceProvider,
+  type VehicleAndAddressRequest,
+} from "./api.ts";
 export { type ApplicationFlowTarget, openApplicationFlow } from "./application-flow.opener.tsx";
