@@ -10,10 +10,12 @@ const test = ownDemoServer();
 
 const BASIC_INFO = "/agency/v1/qen/application/basic_info";
 
-async function openForm(page: Page, groupId: string) {
-  const set = await page.request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
-  expect(set.ok()).toBe(true);
-  await openSignedIn(page);
+async function openForm(page: Page, groupId: string, { again = false } = {}) {
+  if (!again) {
+    const set = await page.request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
+    expect(set.ok()).toBe(true);
+    await openSignedIn(page);
+  }
   await page.goto("/home/leads-tracker?tab=reserved");
   const list = page.getByTestId("leads_scroll_reserved");
   const card = list
@@ -147,17 +149,26 @@ test("the survey address sheet Domisili: pages, a blacklisted area, no result, t
   const sheet = page.getByTestId("domicile_sheet");
   await expect(sheet.getByRole("heading", { name: "Domisili" })).toBeVisible();
   await expect(sheet.getByText("Cari kelurahan atau kecamatan")).toBeVisible();
-  const search = sheet.getByTestId("address_search").locator("input");
+  const search = sheet.getByRole("searchbox");
   await search.fill("zzzq");
   await expect(sheet.getByText("Pencarian Tidak Ditemukan")).toBeVisible();
-  await search.fill("kebon kosong");
-  const blacklisted = sheet.getByRole("button", { name: /Kebon Kosong/ });
+  // The long seeded query: pages of a hundred, the next asked near the end of the list.
+  await search.fill("ujimassal");
+  const list = sheet.getByTestId("address_list");
+  const rows = list.getByRole("button", { name: /Ujimassal/ });
+  await expect(rows).toHaveCount(100);
+  for (const count of [200, 300]) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveCount(count);
+  }
+  const blacklisted = rows.filter({ hasText: "Ujimassal 0050" });
   await expect(blacklisted).toContainText("Layanan tidak tersedia");
-  await blacklisted.click();
+  await blacklisted.dispatchEvent("click");
   await expect(sheet).toBeVisible();
   await search.fill("kebon sirih");
   await sheet
     .getByRole("button", { name: /Kebon Sirih/ })
+    .filter({ hasNotText: "Layanan tidak tersedia" })
     .first()
     .click();
   await expect(sheet).toHaveCount(0);
@@ -202,7 +213,7 @@ test("REJECT and MAX_DRAFT_LEAD_LIMIT_REACHED show their sheets", async ({ page 
   await expect(sheet).toHaveCount(0);
   await page.getByTestId("close_button").click();
   await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
-  await openForm(page, COLLAB_GROUPS.draftLimit);
+  await openForm(page, COLLAB_GROUPS.draftLimit, { again: true });
   await saveLead(page);
   await expect(page.getByTestId("notice_sheet")).toContainText("Limit Reservasi");
 });
@@ -216,7 +227,7 @@ test("DUPLICATE_LEAD_EXIST with one plate and with two", async ({ page }) => {
   await sheet.getByRole("button", { name: "OK" }).click();
   await page.getByTestId("close_button").click();
   await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
-  await openForm(page, COLLAB_GROUPS.duplicateTwo);
+  await openForm(page, COLLAB_GROUPS.duplicateTwo, { again: true });
   await saveLead(page);
   await expect(sheet.locator("strong").nth(0)).toHaveText("1. B 1234 XYZ");
   await expect(sheet.locator("strong").nth(1)).toHaveText("2. D 77 AB");
@@ -232,9 +243,11 @@ test("ERROR_LEAD_LOCKED names the agent and its OK closes the form", async ({ pa
   );
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(form(page)).toHaveCount(0);
-  await openForm(page, COLLAB_GROUPS.lockedNoId);
+  await openForm(page, COLLAB_GROUPS.lockedNoId, { again: true });
   await saveLead(page);
-  await expect(page.getByRole("dialog", { name: "Form Sedang Diisi" })).toContainText(/Agent Anda$/);
+  const noId = page.getByRole("dialog", { name: "Form Sedang Diisi" });
+  await expect(noId).toContainText("Silakan konfirmasi kepada Agent Anda");
+  await expect(noId).not.toContainText("(Budi Santoso");
 });
 
 test("an employee's phone marks the phone field; a 500 keeps the step with its message", async ({ page }) => {
@@ -243,7 +256,7 @@ test("an employee's phone marks the phone field; a 500 keeps the step with its m
   await expect(leadStep(page).getByText("Mohon input nomor HP konsumen yang sebenarnya!")).toBeVisible();
   await page.getByTestId("close_button").click();
   await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
-  await openForm(page, COLLAB_GROUPS.fault);
+  await openForm(page, COLLAB_GROUPS.fault, { again: true });
   await page.request.post("/demo/faults", {
     data: { path: BASIC_INFO, kind: "error500", count: 1, method: "POST" },
   });
