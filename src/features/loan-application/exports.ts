@@ -1,3 +1,6 @@
 // What other features use of the loan application: the flow of a reserved group, opened as a
-// page; its screen is a chunk of its own, loaded when the flow is first opened.
+// page; its screen is a chunk of its own, loaded when the flow is first opened. The data source
+// also sends the basic-information correction (`updateReservedBasicInfo`) of the collaboration
+// form.
+export { LoanApplicationSource, loanApplicationSourceProvider } from "./api.ts";
 export { type ApplicationFlowTarget, openApplicationFlow } from "./application-flow.opener.tsx";
