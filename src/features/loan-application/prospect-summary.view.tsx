@@ -17,10 +17,10 @@ import type {
 } from "../../models/loan-application.ts";
 import { subDistrictNotCoveredText } from "../../shared/financing/financing.dialogs.tsx";
 import { assetTypeOfProduct } from "../../shared/financing/financing.rules.ts";
-import { openPlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import type { ApplicationFlowController } from "./application-flow.holder.ts";
+import { type ApplicationFlowController, applicationFlowKey } from "./application-flow.holder.ts";
 import styles from "./loan-application.module.css";
+import { openProspectEdit } from "./prospect-edit/prospect-edit.opener.tsx";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
 
@@ -148,7 +148,7 @@ export function ProspectSummaryView({
           size="large"
           label="Ubah"
           testId="edit_button"
-          onPressed={() => void openPlaceholderPage(navigator, "Ubah Data")}
+          onPressed={() => void openProspectEdit(navigator, applicationFlowKey(flow.target))}
         />
         <OrvaPrimaryButton
           size="large"

@@ -1,6 +1,7 @@
 // The rules of the prospect edit: each field's message, whether the correction can be saved,
 // and the body that sends it.
 
+import { AssetType } from "../../../models/enums/asset-type.ts";
 import {
   CustomerAddressInfo,
   CustomerApplicationInfo,
@@ -8,6 +9,7 @@ import {
 } from "../../../models/leads.ts";
 import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
 import type { CompleteAddressSearchData } from "../../../models/master.ts";
+import { assetTypeOfProduct } from "../../../shared/financing/financing.rules.ts";
 import { toBackendPhone } from "../../../shared/phone/phone.ts";
 
 export const NAME_MESSAGE = "Nama lengkap hanya boleh diinput 3 - 50 karakter";
@@ -114,4 +116,23 @@ export function basicInfoUpdateRequest(input: BasicInfoBodyInput): UpdateQenAppl
       }),
     ),
   });
+}
+
+/** The vehicle type's label: "Mobil", "Motor" or "PBF". */
+export function vehicleTypeLabel(type: AssetType): string {
+  switch (type) {
+    case AssetType.pbf:
+      return "PBF";
+    case AssetType.motorcycle:
+      return "Motor";
+    default:
+      return "Mobil";
+  }
+}
+
+/** The label of the group's vehicles: by the first application's product, "-" for another product. */
+export function vehicleTypeOfGroup(group: GetQenApplicationReserved): string {
+  const productId = group.applications[0]?.productId;
+  if (productId !== 1 && productId !== 2 && productId !== 3) return "-";
+  return vehicleTypeLabel(assetTypeOfProduct(productId));
 }
