@@ -86,6 +86,11 @@ test("each message 300 ms after the last change, Simpan disabled at once, and th
   await expect(input(edit, "vehicle_type_field")).toHaveValue("Mobil");
   await expect(edit.getByTestId("vehicle_plate_number_field_0")).toContainText("Plat Kendaraan");
   await page.clock.pauseAt(Date.now() + 60_000);
+  // Typing sends nothing: the rules run in the page.
+  const calls: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/agency/")) calls.push(r.url());
+  });
 
   const cases: [string, string, string][] = [
     ["customer_name", "Bu", "Nama lengkap hanya boleh diinput 3 - 50 karakter"],
@@ -123,6 +128,7 @@ test("each message 300 ms after the last change, Simpan disabled at once, and th
   await expect(plate).toHaveValue("B 1234 XY");
   await retype(plate, "1d77ab");
   await expect(plate).toHaveValue("D 77 AB");
+  expect(calls).toEqual([]);
 });
 
 test("two plates: numbered labels, the same plate refused, the duplicate dialog with plates, branches and hold", async ({

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { DateTime, Duration } from "../../../lib/time/index.ts";
+import { BranchInfo, DuplicatedLeadExistInfo } from "../../../models/leads.ts";
 import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
 import { CompleteAddressSearchData } from "../../../models/master.ts";
+import { duplicatePlatesMessage, formatLicensePlate } from "../../../shared/lead-refusals/plate-texts.ts";
 import {
   basicInfoUpdateRequest,
   canSaveProspect,
@@ -9,6 +12,7 @@ import {
   type ProspectEditValues,
   phoneMessageOf,
   plateMessageOf,
+  vehicleTypeOfGroup,
 } from "./prospect-edit.rules.ts";
 
 describe("field rules", () => {
@@ -156,5 +160,53 @@ describe("the correction's body", () => {
       ],
     });
     expect(Object.keys(body.address_info as object)[0]).toBe("address_detail");
+  });
+});
+
+describe("vehicle type and the duplicate list of the edit", () => {
+  it.each([
+    [1, "Mobil"],
+    [2, "Motor"],
+    [3, "PBF"],
+    [7, "-"],
+  ])("product %i shows %s", (productId, label) => {
+    const group = GetQenApplicationReserved.fromJson({ applications: [{ product_id: productId }] });
+    expect(vehicleTypeOfGroup(group)).toBe(label);
+  });
+
+  it("a group without applications shows -", () => {
+    expect(vehicleTypeOfGroup(GetQenApplicationReserved.fromJson({}))).toBe("-");
+  });
+
+  const now = DateTime.parse("2026-12-31T08:00:00+07:00").toLocal();
+  const plate = (plateNumber: string, hoursAhead: number | null, withBranch = true) =>
+    DuplicatedLeadExistInfo.create({
+      plateNumber,
+      data: withBranch
+        ? [
+            BranchInfo.create({
+              branchId: "10201",
+              branchName: "CABANG JAKARTA SELATAN",
+              endDate: hoursAhead === null ? null : now.add(Duration.hours(hoursAhead)),
+              source: "AGENT",
+            }),
+          ]
+        : [],
+    });
+
+  it.each([
+    [
+      [plate("B7001DUP", 73)],
+      "**B 7001 DUP**\n\n(Agent Cabang Jakarta Selatan, Sisa waktu 2 hari, 23 jam, 59 menit)",
+    ],
+    [[plate("b7001dup", 47)], "**b7001dup**\n\n(Agent Cabang Jakarta Selatan, Sisa waktu 23 jam, 59 menit)"],
+    [
+      [plate("B7001DUP", 20), plate("B 2203 EDT", null, false), plate("D77AB", null)],
+      "**1. B 7001 DUP**\n\n(Agent Cabang Jakarta Selatan, Sisa waktu 23 jam, 59 menit)\n\n" +
+        "**2. B 2203 EDT**\n\n**3. D 77 AB**\n",
+    ],
+    [[plate("B 1 A", -30)], "**B 1 A**\n\n(Agent Cabang Jakarta Selatan, Sisa waktu 23 jam, 59 menit)"],
+  ])("%#: the list reads as expected", (plates, text) => {
+    expect(duplicatePlatesMessage(plates, formatLicensePlate, now)).toBe(text);
   });
 });
