@@ -179,6 +179,7 @@ test("an address without a branch still saves with no branch; the reservation st
   const sent = page.waitForRequest((r) => r.url().endsWith("/qen/application/basic_info"));
   await edit.getByTestId("save_button").click();
   const body = (await sent).postDataJSON();
+  await expect(page.getByTestId("loading_overlay")).toHaveAttribute("data-status", "success");
   expect(body).toMatchObject({ branch_id: "", full_name: "Budi Santoso", product_id: 1 });
   expect(body.address_info.address_detail).toBe("Manggarai");
   expect(body.phone_number).toMatch(/^628\d+$/);
@@ -248,6 +249,7 @@ test("the refusals: employee phone under the field, rejected and cancelled dialo
   let edit = await openEdit(page, GROUP.one);
   await retype(input(edit, "phone_number_field"), "81299990000");
   await edit.getByTestId("save_button").click();
+  await expect(page.getByTestId("loading_overlay")).toHaveAttribute("data-status", "error");
   await expect(edit.getByTestId("phone_number_field")).toContainText(
     "Nomor telepon terdaftar sebagai karyawan Orva",
   );
