@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { COLLAB_GROUPS, consumerOf, HELD_PLATE } from "../demo/routes/collab-form.ts";
-import { RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
+import { BASIC_INFO_PATH, RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -8,7 +8,7 @@ import { openSignedIn } from "./support/session.ts";
 // of its own in the forms set.
 const test = ownDemoServer();
 
-const BASIC_INFO = "/agency/v1/qen/application/basic_info";
+const BASIC_INFO = BASIC_INFO_PATH;
 
 async function openForm(page: Page, groupId: string, { again = false } = {}) {
   if (!again) {

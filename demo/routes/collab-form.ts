@@ -3,6 +3,8 @@
 // data. Groups of other seeds pass on to the owners' routes unchanged.
 import type { Context } from "hono";
 import {
+  BASIC_INFO_PATH,
+  BASIC_INFO_REFUSAL_CODES,
   LEAD_REFUSAL_CODES,
   VEHICLE_AND_ADDRESS_INFO_PATH,
 } from "../../src/core/endpoints/loan-application.ts";
@@ -13,8 +15,6 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
-
-export const BASIC_INFO_PATH = "/agency/v1/qen/application/basic_info";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -311,9 +311,9 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
     case "cancel":
       return refusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
     case "draftLimit":
-      return refusal(c, 422, "MAX_DRAFT_LEAD_LIMIT_REACHED");
+      return refusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
     case "employeePhone":
-      return refusal(c, 409, "LEAD_RESERVE_DUPLICATE_PHONE_NUMBER");
+      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
     case "locked":
     case "lockedNoId":
       return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
@@ -346,7 +346,7 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
     case "plateExists": {
       const holder = store.reserved.find((g) => g.json.application_group_id === HELD_PLATE.group);
       const apps = (holder?.json.applications as Record<string, unknown>[] | undefined) ?? [];
-      return refusal(c, 409, "LICENSE_PLATE_ALREADY_EXIST", {
+      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.plateAlreadyExist, {
         application_group_id: HELD_PLATE.group,
         application_group_code: holder?.json.application_group_code ?? "",
         application_group_number: holder?.json.application_group_number ?? "",

@@ -23,6 +23,8 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
+import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { badRequest } from "./query.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
@@ -82,7 +84,8 @@ const BRANCH_OF: Readonly<Record<string, { branch_id: string; branch_type: strin
 };
 
 function branchFor(subDistrictCode: string) {
-  if (subDistrictCode === "" || subDistrictCode === LOAN_AREAS.noBranch.subDistrictCode) return null;
+  if ([LOAN_AREAS.noBranch.subDistrictCode, ADDRESS_SEARCH_NO_BRANCH, ""].includes(subDistrictCode))
+    return null;
   return BRANCH_OF[subDistrictCode.slice(0, 2)] ?? BRANCH_OF["31"]!;
 }
 
@@ -327,6 +330,7 @@ export const FORMS_GROUPS: Readonly<Record<string, readonly GroupSeed[]>> = {
     { id: "GRP-F-FAULT", area: LOAN_AREAS.bau, vehicles: [car("B 6001 KJA")] },
   ],
   "qen.motor": [{ id: "GRP-F-MOTOR1", area: LOAN_AREAS.bau, vehicles: [{ ...MOTOR, plate: "B 3456 ZZA" }] }],
+  "qen.baru": editGroupSeeds(LOAN_AREAS),
 };
 
 const DAY = 86_400_000;
@@ -847,4 +851,6 @@ export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRo
       envelope(collateral.asset_code === TWO_COVERAGE_VARIANT ? ["ARK", "TLO"] : ["TLO", "MIX", "ARK"]),
     );
   });
+
+  registerBasicInfoRoutes(app, auth, store, groupOf);
 }

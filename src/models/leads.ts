@@ -238,47 +238,47 @@ export type ProspectList = RecordOf<typeof ProspectList>;
 
 /** A prospect's address. */
 export const CustomerAddressInfo = defineRecord("CustomerAddressInfo", {
-  addressDetail: t.text(),
-  cityCode: t.text(),
-  cityName: t.text(),
-  districtCode: t.text(),
-  districtName: t.text(),
-  provinceCode: t.text(),
-  provinceName: t.text(),
-  subDistrictCode: t.text(),
-  subDistrictName: t.text(),
-  zipCode: t.text(),
+  addressDetail: t.text().json("address_detail"),
+  cityCode: t.text().json("city_code"),
+  cityName: t.text().json("city_name"),
+  districtCode: t.text().json("district_code"),
+  districtName: t.text().json("district_name"),
+  provinceCode: t.text().json("province_code"),
+  provinceName: t.text().json("province_name"),
+  subDistrictCode: t.text().json("sub_district_code"),
+  subDistrictName: t.text().json("sub_district_name"),
+  zipCode: t.text().json("zip_code"),
 });
 export type CustomerAddressInfo = RecordOf<typeof CustomerAddressInfo>;
 
 /** One application of a prospect in the change request. */
 export const CustomerApplicationInfo = defineRecord("CustomerApplicationInfo", {
-  applicationFormId: t.text(),
-  licensePlate: t.text(),
+  applicationFormId: t.text().json("application_form_id"),
+  licensePlate: t.text().json("license_plate"),
 });
 export type CustomerApplicationInfo = RecordOf<typeof CustomerApplicationInfo>;
 
 /** Changes the data of a reserved prospect. */
 export const UpdateQenApplicationReserved = defineRecord("UpdateQenApplicationReserved", {
-  applicationFormGroupId: t.text(),
-  tesselAgentId: t.text(),
-  branchId: t.text(),
-  fullName: t.text(),
-  phoneNumber: t.text(),
-  ktpNumber: t.text(),
-  productId: t.int(),
-  addressInfo: t.record(CustomerAddressInfo),
-  applicationsInfo: t.list(t.record(CustomerApplicationInfo)),
+  applicationFormGroupId: t.text().json("application_form_group_id"),
+  tesselAgentId: t.text().json("tessel_agent_id"),
+  branchId: t.text().json("branch_id"),
+  fullName: t.text().json("full_name"),
+  phoneNumber: t.text().json("phone_number"),
+  ktpNumber: t.text().json("ktp_number"),
+  productId: t.int().json("product_id"),
+  addressInfo: t.record(CustomerAddressInfo).json("address_info"),
+  applicationsInfo: t.list(t.record(CustomerApplicationInfo)).json("applications_info"),
 });
 export type UpdateQenApplicationReserved = RecordOf<typeof UpdateQenApplicationReserved>;
 
 export const UpdateQenApplicationReservedApplication = defineRecord(
   "UpdateQenApplicationReservedApplication",
   {
-    dataEntryUrl: t.text(),
-    applicationId: t.text(),
-    applicationNumber: t.text(),
-    applicationType: t.text(),
+    dataEntryUrl: t.text().json("data_entry_url"),
+    applicationId: t.text().json("application_id"),
+    applicationNumber: t.text().json("application_number"),
+    applicationType: t.text().json("application_type"),
   },
 );
 export type UpdateQenApplicationReservedApplication = RecordOf<
@@ -287,10 +287,10 @@ export type UpdateQenApplicationReservedApplication = RecordOf<
 
 /** The answer to the change request. */
 export const UpdateQenApplicationReservedResponse = defineRecord("UpdateQenApplicationReservedResponse", {
-  applicationGroupId: t.text(),
-  applicationGroupCode: t.text(),
-  applicationGroupNumber: t.text(),
-  applications: t.list(t.record(UpdateQenApplicationReservedApplication)),
+  applicationGroupId: t.text().json("application_group_id"),
+  applicationGroupCode: t.text().json("application_group_code"),
+  applicationGroupNumber: t.text().json("application_group_number"),
+  applications: t.list(t.record(UpdateQenApplicationReservedApplication)).json("applications"),
 });
 export type UpdateQenApplicationReservedResponse = RecordOf<typeof UpdateQenApplicationReservedResponse>;
 
@@ -338,26 +338,26 @@ export const DuplicateLeadSubmissionException = defineRecord("DuplicateLeadSubmi
 export type DuplicateLeadSubmissionException = RecordOf<typeof DuplicateLeadSubmissionException>;
 
 export const LicensePlateAlreadyExistApplication = defineRecord("LicensePlateAlreadyExistApplication", {
-  idNumber: t.text(),
-  licensePlate: t.text(),
-  applicationType: t.text(),
-  year: t.int(),
-  modelDescription: t.text(),
-  brandDescription: t.text(),
-  applicationNumber: t.text(),
-  customerName: t.text(),
-  variantDescription: t.text(),
-  applicationId: t.text(),
-  dataEntryUrl: t.text(),
+  idNumber: t.text().json("id_number"),
+  licensePlate: t.text().json("license_plate"),
+  applicationType: t.text().json("application_type"),
+  year: t.int().json("year"),
+  modelDescription: t.text().json("model_description"),
+  brandDescription: t.text().json("brand_description"),
+  applicationNumber: t.text().json("application_number"),
+  customerName: t.text().json("customer_name"),
+  variantDescription: t.text().json("variant_description"),
+  applicationId: t.text().json("application_id"),
+  dataEntryUrl: t.text().json("data_entry_url"),
 });
 export type LicensePlateAlreadyExistApplication = RecordOf<typeof LicensePlateAlreadyExistApplication>;
 
 /** The licence plate already belongs to applications of a group. */
 export const LicensePlateAlreadyExistException = defineRecord("LicensePlateAlreadyExistException", {
-  applicationGroupId: t.text(),
-  applicationGroupCode: t.text(),
-  applicationGroupNumber: t.text(),
-  applications: t.list(t.record(LicensePlateAlreadyExistApplication)),
+  applicationGroupId: t.text().json("application_group_id"),
+  applicationGroupCode: t.text().json("application_group_code"),
+  applicationGroupNumber: t.text().json("application_group_number"),
+  applications: t.list(t.record(LicensePlateAlreadyExistApplication)).json("applications"),
 });
 export type LicensePlateAlreadyExistException = RecordOf<typeof LicensePlateAlreadyExistException>;
 

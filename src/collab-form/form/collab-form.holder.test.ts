@@ -5,8 +5,11 @@ import { AsyncValue, type OneShotEvent } from "../../lib/state/index.ts";
 import { CollabformDataModel, FinancingAmountState, VehicleItem } from "../../models/collab-form.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import type { GetQenApplicationReserved } from "../../models/loan-application.ts";
-import { mapLeadReserveError } from "../../shared/lead-refusals/lead-refusals.ts";
-import { type CollabFormSource, mapLeadSaveError } from "./api.ts";
+import {
+  mapLeadReserveError,
+  mapBasicInfoUpdateError as mapLeadSaveError,
+} from "../../shared/lead-refusals/lead-refusals.ts";
+import type { CollabFormSource } from "./api.ts";
 import { COLLATERAL_SAVE_FAILED, CollabFormHolder, LEAD_SAVE_FAILED } from "./collab-form.holder.ts";
 import { groupWith, leadOf } from "./test-fixtures.ts";
 
@@ -21,8 +24,8 @@ function setUp(answer: { lead?: () => Promise<void>; vehicles?: () => Promise<vo
       calls.detail++;
       return group;
     },
-    saveBasicInfo: async (body: Record<string, unknown>) => {
-      calls.lead.push(body);
+    saveBasicInfo: async (body: { toJson(): unknown }) => {
+      calls.lead.push(body.toJson() as Record<string, unknown>);
       await answer.lead?.();
     },
     saveVehicleAndAddress: async () => {

@@ -23,14 +23,11 @@ import {
   LeadLockedError,
   LeadRejectedError,
   LeadReserveValidationError,
-} from "../../shared/lead-refusals/lead-refusals.ts";
-import {
-  type CollabFormSource,
-  collabFormSourceProvider,
-  DraftLimitError,
-  EmployeePhoneError,
+  MaxDraftLeadLimitReachedError,
   PlateAlreadyRegisteredError,
-} from "./api.ts";
+} from "../../shared/lead-refusals/lead-refusals.ts";
+import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
+import { type CollabFormSource, collabFormSourceProvider } from "./api.ts";
 import { collabSubmitStatus } from "./collab-submit.ts";
 import { collateralSaveBody, leadSaveBody } from "./save-bodies.ts";
 
@@ -174,12 +171,14 @@ export class CollabFormHolder extends StateHolder<CollaborativeFormScreenUiState
     }
     const error = result.error;
     logSaveFailure("lead", error);
-    if (error instanceof EmployeePhoneError) this.#raise("showDuplicatedPhoneNumberAsEmployeeException");
+    if (error instanceof EmployeePhoneNumberError)
+      this.#raise("showDuplicatedPhoneNumberAsEmployeeException");
     else if (error instanceof LeadRejectedError) this.#raise("showDuplicatedRejectedLeadException");
     else if (error instanceof DuplicateLeadError) this.#raise("showDuplicateLeadExistsException", error.data);
-    else if (error instanceof DraftLimitError) this.#raise("showMaxDraftLeadLimitReachedException");
+    else if (error instanceof MaxDraftLeadLimitReachedError)
+      this.#raise("showMaxDraftLeadLimitReachedException");
     else if (error instanceof PlateAlreadyRegisteredError)
-      this.#raise("showErrorLicensePlateNumberAlreadyExists", error.data);
+      this.#raise("showErrorLicensePlateNumberAlreadyExists", error.group);
     else if (error instanceof LeadLockedError) this.#raise("showErrorLeadLockedException", error.agent);
     else if (error instanceof LeadCancelledError) this.#raise("showErrorCancelLeadException");
     else this.status.showErrorMessage(LEAD_SAVE_FAILED);

@@ -19,7 +19,10 @@ it.each([
 describe("the Lead body", () => {
   it("keeps the back end's key order and pairs each plate with the application at its position", () => {
     const group = groupWith(["B 1234 XYZ", "D 77 AB"]);
-    const body = leadSaveBody(leadOf(group, ["B 1234 XYZ", "D 77 AB"]), "AG-9");
+    const body = leadSaveBody(leadOf(group, ["B 1234 XYZ", "D 77 AB"]), "AG-9").toJson() as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(body)).toEqual([
       "application_form_group_id",
       "tessel_agent_id",
@@ -58,7 +61,10 @@ describe("the Lead body", () => {
 
   it("sends empty texts for every address key without an address", () => {
     const group = groupWith(["B 1 X"]);
-    const body = leadSaveBody(leadOf(group, ["B 1 X"], null as never), "AG-9");
+    const body = leadSaveBody(leadOf(group, ["B 1 X"], null as never), "AG-9").toJson() as Record<
+      string,
+      unknown
+    >;
     expect(Object.values(body.address_info as object).every((v) => v === "")).toBe(true);
   });
 

@@ -4,6 +4,11 @@
 import type { VehicleAndAddressRequest } from "../../features/loan-application/exports.ts";
 import { AgentLeadReservationModel, type SelectOption, type VehicleItem } from "../../models/collab-form.ts";
 import {
+  CustomerAddressInfo,
+  CustomerApplicationInfo,
+  UpdateQenApplicationReserved,
+} from "../../models/leads.ts";
+import {
   AddressInfoRequest,
   type AgentProspectUser,
   BaseInternalAgentApplicationRequest,
@@ -37,39 +42,38 @@ function paired<T>(entries: readonly T[], applications: readonly AgentProspectUs
   return entries.map((entry, i) => ({ entry, application: applications[i]! }));
 }
 
-/** The basic-info body of the Lead step, keys in the back end's order. */
+/** The basic-info body of the Lead step (its JSON keeps the back end's key order). */
 export function leadSaveBody(
   lead: AgentLeadReservationModel,
   tesselAgentId: string,
-): Record<string, unknown> {
+): UpdateQenApplicationReserved {
   const pairs = paired(lead.licensePlateNumbers, applicationsOf(lead));
   const a = lead.domicileAdress ?? null;
   const branch = (lead.branch as Branch | null | undefined) ?? null;
-  return {
-    application_form_group_id: lead.applicationGroupId,
-    tessel_agent_id: tesselAgentId,
-    branch_id: branch?.branchId ?? "",
-    full_name: lead.name,
-    phone_number: countryCodePhone(lead.mobileNumber),
-    ktp_number: lead.idCardNumber,
-    product_id: applicationsOf(lead)[0]?.productId ?? 0,
-    address_info: {
-      address_detail: a?.subDistrictName ?? "",
-      city_code: a?.cityCode ?? "",
-      city_name: a?.cityName ?? "",
-      district_code: a?.districtCode ?? "",
-      district_name: a?.districtName ?? "",
-      province_code: a?.provinceCode ?? "",
-      province_name: a?.provinceName ?? "",
-      sub_district_code: a?.subDistrictCode ?? "",
-      sub_district_name: a?.subDistrictName ?? "",
-      zip_code: a?.zipCode ?? "",
-    },
-    applications_info: pairs.map(({ entry, application }) => ({
-      application_form_id: application.applicationId,
-      license_plate: entry,
-    })),
-  };
+  return UpdateQenApplicationReserved.create({
+    applicationFormGroupId: lead.applicationGroupId,
+    tesselAgentId,
+    branchId: branch?.branchId ?? "",
+    fullName: lead.name,
+    phoneNumber: countryCodePhone(lead.mobileNumber),
+    ktpNumber: lead.idCardNumber,
+    productId: applicationsOf(lead)[0]?.productId ?? 0,
+    addressInfo: CustomerAddressInfo.create({
+      addressDetail: a?.subDistrictName ?? "",
+      cityCode: a?.cityCode ?? "",
+      cityName: a?.cityName ?? "",
+      districtCode: a?.districtCode ?? "",
+      districtName: a?.districtName ?? "",
+      provinceCode: a?.provinceCode ?? "",
+      provinceName: a?.provinceName ?? "",
+      subDistrictCode: a?.subDistrictCode ?? "",
+      subDistrictName: a?.subDistrictName ?? "",
+      zipCode: a?.zipCode ?? "",
+    }),
+    applicationsInfo: pairs.map(({ entry, application }) =>
+      CustomerApplicationInfo.create({ applicationFormId: application.applicationId, licensePlate: entry }),
+    ),
+  });
 }
 
 function addressInfo(a: CompleteAddressSearchData | null): AddressInfoRequest {

@@ -28,3 +28,13 @@ export const FINANCING_REFUSAL_CODES = {
   pricingNotFound: "PRODUCT_PRICING_NOT_FOUND",
   areaNotCovered: "ERROR_SUB_DISTRICT_NOT_COVERED",
 } as const;
+
+/** The correction of a reserved group's consumer, survey address and plates. */
+export const BASIC_INFO_PATH = "/agency/v1/qen/application/basic_info";
+
+/** Refusals of the basic-information correction besides the lead refusals above; exact case. */
+export const BASIC_INFO_REFUSAL_CODES = {
+  employeePhone: "LEAD_RESERVE_DUPLICATE_PHONE_NUMBER",
+  maxDraftLimit: "MAX_DRAFT_LEAD_LIMIT_REACHED",
+  plateAlreadyExist: "LICENSE_PLATE_ALREADY_EXIST",
+} as const;

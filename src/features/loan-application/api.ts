@@ -3,6 +3,7 @@
 // shared financing data source's.
 import {
   APPLICATION_BRANCH_PATH,
+  BASIC_INFO_PATH,
   FINANCING_REFUSAL_CODES,
   LOAN_INFO_PATH,
   RESERVED_DETAIL_PATH,
@@ -13,6 +14,10 @@ import { httpClientProvider } from "../../core/session/providers.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import {
+  type UpdateQenApplicationReserved,
+  UpdateQenApplicationReservedResponse,
+} from "../../models/leads.ts";
+import {
   type BaseInternalAgentApplicationRequest,
   GetQenApplicationReserved,
   InternalAgentMultiLoanInfo,
@@ -21,7 +26,7 @@ import {
   type VehicleAndAddressInfoDetailRequest,
 } from "../../models/loan-application.ts";
 import { BranchNotFoundError, refusalCode } from "../../shared/financing/api.ts";
-import { mapLeadReserveError } from "../../shared/lead-refusals/lead-refusals.ts";
+import { mapBasicInfoUpdateError, mapLeadReserveError } from "../../shared/lead-refusals/lead-refusals.ts";
 
 type GroupRequest<T> = ReturnType<ReturnType<typeof BaseInternalAgentApplicationRequest.of>["create"]> & {
   readonly applications: readonly T[];
@@ -84,6 +89,27 @@ export class LoanApplicationSource {
     if (data === null || data === undefined)
       throw new RecordReadError("InternalAgentMultiLoanInfo", null, "no data");
     return data as InternalAgentMultiLoanInfo;
+  }
+
+  /**
+   * Corrects a reserved group's consumer, survey address and plates. The back end's refusals
+   * fail with their own failures (`mapBasicInfoUpdateError`); an answer without a `data`
+   * object is a read failure.
+   */
+  async updateReservedBasicInfo(
+    request: UpdateQenApplicationReserved,
+  ): Promise<UpdateQenApplicationReservedResponse> {
+    const json = await this.http.post(BASIC_INFO_PATH, { body: request.toJson() }).catch((error: unknown) => {
+      throw mapBasicInfoUpdateError(error);
+    });
+    const read = objectData(
+      (d) => UpdateQenApplicationReservedResponse.fromJson(d),
+      "UpdateQenApplicationReservedResponse",
+    );
+    const data = parseResponseEnvelope(json, read).data;
+    if (data === null || data === undefined)
+      throw new RecordReadError("UpdateQenApplicationReservedResponse", null, "no data");
+    return data as UpdateQenApplicationReservedResponse;
   }
 }
 

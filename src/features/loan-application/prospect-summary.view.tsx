@@ -11,16 +11,14 @@ import { MarkdownText } from "../../design-system/ed1/text/MarkdownText.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { BranchContentUiState, type LeadsSubmissionScreenUiState } from "../../models/leads.ts";
-import type {
-  AgentProspectGroupUserBasicInfo,
-  GetQenApplicationReserved,
-} from "../../models/loan-application.ts";
+import type { AgentProspectGroupUserBasicInfo } from "../../models/loan-application.ts";
+import { branchProcessingMessage } from "../../shared/financing/branch-texts.ts";
 import { subDistrictNotCoveredText } from "../../shared/financing/financing.dialogs.tsx";
-import { assetTypeOfProduct } from "../../shared/financing/financing.rules.ts";
-import { openPlaceholderPage } from "../../shared/placeholder/PlaceholderPage.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import type { ApplicationFlowController } from "./application-flow.holder.ts";
+import { type ApplicationFlowController, applicationFlowKey } from "./application-flow.holder.ts";
 import styles from "./loan-application.module.css";
+import { openProspectEdit } from "./prospect-edit/prospect-edit.opener.tsx";
+import { vehicleTypeOfGroup } from "./prospect-edit/prospect-edit.rules.ts";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
 
@@ -30,20 +28,6 @@ export function surveyAddressLine(b: AgentProspectGroupUserBasicInfo): string {
     (p) => p !== "",
   );
   return parts.length === 0 ? "-" : parts.join(", ");
-}
-
-/** "Aplikasi akan diproses di cabang **Name (TYPE)**"; without the type when asked. */
-export function branchProcessingMessage(name: string, type: string, withType = true): string {
-  return withType
-    ? `Aplikasi akan diproses di cabang **${toTitleCase(name)} (${type})**`
-    : `Aplikasi akan diproses di cabang **${toTitleCase(name)}**`;
-}
-
-/** "Mobil", "Motor", "PBF" of the first application; "-" for none or an unknown product. */
-export function vehicleKindLabel(group: GetQenApplicationReserved): string {
-  const first = group.applications[0];
-  if (!first || ![1, 2, 3].includes(first.productId)) return "-";
-  return assetTypeOfProduct(first.productId).label;
 }
 
 export function ProspectSummaryView({
@@ -83,7 +67,7 @@ export function ProspectSummaryView({
               <LabelValueRow label="Nama Lengkap" value={orDash(toTitleCase(b.fullName))} />
               <LabelValueRow label="Nomor KTP" value={orDash(group.verificationIdentity.idNumber)} />
               <LabelValueRow label="Nomor Telepon" value={orDash(formatPhoneForDisplay(b.phoneNumber))} />
-              <LabelValueRow label="Jenis Kendaraan" value={vehicleKindLabel(group)} />
+              <LabelValueRow label="Jenis Kendaraan" value={vehicleTypeOfGroup(group)} />
               <LabelValueRow label="Alamat Survei Konsumen" value={complete ? surveyAddressLine(b) : "-"} />
               {complete ? (
                 branch.kind === "loading" ? null : hasBranch ? (
@@ -93,7 +77,10 @@ export function ProspectSummaryView({
                     testId="branch_banner"
                     content={
                       <MarkdownText
-                        markdown={branchProcessingMessage(branch.value.branchName, branch.value.branchType)}
+                        markdown={branchProcessingMessage(
+                          toTitleCase(branch.value.branchName),
+                          branch.value.branchType,
+                        )}
                       />
                     }
                   />
@@ -148,7 +135,7 @@ export function ProspectSummaryView({
           size="large"
           label="Ubah"
           testId="edit_button"
-          onPressed={() => void openPlaceholderPage(navigator, "Ubah Data")}
+          onPressed={() => void openProspectEdit(navigator, applicationFlowKey(flow.target))}
         />
         <OrvaPrimaryButton
           size="large"

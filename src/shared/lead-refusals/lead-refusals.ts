@@ -2,11 +2,17 @@
 // one of the lead codes fails with the failure of that code; every other failure passes as it
 // is. A failure's message names its kind only: the agent, the plates and the consumer's data
 // it carries never reach a log through it.
-import { LEAD_REFUSAL_CODES } from "../../core/endpoints/loan-application.ts";
+import { BASIC_INFO_REFUSAL_CODES, LEAD_REFUSAL_CODES } from "../../core/endpoints/loan-application.ts";
 import { parseResponseEnvelope } from "../../core/http/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
-import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../models/leads.ts";
+import {
+  BranchInfo,
+  DuplicatedLeadExistInfo,
+  ErrorLeadLockedException,
+  LicensePlateAlreadyExistException,
+} from "../../models/leads.ts";
+import { EmployeePhoneNumberError } from "./phone-check.ts";
 
 /** The lead was already submitted through its agent. */
 export class LeadReserveValidationError extends Error {
@@ -48,15 +54,54 @@ export class LeadLockedError extends Error {
   }
 }
 
+/** The Qen holds as many unfinished leads as allowed. */
+export class MaxDraftLeadLimitReachedError extends Error {
+  constructor() {
+    super("MaxDraftLeadLimitReachedError");
+    this.name = "MaxDraftLeadLimitReachedError";
+  }
+}
+
+/** A plate of the group already belongs to another group, given here. */
+export class PlateAlreadyRegisteredError extends Error {
+  constructor(readonly group: LicensePlateAlreadyExistException) {
+    super("PlateAlreadyRegisteredError");
+    this.name = "PlateAlreadyRegisteredError";
+  }
+}
+
 /** A lead refusal of any kind. */
 export type LeadRefusal =
-  LeadReserveValidationError | LeadRejectedError | LeadCancelledError | DuplicateLeadError | LeadLockedError;
+  | LeadReserveValidationError
+  | LeadRejectedError
+  | LeadCancelledError
+  | DuplicateLeadError
+  | LeadLockedError
+  | MaxDraftLeadLimitReachedError
+  | PlateAlreadyRegisteredError;
 
 /** A code the mapper knows. */
-export type LeadRefusalCode = (typeof LEAD_REFUSAL_CODES)[keyof typeof LEAD_REFUSAL_CODES];
+export type LeadRefusalCode =
+  | (typeof LEAD_REFUSAL_CODES)[keyof typeof LEAD_REFUSAL_CODES]
+  | (typeof BASIC_INFO_REFUSAL_CODES)[keyof typeof BASIC_INFO_REFUSAL_CODES];
 
-/** The codes that the flow's saves recognise: all six. */
+/** The codes that the flow's saves recognise: the six lead refusals. */
 export const LEAD_RESERVE_CODES: ReadonlySet<LeadRefusalCode> = new Set(Object.values(LEAD_REFUSAL_CODES));
+
+/**
+ * The codes of the basic-information correction: the employee's phone, rejected, cancelled,
+ * the draft limit, a registered plate, locked and duplicate plates. "LEAD_RESERVE_VALIDATION"
+ * and "DUPLICATE_LEAD_SUBMISSION" belong to the flow's saves only.
+ */
+export const BASIC_INFO_CODES: ReadonlySet<LeadRefusalCode> = new Set([
+  BASIC_INFO_REFUSAL_CODES.employeePhone,
+  LEAD_REFUSAL_CODES.rejected,
+  LEAD_REFUSAL_CODES.cancelled,
+  BASIC_INFO_REFUSAL_CODES.maxDraftLimit,
+  BASIC_INFO_REFUSAL_CODES.plateAlreadyExist,
+  LEAD_REFUSAL_CODES.locked,
+  LEAD_REFUSAL_CODES.duplicateExist,
+]);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -104,6 +149,13 @@ export function mapLeadRefusal(error: unknown, codes: ReadonlySet<string>): unkn
       return new DuplicateLeadError(readDuplicatePlates(body.data));
     case LEAD_REFUSAL_CODES.locked:
       return new LeadLockedError(readLockingAgent(body.data));
+    case BASIC_INFO_REFUSAL_CODES.employeePhone:
+      return new EmployeePhoneNumberError();
+    case BASIC_INFO_REFUSAL_CODES.maxDraftLimit:
+      return new MaxDraftLeadLimitReachedError();
+    case BASIC_INFO_REFUSAL_CODES.plateAlreadyExist:
+      if (!isObject(body.data)) throw shapeError("expected the group that holds the plate", body.data);
+      return new PlateAlreadyRegisteredError(LicensePlateAlreadyExistException.fromJson(body.data));
     default:
       return error;
   }
@@ -114,6 +166,11 @@ export function mapLeadReserveError(error: unknown): unknown {
   return mapLeadRefusal(error, LEAD_RESERVE_CODES);
 }
 
+/** The refusal of a basic-information correction, or the failure itself. */
+export function mapBasicInfoUpdateError(error: unknown): unknown {
+  return mapLeadRefusal(error, BASIC_INFO_CODES);
+}
+
 /** Whether a failure is one of the lead refusals. */
 export function isLeadRefusal(error: unknown): error is LeadRefusal {
   return (
@@ -121,6 +178,8 @@ export function isLeadRefusal(error: unknown): error is LeadRefusal {
     error instanceof LeadRejectedError ||
     error instanceof LeadCancelledError ||
     error instanceof DuplicateLeadError ||
-    error instanceof LeadLockedError
+    error instanceof LeadLockedError ||
+    error instanceof MaxDraftLeadLimitReachedError ||
+    error instanceof PlateAlreadyRegisteredError
   );
 }

@@ -13,9 +13,12 @@ export function stripPhonePrefix(text: string): string {
   return text;
 }
 
-/** A national number as the back end takes it: "62" followed by the digits. */
-export function toBackendPhone(national: string): string {
-  return `62${national}`;
+/**
+ * A number as the back end takes it: "62" followed by the national number, whether it was
+ * written with a leading "0", a leading "62" or neither ("0812…", "62812…", "812…" → "62812…").
+ */
+export function toBackendPhone(phone: string): string {
+  return `62${stripPhonePrefix(phone)}`;
 }
 
 export interface PhoneRule {

@@ -1,0 +1,323 @@
+// The state of "Ubah Data": a working copy of the flow's reserved group, each field's message
+// 300 ms after its last change, the branch of the survey address, and the correction's save
+// with one reaction per refusal.
+import { commonScreenStateProvider } from "../../../core/screen-status/screen-status.ts";
+import {
+  AsyncValue,
+  type HolderOptions,
+  holderFamily,
+  OneShotEvent,
+  runGuarded,
+  StateHolder,
+} from "../../../lib/state/index.ts";
+import { EditProspectControllerUiState, ReservedContentUiState } from "../../../models/leads.ts";
+import type {
+  AgentProspectGroupUserBasicInfo,
+  GetQenApplicationReserved,
+  InternalBranchResponse,
+} from "../../../models/loan-application.ts";
+import { CompleteAddressSearchData } from "../../../models/master.ts";
+import { BranchNotFoundError } from "../../../shared/financing/api.ts";
+import { type SubmitStatus, Submitter } from "../../../shared/forms/submit.ts";
+import {
+  DuplicateLeadError,
+  LeadCancelledError,
+  LeadLockedError,
+  LeadRejectedError,
+} from "../../../shared/lead-refusals/lead-refusals.ts";
+import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
+import { stripPhonePrefix } from "../../../shared/phone/phone.ts";
+import { type LoanApplicationSource, loanApplicationSourceProvider } from "../api.ts";
+import { type ApplicationFlowController, applicationFlowController } from "../application-flow.holder.ts";
+import {
+  basicInfoUpdateRequest,
+  canSaveProspect,
+  EMPLOYEE_PHONE_MESSAGE,
+  ktpMessageOf,
+  nameMessageOf,
+  phoneMessageOf,
+  plateMessageOf,
+} from "./prospect-edit.rules.ts";
+
+export const FIELD_CHECK_MS = 300;
+export const SAVE_SUCCEEDED = "Perubahan data berhasil disimpan";
+export const SAVE_FAILED = "Perubahan data gagal disimpan";
+
+export function initialEditState(): EditProspectControllerUiState {
+  return EditProspectControllerUiState.create({
+    contentUiState: ReservedContentUiState.hidden,
+    reservedDetail: null,
+    branch: AsyncValue.loading(),
+    location: null,
+    platVehicleError: [],
+    platVehicles: [],
+  });
+}
+
+/** The survey address stored in a group's basic information; none without a sub-district. */
+export function storedLocation(basicInfo: AgentProspectGroupUserBasicInfo): CompleteAddressSearchData | null {
+  if (basicInfo.subDistrictName === "") return null;
+  return CompleteAddressSearchData.create({
+    subDistrictCode: basicInfo.subDistrictCode,
+    districtCode: basicInfo.districtCode,
+    zipCode: basicInfo.zipCode,
+    cityCode: basicInfo.cityCode,
+    provinceCode: basicInfo.provinceCode,
+    confinsProvince: "",
+    confinsSubdistrict: "",
+    confinsDistrict: "",
+    confinsCity: "",
+    confinsZipCode: "",
+    subDistrictName: basicInfo.subDistrictName,
+    districtName: basicInfo.districtName,
+    cityName: basicInfo.cityName,
+    provinceName: basicInfo.provinceName,
+    blacklist: false,
+  });
+}
+
+export class ProspectEditController extends StateHolder<EditProspectControllerUiState> {
+  readonly #submitter: Submitter;
+  /** The group as the flow held it when the edit first read it. */
+  #snapshot: GetQenApplicationReserved | null = null;
+  #saving = false;
+
+  constructor(
+    private readonly flow: ApplicationFlowController,
+    private readonly source: LoanApplicationSource,
+    private readonly status: SubmitStatus,
+    options: HolderOptions = {},
+  ) {
+    super(initialEditState(), options);
+    this.#submitter = new Submitter(status);
+    void this.loadEditProspect();
+  }
+
+  /** The working copy; the empty group before loading. */
+  get group(): GetQenApplicationReserved | null {
+    return this.state.reservedDetail;
+  }
+
+  #working(change: (group: GetQenApplicationReserved) => GetQenApplicationReserved): void {
+    this.update((s) => (s.reservedDetail ? s.copyWith({ reservedDetail: change(s.reservedDetail) }) : s));
+  }
+
+  /** Fills the state from the flow's group; also the retry of the error view. */
+  async loadEditProspect(): Promise<void> {
+    if (this.state.contentUiState === ReservedContentUiState.error) {
+      this.update((s) => s.copyWith({ contentUiState: ReservedContentUiState.hidden }));
+    }
+    const detail = this.flow.state.detailUiState;
+    if (this.#snapshot === null && detail.kind === "data") this.#snapshot = detail.value;
+    const snapshot = this.#snapshot;
+    if (snapshot === null) {
+      // Opened without a loaded group: nothing to edit until the flow has one.
+      this.update((s) => s.copyWith({ contentUiState: ReservedContentUiState.error }));
+      return;
+    }
+    const working = snapshot.copyWith({
+      basicInfo: snapshot.basicInfo.copyWith({
+        phoneNumber: stripPhonePrefix(snapshot.basicInfo.phoneNumber),
+      }),
+    });
+    const location = storedLocation(snapshot.basicInfo);
+    this.update((s) =>
+      s.copyWith({
+        reservedDetail: working,
+        location: location ?? s.location,
+        branch: this.flow.state.branchUiState as AsyncValue<unknown>,
+      }),
+    );
+    await this.#lookUpBranchIfNeeded();
+    if (!this.mounted) return;
+    this.update((s) =>
+      s.copyWith({
+        platVehicleError: working.applications.map(() => null),
+        platVehicles: working.applications.map((a) => a.vehicleInfo.vehicleLicenceNumber),
+        contentUiState:
+          s.contentUiState === ReservedContentUiState.error ? s.contentUiState : ReservedContentUiState.shown,
+      }),
+    );
+  }
+
+  async #lookUpBranchIfNeeded(): Promise<void> {
+    const { branch, location } = this.state;
+    if (branch.hasValue || location === null) return;
+    const outcome = await runGuarded(() => this.source.fetchBranchBySubDistrict(location.subDistrictCode));
+    if (!this.mounted) return;
+    // A newer address chosen meanwhile keeps its own lookup.
+    if (this.state.location !== location) return;
+    const failed = outcome.kind === "error" && !(outcome.error instanceof BranchNotFoundError);
+    this.update((s) =>
+      s.copyWith({
+        branch: outcome as AsyncValue<unknown>,
+        contentUiState: failed ? ReservedContentUiState.error : s.contentUiState,
+      }),
+    );
+  }
+
+  changeFullName(text: string): void {
+    this.#working((g) => g.copyWith({ basicInfo: g.basicInfo.copyWith({ fullName: text }) }));
+    this.startTimer(
+      FIELD_CHECK_MS,
+      () => this.update((s) => s.copyWith({ fullNameError: nameMessageOf(this.#fullName(s)) })),
+      "name",
+    );
+  }
+
+  changeIdNumber(text: string): void {
+    this.#working((g) =>
+      g.copyWith({ verificationIdentity: g.verificationIdentity.copyWith({ idNumber: text }) }),
+    );
+    this.startTimer(
+      FIELD_CHECK_MS,
+      () =>
+        this.update((s) =>
+          s.copyWith({ idNumberError: ktpMessageOf(s.reservedDetail?.verificationIdentity.idNumber ?? "") }),
+        ),
+      "ktp",
+    );
+  }
+
+  changePhoneNumber(digits: string): void {
+    this.#working((g) => g.copyWith({ basicInfo: g.basicInfo.copyWith({ phoneNumber: digits }) }));
+    this.startTimer(
+      FIELD_CHECK_MS,
+      () => this.update((s) => s.copyWith({ phoneNumberError: phoneMessageOf(this.#phone(s)) })),
+      "phone",
+    );
+  }
+
+  /** One timer for all plates: only the plate changed last gets its rule run. */
+  changePlate(text: string, index: number): void {
+    this.update((s) => s.copyWith({ platVehicles: s.platVehicles.map((p, i) => (i === index ? text : p)) }));
+    this.startTimer(
+      FIELD_CHECK_MS,
+      () =>
+        this.update((s) =>
+          s.copyWith({
+            platVehicleError: s.platVehicleError.map((m, i) =>
+              i === index ? plateMessageOf(s.platVehicles, index) : m,
+            ),
+          }),
+        ),
+      "plate",
+    );
+  }
+
+  /** The address the search gave; a new one resets the branch and looks it up. */
+  async chooseSurveyAddress(address: CompleteAddressSearchData): Promise<void> {
+    const current = this.state.location;
+    if (current === null || !current.equals(address)) {
+      this.update((s) => s.copyWith({ location: address, branch: AsyncValue.loading() }));
+    }
+    await this.#lookUpBranchIfNeeded();
+  }
+
+  #fullName(s: EditProspectControllerUiState): string {
+    return s.reservedDetail?.basicInfo.fullName ?? "";
+  }
+
+  #phone(s: EditProspectControllerUiState): string {
+    return s.reservedDetail?.basicInfo.phoneNumber ?? "";
+  }
+
+  /** Whether "Simpan" is enabled: the messages and the rules themselves. */
+  get canSave(): boolean {
+    return canSaveOf(this.state);
+  }
+
+  /** "Simpan"; a tap while a save (or its flash) runs is ignored. */
+  async saveProspect(): Promise<void> {
+    const snapshot = this.#snapshot;
+    const s = this.state;
+    if (this.#saving || snapshot === null || s.location === null || !canSaveOf(s)) return;
+    this.#saving = true;
+    try {
+      const branch = s.branch;
+      const request = basicInfoUpdateRequest({
+        snapshot,
+        fullName: this.#fullName(s),
+        phoneNumber: this.#phone(s),
+        idNumber: s.reservedDetail?.verificationIdentity.idNumber ?? "",
+        branchId: branch.kind === "data" ? (branch.value as InternalBranchResponse).branchId : "",
+        location: s.location,
+        plates: s.platVehicles,
+      });
+      const result = await this.#submitter.run(() => this.source.updateReservedBasicInfo(request), {
+        alive: () => this.mounted,
+        handleFailure: (error) => this.#refused(error),
+        failureMessage: SAVE_FAILED,
+      });
+      if (result === null) return;
+      if (result.ok) {
+        await this.status.flashOverlaySuccess();
+        if (!this.mounted) return;
+        this.status.postSuccessMessage(SAVE_SUCCEEDED);
+        this.update((st) => st.copyWith({ success: new OneShotEvent(result.value) }));
+      } else if (result.error instanceof EmployeePhoneNumberError) {
+        await this.status.flashOverlayError();
+        if (this.mounted) this.update((st) => st.copyWith({ phoneNumberError: EMPLOYEE_PHONE_MESSAGE }));
+      }
+    } finally {
+      this.#saving = false;
+    }
+  }
+
+  /** The refusals this page explains itself; true when it took the failure. */
+  #refused(error: unknown): boolean {
+    if (error instanceof DuplicateLeadError) {
+      this.update((s) => s.copyWith({ error: new OneShotEvent(error) }));
+      return true;
+    }
+    if (error instanceof LeadRejectedError) {
+      this.update((s) => s.copyWith({ duplicateRejectedLeadException: OneShotEvent.signal() }));
+      return true;
+    }
+    if (error instanceof LeadCancelledError) {
+      this.update((s) => s.copyWith({ cancelLeadException: OneShotEvent.signal() }));
+      return true;
+    }
+    if (error instanceof LeadLockedError) {
+      this.update((s) => s.copyWith({ errorLeadLockedException: error.agent }));
+      this.flow.refreshLeadsLists();
+      return true;
+    }
+    return error instanceof EmployeePhoneNumberError;
+  }
+
+  clearSuccess(): void {
+    this.update((s) => s.copyWith({ success: null }));
+  }
+
+  clearDuplicateError(): void {
+    this.update((s) => s.copyWith({ error: null }));
+  }
+}
+
+/** `canSaveProspect` over the state. */
+export function canSaveOf(s: EditProspectControllerUiState): boolean {
+  const group = s.reservedDetail;
+  if (group === null || s.contentUiState !== ReservedContentUiState.shown) return false;
+  return canSaveProspect({
+    fullName: group.basicInfo.fullName,
+    nameMessage: s.fullNameError,
+    idNumber: group.verificationIdentity.idNumber,
+    phoneNumber: group.basicInfo.phoneNumber,
+    phoneMessage: s.phoneNumberError,
+    location: s.location,
+    plates: s.platVehicles,
+    applicationCount: group.applications.length,
+  });
+}
+
+/** One edit per page over the flow of the key (the flow's family key); dropped with the page. */
+export const prospectEditController = holderFamily(
+  (ref, flowKey: string) =>
+    new ProspectEditController(
+      ref.watch(applicationFlowController(flowKey).holder),
+      ref.watch(loanApplicationSourceProvider),
+      ref.read(commonScreenStateProvider.holder),
+    ),
+  { name: "prospectEditController" },
+);
