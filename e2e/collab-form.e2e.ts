@@ -281,3 +281,113 @@ test("the plate conflict page: Lanjutkan saves and moves to Jaminan; Lihat Data 
   expect(bodies).toHaveLength(2);
   expect(bodies[1]).toMatchObject({ phone_number: expect.stringMatching(/^628/) });
 });
+
+async function toJaminan(page: Page, groupId: string) {
+  await openForm(page, groupId);
+  await saveLead(page);
+  const step = page.getByTestId("collateral_step");
+  await expect(step).toBeInViewport();
+  return step;
+}
+
+async function choose(page: Page, sheetTitle: string, option: string) {
+  const sheet = page.getByTestId("entity_option_sheet");
+  await expect(sheet.getByRole("heading", { name: sheetTitle })).toBeVisible();
+  await sheet.getByRole("button", { name: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test("Jaminan: a new card walks owner, availability and tax status; the age; the save reaches Pembiayaan", async ({
+  page,
+}) => {
+  const bodies = await sentBodies(page, "/agency/v1/qen/application/vehicle_and_address_info");
+  const step = await toJaminan(page, COLLAB_GROUPS.jaminanTwo);
+  const first = step.getByTestId("vehicle_card_0");
+  // Two vehicles: every card starts closed.
+  await expect(step.getByTestId("bpkbOwnership")).toHaveCount(0);
+  await first.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
+  await expect(input(page, "conventVehicleSelectionField")).toHaveValue("TOYOTA AVANZA 1.5 G CVT 2021");
+  await step.getByTestId("bpkbOwnership").click();
+  await choose(page, "Atas Nama Kendaraan", "Milik Sendiri");
+  await choose(page, "Status Keberadaan BPKB", "Ada di Konsumen");
+  await choose(page, "Pilih status pajak", "Pajak Hidup");
+  await expect(first).toHaveAttribute("data-complete", "true");
+  // The complete card closed and the second one opened.
+  const second = step.getByTestId("vehicle_card_1");
+  await expect(second.getByTestId("bpkbOwnership")).toBeVisible();
+  await expect(page.getByTestId("continue_button").nth(1)).toBeDisabled();
+  await page.getByTestId("bpkb_info_button").click();
+  const info = page.getByTestId("bpkb_info_sheet");
+  await expect(info.getByRole("heading", { name: "Info Status Keberadaan BPKB" })).toBeVisible();
+  await expect(info.locator("strong").first()).toHaveText("Status Keberadaan BPKB");
+  await info.getByTestId("sheet_close_button").click();
+  await page.getByTestId("customerAge").click();
+  const age = page.getByTestId("age_sheet");
+  await age.getByRole("button", { name: ">= 50 Tahun" }).click();
+  await expect(input(page, "customerAge")).toHaveValue(">= 50 Tahun");
+  await step.getByTestId("continue_button").click();
+  await expect(page.getByTestId("financing_step")).toBeInViewport();
+  expect(bodies).toHaveLength(1);
+  const apps = bodies[0]!.applications as { application_id: string; vehicle_info: Record<string, unknown> }[];
+  expect(apps.map((a) => a.application_id)).toEqual(["APP-C-JAMINAN2-1", "APP-C-JAMINAN2-2"]);
+  expect(apps[0]!.vehicle_info).toMatchObject({
+    bpkb_ownership: "SELF",
+    bpkb_status: "WITH_CUSTOMER",
+    tax_status: "ACTIVE",
+    year: 2021,
+  });
+});
+
+test("Jaminan: one vehicle opens its card; a complete card opens only the tapped sheet", async ({ page }) => {
+  const step = await toJaminan(page, COLLAB_GROUPS.lead);
+  await expect(step.getByTestId("bpkbOwnership")).toBeVisible();
+  await step.getByTestId("bpkbOwnership").click();
+  await choose(page, "Atas Nama Kendaraan", "Milik Pasangan");
+  await choose(page, "Status Keberadaan BPKB", "Dalam Proses");
+  await choose(page, "Pilih status pajak", "Pajak Mati");
+  await step.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
+  await step.getByTestId("taxStatusField").click();
+  await choose(page, "Pilih status pajak", "Pajak Hidup");
+  await page.clock.install();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId("entity_option_sheet")).toHaveCount(0);
+  await expect(input(page, "taxStatusField")).toHaveValue("Pajak Hidup");
+});
+
+test("Jaminan: LEAD_RESERVE_VALIDATION and ERROR_LEAD_LOCKED of the save show their dialogs", async ({
+  page,
+}) => {
+  const step = await toJaminan(page, COLLAB_GROUPS.vehicleValidation);
+  const fill = async () => {
+    await step.getByTestId("bpkbOwnership").click();
+    await choose(page, "Atas Nama Kendaraan", "Milik Sendiri");
+    await choose(page, "Status Keberadaan BPKB", "Ada di Konsumen");
+    await choose(page, "Pilih status pajak", "Pajak Hidup");
+    await page.getByTestId("customerAge").click();
+    await page.getByTestId("age_sheet").getByRole("button", { name: "< 50 Tahun" }).click();
+    await step.getByTestId("continue_button").click();
+  };
+  await fill();
+  const validation = page.getByRole("dialog", { name: "Gagal mengajukan aplikasi konsumen!" });
+  await expect(validation).toContainText("Aplikasi konsumen sudah diajukan melalui agent.");
+  await validation.getByRole("button", { name: "OK" }).click();
+  await page.getByTestId("close_button").click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await openForm(page, COLLAB_GROUPS.vehicleLocked, { again: true });
+  await saveLead(page);
+  await expect(step).toBeInViewport();
+  await fill();
+  await expect(page.getByRole("dialog", { name: "Form Sedang Diisi" })).toContainText("(Budi Santoso, M123)");
+});
+
+test("the plate conflict page: Lihat Data Lama closes it and fills name and KTP from the old group", async ({
+  page,
+}) => {
+  await openForm(page, COLLAB_GROUPS.plateExistsOldData);
+  await saveLead(page);
+  const conflict = page.getByTestId("plate_conflict_screen");
+  await conflict.getByRole("button", { name: "Lihat Data Lama" }).click();
+  await expect(conflict).toHaveCount(0);
+  await expect(input(page, "full_name")).toHaveValue(HELD_PLATE.name);
+  await expect(input(page, "id_number")).toHaveValue(HELD_PLATE.idNumber);
+});

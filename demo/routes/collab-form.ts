@@ -71,6 +71,7 @@ export const COLLAB_GROUPS = {
   duplicateOne: "GRP-C-DUP1",
   duplicateTwo: "GRP-C-DUP2",
   plateExists: "GRP-C-PLATE",
+  plateExistsOldData: "GRP-C-PLATE2",
   employeePhone: "GRP-C-EMPPHONE",
   fault: "GRP-C-FAULT",
   jaminan: "GRP-C-JAMINAN",
@@ -153,6 +154,12 @@ const SEEDS: readonly CollabGroupSeed[] = [
     refuseLead: "plateExists",
   },
   {
+    id: G.plateExistsOldData,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: HELD_PLATE.plate, ...AVANZA }],
+    refuseLead: "plateExists",
+  },
+  {
     id: G.employeePhone,
     area: LOAN_AREAS.bau,
     vehicles: [{ plate: "B 6606 CLB", ...AVANZA }],
@@ -213,8 +220,8 @@ export function consumerOf(groupId: string): string {
 function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): StoredLead {
   const random = randomFor(`collab-form:${seed.id}`);
   const consumer = { full: seed.name ?? collabConsumerName(index) };
-  // Older than the flow's groups, so that the form's groups lead the reserved list.
-  const created = Date.UTC(2026, 10, 20, 3, 0, 0) + index * HOUR;
+  // Newer than the flow's groups, so that those keep their places at the head of the list.
+  const created = Date.UTC(2026, 11, 2, 3, 0, 0) + index * HOUR;
   const a = seed.area;
   const applications = seed.vehicles.map((v, i) => ({
     name: consumer.full,
