@@ -306,7 +306,10 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   // Two vehicles: every card starts closed.
   await expect(step.getByTestId("bpkbOwnership")).toHaveCount(0);
   await first.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
-  await expect(input(page, "conventVehicleSelectionField")).toHaveValue("TOYOTA AVANZA 1.5 G CVT 2021");
+  // The variant refreshed from the catalogue at the start of the step gives its name.
+  await expect(input(page, "conventVehicleSelectionField")).toHaveValue(
+    "TOYOTA AVANZA Avanza 1.5-G-CVT 2021",
+  );
   await step.getByTestId("bpkbOwnership").click();
   await choose(page, "Atas Nama Kendaraan", "Milik Sendiri");
   await choose(page, "Status Keberadaan BPKB", "Ada di Konsumen");
@@ -315,12 +318,17 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   // The complete card closed and the second one opened.
   const second = step.getByTestId("vehicle_card_1");
   await expect(second.getByTestId("bpkbOwnership")).toBeVisible();
-  await expect(page.getByTestId("continue_button").nth(1)).toBeDisabled();
+  await expect(step.getByTestId("continue_button")).toBeDisabled();
   await page.getByTestId("bpkb_info_button").click();
   const info = page.getByTestId("bpkb_info_sheet");
   await expect(info.getByRole("heading", { name: "Info Status Keberadaan BPKB" })).toBeVisible();
   await expect(info.locator("strong").first()).toHaveText("Status Keberadaan BPKB");
   await info.getByTestId("sheet_close_button").click();
+  await second.getByTestId("bpkbOwnership").click();
+  await choose(page, "Atas Nama Kendaraan", "Milik Pasangan");
+  await choose(page, "Status Keberadaan BPKB", "Ada di Leasing Lain");
+  await choose(page, "Pilih status pajak", "Pajak Mati");
+  await expect(second).toHaveAttribute("data-complete", "true");
   await page.getByTestId("customerAge").click();
   const age = page.getByTestId("age_sheet");
   await age.getByRole("button", { name: ">= 50 Tahun" }).click();
@@ -338,7 +346,7 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   });
 });
 
-test("Jaminan: one vehicle opens its card; a complete card opens only the tapped sheet", async ({ page }) => {
+test("Jaminan: one vehicle opens its card; editing a complete card keeps it complete", async ({ page }) => {
   const step = await toJaminan(page, COLLAB_GROUPS.lead);
   await expect(step.getByTestId("bpkbOwnership")).toBeVisible();
   await step.getByTestId("bpkbOwnership").click();
@@ -348,10 +356,11 @@ test("Jaminan: one vehicle opens its card; a complete card opens only the tapped
   await step.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
   await step.getByTestId("taxStatusField").click();
   await choose(page, "Pilih status pajak", "Pajak Hidup");
-  await page.clock.install();
-  await page.clock.runFor(600);
-  await expect(page.getByTestId("entity_option_sheet")).toHaveCount(0);
+  // The card stays complete and closes again; reopened, it shows the new status.
+  await expect(step.getByTestId("vehicle_card_0")).toHaveAttribute("data-complete", "true");
+  await step.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
   await expect(input(page, "taxStatusField")).toHaveValue("Pajak Hidup");
+  await expect(input(page, "bpkbAvailability")).toHaveValue("Dalam Proses");
 });
 
 test("Jaminan: LEAD_RESERVE_VALIDATION and ERROR_LEAD_LOCKED of the save show their dialogs", async ({
