@@ -19,7 +19,7 @@ import {
 import { accessRefusalExtra, LoginScreen } from "../features/session/exports.ts";
 import type { CollabformDataModel } from "../models/collab-form.ts";
 import type { MaintainScreenType } from "../models/maintain.ts";
-import { ScreenStatusListener } from "../shared/screen-status/index.ts";
+import { ScreenStatusListener } from "../shared/screen-status/ScreenStatusListener.tsx";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/SplashScreen.tsx";
