@@ -338,6 +338,17 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   expect(bodies).toHaveLength(1);
   const apps = bodies[0]!.applications as { application_id: string; vehicle_info: Record<string, unknown> }[];
   expect(apps.map((a) => a.application_id)).toEqual(["APP-C-JAMINAN2-1", "APP-C-JAMINAN2-2"]);
+  // The detail loaded after the save holds the vehicles: back on Jaminan, the first card shows them.
+  await page
+    .getByTestId("step_indicator")
+    .getByRole("button", { name: /Jaminan/ })
+    .click();
+  await expect(step.getByTestId("vehicle_card_0")).toHaveAttribute("data-complete", "true");
+  await step
+    .getByTestId("vehicle_card_0")
+    .getByRole("button", { name: /Detail Informasi Kendaraan/ })
+    .click();
+  await expect(input(page, "bpkbOwnership")).toHaveValue("Milik Sendiri");
   expect(apps[0]!.vehicle_info).toMatchObject({
     bpkb_ownership: "SELF",
     bpkb_status: "WITH_CUSTOMER",

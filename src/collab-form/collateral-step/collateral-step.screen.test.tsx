@@ -7,6 +7,7 @@ import type { MasterDataSource } from "../../features/master/exports.ts";
 import { Container, ContainerProvider } from "../../lib/state/index.ts";
 import { DateTime, FakeClock } from "../../lib/time/index.ts";
 import { CollateralSelectorSelection, SimplifiedVehicleVariant } from "../../models/collab-form.ts";
+import { AssetType } from "../../models/enums/asset-type.ts";
 import { ApplicationVehicleModel, VehicleBrand } from "../../models/vehicle.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { CollabFormHolder, collabFormHolder } from "../form/collab-form.holder.ts";
@@ -87,4 +88,18 @@ it("leaves the card as it was when the picker hands back nothing", async () => {
   const { field } = await renderStep(undefined);
   await act(async () => void fireEvent.click(field()));
   expect(field().value).toBe("TOYOTA AVANZA 1.5 G CVT 2021");
+});
+
+it("a motorcycle card has the STNK field, marked until a status is chosen", async () => {
+  const { container } = await renderStep(undefined);
+  const holder = container.read(collateralStepHolder.holder);
+  await act(async () => {
+    holder.state = holder.state.copyWith({
+      vehicles: holder.state.vehicles.map((v) => v.copyWith({ selectedVehicleType: AssetType.motorcycle })),
+    });
+  });
+  expect(screen.getByTestId("stnkStatusField").textContent).toContain("Harap diisi");
+  await act(async () => holder.setStnkStatus(0, true));
+  expect(screen.getByTestId("stnkStatusField").querySelector("input")!.value).toBe("Aktif");
+  expect(screen.getByTestId("stnkStatusField").textContent).not.toContain("Harap diisi");
 });

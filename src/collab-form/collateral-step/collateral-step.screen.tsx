@@ -12,6 +12,7 @@ import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../l
 import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "../../models/collab-form.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "../../models/loan-application.ts";
+import { showCollabSnackBar } from "../../shared/screen-status/collab-snack-bar.tsx";
 import carPlaceholder from "../assets/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/motorcycle_placeholder_icon.svg";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
@@ -19,7 +20,7 @@ import { vehicleLabel } from "../formats.ts";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView, showNoticeSheet } from "../sheets/form-dialogs.tsx";
 import { removeKeyboardFocus, showTitledSheet } from "../sheets/titled-sheet.tsx";
 import { collateralStepHolder, KIND } from "./collateral-step.holder.ts";
 import styles from "./collateral-step.module.css";
@@ -186,6 +187,24 @@ export function CollateralStepView({
   useHolder(entityOptionHolder(KIND.bpkbStatus));
   useHolder(entityOptionHolder(KIND.maritalStatus));
   useScreenStart(() => holder.initCollateralStep(vehicles, subDistrictCode));
+
+  // The cancel outcome of the step: nothing in this application changes it (it stays loading).
+  const cancelOutcome = state.cancelUpdateVehicleInfoState as AsyncValue<boolean>;
+  useEffect(() => {
+    if (cancelOutcome.kind === "data") {
+      void showCollabSnackBar({
+        message: "Berhasil membatalkan aplikasi",
+        actionLabel: "OK",
+        kind: "success",
+      });
+    } else if (cancelOutcome.kind === "error") {
+      void showNoticeSheet(
+        "Gagal Membatalkan Aplikasi",
+        "Maaf, pembatalan aplikasi tidak dapat dilakukan! Mohon hubungi tim marketing Anda!",
+        { buttonLabel: "Tutup" },
+      );
+    }
+  }, [cancelOutcome]);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -42,28 +42,44 @@ export function NoticeSheetContent({
   message,
   onClose,
   testId,
+  buttonLabel = "OK",
 }: {
   title: string;
   message: ReactNode;
   onClose: () => void;
   testId?: string;
+  buttonLabel?: string;
 }) {
   return (
     <div className={styles.notice} data-testid={testId ?? "notice_sheet"}>
       <img className={styles.noticeImage} src={simpleAlert} alt="" width={220} height={172} />
       <h2 className={styles.noticeTitle}>{title}</h2>
       <div className={styles.noticeMessage}>{message}</div>
-      <DesignPrimaryButton className={styles.noticeButton} size="md" label="OK" onPressed={onClose} />
+      <DesignPrimaryButton
+        className={styles.noticeButton}
+        size="md"
+        label={buttonLabel}
+        onPressed={onClose}
+      />
     </div>
   );
 }
 
 /** A notice sheet (a title, a message and "OK" that closes it). */
-export function showNoticeSheet(title: string, message: string, service?: OverlayService): Promise<unknown> {
-  return showFormSheet((close) => <NoticeSheetContent title={title} message={message} onClose={close} />, {
-    label: title,
-    service,
-  });
+export function showNoticeSheet(
+  title: string,
+  message: string,
+  { service, buttonLabel }: { service?: OverlayService; buttonLabel?: string } = {},
+): Promise<unknown> {
+  return showFormSheet(
+    (close) => (
+      <NoticeSheetContent title={title} message={message} onClose={close} buttonLabel={buttonLabel} />
+    ),
+    {
+      label: title,
+      service,
+    },
+  );
 }
 
 /** The duplicate-vehicles sheet: its message is Markdown with the bold plates. */
