@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { COLLAB_GROUPS, consumerOf, HELD_PLATE } from "../demo/routes/collab-form.ts";
+import { COLLAB_FORM_USER, COLLAB_GROUPS, consumerOf, HELD_PLATE } from "../demo/routes/collab-form.ts";
 import { BASIC_INFO_PATH, RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
@@ -12,9 +12,11 @@ const BASIC_INFO = BASIC_INFO_PATH;
 
 async function openForm(page: Page, groupId: string, { again = false } = {}) {
   if (!again) {
-    const set = await page.request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
+    const set = await page.request.post("/demo/data/leads", {
+      data: { username: COLLAB_FORM_USER, set: "forms" },
+    });
     expect(set.ok()).toBe(true);
-    await openSignedIn(page);
+    await openSignedIn(page, COLLAB_FORM_USER);
   }
   await page.goto("/home/leads-tracker?tab=reserved");
   const list = page.getByTestId("leads_scroll_reserved");
@@ -265,7 +267,7 @@ test("an employee's phone marks the phone field; a 500 keeps the step with its m
   await expect(leadStep(page)).toBeInViewport();
 });
 
-test("the plate conflict page: Lanjutkan saves and moves to Jaminan; Lihat Data Lama fills name and KTP", async ({
+test("the plate conflict page: Lanjutkan saves, reloads the detail and moves to Jaminan", async ({
   page,
 }) => {
   const bodies = await sentBodies(page, BASIC_INFO);

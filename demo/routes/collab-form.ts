@@ -281,9 +281,15 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
   return { created, tesselAgentId: agent.agentId, json };
 }
 
-/** The form's groups of a user (only the demo Qen has them). */
+/**
+ * The Qen whose forms set holds the form's groups: one of its own, so that the application
+ * flow's and the prospect edit's forms sets keep their groups and counts.
+ */
+export const COLLAB_FORM_USER = "qen.pbf";
+
+/** The form's groups of a user (only the form's Qen has them). */
 export function collabGroupsOf(username: string): StoredLead[] {
-  if (username !== "qen.demo") return [];
+  if (username !== COLLAB_FORM_USER) return [];
   const agent = agentRosterOf(username)[0] as RosterAgent;
   return SEEDS.map((seed, i) => groupJson(seed, i, agent));
 }
