@@ -111,7 +111,13 @@ export function VehiclePickerScreen({ request: extra }: { request: unknown }) {
   const [searchGeneration, setSearchGeneration] = useState(0);
   useScreenStart((container) => container.read(vehiclePickerHolder.holder).start(request));
 
-  const close = (selection: CollateralSelectorSelection) => void navigator.pop(selection);
+  // One close per page: a second tap while it leaves must not close the page below.
+  const closed = useRef(false);
+  const close = (selection: CollateralSelectorSelection) => {
+    if (closed.current) return;
+    closed.current = true;
+    void navigator.pop(selection);
+  };
   const kind: VehicleListKind = request.category === "MOBIL" ? "car" : "motorcycle";
   const branch = state.branch as AsyncValue<Branch>;
   const branchId = branch.value?.branchId ?? "";
