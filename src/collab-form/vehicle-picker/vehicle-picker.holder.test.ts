@@ -13,7 +13,7 @@ import {
   vehicleDataToModel,
 } from "../../models/vehicle.ts";
 import { readPickerRequest } from "./selection-request.ts";
-import { PriceListHolder } from "./vehicle-lists.holder.ts";
+import { BrandGridHolder, ModelListHolder, PriceListHolder } from "./vehicle-lists.holder.ts";
 import { VehiclePickerHolder } from "./vehicle-picker.holder.ts";
 
 const entry = (fields: Record<string, unknown>): VehicleDataModel =>
@@ -283,4 +283,34 @@ describe("PriceListHolder", () => {
     );
     expect(holder.state.isRequestPriceSuccess).toBe(false);
   });
+});
+
+describe("the step lists", () => {
+  it.each([
+    ["brands", (repository: VehicleRepository, status: never) => new BrandGridHolder(repository, status)],
+    ["models", (repository: VehicleRepository, status: never) => new ModelListHolder(repository, status)],
+  ] as const)(
+    "%s: a lost connection keeps the error and retries through the screen status",
+    async (_, make) => {
+      const toyota = entry({ code: "TOYOTA", brand_description: "Toyota" });
+      const loadPricedVehicleList = vi
+        .fn()
+        .mockRejectedValueOnce(new NetworkConnectionError())
+        .mockResolvedValueOnce([toyota]);
+      const status = { setError: vi.fn(), setLoading: vi.fn(), showErrorMessage: vi.fn() };
+      const holder = make({ loadPricedVehicleList } as unknown as VehicleRepository, status as never);
+      const load = () =>
+        holder instanceof BrandGridHolder
+          ? holder.load("car", "10201")
+          : holder.load("TOYOTA", "car", "10201");
+      await load();
+      const failed = holder instanceof BrandGridHolder ? holder.state.brandUiState : holder.options;
+      expect(failed.hasError).toBe(true);
+      status.setError.mock.calls[0]![1]();
+      await vi.waitFor(() =>
+        expect(holder instanceof BrandGridHolder ? holder.others : holder.options.value).toEqual([toyota]),
+      );
+      expect(loadPricedVehicleList).toHaveBeenCalledTimes(2);
+    },
+  );
 });
