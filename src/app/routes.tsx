@@ -288,7 +288,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       presentsOwnStatus: true,
       // The asset-selection arguments.
       extra: extra.required(isObject),
-      build: placeholder("Pilih Aset"),
+      build: ({ extra: request }) => <VehiclePickerScreen request={request} />,
     }),
     // Its screen is not part of this application: the route always ends on the error page.
     defineRoute({
@@ -326,3 +326,9 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     }),
   ]).presentingStatus(withStatus);
 }
+
+// The collaboration form's vehicle picker (read by its route's builder, after this module ran).
+const VehiclePickerScreen = featureScreen(
+  () => import("../collab-form/vehicle-picker/vehicle-picker.screen.tsx"),
+  "VehiclePickerScreen",
+);

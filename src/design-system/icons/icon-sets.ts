@@ -126,6 +126,7 @@ export interface Glyph {
 
 const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconData>>>> = {
   HeroIconsOutline: {
+    59768: OrvaIconsOutline.informationCircle,
     59826: OrvaIconsOutline.search,
     59875: OrvaIconsOutline.x,
   },
@@ -140,6 +141,7 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     57911: OrvaIconsOutline.informationCircle,
     57925: OrvaIconsOutline.chevronUp,
     57926: OrvaIconsOutline.chevronDown,
+    58820: OrvaIconsOutline.chevronLeft,
     63509: OrvaIconsOutline.informationCircle,
   },
 };
@@ -157,6 +159,8 @@ export const Glyphs = {
   materialExpandLess: { font: "MaterialIcons", codePoint: 0xe245 },
   materialExpandMore: { font: "MaterialIcons", codePoint: 0xe246 },
   materialInfoOutline: { font: "MaterialIcons", codePoint: 0xf815 },
+  informationOutline: { font: "HeroIconsOutline", codePoint: 59768 },
+  materialArrowBack: { font: "MaterialIcons", codePoint: 0xe5c4 },
 } as const satisfies Record<string, Glyph>;
 
 /** The SVG drawn for a glyph, or undefined for a code point the design system does not know. */
