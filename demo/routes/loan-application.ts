@@ -23,6 +23,7 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest } from "./query.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
@@ -498,6 +499,7 @@ async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | 
 export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const store = groupStoreOf(app);
   store.forms = formsSetOf;
+  registerProspectDetailRoutes(app, verifier, store);
   const auth = requireUser(verifier);
   /** Tenure ids the installment calculation issued; the loan-information save takes only those. */
   const issuedTenures = new Set<string>();

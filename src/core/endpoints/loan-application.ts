@@ -28,3 +28,6 @@ export const FINANCING_REFUSAL_CODES = {
   pricingNotFound: "PRODUCT_PRICING_NOT_FOUND",
   areaNotCovered: "ERROR_SUB_DISTRICT_NOT_COVERED",
 } as const;
+
+/** Sends the consumer's link again, to the stored or to a changed phone number. */
+export const RESEND_CUSTOMER_LINK_PATH = "/agency/v1/qen/application/resend_customer_link";
