@@ -211,7 +211,8 @@ export function ProspectDetailScreen({
   fromNotification,
   loadPieces,
 }: ProspectDetailScreenProps) {
-  const pieces = useLoaded(loadPieces);
+  const loaded = useLoaded(loadPieces);
+  const pieces = loaded.value;
   const target = { tesselAgentId, applicationGroupId, applicationId };
   const provider = prospectDetailController(prospectDetailKey(target));
   const controller = useHolder(provider);
@@ -244,7 +245,9 @@ export function ProspectDetailScreen({
 
   const detail = state.detailUiState as AsyncValue<GetQenApplicationReserved>;
   let body: ReactNode;
-  if (detail.kind === "loading" || pieces === null) {
+  if (loaded.failed) {
+    body = <FetchErrorView onRetry={loaded.retry} />;
+  } else if (detail.kind === "loading" || pieces === null) {
     body = (
       <div className={styles.centre}>
         <OrvaProgressIndicator />
@@ -294,17 +297,33 @@ export function ProspectDetailScreen({
   );
 }
 
-/** What a loader gives, once it has; null until then. */
-function useLoaded<T>(load: () => Promise<T>): T | null {
+/** What a loader gives once it has (null until then), whether it failed, and a retry. */
+function useLoaded<T>(load: () => Promise<T>): { value: T | null; failed: boolean; retry: () => void } {
   const [value, setValue] = useState<T | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    void load().then((loaded) => {
-      if (live) setValue(() => loaded);
-    });
+    // Each retry is a new attempt, which runs the loader again.
+    if (attempt < 0) return;
+    load().then(
+      (loaded) => {
+        if (live) setValue(() => loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [load]);
-  return value;
+  }, [load, attempt]);
+  return {
+    value,
+    failed,
+    retry: () => {
+      setFailed(false);
+      setAttempt((a) => a + 1);
+    },
+  };
 }

@@ -6,6 +6,7 @@ import { agentRosterOf } from "../../../../demo/seed/agents.ts";
 import { detailApplicationId, PROSPECT_REFUSED_PHONES } from "../../../../demo/seed/prospect-detail.ts";
 import { createUserDirectory } from "../../../../demo/seed/users.ts";
 import { appendQuery, type HttpVerbs, type RequestOptions } from "../../../core/http/index.ts";
+import { formatPhoneForDisplay } from "../../../design-system/rules/names.ts";
 import type { AsyncValue } from "../../../lib/state/index.ts";
 import {
   ConnectionTimeoutException,
@@ -13,6 +14,7 @@ import {
   SessionExpiredException,
 } from "../../../models/error.ts";
 import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import { nationalDigits, telephoneAddress, whatsAppAddress } from "../../../shared/contact/contact-sheet.tsx";
 import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
 import { LoanApplicationSource } from "../api.ts";
 import { PhoneVerificationSource } from "../phone-verification.api.ts";
@@ -313,5 +315,22 @@ describe("what the detail shows", () => {
     ).toBe(true);
     expect(isEmptySurvey(null)).toBe(true);
     expect(isEmptySurvey(survey({ surveyor_name: "Rudi" }))).toBe(false);
+  });
+});
+
+describe("the numbers a phone link shows and opens", () => {
+  it.each([
+    ["081234567890", "+62 812-3456-7890", "https://wa.me/6281234567890", "tel:+6281234567890"],
+    ["6281234567890", "+62 812-3456-7890", "https://wa.me/6281234567890", "tel:+6281234567890"],
+    ["81298765", "+62 812-9876-5", "https://wa.me/6281298765", "tel:+6281298765"],
+    ["0217654321", "", null, null],
+    ["8123456", "", null, null],
+    ["", "", null, null],
+  ])("%j is shown as %j and reached at %s and %s", (stored, shown, whatsApp, phone) => {
+    const formatted = formatPhoneForDisplay(stored);
+    expect(formatted).toBe(shown);
+    const digits = nationalDigits(formatted);
+    expect(digits === "" ? null : whatsAppAddress(digits)).toBe(whatsApp);
+    expect(digits === "" ? null : telephoneAddress(digits)).toBe(phone);
   });
 });
