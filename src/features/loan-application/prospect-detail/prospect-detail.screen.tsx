@@ -104,23 +104,21 @@ function ProspectInfoCard({
         value={<span className={styles.clamp4}>{orDash(toTitleCase(group.basicInfo.fullName))}</span>}
         testId="customer_name"
       />
-      <LabelValueRow
-        label="Nomor Telepon"
-        testId="customer_phone_number"
-        value={
-          <span className={styles.phoneValue}>
-            <PhoneLink phone={group.basicInfo.phoneNumber} testId="customer_phone_link" />
-            {pending ? (
-              <OrvaSecondaryButton
-                size="small"
-                label="Ubah"
-                testId="change_phone_button"
-                onPressed={onChangePhone}
-              />
-            ) : null}
-          </span>
-        }
-      />
+      {/* The number and "Ubah" share the line: the value takes the room the label leaves. */}
+      <div className={styles.phoneRow} data-testid="customer_phone_number">
+        <span className={styles.phoneLabel}>Nomor Telepon</span>
+        <span className={styles.phoneValue}>
+          <PhoneLink phone={group.basicInfo.phoneNumber} testId="customer_phone_link" />
+          {pending ? (
+            <OrvaSecondaryButton
+              size="small"
+              label="Ubah"
+              testId="change_phone_button"
+              onPressed={onChangePhone}
+            />
+          ) : null}
+        </span>
+      </div>
       <LabelValueRow
         label="Tanggal Expired"
         value={mediumOrDash(group.expiryEstimationDate)}
