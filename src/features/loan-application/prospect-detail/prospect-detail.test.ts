@@ -7,7 +7,7 @@ import { detailApplicationId, PROSPECT_REFUSED_PHONES } from "../../../../demo/s
 import { createUserDirectory } from "../../../../demo/seed/users.ts";
 import { appendQuery, type HttpVerbs, type RequestOptions } from "../../../core/http/index.ts";
 import { formatPhoneForDisplay } from "../../../design-system/rules/names.ts";
-import type { AsyncValue } from "../../../lib/state/index.ts";
+import { type AsyncValue, formatGuardLog, setGuardLogSink } from "../../../lib/state/index.ts";
 import {
   ConnectionTimeoutException,
   HttpStatusCodeException,
@@ -212,6 +212,23 @@ describe("ProspectDetailController: a changed number", () => {
     expect(controller.state.onUpdatePhoneFailed).not.toBeNull();
     expect(controller.state.onValidatePhoneFailed).toBeNull();
     expect(puts(sent)).toEqual([]);
+  });
+
+  it("logs a refused check and a failed send by kind and code, without the number, name or body", async () => {
+    const lines: string[] = [];
+    setGuardLogSink((error, trace) => lines.push(formatGuardLog(error, trace)[0]));
+    try {
+      const refused = await setUp("GRP-D-PENDING");
+      await refused.controller.changePhoneAndResendLink(PROSPECT_REFUSED_PHONES.employee);
+      const failing = await setUp("GRP-D-PENDING-FAIL");
+      await failing.controller.changePhoneAndResendLink("81355500000");
+    } finally {
+      setGuardLogSink(null);
+    }
+    expect(lines).toEqual([
+      "EmployeePhoneNumberError: EmployeePhoneNumberError",
+      "HttpStatusCodeException: 500 <redacted>",
+    ]);
   });
 
   it("a failed send after a passed check is a failed send", async () => {
