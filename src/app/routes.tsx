@@ -72,6 +72,18 @@ const LeadsTrackerScreen = featureScreen(
   "LeadsTrackerScreen",
 );
 
+const ProspectDetailScreen = featureScreen(
+  () => import("../features/loan-application/prospect-detail/prospect-detail.screen.tsx"),
+  "ProspectDetailScreen",
+);
+/** The leads tracker's pieces that the lead detail draws with (the loan application cannot import them). */
+const loadLeadsDetailPieces = () =>
+  import("../features/leads/exports.ts").then((leads) => ({
+    VehicleHeaderRow: leads.VehicleHeaderRow,
+    RiskTypeCell: leads.RiskTypeCell,
+    statusHistoryStepLabels: leads.statusHistoryStepLabels,
+  }));
+
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
   Array.isArray(value) && value.length === 2;
@@ -187,7 +199,16 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
               applicationId: q.text({ required: true }),
               fromNotification: q.text(),
             },
-            build: placeholder("Detail Leads"),
+            build: ({ query }) => (
+              <ProspectDetailScreen
+                tab={query.tab}
+                tesselAgentId={query.tesselAgentId}
+                applicationGroupId={query.applicationGroupId}
+                applicationId={query.applicationId}
+                fromNotification={query.fromNotification}
+                loadPieces={loadLeadsDetailPieces}
+              />
+            ),
           }),
         ],
       }),
