@@ -32,7 +32,7 @@ test("the browser's back button follows the route stack", async ({ page }) => {
   await page.goto(
     "/home/leads-tracker/leads-tracker-detail?tab=prospect&tesselAgentId=1&applicationGroupId=2&applicationId=3",
   );
-  await expect(heading(page, "Detail Leads")).toBeVisible();
+  await expect(heading(page, "Detail Prospek")).toBeVisible();
 
   await page.goBack();
   await expect(heading(page, "Leads Tracker")).toBeVisible();
@@ -62,9 +62,9 @@ test("after a reload, back walks the route stack once per page and then leaves i
   await page.goto(
     "/home/leads-tracker/leads-tracker-detail?tab=result&tesselAgentId=1&applicationGroupId=2&applicationId=3",
   );
-  await expect(heading(page, "Detail Leads")).toBeVisible();
+  await expect(heading(page, "Detail Hasil")).toBeVisible();
   await page.reload();
-  await expect(heading(page, "Detail Leads")).toBeVisible();
+  await expect(heading(page, "Detail Hasil")).toBeVisible();
   // Marks this document: a back press that stays in it keeps the mark.
   await page.evaluate(() => {
     (window as unknown as { reloaded: boolean }).reloaded = true;

@@ -244,7 +244,11 @@ describe("the demo's application flow", () => {
       "GET",
       "/agency/v1/qen/application/prospect/list?sort=CREATE_DATE_TIME,ASC&page=1",
     );
-    expect(prospects.json.data.content).toEqual([
+    // The forms set's own prospects (the lead detail's groups) stay beside the submitted one.
+    const submitted = prospects.json.data.content.filter((g: Json) =>
+      String(g.application_group_id).startsWith("GRP-F-"),
+    );
+    expect(submitted).toEqual([
       expect.objectContaining({ application_group_id: "GRP-F-CAR1", status: "LEAD_PENDING" }),
     ]);
   });

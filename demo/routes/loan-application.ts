@@ -25,6 +25,7 @@ import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
+import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest } from "./query.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
@@ -502,6 +503,7 @@ async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | 
 export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const store = groupStoreOf(app);
   store.forms = formsSetOf;
+  registerProspectDetailRoutes(app, verifier, store);
   const auth = requireUser(verifier);
   /** Tenure ids the installment calculation issued; the loan-information save takes only those. */
   const issuedTenures = new Set<string>();

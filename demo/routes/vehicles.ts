@@ -9,6 +9,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
+import { marketingListAnswer, marketingYears, marketingYearsRefusal } from "./vehicle-marketing.ts";
 
 /**
  * The vehicle catalogue (onboarding brands, models, variants), the price availability of a
@@ -295,53 +296,6 @@ function shortPage<T>(
 
 const matches = (name: string, q: string) => q === "" || name.toLowerCase().includes(q.toLowerCase());
 
-function assetJson(
-  v: {
-    code: string;
-    name: string;
-    parent: string;
-    level: number;
-    assetType: string;
-    minYear: number;
-    maxYear: number;
-  },
-  years: Years,
-) {
-  const priced = years.filter((y) => y.status === "PRICE_AVAILABLE").map((y) => y.year);
-  return {
-    rank: null,
-    code: v.code,
-    description: v.name,
-    level: v.level,
-    asset_parent_code: v.parent,
-    commercial_description: v.name,
-    category_id: v.assetType === "MOTOR" ? "MTR" : "PC",
-    price_on_the_road_flag: "Y",
-    asset_group: v.assetType,
-    resale_value: 0,
-    asset_type_id: v.assetType,
-    cylinder: "1500",
-    transmission: "AT",
-    fuel_type: "G",
-    is_final_level: v.level === 3,
-    door: v.assetType === "MOTOR" ? 0 : 5,
-    is_special_collateral: false,
-    manufacturing_country_id: "ID",
-    image_url: `/demo/images/vehicles/${v.code}.svg`,
-    active: true,
-    type_group: null,
-    max_year: v.maxYear,
-    min_year: v.minYear,
-    category_name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang",
-    vehicle_type: { id: "1", name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang" },
-    brand_description: v.parent,
-    model_description: v.name,
-    variant_description: v.level === 3 ? v.name : null,
-    price_available: priced.length > 0,
-    price_available_years: priced,
-  };
-}
-
 export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const catalogue = seedCatalogue();
   const requested = new Map<string, Years>();
@@ -453,12 +407,9 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     if (asset !== asset.toUpperCase() || assetType !== assetType.toUpperCase()) {
       return c.json(invalid("asset_code and asset_type_id must be upper case", "GV001"), 400);
     }
-    const data: { year?: number; status?: string }[] = yearsOf(asset, branch).map((y) => ({
-      year: y.year,
-      status: y.status ?? "UNKNOWN",
-    }));
-    data.push({ year: 2015 });
-    return c.json({ data });
+    const refusal = marketingYearsRefusal(asset);
+    if (refusal) return c.json(refusal, 400);
+    return c.json({ data: marketingYears(yearsOf(asset, branch)) });
   });
 
   for (const segment of ["brands", "models", "variants"] as const) {
@@ -468,58 +419,13 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
         return c.json(invalid("asset_type_id is not supported", "GV001"), 400);
       const branch = c.req.query("branch_id");
       if (branch === undefined) return c.json(invalid("branch_id is required"), 400);
-      const assetType = kind === "PBF" ? "" : kind;
-      const q = c.req.query("q") ?? "";
-      const parent = c.req.query("asset_parent_code");
-      const electric = c.req.query("fuel_types") !== "G";
-      let entries: Parameters<typeof assetJson>[0][];
-      if (segment === "brands") {
-        entries = catalogue.brands
-          .filter((b) => b.assetType === assetType)
-          .map((b) => ({
-            code: b.code,
-            name: b.name,
-            parent: "",
-            level: 1,
-            assetType,
-            minYear: 0,
-            maxYear: 0,
-          }));
-      } else if (segment === "models") {
-        entries = catalogue.models
-          .filter(
-            (m) =>
-              m.assetType === assetType &&
-              (parent === undefined || m.brand === parent) &&
-              (electric || m.fuel === "G"),
-          )
-          .map((m) => ({
-            code: m.code,
-            name: m.name,
-            parent: m.brand,
-            level: 2,
-            assetType,
-            minYear: m.minYear,
-            maxYear: m.maxYear,
-          }));
-      } else {
-        entries = catalogue.variants
-          .filter((v) => v.assetType === assetType && (parent === undefined || v.model === parent))
-          .map((v) => ({
-            code: v.code,
-            name: v.name,
-            parent: v.model,
-            level: 3,
-            assetType,
-            minYear: v.minYear,
-            maxYear: v.maxYear,
-          }));
-      }
-      const data = entries
-        .filter((e) => matches(e.name, q))
-        .slice(0, 50)
-        .map((e) => assetJson(e, yearsOf(e.code, branch)));
-      return c.json({ data, total_elements: data.length, total_pages: 1, last: true });
+      const query = {
+        assetType: kind === "PBF" ? "" : kind,
+        q: c.req.query("q") ?? "",
+        parent: c.req.query("asset_parent_code"),
+        electric: c.req.query("fuel_types") !== "G",
+      };
+      return c.json(marketingListAnswer(segment, catalogue, query, (code) => yearsOf(code, branch)));
     });
   }
 

@@ -74,6 +74,18 @@ const LeadsTrackerScreen = featureScreen(
   "LeadsTrackerScreen",
 );
 
+const ProspectDetailScreen = featureScreen(
+  () => import("../features/loan-application/prospect-detail/prospect-detail.screen.tsx"),
+  "ProspectDetailScreen",
+);
+/** The leads tracker's pieces that the lead detail draws with (the loan application cannot import them). */
+const loadLeadsDetailPieces = () =>
+  import("../features/leads/exports.ts").then((leads) => ({
+    VehicleHeaderRow: leads.VehicleHeaderRow,
+    RiskTypeCell: leads.RiskTypeCell,
+    statusHistoryStepLabels: leads.statusHistoryStepLabels,
+  }));
+
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 const isPair = (value: unknown): value is readonly [unknown, unknown] =>
   Array.isArray(value) && value.length === 2;
@@ -189,7 +201,16 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
               applicationId: q.text({ required: true }),
               fromNotification: q.text(),
             },
-            build: placeholder("Detail Leads"),
+            build: ({ query }) => (
+              <ProspectDetailScreen
+                tab={query.tab}
+                tesselAgentId={query.tesselAgentId}
+                applicationGroupId={query.applicationGroupId}
+                applicationId={query.applicationId}
+                fromNotification={query.fromNotification}
+                loadPieces={loadLeadsDetailPieces}
+              />
+            ),
           }),
         ],
       }),
@@ -290,7 +311,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       presentsOwnStatus: true,
       // The asset-selection arguments.
       extra: extra.required(isObject),
-      build: placeholder("Pilih Aset"),
+      build: ({ extra: request }) => <VehiclePickerScreen request={request} />,
     }),
     // Its screen is not part of this application: the route always ends on the error page.
     defineRoute({
@@ -328,3 +349,9 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
     }),
   ]).presentingStatus(withStatus);
 }
+
+// The collaboration form's vehicle picker (read by its route's builder, after this module ran).
+const VehiclePickerScreen = featureScreen(
+  () => import("../collab-form/vehicle-picker/vehicle-picker.screen.tsx"),
+  "VehiclePickerScreen",
+);

@@ -79,6 +79,20 @@ export function openPicker(
       });
     case "location":
       return openLocationSearch(navigator);
+    case "collabSelectAsset":
+      // The collaboration form's vehicle picker with its eight-value request.
+      return navigator.pushNamed("collab-form-select-asset", {
+        extra: [
+          args.brand ?? null,
+          args.model ?? null,
+          args.variant ?? null,
+          typeof args.year === "number" ? args.year : null,
+          text(args, "category", "MOBIL"),
+          text(args, "subDistrictCode", "3171010001"),
+          typeof args.productId === "number" ? args.productId : 1,
+          text(args, "agentId", "AGT-001"),
+        ],
+      });
     case "openInMaps":
       return openLocationInMaps(container, text(args, "label"), Number(args.lat), Number(args.lng));
     default:

@@ -28,8 +28,8 @@ import { type Branch, CompleteAddressSearchData, type EntityOption } from "./mas
 import {
   ApplicationVehicleModel,
   type AssetPriceAvailability,
-  BrandListData,
   PriceAvailabilityItem,
+  VehicleDataModel,
 } from "./vehicle.ts";
 
 // ---- Enumerations -----------------------------------------------------------------------
@@ -199,8 +199,8 @@ export type CustomerBottomSheetUiState = RecordOf<typeof CustomerBottomSheetUiSt
 /** The brand selection; `allList`, `popularList` and `otherList` stay empty. */
 export const BrandSelectionScreenUiState = defineRecord("BrandSelectionScreenUiState", {
   brandUiState: t.value<AsyncValue<unknown>>(),
-  conventBrandList: t.list(t.record(BrandListData)),
-  conventPopularBrandList: t.list(t.record(BrandListData)),
+  conventBrandList: t.list(t.record(VehicleDataModel)),
+  conventPopularBrandList: t.list(t.record(VehicleDataModel)),
   allList: t.list(t.value()),
   popularList: t.list(t.value()),
   otherList: t.list(t.value()),

@@ -38,3 +38,5 @@ export const BASIC_INFO_REFUSAL_CODES = {
   maxDraftLimit: "MAX_DRAFT_LEAD_LIMIT_REACHED",
   plateAlreadyExist: "LICENSE_PLATE_ALREADY_EXIST",
 } as const;
+/** Sends the consumer's link again, to the stored or to a changed phone number. */
+export const RESEND_CUSTOMER_LINK_PATH = "/agency/v1/qen/application/resend_customer_link";

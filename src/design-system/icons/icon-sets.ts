@@ -126,9 +126,9 @@ export interface Glyph {
 
 const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconData>>>> = {
   HeroIconsOutline: {
+    59768: OrvaIconsOutline.informationCircle,
     59826: OrvaIconsOutline.search,
     59875: OrvaIconsOutline.x,
-    59768: OrvaIconsOutline.informationCircle,
   },
   HeroIconsSolid: {
     59690: OrvaIconsSolid.checkCircle,
@@ -141,10 +141,10 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     57911: OrvaIconsOutline.informationCircle,
     57925: OrvaIconsOutline.chevronUp,
     57926: OrvaIconsOutline.chevronDown,
+    58820: OrvaIconsOutline.chevronLeft,
     63509: OrvaIconsOutline.informationCircle,
     58949: OrvaIconsOutline.chevronUp,
     58950: OrvaIconsOutline.chevronDown,
-    58820: OrvaIconsOutline.chevronLeft,
   },
 };
 

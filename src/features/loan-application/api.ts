@@ -6,6 +6,7 @@ import {
   BASIC_INFO_PATH,
   FINANCING_REFUSAL_CODES,
   LOAN_INFO_PATH,
+  RESEND_CUSTOMER_LINK_PATH,
   RESERVED_DETAIL_PATH,
   VEHICLE_AND_ADDRESS_INFO_PATH,
 } from "../../core/endpoints/loan-application.ts";
@@ -27,6 +28,7 @@ import {
 } from "../../models/loan-application.ts";
 import { BranchNotFoundError, refusalCode } from "../../shared/financing/api.ts";
 import { mapBasicInfoUpdateError, mapLeadReserveError } from "../../shared/lead-refusals/lead-refusals.ts";
+import { PhoneVerificationSource } from "./phone-verification.api.ts";
 
 type GroupRequest<T> = ReturnType<ReturnType<typeof BaseInternalAgentApplicationRequest.of>["create"]> & {
   readonly applications: readonly T[];
@@ -47,6 +49,14 @@ function objectData<T>(read: (json: unknown) => T, what: string) {
 const refused = (error: unknown): never => {
   throw mapLeadReserveError(error);
 };
+
+/** The body of a resend of the consumer's link; every value a text, "" when missing. */
+export interface ResendCustomerLinkBody {
+  readonly full_name: string;
+  readonly phone_number: string;
+  readonly application_group_code: string;
+  readonly tessel_agent_id: string;
+}
 
 export class LoanApplicationSource {
   constructor(private readonly http: HttpVerbs) {}
@@ -111,9 +121,26 @@ export class LoanApplicationSource {
       throw new RecordReadError("UpdateQenApplicationReservedResponse", null, "no data");
     return data as UpdateQenApplicationReservedResponse;
   }
+
+  /** Sends the consumer's link again; the answer is not read, a failure passes on unchanged. */
+  async resendCustomerLink(body: ResendCustomerLinkBody): Promise<void> {
+    await this.http.put(RESEND_CUSTOMER_LINK_PATH, {
+      body: {
+        full_name: body.full_name,
+        phone_number: body.phone_number,
+        application_group_code: body.application_group_code,
+        tessel_agent_id: body.tessel_agent_id,
+      },
+    });
+  }
 }
 
 export const loanApplicationSourceProvider = provider(
   (ref) => new LoanApplicationSource(ref.watch(httpClientProvider)),
   { name: "loanApplicationSource", keepAlive: true },
+);
+
+export const phoneVerificationSourceProvider = provider(
+  (ref) => new PhoneVerificationSource(ref.watch(httpClientProvider)),
+  { name: "phoneVerificationSource", keepAlive: true },
 );

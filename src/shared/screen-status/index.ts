@@ -1,6 +1,7 @@
-// The collaboration form's listener is imported by path (CollabScreenStatusListener.tsx): it
-// carries the form's records, which stay out of the first load.
-export * from "./collab-snack-bar.tsx";
+// Imported by path, never through this index: the collaboration form's listener and snack bar
+// (CollabScreenStatusListener.tsx, collab-snack-bar.tsx), which carry the form's records, and the
+// next-page tile (NextPageStatusTile.tsx). Whatever this index reaches is part of the start-up
+// code's module graph, so an edition-3 component it reached would be built into the start-up
+// chunk as soon as a lazily loaded page used it.
 export * from "./feedback.tsx";
-export * from "./NextPageStatusTile.tsx";
 export * from "./ScreenStatusListener.tsx";

@@ -1,0 +1,84 @@
+// The lead detail's back end beside the application flow's: the groups of the prospect and
+// result tabs in the forms set (their detail and their rows of the prospect list), and the
+// resend of the consumer link, which stores the number it was sent to.
+import type { Context, Next } from "hono";
+import {
+  RESEND_CUSTOMER_LINK_PATH,
+  RESERVED_DETAIL_PATH,
+} from "../../src/core/endpoints/loan-application.ts";
+import { requireUser } from "../auth.ts";
+import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
+import { DETAIL_GROUPS, detailGroupJson, RESEND_FAILING_GROUP } from "../seed/prospect-detail.ts";
+import type { ApplicationGroupStore, StoredLead, StoredLeads } from "./application-groups.ts";
+import { badRequest } from "./query.ts";
+
+const RESEND_KEYS = ["full_name", "phone_number", "application_group_code", "tessel_agent_id"] as const;
+
+/** The detail groups of a user's forms set; a switch of set makes a new one, seeded afresh. */
+const detailGroups = new WeakMap<StoredLeads, StoredLead[]>();
+
+function withDetailGroups(data: StoredLeads, username: string): StoredLeads {
+  const agent = agentRosterOf(username)[0] as RosterAgent | undefined;
+  if (username !== "qen.demo" || agent === undefined) return data;
+  const groups: StoredLead[] = [];
+  DETAIL_GROUPS.forEach((seed, i) => {
+    const { created, group, row } = detailGroupJson(seed, i, agent);
+    groups.push({ created, tesselAgentId: agent.agentId, json: group });
+    data.prospects.push({ created, tesselAgentId: agent.agentId, json: row });
+  });
+  detailGroups.set(data, groups);
+  return data;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * Registered by the loan-application routes before their own reserved detail, which answers
+ * every group that is not one of these.
+ */
+export function registerProspectDetailRoutes(
+  app: DemoApp,
+  verifier: DemoRouteContext["verifier"],
+  store: ApplicationGroupStore,
+): void {
+  const forms = store.forms;
+  store.forms = (username, agents) => withDetailGroups(forms(username, agents), username);
+  const auth = requireUser(verifier);
+  const groupsOf = (username: string) => detailGroups.get(store.leadsOf(username)) ?? [];
+
+  app.get(RESERVED_DETAIL_PATH, auth, async (c: Context<DemoEnv>, next: Next) => {
+    const agentId = c.req.query("tessel_agent_id");
+    const groupId = c.req.query("application_group_id");
+    const group = groupsOf(c.get("user").username).find(
+      (g) => g.json.application_group_id === groupId && g.tesselAgentId === agentId,
+    );
+    if (!group) return next();
+    return c.json(envelope(group.json));
+  });
+
+  app.put(RESEND_CUSTOMER_LINK_PATH, auth, async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return badRequest(c, "the body must be JSON");
+    }
+    if (!isObject(body)) return badRequest(c, "the body must be an object");
+    const missing = RESEND_KEYS.find((key) => typeof body[key] !== "string");
+    if (missing !== undefined) return badRequest(c, `${missing} is required and must be a text`);
+    const username = c.get("user").username;
+    const leads = store.leadsOf(username);
+    const group = [...groupsOf(username), ...leads.reserved].find(
+      (g) => g.json.application_group_code === body.application_group_code,
+    );
+    if (!group) return c.json(errorBody(404, "Application group not found", "NOT_FOUND"), 404);
+    if (group.json.application_group_id === RESEND_FAILING_GROUP) {
+      return c.json(errorBody(500, "Gagal mengirim pesan ke konsumen", "INTERNAL_SERVER_ERROR"), 500);
+    }
+    const basicInfo = isObject(group.json.basic_info) ? group.json.basic_info : {};
+    group.json = { ...group.json, basic_info: { ...basicInfo, phone_number: body.phone_number } };
+    return c.json(envelope({ application_group_code: body.application_group_code, sent: true }));
+  });
+}

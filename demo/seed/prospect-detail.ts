@@ -1,0 +1,354 @@
+// The groups of the forms set that the lead detail opens from the prospect and result tabs: a
+// consumer waiting for the link, a number that is no mobile number, a survey with its history,
+// activities, surveyor and pre-approval, the two kinds of cancellation, short and empty
+// histories, a group without the asked application, and a long history.
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
+import type { RosterAgent } from "./agents.ts";
+
+/** The numbers the lead detail's duplicate check refuses (as typed: the national number). */
+export const PROSPECT_REFUSED_PHONES = {
+  employee: "81377700001",
+  checkFails: "81377700005",
+} as const;
+
+/** The group whose resend of the consumer link fails on the server. */
+export const RESEND_FAILING_GROUP = "GRP-D-PENDING-FAIL";
+
+export interface DetailGroupSeed {
+  readonly id: string;
+  readonly tab: "prospect" | "result";
+  readonly consumer: string;
+  readonly phone: string;
+  readonly groupStatus: string;
+  readonly status: string;
+  readonly localizedStatus: string;
+  readonly link?: boolean;
+  readonly risk?: string;
+  readonly updatedBy?: string;
+  readonly cancelNotes?: string;
+  readonly histories?: readonly (readonly [status: string, localized: string, at: string])[];
+  readonly activities?: readonly Activity[];
+  readonly survey?: Record<string, unknown>;
+  readonly preApproval?: Record<string, unknown>;
+  /** The application's id differs from the one a card asks (the detail keeps none). */
+  readonly otherApplicationId?: boolean;
+  readonly plate: string;
+  readonly variant: string;
+  readonly ntf?: number;
+}
+
+type Activity = readonly [
+  at: string,
+  applicationStatus: string,
+  assignmentStatus: string,
+  activity: string,
+  pic: string,
+  notes: string,
+];
+
+const at = (day: number, hour: number, minute = 0) =>
+  `2026-12-${String(day).padStart(2, "0")}T${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}:00+07:00`;
+
+const SURVEY_ACTIVITIES: readonly Activity[] = [
+  [at(12, 9), "submitted", "open", "", "Sistem", ""],
+  [
+    at(12, 10, 30),
+    "survey_assigned",
+    "open",
+    "call_whatsapp",
+    "Rudi Hermawan",
+    "Konsumen minta dihubungi sore",
+  ],
+  [at(12, 15), "survey_assigned", "wip", "started_survey", "Rudi Hermawan", ""],
+  [at(13, 11), "Survey_Complete", "COMPLETE", "survey_done", "Rudi Hermawan", "Dokumen lengkap"],
+  // An activity whose code no stage lists: it never shows in a detail.
+  [at(13, 12), "menunggu_dokumen_tambahan", "open", "", "Rudi Hermawan", ""],
+];
+const APPROVAL_ACTIVITIES: readonly Activity[] = [
+  [at(14, 9), "ca_assign", "open", "", "Dewi Anggraini", ""],
+  [at(14, 16), "BM_DONE", "complete", "", "Hendra Wijaya", "Disetujui BM"],
+  // An activity code that the step labels do not know.
+  [at(15, 10), "approved", "complete", "video_call", "Hendra Wijaya", ""],
+];
+
+const SURVEY_HISTORY = [
+  ["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(10, 8)],
+  ["SURVEY", "PROSES_SURVEI", at(12, 9)],
+  ["APPROVED", "Aplikasi_disetujui", at(15, 10)],
+] as const;
+
+const FULL_SURVEY = {
+  surveyor_name: "RUDI HERMAWAN",
+  phone_number: "081298765432",
+  branch_survey: "JAKARTA SELATAN",
+  survey_data: [
+    {
+      application_id: "APP-D-SURVEY-1",
+      ntf_amount: 185_000_000,
+      installment_amount: 5_420_000,
+      risk_type: "MEDIUM_RISK",
+      survey_type: "ONSITE",
+      assignment_id: "ASG-2026-004217",
+      surveyor_assignment_date: at(12, 10),
+      appointment_date: at(13, 9),
+      done_survey_date: at(13, 11),
+      first_call_verification_date: at(12, 10, 30),
+    },
+  ],
+};
+const EMPTY_SURVEY = { surveyor_name: "", phone_number: "", branch_survey: "", survey_data: [] };
+
+/** A history of 50 entries whose application holds 100 activities of the survey stage. */
+function longHistory(): Pick<DetailGroupSeed, "histories" | "activities"> {
+  const histories: [string, string, string][] = [];
+  for (let i = 0; i < 50; i++) {
+    const day = 1 + (i % 28);
+    histories.push(
+      i % 2 === 0 ? ["SURVEY", "PROSES_SURVEI", at(day, 9)] : ["APPROVED", "APLIKASI_DISETUJUI", at(day, 15)],
+    );
+  }
+  const codes = ["submitted", "survey_assigned", "survey_assigned", "survey_complete"];
+  const activities: Activity[] = [];
+  for (let i = 0; i < 100; i++) {
+    activities.push([
+      at(1 + (i % 28), 8 + (i % 10), i % 60),
+      codes[i % codes.length] as string,
+      i % 4 === 3 ? "complete" : "wip",
+      i % 4 === 3 ? "survey_done" : "pending",
+      "Rudi Hermawan",
+      `Catatan kunjungan ke-${i + 1}`,
+    ]);
+  }
+  return { histories, activities };
+}
+
+export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
+  {
+    id: "GRP-D-PENDING",
+    tab: "prospect",
+    consumer: "SITI NURHALIZA",
+    phone: "081234567890",
+    groupStatus: "LEAD_PENDING",
+    status: "LEAD_PENDING",
+    localizedStatus: "Menunggu Konfirmasi",
+    link: true,
+    risk: "",
+    histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(20, 14)]],
+    plate: "B 1717 SNH",
+    variant: "AVANZA-1.5-G-CVT",
+    ntf: 0,
+  },
+  {
+    id: RESEND_FAILING_GROUP,
+    tab: "prospect",
+    consumer: "agus salim",
+    phone: "6285712345678",
+    groupStatus: "LEAD_PENDING",
+    status: "LEAD_PENDING",
+    localizedStatus: "Menunggu Konfirmasi",
+    link: true,
+    histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(21, 9)]],
+    plate: "D 2040 AGS",
+    variant: "BRIO-SATYA-E-CVT",
+  },
+  {
+    id: "GRP-D-BADPHONE",
+    tab: "prospect",
+    consumer: "Bambang Pamungkas",
+    phone: "0217654321",
+    groupStatus: "LEAD_PENDING",
+    status: "LEAD_PENDING",
+    localizedStatus: "Menunggu Konfirmasi",
+    histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(19, 11)]],
+    plate: "B 9090 BPM",
+    variant: "XENIA-1.3-R-AT",
+  },
+  {
+    id: "GRP-D-SURVEY",
+    tab: "prospect",
+    consumer: "DEWI KARTIKA SARI",
+    phone: "081311122233",
+    groupStatus: "SURVEY",
+    status: "SURVEY",
+    localizedStatus: "Proses Survei",
+    link: true,
+    risk: "MEDIUM_RISK",
+    histories: SURVEY_HISTORY,
+    activities: [...SURVEY_ACTIVITIES, ...APPROVAL_ACTIVITIES],
+    survey: FULL_SURVEY,
+    preApproval: { status: "WAITING_FOR_CONSENT", result: "", notes: "" },
+    plate: "B 1203 DKS",
+    variant: "RUSH-1.5-G-AT",
+    ntf: 185_000_000,
+  },
+  {
+    // Opened from a notification: only the approval stage has activities.
+    id: "GRP-D-NOTIF",
+    tab: "result",
+    consumer: "Yohanes Pratama",
+    phone: "081355566677",
+    groupStatus: "APPROVED",
+    status: "APPROVED",
+    localizedStatus: "Disetujui",
+    risk: "LOW_RISK",
+    histories: SURVEY_HISTORY,
+    activities: APPROVAL_ACTIVITIES,
+    survey: { ...FULL_SURVEY, survey_data: [] },
+    preApproval: { status: "APPROVED", result: "LOLOS" },
+    plate: "B 4455 YPR",
+    variant: "ERTIGA-GX-MT",
+    ntf: 150_000_000,
+  },
+  {
+    id: "GRP-D-CANCEL-AGENT",
+    tab: "result",
+    consumer: "Rina Marlina",
+    phone: "081277788899",
+    groupStatus: "CANCELED",
+    status: "CANCEL",
+    localizedStatus: "Dibatalkan",
+    risk: "VERY_HIGH_RISK",
+    updatedBy: "agent",
+    cancelNotes: "Konsumen sudah membeli tunai di dealer lain",
+    histories: [["CANCEL", "DIBATALKAN_OLEH_AGENT", at(18, 16)]],
+    survey: EMPTY_SURVEY,
+    plate: "F 1188 RM",
+    variant: "AVANZA-1.3-G-MT",
+  },
+  {
+    id: "GRP-D-CANCEL-OTHER",
+    tab: "result",
+    consumer: "Teguh Santoso",
+    phone: "081244455566",
+    groupStatus: "CANCELED",
+    status: "CANCEL",
+    localizedStatus: "Dibatalkan",
+    risk: "UNCLASSIFIED",
+    updatedBy: "VERIFICATOR",
+    cancelNotes: "Data konsumen tidak valid",
+    histories: [],
+    plate: "B 7001 TGS",
+    variant: "BRIO-SATYA-E-CVT",
+  },
+  {
+    id: "GRP-D-NOAPP",
+    tab: "result",
+    consumer: "Lestari Wulandari",
+    phone: "081266677788",
+    groupStatus: "REJECTED",
+    status: "REJECTED",
+    localizedStatus: "Ditolak",
+    otherApplicationId: true,
+    plate: "B 3131 LWL",
+    variant: "XENIA-1.3-R-AT",
+  },
+  {
+    id: "GRP-D-LONG",
+    tab: "prospect",
+    consumer: "Andi Firmansyah",
+    phone: "081399988877",
+    groupStatus: "SURVEY",
+    status: "SURVEY",
+    localizedStatus: "Proses Survei",
+    risk: "HIGH_RISK",
+    ...longHistory(),
+    plate: "B 5050 AFS",
+    variant: "RUSH-1.5-G-AT",
+    ntf: 210_000_000,
+  },
+];
+
+/** The application id a card of the group asks. */
+export const detailApplicationId = (groupId: string) => `${groupId.replace("GRP", "APP")}-1`;
+
+const BASE = Date.UTC(2026, 11, 20, 2, 0, 0);
+
+/** The group's detail as the reserved detail answers it, and its row of the prospect list. */
+export function detailGroupJson(
+  seed: DetailGroupSeed,
+  index: number,
+  agent: RosterAgent,
+): { created: number; group: Record<string, unknown>; row: Record<string, unknown> } {
+  const created = BASE - index * 3_600_000;
+  const createdAt = `${new Date(created + 7 * 3_600_000).toISOString().slice(0, 19)}+07:00`;
+  const applicationId = detailApplicationId(seed.id);
+  const storedId = seed.otherApplicationId ? `${seed.id.replace("GRP", "APP")}-2` : applicationId;
+  const code = `GC-${seed.id.slice(6)}`;
+  const application = {
+    name: seed.consumer,
+    application_id: storedId,
+    product_id: 1,
+    status: seed.status,
+    localized_status: seed.localizedStatus,
+    application_type: "CAR",
+    application_number: `AN-${seed.id.slice(6)}-1`,
+    source: "AGENT",
+    create_date_time: createdAt,
+    application_group_id: seed.id,
+    application_group_code: code,
+    customer_risk_type: seed.risk ?? "",
+    tessel_agent_id: agent.agentId,
+    vehicle_info: {
+      brand_name: "TOYOTA",
+      variant_name: seed.variant,
+      year: 2021,
+      vehicle_licence_number: seed.plate,
+      image_url: "",
+      customer_platform_application_url: seed.link
+        ? `https://isi-data.demo.localhost/aplikasi/${encodeURIComponent(code)}`
+        : "",
+    },
+    loan: { ntf_amount: seed.ntf ?? 0, tenure: 36 },
+    status_histories: (seed.histories ?? []).map(([status, localized, time]) => ({
+      status,
+      localized_status: localized,
+      created_at: time,
+    })),
+    application_status_history: (seed.activities ?? []).map(
+      ([time, applicationStatus, assignmentStatus, activity, pic, notes]) => ({
+        date_time: time,
+        application_id: storedId,
+        application_status: applicationStatus,
+        assignment_status: assignmentStatus,
+        activity,
+        pic,
+        notes,
+        platform: "BPM",
+      }),
+    ),
+    pre_approval: seed.preApproval ?? {},
+    external_survey: seed.survey ?? null,
+  };
+  const group = GetQenApplicationReserved.fromJson({
+    application_group_id: seed.id,
+    application_group_code: code,
+    application_group_number: `AGN-2026-9${String(index + 1).padStart(4, "0")}`,
+    application_group_status: seed.groupStatus,
+    application_group_localized_status: seed.localizedStatus,
+    tessel_agent_id: agent.agentId,
+    expiry_estimation_date:
+      new Date(created + 7 * 86_400_000 + 7 * 3_600_000).toISOString().slice(0, 19) + "+07:00",
+    basic_info: { full_name: seed.consumer, phone_number: seed.phone },
+    applications: [application],
+    customer_risk_type: seed.risk ?? "",
+    updated_by: seed.updatedBy ?? "",
+    cancel_notes: seed.cancelNotes ?? "",
+    agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
+  }).toJson() as Record<string, unknown>;
+  const row = {
+    application_group_id: seed.id,
+    application_group_code: code,
+    expiry_estimation_date: group.expiry_estimation_date,
+    tessel_agent_id: agent.agentId,
+    agent_confins: group.agent_confins,
+    create_date_time: createdAt,
+    application_id: applicationId,
+    application_type: "CAR",
+    name: seed.consumer,
+    status: seed.status,
+    product_id: 1,
+    source: "AGENT",
+    customer_risk_type: seed.risk ?? "",
+  };
+  return { created, group, row };
+}
