@@ -32,7 +32,7 @@ test("a double tap on a reserved card pushes one page: one Back returns to the t
   await expect(reserved).toHaveCount(18);
   const before = await pages(page).count();
   await reserved.first().dblclick();
-  await expect(page.getByRole("heading", { name: "Collaboration Form" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tambah Prospek" })).toBeVisible();
   await expect(pages(page)).toHaveCount(before + 1);
   await page.goBack();
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();

@@ -2,10 +2,13 @@
 import { DesignGlyph } from "../../design-system/ed3/glyph/DesignGlyph.tsx";
 import { OptionPickerList, type PickerOption } from "../../design-system/ed3/layout/layout.tsx";
 import { DesignTextField } from "../../design-system/ed3/text-field/DesignTextField.tsx";
-import { Glyphs } from "../../design-system/icons/icon-sets.ts";
+import type { Glyph } from "../../design-system/icons/icon-sets.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { CustomerAgeOptions } from "../../models/collab-form.ts";
 import { showTitledSheet } from "./titled-sheet.tsx";
+
+/** The age field's drop-down glyph (Material 57926). */
+const ARROW_DROP_DOWN: Glyph = { font: "MaterialIcons", codePoint: 57926 };
 
 /** The two answers in the sheet's order: the over-50 flag as text and the label. */
 export const AGE_OPTIONS: readonly PickerOption<string>[] = CustomerAgeOptions.values.map((o) => ({
@@ -55,7 +58,7 @@ export function ConsumerAgeField({
       hint="Pilih usia konsumen"
       value={ageAnswerText(value)}
       errorText={errorText ?? null}
-      suffixIcon={<DesignGlyph glyph={Glyphs.materialArrowDropDown} size={24} />}
+      suffixIcon={<DesignGlyph glyph={ARROW_DROP_DOWN} size={24} />}
       contentPadding="11px"
       inputAction="done"
       onTap={() => void open()}

@@ -162,8 +162,6 @@ export const Glyphs = {
   materialExpandMore: { font: "MaterialIcons", codePoint: 0xe246 },
   materialInfoOutline: { font: "MaterialIcons", codePoint: 0xf815 },
   informationOutline: { font: "HeroIconsOutline", codePoint: 59768 },
-  materialArrowDropDown: { font: "MaterialIcons", codePoint: 57926 },
-  materialCheckBox: { font: "MaterialIcons", codePoint: 57689 },
   materialArrowBack: { font: "MaterialIcons", codePoint: 0xe5c4 },
 } as const satisfies Record<string, Glyph>;
 
