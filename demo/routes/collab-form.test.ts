@@ -1,0 +1,99 @@
+import { expect, it } from "vitest";
+import { createDemoApp } from "../app.ts";
+import type { AccessTokenVerifier } from "../http.ts";
+import { agentRosterOf } from "../seed/agents.ts";
+import { createUserDirectory } from "../seed/users.ts";
+import { COLLAB_FORM_USER, COLLAB_GROUPS } from "./collab-form.ts";
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in these checks
+type Json = any;
+
+const users = createUserDirectory();
+const verifier: AccessTokenVerifier = { verifyAccessToken: async () => users.byUsername(COLLAB_FORM_USER) };
+const agentId = agentRosterOf(COLLAB_FORM_USER)[0]!.agentId;
+
+async function formsApp() {
+  const app = createDemoApp({ verifier, users, faults: true });
+  await app.request("/demo/data/leads", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ username: COLLAB_FORM_USER, set: "forms" }),
+  });
+  const call = async (method: string, path: string, body?: unknown) => {
+    const answer = await app.request(path, {
+      method,
+      headers: { authorization: "Bearer t", "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return { status: answer.status, json: (text === "" ? null : JSON.parse(text)) as Json };
+  };
+  const detail = async (groupId: string) =>
+    (
+      await call(
+        "GET",
+        `/agency/v1/qen/application/reserved/detail?tessel_agent_id=${agentId}&application_group_id=${groupId}`,
+      )
+    ).json.data;
+  return { call, detail };
+}
+
+const lead = (groupId: string, changes: Record<string, unknown> = {}, plate = "B 1122 CLB") => ({
+  application_form_group_id: groupId,
+  tessel_agent_id: agentId,
+  branch_id: "10201",
+  full_name: "Rina Marlina",
+  phone_number: "6281234567890",
+  ktp_number: "3174015512900011",
+  product_id: 1,
+  address_info: { sub_district_code: "3174010001", sub_district_name: "Gandaria Utara" },
+  applications_info: [{ application_form_id: `${groupId.replace("GRP", "APP")}-1`, license_plate: plate }],
+  ...changes,
+});
+
+it("a Lead save stores what it sent, so the next detail shows it", async () => {
+  const { call, detail } = await formsApp();
+  const saved = await call(
+    "POST",
+    "/agency/v1/qen/application/basic_info",
+    lead(COLLAB_GROUPS.lead, {}, "B 9 XY"),
+  );
+  expect(saved.status).toBe(200);
+  const group = await detail(COLLAB_GROUPS.lead);
+  expect(group.basic_info).toMatchObject({ full_name: "Rina Marlina", phone_number: "6281234567890" });
+  expect(group.verification_identity.id_number).toBe("3174015512900011");
+  expect(group.applications[0].vehicle_info.vehicle_licence_number).toBe("B 9 XY");
+});
+
+it.each([
+  ["a phone not in the 62 form", { phone_number: "081234567890" }],
+  ["an entry for no application", { applications_info: [] }],
+  [
+    "a plate not in its display form",
+    { applications_info: [{ application_form_id: "APP-C-LEAD-1", license_plate: "b9xy" }] },
+  ],
+])("refuses %s with a 400", async (_, changes) => {
+  const { call } = await formsApp();
+  expect(
+    (await call("POST", "/agency/v1/qen/application/basic_info", lead(COLLAB_GROUPS.lead, changes))).status,
+  ).toBe(400);
+});
+
+it.each([
+  [COLLAB_GROUPS.cancel, "CANCEL"],
+  [COLLAB_GROUPS.reject, "REJECT"],
+  [COLLAB_GROUPS.locked, "ERROR_LEAD_LOCKED"],
+])("the group %s refuses with %s", async (groupId, code) => {
+  const { call } = await formsApp();
+  const answer = await call("POST", "/agency/v1/qen/application/basic_info", lead(groupId, {}, "B 6601 CLB"));
+  expect(answer.json.code).toBe(code);
+});
+
+it("the plate conflict is answered once, then the save is taken", async () => {
+  const { call } = await formsApp();
+  const body = lead(COLLAB_GROUPS.plateExists, {}, "B 7777 PLT");
+  const first = await call("POST", "/agency/v1/qen/application/basic_info", body);
+  expect(first.json.code).toBe("LICENSE_PLATE_ALREADY_EXIST");
+  expect(first.json.data.applications[0].customer_name).toBe("SITI RAHAYU");
+  expect((await call("POST", "/agency/v1/qen/application/basic_info", body)).status).toBe(200);
+});
