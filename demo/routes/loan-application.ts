@@ -23,6 +23,7 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
 import { badRequest } from "./query.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
@@ -496,6 +497,7 @@ async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | 
 // ---- Routes ---------------------------------------------------------------------------------
 
 export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  registerCalculatorFinancingVariants(app, requireUser(verifier));
   const store = groupStoreOf(app);
   store.forms = formsSetOf;
   const auth = requireUser(verifier);
