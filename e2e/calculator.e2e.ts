@@ -37,10 +37,13 @@ async function pickYear(page: Page, year: number) {
 }
 
 /** A car: Senayan, Toyota Avanza 1.5-G-CVT (shown with blanks) 2024, own name, under 50. */
-async function fillCar(page: Page, { address = "Senayan", type = /^Avanza 1\.5 G CVT$/ as RegExp } = {}) {
+async function fillCar(
+  page: Page,
+  { address = "Senayan", brand = "Toyota", model = /^Avanza/, type = /^Avanza 1\.5 G CVT$/ as RegExp } = {},
+) {
   await chooseAddress(page, address);
-  await pickRow(page, "brandField", "brand_picker", "brandRow", "Toyota");
-  await pickRow(page, "modelField", "model_picker", "modelRow", /^Avanza/);
+  await pickRow(page, "brandField", "brand_picker", "brandRow", brand);
+  await pickRow(page, "modelField", "model_picker", "modelRow", model);
   await pickRow(page, "variantField", "type_picker", "variantRow", type);
   await pickYear(page, 2024);
   await page.getByTestId("ownerChoice").getByText("Milik Sendiri").click();
@@ -114,4 +117,127 @@ test("a car's result: the summary, the asked amount with its limits and Maksimal
   await expect(result.getByTestId("maximise_button")).toHaveCount(0);
   await expect(result.getByText(/tidak boleh/)).toHaveCount(0);
   await expect(result.getByTestId("simulation_table")).toBeVisible();
+});
+
+test("a car's sheets: packages with their tenors, the recommended package once, tenors, coverages, bonus", async ({
+  page,
+}) => {
+  await openCarResult(page);
+  const result = page.getByTestId("calculation_result");
+  await expect(result.getByTestId("package").locator("input")).toHaveValue("Paket Hemat");
+  await expect(result.getByTestId("tenorField").locator("input")).toHaveValue("12 Bulan");
+
+  // "Info Agent" of the package without bonus.
+  await result.getByTestId("info_agent").click();
+  await expect(page.getByTestId("package_bonus_sheet")).toContainText("Mohon maaf, tidak ada bonus");
+  await page.getByRole("dialog").getByTestId("close_button").click();
+
+  // The package sheet: "Pilih" waits for a highlight; each package's tenors load once.
+  await result.getByTestId("package").click();
+  const sheet = page.getByTestId("package_sheet");
+  const choose = sheet.getByTestId("package_choose");
+  await expect(choose).toBeDisabled();
+  await expect(sheet.getByTestId("package_tile_102").getByTestId("no_bonus_tag")).toHaveText("Tidak ada bonus");
+  await expect(sheet.getByTestId("package_tile_101").getByTestId("no_bonus_tag")).toHaveCount(0);
+  const calculations = countRequests(page, "/agency/v1/qen/application/calculation/installment");
+  await sheet.getByTestId("package_tile_103").getByRole("button").click();
+  const table = sheet.getByTestId("package_tile_103").getByTestId("package_financing_table");
+  await expect(table).toBeVisible();
+  await expect(table.locator("tr").filter({ hasText: "36" })).toContainText("Tidak Tersedia");
+  await sheet.getByTestId("package_tile_101").getByRole("button").click();
+  await expect(sheet.getByTestId("package_tile_101").getByTestId("package_financing_table")).toBeVisible();
+  await expect(sheet.getByTestId("package_tile_103").getByTestId("package_financing_table")).toHaveCount(0);
+  await sheet.getByTestId("package_tile_103").getByRole("button").click();
+  await expect(table).toBeVisible();
+  expect(calculations.urls).toHaveLength(4);
+  await expect(choose).toBeEnabled();
+  await choose.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(result.getByTestId("package").locator("input")).toHaveValue("Paket Cepat Cair");
+  await expect(result.getByTestId("tenorField").locator("input")).toHaveValue("12 Bulan");
+  // Its 12 months recommend a package nobody offers: no switch.
+  await expect(result.getByTestId("simulation_table")).toBeVisible();
+  await expect(result.getByTestId("recommended_package_visibility")).toHaveCount(0);
+
+  // Back to Paket Hemat, then its 24 months recommend Paket Reguler: one switch, with the notice.
+  await result.getByTestId("package").click();
+  await sheet.getByTestId("package_tile_102").getByRole("button").click();
+  await sheet.getByTestId("package_choose").click();
+  await expect(result.getByTestId("package").locator("input")).toHaveValue("Paket Hemat");
+  await result.getByTestId("tenorField").click();
+  const tenors = page.getByTestId("tenor_sheet");
+  await expect(tenors.getByTestId("tenor_row_12")).toHaveAttribute("aria-pressed", "true");
+  await tenors.getByTestId("tenor_row_24").click();
+  await expect(tenors).toHaveCount(0);
+  await expect(result.getByTestId("package").locator("input")).toHaveValue("Paket Reguler");
+  await expect(result.getByTestId("recommended_package_visibility")).toHaveText(
+    "Paket disesuaikan kembali secara otomatis",
+  );
+  await expect(result.getByTestId("tenorField").locator("input")).toHaveValue("12 Bulan");
+  await expect(result.getByTestId("simulation_table")).toBeVisible();
+
+  // The bonus of a package with one.
+  await result.getByTestId("info_agent").click();
+  await expect(page.getByTestId("package_bonus_table")).toBeVisible();
+  await expect(page.getByTestId("package_bonus_sheet")).toContainText(
+    "Informasi bonus bersifat rahasia dan tidak untuk dibagikan ke konsumen",
+  );
+  await page.getByRole("dialog").getByTestId("close_button").click();
+
+  // The coverages in the answer's order; a choice is sent with the next calculation.
+  await result.getByTestId("insuranceField").click();
+  const coverages = page.getByTestId("insurance_sheet");
+  await expect(coverages.getByRole("button")).toHaveText(["Full TLO", "Mix (ARK - TLO)", "Full All Risk"]);
+  await coverages.getByText("Full All Risk").click();
+  await expect(result.getByTestId("insuranceField").locator("input")).toHaveValue("Full All Risk");
+  await expect(result.getByTestId("simulation_table")).toBeVisible();
+});
+
+test("the result's dialogs: no packages, an area no package covers, a vehicle without price", async ({ page }) => {
+  await openCarResult(page, { address: "Sekeloa" });
+  const noPackages = page.getByRole("dialog", { name: "Paket tidak tersedia" });
+  await expect(noPackages).toContainText("Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.");
+  await noPackages.getByRole("button", { name: "OK" }).click();
+  await expect(noPackages).toHaveCount(0);
+
+  // Back to the filled form: another address, then the area the packages refuse.
+  await page.goBack();
+  await expect(page.getByTestId("calculator_form")).toBeVisible();
+  await chooseAddress(page, "Rawajati");
+  await pickYear(page, 2024);
+  await page.getByTestId("calculator_continue").click();
+  const area = page.getByRole("dialog", { name: "Layanan Belum Tersedia di Kelurahan Ini" });
+  await expect(area).toContainText("Kelurahan Rawajati belum didukung cabang manapun. Silakan hubungi SPV Anda.");
+  await area.getByRole("button", { name: "Tutup" }).click();
+  await expect(
+    page.getByTestId("calculation_result_screen").getByRole("button", { name: "Coba Lagi" }),
+  ).toBeVisible();
+
+  await page.goBack();
+  await chooseAddress(page, "Senayan");
+  await pickRow(page, "variantField", "type_picker", "variantRow", /^Avanza 1\.5 G CVT TSS$/);
+  await pickYear(page, 2024);
+  await page.getByTestId("calculator_continue").click();
+  const price = page.getByRole("dialog", { name: "Harga Kendaraan Belum Tersedia" });
+  await expect(price).toContainText("Avanza 1.5 G CVT TSS");
+  await price.getByRole("button", { name: "Tutup" }).click();
+  await expect(price).toHaveCount(0);
+});
+
+test("a failed calculation shows the error view and Coba Lagi loads again; the coverage error view", async ({
+  page,
+}) => {
+  await openForm(page);
+  await fillCar(page, { brand: "Honda", model: /^Honda City/, type: /^Honda City STD$/ });
+  await page.request.post("/demo/faults", {
+    data: { path: "/agency/v1/qen/application/calculation/collateral", kind: "error500" },
+  });
+  await page.getByTestId("calculator_continue").click();
+  const screen = page.getByTestId("calculation_result_screen");
+  await screen.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("calculation_result")).toBeVisible();
+  await page.getByTestId("insuranceField").click();
+  const coverages = page.getByRole("dialog", { name: "Pilih Asuransi" });
+  await expect(coverages.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
+  await expect(coverages.getByTestId("insurance_sheet")).toHaveCount(0);
 });
