@@ -1,4 +1,9 @@
+import { readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { AssetType } from "../src/models/enums/asset-type.ts";
+import { shareLoanCalculatorText } from "../src/shared/financing/share-text.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { countRequests } from "./support/pickers.ts";
 import { expectHome, openSignedIn } from "./support/session.ts";
@@ -6,6 +11,7 @@ import { expectHome, openSignedIn } from "./support/session.ts";
 // The loan calculator against its own demo back end: the vehicle form with its branch, the
 // calculation result with its sheets and dialogs, the share text and the simulation document.
 const test = ownDemoServer();
+const STANDARD_FONTS = fileURLToPath(new URL("../node_modules/pdfjs-dist/standard_fonts/", import.meta.url));
 
 async function openForm(page: Page, username = "qen.demo") {
   await openSignedIn(page, username);
@@ -240,4 +246,103 @@ test("a failed calculation shows the error view and Coba Lagi loads again; the c
   const coverages = page.getByRole("dialog", { name: "Pilih Asuransi" });
   await expect(coverages.getByRole("button", { name: "Coba Lagi" })).toBeVisible();
   await expect(coverages.getByTestId("insurance_sheet")).toHaveCount(0);
+});
+
+const SENAYAN = "Senayan, Kebayoran Baru, Jakarta Selatan, DKI Jakarta, 12624";
+
+test("Bagikan hands the simulation's text to the share sheet", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { __shared: string[] }).__shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? "");
+      },
+    });
+  });
+  await openCarResult(page);
+  await page.getByTestId("tenor_share").click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length))
+    .toBe(1);
+  const text = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared[0]);
+  // The demo's figures of the car at 12 months: price 194.400.000, maximum 155.500.000.
+  const price = 194_400_000;
+  const ntf = 155_500_000;
+  const financed = ntf + Math.round(price * 0.012);
+  expect(text).toBe(
+    shareLoanCalculatorText({
+      assetType: AssetType.car,
+      variantName: "Avanza 1.5-G-CVT",
+      variantDescription: "AVANZA 1.5-G-CVT",
+      year: 2024,
+      addressLine: SENAYAN,
+      branchName: "Cabang Jakarta Selatan",
+      assetPrice: price,
+      packageName: "Paket Hemat",
+      tenor: 12,
+      ltvRatio: ntf / price,
+      ntfAmount: ntf,
+      capitalizedNtfAmount: financed,
+      roundedUpInstallment: Math.ceil((financed * 1.065) / 12 / 1000) * 1000,
+    }),
+  );
+  expect(text).toContain("Kendaraan: AVANZA 1.5 G CVT (2024)");
+  expect(text).toContain("Angsuran/Bulan: ");
+});
+
+async function pdfText(bytes: Uint8Array) {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false, standardFontDataUrl: STANDARD_FONTS })
+    .promise;
+  const page = await pdf.getPage(1);
+  const content = await page.getTextContent();
+  return {
+    pages: pdf.numPages,
+    view: page.view,
+    text: content.items.map((item) => ("str" in item ? item.str : "")).join(" "),
+  };
+}
+
+test("Download opens the document in a new tab, or downloads it when the tab is refused", async ({ page }) => {
+  await openCarResult(page);
+  const late: string[] = [];
+  page.on("request", (request) => {
+    if (/pdf\.worker|Poppins/.test(request.url())) late.push(request.url());
+  });
+  expect(late).toHaveLength(0);
+  const popup = page.waitForEvent("popup");
+  await page.getByTestId("tenor_download").click();
+  expect((await popup).url()).toMatch(/^blob:/);
+  expect(late.some((url) => url.includes("pdf.worker"))).toBe(true);
+
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  const download = page.waitForEvent("download");
+  await page.getByTestId("tenor_download").click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^Simulasi_Pembiayaan_Mobil_.*\.pdf$/);
+  const bytes = new Uint8Array(await readFile((await file.path()) as string));
+  const pdf = await pdfText(bytes);
+  expect(pdf.pages).toBe(1);
+  expect(pdf.view.map((v) => Math.round(v * 100) / 100)).toEqual([0, 0, 595.28, 841.89]);
+  for (const text of [
+    "Simulasi Pembiayaan Orva Finance",
+    "Jenis Kendaraan",
+    "Mobil",
+    "Avanza 1.5 G CVT",
+    "2024",
+    "Cabang Jakarta Selatan",
+    "LTV Pengajuan",
+    "Paket Hemat",
+    "12 Bulan",
+    "Angsuran/Bulan",
+    "Total Pembiayaan sudah termasuk biaya-biaya lainnya & asuransi",
+    "Berizin dan diawasi oleh",
+    "Kontak Pelayanan Konsumen",
+  ]) {
+    expect(pdf.text).toContain(text);
+  }
+  expect(pdf.text.replace(/\s+/g, " ")).toMatch(/Rp\s?194\.400\.000/);
 });
