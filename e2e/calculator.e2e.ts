@@ -346,3 +346,71 @@ test("Download opens the document in a new tab, or downloads it when the tab is 
   }
   expect(pdf.text.replace(/\s+/g, " ")).toMatch(/Rp\s?194\.400\.000/);
 });
+
+test("a motorcycle's result has no insurance and names the disbursement ratios", async ({ page }) => {
+  await openForm(page, "qen.motor");
+  await fillCar(page, { brand: "Honda Motor", model: /^Honda Sport/, type: /^Honda Sport STD$/ });
+  await page.getByTestId("calculator_continue").click();
+  const result = page.getByTestId("calculation_result");
+  await expect(result.getByTestId("financing_summary_card")).toContainText("Pencairan Maksimal");
+  await expect(result.getByTestId("ratio_banner")).toHaveText(/^Pencairan Pengajuan \d+(,\d)?%$/);
+  await expect(result.getByTestId("insuranceField")).toHaveCount(0);
+  await expect(result.getByText("Asuransi")).toHaveCount(0);
+  await expect(result.getByTestId("simulation_table")).toBeVisible();
+});
+
+test("the form: what each choice clears, an address without branch, the close question and the way home", async ({
+  page,
+}) => {
+  await openForm(page);
+  // A fresh form leaves at once.
+  await page.getByTestId("loan_calculator_screen").getByRole("button").first().click();
+  await expectHome(page);
+  await page.goto("/home/loan-calculator-form");
+  await fillCar(page);
+  const value = (field: string) => page.getByTestId(field).locator("input");
+
+  // Another address: the branch is looked up again and only the year is cleared.
+  const lookups = countRequests(page, "/agency/v1/qen/application/branch");
+  await chooseAddress(page, "Bukit Duri");
+  await expect(value("yearField")).toHaveValue("");
+  await expect(value("variantField")).toHaveValue("Avanza 1.5 G CVT");
+  await expect(page.getByTestId("branch_banner")).toContainText("Cabang Jakarta Selatan (BAU)");
+  expect(lookups.urls).toHaveLength(1);
+  await expect(page.getByTestId("calculator_continue")).toBeDisabled();
+
+  // No branch: the alert, and the year stays disabled.
+  await chooseAddress(page, "Manggarai");
+  await expect(page.getByTestId("branch_banner")).toHaveText(
+    "Kelurahan Manggarai belum didukung cabang manapun. Silakan hubungi SPV Anda.",
+  );
+  await expect(value("yearField")).toBeDisabled();
+
+  // Another brand clears model, type and year; owner and age stay.
+  await chooseAddress(page, "Senayan");
+  await pickYear(page, 2024);
+  await pickRow(page, "brandField", "brand_picker", "brandRow", "Honda");
+  for (const field of ["modelField", "variantField", "yearField"]) await expect(value(field)).toHaveValue("");
+  await expect(page.getByTestId("ownerChoice").getByRole("button", { name: "Milik Sendiri" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+
+  // With input, back asks first; "Kembali" stays.
+  await page.goBack();
+  const close = page.getByRole("dialog", { name: "Tutup Form" });
+  await close.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByTestId("calculator_form")).toBeVisible();
+
+  // The result's back returns to the filled form; "Kembali ke Beranda" leaves both pages.
+  await pickRow(page, "modelField", "model_picker", "modelRow", /^Honda City/);
+  await pickRow(page, "variantField", "type_picker", "variantRow", /^Honda City 1\.5 G AT$/);
+  await pickYear(page, 2024);
+  await page.getByTestId("calculator_continue").click();
+  await expect(page.getByTestId("calculation_result")).toBeVisible();
+  await page.goBack();
+  await expect(value("variantField")).toHaveValue("Honda City 1.5 G AT");
+  await page.getByTestId("calculator_continue").click();
+  await page.getByTestId("back_to_home").click();
+  await expectHome(page);
+});
