@@ -56,7 +56,9 @@ async function fillCar(
   await page.getByTestId("ageChoice").getByText("< 50 Tahun").click();
 }
 
-test("the form: branch banner, pickers, what a choice clears, Lanjut and the close question", async ({ page }) => {
+test("the form: branch banner, pickers, what a choice clears, Lanjut and the close question", async ({
+  page,
+}) => {
   await openForm(page);
   const next = page.getByTestId("calculator_continue");
   await expect(next).toBeDisabled();
@@ -108,11 +110,15 @@ test("a car's result: the summary, the asked amount with its limits and Maksimal
 
   // Above the maximum; below the minimum; an empty field counts as none (the minimum).
   await amount.fill("160000000");
-  await expect(result.getByText(/Jumlah Pinjaman Diajukan tidak boleh lebih dari Rp\s?155\.500\.000/)).toBeVisible();
+  await expect(
+    result.getByText(/Jumlah Pinjaman Diajukan tidak boleh lebih dari Rp\s?155\.500\.000/),
+  ).toBeVisible();
   await expect(result.getByTestId("insuranceField").locator("input")).toBeDisabled();
   await expect(result.getByTestId("complete_data")).toBeVisible();
   await amount.fill("9999999");
-  await expect(result.getByText(/Jumlah Pinjaman Diajukan tidak boleh kurang dari Rp\s?10\.000\.000/)).toBeVisible();
+  await expect(
+    result.getByText(/Jumlah Pinjaman Diajukan tidak boleh kurang dari Rp\s?10\.000\.000/),
+  ).toBeVisible();
   await amount.fill("");
   await expect(result.getByText(/tidak boleh kurang dari Rp\s?10\.000\.000/)).toBeVisible();
   await expect(result.getByTestId("info_agent")).toBeVisible();
@@ -143,7 +149,9 @@ test("a car's sheets: packages with their tenors, the recommended package once, 
   const sheet = page.getByTestId("package_sheet");
   const choose = sheet.getByTestId("package_choose");
   await expect(choose).toBeDisabled();
-  await expect(sheet.getByTestId("package_tile_102").getByTestId("no_bonus_tag")).toHaveText("Tidak ada bonus");
+  await expect(sheet.getByTestId("package_tile_102").getByTestId("no_bonus_tag")).toHaveText(
+    "Tidak ada bonus",
+  );
   await expect(sheet.getByTestId("package_tile_101").getByTestId("no_bonus_tag")).toHaveCount(0);
   const calculations = countRequests(page, "/agency/v1/qen/application/calculation/installment");
   await sheet.getByTestId("package_tile_103").getByRole("button").click();
@@ -199,7 +207,9 @@ test("a car's sheets: packages with their tenors, the recommended package once, 
   await expect(result.getByTestId("simulation_table")).toBeVisible();
 });
 
-test("the result's dialogs: no packages, an area no package covers, a vehicle without price", async ({ page }) => {
+test("the result's dialogs: no packages, an area no package covers, a vehicle without price", async ({
+  page,
+}) => {
   await openCarResult(page, { address: "Sekeloa" });
   const noPackages = page.getByRole("dialog", { name: "Paket tidak tersedia" });
   await expect(noPackages).toContainText("Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.");
@@ -213,7 +223,9 @@ test("the result's dialogs: no packages, an area no package covers, a vehicle wi
   await pickYear(page, 2024);
   await page.getByTestId("calculator_continue").click();
   const area = page.getByRole("dialog", { name: "Layanan Belum Tersedia di Kelurahan Ini" });
-  await expect(area).toContainText("Kelurahan Rawajati belum didukung cabang manapun. Silakan hubungi SPV Anda.");
+  await expect(area).toContainText(
+    "Kelurahan Rawajati belum didukung cabang manapun. Silakan hubungi SPV Anda.",
+  );
   await area.getByRole("button", { name: "Tutup" }).click();
   await expect(
     page.getByTestId("calculation_result_screen").getByRole("button", { name: "Coba Lagi" }),
@@ -293,8 +305,11 @@ test("Bagikan hands the simulation's text to the share sheet", async ({ page }) 
 });
 
 async function pdfText(bytes: Uint8Array) {
-  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false, standardFontDataUrl: STANDARD_FONTS })
-    .promise;
+  const pdf = await getDocument({
+    data: bytes.slice(),
+    useSystemFonts: false,
+    standardFontDataUrl: STANDARD_FONTS,
+  }).promise;
   const page = await pdf.getPage(1);
   const content = await page.getTextContent();
   return {
@@ -304,7 +319,9 @@ async function pdfText(bytes: Uint8Array) {
   };
 }
 
-test("Download opens the document in a new tab, or downloads it when the tab is refused", async ({ page }) => {
+test("Download opens the document in a new tab, or downloads it when the tab is refused", async ({
+  page,
+}) => {
   await openCarResult(page);
   const late: string[] = [];
   page.on("request", (request) => {
@@ -391,10 +408,9 @@ test("the form: what each choice clears, an address without branch, the close qu
   await pickYear(page, 2024);
   await pickRow(page, "brandField", "brand_picker", "brandRow", "Honda");
   for (const field of ["modelField", "variantField", "yearField"]) await expect(value(field)).toHaveValue("");
-  await expect(page.getByTestId("ownerChoice").getByRole("button", { name: "Milik Sendiri" })).toHaveAttribute(
-    "aria-pressed",
-    "true",
-  );
+  await expect(
+    page.getByTestId("ownerChoice").getByRole("button", { name: "Milik Sendiri" }),
+  ).toHaveAttribute("aria-pressed", "true");
 
   // With input, back asks first; "Kembali" stays.
   await page.goBack();

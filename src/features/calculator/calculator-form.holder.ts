@@ -27,6 +27,9 @@ interface Overlay {
 }
 
 export class CalculatorFormController extends StateHolder<LoanCalculatorFormScreenUiState> {
+  /** The loads on their way: a second start while one runs waits for it instead of asking again. */
+  readonly #running = new Map<unknown, Promise<void>>();
+
   constructor(
     private readonly source: CalculatorSource,
     private readonly overlay: Overlay,
@@ -41,14 +44,22 @@ export class CalculatorFormController extends StateHolder<LoanCalculatorFormScre
     }
     await this.overlay.runWithOverlay(() =>
       Promise.all([
-        this.loadCalculatorOwnerOptions(),
-        this.loadCalculatorVehicleCategory(),
-        this.lookUpCalculatorBranch(),
+        this.#once("owners", () => this.loadCalculatorOwnerOptions()),
+        this.#once("category", () => this.loadCalculatorVehicleCategory()),
+        this.#once(this.state.location, () => this.lookUpCalculatorBranch()),
       ]),
     );
     if (this.state.contentUiState !== LoanCalculatorFormContentUiState.error) {
       this.update((s) => s.copyWith({ contentUiState: LoanCalculatorFormContentUiState.shown }));
     }
+  }
+
+  #once(key: unknown, load: () => Promise<void>): Promise<void> {
+    const running = this.#running.get(key);
+    if (running) return running;
+    const started = load().finally(() => this.#running.delete(key));
+    this.#running.set(key, started);
+    return started;
   }
 
   async loadCalculatorOwnerOptions(): Promise<void> {
