@@ -56,7 +56,7 @@ async function fillCar(
   await page.getByTestId("ageChoice").getByText("< 50 Tahun").click();
 }
 
-test("the form: branch banner, pickers, what a choice clears, Lanjut and the close question", async ({
+test("the form: the survey address with its branch, the pickers and Lanjut", async ({
   page,
 }) => {
   await openForm(page);

@@ -24,7 +24,6 @@ import {
   openYearPicker,
   vehicleRowLabel,
 } from "../vehicles/exports.ts";
-import { CalculationResultScreen } from "./calculation-result.screen.tsx";
 import styles from "./calculator.module.css";
 import { type CalculatorFormController, calculatorFormController } from "./calculator-form.holder.ts";
 import {
@@ -180,8 +179,10 @@ export function LoanCalculatorScreen() {
   useScreenStart(() => holder.initCalculatorForm());
   useBackGuard(hasCalculatorInput(form) ? showCloseFormDialog : null);
   const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
-  const openResult = () => {
+  // The result page is a chunk of its own, loaded at the first "Lanjut".
+  const openResult = async () => {
     const snapshot = holder.state;
+    const { CalculationResultScreen } = await import("./calculation-result.screen.tsx");
     void navigator.pushPage(() => <CalculationResultScreen form={snapshot} />, {
       name: "calculation_result",
       title: "Hasil Hitung",
@@ -207,7 +208,7 @@ export function LoanCalculatorScreen() {
           label="Lanjut"
           className={styles.continue}
           testId="calculator_continue"
-          onPressed={canContinueCalculator(form) ? openResult : null}
+          onPressed={canContinueCalculator(form) ? () => void openResult() : null}
         />
       </div>
     );
