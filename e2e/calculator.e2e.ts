@@ -56,9 +56,7 @@ async function fillCar(
   await page.getByTestId("ageChoice").getByText("< 50 Tahun").click();
 }
 
-test("the form: the survey address with its branch, the pickers and Lanjut", async ({
-  page,
-}) => {
+test("the form: the survey address with its branch, the pickers and Lanjut", async ({ page }) => {
   await openForm(page);
   const next = page.getByTestId("calculator_continue");
   await expect(next).toBeDisabled();
