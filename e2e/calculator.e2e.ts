@@ -320,16 +320,19 @@ async function pdfText(bytes: Uint8Array) {
 test("Download opens the document in a new tab, or downloads it when the tab is refused", async ({
   page,
 }) => {
-  await openCarResult(page);
+  // Neither the worker nor the fonts are fetched before the first tap.
   const late: string[] = [];
   page.on("request", (request) => {
     if (/pdf\.worker|Poppins/.test(request.url())) late.push(request.url());
   });
+  await openCarResult(page);
+  await expect(page.getByTestId("simulation_table")).toBeVisible();
   expect(late).toHaveLength(0);
   const popup = page.waitForEvent("popup");
   await page.getByTestId("tenor_download").click();
   expect((await popup).url()).toMatch(/^blob:/);
   expect(late.some((url) => url.includes("pdf.worker"))).toBe(true);
+  expect(late.some((url) => url.includes("Poppins"))).toBe(true);
 
   await page.evaluate(() => {
     window.open = () => null;

@@ -67,24 +67,10 @@ import {
 } from "./calculation-result.rules.ts";
 import styles from "./calculator.module.css";
 import { formAssetType, variantLabel } from "./calculator-form.rules.ts";
+import { usePicked } from "./picked-state.ts";
 
 type Result = CalculationResultScreenUiState;
 type Form = LoanCalculatorFormScreenUiState;
-
-/** The picked fields of the state; the section renders again only when one of them changes. */
-function usePicked<T extends readonly unknown[]>(holder: StateHolder<Result>, pick: (s: Result) => T): T {
-  const last = useRef<T | null>(null);
-  const read = () => {
-    const next = pick(holder.state);
-    const previous = last.current;
-    if (previous && previous.length === next.length && previous.every((v, i) => plainEquals(v, next[i]))) {
-      return previous;
-    }
-    last.current = next;
-    return next;
-  };
-  return useSyncExternalStore((notify) => holder.addListener(() => notify()), read);
-}
 
 const AMOUNT_FILTERS: readonly InputFilter[] = [
   (proposed) => {
