@@ -1,7 +1,7 @@
 // "Hasil Hitung": the summary, the asked amount with its ratio, the package, tenor and (cars)
 // insurance, and the simulation of every tenor with the agent's bonus, "Bagikan" and "Download".
 // Each section watches only its part of the state, so typing the amount leaves the others alone.
-import { memo, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
@@ -17,9 +17,7 @@ import type { InputFilter } from "../../design-system/ed1/text-field/input-filte
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import {
-  plainEquals,
   runGuarded,
-  type StateHolder,
   useContainer,
   useHolder,
   useOneShotEvent,
@@ -27,7 +25,6 @@ import {
 } from "../../lib/state/index.ts";
 import {
   CalculationResultContentUiState,
-  type CalculationResultScreenUiState,
   type LoanCalculatorFormScreenUiState,
 } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -69,7 +66,6 @@ import styles from "./calculator.module.css";
 import { formAssetType, variantLabel } from "./calculator-form.rules.ts";
 import { usePicked } from "./picked-state.ts";
 
-type Result = CalculationResultScreenUiState;
 type Form = LoanCalculatorFormScreenUiState;
 
 const AMOUNT_FILTERS: readonly InputFilter[] = [

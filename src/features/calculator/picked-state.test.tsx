@@ -13,24 +13,27 @@ interface Shape {
 
 class Holder extends StateHolder<Shape> {}
 
+const renders = { amount: 0, tenor: 0 };
+
+function Amount({ holder }: { holder: Holder }) {
+  renders.amount++;
+  const [amount] = usePicked(holder, (s) => [s.amount] as const);
+  return <span>{amount ?? "-"}</span>;
+}
+
+function Tenor({ holder }: { holder: Holder }) {
+  renders.tenor++;
+  const [tenor] = usePicked(holder, (s) => [s.tenor, s.list] as const);
+  return <span>{tenor}</span>;
+}
+
 describe("a section's part of the result state", () => {
   it("renders again only when one of its own fields changes", () => {
     const holder = new Holder({ amount: null, tenor: 12, list: [1] });
-    const renders = { amount: 0, tenor: 0 };
-    function Amount() {
-      renders.amount++;
-      const [amount] = usePicked(holder, (s) => [s.amount] as const);
-      return <span>{amount ?? "-"}</span>;
-    }
-    function Tenor() {
-      renders.tenor++;
-      const [tenor] = usePicked(holder, (s) => [s.tenor, s.list] as const);
-      return <span>{tenor}</span>;
-    }
     render(
       <>
-        <Amount />
-        <Tenor />
+        <Amount holder={holder} />
+        <Tenor holder={holder} />
       </>,
     );
     const before = { ...renders };
