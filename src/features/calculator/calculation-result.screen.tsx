@@ -15,6 +15,7 @@ import { PackageTenorFrame } from "../../design-system/ed1/share/PackageTenorFra
 import { shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
 import type { InputFilter } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
+import { indonesianAmountFormat } from "../../design-system/formatters/grouped-amount.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import {
   runGuarded,
@@ -68,13 +69,11 @@ import { usePicked } from "./picked-state.ts";
 
 type Form = LoanCalculatorFormScreenUiState;
 
+/** The typed digits regrouped by the landed amount format; 15 digits fill the 19 characters. */
 const AMOUNT_FILTERS: readonly InputFilter[] = [
   (proposed) => {
-    const digits = proposed
-      .replace(/\D/g, "")
-      .replace(/^0+(?=\d)/, "")
-      .slice(0, 15);
-    return digits === "" ? "" : formatPlainAmount(Number(digits));
+    const digits = proposed.replace(/\D/g, "").slice(0, 15);
+    return digits === "" ? "" : indonesianAmountFormat.format(BigInt(digits));
   },
 ];
 
