@@ -431,3 +431,21 @@ test("the form: what each choice clears, an address without branch, the close qu
   await page.getByTestId("back_to_home").click();
   await expectHome(page);
 });
+
+test("a failed start shows the form's error view; Coba Lagi asks only what is missing", async ({ page }) => {
+  await page.request.post("/demo/faults", {
+    data: { path: "/onboarding/master/entity_options", kind: "error500" },
+  });
+  await openSignedIn(page);
+  const profiles = countRequests(page, "/agency/v2/qen/profile");
+  const options = countRequests(page, "/onboarding/master/entity_options");
+  await page.goto("/home/loan-calculator-form");
+  const retry = page.getByTestId("loan_calculator_screen").getByRole("button", { name: "Coba Lagi" });
+  await expect(retry).toBeVisible();
+  const profilesBefore = profiles.urls.length;
+  await retry.click();
+  await expect(page.getByTestId("calculator_form")).toBeVisible();
+  await expect(page.getByTestId("ownerChoice").getByRole("button")).toHaveCount(4);
+  // The product was loaded: only the owner options are asked again.
+  expect([profiles.urls.length, options.urls.length]).toEqual([profilesBefore, 2]);
+});
