@@ -44,33 +44,36 @@ describe("buildInstallmentRequest", () => {
     [AssetType.car, 1, "MOBIL", { branch_id: "BB-77" }, ["city_code", "sub_district_code"]],
     [AssetType.motorcycle, 2, "MOTOR", { city_code: "3171", sub_district_code: "3171020001" }, ["branch_id"]],
     [AssetType.pbf, 3, "", { city_code: "3171", sub_district_code: "3171020001" }, ["branch_id"]],
-  ])("%s: product %s, asset type %j, the kind's keys only", (type, productId, assetTypeId, present, absent) => {
-    const json = wire(buildInstallmentRequest(inputs(type), 41, 90_000_000));
-    expect(json.calculation).toMatchObject({
-      loan_amount: 90_000_000,
-      product_id: productId,
-      package_id: 41,
-      customer_type: "NEW",
-      tenor: [],
-      ...present,
-    });
-    for (const key of absent) expect(json.calculation).not.toHaveProperty(key);
-    expect(json.collateral).toEqual({
-      asset_code: "ALFA-ZETA-GX",
-      manufacturing_year: 2020,
-      category_id: "CAT-1",
-      is_new: false,
-      new: false,
-      asset_type_id: assetTypeId,
-      owner_asset: "",
-      construction_class_code: "",
-      risk_occupation_code: "",
-      otr: 200_000_000,
-      building_value: null,
-    });
-    expect(json.insurance).toEqual({ coverage_type: "MIX" });
-    expect(json.over_50_years).toBe(false);
-  });
+  ])(
+    "%s: product %s, asset type %j, the kind's keys only",
+    (type, productId, assetTypeId, present, absent) => {
+      const json = wire(buildInstallmentRequest(inputs(type), 41, 90_000_000));
+      expect(json.calculation).toMatchObject({
+        loan_amount: 90_000_000,
+        product_id: productId,
+        package_id: 41,
+        customer_type: "NEW",
+        tenor: [],
+        ...present,
+      });
+      for (const key of absent) expect(json.calculation).not.toHaveProperty(key);
+      expect(json.collateral).toEqual({
+        asset_code: "ALFA-ZETA-GX",
+        manufacturing_year: 2020,
+        category_id: "CAT-1",
+        is_new: false,
+        new: false,
+        asset_type_id: assetTypeId,
+        owner_asset: "",
+        construction_class_code: "",
+        risk_occupation_code: "",
+        otr: 200_000_000,
+        building_value: null,
+      });
+      expect(json.insurance).toEqual({ coverage_type: "MIX" });
+      expect(json.over_50_years).toBe(false);
+    },
+  );
 
   it("asks the insurance validation of the same calculation with the tenor", () => {
     const request = buildInsuranceValidationRequest(inputs(AssetType.car), 41, 90_000_000, 24);
