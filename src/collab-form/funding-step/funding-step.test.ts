@@ -26,6 +26,7 @@ import {
 } from "../../shared/financing/api.ts";
 import { FundingStepNotifier } from "./funding-step.holder.ts";
 import {
+  amountFromFieldText,
   buildFundingVehicle,
   completeLoanInfos,
   fundingAssetType,
@@ -169,6 +170,15 @@ describe("price box and terms", () => {
       installment: "Rp 0",
     });
   });
+});
+
+it.each([
+  ["", null],
+  ["  ", null],
+  ["150.000.000", 150_000_000],
+  ["0", 0],
+])("the amount field's text %j reads as %s", (text, amount) => {
+  expect(amountFromFieldText(text)).toBe(amount);
 });
 
 describe("completeLoanInfos", () => {
@@ -479,6 +489,27 @@ describe("FundingStepNotifier", () => {
     await settle();
     expect(step.packageSheetParam(0)?.loanAmount).toBe(148_800_000);
     expect(step.insuranceSheetParam(0)?.loanAmount).toBe(5_000_000);
+  });
+
+  it("starts again after a Jaminan save: an unchanged vehicle keeps its terms, a changed one is calculated anew", async () => {
+    const fake = fakeBackEnd();
+    const first = [application("APP-1", "Mobil", "CAR-1"), application("APP-2", "Motor", "MOTO-1")];
+    const { step, started } = startStep(fake, first);
+    await started;
+    await step.selectPackage(0, pkg(11, 2), option(36, 1));
+    await settle();
+    fake.log.length = 0;
+    const detail = GetQenApplicationReserved.fromJson({
+      basic_info: { city_code: "3171", sub_district_code: "3171020001", sub_district_name: "Gambir" },
+      applications: [first[0], application("APP-2", "Motor", "MOTO-2")],
+    });
+    await step.initFundingStep({ detail, lead: null, agentId: "TA-7", over50Years: false });
+    await settle();
+    expect(step.state.vehiclesData[0]).toMatchObject({ tenure: 36, hasDataCompleted: true });
+    expect(step.state.vehiclesData[0]?.package?.packageId).toBe(11);
+    expect(fake.log.filter((l) => l.includes("CAR-1"))).toEqual([]);
+    expect(fake.log).toContain("maximum MOTO-2 20");
+    expect(step.continueWith()?.map((info) => info.applicationId)).toEqual(["APP-1", "APP-2"]);
   });
 
   it("opens and closes cards, and writes nothing once the form has closed", async () => {
