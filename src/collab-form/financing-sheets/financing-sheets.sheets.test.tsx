@@ -218,6 +218,33 @@ describe("package and tenor sheet", () => {
     expect(choice.option.tenor).toBe(12);
   });
 
+  it("starts each opening from its own loan data: another vehicle's choice, a collapsed tile opened again", async () => {
+    const { service } = await mountApp();
+    const asked: number[] = [];
+    const counting = {
+      calculateInstallment: (request: InstallmentCalculationRequest) => {
+        asked.push(request.calculation.packageId);
+        return source.calculateInstallment(request);
+      },
+    };
+    act(() => {
+      void openPackageTenorSheet({ source: counting, loanData, chosenTenor: 24 }, service);
+    });
+    await screen.findByTestId("package_option_2_24");
+    fireEvent.click(screen.getByText("Paket Reguler"));
+    fireEvent.click(screen.getByTestId("close_button"));
+    await waitFor(() => expect(screen.queryByTestId("package_tenor_sheet")).toBeNull());
+    act(() => {
+      void openPackageTenorSheet(
+        { source: counting, loanData: loanData.copyWith({ selectedPackageId: 1 }), chosenTenor: 12 },
+        service,
+      );
+    });
+    expect((await screen.findByTestId("package_option_1_12")).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.queryByTestId("package_option_2_24")).toBeNull();
+    expect(asked).toEqual([2, 2, 1, 1]);
+  });
+
   it("collapses the open tile and moves the expansion to another", async () => {
     const { service } = await mountApp();
     act(() => {
