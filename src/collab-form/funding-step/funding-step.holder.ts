@@ -173,7 +173,8 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
       sameVehicle,
     );
     this.#publish(this.engine.state);
-    if (due) await this.engine.runFinancing();
+    // A group without vehicles has nothing to calculate (not even a branch to book).
+    if (due && this.#bases.length > 0) await this.engine.runFinancing();
   }
 
   #input(vehicle: FundingVehicleModel, i: number): FundingVehicleInput {

@@ -5,6 +5,7 @@ import { findVariantByCode, vehicleRepositoryProvider } from "../../features/veh
 import { holderProvider } from "../../lib/state/index.ts";
 import { financingSourceProvider } from "../../shared/financing/api.ts";
 import { FundingStepNotifier } from "./funding-step.holder.ts";
+import { canContinueFunding } from "./funding-step.rules.ts";
 
 export const fundingStepProvider = holderProvider(
   (ref) => {
@@ -17,4 +18,9 @@ export const fundingStepProvider = holderProvider(
     );
   },
   { name: "fundingStep" },
+);
+
+/** "Lanjutkan" is enabled once every vehicle of the step is complete. */
+export const fundingStepCanContinue = fundingStepProvider.select((state) =>
+  canContinueFunding(state.vehiclesData),
 );
