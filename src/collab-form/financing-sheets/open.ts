@@ -13,7 +13,8 @@ import { INSURANCE_SHEET_TITLE, InsuranceTypeSheet } from "./insurance-type.shee
 import { PACKAGE_SHEET_TITLE, PackageTenorSheet } from "./package-tenor.sheet.tsx";
 import { SheetFrame } from "./sheet-frame.tsx";
 
-function openSheet<R>(
+/** Opens `content` in this folder's titled frame; gives what the content closed with. */
+export function openSheet<R>(
   title: string,
   content: (close: (result: R) => void) => ReactNode,
   service: OverlayService,
