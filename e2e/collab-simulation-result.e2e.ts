@@ -295,6 +295,10 @@ test("a motorcycle's simulation shows its disbursement ratio in the screen, the 
   const text = await pdfText((await download.path())!);
   expect(text).toContain("Pencairan Pengajuan");
   expect(text).toContain("Pos Bandung Dago");
+
+  // "Tambah Prospek Baru" leads to the reserved leads, where a prospect is added.
+  await page.getByTestId("new_prospect_button").click();
+  await expect(page).toHaveURL(/\/home\/leads-tracker\?tab=reserved$/);
 });
 
 test("a missing price, no package and an area no branch serves open their dialogs", async ({ page }) => {
@@ -330,4 +334,13 @@ test("a missing price, no package and an area no branch serves open their dialog
   await expect(
     dialog.getByRole("heading", { name: "Layanan Belum Tersedia di Kelurahan Ini" }),
   ).toBeVisible();
+  await dialog.getByRole("button", { name: "Tutup" }).click();
+  await back();
+  await expect(page.getByTestId("simulation_result_screen")).toHaveCount(0);
+
+  // A booking without branch says so too (the demo then refuses a car's calculation without it).
+  await openResult(page, carInput(LOAN_AREAS.noBranch));
+  await expect(dialog.getByTestId("area_not_covered_text").locator("strong")).toHaveText("Manggarai");
+  await dialog.getByRole("button", { name: "Tutup" }).click();
+  await expect(dialog).toHaveCount(0);
 });

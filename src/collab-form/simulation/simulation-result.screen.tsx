@@ -39,6 +39,7 @@ import { showBonusSheet } from "./bonus.sheet.tsx";
 import styles from "./simulation.module.css";
 import { simulationResultHolder } from "./simulation-result.holder.ts";
 import {
+  hasFacts,
   installmentText,
   loanAmountErrorText,
   maximaRows,
@@ -128,6 +129,8 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
     if (state.package === null || list === null) return;
     void showBonusSheet({ assetType, package: state.package, installments: list });
   };
+  // Both need the chosen tenor's installment; without it they stay disabled.
+  const shareable = hasFacts(input, state);
   const download = () => {
     void container.read(simulationPdfDownloadProvider)(
       () => simulationFacts(input, holder.state),
@@ -135,6 +138,8 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
     );
   };
   const share = () => {
+    if (!hasFacts(input, holder.state)) return;
+    // A share sheet that fails to open leaves the screen as it was.
     void shareText(shareSimulationText(simulationFacts(input, holder.state))).catch(() => {});
   };
 
@@ -269,7 +274,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
                       Download
                     </span>
                   }
-                  onPressed={download}
+                  onPressed={shareable ? download : null}
                 />
                 <DesignButton
                   variant="outline"
@@ -281,7 +286,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
                       Bagikan
                     </span>
                   }
-                  onPressed={share}
+                  onPressed={shareable ? share : null}
                 />
               </div>
             </>
