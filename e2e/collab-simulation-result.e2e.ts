@@ -129,6 +129,10 @@ test("a car's simulation: maxima, amount bounds, package, insurance, bonus, shar
   test.setTimeout(90_000);
   await watchShareAndTabs(page);
   const answers = installmentAnswers(page);
+  const documentRequests: string[] = [];
+  page.on("request", (request) => {
+    if (/pdf\.worker|\.ttf$/i.test(request.url())) documentRequests.push(request.url());
+  });
   await openSignedIn(page);
   const installments = countRequests(page, INSTALLMENT_CALCULATION_PATH);
   await openResult(page, carInput());
@@ -235,7 +239,9 @@ test("a car's simulation: maxima, amount bounds, package, insurance, bonus, shar
   };
   expect((await shared(page))[0]).toBe(shareLoanCalculatorText(facts, COLLAB_FORM_INSTALLMENT_CAPTION));
 
-  // "Download": the document in a new tab, or, with the tab refused, as a file.
+  // "Download": the document in a new tab, or, with the tab refused, as a file. Its code and
+  // fonts are fetched only now.
+  expect(documentRequests).toEqual([]);
   const tab = page.context().waitForEvent("page");
   await page.getByTestId("download_button").click();
   const opened = await tab;
@@ -288,6 +294,11 @@ test("a motorcycle's simulation shows its disbursement ratio in the screen, the 
   await page.evaluate(() => {
     (window as unknown as { __refuseTabs: boolean }).__refuseTabs = true;
   });
+  // A document that cannot be made says so, and the screen stays as it was.
+  await page.route(/pdf\.worker/, (route) => route.abort());
+  await page.getByTestId("download_button").click();
+  await expect(page.getByText("Gagal mengunduh file")).toBeVisible();
+  await page.unroute(/pdf\.worker/);
   const downloading = page.waitForEvent("download");
   await page.getByTestId("download_button").click();
   const download = await downloading;
