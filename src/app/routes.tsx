@@ -71,6 +71,10 @@ const CalculatorDraftListScreen = featureScreen(
   () => import("../features/calculator/draft-list.screen.tsx"),
   "CalculatorDraftListScreen",
 );
+const SimulationResultRoute = featureScreen(
+  () => import("../collab-form/simulation/simulation-result.screen.tsx"),
+  "SimulationResultRoute",
+);
 const LeadsTrackerScreen = featureScreen(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
@@ -335,9 +339,9 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
       presentsOwnStatus: true,
-      // The pair (simulation result, simulation input).
+      // The pair (simulation input, collaboration product).
       extra: extra.required(isPair),
-      build: placeholder("Hasil Simulasi"),
+      build: ({ extra: pair }) => <SimulationResultRoute pair={pair} />,
     }),
     defineRoute({
       name: "collab-form-confirmation",
