@@ -64,11 +64,19 @@ const KpiIncentiveScreen = featureScreen(
   () => import("../features/incentive/kpi-incentive.screen.tsx"),
   "KpiIncentiveScreen",
 );
+const LoanCalculatorScreen = featureScreen(
+  () => import("../features/calculator/loan-calculator.screen.tsx"),
+  "LoanCalculatorScreen",
+);
 const CalculatorDraftListScreen = featureScreen(
   () => import("../features/calculator/draft-list.screen.tsx"),
   "CalculatorDraftListScreen",
 );
 const CollabFormScreen = featureScreen(() => import("../collab-form/index.ts"), "CollabFormScreen");
+const SimulationResultRoute = featureScreen(
+  () => import("../collab-form/simulation/simulation-result.screen.tsx"),
+  "SimulationResultRoute",
+);
 const LeadsTrackerScreen = featureScreen(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
@@ -218,7 +226,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "loan-calculator-form",
         path: "loan-calculator-form",
         title: "Kalkulator",
-        build: placeholder("Kalkulator"),
+        build: () => <LoanCalculatorScreen />,
       }),
       defineRoute({
         name: "loan-calculator-draft-list",
@@ -333,9 +341,9 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
       presentsOwnStatus: true,
-      // The pair (simulation result, simulation input).
+      // The pair (simulation input, collaboration product).
       extra: extra.required(isPair),
-      build: placeholder("Hasil Simulasi"),
+      build: ({ extra: pair }) => <SimulationResultRoute pair={pair} />,
     }),
     defineRoute({
       name: "collab-form-confirmation",
