@@ -7,7 +7,8 @@ import {
   VehicleItem,
 } from "../../models/collab-form.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
-import { ApplicationVehicleModel } from "../../models/vehicle.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "../../models/vehicle.ts";
+import { readPickerRequest } from "../vehicle-picker/selection-request.ts";
 import {
   collateralStepCanContinue,
   isVehicleComplete,
@@ -149,7 +150,7 @@ it("parseBooleanText refuses other texts", () =>
 it("the picker's request: brand, model, variant, year, type text, sub-district, 1 for a car, agent", () => {
   const v = item(identity);
   expect(pickerRequest(v, "3174010001", "AG-9")).toEqual([
-    identity.vehicleBrand,
+    VehicleBrand.create({ code: "TOYOTA", name: "TOYOTA", imageUrl: "", isPopular: false }),
     identity.vehicleModel,
     identity.vehicleVariant,
     identity.vehicleYear,
@@ -167,5 +168,21 @@ it("the picker's request: brand, model, variant, year, type text, sub-district, 
     "",
     2,
     "",
+  ]);
+});
+
+it("the picker reads the card's brand, model, variant and year as its presets", () => {
+  const read = readPickerRequest(pickerRequest(item(identity), "3174010001", "AG-9"));
+  expect([read.brand?.code, read.model?.code, read.variant?.code, read.year?.year]).toEqual([
+    "TOYOTA",
+    "TOYOTA.AVANZA",
+    "V1",
+    2021,
+  ]);
+  expect([read.category, read.subDistrictCode, read.productId, read.agentId]).toEqual([
+    "MOBIL",
+    "3174010001",
+    1,
+    "AG-9",
   ]);
 });

@@ -9,7 +9,7 @@ import {
 } from "../../models/collab-form.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "../../models/loan-application.ts";
-import { ApplicationVehicleModel } from "../../models/vehicle.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "../../models/vehicle.ts";
 
 export interface BrandChoice {
   readonly code: string;
@@ -206,8 +206,17 @@ export function vehicleTypeText(type: AssetType | null | undefined): string {
 
 /** The vehicle picker's request: brand, model, variant, year, type text, sub-district, 1 for a car or 2, agent id. */
 export function pickerRequest(v: VehicleItem, subDistrictCode: string | null | undefined, agentId: string) {
+  // The card keeps its brand as an option; the picker takes a brand by code and name.
+  const brand = v.vehicleBrand as SelectOption | null | undefined;
   return [
-    v.vehicleBrand ?? null,
+    brand
+      ? VehicleBrand.create({
+          code: brand.value,
+          name: brand.label,
+          imageUrl: v.brandImageUrl ?? "",
+          isPopular: false,
+        })
+      : null,
     v.vehicleModel ?? null,
     v.vehicleVariant ?? null,
     v.vehicleYear ?? null,
