@@ -413,3 +413,19 @@ test("the plate conflict page: Lihat Data Lama closes it and fills name and KTP 
   await expect(input(page, "full_name")).toHaveValue(HELD_PLATE.name);
   await expect(input(page, "id_number")).toHaveValue(HELD_PLATE.idNumber);
 });
+
+test("Jaminan: the vehicle field opens the picker with the card's vehicle; its back arrow keeps it", async ({
+  page,
+}) => {
+  const step = await toJaminan(page, COLLAB_GROUPS.lead);
+  const field = input(page, "conventVehicleSelectionField");
+  const before = "TOYOTA AVANZA Avanza 1.5-G-CVT 2021";
+  await expect(field).toHaveValue(before);
+  await step.getByTestId("conventVehicleSelectionField").click();
+  const picker = page.getByTestId("vehicle_picker");
+  await expect(picker.getByTestId("trail_brand")).toContainText("TOYOTA");
+  await expect(picker.getByTestId("trail_model")).toContainText("AVANZA");
+  await picker.getByTestId("picker_back_button").click();
+  await expect(picker).toHaveCount(0);
+  await expect(field).toHaveValue(before);
+});
