@@ -220,6 +220,18 @@ export function assignmentsFor(username: string, today: DemoDay): Json[] {
         profileOf(random, "LAINNYA", "karyawan swasta", "pendidikan", { work_position: "staf administrasi" }),
       ],
     },
+    {
+      id: "RAS-004",
+      qen_marketing_id: "MKT2019004512",
+      assign_date: assignDate,
+      agent_recruited: 2,
+      location: area("Jakarta Selatan", "DKI Jakarta", "Kebayoran Lama", "Pondok Pinang"),
+      note: "Pedagang pasar dan pemilik warung makan",
+      agent_profile: [
+        profileOf(random, "MIKRO", "wiraswasta", "kuliner", { company_name: "warung sari rasa" }),
+        profileOf(random, "SME", "wiraswasta", "perdagangan"),
+      ],
+    },
   ];
 }
 
