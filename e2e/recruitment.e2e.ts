@@ -49,6 +49,16 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
   await expect(ongoing.getByText("Terakhir Kirim Link Rekrut").first()).toBeVisible();
   await ongoing.locator("[data-testid^=recruit_RCT-]").last().scrollIntoViewIfNeeded();
   await expect(ongoing.locator("[data-testid^=recruit_RCT-]")).toHaveCount(20);
+  // Away from the top, "Back to top" shows and brings the rows back to their start.
+  const backToTop = ongoing.getByTestId("back_to_top");
+  const scrolled = () =>
+    ongoing.getByTestId("recruitment_rows_ongoing").evaluate((el) => el.parentElement!.scrollTop);
+  expect(await scrolled()).toBeGreaterThan(0);
+  await expect(backToTop.locator("xpath=..")).toHaveAttribute("data-visible", "true");
+  await backToTop.click();
+  await expect.poll(scrolled).toBe(0);
+  await expect(backToTop.locator("xpath=..")).toHaveAttribute("data-visible", "false");
+  await expect(ongoing.getByTestId("day_header").first()).toHaveText("Hari ini");
   // The period: 1 to 10 December applies at once, to the end of its last day.
   const periods: string[] = [];
   page.on("request", (r) => {
