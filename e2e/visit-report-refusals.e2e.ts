@@ -3,9 +3,10 @@ import type { DemoServer } from "../demo/server.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
-// The back end's refusal of inactive agents, each test on a demo server of its own (they write).
-// The demo offers "Joko Lubis" in "Cari Agent" as active while its back end knows him inactive,
-// and yesterday's 11:00 meeting with Taufik Hidayat waits for a report although he left too.
+// A report's sending refused or failed, each test on a demo server of its own (they write). The
+// demo offers "Joko Lubis" in "Cari Agent" as active while its back end knows him inactive, and
+// yesterday's 11:00 meeting with Taufik Hidayat waits for a report although he left too; the
+// last test's device never gives a position.
 
 const POSITION = { latitude: -6.2615, longitude: 106.8106 };
 const RED = "rgb(220, 38, 38)";
@@ -118,4 +119,31 @@ test("all agents of a scheduled report inactive: Batalkan Laporan deletes the sc
   await expect(confirmation(page)).toHaveCount(0);
   await expect(form(page)).toHaveCount(0);
   await expect(card).toHaveCount(0);
+});
+
+test("a position that never comes ends the sending with Gagal membuat laporan and no overlay", async ({
+  page,
+}) => {
+  // The device never answers: neither a position nor an error.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => {};
+  });
+  await start(page);
+  await page.getByTestId("menu_button").click();
+  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
+  await form(page).getByTestId("add_agent_empty").click();
+  const picker = page.getByTestId("maintain_agent_picker");
+  await picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first().click();
+  await picker.getByRole("button", { name: "Lanjut" }).click();
+  let sent = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/agency/v1/maintain/report")) sent++;
+  });
+  await sendNotVisited(page);
+  await expect(page.getByTestId("loading_overlay")).toBeVisible();
+  await page.clock.runFor(20_000);
+  await expect(page.getByText("Gagal membuat laporan")).toBeVisible();
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  expect(sent).toBe(0);
+  await expect(confirmation(page)).toBeVisible();
 });

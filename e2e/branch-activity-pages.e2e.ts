@@ -1,11 +1,11 @@
 import { readFile } from "node:fs/promises";
-import { expect, test } from "@playwright/test";
+import { expect, type Route, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
-// The review guide of a join visit when the browser refuses a new tab: it is downloaded under
-// its name instead. On a demo server of its own, with the review set of five reports.
+// Branch Activity on a demo server of its own, with the review set of five reports: the
+// summary page's two loads, and the review guide when the browser refuses a new tab.
 
 let server: DemoServer | null = null;
 test.afterEach(async () => {
@@ -49,4 +49,34 @@ test("with the new tab refused the guide downloads as Kriteria Penilaian Feedbac
   // The form stays, with no failure told.
   await expect(form).toBeVisible();
   await expect(page.getByText("Gagal membuka file")).toHaveCount(0);
+});
+
+test("Penilaian asks for the summary and the action plans together", async ({ page }) => {
+  await installDemoClock(page);
+  server = await startHomeServer(DEMO_TODAY);
+  const origin = server.origin;
+  await page.goto(`${origin}/`);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  await closePendingSheet(page);
+  // Each answer waits until both requests are on the wire (or 5 s passed, which fails below).
+  const arrived: string[] = [];
+  let bothArrived: () => void = () => {};
+  const both = new Promise<void>((resolve) => {
+    bothArrived = resolve;
+  });
+  const answeredWith: number[] = [];
+  const hold = (name: string) => async (route: Route) => {
+    arrived.push(name);
+    if (arrived.length === 2) bothArrived();
+    await Promise.race([both, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    answeredWith.push(arrived.length);
+    await route.continue();
+  };
+  await page.route("**/agency/v1/join-visit/summary**", hold("summary"));
+  await page.route("**/agency/v1/one-on-one/action-plan**", hold("action plans"));
+  await page.goto(`${origin}/report/branch-activity`);
+  await expect(page.getByTestId("action_plan_card")).toBeVisible();
+  expect(arrived.sort()).toEqual(["action plans", "summary"]);
+  expect(answeredWith).toEqual([2, 2]);
 });
