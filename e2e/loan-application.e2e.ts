@@ -108,6 +108,35 @@ test("back on the flow asks Tutup Form; Kembali keeps the step", async ({ page, 
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
 });
 
+test("on Jaminan, back and the close button ask Tutup Form and Kembali keeps every entry", async ({
+  page,
+  request,
+}) => {
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(4).click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await form.getByTestId("age_50_or_more").click();
+  await choose(page, "marital_status", "Belum Kawin");
+  await choose(page, "taxStatus_0", "Pajak Mati");
+  const kept = async () => {
+    await expect(page.getByTestId("flow_steps")).toContainText("Jaminan");
+    await expect(form.getByTestId("age_50_or_more")).toHaveAttribute("aria-pressed", "true");
+    await expect(form.getByTestId("marital_status").locator("input")).toHaveValue("Belum Kawin");
+    await expect(form.getByTestId("taxStatus_0").locator("input")).toHaveValue("Pajak Mati");
+  };
+  await page.goBack();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Kembali" }).click();
+  await kept();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Kembali" }).click();
+  await kept();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+});
+
 test("an address without city, and one no branch serves, keep Lanjut disabled", async ({ page, request }) => {
   await setUp(page, request);
   const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
