@@ -6,8 +6,8 @@ import {
 } from "../src/core/endpoints/loan-application.ts";
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 
-// The loan save's refusals and the financing step's failures, against a demo back end of its
-// own. The forms set's reserved groups, in list order, include the refused ones: three plates
+// The loan save's refusals, the financing step's failures and its requests, against a demo
+// back end of its own. The forms set's reserved groups, in list order, include the refused ones: three plates
 // already registered (11), cancelled (15), rejected (16), already submitted (17), and a plain
 // one for the faults (18).
 let server: DemoServer;
@@ -164,4 +164,56 @@ test("Pembiayaan: the step's error view and its retry, the package and insurance
   await expect(cardError).toHaveCount(0);
   await expect(card.getByTestId("package_field_0").locator("input")).toHaveValue("Paket Cepat Cair");
   await expect(card.getByTestId("installment_0")).not.toContainText("-");
+});
+
+test("Pembiayaan: the amount typed key by key is calculated once, half a second after the last key", async ({
+  page,
+  request,
+}) => {
+  await openReservedTab(page, request, server);
+  await openGroup(page, 18);
+  await fillUnmarriedCars(page);
+  const card = page.getByTestId("loan_card_0");
+  const amount = card.getByTestId("loan_amount_field_0").locator("input");
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  const maximum = ((await card.getByTestId("maximum_financing").textContent()) ?? "").replace(/\D/g, "");
+  expect(maximum.length).toBeGreaterThan(6);
+  const asked: number[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) asked.push(Date.now());
+  });
+  await amount.fill("");
+  const target = String(Math.floor(Number(maximum) / 2));
+  await amount.pressSequentially(target, { delay: 60 });
+  const lastKey = Date.now();
+  await expect(amount).toHaveValue(Number(target).toLocaleString("id-ID"));
+  await expect.poll(() => asked.length).toBe(1);
+  // Not on a key: the debounce runs from the last one (less a margin for a busy machine).
+  expect(asked[0]! - lastKey).toBeGreaterThanOrEqual(200);
+  await expect(card.getByTestId("installment_0")).not.toHaveText("...");
+  // Nothing more follows.
+  await page.waitForLoadState("networkidle");
+  expect(asked).toHaveLength(1);
+});
+
+test("Pembiayaan of three vehicles asks for their packages together", async ({ page, request }) => {
+  await openReservedTab(page, request, server);
+  // Each answer waits until the three requests are on the wire (or 5 s passed, which fails below).
+  let arrived = 0;
+  let allArrived: () => void = () => {};
+  const all = new Promise<void>((resolve) => {
+    allArrived = resolve;
+  });
+  const answeredWith: number[] = [];
+  await page.route(`**${PRODUCT_PACKAGES_PATH}**`, async (route) => {
+    arrived++;
+    if (arrived === 3) allArrived();
+    await Promise.race([all, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    answeredWith.push(arrived);
+    await route.continue();
+  });
+  await openGroup(page, 11);
+  await fillUnmarriedCars(page, 3);
+  await expect(page.getByTestId("loan_card_2")).toBeVisible();
+  expect(answeredWith).toEqual([3, 3, 3]);
 });
