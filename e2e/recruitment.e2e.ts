@@ -84,6 +84,24 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
   expect(searches.slice(before)).not.toContain("ab");
 });
 
+test("a word typed into the ongoing search sends one request, for the whole word", async ({ page }) => {
+  await openRecruitment(page);
+  await tab(page, "Ongoing").click();
+  const ongoing = page.getByTestId("recruitment_list_ongoing");
+  await expect(ongoing.locator("[data-testid^=recruit_RCT-]").first()).toBeVisible();
+  const searches: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === "/agency/v1/recruit/agents" && url.searchParams.has("search_query"))
+      searches.push(url.searchParams.get("search_query") ?? "");
+  });
+  const input = ongoing.getByTestId("recruit_search").locator("input");
+  await input.pressSequentially("sitix", { delay: 80 });
+  await expect(ongoing.getByText("Pencarian tidak ditemukan")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(searches).toEqual(["sitix"]);
+});
+
 test("history: quick chips, the filter sheet with its month, the detail and Rekrut Ulang", async ({
   page,
 }) => {
