@@ -63,7 +63,7 @@ test("some agents inactive: back on the form with the agent red and the warning,
   await free.first().click();
   await free.filter({ hasText: /joko lubis/i }).click();
   await picker.getByRole("button", { name: "Lanjut" }).click();
-  // Two picked agents: the others block opens with the second one.
+  // Two picked agents: the others block is open from the start.
   await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(2);
   await expect(form(page).getByText("+1 Agent lainnya")).toBeVisible();
   await expect(form(page).getByTestId("inactive_warning")).toHaveCount(0);
@@ -82,8 +82,9 @@ test("some agents inactive: back on the form with the agent red and the warning,
   await expect(form(page).getByTestId("inactive_warning")).toBeVisible();
   await expect(form(page).getByTestId("proceed_report")).toBeDisabled();
   // The agent still active is as it was: black and kept.
-  const first = form(page).locator("[data-testid^='agent_']").first();
-  await expect(first.getByText(/\S/).first()).not.toHaveCSS("color", RED);
+  const agus = agentCard(page, /agus setiawan/i);
+  await expect(form(page).locator("[data-testid^='agent_']").first()).toContainText(/agus setiawan/i);
+  await expect(agus.getByText(/agus setiawan/i)).not.toHaveCSS("color", RED);
 
   await joko.getByTestId("delete_button").click();
   await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(1);
