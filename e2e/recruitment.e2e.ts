@@ -55,6 +55,17 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
     ongoing.getByTestId("recruitment_rows_ongoing").evaluate((el) => el.parentElement!.scrollTop);
   expect(await scrolled()).toBeGreaterThan(0);
   await expect(backToTop.locator("xpath=..")).toHaveAttribute("data-visible", "true");
+  // Wherever the rows stand, no day header covers it.
+  for (const top of [300, 700, 1100]) {
+    await ongoing.getByTestId("recruitment_rows_ongoing").evaluate((el, y) => {
+      el.parentElement!.scrollTop = y;
+    }, top);
+    const onTop = await backToTop.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
+  }
   await backToTop.click();
   await expect.poll(scrolled).toBe(0);
   await expect(backToTop.locator("xpath=..")).toHaveAttribute("data-visible", "false");
