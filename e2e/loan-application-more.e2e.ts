@@ -217,3 +217,34 @@ test("Pembiayaan of three vehicles asks for their packages together", async ({ p
   await expect(page.getByTestId("loan_card_2")).toBeVisible();
   expect(answeredWith).toEqual([3, 3, 3]);
 });
+
+test("Pembiayaan: a recommended package the list does not hold changes nothing", async ({
+  page,
+  request,
+}) => {
+  await openReservedTab(page, request, server);
+  await openGroup(page, 18);
+  await fillUnmarriedCars(page);
+  const card = page.getByTestId("loan_card_0");
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  const installments: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) installments.push(r.postData() ?? "");
+  });
+  // Package 103 at its first tenor, 12 months, is answered with a recommendation of package 999.
+  const recommended = page.waitForResponse(
+    async (r) =>
+      r.url().includes(INSTALLMENT_CALCULATION_PATH) &&
+      (await r.text()).includes('"recommended_package_id":999'),
+  );
+  await card.getByTestId("package_field_0").click();
+  await page.getByTestId("package_sheet").getByTestId("package_103").click();
+  await recommended;
+  await expect(card.getByTestId("tenure_field_0").locator("input")).toHaveValue("12 Bulan");
+  await expect(card.getByTestId("installment_0")).not.toHaveText("...");
+  await page.waitForLoadState("networkidle");
+  await expect(card.getByTestId("package_field_0").locator("input")).toHaveValue("Paket Cepat Cair");
+  await expect(card.getByTestId("package_adjusted_0")).toHaveCount(0);
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  expect(installments.length).toBeLessThan(5);
+});
