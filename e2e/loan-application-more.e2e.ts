@@ -144,8 +144,9 @@ test("Pembiayaan: the step's error view and its retry, the package and insurance
     "Mix (ARK - TLO)",
     "Full All Risk",
   ]);
-  const withCoverage = page.waitForRequest(
-    (r) => r.url().includes(INSTALLMENT_CALCULATION_PATH) && (r.postData() ?? "").includes('"ARK"'),
+  // Answered, not only asked: the fault below must meet the package's calculation, not this one.
+  const withCoverage = page.waitForResponse(
+    (r) => r.url().includes(INSTALLMENT_CALCULATION_PATH) && (r.request().postData() ?? "").includes('"ARK"'),
   );
   await insurance.getByTestId("coverage_ARK").click();
   await withCoverage;
