@@ -27,7 +27,7 @@ import { registerPhoneVerificationRoutes } from "./routes/phone-verification.ts"
 import { registerPlacesRoutes } from "./routes/places.ts";
 import { registerProfileRoutes } from "./routes/profile.ts";
 import { PUSH_PATH } from "./routes/push.ts";
-import { registerRecruitmentRoutes } from "./routes/recruitment.ts";
+import { RECRUITMENT_DATA_CONTROL_PATH, registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
 import { registerTileRoutes } from "./routes/tiles.ts";
 import { registerVehicleRoutes } from "./routes/vehicles.ts";
@@ -119,6 +119,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   app.use("/demo/data/maintain", guard);
   app.use(VISIT_REPORT_DATA_CONTROL_PATH, guard);
   app.use(JOIN_VISIT_DATA_CONTROL_PATH, guard);
+  app.use(RECRUITMENT_DATA_CONTROL_PATH, guard);
   app.on("DELETE", COLLECTOR_PATH, guard);
   registerFaultControl(app, faults, options.faults ?? false);
   app.use("*", faultMiddleware(faults));

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { AssetType } from "../src/models/enums/asset-type.ts";
 import { shareLoanCalculatorText } from "../src/shared/financing/share-text.ts";

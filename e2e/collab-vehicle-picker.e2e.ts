@@ -111,6 +111,8 @@ test("search: the help line, one request 500 ms after the third character, a pic
   const searches = countRequests(page, VARIANTS_PATH);
   await openVehiclePicker(page);
   await expect(page.getByTestId("brand_tile").first()).toBeVisible();
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt(Date.now() + 60_000);
   const box = page.getByTestId("vehicle_search_field");
   const help = page.getByTestId("search_help");
   await box.pressSequentially("av", { delay: 30 });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
-import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
+import { choose, fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 
 // The application flow against a demo back end of its own, on the forms set of groups with
 // the old flow (not the collaboration form) behind the reserved card.
@@ -16,39 +16,8 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${server.origin}/demo/faults`);
 });
 
-async function setUp(page: Page, request: APIRequestContext, username = "qen.demo") {
-  expect(
-    (await request.post(`${server.origin}/demo/data/leads`, { data: { username, set: "forms" } })).ok(),
-  ).toBe(true);
-  expect(
-    (
-      await request.post(`${server.origin}/demo/remote-config`, {
-        data: { values: { FEATURE_FLAG_NEW_COLLAB_FORM: "false" } },
-      })
-    ).ok(),
-  ).toBe(true);
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async (data: { text?: string }) => {
-        shared.push(data.text ?? "");
-      },
-    });
-  });
-  await page.goto(`${server.origin}/`);
-  await signIn(page, username);
-  await expectHome(page);
-  if (username === "qen.demo") await closePendingSheet(page);
-  await page.goto(`${server.origin}/home/leads-tracker?tab=reserved`);
-  await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
-}
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByTestId(field).click();
-  await page.getByRole("dialog").getByText(option, { exact: true }).click();
-}
+const setUp = (page: Page, request: APIRequestContext, username = "qen.demo") =>
+  openReservedTab(page, request, server, username);
 
 test("a car road from the reserved card through the four steps to the consumer's link", async ({
   page,
@@ -139,6 +108,35 @@ test("back on the flow asks Tutup Form; Kembali keeps the step", async ({ page, 
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
 });
 
+test("on Jaminan, back and the close button ask Tutup Form and Kembali keeps every entry", async ({
+  page,
+  request,
+}) => {
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(4).click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await form.getByTestId("age_50_or_more").click();
+  await choose(page, "marital_status", "Belum Kawin");
+  await choose(page, "taxStatus_0", "Pajak Mati");
+  const kept = async () => {
+    await expect(page.getByTestId("flow_steps")).toContainText("Jaminan");
+    await expect(form.getByTestId("age_50_or_more")).toHaveAttribute("aria-pressed", "true");
+    await expect(form.getByTestId("marital_status").locator("input")).toHaveValue("Belum Kawin");
+    await expect(form.getByTestId("taxStatus_0").locator("input")).toHaveValue("Pajak Mati");
+  };
+  await page.goBack();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Kembali" }).click();
+  await kept();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Kembali" }).click();
+  await kept();
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+});
+
 test("an address without city, and one no branch serves, keep Lanjut disabled", async ({ page, request }) => {
   await setUp(page, request);
   const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
@@ -210,18 +208,7 @@ test("a motorcycle road asks the STNK status, offers no insurance and shows the 
   await expect(page.getByTestId("application_summary")).not.toContainText("Asuransi");
 });
 
-/** Fills the data form of an unmarried consumer with one car and continues. */
-async function fillUnmarriedCar(page: Page) {
-  await page.getByTestId("continue_button").click();
-  const form = page.getByTestId("collateral_data_page");
-  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
-  await form.getByTestId("age_below_50").click();
-  await choose(page, "marital_status", "Belum Kawin");
-  await choose(page, "taxStatus_0", "Pajak Hidup");
-  await choose(page, "bpkbOwner_0", "Milik Sendiri");
-  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
-  await page.getByTestId("collateral_continue_button").click();
-}
+const fillUnmarriedCar = (page: Page) => fillUnmarriedCars(page);
 
 test("an uncovered area and a vehicle without price each end in their dialog, back to Jaminan", async ({
   page,

@@ -13,9 +13,14 @@ test("a recruit assignment opens its detail with the recruited agents and the ro
   await openSignedIn(page, "qen.demo");
   await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
   const list = page.getByTestId("data_assignment_list");
-  // Sorted by city: Bandung, Jakarta Selatan, Surabaya.
-  await expect(list.locator("li")).toHaveCount(3);
-  await expect(list.getByTestId("assignment_area")).toContainText(["Dago", "Cipete Selatan", "Surabaya"]);
+  // Sorted by city: Bandung, the two of Jakarta Selatan in their order, Surabaya.
+  await expect(list.locator("li")).toHaveCount(4);
+  await expect(list.getByTestId("assignment_area")).toContainText([
+    "Dago",
+    "Cipete Selatan",
+    "Pondok Pinang",
+    "Surabaya",
+  ]);
 
   await page.getByTestId("assignment_RAS-001").getByTestId("assignment_area").click();
   const detail = page.getByTestId("recruit_assignment_detail");

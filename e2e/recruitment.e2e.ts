@@ -49,6 +49,27 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
   await expect(ongoing.getByText("Terakhir Kirim Link Rekrut").first()).toBeVisible();
   await ongoing.locator("[data-testid^=recruit_RCT-]").last().scrollIntoViewIfNeeded();
   await expect(ongoing.locator("[data-testid^=recruit_RCT-]")).toHaveCount(20);
+  // Away from the top, "Back to top" shows and brings the rows back to their start.
+  const backToTop = ongoing.getByTestId("back_to_top");
+  const scrolled = () =>
+    ongoing.getByTestId("recruitment_rows_ongoing").evaluate((el) => el.parentElement!.scrollTop);
+  expect(await scrolled()).toBeGreaterThan(0);
+  await expect(backToTop.locator("xpath=..")).toHaveAttribute("data-visible", "true");
+  // Wherever the rows stand, no day header covers it.
+  for (const top of [300, 700, 1100]) {
+    await ongoing.getByTestId("recruitment_rows_ongoing").evaluate((el, y) => {
+      el.parentElement!.scrollTop = y;
+    }, top);
+    const onTop = await backToTop.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
+  }
+  await backToTop.click();
+  await expect.poll(scrolled).toBe(0);
+  await expect(backToTop.locator("xpath=..")).toHaveAttribute("data-visible", "false");
+  await expect(ongoing.getByTestId("day_header").first()).toHaveText("Hari ini");
   // The period: 1 to 10 December applies at once, to the end of its last day.
   const periods: string[] = [];
   page.on("request", (r) => {
@@ -72,6 +93,24 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
   await expect(ongoing.getByText("Pencarian tidak ditemukan")).toBeVisible();
   expect(searches.slice(before).filter((s) => s === "abc").length).toBeGreaterThanOrEqual(1);
   expect(searches.slice(before)).not.toContain("ab");
+});
+
+test("a word typed into the ongoing search sends one request, for the whole word", async ({ page }) => {
+  await openRecruitment(page);
+  await tab(page, "Ongoing").click();
+  const ongoing = page.getByTestId("recruitment_list_ongoing");
+  await expect(ongoing.locator("[data-testid^=recruit_RCT-]").first()).toBeVisible();
+  const searches: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === "/agency/v1/recruit/agents" && url.searchParams.has("search_query"))
+      searches.push(url.searchParams.get("search_query") ?? "");
+  });
+  const input = ongoing.getByTestId("recruit_search").locator("input");
+  await input.pressSequentially("sitix", { delay: 80 });
+  await expect(ongoing.getByText("Pencarian tidak ditemukan")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(searches).toEqual(["sitix"]);
 });
 
 test("history: quick chips, the filter sheet with its month, the detail and Rekrut Ulang", async ({

@@ -230,4 +230,18 @@ describe("maintain service of the demo", () => {
     await call(app, "POST", "/demo/data/maintain", { user: "qen.demo", set: "seed" });
     expect(await assignments(app)).toHaveLength(12);
   });
+  it("serves the filed reports of the last two months, registered and non-registered", async () => {
+    const app = makeApp();
+    const twoMonths = "start_date=2026-10-30T00:00:00.000%2B07:00&end_date=2026-12-30T23:59:59.999%2B07:00";
+    const registered = await call(app, "GET", `/agency/v1/maintain/schedule-report/agent?${twoMonths}`);
+    const rows = ((await registered.json()).data as unknown[]).map((item) => MaintainReport.fromJson(item));
+    // 38 filed reports before the schedule window, some with two agents, and the week's own.
+    expect(rows.length).toBeGreaterThan(40);
+    const nonRegistered = await call(app, "GET", `/agency/v1/maintain/non-registered/schedule?${twoMonths}`);
+    const filed = ((await nonRegistered.json()).data as unknown[])
+      .map((item) => GetAgentMaintainSchedule.fromJson(item))
+      .filter((s) => s.report?.reportTime);
+    expect(filed.length).toBeGreaterThanOrEqual(4);
+    expect(filed.some((s) => s.maintainScheduleReportAgentsNonRegistered.length === 3)).toBe(true);
+  });
 });

@@ -144,6 +144,12 @@ function seedFor(username: string, today: DemoDay): Store {
     return made;
   };
   const many = (n: number, active = true) => Array.from({ length: n }, () => agent(random, active));
+  /** A filed report's schedule, kept in the store as it is made. */
+  const filed: ScheduleMaker = (...args) => {
+    const made = schedule(...args);
+    store.schedules.push(made);
+    return made;
+  };
   const weekStart = -(weekdayOf(today) % 7);
   const period = {
     start_date: jakartaTime(today, weekStart, "00:00"),
@@ -183,7 +189,7 @@ function seedFor(username: string, today: DemoDay): Store {
       }),
       schedule(8, "09:00", "SCHEDULED", many(1)),
     );
-    seedReports(random, schedule, 38, true);
+    seedReports(random, filed, 38, true);
     // Neither participants nor a time: left out of the overview.
     store.schedules.push({ id: "SCH-EMPTY", visit_status: "SCHEDULED", maintain_schedule_report_agents: [] });
     store.kinds.set("SCH-EMPTY", "regist");
@@ -191,12 +197,36 @@ function seedFor(username: string, today: DemoDay): Store {
     seedNonRegist(store, today, random, schedule, period);
   } else if (username === "qen.pbf") {
     store.schedules.push(schedule(-1, "10:00", "VISITED", many(2)));
-    seedReports(random, schedule, 6, false);
+    seedReports(random, filed, 6, false);
     // The week's assignments only: nothing here waits for a report.
     seedAssignments(store, today, random, schedule, period, false);
   }
   rememberMaintainable(store, username);
+  if (username === "qen.demo") seedAgentsGoneInactive(store, schedule);
   return store;
+}
+
+/**
+ * Agents the lists still show as active while the back end already knows them inactive, so its
+ * refusal of a report can be seen: one that "Cari Agent" offers, and the only agent of a
+ * schedule of yesterday that waits for its report. Added last, so no other seed changes.
+ */
+function seedAgentsGoneInactive(store: Store, schedule: ScheduleMaker): void {
+  for (const [id, entry] of store.agents) {
+    if (entry.participant.emp_name === "Joko Lubis") store.agents.set(id, { ...entry, active: false });
+  }
+  const participant: Json = {
+    marketing_id: "MKT2024009901",
+    emp_no: "77120934",
+    emp_name: "TAUFIK HIDAYAT",
+    emmp_status: true,
+    company_name: "PT Vantro Finance Indonesia",
+    mobile_phone_no: "081311220934",
+    agent_leveling: "Silver",
+    agent_matrix: 4,
+  };
+  store.schedules.push(schedule(-1, "11:00", "SCHEDULED", [participant]));
+  store.agents.set(String(participant.marketing_id), { participant, active: false });
 }
 
 const ACTIVITIES = ["Training", "Pendampingan", "Sosialisasi Program", "Lainnya - Kopdar agen"] as const;
@@ -501,6 +531,19 @@ function seedNonRegist(
         },
         "nonRegist",
       );
+      // A visit that took place (or did not) was reported.
+      if (status !== "SCHEDULED")
+        made.report = {
+          report_time: new Date(Date.parse(String(made.visit_time)) + 3_600_000)
+            .toISOString()
+            .replace("Z", "+00:00"),
+          report_photo_document_id: status === "VISITED" ? `DOC-${String(made.id)}` : null,
+          report_notes: status === "VISITED" ? "Calon agen sudah mengisi formulir." : null,
+          report_location: { lat: -6.21, lng: 106.82 },
+          reason_not_visited: status === "VISITED" ? null : "Calon agen tidak ada di tempat.",
+          visit_activity_type: "Follow Up Registrasi",
+          seeded_photo: status === "VISITED",
+        };
       store.schedules.push(made);
       scheduleId = String(made.id);
       visit = {

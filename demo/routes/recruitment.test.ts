@@ -10,9 +10,10 @@ import { createDemoApp } from "../app.ts";
 import { parseDemoDay } from "../seed/today.ts";
 import { DEMO_USERS } from "../seed/users.ts";
 
-const makeApp = () =>
+const makeApp = (faults = false) =>
   createDemoApp({
     today: parseDemoDay("2026-12-30"),
+    faults,
     verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
   });
 const call = (
@@ -71,6 +72,28 @@ describe("recruitment of the demo", () => {
     ["another order", "sort=agent_name"],
   ])("refuses %s", async (_case, query) => {
     expect((await call(makeApp(), "GET", `/agency/v1/recruit/agents?${query}`)).status).toBe(400);
+  });
+
+  it("gives a thousand more ongoing recruits of the last 30 days, and the seed again, only under the test controls", async () => {
+    const total = async (app: ReturnType<typeof makeApp>) => {
+      const answer = await call(app, "GET", "/agency/v1/recruit/agents?recruit_status=ONGOING");
+      return readContentPage((await answer.json()).data, GetAgentRecruitList).totalElements;
+    };
+    const switchTo = (app: ReturnType<typeof makeApp>, set: string) =>
+      call(app, "POST", "/demo/data/recruitment", { user: "qen.demo", set });
+    expect((await switchTo(makeApp(), "bulk")).status).toBe(404);
+    const app = makeApp(true);
+    const seeded = await total(app);
+    expect((await switchTo(app, "bulk")).status).toBe(200);
+    expect(await total(app)).toBe(seeded + 1000);
+    const month = "start_date=2026-11-30T00:00:00.000%2B07:00&end_date=2026-12-30T23:59:59.999%2B07:00";
+    const recent = await call(app, "GET", `/agency/v1/recruit/agents?recruit_status=ONGOING&${month}`);
+    expect(readContentPage((await recent.json()).data, GetAgentRecruitList).totalElements).toBeGreaterThan(
+      1000,
+    );
+    expect((await switchTo(app, "more")).status).toBe(400);
+    await switchTo(app, "seed");
+    expect(await total(app)).toBe(seeded);
   });
 
   it("answers today's assignments, the target and the areas", async () => {

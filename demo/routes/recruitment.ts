@@ -67,7 +67,13 @@ const escapeHtml = (text: string) =>
 /** Without the registration time the back end keeps to itself. */
 const listItem = ({ registered_at: _, ...item }: Json) => item;
 
-export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: DemoRouteContext): void {
+/** The control path that gives a user a thousand more ongoing recruits, or the seed again. */
+export const RECRUITMENT_DATA_CONTROL_PATH = "/demo/data/recruitment";
+
+export function registerRecruitmentRoutes(
+  app: DemoApp,
+  { verifier, today, control = false }: DemoRouteContext,
+): void {
   /** Now on the demo's today: the real Jakarta time of day on that date. */
   const nowOnDemoDay = () => {
     const jakarta = new Date(Date.now() + 7 * 3_600_000);
@@ -84,6 +90,18 @@ export function registerRecruitmentRoutes(app: DemoApp, { verifier, today }: Dem
     }
     return list;
   };
+
+  // While tests may change the demo: { user, set: "bulk" | "seed" }.
+  app.post(RECRUITMENT_DATA_CONTROL_PATH, async (c) => {
+    if (!control) return c.json(errorBody(404, "Not Found"), 404);
+    const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
+    const user = typeof body?.user === "string" ? body.user : "";
+    const set = body?.set;
+    if (user === "" || (set !== "bulk" && set !== "seed"))
+      return badRequest(c, 'expected { user, set: "bulk" | "seed" }');
+    recruits.set(user, recruitsFor(user, today, set === "bulk" ? 1000 : 0));
+    return c.json(envelope(null));
+  });
 
   app.get(RECRUIT_ASSIGNMENT_PATH, requireUser(verifier), (c) => {
     const range = period(c, "start_date", "end_date");

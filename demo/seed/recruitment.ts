@@ -48,8 +48,12 @@ const FAILED_CODES = [
 
 const national = (phone: string) => `62${phone.replace(/^0/, "")}`;
 
-/** The recruits of a Qen, newest first, in the 23 keys of a list item plus the registration time. */
-export function recruitsFor(username: string, today: DemoDay): Json[] {
+/**
+ * The recruits of a Qen, newest first, in the 23 keys of a list item plus the registration time;
+ * `bulk` more ongoing ones of the last 30 days follow the car Qen's seed (for the long-list
+ * measurement, behind the test controls).
+ */
+export function recruitsFor(username: string, today: DemoDay, bulk = 0): Json[] {
   const random = randomFor(`recruitment:${username}`);
   let seq = 0;
   const recruit = (days: number, time: string, status: string, extra: Json = {}): Json => {
@@ -124,6 +128,11 @@ export function recruitsFor(username: string, today: DemoDay): Json[] {
       recruit(-33, "15:00", "EXPIRED", { is_used_resubmitted: true }),
       recruit(-61, "15:00", "EXPIRED", { is_used_resubmitted: false }),
     );
+    for (let i = 0; i < bulk; i++) {
+      const minutes = (i * 37) % 600;
+      const time = `${String(8 + Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+      list.push(recruit(-(i % 30), time, "ONGOING"));
+    }
     return list;
   }
   if (username === "qen.motor") return [recruit(0, "09:00", "ONGOING")];
@@ -218,6 +227,18 @@ export function assignmentsFor(username: string, today: DemoDay): Json[] {
       note: "Komunitas mahasiswa dan karyawan kampus",
       agent_profile: [
         profileOf(random, "LAINNYA", "karyawan swasta", "pendidikan", { work_position: "staf administrasi" }),
+      ],
+    },
+    {
+      id: "RAS-004",
+      qen_marketing_id: "MKT2019004512",
+      assign_date: assignDate,
+      agent_recruited: 2,
+      location: area("Jakarta Selatan", "DKI Jakarta", "Kebayoran Lama", "Pondok Pinang"),
+      note: "Pedagang pasar dan pemilik warung makan",
+      agent_profile: [
+        profileOf(random, "MIKRO", "wiraswasta", "kuliner", { company_name: "warung sari rasa" }),
+        profileOf(random, "SME", "wiraswasta", "perdagangan"),
       ],
     },
   ];

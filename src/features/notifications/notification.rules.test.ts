@@ -6,6 +6,7 @@ import {
   NotificationCode,
   NotificationDetailDTO,
 } from "../../models/notification.ts";
+import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 import {
   cleanUpNotifications,
   notificationRows,
@@ -14,7 +15,7 @@ import {
   todayAssignmentDetails,
   unreadReassignmentDetails,
 } from "./notification.rules.ts";
-import { notificationRowText, stripPhonePrefix } from "./row-text.ts";
+import { notificationRowText } from "./row-text.ts";
 
 interface D {
   id: string;

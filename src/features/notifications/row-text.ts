@@ -20,8 +20,6 @@ export interface NotificationRowText {
 
 const MISSING = "-";
 
-export { stripPhonePrefix };
-
 /** A metadata value that is a JSON text; anything else counts as absent. */
 function text(metadata: ReadonlyMap<string, unknown>, key: string): string {
   const value = metadata.get(key);

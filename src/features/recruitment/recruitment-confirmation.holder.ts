@@ -6,6 +6,7 @@ import { shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
 import { holderProvider, OneShotEvent, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import { type RecruitAgent, RecruitmentConfirmationUiState } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { refusal, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import { recruitAgentsProvider } from "./recruit-counts.ts";
@@ -16,35 +17,38 @@ import { registrationLink } from "./recruitment-list.rules.ts";
 export const SAVE_FAILED = "Gagal menyimpan data rekrut";
 
 export class RecruitmentConfirmationNotifier extends StateHolder<RecruitmentConfirmationUiState> {
+  readonly #submit: Submitter;
+
   constructor(
     private readonly ref: Ref,
     private readonly source: RecruitRemoteDataSource,
   ) {
     super(RecruitmentConfirmationUiState.create());
+    this.#submit = new Submitter(ref.container.read(commonScreenStateProvider.holder));
   }
 
-  /** "Simpan & Bagikan": saves the recruit under the overlay; the outcome becomes an event. */
+  /**
+   * "Simpan & Bagikan": saves the recruit under the overlay (a second tap while it runs is
+   * ignored); the outcome becomes an event, any failure but the refusals a message.
+   */
   async save(form: RecruitmentFormScreenUiState): Promise<void> {
-    const overlay = this.ref.container.read(commonScreenStateProvider.holder);
     const request = buildRecruitRequest(form);
-    const outcome = await overlay.runWithOverlay(() =>
-      runGuarded(() => this.source.createRecruitAgent(request)),
-    );
-    if (!this.mounted) return;
-    if (!outcome.hasError && outcome.hasValue) {
-      // Every recruit list and the home's figures load again.
-      this.ref.container.invalidate(recruitAgentsProvider);
-      this.update((s) => s.copyWith({ recruitedAgent: new OneShotEvent(outcome.value as RecruitAgent) }));
-      return;
-    }
-    const error = outcome.error;
-    if (error instanceof DuplicateRecruitFailure)
-      this.update((s) => s.copyWith({ isDuplicateOnGoing: OneShotEvent.signal() }));
-    else if (error instanceof EmployeePhoneNumberError)
-      this.update((s) => s.copyWith({ isInternalEmployee: OneShotEvent.signal() }));
-    else if (error instanceof SameProductError)
-      this.update((s) => s.copyWith({ isDuplicatedProduct: OneShotEvent.signal() }));
-    else overlay.postErrorMessage(SAVE_FAILED);
+    const signal = (field: "isDuplicateOnGoing" | "isInternalEmployee" | "isDuplicatedProduct") => () =>
+      this.update((s) => s.copyWith({ [field]: OneShotEvent.signal() }));
+    await this.#submit.run(() => this.source.createRecruitAgent(request), {
+      alive: () => this.mounted,
+      refusals: [
+        refusal(DuplicateRecruitFailure, signal("isDuplicateOnGoing")),
+        refusal(EmployeePhoneNumberError, signal("isInternalEmployee")),
+        refusal(SameProductError, signal("isDuplicatedProduct")),
+      ],
+      failureMessage: SAVE_FAILED,
+      onSuccess: (agent) => {
+        // Every recruit list and the home's figures load again.
+        this.ref.container.invalidate(recruitAgentsProvider);
+        this.update((s) => s.copyWith({ recruitedAgent: new OneShotEvent(agent) }));
+      },
+    });
   }
 
   /** The saved recruit's registration link. */
@@ -62,8 +66,7 @@ export class RecruitmentConfirmationNotifier extends StateHolder<RecruitmentConf
    */
   async shareSaved(agent: RecruitAgent, share: (text: string) => Promise<void> = shareText): Promise<void> {
     if (agent.id !== "") {
-      const overlay = this.ref.container.read(commonScreenStateProvider.holder);
-      await overlay.runWithOverlay(() => runGuarded(() => this.source.updateShareLinkDate(agent.id)));
+      await this.#submit.run(() => this.source.updateShareLinkDate(agent.id), { handleFailure: () => true });
     }
     await runGuarded(() => share(this.linkOf(agent)));
   }

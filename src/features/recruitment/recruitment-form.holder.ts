@@ -5,7 +5,6 @@ import {
   holderProvider,
   OneShotEvent,
   type Ref,
-  runGuarded,
   StateHolder,
   type TimerScheduler,
 } from "../../lib/state/index.ts";
@@ -14,6 +13,7 @@ import type { Document } from "../../models/document.ts";
 import { type RecruitArea, RecruitmentType, type Segmentation } from "../../models/recruitment.ts";
 import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import {
@@ -46,13 +46,17 @@ export function newRecruitmentForm(id: string = crypto.randomUUID()): Recruitmen
 export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUiState> {
   /** Numbers the back end refused for a first meet while this form lives. */
   readonly firstMeetPhones: string[] = [];
+  readonly #overlay: SubmitStatus;
+  readonly #check: Submitter;
 
   constructor(
-    private readonly ref: Ref,
+    ref: Ref,
     private readonly source: RecruitRemoteDataSource,
     options: { id?: string; scheduler?: TimerScheduler } = {},
   ) {
     super(newRecruitmentForm(options.id), { scheduler: options.scheduler });
+    this.#overlay = ref.container.read(commonScreenStateProvider.holder);
+    this.#check = new Submitter(this.#overlay);
   }
 
   /** The name and number picked in the agent-name dialog. */
@@ -169,27 +173,23 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
   async continueRecruitment(): Promise<void> {
     this.cancelTimer(VALIDATION);
     if (!this.validatePhoneNumber()) return;
-    const overlay = this.ref.container.read(commonScreenStateProvider.holder);
     const phone = internationalPhone(this.state.phoneNumber);
-    const outcome = await overlay.runWithOverlay(() =>
-      runGuarded(() => this.source.checkPhoneDuplicate(phone)),
-    );
-    if (!this.mounted) return;
-    if (!outcome.hasError && outcome.hasValue) {
-      this.update((s) => s.copyWith({ success: new OneShotEvent<unknown>(outcome.value) }));
-      return;
-    }
-    if (outcome.error instanceof EmployeePhoneNumberError) {
-      this.update((s) =>
-        s.copyWith({
-          phoneNumberError: text(PHONE_EMPLOYEE),
-          errorPhoneNumberDupe: new OneShotEvent<unknown>(outcome.error),
+    await this.#check.run(() => this.source.checkPhoneDuplicate(phone), {
+      alive: () => this.mounted,
+      refusals: [
+        refusal(EmployeePhoneNumberError, (error) => {
+          this.update((s) =>
+            s.copyWith({
+              phoneNumberError: text(PHONE_EMPLOYEE),
+              errorPhoneNumberDupe: new OneShotEvent<unknown>(error),
+            }),
+          );
+          this.#overlay.postErrorMessage(PHONE_EMPLOYEE);
         }),
-      );
-      overlay.postErrorMessage(PHONE_EMPLOYEE);
-      return;
-    }
-    overlay.postErrorMessage(CHECK_FAILED);
+      ],
+      failureMessage: CHECK_FAILED,
+      onSuccess: (answer) => this.update((s) => s.copyWith({ success: new OneShotEvent<unknown>(answer) })),
+    });
   }
 
   protected override onDispose(): void {

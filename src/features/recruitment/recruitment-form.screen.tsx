@@ -1,6 +1,5 @@
-// "Rekrut Agent Baru" (or "Rekrut Ulang"): the agent, the work, how the agent was recruited, then
-// "Lanjut" to the confirmation. The proof picture's upload tile is not here yet: the form cannot
-// be sent until it is, and stays behind its stand-in page meanwhile.
+// "Rekrut Agent Baru" (or "Rekrut Ulang"): the agent, the work, how the agent was recruited with
+// its proof picture, then "Lanjut" to the confirmation.
 import { useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { resolveUiText } from "../../core/screen-status/screen-status.ts";

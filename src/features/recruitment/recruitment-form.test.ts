@@ -308,6 +308,19 @@ describe("the confirmation", () => {
     expect(messages).toEqual([]);
   });
 
+  it("sends one save for two quick taps", async () => {
+    let answer: (agent: RecruitAgent) => void = () => {};
+    const createRecruitAgent = vi.fn(() => new Promise<RecruitAgent>((resolve) => (answer = resolve)));
+    const { container } = setup({ createRecruitAgent });
+    const confirmation = container.read(recruitmentConfirmationNotifier.holder);
+    const first = confirmation.save(complete());
+    await confirmation.save(complete());
+    answer(saved);
+    await first;
+    expect(createRecruitAgent).toHaveBeenCalledTimes(1);
+    expect(confirmation.state.recruitedAgent?.value).toBe(saved);
+  });
+
   it("says the save failed for any other failure", async () => {
     const { container, messages } = setup({
       createRecruitAgent: async () => {

@@ -1,8 +1,9 @@
 // The "Ongoing" and "Histori" tabs: search, the period or the filter with its quick chips, and
 // the recruitments by creation day, paged as the Qen scrolls.
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { agentRegistrationAddressProvider } from "../../core/config/index.ts";
 import { screenViewNames, useScreenViewEvent } from "../../core/navigation/screen-view.ts";
+import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { showDateRangePickerDialog } from "../../design-system/ed1/date-picker/DateRangePickerDialog.tsx";
 import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
 import {
@@ -59,6 +60,7 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
   useScreenStart((c) => c.read(declaration.holder).start());
   const ongoing = type === RecruitmentListType.ongoing;
   const paged = usePagedList(holder.list);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = useMemo(() => paged.items.map(rowsOf), [paged.items]);
   const binding: PagedListBinding<Row> = {
     items: rows,
@@ -141,35 +143,40 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
         )}
       </div>
       <div className={styles.listFrame}>
-        <PagedList
-          list={binding}
-          itemKey={(row) => row.key}
-          renderItem={(row) =>
-            row.kind === "header" ? (
-              <div className={styles.dayHeaderRow}>
-                {row.day === null ? (
-                  <h3 className={styles.undatedHeader} data-testid="day_header">
-                    -
-                  </h3>
-                ) : (
-                  <DayHeader date={row.day} raised={false} clock={clock} testId="day_header" />
-                )}
-              </div>
-            ) : ongoing ? (
-              <RecruitmentOngoingCard
-                item={row.item}
-                link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
-                onShared={() => holder.markRecruitLinkShared(row.item)}
-              />
-            ) : (
-              <RecruitmentHistoryCard item={row.item} />
-            )
-          }
-          empty={empty}
-          error={(_error, retry) => <FetchErrorView onRetry={retry} />}
-          refreshable={false}
-          testId={`recruitment_rows_${type.name}`}
-        />
+        <div ref={scrollRef} className={styles.listScroll}>
+          <PagedList
+            list={binding}
+            itemKey={(row) => row.key}
+            renderItem={(row) =>
+              row.kind === "header" ? (
+                <div className={styles.dayHeaderRow}>
+                  {row.day === null ? (
+                    <h3 className={styles.undatedHeader} data-testid="day_header">
+                      -
+                    </h3>
+                  ) : (
+                    <DayHeader date={row.day} raised={false} clock={clock} testId="day_header" />
+                  )}
+                </div>
+              ) : ongoing ? (
+                <RecruitmentOngoingCard
+                  item={row.item}
+                  link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
+                  onShared={() => holder.markRecruitLinkShared(row.item)}
+                />
+              ) : (
+                <RecruitmentHistoryCard item={row.item} />
+              )
+            }
+            empty={empty}
+            error={(_error, retry) => <FetchErrorView onRetry={retry} />}
+            scrollsWithParent
+            testId={`recruitment_rows_${type.name}`}
+          />
+        </div>
+        <div className={styles.backToTop}>
+          <BackToTopButton scrollRef={scrollRef} />
+        </div>
       </div>
     </div>
   );

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { formatLongDate, formatMonthYear } from "../../../lib/format/dates.ts";
-import { SHORT_WEEKDAYS } from "../../../lib/format/indonesian.ts";
+import { formatLongDate } from "../../../lib/format/dates.ts";
 import { DateTime } from "../../../lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaTextButton } from "../button/buttons.tsx";
 import { OrvaIcon } from "../icon/OrvaIcon.tsx";
-import { clampDay, dateOnly, isSelectableDay, monthCells, moveToMonth } from "./calendar.ts";
+import { clampDay, dateOnly, moveToMonth } from "./calendar.ts";
 import styles from "./DatePickerDialog.module.css";
+import { MonthGrid, MonthSteps, shownMonthTitle, useShownMonth } from "./MonthGrid.tsx";
 
 export type DatePickerMode = "day" | "year";
 
@@ -22,9 +22,6 @@ export interface DatePickerOptions {
   readonly initialMode?: DatePickerMode;
   readonly service?: OverlayService;
 }
-
-/** Sunday first, as the calendar grid. */
-const WEEKDAY_HEADERS = [SHORT_WEEKDAYS[6], ...SHORT_WEEKDAYS.slice(0, 6)];
 
 /**
  * The date picker dialog. Resolves with the picked day (local midnight), or null when the user
@@ -49,7 +46,8 @@ function DatePickerDialog({
   handle,
 }: DatePickerOptions & { handle: ModalHandle<DateTime> }) {
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
-  const [shown, setShown] = useState({ year: selected.year, month: selected.month });
+  const month = useShownMonth(selected, firstDate, lastDate);
+  const { shown, setShown } = month;
   const [mode, setMode] = useState<DatePickerMode>(initialMode);
   const today = dateOnly(currentDate ?? DateTime.fromMillisecondsSinceEpoch(Date.now()));
   const selectedYear = useRef<HTMLButtonElement>(null);
@@ -58,13 +56,6 @@ function DatePickerDialog({
     if (mode === "year") selectedYear.current?.scrollIntoView({ block: "center" });
   }, [mode]);
 
-  const monthIndex = (y: number, m: number) => y * 12 + m;
-  const canPrevious = monthIndex(shown.year, shown.month) > monthIndex(firstDate.year, firstDate.month);
-  const canNext = monthIndex(shown.year, shown.month) < monthIndex(lastDate.year, lastDate.month);
-  const step = (by: number) => {
-    const m = shown.month - 1 + by;
-    setShown({ year: shown.year + Math.floor(m / 12), month: (((m % 12) + 12) % 12) + 1 });
-  };
   const years: number[] = [];
   for (let y = firstDate.year; y <= lastDate.year; y++) years.push(y);
 
@@ -86,67 +77,26 @@ function DatePickerDialog({
           data-testid="date_picker_mode"
           onClick={() => setMode(mode === "day" ? "year" : "day")}
         >
-          {formatMonthYear(DateTime.local(shown.year, shown.month, 1))}
+          {shownMonthTitle(shown)}
           <OrvaIcon
             icon={mode === "day" ? OrvaIconsOutline.chevronDown : OrvaIconsOutline.chevronUp}
             size={16}
           />
         </button>
         <span className={styles.spacer} />
-        {mode === "day" ? (
-          <>
-            <button
-              type="button"
-              className={styles.nav}
-              aria-label="Bulan sebelumnya"
-              disabled={!canPrevious}
-              onClick={() => step(-1)}
-            >
-              <OrvaIcon icon={OrvaIconsOutline.chevronLeft} size={20} />
-            </button>
-            <button
-              type="button"
-              className={styles.nav}
-              aria-label="Bulan berikutnya"
-              disabled={!canNext}
-              onClick={() => step(1)}
-            >
-              <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
-            </button>
-          </>
-        ) : null}
+        {mode === "day" ? <MonthSteps month={month} /> : null}
       </div>
       {mode === "day" ? (
-        <div className={styles.grid}>
-          {WEEKDAY_HEADERS.map((w) => (
-            <span key={w} className={styles.weekday} aria-hidden="true">
-              {w}
-            </span>
-          ))}
-          {monthCells(shown.year, shown.month).map((day, i) =>
-            day === null ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: blank cells before the first day
-              <span key={`blank${i}`} />
-            ) : (
-              <button
-                key={day.day}
-                type="button"
-                className={[
-                  styles.day,
-                  day.isSameDay(today) ? styles.today : "",
-                  day.isSameDay(selected) ? styles.daySelected : "",
-                ].join(" ")}
-                aria-label={formatLongDate(day)}
-                aria-pressed={day.isSameDay(selected)}
-                disabled={!isSelectableDay(day, firstDate, lastDate)}
-                data-testid={`date_picker_day_${day.day}`}
-                onClick={() => setSelected(day)}
-              >
-                {day.day}
-              </button>
-            ),
-          )}
-        </div>
+        <MonthGrid
+          shown={shown}
+          today={today}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          lookOf={(day) => ({ chosen: day.isSameDay(selected) })}
+          labelOf={formatLongDate}
+          testIdPrefix="date_picker_day_"
+          onTap={setSelected}
+        />
       ) : (
         <div className={styles.years} role="listbox" aria-label="Tahun">
           {years.map((y) => (

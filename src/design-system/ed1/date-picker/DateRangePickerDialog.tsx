@@ -1,14 +1,11 @@
 import { useState } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { formatMediumDate, formatMonthYear } from "../../../lib/format/dates.ts";
-import { SHORT_WEEKDAYS } from "../../../lib/format/indonesian.ts";
+import { formatMediumDate } from "../../../lib/format/dates.ts";
 import { DateTime } from "../../../lib/time/date-time.ts";
-import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaTextButton } from "../button/buttons.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
-import { dateOnly, isSelectableDay, monthCells } from "./calendar.ts";
+import { dateOnly } from "./calendar.ts";
 import styles from "./DatePickerDialog.module.css";
-import rangeStyles from "./DateRangePickerDialog.module.css";
+import { MonthGrid, MonthSteps, shownMonthTitle, useShownMonth } from "./MonthGrid.tsx";
 
 /** A chosen range of days: both ends at local midnight, `start` not after `end`. */
 export interface DayRange {
@@ -45,8 +42,6 @@ export async function showDateRangePickerDialog(options: DateRangePickerOptions)
   return picked ?? null;
 }
 
-const WEEKDAY_HEADERS = [SHORT_WEEKDAYS[6], ...SHORT_WEEKDAYS.slice(0, 6)];
-
 function DateRangePickerDialog({
   firstDate,
   lastDate,
@@ -59,14 +54,7 @@ function DateRangePickerDialog({
     initialRange ? { start: dateOnly(initialRange.start), end: dateOnly(initialRange.end) } : null,
   );
   const opening = initialRange ? dateOnly(initialRange.end) : today;
-  const [shown, setShown] = useState({ year: opening.year, month: opening.month });
-  const monthIndex = (y: number, m: number) => y * 12 + m;
-  const canPrevious = monthIndex(shown.year, shown.month) > monthIndex(firstDate.year, firstDate.month);
-  const canNext = monthIndex(shown.year, shown.month) < monthIndex(lastDate.year, lastDate.month);
-  const step = (by: number) => {
-    const m = shown.month - 1 + by;
-    setShown({ year: shown.year + Math.floor(m / 12), month: (((m % 12) + 12) % 12) + 1 });
-  };
+  const month = useShownMonth(opening, firstDate, lastDate);
   const endOf = range?.end ?? range?.start ?? null;
   const heading =
     range === null
@@ -84,64 +72,25 @@ function DateRangePickerDialog({
         </p>
       </div>
       <div className={styles.bar}>
-        <span className={styles.monthButton}>
-          {formatMonthYear(DateTime.local(shown.year, shown.month, 1))}
-        </span>
+        <span className={styles.monthButton}>{shownMonthTitle(month.shown)}</span>
         <span className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.nav}
-          aria-label="Bulan sebelumnya"
-          disabled={!canPrevious}
-          onClick={() => step(-1)}
-        >
-          <OrvaIcon icon={OrvaIconsOutline.chevronLeft} size={20} />
-        </button>
-        <button
-          type="button"
-          className={styles.nav}
-          aria-label="Bulan berikutnya"
-          disabled={!canNext}
-          onClick={() => step(1)}
-        >
-          <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
-        </button>
+        <MonthSteps month={month} />
       </div>
-      <div className={styles.grid}>
-        {WEEKDAY_HEADERS.map((w) => (
-          <span key={w} className={styles.weekday} aria-hidden="true">
-            {w}
-          </span>
-        ))}
-        {monthCells(shown.year, shown.month).map((day, i) => {
-          if (day === null) {
-            // biome-ignore lint/suspicious/noArrayIndexKey: blank cells before the first day
-            return <span key={`blank${i}`} />;
-          }
-          const isEnd =
+      <MonthGrid
+        shown={month.shown}
+        today={today}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        lookOf={(day) => {
+          const chosen =
             range !== null && (day.isSameDay(range.start) || (endOf !== null && day.isSameDay(endOf)));
           const inside =
-            range !== null && endOf !== null && day.isAfter(range.start) && day.isBefore(endOf) && !isEnd;
-          return (
-            <button
-              key={day.day}
-              type="button"
-              className={[
-                styles.day,
-                day.isSameDay(today) ? styles.today : "",
-                isEnd ? styles.daySelected : "",
-                inside ? rangeStyles.inRange : "",
-              ].join(" ")}
-              aria-pressed={isEnd || inside}
-              disabled={!isSelectableDay(day, firstDate, lastDate)}
-              data-testid={`date_range_day_${day.day}`}
-              onClick={() => setRange(nextRange(range, day))}
-            >
-              {day.day}
-            </button>
-          );
-        })}
-      </div>
+            range !== null && endOf !== null && day.isAfter(range.start) && day.isBefore(endOf) && !chosen;
+          return { chosen, inside };
+        }}
+        testIdPrefix="date_range_day_"
+        onTap={(day) => setRange(nextRange(range, day))}
+      />
       <div className={styles.actions}>
         <OrvaTextButton label="Batal" testId="date_range_cancel" onPressed={() => handle.close()} />
         <OrvaTextButton

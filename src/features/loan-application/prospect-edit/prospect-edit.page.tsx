@@ -19,7 +19,6 @@ import {
   useFormatterFilter,
 } from "../../../design-system/formatters/index.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../../design-system/icons/icon-sets.ts";
-import { toTitleCase } from "../../../design-system/rules/names.ts";
 import { useContainer, useHolder, useOneShotEvent, useProvider } from "../../../lib/state/index.ts";
 import { type EditProspectControllerUiState, ReservedContentUiState } from "../../../models/leads.ts";
 import type { InternalBranchResponse } from "../../../models/loan-application.ts";

@@ -1,0 +1,150 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { DemoServer } from "../demo/server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { expectHome, signIn } from "./support/session.ts";
+
+// A report's sending refused or failed, each test on a demo server of its own (they write). The
+// demo offers "Joko Lubis" in "Cari Agent" as active while its back end knows him inactive, and
+// yesterday's 11:00 meeting with Taufik Hidayat waits for a report although he left too; the
+// last test's device never gives a position.
+
+const POSITION = { latitude: -6.2615, longitude: 106.8106 };
+const RED = "rgb(220, 38, 38)";
+
+test.use({ geolocation: POSITION, permissions: ["geolocation"] });
+
+let server: DemoServer | null = null;
+test.afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+async function start(page: Page) {
+  await installDemoClock(page);
+  server = await startHomeServer(DEMO_TODAY);
+  const origin = server.origin;
+  const changed = await page.request.post(`${origin}/demo/remote-config`, {
+    data: { values: { VANTRO_MAINTAIN_MAX_AGENT: "15" } },
+    headers: { Origin: origin },
+  });
+  expect(changed.ok()).toBe(true);
+  await page.goto(`${origin}/`);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  await closePendingSheet(page);
+  await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
+    await page.getByTestId("close_button").click();
+  });
+}
+
+const form = (page: Page) => page.getByTestId("visit_report_form");
+const confirmation = (page: Page) => page.getByTestId("visit_report_confirmation");
+const agentCard = (page: Page, name: RegExp) =>
+  form(page).locator("[data-testid^='agent_']").filter({ hasText: name });
+
+/** "Tidak" with a note: the shortest complete report, sent from "Konfirmasi". */
+async function sendNotVisited(page: Page) {
+  await form(page).getByRole("radio", { name: "Tidak" }).click();
+  await form(page).getByTestId("notes_field").locator("textarea, input").fill("Agent tidak bisa dihubungi");
+  await form(page).getByTestId("proceed_report").click();
+  await expect(confirmation(page).getByRole("heading", { name: "Konfirmasi" })).toBeVisible();
+  await confirmation(page).getByTestId("create_report").click();
+}
+
+test("some agents inactive: back on the form with the agent red and the warning, Lanjut only after removing him", async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByTestId("menu_button").click();
+  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
+  await form(page).getByTestId("add_agent_empty").click();
+  const picker = page.getByTestId("maintain_agent_picker");
+  const free = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])");
+  await free.first().click();
+  await free.filter({ hasText: /joko lubis/i }).click();
+  await picker.getByRole("button", { name: "Lanjut" }).click();
+  // Two picked agents: the others block is open from the start.
+  await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(2);
+  await expect(form(page).getByText("+1 Agent lainnya")).toBeVisible();
+  await expect(form(page).getByTestId("inactive_warning")).toHaveCount(0);
+
+  const refused = page.waitForResponse((r) => r.url().endsWith("/agency/v1/maintain/report"));
+  await sendNotVisited(page);
+  expect((await refused).status()).toBe(422);
+  const dialog = page.getByRole("dialog", { name: "Beberapa agent sudah tidak aktif" });
+  await expect(dialog).toContainText("Hapus agent yang sudah tidak aktif untuk melanjutkan");
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
+
+  await expect(confirmation(page)).toHaveCount(0);
+  const joko = agentCard(page, /joko lubis/i);
+  await expect(joko).toBeVisible();
+  await expect(joko.getByText(/joko lubis/i)).toHaveCSS("color", RED);
+  await expect(form(page).getByTestId("inactive_warning")).toBeVisible();
+  await expect(form(page).getByTestId("proceed_report")).toBeDisabled();
+  // The agent still active is as it was: black and kept.
+  const agus = agentCard(page, /agus setiawan/i);
+  await expect(form(page).locator("[data-testid^='agent_']").first()).toContainText(/agus setiawan/i);
+  await expect(agus.getByText(/agus setiawan/i)).not.toHaveCSS("color", RED);
+
+  await joko.getByTestId("delete_button").click();
+  await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(1);
+  await expect(form(page).getByTestId("inactive_warning")).toHaveCount(0);
+  await expect(form(page).getByTestId("proceed_report")).toBeEnabled();
+  await form(page).getByTestId("proceed_report").click();
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Berhasil membuat laporan")).toBeVisible();
+});
+
+test("all agents of a scheduled report inactive: Batalkan Laporan deletes the schedule", async ({ page }) => {
+  await start(page);
+  await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+  await page.getByTestId("maintain_tab_schedule").click();
+  await page.getByTestId("schedule_calendar").getByTestId("day_2026-12-29").click();
+  const card = page
+    .getByTestId("schedule_list")
+    .locator("li")
+    .filter({ hasText: /taufik hidayat/i });
+  await card.getByTestId("schedule_report").click();
+  await expect(form(page).getByRole("heading", { name: "Visit Report" })).toBeVisible();
+  await expect(form(page).getByTestId("delete_button")).toHaveCount(0);
+
+  const deleted = page.waitForRequest(
+    (r) => r.method() === "DELETE" && r.url().includes("/maintain/schedule"),
+  );
+  await sendNotVisited(page);
+  const dialog = page.getByRole("dialog", { name: "Agent sudah tidak aktif" });
+  await expect(dialog).toContainText("Tidak dapat melanjutkan proses karena agent sudah tidak aktif");
+  await dialog.getByRole("button", { name: "Batalkan Laporan" }).click();
+  await deleted;
+  await expect(page.getByText("Berhasil menghapus jadwal")).toBeVisible();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(form(page)).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+});
+
+test("a position that never comes ends the sending with Gagal membuat laporan and no overlay", async ({
+  page,
+}) => {
+  // The device never answers: neither a position nor an error.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => {};
+  });
+  await start(page);
+  await page.getByTestId("menu_button").click();
+  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
+  await form(page).getByTestId("add_agent_empty").click();
+  const picker = page.getByTestId("maintain_agent_picker");
+  await picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first().click();
+  await picker.getByRole("button", { name: "Lanjut" }).click();
+  let sent = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/agency/v1/maintain/report")) sent++;
+  });
+  await sendNotVisited(page);
+  await expect(page.getByTestId("loading_overlay")).toBeVisible();
+  await page.clock.runFor(20_000);
+  await expect(page.getByText("Gagal membuat laporan")).toBeVisible();
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  expect(sent).toBe(0);
+  await expect(confirmation(page)).toBeVisible();
+});
