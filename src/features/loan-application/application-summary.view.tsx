@@ -1,6 +1,5 @@
 // "Konfirmasi": everything the flow is about to submit, read-only, with "Simpan".
 import { useState } from "react";
-import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
 import { LabelValueRow } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
@@ -19,6 +18,7 @@ import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { isMarried } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
 import { surveyAddressLine } from "./prospect-summary.view.tsx";
+import { StepButtonRow } from "./step-buttons.view.tsx";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
 
@@ -154,15 +154,13 @@ export function ApplicationSummaryView({
           );
         })}
       </div>
-      <div className={styles.buttons}>
-        <OrvaSecondaryButton size="large" label="Kembali" onPressed={() => flow.goToPreviousStep()} />
-        <OrvaPrimaryButton
-          size="large"
-          label="Simpan"
-          testId="submit_button"
-          onPressed={() => void flow.submitLoanInfo()}
-        />
-      </div>
+      <StepButtonRow
+        onBack={() => flow.goToPreviousStep()}
+        backTestId="summary_back_button"
+        label="Simpan"
+        testId="submit_button"
+        onPressed={() => void flow.submitLoanInfo()}
+      />
     </>
   );
 }

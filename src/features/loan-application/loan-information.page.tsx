@@ -1,12 +1,8 @@
 // "Pembiayaan": one card per vehicle with its maxima, package, tenor, insurance (cars) and the
 // asked amount; the page's dialogs for a missing price, an uncovered area and no packages.
-import { memo, type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
-import {
-  OrvaPrimaryButton,
-  OrvaSecondaryButton,
-  OrvaTextButton,
-} from "../../design-system/ed1/button/buttons.tsx";
+import { OrvaTextButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
@@ -43,11 +39,8 @@ import {
   ratioText,
   submittedRatio,
 } from "../../shared/financing/financing.rules.ts";
-import {
-  openInsuranceSheet,
-  openPackageSheet,
-  openTenorSheet,
-} from "../../shared/financing/sheets/financing.sheets.tsx";
+import { openInsuranceSheet, openTenorSheet } from "../../shared/financing/sheets/financing.sheets.tsx";
+import { openCalculatorPackageSheet } from "../../shared/financing/sheets/option-sheets.sheet.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import styles from "./loan-application.module.css";
@@ -56,6 +49,8 @@ import {
   type LoanInformationController,
   loanInformationController,
 } from "./loan-information.holder.ts";
+import { type LoanSheetContext, packageSheetParam } from "./loan-information.rules.ts";
+import { StepButtonRow } from "./step-buttons.view.tsx";
 
 const AMOUNT_FILTERS: readonly InputFilter[] = [
   (proposed) => {
@@ -70,25 +65,13 @@ const AMOUNT_FILTERS: readonly InputFilter[] = [
 const vehicleTitle = (v: VehicleInfoUiState) =>
   [v.brand?.brandName, v.model?.modelName, v.variant?.variantName].filter(Boolean).join(" ") || "-";
 
-export function LoanInformationPage({
-  flow,
-  flowKey,
-  active,
-}: {
-  flow: ApplicationFlowController;
-  flowKey: string;
-  active: boolean;
-}) {
+export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowController; flowKey: string }) {
   const provider = loanInformationController(flowKey);
   const loan = useHolder(provider);
   const state = useProvider(provider);
   const vehicles = flow.state.vehicleInfos;
-  const customer = flow.state.customerInfo;
-  // The step takes the flow's vehicles and consumer again whenever they change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: vehicles and customer trigger the sync
-  useEffect(() => {
-    if (active) loan.syncLoanInformation(flow);
-  }, [active, vehicles, customer, loan, flow]);
+  // Once: the step follows the flow and takes its values each time the flow comes to it.
+  useEffect(() => loan.startLoanInformation(flow), [loan, flow]);
 
   useOneShotEvent(state.productPricingNotFound, (positions) => {
     const names = (positions as readonly number[]).map((i) => vehicles[i]?.variant?.variantName ?? "-");
@@ -119,17 +102,11 @@ export function LoanInformationPage({
       </div>
     );
   } else {
+    const count = state.loanInfos.length;
     body = (
       <div className={styles.scroll} data-testid="loan_information_page">
-        {state.loanInfos.map((info, i) => (
-          <LoanCard
-            key={vehicles[i]?.licenceNumber ?? i}
-            index={i}
-            count={state.loanInfos.length}
-            info={info}
-            vehicle={vehicles[i]!}
-            loan={loan}
-          />
+        {vehicles.slice(0, count).map((vehicle, i) => (
+          <LoanCard key={vehicle.licenceNumber || i} index={i} count={count} vehicle={vehicle} loan={loan} />
         ))}
       </div>
     );
@@ -137,25 +114,58 @@ export function LoanInformationPage({
   return (
     <>
       {body}
-      <div className={styles.buttons}>
-        <OrvaSecondaryButton size="large" label="Kembali" onPressed={() => flow.goToPreviousStep()} />
-        <OrvaPrimaryButton
-          size="large"
-          label="Lanjut"
-          testId="loan_continue_button"
-          onPressed={
-            state.hasDataCompleted && flow.state.step === LeadsSubmissionStep.funding
-              ? () => loan.replaceLoanInfos(flow)
-              : null
-          }
-        />
-      </div>
+      <StepButtonRow
+        onBack={() => flow.goToPreviousStep()}
+        backTestId="loan_back_button"
+        label="Lanjut"
+        testId="loan_continue_button"
+        onPressed={
+          state.hasDataCompleted && flow.state.step === LeadsSubmissionStep.funding
+            ? () => loan.replaceLoanInfos(flow)
+            : null
+        }
+      />
     </>
   );
 }
 
+/** The loan terms of one card; the card renders again only when they change. */
+function useLoanInfoAt(loan: LoanInformationController, index: number): LoanInfoUiState | undefined {
+  return useSyncExternalStore(
+    (notify) => loan.addListener(() => notify()),
+    () => loan.state.loanInfos[index],
+  );
+}
+
+/** What the step holds for the sheets besides the card. */
+function sheetContext(loan: LoanInformationController): LoanSheetContext {
+  const { inputs, state } = loan.engine;
+  return {
+    cityCode: inputs.area.cityCode,
+    subDistrictCode: inputs.area.subDistrictCode,
+    booking: state.branchBooking,
+    over50Years: inputs.over50Years,
+  };
+}
+
 /** One vehicle's card; it renders again only when its own state changes. */
-const LoanCard = memo(function LoanCard({
+export const LoanCard = memo(function LoanCard({
+  index,
+  count,
+  vehicle,
+  loan,
+}: {
+  index: number;
+  count: number;
+  vehicle: VehicleInfoUiState;
+  loan: LoanInformationController;
+}) {
+  const info = useLoanInfoAt(loan, index);
+  if (info === undefined) return null;
+  return <LoanCardBody index={index} count={count} info={info} vehicle={vehicle} loan={loan} />;
+});
+
+function LoanCardBody({
   index,
   count,
   info,
@@ -180,10 +190,10 @@ const LoanCard = memo(function LoanCard({
     ? loanAmountBoundsMessage(info.loanAmountError, maximum, minimumLoanAmount(assetType))
     : null;
   const pickPackage = async () => {
-    const pkg = await openPackageSheet({
-      packages: info.packages ?? [],
-      selectedPackageId: info.package?.packageId ?? null,
-    });
+    const param = packageSheetParam(vehicle, info, sheetContext(loan));
+    if (param === null) return;
+    const { source } = loan.engine;
+    const pkg = await openCalculatorPackageSheet((request) => source.calculateInstallment(request), param);
     if (pkg) void loan.selectPackage(index, pkg);
   };
   const pickTenor = async () => {
@@ -304,4 +314,4 @@ const LoanCard = memo(function LoanCard({
       />
     </div>
   );
-});
+}
