@@ -5,11 +5,12 @@ import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaTextButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import { LabelValueRow } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import type { InputFilter } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
-import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { formatRupiah } from "../../lib/format/numbers.ts";
 import { useHolder, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -51,6 +52,7 @@ import {
 } from "./loan-information.holder.ts";
 import { type LoanSheetContext, packageSheetParam } from "./loan-information.rules.ts";
 import { StepButtonRow } from "./step-buttons.view.tsx";
+import { VehicleCardHeader } from "./vehicle-header.view.tsx";
 
 const AMOUNT_FILTERS: readonly InputFilter[] = [
   (proposed) => {
@@ -61,9 +63,6 @@ const AMOUNT_FILTERS: readonly InputFilter[] = [
     return digits === "" ? "" : formatPlainAmount(Number(digits));
   },
 ];
-
-const vehicleTitle = (v: VehicleInfoUiState) =>
-  [v.brand?.brandName, v.model?.modelName, v.variant?.variantName].filter(Boolean).join(" ") || "-";
 
 export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowController; flowKey: string }) {
   const provider = loanInformationController(flowKey);
@@ -225,9 +224,35 @@ function LoanCardBody({
     const coverage = await openInsuranceSheet(engine.source, request, info.insurance);
     if (coverage) void loan.selectCoverageType(index, coverage);
   };
+  const chevron = <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />;
+  const refresh = () => void loan.engine.runFinancing(index);
+  let summary: ReactNode;
+  if (selected.kind === "loading") {
+    summary = (
+      <div className={styles.summaryLoading} data-testid={`installment_loading_${index}`}>
+        <OrvaDotLoader />
+      </div>
+    );
+  } else if (selected.kind === "error") {
+    summary = <FetchErrorView onRetry={refresh} expanded={false} />;
+  } else {
+    summary = (
+      <div className={styles.installmentSummary} data-testid={`installment_summary_${index}`}>
+        <LabelValueRow
+          label={ltvRowLabel(assetType)}
+          value={installment ? ratioText(submittedRatio(assetType, info.collateral, installment)) : "-"}
+        />
+        <LabelValueRow
+          label="Angsuran/Bulan"
+          value={installment ? formatRupiah(installment.roundedUpInstallment) : "-"}
+          testId={`installment_${index}`}
+        />
+      </div>
+    );
+  }
   const content =
     !supported || info.isError ? (
-      <FetchErrorView onRetry={() => void loan.engine.runFinancing(index)} expanded={false} />
+      <FetchErrorView onRetry={refresh} expanded={false} />
     ) : (
       <div className={styles.cardBody}>
         <FinancingSummaryCard
@@ -235,42 +260,11 @@ function LoanCardBody({
           installment={maxInstallment}
           collateral={info.collateral}
         />
-        <OrvaTextField
-          testId={`package_field_${index}`}
-          label="Paket"
-          hint="Pilih Paket"
-          value={info.package?.packageName ?? ""}
-          onTap={() => void pickPackage()}
-        />
-        {info.recommendedPackageApplied ? (
-          <OrvaBanner
-            type="alert"
-            rounded
-            compact
-            content="Paket disesuaikan kembali secara otomatis"
-            testId={`package_adjusted_${index}`}
-          />
-        ) : null}
-        <OrvaTextField
-          testId={`tenure_field_${index}`}
-          label="Tenor"
-          hint="Pilih Tenor"
-          value={info.tenure === null ? "" : `${info.tenure} Bulan`}
-          errorText={tenorMissing ? "Tenor tidak tersedia" : null}
-          onTap={() => void pickTenor()}
-        />
-        {assetType === AssetType.car ? (
-          <OrvaTextField
-            testId={`insurance_field_${index}`}
-            label="Asuransi"
-            value={info.insurance.label}
-            onTap={() => void pickInsurance()}
-          />
-        ) : null}
         <div className={styles.amount}>
           <OrvaTextField
             testId={`loan_amount_field_${index}`}
             label="Jumlah Pinjaman Diajukan"
+            hint="Rp"
             prefixText="Rp "
             keyboardType="number"
             inputAction="done"
@@ -286,27 +280,51 @@ function LoanCardBody({
             onPressed={info.isMaxLoan || maximum === null ? null : () => loan.maximizeLoanAmount(index)}
           />
         </div>
-        <LabelValueRow
-          label="Angsuran/Bulan"
-          value={
-            selected.kind === "loading"
-              ? "..."
-              : installment
-                ? formatRupiah(installment.roundedUpInstallment)
-                : "-"
-          }
-          testId={`installment_${index}`}
+        <div className={styles.amount}>
+          <OrvaTextField
+            testId={`package_field_${index}`}
+            label="Paket"
+            hint="Pilih Paket"
+            suffixIcon={chevron}
+            value={info.package?.packageName ?? ""}
+            onTap={() => void pickPackage()}
+          />
+          {info.recommendedPackageApplied ? (
+            <OrvaBanner
+              type="alert"
+              rounded
+              compact
+              content="Paket disesuaikan kembali secara otomatis"
+              testId={`package_adjusted_${index}`}
+            />
+          ) : null}
+        </div>
+        <OrvaTextField
+          testId={`tenure_field_${index}`}
+          label="Tenor"
+          hint="Pilih Tenor"
+          suffixIcon={chevron}
+          value={info.tenure === null ? "" : `${info.tenure} Bulan`}
+          errorText={tenorMissing ? "Tenor tidak tersedia" : null}
+          onTap={() => void pickTenor()}
         />
-        <LabelValueRow
-          label={ltvRowLabel(assetType)}
-          value={installment ? ratioText(submittedRatio(assetType, info.collateral, installment)) : "-"}
-        />
+        {assetType === AssetType.car ? (
+          <OrvaTextField
+            testId={`insurance_field_${index}`}
+            label="Asuransi"
+            suffixIcon={chevron}
+            value={info.insurance.label}
+            enabled={info.loanAmountError === null}
+            onTap={() => void pickInsurance()}
+          />
+        ) : null}
+        {summary}
       </div>
     );
   return (
     <div className={styles.card} data-testid={`loan_card_${index}`}>
       <OrvaExpandableSection
-        title={`${count > 1 ? `${index + 1}. ` : ""}${vehicleTitle(vehicle)} (${vehicle.licenceNumber})`}
+        title={<VehicleCardHeader vehicle={vehicle} />}
         expandable={count > 1}
         initiallyExpanded={count === 1 || index === 0}
         completed={info.hasDataCompleted}
