@@ -28,6 +28,7 @@ import { type CollateralDataController, collateralDataController } from "./colla
 import { isMarried, type OptionLists } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
 import { StepButtonRow } from "./step-buttons.view.tsx";
+import { dashesToBlanks } from "./vehicle-header.view.tsx";
 
 const optionName = (option: EntityOption) => option.name;
 const NAME_FILTERS = [allowCharacters(/[A-Za-z ]/)];
@@ -36,6 +37,7 @@ const equalOptions = (a: EntityOption, b: EntityOption) => a.equals(b);
 function OptionField({
   label,
   hint,
+  sheetTitle,
   options,
   value,
   onChanged,
@@ -43,6 +45,7 @@ function OptionField({
 }: {
   label: string;
   hint: string;
+  sheetTitle: string;
   options: readonly EntityOption[];
   value: EntityOption | null;
   onChanged: (option: EntityOption) => void;
@@ -53,7 +56,7 @@ function OptionField({
       testId={testId}
       label={label}
       hint={hint}
-      sheetTitle={label}
+      sheetTitle={sheetTitle}
       options={options}
       selection={value ? chosenOption(value) : null}
       itemLabel={optionName}
@@ -124,6 +127,7 @@ export function CollateralDataPage({
                   testId="marital_status"
                   label="Status Perkawinan"
                   hint="Pilih status perkawinan"
+                  sheetTitle="Pilih Status Perkawinan"
                   options={options.maritalStatus}
                   value={customer.maritalStatus}
                   onChanged={(o) => form.setMaritalStatus(o)}
@@ -288,7 +292,7 @@ function VehicleFields({
         testId={`variantField_${index}`}
         label="Tipe Kendaraan"
         hint="Pilih tipe kendaraan"
-        value={vehicle.variant?.variantName ?? ""}
+        value={dashesToBlanks(vehicle.variant?.variantName ?? "")}
         onTap={() => void pickType()}
         enabled={vehicle.model !== null}
       />
@@ -303,7 +307,8 @@ function VehicleFields({
       <OptionField
         testId={`taxStatus_${index}`}
         label="Status Pajak"
-        hint="Pilih Status Pajak"
+        hint="Status pajak kendaraan"
+        sheetTitle="Pilih Status Pajak"
         options={options.taxStatus}
         value={vehicle.taxStatus}
         onChanged={(o) => form.setTaxStatus(index, o)}
@@ -312,6 +317,7 @@ function VehicleFields({
         testId={`bpkbOwner_${index}`}
         label="Kendaraan Atas Nama"
         hint="Pilih Kendaraan Atas Nama"
+        sheetTitle="Pilih Kendaraan Atas Nama"
         options={options.bpkbOwner}
         value={vehicle.bpkbOwner}
         onChanged={(o) => form.setBpkbOwner(index, o)}
@@ -320,6 +326,7 @@ function VehicleFields({
         testId={`bpkbStatus_${index}`}
         label="Status Keberadaan BPKB"
         hint="Pilih Status Keberadaan BPKB"
+        sheetTitle="Pilih Status Keberadaan BPKB"
         options={options.bpkbStatus}
         value={vehicle.bpkbStatus}
         onChanged={(o) => form.setBpkbStatus(index, o)}
