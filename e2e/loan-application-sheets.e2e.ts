@@ -84,3 +84,27 @@ test("the chevron of each step goes back one step and keeps what was entered", a
   await expect(form.getByTestId("taxStatus_0").locator("input")).toHaveValue("Pajak Hidup");
   await expect(page.getByTestId("collateral_continue_button")).toBeEnabled();
 });
+
+test("typing an amount key by key sends one calculation, after the last key", async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await openReservedLeads(page, request, server.origin);
+  await reachFinancingStep(page);
+  const card = page.getByTestId("loan_card_0");
+  await expect(card.getByTestId("installment_summary_0")).toBeVisible();
+  const maximum = Number((await card.getByTestId("maximum_financing").textContent())?.replace(/\D/g, ""));
+  // Nine digits: the amount after the eighth key already passes its check, and so does the last.
+  const target = maximum - 1_000_000;
+  expect(String(target)).toHaveLength(9);
+  const asked: number[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/calculation/installment")) asked.push(r.postDataJSON().calculation.loan_amount);
+  });
+  const amount = card.getByTestId("loan_amount_field_0").locator("input");
+  await amount.fill("");
+  const calculated = page.waitForResponse((r) => r.url().includes("/calculation/installment"));
+  await amount.pressSequentially(String(target));
+  await expect(amount).toHaveValue(target.toLocaleString("id-ID"));
+  await calculated;
+  await expect(card.getByTestId("installment_summary_0")).toBeVisible();
+  expect(asked).toEqual([target]);
+});
