@@ -113,7 +113,7 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
               <CollateralDataPage flow={flow} flowKey={key} active={index === 1} />
             </div>
             <div className={styles.page} aria-hidden={index !== 2} inert={index !== 2}>
-              <LoanInformationPage flow={flow} flowKey={key} active={index === 2} />
+              <LoanInformationPage flow={flow} flowKey={key} />
             </div>
             <div className={styles.page} aria-hidden={index !== 3} inert={index !== 3}>
               {index === 3 ? <ApplicationSummaryView flow={flow} state={state} /> : null}

@@ -1,24 +1,18 @@
-// "Konfirmasi": everything the flow is about to submit, read-only, with "Simpan".
-import { useState } from "react";
-import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
 import { LabelValueRow } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { formatPercent, formatRupiah } from "../../lib/format/numbers.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
-import type {
-  LeadsSubmissionScreenUiState,
-  LoanInfoUiState,
-  VehicleInfoUiState,
-} from "../../models/leads.ts";
+import type { LeadsSubmissionScreenUiState, LoanInfoUiState } from "../../models/leads.ts";
 import { selectedLoanInstallment } from "../../shared/financing/financing.engine.ts";
 import { bonusAmount, bonusFor, coverageTypeLabel } from "../../shared/financing/financing.rules.ts";
-import { assetPlaceholderImage } from "../vehicles/exports.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { isMarried } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
 import { surveyAddressLine } from "./prospect-summary.view.tsx";
+import { StepButtonRow } from "./step-buttons.view.tsx";
+import { VehicleCardHeader } from "./vehicle-header.view.tsx";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
 
@@ -33,13 +27,6 @@ export function bonusRowText(
   const bonus = bonusFor(assetType, loan.package, tenor, ntf);
   const amount = formatRupiah(bonusAmount(assetType, bonus, ntf));
   return assetType === AssetType.car ? `${amount} (${formatPercent(bonus)})` : amount;
-}
-
-function BrandImage({ vehicle }: { vehicle: VehicleInfoUiState }) {
-  const placeholder = vehicle.assetType === AssetType.pbf ? "" : assetPlaceholderImage(vehicle.assetType);
-  const [failed, setFailed] = useState(false);
-  const src = !failed && vehicle.brand?.brandImage ? vehicle.brand.brandImage : placeholder;
-  return src ? <img className={styles.image} src={src} alt="" onError={() => setFailed(true)} /> : null;
 }
 
 export function ApplicationSummaryView({
@@ -116,15 +103,7 @@ export function ApplicationSummaryView({
               data-testid={`summary_application_${i}`}
             >
               <div className={styles.cardBody}>
-                <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-                  <BrandImage vehicle={vehicle} />
-                  <strong>
-                    {[vehicle.brand?.brandName, vehicle.model?.modelName, vehicle.variant?.variantName]
-                      .filter(Boolean)
-                      .join(" ")}
-                  </strong>
-                </div>
-                <LabelValueRow label="Plat Kendaraan" value={vehicle.licenceNumber} />
+                <VehicleCardHeader vehicle={vehicle} />
                 <LabelValueRow
                   label="OTR Kendaraan"
                   value={loan.collateral ? formatRupiah(loan.collateral.assetPrice) : "-"}
@@ -154,15 +133,13 @@ export function ApplicationSummaryView({
           );
         })}
       </div>
-      <div className={styles.buttons}>
-        <OrvaSecondaryButton size="large" label="Kembali" onPressed={() => flow.goToPreviousStep()} />
-        <OrvaPrimaryButton
-          size="large"
-          label="Simpan"
-          testId="submit_button"
-          onPressed={() => void flow.submitLoanInfo()}
-        />
-      </div>
+      <StepButtonRow
+        onBack={() => flow.goToPreviousStep()}
+        backTestId="summary_back_button"
+        label="Simpan"
+        testId="submit_button"
+        onPressed={() => void flow.submitLoanInfo()}
+      />
     </>
   );
 }

@@ -1,7 +1,6 @@
 // "Jaminan": the consumer's age band and marital status, the spouse when married, and per
 // vehicle brand, model, type, year, tax and BPKB data (and the STNK status of a motorcycle).
 import { useEffect } from "react";
-import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { DateOfBirthField } from "../../design-system/ed1/date-of-birth-field/DateOfBirthField.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
@@ -28,6 +27,8 @@ import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { type CollateralDataController, collateralDataController } from "./collateral-data.holder.ts";
 import { isMarried, type OptionLists } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
+import { StepButtonRow } from "./step-buttons.view.tsx";
+import { dashesToBlanks } from "./vehicle-header.view.tsx";
 
 const optionName = (option: EntityOption) => option.name;
 const NAME_FILTERS = [allowCharacters(/[A-Za-z ]/)];
@@ -36,6 +37,7 @@ const equalOptions = (a: EntityOption, b: EntityOption) => a.equals(b);
 function OptionField({
   label,
   hint,
+  sheetTitle,
   options,
   value,
   onChanged,
@@ -43,6 +45,7 @@ function OptionField({
 }: {
   label: string;
   hint: string;
+  sheetTitle: string;
   options: readonly EntityOption[];
   value: EntityOption | null;
   onChanged: (option: EntityOption) => void;
@@ -53,7 +56,7 @@ function OptionField({
       testId={testId}
       label={label}
       hint={hint}
-      sheetTitle={label}
+      sheetTitle={sheetTitle}
       options={options}
       selection={value ? chosenOption(value) : null}
       itemLabel={optionName}
@@ -124,6 +127,7 @@ export function CollateralDataPage({
                   testId="marital_status"
                   label="Status Perkawinan"
                   hint="Pilih status perkawinan"
+                  sheetTitle="Pilih Status Perkawinan"
                   options={options.maritalStatus}
                   value={customer.maritalStatus}
                   onChanged={(o) => form.setMaritalStatus(o)}
@@ -145,6 +149,9 @@ export function CollateralDataPage({
                   hint="Isi nama lengkap pasangan"
                   value={customer.spouseName}
                   inputFilters={NAME_FILTERS}
+                  maxLength={50}
+                  capitalisation="words"
+                  inputAction="next"
                   onChanged={(t) => form.setSpouseName(t)}
                 />
                 <OrvaTextField
@@ -154,6 +161,7 @@ export function CollateralDataPage({
                   value={customer.spouseIdNumber}
                   keyboardType="number"
                   maxLength={16}
+                  inputAction="next"
                   errorText={customer.spouseIdNumberError}
                   onChanged={(t) => form.setSpouseIdNumber(t.replace(/\D/g, ""))}
                 />
@@ -169,6 +177,9 @@ export function CollateralDataPage({
                   label="Tempat Lahir"
                   hint="Isi tempat lahir pasangan"
                   value={customer.spouseBirthPlace}
+                  inputFilters={NAME_FILTERS}
+                  maxLength={32}
+                  capitalisation="words"
                   onChanged={(t) => form.setSpouseBirthPlace(t)}
                 />
                 <DateOfBirthField
@@ -196,7 +207,7 @@ export function CollateralDataPage({
                   options={options}
                   form={form}
                   branchId={
-                    flow.state.branchUiState.kind === "data" ? flow.state.branchUiState.value.branchId : ""
+                    flow.state.branchUiState.kind === "data" ? flow.state.branchUiState.value.branchId : null
                   }
                 />
               }
@@ -204,20 +215,13 @@ export function CollateralDataPage({
           </div>
         ))}
       </div>
-      <div className={styles.buttons}>
-        <OrvaSecondaryButton
-          size="large"
-          label="Kembali"
-          testId="back_button"
-          onPressed={() => flow.goToPreviousStep()}
-        />
-        <OrvaPrimaryButton
-          size="large"
-          label="Lanjut"
-          testId="collateral_continue_button"
-          onPressed={state.hasAllDataCompleted ? () => void form.submitInfoDetail() : null}
-        />
-      </div>
+      <StepButtonRow
+        onBack={() => flow.goToPreviousStep()}
+        backTestId="back_button"
+        label="Lanjut"
+        testId="collateral_continue_button"
+        onPressed={state.hasAllDataCompleted ? () => void form.submitInfoDetail() : null}
+      />
     </>
   );
 }
@@ -233,7 +237,8 @@ function VehicleFields({
   vehicle: VehicleInfoUiState;
   options: OptionLists;
   form: CollateralDataController;
-  branchId: string;
+  /** The flow's branch id; none while the branch is not loaded. */
+  branchId: string | null;
 }) {
   const assetType = vehicle.assetType;
   const pickBrand = async () => {
@@ -259,7 +264,7 @@ function VehicleFields({
     if (variant) form.selectVariant(index, variant);
   };
   const pickYear = async () => {
-    if (!vehicle.variant) return;
+    if (!vehicle.variant || branchId === null) return;
     const year = await openYearPicker(
       SelectVehicleYearScreenParam.create({ selectedYear: vehicle.year, variant: vehicle.variant, branchId }),
       { bare: true },
@@ -287,7 +292,7 @@ function VehicleFields({
         testId={`variantField_${index}`}
         label="Tipe Kendaraan"
         hint="Pilih tipe kendaraan"
-        value={vehicle.variant?.variantName ?? ""}
+        value={dashesToBlanks(vehicle.variant?.variantName ?? "")}
         onTap={() => void pickType()}
         enabled={vehicle.model !== null}
       />
@@ -297,12 +302,13 @@ function VehicleFields({
         hint="Pilih tahun kendaraan"
         value={vehicle.year === null ? "" : String(vehicle.year)}
         onTap={() => void pickYear()}
-        enabled={vehicle.variant !== null}
+        enabled={vehicle.variant !== null && branchId !== null}
       />
       <OptionField
         testId={`taxStatus_${index}`}
         label="Status Pajak"
-        hint="Pilih Status Pajak"
+        hint="Status pajak kendaraan"
+        sheetTitle="Pilih Status Pajak"
         options={options.taxStatus}
         value={vehicle.taxStatus}
         onChanged={(o) => form.setTaxStatus(index, o)}
@@ -311,6 +317,7 @@ function VehicleFields({
         testId={`bpkbOwner_${index}`}
         label="Kendaraan Atas Nama"
         hint="Pilih Kendaraan Atas Nama"
+        sheetTitle="Pilih Kendaraan Atas Nama"
         options={options.bpkbOwner}
         value={vehicle.bpkbOwner}
         onChanged={(o) => form.setBpkbOwner(index, o)}
@@ -319,6 +326,7 @@ function VehicleFields({
         testId={`bpkbStatus_${index}`}
         label="Status Keberadaan BPKB"
         hint="Pilih Status Keberadaan BPKB"
+        sheetTitle="Pilih Status Keberadaan BPKB"
         options={options.bpkbStatus}
         value={vehicle.bpkbStatus}
         onChanged={(o) => form.setBpkbStatus(index, o)}

@@ -5,6 +5,8 @@ import { holderFamily, StateHolder } from "../../lib/state/index.ts";
 import type { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
 import {
   type CustomerInfoUiState,
+  type LeadsSubmissionScreenUiState,
+  LeadsSubmissionStep,
   LoanContentUiState,
   LoanScreenUiState,
   type VehicleInfoUiState,
@@ -47,6 +49,7 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
   protected override readonly disposalOrder = "common-first" as const;
   readonly engine: FinancingEngine;
   #shown = 0;
+  #stopFollowing: (() => void) | null = null;
 
   constructor(source: FinancingSource, overlay: Overlay) {
     super(
@@ -108,9 +111,20 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
     if (due) void this.engine.runFinancing();
   }
 
-  /** The first show of the step. */
+  /**
+   * Started once by the step's page: takes the flow's values now when the flow shows this
+   * step, and again every time the flow comes to it. Later calls change nothing.
+   */
   startLoanInformation(flow: ApplicationFlowController): void {
-    this.syncLoanInformation(flow);
+    if (this.#stopFollowing !== null || !this.mounted) return;
+    const atStep = (s: LeadsSubmissionScreenUiState) => s.step === LeadsSubmissionStep.funding;
+    let shown = atStep(flow.state);
+    this.#stopFollowing = flow.addListener((s) => {
+      if (atStep(s) === shown) return;
+      shown = !shown;
+      if (shown) this.syncLoanInformation(flow);
+    });
+    if (shown) this.syncLoanInformation(flow);
   }
 
   replaceConsumerInfo(group: GetQenApplicationReserved, info: CustomerInfoUiState | null): void {
@@ -154,6 +168,7 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
   }
 
   protected override onDispose(): void {
+    this.#stopFollowing?.();
     this.engine.close();
   }
 }

@@ -1,19 +1,16 @@
 // "Pembiayaan": one card per vehicle with its maxima, package, tenor, insurance (cars) and the
 // asked amount; the page's dialogs for a missing price, an uncovered area and no packages.
-import { memo, type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
-import {
-  OrvaPrimaryButton,
-  OrvaSecondaryButton,
-  OrvaTextButton,
-} from "../../design-system/ed1/button/buttons.tsx";
+import { OrvaTextButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import { LabelValueRow } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import type { InputFilter } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
-import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { formatRupiah } from "../../lib/format/numbers.ts";
 import { useHolder, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -43,11 +40,8 @@ import {
   ratioText,
   submittedRatio,
 } from "../../shared/financing/financing.rules.ts";
-import {
-  openInsuranceSheet,
-  openPackageSheet,
-  openTenorSheet,
-} from "../../shared/financing/sheets/financing.sheets.tsx";
+import { openInsuranceSheet, openTenorSheet } from "../../shared/financing/sheets/financing.sheets.tsx";
+import { openCalculatorPackageSheet } from "../../shared/financing/sheets/option-sheets.sheet.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import styles from "./loan-application.module.css";
@@ -56,6 +50,9 @@ import {
   type LoanInformationController,
   loanInformationController,
 } from "./loan-information.holder.ts";
+import { type LoanSheetContext, packageSheetParam } from "./loan-information.rules.ts";
+import { StepButtonRow } from "./step-buttons.view.tsx";
+import { VehicleCardHeader } from "./vehicle-header.view.tsx";
 
 const AMOUNT_FILTERS: readonly InputFilter[] = [
   (proposed) => {
@@ -67,28 +64,13 @@ const AMOUNT_FILTERS: readonly InputFilter[] = [
   },
 ];
 
-const vehicleTitle = (v: VehicleInfoUiState) =>
-  [v.brand?.brandName, v.model?.modelName, v.variant?.variantName].filter(Boolean).join(" ") || "-";
-
-export function LoanInformationPage({
-  flow,
-  flowKey,
-  active,
-}: {
-  flow: ApplicationFlowController;
-  flowKey: string;
-  active: boolean;
-}) {
+export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowController; flowKey: string }) {
   const provider = loanInformationController(flowKey);
   const loan = useHolder(provider);
   const state = useProvider(provider);
   const vehicles = flow.state.vehicleInfos;
-  const customer = flow.state.customerInfo;
-  // The step takes the flow's vehicles and consumer again whenever they change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: vehicles and customer trigger the sync
-  useEffect(() => {
-    if (active) loan.syncLoanInformation(flow);
-  }, [active, vehicles, customer, loan, flow]);
+  // Once: the step follows the flow and takes its values each time the flow comes to it.
+  useEffect(() => loan.startLoanInformation(flow), [loan, flow]);
 
   useOneShotEvent(state.productPricingNotFound, (positions) => {
     const names = (positions as readonly number[]).map((i) => vehicles[i]?.variant?.variantName ?? "-");
@@ -119,17 +101,11 @@ export function LoanInformationPage({
       </div>
     );
   } else {
+    const count = state.loanInfos.length;
     body = (
       <div className={styles.scroll} data-testid="loan_information_page">
-        {state.loanInfos.map((info, i) => (
-          <LoanCard
-            key={vehicles[i]?.licenceNumber ?? i}
-            index={i}
-            count={state.loanInfos.length}
-            info={info}
-            vehicle={vehicles[i]!}
-            loan={loan}
-          />
+        {vehicles.slice(0, count).map((vehicle, i) => (
+          <LoanCard key={vehicle.licenceNumber || i} index={i} count={count} vehicle={vehicle} loan={loan} />
         ))}
       </div>
     );
@@ -137,25 +113,58 @@ export function LoanInformationPage({
   return (
     <>
       {body}
-      <div className={styles.buttons}>
-        <OrvaSecondaryButton size="large" label="Kembali" onPressed={() => flow.goToPreviousStep()} />
-        <OrvaPrimaryButton
-          size="large"
-          label="Lanjut"
-          testId="loan_continue_button"
-          onPressed={
-            state.hasDataCompleted && flow.state.step === LeadsSubmissionStep.funding
-              ? () => loan.replaceLoanInfos(flow)
-              : null
-          }
-        />
-      </div>
+      <StepButtonRow
+        onBack={() => flow.goToPreviousStep()}
+        backTestId="loan_back_button"
+        label="Lanjut"
+        testId="loan_continue_button"
+        onPressed={
+          state.hasDataCompleted && flow.state.step === LeadsSubmissionStep.funding
+            ? () => loan.replaceLoanInfos(flow)
+            : null
+        }
+      />
     </>
   );
 }
 
+/** The loan terms of one card; the card renders again only when they change. */
+function useLoanInfoAt(loan: LoanInformationController, index: number): LoanInfoUiState | undefined {
+  return useSyncExternalStore(
+    (notify) => loan.addListener(() => notify()),
+    () => loan.state.loanInfos[index],
+  );
+}
+
+/** What the step holds for the sheets besides the card. */
+function sheetContext(loan: LoanInformationController): LoanSheetContext {
+  const { inputs, state } = loan.engine;
+  return {
+    cityCode: inputs.area.cityCode,
+    subDistrictCode: inputs.area.subDistrictCode,
+    booking: state.branchBooking,
+    over50Years: inputs.over50Years,
+  };
+}
+
 /** One vehicle's card; it renders again only when its own state changes. */
-const LoanCard = memo(function LoanCard({
+export const LoanCard = memo(function LoanCard({
+  index,
+  count,
+  vehicle,
+  loan,
+}: {
+  index: number;
+  count: number;
+  vehicle: VehicleInfoUiState;
+  loan: LoanInformationController;
+}) {
+  const info = useLoanInfoAt(loan, index);
+  if (info === undefined) return null;
+  return <LoanCardBody index={index} count={count} info={info} vehicle={vehicle} loan={loan} />;
+});
+
+function LoanCardBody({
   index,
   count,
   info,
@@ -180,10 +189,10 @@ const LoanCard = memo(function LoanCard({
     ? loanAmountBoundsMessage(info.loanAmountError, maximum, minimumLoanAmount(assetType))
     : null;
   const pickPackage = async () => {
-    const pkg = await openPackageSheet({
-      packages: info.packages ?? [],
-      selectedPackageId: info.package?.packageId ?? null,
-    });
+    const param = packageSheetParam(vehicle, info, sheetContext(loan));
+    if (param === null) return;
+    const { source } = loan.engine;
+    const pkg = await openCalculatorPackageSheet((request) => source.calculateInstallment(request), param);
     if (pkg) void loan.selectPackage(index, pkg);
   };
   const pickTenor = async () => {
@@ -215,9 +224,35 @@ const LoanCard = memo(function LoanCard({
     const coverage = await openInsuranceSheet(engine.source, request, info.insurance);
     if (coverage) void loan.selectCoverageType(index, coverage);
   };
+  const chevron = <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />;
+  const refresh = () => void loan.engine.runFinancing(index);
+  let summary: ReactNode;
+  if (selected.kind === "loading") {
+    summary = (
+      <div className={styles.summaryLoading} data-testid={`installment_loading_${index}`}>
+        <OrvaDotLoader />
+      </div>
+    );
+  } else if (selected.kind === "error") {
+    summary = <FetchErrorView onRetry={refresh} expanded={false} />;
+  } else {
+    summary = (
+      <div className={styles.installmentSummary} data-testid={`installment_summary_${index}`}>
+        <LabelValueRow
+          label={ltvRowLabel(assetType)}
+          value={installment ? ratioText(submittedRatio(assetType, info.collateral, installment)) : "-"}
+        />
+        <LabelValueRow
+          label="Angsuran/Bulan"
+          value={installment ? formatRupiah(installment.roundedUpInstallment) : "-"}
+          testId={`installment_${index}`}
+        />
+      </div>
+    );
+  }
   const content =
     !supported || info.isError ? (
-      <FetchErrorView onRetry={() => void loan.engine.runFinancing(index)} expanded={false} />
+      <FetchErrorView onRetry={refresh} expanded={false} />
     ) : (
       <div className={styles.cardBody}>
         <FinancingSummaryCard
@@ -225,42 +260,11 @@ const LoanCard = memo(function LoanCard({
           installment={maxInstallment}
           collateral={info.collateral}
         />
-        <OrvaTextField
-          testId={`package_field_${index}`}
-          label="Paket"
-          hint="Pilih Paket"
-          value={info.package?.packageName ?? ""}
-          onTap={() => void pickPackage()}
-        />
-        {info.recommendedPackageApplied ? (
-          <OrvaBanner
-            type="alert"
-            rounded
-            compact
-            content="Paket disesuaikan kembali secara otomatis"
-            testId={`package_adjusted_${index}`}
-          />
-        ) : null}
-        <OrvaTextField
-          testId={`tenure_field_${index}`}
-          label="Tenor"
-          hint="Pilih Tenor"
-          value={info.tenure === null ? "" : `${info.tenure} Bulan`}
-          errorText={tenorMissing ? "Tenor tidak tersedia" : null}
-          onTap={() => void pickTenor()}
-        />
-        {assetType === AssetType.car ? (
-          <OrvaTextField
-            testId={`insurance_field_${index}`}
-            label="Asuransi"
-            value={info.insurance.label}
-            onTap={() => void pickInsurance()}
-          />
-        ) : null}
         <div className={styles.amount}>
           <OrvaTextField
             testId={`loan_amount_field_${index}`}
             label="Jumlah Pinjaman Diajukan"
+            hint="Rp"
             prefixText="Rp "
             keyboardType="number"
             inputAction="done"
@@ -276,27 +280,51 @@ const LoanCard = memo(function LoanCard({
             onPressed={info.isMaxLoan || maximum === null ? null : () => loan.maximizeLoanAmount(index)}
           />
         </div>
-        <LabelValueRow
-          label="Angsuran/Bulan"
-          value={
-            selected.kind === "loading"
-              ? "..."
-              : installment
-                ? formatRupiah(installment.roundedUpInstallment)
-                : "-"
-          }
-          testId={`installment_${index}`}
+        <div className={styles.amount}>
+          <OrvaTextField
+            testId={`package_field_${index}`}
+            label="Paket"
+            hint="Pilih Paket"
+            suffixIcon={chevron}
+            value={info.package?.packageName ?? ""}
+            onTap={() => void pickPackage()}
+          />
+          {info.recommendedPackageApplied ? (
+            <OrvaBanner
+              type="alert"
+              rounded
+              compact
+              content="Paket disesuaikan kembali secara otomatis"
+              testId={`package_adjusted_${index}`}
+            />
+          ) : null}
+        </div>
+        <OrvaTextField
+          testId={`tenure_field_${index}`}
+          label="Tenor"
+          hint="Pilih Tenor"
+          suffixIcon={chevron}
+          value={info.tenure === null ? "" : `${info.tenure} Bulan`}
+          errorText={tenorMissing ? "Tenor tidak tersedia" : null}
+          onTap={() => void pickTenor()}
         />
-        <LabelValueRow
-          label={ltvRowLabel(assetType)}
-          value={installment ? ratioText(submittedRatio(assetType, info.collateral, installment)) : "-"}
-        />
+        {assetType === AssetType.car ? (
+          <OrvaTextField
+            testId={`insurance_field_${index}`}
+            label="Asuransi"
+            suffixIcon={chevron}
+            value={info.insurance.label}
+            enabled={info.loanAmountError === null}
+            onTap={() => void pickInsurance()}
+          />
+        ) : null}
+        {summary}
       </div>
     );
   return (
     <div className={styles.card} data-testid={`loan_card_${index}`}>
       <OrvaExpandableSection
-        title={`${count > 1 ? `${index + 1}. ` : ""}${vehicleTitle(vehicle)} (${vehicle.licenceNumber})`}
+        title={<VehicleCardHeader vehicle={vehicle} />}
         expandable={count > 1}
         initiallyExpanded={count === 1 || index === 0}
         completed={info.hasDataCompleted}
@@ -304,4 +332,4 @@ const LoanCard = memo(function LoanCard({
       />
     </div>
   );
-});
+}

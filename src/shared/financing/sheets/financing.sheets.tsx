@@ -1,4 +1,4 @@
-// The package, tenor and insurance sheets of the financing screens.
+// The tenor and insurance sheets of the application flow's financing step.
 import { useEffect, useState } from "react";
 import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { OrvaDotLoader } from "../../../design-system/ed1/loading/OrvaDotLoader.tsx";
@@ -15,34 +15,6 @@ import type { FinancingSource } from "../api.ts";
 import { PackageTenorSelector } from "../financing.components.tsx";
 import styles from "../financing.module.css";
 import { coverageTypeLabel } from "../financing.rules.ts";
-
-export interface PackageSheetArgs {
-  readonly packages: readonly InternalProduct[];
-  readonly selectedPackageId: number | null;
-}
-
-/** "Pilih Paket": resolves with the tapped package, or nothing. */
-export function openPackageSheet({
-  packages,
-  selectedPackageId,
-}: PackageSheetArgs): Promise<InternalProduct | undefined> {
-  return showTitledBottomSheet<InternalProduct>(
-    (close) => (
-      <div className={styles.sheet} data-testid="package_sheet">
-        {packages.map((pkg) => (
-          <OrvaSelectableRow
-            key={pkg.packageId}
-            label={pkg.packageName}
-            selected={pkg.packageId === selectedPackageId}
-            onTap={() => close(pkg)}
-            testId={`package_${pkg.packageId}`}
-          />
-        ))}
-      </div>
-    ),
-    { title: "Pilih Paket" },
-  );
-}
 
 export interface TenorSheetArgs {
   readonly package: InternalProduct;
