@@ -69,6 +69,10 @@ const CalculatorDraftListScreen = featureScreen(
   "CalculatorDraftListScreen",
 );
 const CollabFormScreen = featureScreen(() => import("../collab-form/index.ts"), "CollabFormScreen");
+const SimulationResultRoute = featureScreen(
+  () => import("../collab-form/simulation/simulation-result.screen.tsx"),
+  "SimulationResultRoute",
+);
 const LeadsTrackerScreen = featureScreen(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
@@ -333,9 +337,9 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       name: "collab-form-calculator-simulation-result",
       path: "/collab-form-calculator-simulation-result",
       presentsOwnStatus: true,
-      // The pair (simulation result, simulation input).
+      // The pair (simulation input, collaboration product).
       extra: extra.required(isPair),
-      build: placeholder("Hasil Simulasi"),
+      build: ({ extra: pair }) => <SimulationResultRoute pair={pair} />,
     }),
     defineRoute({
       name: "collab-form-confirmation",

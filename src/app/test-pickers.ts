@@ -17,6 +17,7 @@ import type { Container } from "../lib/state/index.ts";
 import { SelectVehicleYearScreenParam } from "../models/calculator.ts";
 import { AssetType } from "../models/enums/asset-type.ts";
 import { VariantListData, VehicleType } from "../models/vehicle.ts";
+import { openSimulationResult } from "./test-simulation.ts";
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -30,6 +31,8 @@ export function openPicker(
   { container, navigator }: { container: Container; navigator: Navigator },
 ): Promise<unknown> {
   switch (kind) {
+    case "simulationResult":
+      return openSimulationResult(args, navigator);
     case "brand":
       return openBrandPicker({
         assetType: assetType(args),

@@ -277,28 +277,29 @@ export const PackageBottomSheetUiState = defineRecord("PackageBottomSheetUiState
 export type PackageBottomSheetUiState = RecordOf<typeof PackageBottomSheetUiState>;
 
 // ---- Insurance information --------------------------------------------------------------
+// Read from the two packaged content files: every key required, texts shown as written.
 
 export const InsuranceInformation = defineRecord("InsuranceInformation", {
-  title: t.text(),
-  description: t.text(),
+  title: t.text().strict().json("title"),
+  description: t.text().strict().json("description"),
 });
 export type InsuranceInformation = RecordOf<typeof InsuranceInformation>;
 
 export const TaxationData = defineRecord("TaxationData", {
-  ntf: t.text(),
-  insurance: t.text(),
+  ntf: t.text().strict().json("ntf"),
+  insurance: t.text().strict().json("insurance"),
 });
 export type TaxationData = RecordOf<typeof TaxationData>;
 
 export const TaxationValue = defineRecord("TaxationValue", {
-  transactionValue: t.text(),
-  taxationData: t.list(t.record(TaxationData)),
+  transactionValue: t.text().strict().json("transaction_value"),
+  taxationData: t.list(t.record(TaxationData)).strict().json("taxation_data"),
 });
 export type TaxationValue = RecordOf<typeof TaxationValue>;
 
 export const InsuranceVehicleType = defineRecord("InsuranceVehicleType", {
-  title: t.text(),
-  taxationValue: t.list(t.record(TaxationValue)),
+  title: t.text().strict().json("title"),
+  taxationValue: t.list(t.record(TaxationValue)).strict().json("taxation_value"),
 });
 export type InsuranceVehicleType = RecordOf<typeof InsuranceVehicleType>;
 

@@ -61,3 +61,16 @@ export function showSubDistrictNotCoveredDialog(name: string, onClose: () => voi
     onPrimary: onClose,
   });
 }
+
+/** "Paket tidak tersedia". */
+export function showNoPackagesDialog(onClose: () => void): Promise<unknown> {
+  return showOrvaDialog({
+    type: "warning",
+    icon: OrvaIconsSolid.exclamation,
+    title: "Paket tidak tersedia",
+    message: "Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.",
+    primaryLabel: "OK",
+    primaryFullWidth: true,
+    onPrimary: onClose,
+  });
+}

@@ -613,11 +613,15 @@ export class FinancingEngine {
     return this.runFinancing(i);
   }
 
-  /** A package chosen by the user; the sheet may hand the installments it already holds. */
+  /**
+   * A package chosen by the user; the sheet may hand the installments it already holds, and the
+   * tenor chosen with the package (else the package's first tenor the maximum offers is taken).
+   */
   selectPackage(
     i: number,
     pkg: InternalProduct,
     installments?: readonly InstallmentResponse[],
+    tenor?: number | null,
   ): Promise<void> {
     const info = this.#state.loanInfos[i];
     if (!info || info.package?.equals(pkg)) return Promise.resolve();
@@ -625,7 +629,7 @@ export class FinancingEngine {
     this.#setInfo(i, {
       package: pkg,
       recommendedPackageApplied: false,
-      tenure: null,
+      tenure: tenor ?? null,
       maxInstallments: null,
       installments: AsyncValue.data<readonly InstallmentResponse[] | null>(installments ?? null),
     });

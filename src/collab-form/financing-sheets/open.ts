@@ -1,0 +1,107 @@
+// Opens the financing sheets of the form in the overlay service's bottom sheet, inside the frame
+// of this folder. Each opening mounts its own content, so its holder starts from this opening's
+// loan data.
+import { createElement, type ReactNode } from "react";
+import { type ModalHandle, type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
+import type { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
+import type { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "../../models/collab-form.ts";
+import type { InternalProduct } from "../../models/loan-application.ts";
+import type { SheetCalculationSource } from "../../shared/financing/sheet-requests.ts";
+import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";
+import { CONSUMER_PHONE_SHEET_TITLE, ConsumerPhoneSheet } from "./consumer-phone.sheet.tsx";
+import { INSURANCE_SHEET_TITLE, InsuranceTypeSheet } from "./insurance-type.sheet.tsx";
+import { PACKAGE_SHEET_TITLE, PackageTenorSheet } from "./package-tenor.sheet.tsx";
+import { SheetFrame } from "./sheet-frame.tsx";
+
+/** Opens `content` in this folder's titled frame; gives what the content closed with. */
+export function openSheet<R>(
+  title: string,
+  content: (close: (result: R) => void) => ReactNode,
+  service: OverlayService,
+  options: { dismissOnBarrier?: boolean } = {},
+): Promise<R | undefined> {
+  return service.open<R>(
+    (handle: ModalHandle<R>) =>
+      createElement(
+        SheetFrame,
+        { title, titleId: handle.labelId, onClose: () => handle.close(undefined) },
+        content((result) => handle.close(result)),
+      ),
+    { kind: "sheet", barrierColor: "rgba(0, 0, 0, 0.6)", ...options },
+  );
+}
+
+export interface ConsumerPhoneSheetArgs {
+  /** The number the form holds, as stored ("62…" or "0…"), or none. */
+  readonly storedPhone: string | null;
+  readonly agentPhoneNumber: string;
+  /** Runs after the sheet has closed with a number. */
+  readonly onShared: (phone: string) => void;
+}
+
+/** "Isi Nomor Hp Konsumen"; gives the shared number, or nothing when the sheet was closed. */
+export async function openConsumerPhoneSheet(
+  { storedPhone, agentPhoneNumber, onShared }: ConsumerPhoneSheetArgs,
+  service: OverlayService = overlay,
+): Promise<string | undefined> {
+  const phone = await openSheet<string>(
+    CONSUMER_PHONE_SHEET_TITLE,
+    (close) =>
+      createElement(ConsumerPhoneSheet, {
+        initialPhone: consumerPhoneForSheet(storedPhone),
+        agentPhoneNumber,
+        onShare: close,
+      }),
+    service,
+    { dismissOnBarrier: false },
+  );
+  if (phone !== undefined) onShared(phone);
+  return phone;
+}
+
+export interface InsuranceTypeSheetArgs {
+  readonly source: Pick<SheetCalculationSource, "validateInsurance">;
+  readonly loanData: SelectInsuranceScreenParam;
+  readonly chosen: CoverageType | null;
+}
+
+/** "Pilih Asuransi"; gives the tapped coverage. */
+export function openInsuranceTypeSheet(
+  { source, loanData, chosen }: InsuranceTypeSheetArgs,
+  service: OverlayService = overlay,
+): Promise<CoverageType | undefined> {
+  return openSheet<CoverageType>(
+    INSURANCE_SHEET_TITLE,
+    (close) => createElement(InsuranceTypeSheet, { source, loanData, chosen, onSelected: close }),
+    service,
+  );
+}
+
+export interface PackageTenorSheetArgs {
+  readonly source: Pick<SheetCalculationSource, "calculateInstallment">;
+  readonly loanData: CollabSelectPackageScreenParam;
+  readonly chosenTenor: number | null;
+}
+
+export interface PackageTenorChoice {
+  readonly pkg: InternalProduct;
+  readonly option: InstallmentResponse;
+}
+
+/** "Pilih Paket"; gives the package with the tapped tenor option. */
+export function openPackageTenorSheet(
+  { source, loanData, chosenTenor }: PackageTenorSheetArgs,
+  service: OverlayService = overlay,
+): Promise<PackageTenorChoice | undefined> {
+  return openSheet<PackageTenorChoice>(
+    PACKAGE_SHEET_TITLE,
+    (close) =>
+      createElement(PackageTenorSheet, {
+        source,
+        loanData,
+        chosenTenor,
+        onSelected: (pkg, option) => close({ pkg, option }),
+      }),
+    service,
+  );
+}
