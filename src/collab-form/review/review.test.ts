@@ -3,7 +3,6 @@ import { AsyncValue, setGuardLogSink } from "../../lib/state/index.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
 import { CollabformDataModel, type FundingVehicleModel, SelectOption } from "../../models/collab-form.ts";
-import { AssetType } from "../../models/enums/asset-type.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../models/leads.ts";
 import {
