@@ -135,6 +135,8 @@ function FundingCard({
   const price = fundingPriceBox(vehicle);
   const terms = fundingTermsBox(vehicle);
   const maximum = tenorMaximum(vehicle)?.ntfAmount ?? null;
+  // The maximum is still coming while its list is unknown, whatever the asked amount's state.
+  const maximumLoading = price.maximumFinancing === null || vehicle.maxInstallments === null;
   const financed = vehicle.assetType === AssetType.car || vehicle.assetType === AssetType.motorcycle;
   const amountError = financed
     ? loanAmountBoundsMessage(vehicle.loanAmountError, maximum, minimumLoanAmount(vehicle.assetType))
@@ -202,7 +204,7 @@ function FundingCard({
           </div>
           <div className={styles.row}>
             <span>Maksimal Pembiayaan</span>
-            {price.maximumFinancing === null ? (
+            {maximumLoading ? (
               <span className={styles.shimmer} data-testid="maximum_financing_shimmer" />
             ) : (
               <strong data-testid="maximum_financing_value">{price.maximumFinancing}</strong>

@@ -170,11 +170,7 @@ function ReviewContent({ vehicles }: { vehicles: readonly ConfirmationVehicleUiM
           />
         </div>
       </div>
-      <div
-        className={[own.pill, pill ? "" : own.pillHidden].join(" ")}
-        data-testid="see_more_pill"
-        hidden={!pill}
-      >
+      <div className={[own.pill, pill ? "" : own.pillHidden].join(" ")} data-testid="see_more_pill">
         <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={16} />
         <span>Lihat lebih banyak</span>
         <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={16} />
