@@ -1,6 +1,10 @@
 import { expect, type Page } from "@playwright/test";
 import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
-import { LOAN_INFO_PATH } from "../src/core/endpoints/loan-application.ts";
+import {
+  BASIC_INFO_PATH,
+  LOAN_INFO_PATH,
+  RESERVED_DETAIL_PATH,
+} from "../src/core/endpoints/loan-application.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -14,10 +18,12 @@ function titleCase(name: string): string {
   return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
 }
 
-async function openForm(page: Page, groupId: string) {
-  const set = await page.request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
-  expect(set.ok()).toBe(true);
-  await openSignedIn(page);
+async function openForm(page: Page, groupId: string, { again = false } = {}) {
+  if (!again) {
+    const set = await page.request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
+    expect(set.ok()).toBe(true);
+    await openSignedIn(page);
+  }
   await page.goto("/home/leads-tracker?tab=reserved");
   const list = page.getByTestId("leads_scroll_reserved");
   const card = list
@@ -76,6 +82,7 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   const first = step.getByTestId("funding_card_0");
   const second = step.getByTestId("funding_card_1");
   await expect(first.getByTestId("maximum_financing_shimmer")).toBeVisible();
+  await expect(step.getByTestId("continue_button")).toBeDisabled();
   release();
   await expect(first.getByTestId("maximum_financing_value")).toHaveText(/^Rp/);
   await expect(first.getByTestId("otr_value")).toHaveText(/^Rp/);
@@ -192,4 +199,63 @@ test("a duplicate submission shows its dialog; the review stays and Kirim works 
     await expect(dialog).toHaveCount(0);
     await expect(review).toBeVisible();
   }
+});
+
+test("a failed maximum retries its vehicle; a failed review load retries; a changed phone is saved first", async ({
+  page,
+}) => {
+  const order: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === "POST" && (path === BASIC_INFO_PATH || path === LOAN_INFO_PATH))
+      order.push(path);
+  });
+  await openForm(page, FUNDING_GROUPS.retry);
+  await page.request.post("/demo/faults", { data: { path: INSTALLMENT_PATH, kind: "error500", count: 1 } });
+  const step = await toFinancing(page);
+  const card = step.getByTestId("funding_card_0");
+  await expect(card.getByText("Gagal mengambil data")).toBeVisible();
+  await expect(card.getByTestId("price_box")).toHaveCount(0);
+  await card.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(card.getByTestId("maximum_financing_value")).toHaveText(/^Rp/);
+  await expect(card).toHaveAttribute("data-complete", "true");
+
+  await page.request.post("/demo/faults", {
+    data: { path: RESERVED_DETAIL_PATH, kind: "error500", count: 1 },
+  });
+  order.length = 0;
+  await step.getByTestId("continue_button").click();
+  const review = page.getByTestId("review_screen");
+  await expect(review.getByText("Gagal mengambil data")).toBeVisible();
+  await review.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(review.getByTestId("consumer_card")).toContainText("AGUS SETIAWAN");
+
+  await review.getByTestId("send_prospect_button").click();
+  const sheet = page.getByTestId("financing_sheet");
+  await field(page, "customerPhoneNumberField").fill("81299998888");
+  const saved = page.waitForRequest((r) => new URL(r.url()).pathname === BASIC_INFO_PATH);
+  await sheet.getByTestId("shareButton").click();
+  expect((await saved).postDataJSON()).toMatchObject({ phone_number: "6281299998888" });
+  await expect(page.getByTestId("submission_success_sheet")).toBeVisible();
+  expect(order).toEqual([BASIC_INFO_PATH, LOAN_INFO_PATH]);
+});
+
+test("no package: its OK goes back to Jaminan; an area no branch serves shows its dialog", async ({
+  page,
+}) => {
+  await openForm(page, FUNDING_GROUPS.noPackages);
+  await toFinancing(page);
+  const noPackages = page.getByRole("dialog", { name: "Paket tidak tersedia" });
+  await expect(noPackages).toContainText("Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.");
+  await noPackages.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("collateral_step")).toBeInViewport();
+
+  await page.getByTestId("close_button").click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await openForm(page, FUNDING_GROUPS.notCovered, { again: true });
+  await toFinancing(page);
+  const area = page.getByRole("dialog", { name: "Layanan Belum Tersedia di Kelurahan Ini" });
+  await expect(area.getByTestId("area_not_covered_text").locator("strong")).toHaveText("Kalibata");
+  await area.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByTestId("collateral_step")).toBeInViewport();
 });

@@ -20,6 +20,9 @@ import { LOAN_AREAS } from "./loan-application.ts";
 export const FUNDING_GROUPS = {
   twoCars: "GRP-C-FUND2",
   duplicate: "GRP-C-FUNDDUP",
+  retry: "GRP-C-FUNDRETRY",
+  noPackages: "GRP-C-FUNDNOPKG",
+  notCovered: "GRP-C-FUNDNOCOV",
 } as const;
 
 interface FundingSeed {
@@ -27,6 +30,7 @@ interface FundingSeed {
   readonly name: string;
   readonly plates: readonly string[];
   readonly married: boolean;
+  readonly area?: (typeof LOAN_AREAS)[keyof typeof LOAN_AREAS];
   readonly refuseLoanSave?: "duplicateOne";
 }
 
@@ -44,6 +48,21 @@ const SEEDS: readonly FundingSeed[] = [
     married: false,
     refuseLoanSave: "duplicateOne",
   },
+  { id: FUNDING_GROUPS.retry, name: "AGUS SETIAWAN", plates: ["B 3579 FND"], married: false },
+  {
+    id: FUNDING_GROUPS.noPackages,
+    name: "RATNA SARI DEWI",
+    plates: ["B 4680 FND"],
+    married: false,
+    area: LOAN_AREAS.noPackages,
+  },
+  {
+    id: FUNDING_GROUPS.notCovered,
+    name: "HERU PRASETYO",
+    plates: ["B 5791 FND"],
+    married: false,
+    area: LOAN_AREAS.notCovered,
+  },
 ];
 const SEED_OF = new Map(SEEDS.map((s) => [s.id, s]));
 
@@ -58,7 +77,7 @@ const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slic
 
 function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): StoredLead {
   const random = randomFor(`collab-funding:${seed.id}`);
-  const area = LOAN_AREAS.bau;
+  const area = seed.area ?? LOAN_AREAS.bau;
   const created = Date.UTC(2026, 11, 3, 3, 0, 0) + index * HOUR;
   const applications = seed.plates.map((plate, i) => ({
     name: seed.name,
