@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { testBuild } from "./support/demo-server.ts";
 import { expectHome, signIn } from "./support/session.ts";
@@ -90,6 +90,35 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   // The home shell's icons are fetched as files, each when shown.
   await expect.poll(() => icons.some((icon) => icon.path.endsWith("/home_solid_icon.svg"))).toBe(true);
   expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
+});
+
+test("the start-up code carries no feature but the session, and no feature's records", () => {
+  // Every source the build put into the start-up chunks (their source maps name them): a feature
+  // or its records pulled in statically would be downloaded on every start.
+  const sources = new Set<string>();
+  const visited = new Set<string>();
+  const visit = (key: string) => {
+    if (visited.has(key)) return;
+    visited.add(key);
+    const chunk = manifest[key]!;
+    const mapFile = join(testBuild(), `${chunk.file}.map`);
+    const map = JSON.parse(readFileSync(mapFile, "utf8")) as { sources: string[] };
+    // Source paths are relative to the map; the tests run from the project's folder.
+    for (const source of map.sources) sources.add(relative(process.cwd(), resolve(dirname(mapFile), source)));
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit("src/app/start.tsx");
+  const features = [...sources].filter(
+    (source) => /^src\/(features|collab-form)\//.test(source) && !source.startsWith("src/features/session/"),
+  );
+  const records = [...sources].filter(
+    (source) =>
+      source.startsWith("src/models/") &&
+      !/^src\/models\/((common|envelope|error|home|remote-config|session)\.ts|enums\/)/.test(source),
+  );
+  expect(sources).toContain("src/features/session/login.screen.tsx");
+  expect(features).toEqual([]);
+  expect(records).toEqual([]);
 });
 
 test("a feature chunk that fails to load shows the connection failure, and the retry shows the screen", async ({

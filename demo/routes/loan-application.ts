@@ -23,6 +23,7 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
 import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
@@ -501,6 +502,7 @@ async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | 
 // ---- Routes ---------------------------------------------------------------------------------
 
 export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  registerCalculatorFinancingVariants(app, requireUser(verifier));
   const store = groupStoreOf(app);
   store.forms = formsSetOf;
   registerProspectDetailRoutes(app, verifier, store);

@@ -64,6 +64,10 @@ const KpiIncentiveScreen = featureScreen(
   () => import("../features/incentive/kpi-incentive.screen.tsx"),
   "KpiIncentiveScreen",
 );
+const LoanCalculatorScreen = featureScreen(
+  () => import("../features/calculator/loan-calculator.screen.tsx"),
+  "LoanCalculatorScreen",
+);
 const CalculatorDraftListScreen = featureScreen(
   () => import("../features/calculator/draft-list.screen.tsx"),
   "CalculatorDraftListScreen",
@@ -222,7 +226,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
         name: "loan-calculator-form",
         path: "loan-calculator-form",
         title: "Kalkulator",
-        build: placeholder("Kalkulator"),
+        build: () => <LoanCalculatorScreen />,
       }),
       defineRoute({
         name: "loan-calculator-draft-list",

@@ -7,15 +7,14 @@ import type { OneShotEvent } from "../lib/state/one-shot-event.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import { defineContentState } from "./enums/content-state.ts";
 import { CoverageType } from "./enums/coverage-type.ts";
-import { InsuranceRequest, InternalProduct } from "./loan-application.ts";
-import { type Branch, CompleteAddressSearchData, EntityOption } from "./master.ts";
+import { InsuranceRequest, type InternalBranchResponse, InternalProduct } from "./loan-application.ts";
+import { CompleteAddressSearchData, EntityOption } from "./master.ts";
 import {
   type AssetPriceAvailability,
   BrandListData,
   PriceAvailabilityItem,
   VariantListData,
   VehicleModelListData,
-  VehicleVariant,
 } from "./vehicle.ts";
 
 /** The result of checking a requested loan amount against the allowed range. */
@@ -221,10 +220,10 @@ export const LoanCalculatorFormScreenUiState = defineRecord("LoanCalculatorFormS
   bpkbOwnerOptions: t.value<AsyncValue<readonly EntityOption[]>>(),
   assetType: t.value<AsyncValue<AssetType>>(),
   location: t.record(CompleteAddressSearchData).optional(),
-  branch: t.value<AsyncValue<Branch>>(),
+  branch: t.value<AsyncValue<InternalBranchResponse>>(),
   brand: t.record(BrandListData).optional(),
   model: t.record(VehicleModelListData).optional(),
-  variant: t.record(VehicleVariant).optional(),
+  variant: t.record(VariantListData).optional(),
   year: t.int().optional(),
   bpkbOwnership: t.record(EntityOption).optional(),
   over50Years: t.bool().optional(),

@@ -1,7 +1,7 @@
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import makerLogo from "./orva_horizontal_logo.svg";
 import "./splash.css";
-import productIcon from "./vantro_icon.svg";
+import productIcon from "../../shared/brand/vantro_icon.svg";
 
 /**
  * The splash's look: the product's mark, the loader and the maker's logo. The index page draws

@@ -185,6 +185,24 @@ describe("insurance type sheet", () => {
     await screen.findByText("Hilang atau rusak berat");
     expect(screen.getByText("Info Asuransi")).toBeDefined();
   });
+
+  it("leaves the sheet for Info Asuransi, so the page is on top, and opens the sheet again after it", async () => {
+    const { service, navigator } = await mountApp();
+    const validateInsurance = vi.fn(async () => [CoverageType.mix]);
+    let result: Promise<CoverageType | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = openInsuranceTypeSheet({ source: { validateInsurance }, loanData, chosen: null }, service);
+    });
+    fireEvent.click(await screen.findByTestId("insurance_info_link"));
+    await screen.findByText("Hilang atau rusak berat");
+    await waitFor(() => expect(screen.queryByTestId("insurance_type_sheet")).toBeNull());
+    await act(async () => {
+      navigator.pop();
+    });
+    fireEvent.click(await screen.findByTestId("insurance_type_MIX"));
+    await expect(result).resolves.toBe(CoverageType.mix);
+    expect(validateInsurance).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("package and tenor sheet", () => {

@@ -1,6 +1,6 @@
 // "Pilih Asuransi": a way to the insurance information, then the coverages the back end allows
 // for this vehicle's loan, the chosen one marked. A tap hands the coverage back.
-import { useNavigator } from "../../core/navigation/index.ts";
+import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { DesignGlyph } from "../../design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignDotLoader } from "../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { DesignInfoBanner } from "../../design-system/ed3/message/messages.tsx";
@@ -24,12 +24,23 @@ export interface InsuranceTypeSheetProps {
   readonly chosen: CoverageType | null;
   /** Hands the tapped coverage back and closes the sheet. */
   readonly onSelected: (type: CoverageType) => void;
+  /**
+   * "Lihat": closes the sheet so that "Info Asuransi" can open above the pages (a page pushed
+   * while the sheet is open would lie under it); without it the page is pushed at once.
+   */
+  readonly onInfo?: (navigator: Navigator) => void;
 }
 
 /** The coverage as this form writes it: "TLO", "MIX", "ARK". */
 export const insuranceTypeLabel = (type: CoverageType): string => type.wire;
 
-export function InsuranceTypeSheet({ source, loanData, chosen, onSelected }: InsuranceTypeSheetProps) {
+export function InsuranceTypeSheet({
+  source,
+  loanData,
+  chosen,
+  onSelected,
+  onInfo,
+}: InsuranceTypeSheetProps) {
   const navigator = useNavigator();
   const [holder, state] = useOwnedHolder(() => new InsuranceTypeHolder(source, loanData));
   useScreenStart(() => holder.startInsuranceTypes(chosen));
@@ -61,7 +72,7 @@ export function InsuranceTypeSheet({ source, loanData, chosen, onSelected }: Ins
               type="button"
               className={styles.infoLink}
               data-testid="insurance_info_link"
-              onClick={() => void openInsuranceInfoPage(navigator)}
+              onClick={() => (onInfo ? onInfo(navigator) : void openInsuranceInfoPage(navigator))}
             >
               Lihat
             </button>

@@ -1,11 +1,13 @@
 // Opens the financing sheets of the form in the form's titled sheet. Each opening mounts its own
 // content, so its holder starts from this opening's loan data.
 import { createElement, type ReactNode } from "react";
+import type { Navigator } from "../../core/navigation/index.ts";
 import { type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
 import type { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
 import type { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "../../models/collab-form.ts";
 import type { InternalProduct } from "../../models/loan-application.ts";
 import type { SheetCalculationSource } from "../../shared/financing/sheet-requests.ts";
+import { openInsuranceInfoPage } from "../insurance-info/open.ts";
 import { showTitledSheet } from "../sheets/titled-sheet.tsx";
 import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";
 import { CONSUMER_PHONE_SHEET_TITLE, ConsumerPhoneSheet } from "./consumer-phone.sheet.tsx";
@@ -61,16 +63,30 @@ export interface InsuranceTypeSheetArgs {
   readonly chosen: CoverageType | null;
 }
 
-/** "Pilih Asuransi"; gives the tapped coverage. */
-export function openInsuranceTypeSheet(
+/**
+ * "Pilih Asuransi"; gives the tapped coverage. "Lihat" closes the sheet, shows "Info Asuransi"
+ * and opens the sheet again (a fresh opening) when the page is left.
+ */
+export async function openInsuranceTypeSheet(
   { source, loanData, chosen }: InsuranceTypeSheetArgs,
   service: OverlayService = overlay,
 ): Promise<CoverageType | undefined> {
-  return openSheet<CoverageType>(
-    INSURANCE_SHEET_TITLE,
-    (close) => createElement(InsuranceTypeSheet, { source, loanData, chosen, onSelected: close }),
-    service,
-  );
+  for (;;) {
+    const result = await openSheet<CoverageType | { readonly info: Navigator }>(
+      INSURANCE_SHEET_TITLE,
+      (close) =>
+        createElement(InsuranceTypeSheet, {
+          source,
+          loanData,
+          chosen,
+          onSelected: close,
+          onInfo: (navigator) => close({ info: navigator }),
+        }),
+      service,
+    );
+    if (result === undefined || !("info" in result)) return result;
+    await openInsuranceInfoPage(result.info);
+  }
 }
 
 export interface PackageTenorSheetArgs {

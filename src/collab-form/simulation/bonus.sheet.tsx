@@ -1,8 +1,8 @@
 // "Estimasi Bonus": the agent's bonus per tenor of the chosen package, for the Qen's eyes only.
 import { type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
+import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
-import { DesignPrimaryButton } from "../../design-system/ed3/button/DesignButton.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import type { InstallmentResponse } from "../../models/calculator.ts";
 import type { AssetType } from "../../models/enums/asset-type.ts";
@@ -49,7 +49,7 @@ export function BonusSheet({ assetType, package: pkg, installments, onClose }: B
         icon={<OrvaIcon icon={OrvaIconsSolid.shieldExclamation} />}
         content={BONUS_SECRET_NOTICE}
       />
-      <DesignPrimaryButton size="lg" label="Tutup" testId="bonus_close_button" onPressed={onClose} />
+      <OrvaPrimaryButton size="large" label="Tutup" testId="bonus_close_button" onPressed={onClose} />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import {
   CalculatorSimulationResultUiState,
   type CalculatorSimulationUiState,
 } from "../../models/collab-form.ts";
+import { LoanContentUiState, type LoanInfoUiState } from "../../models/leads.ts";
 import type { InternalProduct } from "../../models/loan-application.ts";
 import {
   BranchNotFoundError,
@@ -85,6 +86,26 @@ function watchingBooking(source: FinancingSource, onBranchNotFound: () => void):
   return watched;
 }
 
+/**
+ * The result's content: the engine's, except that a failed asked-amount calculation alone keeps
+ * the result shown (its section shows the failure with its own retry).
+ */
+function contentStateOf(
+  engine: FinancingState,
+  info: LoanInfoUiState | undefined,
+): CalculationResultContentUiState {
+  const onlyInstallmentsFailed =
+    engine.status === LoanContentUiState.error &&
+    info !== undefined &&
+    info.packages !== null &&
+    info.collateral !== null &&
+    info.maxInstallments !== null &&
+    info.installments.kind === "error";
+  return onlyInstallmentsFailed
+    ? CalculationResultContentUiState.shown
+    : CalculationResultContentUiState.byName(engine.status.name);
+}
+
 export class CalculatorSimulationResultNotifier extends StateHolder<CalculatorSimulationResultUiState> {
   protected override readonly disposalOrder = "common-first" as const;
   readonly engine: FinancingEngine;
@@ -147,7 +168,7 @@ export class CalculatorSimulationResultNotifier extends StateHolder<CalculatorSi
     const info = engine.loanInfos[0];
     this.update((s) => {
       let next = s.copyWith({
-        contentState: CalculationResultContentUiState.byName(engine.status.name),
+        contentState: contentStateOf(engine, info),
         branchBooking: engine.branchBooking,
         emptyPackages: engine.noPackagesEvent,
       });

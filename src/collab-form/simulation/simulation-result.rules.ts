@@ -325,6 +325,19 @@ export function simulationFacts(
   };
 }
 
+/** Whether the shown simulation has every figure of the share text and the document. */
+export function hasFacts(
+  input: CalculatorSimulationUiState,
+  state: CalculatorSimulationResultUiState,
+): boolean {
+  try {
+    simulationFacts(input, state);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The share text of the collaboration form: the one template with "Angsuran / Bulan". */
 export function shareSimulationText(facts: FinancingSimulationFacts): string {
   return shareLoanCalculatorText(facts, COLLAB_FORM_INSTALLMENT_CAPTION);

@@ -3,9 +3,13 @@
 // document ("Download") and the share text ("Bagikan").
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import {
+  OrvaPrimaryButton,
+  OrvaSecondaryButton,
+  OrvaTextButton,
+} from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
-import { DesignButton, DesignPlainTextButton } from "../../design-system/ed3/button/DesignButton.tsx";
 import { DesignDotLoader } from "../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { DesignTextField } from "../../design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "../../design-system/formatters/index.ts";
@@ -29,7 +33,6 @@ import { formatPlainAmount, parseFormattedAmount } from "../../shared/financing/
 import { COLLAB_FORM_INSTALLMENT_CAPTION, vehicleText } from "../../shared/financing/share-text.ts";
 import { sheetCalculationSourceProvider } from "../../shared/financing/sheet-requests.ts";
 import { simulationPdfDownloadProvider } from "../../shared/financing-pdf/download.ts";
-import { CollabScreenStatusListener } from "../../shared/screen-status/CollabScreenStatusListener.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
@@ -39,6 +42,7 @@ import { showBonusSheet } from "./bonus.sheet.tsx";
 import styles from "./simulation.module.css";
 import { simulationResultHolder } from "./simulation-result.holder.ts";
 import {
+  hasFacts,
   installmentText,
   loanAmountErrorText,
   maximaRows,
@@ -128,6 +132,8 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
     if (state.package === null || list === null) return;
     void showBonusSheet({ assetType, package: state.package, installments: list });
   };
+  // Both need the chosen tenor's installment; without it they stay disabled.
+  const shareable = hasFacts(input, state);
   const download = () => {
     void container.read(simulationPdfDownloadProvider)(
       () => simulationFacts(input, holder.state),
@@ -135,6 +141,8 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
     );
   };
   const share = () => {
+    if (!hasFacts(input, holder.state)) return;
+    // A share sheet that fails to open leaves the screen as it was.
     void shareText(shareSimulationText(simulationFacts(input, holder.state))).catch(() => {});
   };
 
@@ -188,8 +196,8 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
               className={styles.amountField}
             />
             {state.isMaxLoan ? null : (
-              <DesignPlainTextButton
-                size="sm"
+              <OrvaTextButton
+                size="small"
                 label="Maksimalkan"
                 testId="maximize_button"
                 onPressed={() => holder.maximizeLoanAmount()}
@@ -234,9 +242,8 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
             <>
               <div className={styles.tableHeader}>
                 <span className={styles.tableTitle}>Struktur Pembiayaan</span>
-                <DesignButton
-                  variant="outline"
-                  size="lg"
+                <OrvaSecondaryButton
+                  size="large"
                   label="Info Agent"
                   testId="agent_info_button"
                   onPressed={state.package !== null ? openBonus : null}
@@ -259,38 +266,27 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
                 </tbody>
               </table>
               <div className={styles.actions}>
-                <DesignButton
-                  variant="outline"
-                  size="md"
+                <OrvaSecondaryButton
+                  size="medium"
                   testId="download_button"
-                  label={
-                    <span className={styles.actionLabel}>
-                      <OrvaIcon icon={OrvaIconsOutline.download} size={18} />
-                      Download
-                    </span>
-                  }
-                  onPressed={download}
+                  leadingIcon={OrvaIconsOutline.download}
+                  label="Download"
+                  onPressed={shareable ? download : null}
                 />
-                <DesignButton
-                  variant="outline"
-                  size="md"
+                <OrvaSecondaryButton
+                  size="medium"
                   testId="share_button"
-                  label={
-                    <span className={styles.actionLabel}>
-                      <OrvaIcon icon={OrvaIconsOutline.share} size={18} />
-                      Bagikan
-                    </span>
-                  }
-                  onPressed={share}
+                  leadingIcon={OrvaIconsOutline.share}
+                  label="Bagikan"
+                  onPressed={shareable ? share : null}
                 />
               </div>
             </>
           )}
         </div>
         <div className={styles.section}>
-          <DesignButton
-            variant="primary"
-            size="md"
+          <OrvaPrimaryButton
+            size="medium"
             label="Tambah Prospek Baru"
             testId="new_prospect_button"
             className={styles.fullWidth}
@@ -302,13 +298,12 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
   }
 
   return (
+    // The download reports through the application's screen status ("Gagal mengunduh file").
     <ScreenStatusListener>
-      <CollabScreenStatusListener>
-        <div className={styles.page} data-testid="simulation_result_screen">
-          <OrvaAppBar title="Hasil Hitung" onBack={() => void navigator.maybePop()} />
-          {body}
-        </div>
-      </CollabScreenStatusListener>
+      <div className={styles.page} data-testid="simulation_result_screen">
+        <OrvaAppBar title="Hasil Hitung" onBack={() => void navigator.maybePop()} />
+        {body}
+      </div>
     </ScreenStatusListener>
   );
 }

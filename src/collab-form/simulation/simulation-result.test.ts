@@ -32,6 +32,7 @@ import {
 import { CalculatorSimulationResultNotifier, initialSimulationResult } from "./simulation-result.holder.ts";
 import {
   bonusRows,
+  hasFacts,
   IncompleteSimulationError,
   installmentText,
   loanAmountErrorText,
@@ -312,6 +313,9 @@ describe("result rules", () => {
     expect(() => simulationFacts(simulationInput(car), state.copyWith({ tenure: 36 }))).toThrow(
       IncompleteSimulationError,
     );
+    // Without the chosen tenor's installment "Download" and "Bagikan" stay disabled.
+    expect(hasFacts(simulationInput(car), state.copyWith({ tenure: 36 }))).toBe(false);
+    expect(hasFacts(simulationInput(car), state)).toBe(true);
   });
 });
 
@@ -531,6 +535,66 @@ describe("CalculatorSimulationResultNotifier", () => {
     } finally {
       setGuardLogSink(null);
     }
+  });
+
+  it("keeps the result shown when only the asked-amount calculation fails", async () => {
+    setGuardLogSink(() => {});
+    try {
+      const fake = fakeBackEnd();
+      const answer = fake.source.calculateInstallment.bind(fake.source);
+      fake.source.calculateInstallment = async (request) => {
+        if (request.calculation.loanAmount !== 200_000_000) throw new Error("500");
+        return answer(request);
+      };
+      const { holder, started } = startResult(fake);
+      await started;
+      expect(holder.state.contentState).toBe(CalculationResultContentUiState.shown);
+      expect(holder.state.installments.kind).toBe("error");
+      expect(submittedRatioChip(car, holder.state)).toBe("LTV Pengajuan -");
+      fake.source.calculateInstallment = answer;
+      await holder.startSimulation();
+      expect(holder.state.installments.kind).toBe("data");
+    } finally {
+      setGuardLogSink(null);
+    }
+  });
+
+  it("drops a late answer of a package the Qen has left", async () => {
+    const fake = fakeBackEnd();
+    const { holder, started } = startResult(fake);
+    await started;
+    const answer = fake.source.calculateInstallment.bind(fake.source);
+    let release: () => void = () => {};
+    let entered: () => void = () => {};
+    const inFlight = new Promise<void>((resolve) => {
+      entered = resolve;
+    });
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fake.source.calculateInstallment = async (request) => {
+      if (request.calculation.packageId === 11) {
+        entered();
+        await gate;
+      }
+      return answer(request);
+    };
+    const first = holder.selectPackageAndTenure(pkg(11, 2), option(24, 1));
+    await inFlight;
+    const second = holder.selectPackageAndTenure(pkg(10, 1), option(36, 1));
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect(holder.state.package?.packageId).toBe(10);
+    expect(holder.state.tenure).toBe(36);
+    // The maxima and the installments are package 10's, asked after the late answer of 11.
+    const maxima = fake.bodies.filter((b) => b.calculation.loanAmount === 200_000_000);
+    expect(maxima.at(-1)?.calculation.packageId).toBe(10);
+    expect(holder.state.maxInstallments?.map((i) => i.ntfAmount)).toEqual([
+      148_800_000, 147_600_000, 146_400_000,
+    ]);
+    expect(holder.state.loanAmount).toBe(146_400_000);
+    expect(fake.log.filter((l) => l.startsWith("amount")).at(-1)).toBe("amount 10 146400000");
   });
 
   it("writes nothing once its screen has closed", async () => {

@@ -2,9 +2,7 @@
 // address, and the two saves of the application flow. The financing calculations are the
 // shared financing data source's.
 import {
-  APPLICATION_BRANCH_PATH,
   BASIC_INFO_PATH,
-  FINANCING_REFUSAL_CODES,
   LOAN_INFO_PATH,
   RESEND_CUSTOMER_LINK_PATH,
   RESERVED_DETAIL_PATH,
@@ -22,11 +20,11 @@ import {
   type BaseInternalAgentApplicationRequest,
   GetQenApplicationReserved,
   InternalAgentMultiLoanInfo,
-  InternalBranchResponse,
+  type InternalBranchResponse,
   type LoanInfoApplicationDetailRequest,
   type VehicleAndAddressInfoDetailRequest,
 } from "../../models/loan-application.ts";
-import { BranchNotFoundError, refusalCode } from "../../shared/financing/api.ts";
+import { fetchBranchBySubDistrict } from "../../shared/financing/branch-lookup.ts";
 import { mapBasicInfoUpdateError, mapLeadReserveError } from "../../shared/lead-refusals/lead-refusals.ts";
 import { PhoneVerificationSource } from "./phone-verification.api.ts";
 
@@ -74,16 +72,8 @@ export class LoanApplicationSource {
   }
 
   /** The branch that serves a sub-district; `BranchNotFoundError` when none does. */
-  async fetchBranchBySubDistrict(subDistrictCode: string): Promise<InternalBranchResponse> {
-    const json = await this.http
-      .get(APPLICATION_BRANCH_PATH, { query: { sub_district_code: subDistrictCode } })
-      .catch((error: unknown) => {
-        throw refusalCode(error) === FINANCING_REFUSAL_CODES.branchNotFound
-          ? new BranchNotFoundError()
-          : error;
-      });
-    const read = objectData((d) => InternalBranchResponse.fromJson(d), "InternalBranchResponse");
-    return parseResponseEnvelope(json, read).data as InternalBranchResponse;
+  fetchBranchBySubDistrict(subDistrictCode: string): Promise<InternalBranchResponse> {
+    return fetchBranchBySubDistrict(this.http, subDistrictCode);
   }
 
   /** The vehicles, the survey address and the marital data of a group; the answer is not read. */

@@ -4,7 +4,7 @@ import { ASSIGNED_PERMISSION_PATH, QEN_PROFILE_PATH } from "../../core/endpoints
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { provider } from "../../lib/state/index.ts";
-import { AgentProduct } from "../../models/agent.ts";
+import type { AgentProduct } from "../../models/agent.ts";
 import { AssignedPermission } from "../../models/session.ts";
 
 /** The permission name that lets an account use this application. */
@@ -23,7 +23,13 @@ export class SessionRemoteDataSource {
 
   /** The profile in the four-field envelope; an answer without data gives the empty profile. */
   async fetchQenProfile(): Promise<AgentProduct> {
+    // The agent records are read only once signed in, so they load with the first profile,
+    // beside its request, not with the sign-in page.
+    const records = import("../../models/agent.ts");
+    // A failed load is reported where it is awaited, after the request, not as unhandled meanwhile.
+    records.catch(() => {});
     const json = await this.http.get(QEN_PROFILE_PATH);
+    const { AgentProduct } = await records;
     return parseResponseEnvelope(json, AgentProduct).data as AgentProduct;
   }
 }

@@ -2,9 +2,9 @@ import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { useHolder, useOneShotEvent, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { LoginStatus } from "../../models/home.ts";
+import productIcon from "../../shared/brand/vantro_icon.svg";
 import { loginHolder } from "./login.holder.ts";
 import styles from "./session.module.css";
-import productIcon from "./vantro_icon.svg";
 
 export interface LoginScreenProps {
   /** After the role check let the user in; the route "home" when not given. */

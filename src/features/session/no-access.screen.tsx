@@ -2,9 +2,9 @@ import { useEffect } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { noAccessIcon, OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { useProvider } from "../../lib/state/index.ts";
+import styles from "./framed.module.css";
 import { type AccessRefusal, noAccessSignOutProvider } from "./no-access.holder.ts";
 import productLogo from "./rivezi_devo.svg";
-import styles from "./session.module.css";
 
 export interface NoAccessScreenProps {
   /** Set only when the application sent the user here after a refused check. */

@@ -3,10 +3,10 @@ import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEm
 import { useContainer, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { ProfileLoadingResult } from "../../models/profile.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import styles from "./framed.module.css";
 import { invalidateQenProfile } from "./profile.ts";
 import { profileLoadingHolder } from "./profile-loading.holder.ts";
 import productLogo from "./rivezi_devo.svg";
-import styles from "./session.module.css";
 
 export interface ProfileLoadingScreenProps {
   /** Where the user was going; only a path of this application is followed, else home. */

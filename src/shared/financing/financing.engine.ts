@@ -38,7 +38,22 @@ export interface FinancingOptions {
   readonly contentStateAfterInstallments: boolean;
   /** "all": every vehicle must be complete; "any": at least one. */
   readonly continueRule: "all" | "any";
+  /**
+   * With a booking failure that is not fatal: a sub-district no branch serves still raises the
+   * area event (the loan calculator); the content and the previous booking stay.
+   */
+  readonly reportUnbookedArea?: boolean;
 }
+
+/** The loan calculator: no agent, the booking never fails the run, "" for a car without one. */
+export const CALCULATOR_FINANCING_OPTIONS: FinancingOptions = {
+  sendAgentId: false,
+  bookingFailureIsFatal: false,
+  requireBookingForCar: false,
+  contentStateAfterInstallments: false,
+  continueRule: "all",
+  reportUnbookedArea: true,
+};
 
 export const FLOW_FINANCING_OPTIONS: FinancingOptions = {
   sendAgentId: true,
@@ -398,7 +413,12 @@ export class FinancingEngine {
       this.#set({ branchBooking: result.value });
       return;
     }
-    if (!this.options.bookingFailureIsFatal) return;
+    if (!this.options.bookingFailureIsFatal) {
+      if (this.options.reportUnbookedArea && result.error instanceof BranchNotFoundError) {
+        this.#set({ areaNotCoveredEvent: new OneShotEvent(this.#inputs.area.subDistrictName) });
+      }
+      return;
+    }
     this.#set({ branchBooking: null, status: LoanContentUiState.error });
     if (result.error instanceof BranchNotFoundError) {
       this.#set({ areaNotCoveredEvent: new OneShotEvent(this.#inputs.area.subDistrictName) });

@@ -106,9 +106,7 @@ function BranchBanner({ state }: { state: EditProspectControllerUiState }) {
         type="information"
         rounded
         testId="branch_banner"
-        content={
-          <MarkdownText markdown={branchProcessingMessage(toTitleCase(value.branchName), value.branchType)} />
-        }
+        content={<MarkdownText markdown={branchProcessingMessage(value.branchName, value.branchType)} />}
       />
     );
   }

@@ -1,0 +1,222 @@
+// "Kalkulator": the consumer's survey address with its branch, the vehicle, the BPKB owner and
+// the age band; "Lanjut" pushes the calculation result over the form.
+import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { useBackGuard } from "../../core/navigation/react.tsx";
+import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
+import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
+import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
+import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+import { OrvaChipGroup } from "../../design-system/ed1/selection/selection.tsx";
+import { MarkdownText } from "../../design-system/ed1/text/MarkdownText.tsx";
+import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
+import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
+import { addressLabel } from "../../models/master.ts";
+import { showCloseFormDialog } from "../../shared/lead-refusals/refusal-dialogs.tsx";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { openDomicileAreaScreen } from "../address/exports.ts";
+import {
+  openBrandPicker,
+  openModelPicker,
+  openTypePicker,
+  openYearPicker,
+  vehicleRowLabel,
+} from "../vehicles/exports.ts";
+import styles from "./calculator.module.css";
+import { type CalculatorFormController, calculatorFormController } from "./calculator-form.holder.ts";
+import {
+  AGE_OPTIONS,
+  ageIndex,
+  branchBanner,
+  canContinueCalculator,
+  formAssetType,
+  hasCalculatorInput,
+  variantLabel,
+  yearFieldEnabled,
+} from "./calculator-form.rules.ts";
+
+type Form = CalculatorFormController["state"];
+
+function BranchBanner({ form }: { form: Form }) {
+  const banner = branchBanner(form);
+  if (banner === null) return null;
+  return (
+    <OrvaBanner
+      type={banner.kind}
+      rounded
+      compact
+      icon={
+        <OrvaIcon
+          icon={banner.kind === "alert" ? OrvaIconsSolid.exclamation : OrvaIconsOutline.informationCircle}
+        />
+      }
+      content={<MarkdownText markdown={banner.markdown} />}
+      testId="branch_banner"
+    />
+  );
+}
+
+function VehicleInformation({ form, holder }: { form: Form; holder: CalculatorFormController }) {
+  const navigator = useNavigator();
+  const assetType = formAssetType(form);
+  const pickAddress = async () => {
+    const address = await openDomicileAreaScreen(navigator);
+    if (address) holder.selectSurveyAddress(address);
+  };
+  const pickBrand = async () => {
+    if (assetType === null) return;
+    const brand = await openBrandPicker({ assetType, selectedBrandCode: form.brand?.brandCode ?? "" });
+    if (brand) holder.selectCalculatorBrand(brand);
+  };
+  const pickModel = async () => {
+    if (assetType === null || form.brand === null) return;
+    const model = await openModelPicker({
+      assetType,
+      brandCode: form.brand.brandCode,
+      selectedModelCode: form.model?.modelCode ?? "",
+    });
+    if (model) holder.selectCalculatorModel(model);
+  };
+  const pickType = async () => {
+    if (assetType === null || form.model === null) return;
+    const variant = await openTypePicker({
+      assetType,
+      modelCode: form.model.modelCode,
+      selectedVariantCode: form.variant?.variantCode ?? "",
+    });
+    if (variant) holder.selectCalculatorType(variant);
+  };
+  const pickYear = async () => {
+    if (!yearFieldEnabled(form) || form.branch.kind !== "data" || form.variant === null) return;
+    const year = await openYearPicker(
+      SelectVehicleYearScreenParam.create({
+        selectedYear: form.year,
+        variant: form.variant,
+        branchId: form.branch.value.branchId,
+      }),
+      { bare: true },
+    );
+    if (year !== undefined) holder.selectCalculatorYear(year);
+  };
+  const owners = form.bpkbOwnerOptions.kind === "data" ? form.bpkbOwnerOptions.value : [];
+  const ownerIndex = owners.findIndex((o) => o.code === form.bpkbOwnership?.code);
+  const age = ageIndex(form);
+  return (
+    <div className={styles.fields}>
+      <OrvaTextField
+        testId="locationField"
+        label="Alamat Survei Konsumen"
+        hint="Cari kelurahan/kecamatan"
+        prefixIcon={<OrvaIcon icon={OrvaIconsOutline.locationMarker} size={20} />}
+        value={form.location ? addressLabel(form.location) : ""}
+        onTap={() => void pickAddress()}
+      />
+      <BranchBanner form={form} />
+      <OrvaTextField
+        testId="brandField"
+        label="Merek Kendaraan"
+        hint="Pilih merek kendaraan"
+        suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
+        value={form.brand?.brandName ?? ""}
+        onTap={() => void pickBrand()}
+      />
+      <OrvaTextField
+        testId="modelField"
+        label="Model Kendaraan"
+        hint="Pilih model kendaraan"
+        suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
+        value={form.model ? vehicleRowLabel(form.model) : ""}
+        enabled={form.brand !== null}
+        onTap={() => void pickModel()}
+      />
+      <OrvaTextField
+        testId="variantField"
+        label="Tipe Kendaraan"
+        hint="Pilih tipe kendaraan"
+        suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
+        value={form.variant ? variantLabel(form.variant) : ""}
+        enabled={form.model !== null}
+        onTap={() => void pickType()}
+      />
+      <OrvaTextField
+        testId="yearField"
+        label="Tahun Kendaraan"
+        hint="Pilih tahun kendaraan"
+        suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
+        value={form.year === null ? "" : String(form.year)}
+        enabled={yearFieldEnabled(form)}
+        onTap={() => void pickYear()}
+      />
+      <OrvaChipGroup
+        label="Kendaraan Atas Nama"
+        options={owners.map((o) => o.name)}
+        selectedIndexes={ownerIndex < 0 ? [] : [ownerIndex]}
+        onTap={(i) => {
+          const owner = owners[i];
+          if (owner) holder.selectCalculatorOwner(owner);
+        }}
+        testId="ownerChoice"
+      />
+      <OrvaChipGroup
+        label="Usia Konsumen"
+        options={AGE_OPTIONS}
+        selectedIndexes={age === null ? [] : [age]}
+        onTap={(i) => holder.selectConsumerAge(i)}
+        testId="ageChoice"
+      />
+    </div>
+  );
+}
+
+/** The calculator's first page. */
+export function LoanCalculatorScreen() {
+  const navigator = useNavigator();
+  const holder = useHolder(calculatorFormController);
+  const form = useProvider(calculatorFormController);
+  useScreenViewEvent("view_calculator");
+  useScreenStart(() => holder.initCalculatorForm());
+  useBackGuard(hasCalculatorInput(form) ? showCloseFormDialog : null);
+  const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
+  // The result page is a chunk of its own, loaded at the first "Lanjut".
+  const openResult = async () => {
+    const snapshot = holder.state;
+    const { CalculationResultScreen } = await import("./calculation-result.screen.tsx");
+    void navigator.pushPage(() => <CalculationResultScreen form={snapshot} />, {
+      name: "calculation_result",
+      title: "Hasil Hitung",
+    });
+  };
+  let body: React.ReactNode = null;
+  if (form.contentUiState === LoanCalculatorFormContentUiState.error) {
+    body = (
+      <div className={styles.centre}>
+        <FetchErrorView onRetry={() => void holder.initCalculatorForm()} />
+      </div>
+    );
+  } else if (form.contentUiState === LoanCalculatorFormContentUiState.shown) {
+    body = (
+      <div className={styles.scroll} data-testid="calculator_form">
+        <OrvaExpandableSection
+          title="Informasi Kendaraan"
+          initiallyExpanded
+          body={<VehicleInformation form={form} holder={holder} />}
+        />
+        <OrvaPrimaryButton
+          size="large"
+          label="Lanjut"
+          className={styles.continue}
+          testId="calculator_continue"
+          onPressed={canContinueCalculator(form) ? () => void openResult() : null}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="loan_calculator_screen">
+      <OrvaAppBar title="Kalkulator" onBack={back} />
+      {body}
+    </div>
+  );
+}
