@@ -259,3 +259,90 @@ test("no package: its OK goes back to Jaminan; an area no branch serves shows it
   await area.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByTestId("collateral_step")).toBeInViewport();
 });
+
+const OUTCOMES: readonly {
+  readonly name: string;
+  readonly group: string;
+  readonly fault?: boolean;
+  readonly check: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: "LEAD_RESERVE_VALIDATION",
+    group: FUNDING_GROUPS.validation,
+    check: async (page) => {
+      const dialog = page.getByRole("dialog", { name: "Gagal mengajukan aplikasi konsumen!" });
+      await expect(dialog).toContainText("Aplikasi konsumen sudah diajukan melalui agent.");
+      await dialog.getByRole("button", { name: "OK" }).click();
+    },
+  },
+  {
+    name: "REJECT",
+    group: FUNDING_GROUPS.reject,
+    check: async (page) => {
+      const dialog = page.getByRole("dialog", { name: "Data Tidak Dapat Digunakan" });
+      await expect(dialog).toContainText("sudah pernah diproses dan belum memenuhi kriteria.");
+      await dialog.getByRole("button", { name: "Kembali" }).click();
+    },
+  },
+  {
+    name: "CANCEL",
+    group: FUNDING_GROUPS.cancel,
+    check: async (page) => {
+      const dialog = page.getByRole("dialog", { name: "Data Tidak Dapat Digunakan" });
+      await expect(dialog).toContainText("pembatalan pengajuan selama 2 kali berturut-turut");
+      await page.goBack();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: "Kembali" }).click();
+    },
+  },
+  {
+    name: "the duplicate with two plates",
+    group: FUNDING_GROUPS.duplicateTwo,
+    check: async (page) => {
+      const dialog = page.getByRole("dialog", { name: "Ditemukan data yang sama" });
+      await expect(dialog.locator("strong")).toHaveText(["1. B 1234 XYZ", "2. D 77 AB"]);
+      await dialog.getByRole("button", { name: "Kembali" }).click();
+    },
+  },
+  {
+    name: "ERROR_LEAD_LOCKED",
+    group: FUNDING_GROUPS.locked,
+    check: async (page) => {
+      const dialog = page.getByRole("dialog", { name: "Form Sedang Diisi" });
+      await expect(dialog).toContainText("(Siti Rahayu, MKT-11872)");
+      await dialog.getByRole("button", { name: "OK" }).click();
+    },
+  },
+  {
+    name: "a 500",
+    group: FUNDING_GROUPS.serverError,
+    fault: true,
+    check: async (page) => {
+      await expect(page.getByText("Gagal menyimpan data prospek")).toBeVisible();
+    },
+  },
+];
+
+for (const outcome of OUTCOMES) {
+  test(`submission outcome ${outcome.name}: the review stays and Kirim opens the sheet again`, async ({
+    page,
+  }) => {
+    await openForm(page, outcome.group);
+    const step = await toFinancing(page);
+    await expect(step.getByTestId("funding_card_0")).toHaveAttribute("data-complete", "true");
+    await step.getByTestId("continue_button").click();
+    const review = page.getByTestId("review_screen");
+    await expect(review.getByTestId("consumer_card")).toBeVisible();
+    if (outcome.fault) {
+      await page.request.post("/demo/faults", { data: { path: LOAN_INFO_PATH, kind: "error500", count: 1 } });
+    }
+    await review.getByTestId("send_prospect_button").click();
+    await page.getByTestId("financing_sheet").getByTestId("shareButton").click();
+    await outcome.check(page);
+    await expect(review).toBeVisible();
+    await review.getByTestId("send_prospect_button").click();
+    await expect(
+      page.getByTestId("financing_sheet").getByRole("heading", { name: "Isi Nomor Hp Konsumen" }),
+    ).toBeVisible();
+  });
+}

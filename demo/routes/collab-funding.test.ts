@@ -73,13 +73,20 @@ describe("groups ready for the financing step", () => {
     );
   });
 
-  it("refuses the duplicate group's submission with its plate", async () => {
+  it("refuses the duplicate group's submission with its plate, after the owner's pairing check", async () => {
     const a = app();
     const group = await detailOf(a, FUNDING_GROUPS.duplicate);
-    const answer = await call(a, "POST", "/agency/v1/qen/application/loan_info", {
+    const unpaired = await call(a, "POST", "/agency/v1/qen/application/loan_info", {
       tessel_agent_id: group.tessel_agent_id,
       application_group_id: FUNDING_GROUPS.duplicate,
       applications: [],
+      customer_information: null,
+    });
+    expect(unpaired.status).toBe(400);
+    const answer = await call(a, "POST", "/agency/v1/qen/application/loan_info", {
+      tessel_agent_id: group.tessel_agent_id,
+      application_group_id: FUNDING_GROUPS.duplicate,
+      applications: [{ application_id: "APP-C-FUNDDUP-1", loan_info: {} }],
       customer_information: null,
     });
     expect(answer.status).toBe(409);

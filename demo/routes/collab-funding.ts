@@ -23,7 +23,15 @@ export const FUNDING_GROUPS = {
   retry: "GRP-C-FUNDRETRY",
   noPackages: "GRP-C-FUNDNOPKG",
   notCovered: "GRP-C-FUNDNOCOV",
+  duplicateTwo: "GRP-C-FUNDDUP2",
+  reject: "GRP-C-FUNDREJECT",
+  cancel: "GRP-C-FUNDCANCEL",
+  validation: "GRP-C-FUNDVALID",
+  locked: "GRP-C-FUNDLOCK",
+  serverError: "GRP-C-FUND500",
 } as const;
+
+type LoanRefusal = "duplicateOne" | "duplicateTwo" | "reject" | "cancel" | "validation" | "locked";
 
 interface FundingSeed {
   readonly id: string;
@@ -31,7 +39,7 @@ interface FundingSeed {
   readonly plates: readonly string[];
   readonly married: boolean;
   readonly area?: (typeof LOAN_AREAS)[keyof typeof LOAN_AREAS];
-  readonly refuseLoanSave?: "duplicateOne";
+  readonly refuseLoanSave?: LoanRefusal;
 }
 
 const SEEDS: readonly FundingSeed[] = [
@@ -56,6 +64,42 @@ const SEEDS: readonly FundingSeed[] = [
     married: false,
     area: LOAN_AREAS.noPackages,
   },
+  {
+    id: FUNDING_GROUPS.duplicateTwo,
+    name: "WAHYU NUGRAHA",
+    plates: ["B 1234 XYZ", "D 77 AB"],
+    married: false,
+    refuseLoanSave: "duplicateTwo",
+  },
+  {
+    id: FUNDING_GROUPS.reject,
+    name: "SRI WAHYUNI",
+    plates: ["B 6801 FND"],
+    married: false,
+    refuseLoanSave: "reject",
+  },
+  {
+    id: FUNDING_GROUPS.cancel,
+    name: "TAUFIK HIDAYAT",
+    plates: ["B 6802 FND"],
+    married: false,
+    refuseLoanSave: "cancel",
+  },
+  {
+    id: FUNDING_GROUPS.validation,
+    name: "NURUL AINI",
+    plates: ["B 6803 FND"],
+    married: false,
+    refuseLoanSave: "validation",
+  },
+  {
+    id: FUNDING_GROUPS.locked,
+    name: "DIMAS ANGGORO",
+    plates: ["B 6804 FND"],
+    married: false,
+    refuseLoanSave: "locked",
+  },
+  { id: FUNDING_GROUPS.serverError, name: "MEGA PUSPITA", plates: ["B 6805 FND"], married: false },
   {
     id: FUNDING_GROUPS.notCovered,
     name: "HERU PRASETYO",
@@ -226,25 +270,57 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
     const body = await jsonBody(c);
     const group = body ? ownGroup(c.get("user").username, body.application_group_id) : undefined;
     const seed = group ? SEED_OF.get(String(body?.application_group_id)) : undefined;
-    if (!group || seed?.refuseLoanSave !== "duplicateOne") return next();
-    const plate = seed.plates[0]!;
-    return c.json(
-      {
-        status: 409,
-        code: LEAD_REFUSAL_CODES.duplicateSubmission,
-        message: LEAD_REFUSAL_CODES.duplicateSubmission,
-        data: {
-          [plate]: [
-            {
-              branch_id: "10201",
-              branch_name: "CABANG JAKARTA SELATAN",
-              end_date: isoJakarta(Date.now() + 3 * DAY + 5 * HOUR),
-              source: "AGENT",
-            },
-          ],
-        },
-      },
-      409,
-    );
+    const kind = seed?.refuseLoanSave;
+    if (!group || !seed || !kind) return next();
+    // A body that does not name every application of the group once goes to the owner's checks.
+    const ids = (group.json.applications as { application_id: string }[]).map((a) => a.application_id);
+    const given = Array.isArray(body?.applications)
+      ? (body.applications as unknown[]).map((e) => (isObject(e) ? e.application_id : undefined))
+      : [];
+    if (given.length !== ids.length || ids.some((id) => given.filter((g) => g === id).length !== 1))
+      return next();
+    const refusal = (status: 400 | 409 | 422, code: string, data: unknown = null) =>
+      c.json({ status, code, message: code, data }, status);
+    switch (kind) {
+      case "reject":
+        return refusal(422, LEAD_REFUSAL_CODES.rejected);
+      case "cancel":
+        return refusal(422, LEAD_REFUSAL_CODES.cancelled);
+      case "validation":
+        return refusal(400, LEAD_REFUSAL_CODES.reserveValidation);
+      case "locked":
+        return refusal(409, LEAD_REFUSAL_CODES.locked, [
+          {
+            name: "SITI RAHAYU",
+            marketing_id: "MKT-11872",
+            branch_id: "10201",
+            branch_name: "Cabang Jakarta Selatan",
+            product_id: "1",
+          },
+        ]);
+      default: {
+        const holds = [3 * DAY + 5 * HOUR, 20 * HOUR];
+        const plates = kind === "duplicateOne" ? seed.plates.slice(0, 1) : seed.plates;
+        return refusal(
+          409,
+          kind === "duplicateOne"
+            ? LEAD_REFUSAL_CODES.duplicateSubmission
+            : LEAD_REFUSAL_CODES.duplicateExist,
+          Object.fromEntries(
+            plates.map((plate, i) => [
+              plate,
+              [
+                {
+                  branch_id: "10201",
+                  branch_name: "CABANG JAKARTA SELATAN",
+                  end_date: isoJakarta(Date.now() + (holds[i] ?? DAY)),
+                  source: "AGENT",
+                },
+              ],
+            ]),
+          ),
+        );
+      }
+    }
   });
 }
