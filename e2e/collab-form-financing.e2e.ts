@@ -105,10 +105,15 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   await expect(sheet).toHaveCount(0);
   await expect(field(page, "insurance_field_0")).toHaveValue("MIX");
 
-  // A smaller amount than the maximum.
+  // A smaller amount than the maximum: one recalculation, of this vehicle only.
+  const installmentBodies = sentBodies(page, INSTALLMENT_PATH);
+  const recalculated = page.waitForResponse((r) => new URL(r.url()).pathname === INSTALLMENT_PATH);
   await field(page, "loan_amount_field_0").fill("100000000");
   await expect(field(page, "loan_amount_field_0")).toHaveValue("100.000.000");
+  await recalculated;
   await expect(first.getByTestId("terms_box")).toContainText("Angsuran / Bulan Rp");
+  expect(installmentBodies).toHaveLength(1);
+  expect(JSON.stringify(installmentBodies[0])).toContain("100000000");
   await expect(first).toHaveAttribute("data-complete", "true");
 
   // The second car: its own card, its terms at the maximum.
