@@ -353,10 +353,16 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       // below it, handing the saved record to the page under them as its result.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
-        draft === undefined ? <EmptyPage /> : <PlaceholderScreen title="Konfirmasi" />,
+        draft === undefined ? <EmptyPage /> : <CollabReviewRoute argument={draft} />,
     }),
   ]).presentingStatus(withStatus);
 }
+
+// The collaboration form's review (read by its route's builder, after this module ran).
+const CollabReviewRoute = featureScreen(
+  () => import("../collab-form/review/review.screen.tsx"),
+  "ReviewRoute",
+);
 
 // The collaboration form's vehicle picker (read by its route's builder, after this module ran).
 const VehiclePickerScreen = featureScreen(

@@ -127,7 +127,7 @@ describe("consumer phone sheet", () => {
     });
     expect(shareButton().disabled).toBe(true);
     expect(service.openEntries()[0]?.options.dismissOnBarrier).toBe(false);
-    fireEvent.click(screen.getByTestId("close_button"));
+    fireEvent.click(screen.getByTestId("sheet_close_button"));
     expect(await result).toBeUndefined();
     expect(shared).not.toHaveBeenCalled();
   });
@@ -250,7 +250,7 @@ describe("package and tenor sheet", () => {
     });
     await screen.findByTestId("package_option_2_24");
     fireEvent.click(screen.getByText("Paket Reguler"));
-    fireEvent.click(screen.getByTestId("close_button"));
+    fireEvent.click(screen.getByTestId("sheet_close_button"));
     await waitFor(() => expect(screen.queryByTestId("package_tenor_sheet")).toBeNull());
     act(() => {
       void openPackageTenorSheet(

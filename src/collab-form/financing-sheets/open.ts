@@ -1,36 +1,32 @@
-// Opens the financing sheets of the form in the overlay service's bottom sheet, inside the frame
-// of this folder. Each opening mounts its own content, so its holder starts from this opening's
-// loan data.
+// Opens the financing sheets of the form in the form's titled sheet. Each opening mounts its own
+// content, so its holder starts from this opening's loan data.
 import { createElement, type ReactNode } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
-import { type ModalHandle, type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
+import { type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
 import type { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
 import type { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "../../models/collab-form.ts";
 import type { InternalProduct } from "../../models/loan-application.ts";
 import type { SheetCalculationSource } from "../../shared/financing/sheet-requests.ts";
 import { openInsuranceInfoPage } from "../insurance-info/open.ts";
+import { showTitledSheet } from "../sheets/titled-sheet.tsx";
 import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";
 import { CONSUMER_PHONE_SHEET_TITLE, ConsumerPhoneSheet } from "./consumer-phone.sheet.tsx";
 import { INSURANCE_SHEET_TITLE, InsuranceTypeSheet } from "./insurance-type.sheet.tsx";
 import { PACKAGE_SHEET_TITLE, PackageTenorSheet } from "./package-tenor.sheet.tsx";
-import { SheetFrame } from "./sheet-frame.tsx";
 
-/** Opens `content` in this folder's titled frame; gives what the content closed with. */
+/** Opens `content` in the form's titled sheet; gives what the content closed with. */
 export function openSheet<R>(
   title: string,
   content: (close: (result: R) => void) => ReactNode,
   service: OverlayService,
   options: { dismissOnBarrier?: boolean } = {},
 ): Promise<R | undefined> {
-  return service.open<R>(
-    (handle: ModalHandle<R>) =>
-      createElement(
-        SheetFrame,
-        { title, titleId: handle.labelId, onClose: () => handle.close(undefined) },
-        content((result) => handle.close(result)),
-      ),
-    { kind: "sheet", barrierColor: "rgba(0, 0, 0, 0.6)", ...options },
-  );
+  return showTitledSheet<R>((close) => content((result) => close(result)), {
+    title,
+    dismissible: options.dismissOnBarrier ?? true,
+    testId: "financing_sheet",
+    service,
+  });
 }
 
 export interface ConsumerPhoneSheetArgs {

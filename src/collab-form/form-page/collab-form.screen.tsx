@@ -1,10 +1,7 @@
 // "Tambah Prospek": the collaboration form with its step indicator and the three step pages.
 import { useRef } from "react";
 import { useIsOnTop, useNavigator } from "../../core/navigation/index.ts";
-import { DesignIconAction } from "../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../design-system/ed3/glyph/DesignGlyph.tsx";
 import { StepIndicator } from "../../design-system/ed3/layout/layout.tsx";
-import { Glyphs } from "../../design-system/icons/icon-sets.ts";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { CollabformDataModel } from "../../models/collab-form.ts";
 import type { LicensePlateAlreadyExistException } from "../../models/leads.ts";
@@ -17,28 +14,16 @@ import styles from "../form/collab-form.module.css";
 import { FormAppBar } from "../form/form-app-bar.tsx";
 import { confirmClose, STEP_LABELS } from "../form/form-steps.ts";
 import { useLeadCheckReactions } from "../form/lead-check-reactions.tsx";
+import { FundingStepView } from "../funding-step/funding-step.screen.tsx";
 import { LeadStepView } from "../lead-step/lead-step.screen.tsx";
 import { PlateConflictScreen } from "../plate-conflict/plate-conflict.screen.tsx";
+import { continueToReview } from "../review/open.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-
-function FinancingStandIn({ onBack }: { onBack: () => void }) {
-  return (
-    <div className={styles.standIn} data-testid="financing_step">
-      <h2>Pembiayaan</h2>
-      <DesignIconAction
-        testId="financing_back_button"
-        label="Kembali"
-        size={40}
-        onPressed={onBack}
-        icon={<DesignGlyph glyph={Glyphs.materialArrowBack} />}
-      />
-    </div>
-  );
-}
 
 function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
   const holder = useHolder(collabFormHolder);
   const state = useProvider(collabFormHolder);
+  const navigator = useNavigator();
   const step = state.currentStep;
   // A step page is built when first shown and stays while the form is open.
   const visited = useRef(new Set<number>([0]));
@@ -77,7 +62,12 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
             ) : null}
           </div>
           <div className={styles.stepPage} aria-hidden={step !== 2} inert={step !== 2}>
-            {visited.current.has(2) ? <FinancingStandIn onBack={() => holder.setStep(1)} /> : null}
+            {visited.current.has(2) ? (
+              <FundingStepView
+                onBack={() => holder.setStep(1)}
+                onContinue={(argument) => void continueToReview(navigator, argument)}
+              />
+            ) : null}
           </div>
         </div>
       </div>

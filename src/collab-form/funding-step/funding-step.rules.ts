@@ -5,6 +5,8 @@ import { formatRupiah } from "../../lib/format/numbers.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { type BranchBooking, CoverageType, type InstallmentResponse } from "../../models/calculator.ts";
 import {
+  type AgentLeadReservationModel,
+  type CollabformDataModel,
   CollabSelectPackageScreenParam,
   FundingVehicleModel,
   SelectInsuranceScreenParam,
@@ -237,4 +239,13 @@ export function completeLoanInfos(loanInfos: readonly FundingLoanInfo[]): readon
   const ids = loanInfos.map((info) => info.applicationId);
   if (ids.some((id) => id === "") || new Set(ids).size !== ids.length) return null;
   return loanInfos;
+}
+
+/** What "Lanjutkan" hands on to the review: the form's entry and answers with the paired terms. */
+export interface FundingHandOver {
+  readonly entry: CollabformDataModel;
+  readonly loanInfos: readonly FundingLoanInfo[];
+  readonly over50Years: boolean;
+  /** The form's saved lead (a phone correction is saved through it), when the form has one. */
+  readonly lead: AgentLeadReservationModel | null;
 }

@@ -1,0 +1,326 @@
+// The collaboration form's groups that are ready for the financing step: consumer and vehicles
+// complete (the Lead and Jaminan steps go on with "Lanjutkan"), in the forms set. Their
+// basic-info saves are taken here; the vehicle, financing and loan-information paths stay the
+// loan application's, except the loan-information refusals seeded per group.
+import type { Context } from "hono";
+import {
+  BASIC_INFO_PATH,
+  LEAD_REFUSAL_CODES,
+  LOAN_INFO_PATH,
+} from "../../src/core/endpoints/loan-application.ts";
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
+import { requireUser } from "../auth.ts";
+import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
+import { randomFor } from "../seed/random.ts";
+import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { LOAN_AREAS } from "./loan-application.ts";
+
+/** The groups, one per browser test that submits; the ids are the tests' handles. */
+export const FUNDING_GROUPS = {
+  twoCars: "GRP-C-FUND2",
+  duplicate: "GRP-C-FUNDDUP",
+  retry: "GRP-C-FUNDRETRY",
+  noPackages: "GRP-C-FUNDNOPKG",
+  notCovered: "GRP-C-FUNDNOCOV",
+  duplicateTwo: "GRP-C-FUNDDUP2",
+  reject: "GRP-C-FUNDREJECT",
+  cancel: "GRP-C-FUNDCANCEL",
+  validation: "GRP-C-FUNDVALID",
+  locked: "GRP-C-FUNDLOCK",
+  serverError: "GRP-C-FUND500",
+} as const;
+
+type LoanRefusal = "duplicateOne" | "duplicateTwo" | "reject" | "cancel" | "validation" | "locked";
+
+interface FundingSeed {
+  readonly id: string;
+  readonly name: string;
+  readonly plates: readonly string[];
+  readonly married: boolean;
+  readonly area?: (typeof LOAN_AREAS)[keyof typeof LOAN_AREAS];
+  readonly refuseLoanSave?: LoanRefusal;
+}
+
+const SEEDS: readonly FundingSeed[] = [
+  {
+    id: FUNDING_GROUPS.twoCars,
+    name: "LINDA KUSUMAWATI",
+    plates: ["B 2468 FND", "D 1357 FND"],
+    married: true,
+  },
+  {
+    id: FUNDING_GROUPS.duplicate,
+    name: "YUSUF HIDAYAT",
+    plates: ["B 1234 XYZ"],
+    married: false,
+    refuseLoanSave: "duplicateOne",
+  },
+  { id: FUNDING_GROUPS.retry, name: "AGUS SETIAWAN", plates: ["B 3579 FND"], married: false },
+  {
+    id: FUNDING_GROUPS.noPackages,
+    name: "RATNA SARI DEWI",
+    plates: ["B 4680 FND"],
+    married: false,
+    area: LOAN_AREAS.noPackages,
+  },
+  {
+    id: FUNDING_GROUPS.duplicateTwo,
+    name: "WAHYU NUGRAHA",
+    plates: ["B 1234 XYZ", "D 77 AB"],
+    married: false,
+    refuseLoanSave: "duplicateTwo",
+  },
+  {
+    id: FUNDING_GROUPS.reject,
+    name: "SRI WAHYUNI",
+    plates: ["B 6801 FND"],
+    married: false,
+    refuseLoanSave: "reject",
+  },
+  {
+    id: FUNDING_GROUPS.cancel,
+    name: "TAUFIK HIDAYAT",
+    plates: ["B 6802 FND"],
+    married: false,
+    refuseLoanSave: "cancel",
+  },
+  {
+    id: FUNDING_GROUPS.validation,
+    name: "NURUL AINI",
+    plates: ["B 6803 FND"],
+    married: false,
+    refuseLoanSave: "validation",
+  },
+  {
+    id: FUNDING_GROUPS.locked,
+    name: "DIMAS ANGGORO",
+    plates: ["B 6804 FND"],
+    married: false,
+    refuseLoanSave: "locked",
+  },
+  { id: FUNDING_GROUPS.serverError, name: "MEGA PUSPITA", plates: ["B 6805 FND"], married: false },
+  {
+    id: FUNDING_GROUPS.notCovered,
+    name: "HERU PRASETYO",
+    plates: ["B 5791 FND"],
+    married: false,
+    area: LOAN_AREAS.notCovered,
+  },
+];
+const SEED_OF = new Map(SEEDS.map((s) => [s.id, s]));
+
+/** The consumer of a group, by its id. */
+export function fundingConsumerOf(groupId: string): string {
+  return SEED_OF.get(groupId)?.name ?? "";
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slice(0, 19)}+07:00`;
+
+function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): StoredLead {
+  const random = randomFor(`collab-funding:${seed.id}`);
+  const area = seed.area ?? LOAN_AREAS.bau;
+  const created = Date.UTC(2026, 11, 3, 3, 0, 0) + index * HOUR;
+  const applications = seed.plates.map((plate, i) => ({
+    name: seed.name,
+    application_id: `${seed.id.replace("GRP", "APP")}-${i + 1}`,
+    product_id: 1,
+    status: "LEAD_RESERVED",
+    localized_status: "Reservasi",
+    application_type: "CAR",
+    application_number: `AN-${seed.id.slice(6)}-${i + 1}`,
+    source: "AGENT",
+    create_date_time: isoJakarta(created),
+    application_group_id: seed.id,
+    tessel_agent_id: agent.agentId,
+    customer_risk_type: "UNSCORED",
+    vehicle_info: {
+      brand_code: "TOYOTA",
+      brand_name: "TOYOTA",
+      model_code: "TOYOTA.AVANZA",
+      model_name: "AVANZA",
+      variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
+      variant_name: "AVANZA 1.5 G CVT",
+      vehicle_type: "MPV",
+      year: 2021,
+      vehicle_licence_number: plate,
+      bpkb_ownership: "SELF",
+      bpkb_status: "WITH_CUSTOMER",
+      tax_status: "ACTIVE",
+      is_stnk_active: null,
+    },
+    pre_approval: {},
+  }));
+  const json = GetQenApplicationReserved.fromJson({
+    application_group_id: seed.id,
+    application_group_code: `GC-${seed.id.slice(4)}`,
+    application_group_number: `AGN-2026-F${String(index + 1).padStart(4, "0")}`,
+    application_group_status: "LEAD_RESERVED",
+    application_group_localized_status: "Reservasi",
+    tessel_agent_id: agent.agentId,
+    expiry_estimation_date: isoJakarta(created + 7 * DAY),
+    basic_info: {
+      full_name: seed.name,
+      phone_number: `62812${random.digits(8)}`,
+      marriage_type: seed.married ? "M" : "",
+      address_detail: "",
+      city_code: area.cityCode,
+      city_name: area.cityName,
+      province_code: area.provinceCode,
+      province_name: area.provinceName,
+      district_code: area.districtCode,
+      district_name: area.districtName,
+      sub_district_code: area.subDistrictCode,
+      sub_district_name: area.subDistrictName,
+      zip_code: area.zipCode,
+      spouse_phone_number: seed.married ? `0813${random.digits(8)}` : "",
+    },
+    spouse_identity: seed.married
+      ? {
+          marriage_type: "M",
+          name: "BAMBANG KUSUMA",
+          id_number: `3174${random.digits(12)}`,
+          birth_place: "Bandung",
+          birth_date: "1988-07-21T00:00:00+07:00",
+        }
+      : {},
+    verification_identity: { id_number: `3174${random.digits(12)}` },
+    applications,
+    customer_risk_type: "UNSCORED",
+    agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
+  }).toJson() as Record<string, unknown>;
+  return { created, tesselAgentId: agent.agentId, json };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const bad = (c: Context<DemoEnv>, message: string) => c.json(errorBody(400, message, "BAD_REQUEST"), 400);
+
+async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
+  try {
+    const body = await c.req.json();
+    return isObject(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Registered before the form's and the loan application's own routes. */
+export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  const store = groupStoreOf(app);
+  const ownLeadsOf = store.leadsOf.bind(store);
+  const seeded = new WeakSet<StoredLeads>();
+  store.leadsOf = (username: string) => {
+    const data = ownLeadsOf(username);
+    if (username === "qen.demo" && store.setOf(username) === "forms" && !seeded.has(data)) {
+      seeded.add(data);
+      const agent = agentRosterOf(username)[0] as RosterAgent;
+      data.reserved.push(...SEEDS.map((seed, i) => groupJson(seed, i, agent)));
+    }
+    return data;
+  };
+  const auth = requireUser(verifier);
+  const ownGroup = (username: string, groupId: unknown) => {
+    if (typeof groupId !== "string" || !SEED_OF.has(groupId)) return undefined;
+    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
+    return store
+      .leadsOf(username)
+      .reserved.find((g) => g.json.application_group_id === groupId && agents.has(g.tesselAgentId));
+  };
+
+  app.post(BASIC_INFO_PATH, auth, async (c, next) => {
+    const body = await jsonBody(c);
+    const group = body ? ownGroup(c.get("user").username, body.application_form_group_id) : undefined;
+    if (!body || !group) return next();
+    if (body.tessel_agent_id !== group.tesselAgentId)
+      return bad(c, "tessel_agent_id is not the group's agent");
+    if (typeof body.phone_number !== "string" || !/^628\d{7,12}$/.test(body.phone_number))
+      return bad(c, "phone_number must be in the 62 form");
+    const apps = group.json.applications as Record<string, unknown>[];
+    const info = body.applications_info;
+    if (!Array.isArray(info) || info.length !== apps.length)
+      return bad(c, "applications_info must hold one entry per application");
+    for (const [i, entry] of info.entries()) {
+      if (!isObject(entry) || entry.application_form_id !== apps[i]!.application_id)
+        return bad(c, "applications_info ids must be the group's, in order");
+    }
+    const basic = group.json.basic_info as Record<string, unknown>;
+    group.json = {
+      ...group.json,
+      basic_info: { ...basic, full_name: body.full_name, phone_number: body.phone_number },
+    };
+    return c.json(
+      envelope({
+        application_group_id: group.json.application_group_id,
+        application_group_code: group.json.application_group_code,
+        application_group_number: group.json.application_group_number,
+        applications: apps.map((app) => ({
+          data_entry_url: "",
+          application_id: app.application_id,
+          application_number: app.application_number,
+          application_type: app.application_type,
+        })),
+      }),
+    );
+  });
+
+  app.post(LOAN_INFO_PATH, auth, async (c, next) => {
+    const body = await jsonBody(c);
+    const group = body ? ownGroup(c.get("user").username, body.application_group_id) : undefined;
+    const seed = group ? SEED_OF.get(String(body?.application_group_id)) : undefined;
+    const kind = seed?.refuseLoanSave;
+    if (!group || !seed || !kind) return next();
+    // A body that does not name every application of the group once goes to the owner's checks.
+    const ids = (group.json.applications as { application_id: string }[]).map((a) => a.application_id);
+    const given = Array.isArray(body?.applications)
+      ? (body.applications as unknown[]).map((e) => (isObject(e) ? e.application_id : undefined))
+      : [];
+    if (given.length !== ids.length || ids.some((id) => given.filter((g) => g === id).length !== 1))
+      return next();
+    const refusal = (status: 400 | 409 | 422, code: string, data: unknown = null) =>
+      c.json({ status, code, message: code, data }, status);
+    switch (kind) {
+      case "reject":
+        return refusal(422, LEAD_REFUSAL_CODES.rejected);
+      case "cancel":
+        return refusal(422, LEAD_REFUSAL_CODES.cancelled);
+      case "validation":
+        return refusal(400, LEAD_REFUSAL_CODES.reserveValidation);
+      case "locked":
+        return refusal(409, LEAD_REFUSAL_CODES.locked, [
+          {
+            name: "SITI RAHAYU",
+            marketing_id: "MKT-11872",
+            branch_id: "10201",
+            branch_name: "Cabang Jakarta Selatan",
+            product_id: "1",
+          },
+        ]);
+      default: {
+        const holds = [3 * DAY + 5 * HOUR, 20 * HOUR];
+        const plates = kind === "duplicateOne" ? seed.plates.slice(0, 1) : seed.plates;
+        return refusal(
+          409,
+          kind === "duplicateOne"
+            ? LEAD_REFUSAL_CODES.duplicateSubmission
+            : LEAD_REFUSAL_CODES.duplicateExist,
+          Object.fromEntries(
+            plates.map((plate, i) => [
+              plate,
+              [
+                {
+                  branch_id: "10201",
+                  branch_name: "CABANG JAKARTA SELATAN",
+                  end_date: isoJakarta(Date.now() + (holds[i] ?? DAY)),
+                  source: "AGENT",
+                },
+              ],
+            ]),
+          ),
+        );
+      }
+    }
+  });
+}
