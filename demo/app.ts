@@ -8,6 +8,7 @@ import type { Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.ts";
+import { registerCollabFormRoutes } from "./routes/collab-form.ts";
 import { COLLECTOR_BODY_LIMIT, COLLECTOR_PATH, registerCollectorRoutes } from "./routes/collector.ts";
 import { DOCUMENT_UPLOAD_LIMIT, registerDocumentRoutes } from "./routes/documents.ts";
 import { registerFaviconRoute } from "./routes/favicon.ts";
@@ -137,6 +138,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerAgentRoutes(app, context, { control: options.faults ?? false });
   registerAddressRoutes(app, context, { bulk: options.faults ?? false });
   registerLeadsRoutes(app, context, { control: options.faults ?? false });
+  registerCollabFormRoutes(app, context);
   registerLoanApplicationRoutes(app, context);
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });

@@ -242,7 +242,7 @@ test("reserved cards follow the collaboration flags", async ({ page, request }) 
   await dialog.getByRole("button", { name: "OK" }).click();
 
   await reserved.first().click();
-  await expect(page.getByRole("heading", { name: "Collaboration Form" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tambah Prospek" })).toBeVisible();
   await expect(page).toHaveURL(/\/collab-form$/);
   await page.goBack();
   await expect(reserved).toHaveCount(18);

@@ -17,6 +17,7 @@ import {
   useNavigator,
 } from "../core/navigation/index.ts";
 import { accessRefusalExtra, LoginScreen } from "../features/session/exports.ts";
+import type { CollabformDataModel } from "../models/collab-form.ts";
 import type { MaintainScreenType } from "../models/maintain.ts";
 import { ScreenStatusListener } from "../shared/screen-status/index.ts";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
@@ -67,6 +68,7 @@ const CalculatorDraftListScreen = featureScreen(
   () => import("../features/calculator/draft-list.screen.tsx"),
   "CalculatorDraftListScreen",
 );
+const CollabFormScreen = featureScreen(() => import("../collab-form/index.ts"), "CollabFormScreen");
 const LeadsTrackerScreen = featureScreen(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
@@ -280,7 +282,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       // A collaboration-form draft; an empty page without one.
       extra: extra.optional(isObject),
       build: ({ extra: draft }) =>
-        draft === undefined ? <EmptyPage /> : <PlaceholderScreen title="Collaboration Form" />,
+        draft === undefined ? <EmptyPage /> : <CollabFormScreen entry={draft as CollabformDataModel} />,
     }),
     defineRoute({
       name: "collab-form-select-asset",

@@ -51,6 +51,20 @@ export const CollateralSelectorSteps = defineEnum("CollateralSelectorSteps", {
 });
 export type CollateralSelectorSteps = EnumOf<typeof CollateralSelectorSteps>;
 
+/** The consumer-age answer of the Jaminan step: the over-50 flag as text and its label. */
+export const CustomerAgeOptions = defineEnum("CustomerAgeOptions", {
+  belowAge50: { wire: "false", label: "< 50 Tahun" },
+  aboveAge50: { wire: "true", label: ">= 50 Tahun" },
+});
+export type CustomerAgeOptions = EnumOf<typeof CustomerAgeOptions>;
+
+/** Whether the Lead step shows the branch that will process the application. */
+export const BranchInfoContentUiState = defineEnum("BranchInfoContentUiState", {
+  error: {},
+  shown: {},
+});
+export type BranchInfoContentUiState = EnumOf<typeof BranchInfoContentUiState>;
+
 /** What a collaboration-form screen shows: nothing yet, its content, or the error view. */
 export const ContentUiState = defineContentState("ContentUiState");
 export type ContentUiState = EnumOf<typeof ContentUiState>;
@@ -158,15 +172,15 @@ export const CollaborativeFormScreenUiState = defineRecord("CollaborativeFormScr
   leadReservationModel: t.record(AgentLeadReservationModel).optional(),
   vehicleInfos: t.list(t.record(VehicleItem)),
   loanInfos: t.list(t.value()),
-  showDuplicateLeadExistsException: t.bool(),
-  showDuplicatedRejectedLeadException: t.bool(),
-  showDuplicatedPhoneNumberAsEmployeeException: t.bool(),
-  showMaxDraftLeadLimitReachedException: t.bool(),
-  showLeadReservedValidationException: t.bool(),
-  showErrorLeadLockedException: t.bool(),
-  showErrorLicensePlateNumberAlreadyExists: t.bool(),
-  showPreviewOldLeadData: t.bool(),
-  showErrorCancelLeadException: t.bool(),
+  showDuplicateLeadExistsException: t.event<OneShotEvent<unknown>>().optional(),
+  showDuplicatedRejectedLeadException: t.event<OneShotEvent<unknown>>().optional(),
+  showDuplicatedPhoneNumberAsEmployeeException: t.event<OneShotEvent<unknown>>().optional(),
+  showMaxDraftLeadLimitReachedException: t.event<OneShotEvent<unknown>>().optional(),
+  showLeadReservedValidationException: t.event<OneShotEvent<unknown>>().optional(),
+  showErrorLeadLockedException: t.event<OneShotEvent<unknown>>().optional(),
+  showErrorLicensePlateNumberAlreadyExists: t.event<OneShotEvent<unknown>>().optional(),
+  showPreviewOldLeadData: t.event<OneShotEvent<unknown>>().optional(),
+  showErrorCancelLeadException: t.event<OneShotEvent<unknown>>().optional(),
   over50Years: t.bool().optional(),
   collabFormDataModel: t.record(CollabformDataModel).optional(),
 });
@@ -310,7 +324,7 @@ export const LeadsScreenUiState = defineRecord("LeadsScreenUiState", {
   continueButtonEnabled: t.bool(),
   domicileAdress: t.record(CompleteAddressSearchData).optional(),
   shouldContinueNextStep: t.event<OneShotEvent<unknown>>().optional(),
-  branchInfoUiState: t.value<AsyncValue<unknown>>(),
+  branchInfoUiState: t.enumOf(BranchInfoContentUiState),
   branchUiState: t.value<AsyncValue<Branch>>(),
 });
 export type LeadsScreenUiState = RecordOf<typeof LeadsScreenUiState>;
@@ -520,3 +534,17 @@ export const CollabProduct = defineEnum("CollabProduct", {
   zoruvi: {},
 });
 export type CollabProduct = EnumOf<typeof CollabProduct>;
+
+/** An option of the form's pickers: its value (an entity option's code) and its label. */
+export const SelectOption = defineRecord("SelectOption", {
+  value: t.text(),
+  label: t.text(),
+});
+export type SelectOption = RecordOf<typeof SelectOption>;
+
+/** A licence plate of the Lead step with its message (none when accepted). */
+export const PlateEntry = defineRecord("PlateEntry", {
+  value: t.text(),
+  error: t.text().optional(),
+});
+export type PlateEntry = RecordOf<typeof PlateEntry>;

@@ -129,6 +129,7 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     59768: OrvaIconsOutline.informationCircle,
     59826: OrvaIconsOutline.search,
     59875: OrvaIconsOutline.x,
+    59768: OrvaIconsOutline.informationCircle,
   },
   HeroIconsSolid: {
     59690: OrvaIconsSolid.checkCircle,
@@ -143,6 +144,9 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     57926: OrvaIconsOutline.chevronDown,
     58820: OrvaIconsOutline.chevronLeft,
     63509: OrvaIconsOutline.informationCircle,
+    58949: OrvaIconsOutline.chevronUp,
+    58950: OrvaIconsOutline.chevronDown,
+    58820: OrvaIconsOutline.chevronLeft,
   },
 };
 
@@ -160,6 +164,8 @@ export const Glyphs = {
   materialExpandMore: { font: "MaterialIcons", codePoint: 0xe246 },
   materialInfoOutline: { font: "MaterialIcons", codePoint: 0xf815 },
   informationOutline: { font: "HeroIconsOutline", codePoint: 59768 },
+  materialArrowDropDown: { font: "MaterialIcons", codePoint: 57926 },
+  materialCheckBox: { font: "MaterialIcons", codePoint: 57689 },
   materialArrowBack: { font: "MaterialIcons", codePoint: 0xe5c4 },
 } as const satisfies Record<string, Glyph>;
 

@@ -2,5 +2,9 @@
 // page; its screen is a chunk of its own, loaded when the flow is first opened. The data source
 // also sends the basic-information correction (`updateReservedBasicInfo`) of the collaboration
 // form.
-export { LoanApplicationSource, loanApplicationSourceProvider } from "./api.ts";
+export {
+  LoanApplicationSource,
+  loanApplicationSourceProvider,
+  type VehicleAndAddressRequest,
+} from "./api.ts";
 export { type ApplicationFlowTarget, openApplicationFlow } from "./application-flow.opener.tsx";

@@ -27,7 +27,9 @@ import {
   LeadsScreenUiState,
   ModelSelectionScreenUiState,
   PackageBottomSheetUiState,
+  PlateEntry,
   SelectInsuranceScreenParam,
+  SelectOption,
   SimplifiedVehicleVariant,
   TaxationData,
   TaxationValue,
@@ -479,4 +481,6 @@ export const rows: readonly ConformanceRow[] = [
     ],
     deep: ["vehicleInfoCollapsibles", "showAgentInfoCollapsibles"],
   },
+  { record: SelectOption, name: "SelectOption", fields: ["value", "label"], deep: [] },
+  { record: PlateEntry, name: "PlateEntry", fields: ["value", "error"], deep: [] },
 ];

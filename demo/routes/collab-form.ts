@@ -1,0 +1,508 @@
+// The collaboration form's groups in the forms set of the group store, and the form's answers
+// of the two step saves for them: the checks of the bodies, the seeded refusals and the stored
+// data. Groups of other seeds pass on to the owners' routes unchanged.
+import type { Context } from "hono";
+import {
+  BASIC_INFO_PATH,
+  BASIC_INFO_REFUSAL_CODES,
+  LEAD_REFUSAL_CODES,
+  VEHICLE_AND_ADDRESS_INFO_PATH,
+} from "../../src/core/endpoints/loan-application.ts";
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
+import { requireUser } from "../auth.ts";
+import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
+import { randomFor } from "../seed/random.ts";
+import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { LOAN_AREAS } from "./loan-application.ts";
+
+/** The employees' numbers the basic-info save refuses as a consumer's phone. */
+export const EMPLOYEE_PHONE = "6281299990000";
+
+type LeadRefusal =
+  | "reject"
+  | "cancel"
+  | "draftLimit"
+  | "locked"
+  | "lockedNoId"
+  | "duplicateOne"
+  | "duplicateTwo"
+  | "plateExists"
+  | "employeePhone";
+
+interface CollabVehicle {
+  readonly plate: string;
+  readonly brand?: readonly [string, string];
+  readonly model?: readonly [string, string];
+  readonly variant?: readonly [string, string, string];
+  readonly year?: number;
+}
+
+interface CollabGroupSeed {
+  readonly id: string;
+  readonly area: (typeof LOAN_AREAS)[keyof typeof LOAN_AREAS] | null;
+  readonly vehicles: readonly CollabVehicle[];
+  readonly name?: string;
+  readonly phone?: string;
+  readonly idNumber?: string;
+  readonly refuseLead?: LeadRefusal;
+  readonly refuseVehicles?: "validation" | "locked";
+}
+
+const AVANZA: Omit<CollabVehicle, "plate"> = {
+  brand: ["TOYOTA", "TOYOTA"],
+  model: ["TOYOTA.AVANZA", "AVANZA"],
+  variant: ["TOYOTA.AVANZA.1.5.G.CVT", "AVANZA 1.5 G CVT", "MPV"],
+  year: 2021,
+};
+
+/** The groups of the form, one per browser test that saves; the ids are the tests' handles. */
+export const COLLAB_GROUPS = {
+  lead: "GRP-C-LEAD",
+  two: "GRP-C-TWO",
+  noPlate: "GRP-C-NOPLATE",
+  noAddress: "GRP-C-NOADDR",
+  noBranch: "GRP-C-NOBRANCH",
+  reject: "GRP-C-REJECT",
+  cancel: "GRP-C-CANCEL",
+  draftLimit: "GRP-C-DRAFT",
+  locked: "GRP-C-LOCK",
+  lockedNoId: "GRP-C-LOCKNOID",
+  duplicateOne: "GRP-C-DUP1",
+  duplicateTwo: "GRP-C-DUP2",
+  plateExists: "GRP-C-PLATE",
+  employeePhone: "GRP-C-EMPPHONE",
+  fault: "GRP-C-FAULT",
+  jaminan: "GRP-C-JAMINAN",
+  jaminanTwo: "GRP-C-JAMINAN2",
+  vehicleValidation: "GRP-C-VA-VALID",
+  vehicleLocked: "GRP-C-VA-LOCK",
+} as const;
+
+/** The group whose plate another group already holds, and that plate. */
+export const HELD_PLATE = {
+  group: "GRP-C-HOLDER",
+  plate: "B 7777 PLT",
+  name: "SITI RAHAYU",
+  idNumber: "3174015512900002",
+};
+
+const G = COLLAB_GROUPS;
+const SEEDS: readonly CollabGroupSeed[] = [
+  { id: G.lead, area: LOAN_AREAS.bau, vehicles: [{ plate: "B 1122 CLB", ...AVANZA }] },
+  {
+    id: G.two,
+    area: LOAN_AREAS.bau,
+    vehicles: [
+      { plate: "B 2211 CLB", ...AVANZA },
+      { plate: "D 3344 CLB", ...AVANZA },
+    ],
+  },
+  { id: G.noPlate, area: LOAN_AREAS.bau, vehicles: [{ plate: "" }] },
+  { id: G.noAddress, area: null, vehicles: [{ plate: "B 4455 CLB", ...AVANZA }] },
+  { id: G.noBranch, area: LOAN_AREAS.noBranch, vehicles: [{ plate: "B 5566 CLB", ...AVANZA }] },
+  {
+    id: G.reject,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 6601 CLB", ...AVANZA }],
+    refuseLead: "reject",
+  },
+  {
+    id: G.cancel,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 6602 CLB", ...AVANZA }],
+    refuseLead: "cancel",
+  },
+  {
+    id: G.draftLimit,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 6603 CLB", ...AVANZA }],
+    refuseLead: "draftLimit",
+  },
+  {
+    id: G.locked,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 6604 CLB", ...AVANZA }],
+    refuseLead: "locked",
+  },
+  {
+    id: G.lockedNoId,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 6605 CLB", ...AVANZA }],
+    refuseLead: "lockedNoId",
+  },
+  {
+    id: G.duplicateOne,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 1234 XYZ", ...AVANZA }],
+    refuseLead: "duplicateOne",
+  },
+  {
+    id: G.duplicateTwo,
+    area: LOAN_AREAS.bau,
+    vehicles: [
+      { plate: "B 1234 XYZ", ...AVANZA },
+      { plate: "D 77 AB", ...AVANZA },
+    ],
+    refuseLead: "duplicateTwo",
+  },
+  {
+    id: G.plateExists,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: HELD_PLATE.plate, ...AVANZA }],
+    refuseLead: "plateExists",
+  },
+  {
+    id: G.employeePhone,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 6606 CLB", ...AVANZA }],
+    phone: "081299990000",
+    refuseLead: "employeePhone",
+  },
+  { id: G.fault, area: LOAN_AREAS.bau, vehicles: [{ plate: "B 6607 CLB", ...AVANZA }] },
+  { id: G.jaminan, area: LOAN_AREAS.bau, vehicles: [{ plate: "B 8801 CLB" }] },
+  {
+    id: G.jaminanTwo,
+    area: LOAN_AREAS.nonBau,
+    vehicles: [
+      { plate: "B 8802 CLB", ...AVANZA },
+      { plate: "B 8803 CLB", ...AVANZA },
+    ],
+  },
+  {
+    id: G.vehicleValidation,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 8804 CLB", ...AVANZA }],
+    refuseVehicles: "validation",
+  },
+  {
+    id: G.vehicleLocked,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: "B 8805 CLB", ...AVANZA }],
+    refuseVehicles: "locked",
+  },
+  {
+    id: HELD_PLATE.group,
+    area: LOAN_AREAS.bau,
+    vehicles: [{ plate: HELD_PLATE.plate, ...AVANZA }],
+    name: HELD_PLATE.name,
+    idNumber: HELD_PLATE.idNumber,
+  },
+];
+
+const SEED_OF = new Map(SEEDS.map((s) => [s.id, s]));
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slice(0, 19)}+07:00`;
+
+const FIRST = ["ANDI", "BAYU", "CITRA", "DEWI", "EKO", "FITRI", "GILANG", "HENDRA", "INDAH", "JOKO"];
+const LAST = ["PRATAMA", "SAPUTRA", "LESTARI", "WIBOWO", "KURNIAWAN", "HASANAH", "NUGROHO", "PERMATA"];
+
+/** The consumer's name of the group at a position: unique, so that a test finds its card. */
+export function collabConsumerName(index: number): string {
+  return `${FIRST[index % FIRST.length]} ${LAST[Math.floor(index / FIRST.length) % LAST.length]} ${["", "WIJAYA", "SANTOSA"][Math.floor(index / 10)] ?? ""}`.trim();
+}
+
+/** The consumer of a group of the form, by its id. */
+export function consumerOf(groupId: string): string {
+  const index = SEEDS.findIndex((s) => s.id === groupId);
+  return SEEDS[index]?.name ?? collabConsumerName(index);
+}
+
+function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): StoredLead {
+  const random = randomFor(`collab-form:${seed.id}`);
+  const consumer = { full: seed.name ?? collabConsumerName(index) };
+  // Older than the flow's groups, so that the form's groups lead the reserved list.
+  const created = Date.UTC(2026, 10, 20, 3, 0, 0) + index * HOUR;
+  const a = seed.area;
+  const applications = seed.vehicles.map((v, i) => ({
+    name: consumer.full,
+    application_id: `${seed.id.replace("GRP", "APP")}-${i + 1}`,
+    product_id: 1,
+    status: "LEAD_RESERVED",
+    localized_status: "Reservasi",
+    application_type: "CAR",
+    application_number: `AN-${seed.id.slice(6)}-${i + 1}`,
+    source: "AGENT",
+    create_date_time: isoJakarta(created),
+    application_group_id: seed.id,
+    tessel_agent_id: agent.agentId,
+    customer_risk_type: "UNSCORED",
+    vehicle_info: {
+      brand_code: v.brand?.[0] ?? "",
+      brand_name: v.brand?.[1] ?? "",
+      model_code: v.model?.[0] ?? "",
+      model_name: v.model?.[1] ?? "",
+      variant_code: v.variant?.[0] ?? "",
+      variant_name: v.variant?.[1] ?? "",
+      vehicle_type: v.variant?.[2] ?? "",
+      year: v.year ?? 0,
+      vehicle_licence_number: v.plate,
+      is_stnk_active: null,
+    },
+    pre_approval: {},
+  }));
+  const json = GetQenApplicationReserved.fromJson({
+    application_group_id: seed.id,
+    application_group_code: `GC-${seed.id.slice(4)}`,
+    application_group_number: `AGN-2026-C${String(index + 1).padStart(4, "0")}`,
+    application_group_status: "LEAD_RESERVED",
+    application_group_localized_status: "Reservasi",
+    tessel_agent_id: agent.agentId,
+    expiry_estimation_date: isoJakarta(created + 7 * DAY),
+    basic_info: {
+      full_name: consumer.full,
+      phone_number: seed.phone ?? `0812${random.digits(8)}`,
+      address_detail: "",
+      city_code: a?.cityCode ?? "",
+      city_name: a?.cityName ?? "",
+      province_code: a?.provinceCode ?? "",
+      province_name: a?.provinceName ?? "",
+      district_code: a?.districtCode ?? "",
+      district_name: a?.districtName ?? "",
+      sub_district_code: a?.subDistrictCode ?? "",
+      sub_district_name: a?.subDistrictName ?? "",
+      zip_code: a?.zipCode ?? "",
+    },
+    spouse_identity: {},
+    verification_identity: { id_number: seed.idNumber ?? `3174${random.digits(12)}` },
+    applications,
+    customer_risk_type: "UNSCORED",
+    agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
+  }).toJson() as Record<string, unknown>;
+  return { created, tesselAgentId: agent.agentId, json };
+}
+
+/** The form's groups of a user (only the demo Qen has them). */
+export function collabGroupsOf(username: string): StoredLead[] {
+  if (username !== "qen.demo") return [];
+  const agent = agentRosterOf(username)[0] as RosterAgent;
+  return SEEDS.map((seed, i) => groupJson(seed, i, agent));
+}
+
+// ---- Bodies --------------------------------------------------------------------------------
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A plate in its display form: up to three runs of capitals or digits, single blanks. */
+const isDisplayPlate = (plate: unknown) =>
+  typeof plate === "string" && plate !== "" && /^[A-Z]{1,3}( [0-9]{1,4})( [A-Z]{1,3})?$/.test(plate);
+
+const bad = (c: Context<DemoEnv>, message: string) => c.json(errorBody(400, message, "BAD_REQUEST"), 400);
+const refusal = (c: Context<DemoEnv>, status: 400 | 409 | 422, code: string, data: unknown = null) =>
+  c.json({ status, code, message: code, data }, status);
+
+async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
+  try {
+    const body = await c.req.json();
+    return isObject(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly string[], store: StoredLeads) {
+  const now = Date.now();
+  switch (kind) {
+    case "reject":
+      return refusal(c, 422, LEAD_REFUSAL_CODES.rejected);
+    case "cancel":
+      return refusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+    case "draftLimit":
+      return refusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
+    case "employeePhone":
+      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
+    case "locked":
+    case "lockedNoId":
+      return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
+        {
+          name: "BUDI SANTOSO",
+          marketing_id: kind === "locked" ? "M123" : "",
+          branch_id: "10201",
+          branch_name: "Cabang Jakarta Selatan",
+          product_id: "1",
+        },
+      ]);
+    case "duplicateOne":
+    case "duplicateTwo": {
+      const ends = [now + 3 * DAY + 5 * HOUR, now + 30 * HOUR];
+      const data = Object.fromEntries(
+        plates.map((plate, i) => [
+          plate.replace(/ /g, ""),
+          [
+            {
+              branch_id: "10201",
+              branch_name: i === 0 ? "CABANG JAKARTA SELATAN" : "CABANG BANDUNG",
+              end_date: isoJakarta(ends[i] ?? ends[0]!),
+              source: "AGENT",
+            },
+          ],
+        ]),
+      );
+      return refusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, data);
+    }
+    case "plateExists": {
+      const holder = store.reserved.find((g) => g.json.application_group_id === HELD_PLATE.group);
+      const apps = (holder?.json.applications as Record<string, unknown>[] | undefined) ?? [];
+      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.plateAlreadyExist, {
+        application_group_id: HELD_PLATE.group,
+        application_group_code: holder?.json.application_group_code ?? "",
+        application_group_number: holder?.json.application_group_number ?? "",
+        applications: apps.map((app) => {
+          const v = app.vehicle_info as Record<string, unknown>;
+          return {
+            id_number: HELD_PLATE.idNumber,
+            license_plate: v.vehicle_licence_number,
+            application_type: "CAR",
+            year: v.year,
+            model_description: v.model_name,
+            brand_description: v.brand_name,
+            application_number: app.application_number,
+            customer_name: HELD_PLATE.name,
+            variant_description: `${v.brand_name} ${v.variant_name}`,
+            application_id: app.application_id,
+            data_entry_url: "",
+          };
+        }),
+      });
+    }
+  }
+}
+
+export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+  const store = groupStoreOf(app);
+  // The forms set of a user holds the form's groups besides the application flow's.
+  const ownLeadsOf = store.leadsOf.bind(store);
+  const seeded = new WeakSet<StoredLeads>();
+  store.leadsOf = (username: string) => {
+    const data = ownLeadsOf(username);
+    if (store.setOf(username) === "forms" && !seeded.has(data)) {
+      seeded.add(data);
+      data.reserved.push(...collabGroupsOf(username));
+    }
+    return data;
+  };
+  const auth = requireUser(verifier);
+  /** Plate conflicts already answered, by group: the continue after the conflict page saves. */
+  const conflictsAnswered = new Set<string>();
+
+  const ownGroup = (username: string, groupId: unknown) => {
+    if (typeof groupId !== "string" || !SEED_OF.has(groupId)) return undefined;
+    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
+    return store
+      .leadsOf(username)
+      .reserved.find((g) => g.json.application_group_id === groupId && agents.has(g.tesselAgentId));
+  };
+
+  app.post(BASIC_INFO_PATH, auth, async (c, next) => {
+    const body = await jsonBody(c);
+    const username = c.get("user").username;
+    const group = body ? ownGroup(username, body.application_form_group_id) : undefined;
+    if (!body || !group) return next();
+    const seed = SEED_OF.get(String(body.application_form_group_id))!;
+    if (body.tessel_agent_id !== group.tesselAgentId)
+      return bad(c, "tessel_agent_id is not the group's agent");
+    if (typeof body.phone_number !== "string" || !/^628\d{7,12}$/.test(body.phone_number))
+      return bad(c, "phone_number must be in the 62 form");
+    if (typeof body.full_name !== "string" || body.full_name.length < 3)
+      return bad(c, "full_name is required");
+    if (!Number.isInteger(body.product_id)) return bad(c, "product_id must be an integer");
+    if (!isObject(body.address_info)) return bad(c, "address_info is required");
+    const apps = group.json.applications as Record<string, unknown>[];
+    const info = body.applications_info;
+    if (!Array.isArray(info) || info.length !== apps.length)
+      return bad(c, "applications_info must hold one entry per application");
+    for (const [i, entry] of info.entries()) {
+      if (!isObject(entry) || entry.application_form_id !== apps[i]!.application_id)
+        return bad(c, "applications_info ids must be the group's, in order");
+      if (!isDisplayPlate(entry.license_plate)) return bad(c, "license_plate must be in its display form");
+    }
+    const plates = info.map((e) => String((e as Record<string, unknown>).license_plate));
+    const kind = seed.refuseLead;
+    if (kind === "employeePhone" && body.phone_number !== EMPLOYEE_PHONE) {
+      // a corrected number is taken
+    } else if (kind === "plateExists") {
+      if (!conflictsAnswered.has(seed.id)) {
+        conflictsAnswered.add(seed.id);
+        return leadRefusal(c, kind, plates, store.leadsOf(username));
+      }
+    } else if (kind) {
+      return leadRefusal(c, kind, plates, store.leadsOf(username));
+    }
+    // The group keeps what was sent, so that the next detail load shows it.
+    const address = body.address_info;
+    const basic = group.json.basic_info as Record<string, unknown>;
+    group.json = {
+      ...group.json,
+      basic_info: {
+        ...basic,
+        full_name: body.full_name,
+        phone_number: body.phone_number,
+        ...Object.fromEntries(
+          [
+            "city_code",
+            "city_name",
+            "province_code",
+            "province_name",
+            "district_code",
+            "district_name",
+            "sub_district_code",
+            "sub_district_name",
+            "zip_code",
+          ].map((key) => [key, typeof address[key] === "string" ? address[key] : ""]),
+        ),
+      },
+      verification_identity: {
+        ...(group.json.verification_identity as Record<string, unknown>),
+        id_number: typeof body.ktp_number === "string" ? body.ktp_number : "",
+      },
+      applications: apps.map((app, i) => ({
+        ...app,
+        vehicle_info: { ...(app.vehicle_info as Record<string, unknown>), vehicle_licence_number: plates[i] },
+      })),
+    };
+    return c.json(
+      envelope({
+        application_group_id: group.json.application_group_id,
+        application_group_code: group.json.application_group_code,
+        application_group_number: group.json.application_group_number,
+        applications: apps.map((app) => ({
+          data_entry_url: "",
+          application_id: app.application_id,
+          application_number: app.application_number,
+          application_type: app.application_type,
+        })),
+      }),
+    );
+  });
+
+  app.post(VEHICLE_AND_ADDRESS_INFO_PATH, auth, async (c, next) => {
+    const body = await jsonBody(c);
+    const group = body ? ownGroup(c.get("user").username, body.application_group_id) : undefined;
+    if (!body || !group) return next();
+    const entries = Array.isArray(body.applications) ? body.applications : [];
+    for (const entry of entries) {
+      const vehicle = isObject(entry) ? entry.vehicle_info : null;
+      if (!isObject(vehicle)) return bad(c, "vehicle_info is required");
+      if (!Number.isInteger(vehicle.year)) return bad(c, "vehicle_info.year must be an integer");
+      if (typeof vehicle.vehicle_type !== "string" || vehicle.vehicle_type === "")
+        return bad(c, "vehicle_info.vehicle_type is required");
+    }
+    const seed = SEED_OF.get(String(body.application_group_id))!;
+    if (seed.refuseVehicles === "validation") return refusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+    if (seed.refuseVehicles === "locked") {
+      return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
+        {
+          name: "BUDI SANTOSO",
+          marketing_id: "M123",
+          branch_id: "10201",
+          branch_name: "Cabang Jakarta Selatan",
+          product_id: "1",
+        },
+      ]);
+    }
+    return next();
+  });
+}
