@@ -129,7 +129,6 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     59768: OrvaIconsOutline.informationCircle,
     59826: OrvaIconsOutline.search,
     59875: OrvaIconsOutline.x,
-    59768: OrvaIconsOutline.informationCircle,
   },
   HeroIconsSolid: {
     59690: OrvaIconsSolid.checkCircle,
@@ -146,7 +145,6 @@ const glyphTable: Readonly<Record<GlyphFont, Readonly<Record<number, OrvaIconDat
     63509: OrvaIconsOutline.informationCircle,
     58949: OrvaIconsOutline.chevronUp,
     58950: OrvaIconsOutline.chevronDown,
-    58820: OrvaIconsOutline.chevronLeft,
   },
 };
 
