@@ -1,6 +1,7 @@
 // "Kalkulator Simulasi": the survey address (with the branch that will process it), the
 // vehicle through the vehicle picker, the BPKB owner and the consumer's age; "Hitung" opens the
 // simulation result with this input and the product.
+import { useRef } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { DesignPrimaryButton } from "../../design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "../../design-system/ed3/glyph/DesignGlyph.tsx";
@@ -65,6 +66,8 @@ export function SimulationInputScreen({ product: extra }: { product: unknown }) 
   const state = useProvider(simulationInputHolder);
   const holder = useHolder(simulationInputHolder);
   const product = productOf(extra);
+  // One page at a time: a second tap while the picker or the result opens pushes nothing.
+  const opening = useRef(false);
   useScreenStart(() => holder.load());
 
   const kindLoaded = (state.assetType as AsyncValue<AssetType>).kind === "data";
@@ -79,11 +82,16 @@ export function SimulationInputScreen({ product: extra }: { product: unknown }) 
   const chooseVehicle = async () => {
     removeKeyboardFocus();
     const current = container.read(simulationInputHolder);
-    if (!current.domicileAddress) return;
-    const selection = await navigator.pushNamed<CollateralSelectorSelection>("collab-form-select-asset", {
-      extra: simulationPickerRequest(current),
-    });
-    if (selection) holder.applyVehicleSelection(selection);
+    if (!current.domicileAddress || opening.current) return;
+    opening.current = true;
+    try {
+      const selection = await navigator.pushNamed<CollateralSelectorSelection>("collab-form-select-asset", {
+        extra: simulationPickerRequest(current),
+      });
+      if (selection) holder.applyVehicleSelection(selection);
+    } finally {
+      opening.current = false;
+    }
   };
   const chooseOwner = async () => {
     removeKeyboardFocus();
@@ -95,9 +103,15 @@ export function SimulationInputScreen({ product: extra }: { product: unknown }) 
     if (owner) holder.setBpkbOwner(owner);
   };
   const calculate = () => {
-    void navigator.pushNamed("collab-form-calculator-simulation-result", {
-      extra: [container.read(simulationInputHolder), product],
-    });
+    if (opening.current) return;
+    opening.current = true;
+    void navigator
+      .pushNamed("collab-form-calculator-simulation-result", {
+        extra: [container.read(simulationInputHolder), product],
+      })
+      .finally(() => {
+        opening.current = false;
+      });
   };
 
   const owner = state.selectedVehicle.selectedBpkbOwner as SelectOption | null | undefined;
