@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { APPLICATION_BRANCH_PATH } from "../src/core/endpoints/loan-application.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -26,14 +27,14 @@ async function openSimulation(page: Page, username = "qen.demo") {
   await expect(page).toHaveURL(/\/collab-form-calculator-simulation$/);
 }
 
-async function chooseAddress(page: Page, query: string, name: RegExp) {
+async function chooseAddress(page: Page, query: string, name: RegExp, { shown = true } = {}) {
   await screen(page).getByTestId("consumer_survey_address_field").click();
   const sheet = page.getByTestId("domicile_sheet");
   await expect(sheet.getByRole("heading", { name: "Domisili" })).toBeVisible();
   await sheet.getByRole("searchbox").fill(query);
   await sheet.getByRole("button", { name }).filter({ hasNotText: "Layanan tidak tersedia" }).first().click();
   await expect(sheet).toHaveCount(0);
-  await expect(input(page, "consumer_survey_address_field")).toHaveValue(name);
+  if (shown) await expect(input(page, "consumer_survey_address_field")).toHaveValue(name);
 }
 
 async function pickVehicle(page: Page) {
@@ -131,4 +132,19 @@ test("the motorcycle Qen's simulation asks the picker for motorcycles", async ({
   await expect(page.getByTestId("vehicle_picker").getByTestId("brand_tile").first()).toBeVisible();
   expect(kinds.length).toBeGreaterThan(0);
   expect(new Set(kinds)).toEqual(new Set(["MOTOR"]));
+});
+
+test("a failed branch lookup shows the error view; Coba Lagi looks the branch up again", async ({ page }) => {
+  await openSimulation(page);
+  await page.request.post("/demo/faults", {
+    data: { path: APPLICATION_BRANCH_PATH, kind: "error500", count: 1 },
+  });
+  await chooseAddress(page, "kebon sirih", /Kebon Sirih/, { shown: false });
+  await expect(screen(page).getByText("Gagal mengambil data")).toBeVisible();
+  await expect(calculate(page)).toHaveCount(0);
+  await screen(page).getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(screen(page).getByTestId("branch_notice").locator("strong")).toHaveText(
+    "Cabang Jakarta Selatan (BAU)",
+  );
+  await expect(input(page, "consumer_survey_address_field")).toHaveValue(/Kebon Sirih/);
 });
