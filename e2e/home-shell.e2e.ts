@@ -35,7 +35,7 @@ test("the calculator tile opens the collaboration form's simulation while its sw
 }) => {
   await openSignedIn(page, "qen.motor");
   await page.getByTestId("home_menu").getByRole("button", { name: "Kalkulator" }).click();
-  await expect(page.getByRole("heading", { name: "Simulasi Kalkulator" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Kalkulator Simulasi" })).toBeVisible();
   await expect(page).toHaveURL(/\/collab-form-calculator-simulation$/);
 });
 

@@ -332,10 +332,10 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       name: "collab-form-calculator-simulation",
       path: "/collab-form-calculator-simulation",
       presentsOwnStatus: true,
-      // The simulation input; an empty page without one.
+      // The collaboration product; an empty page without one.
       extra: extra.optional(isObject),
-      build: ({ extra: input }) =>
-        input === undefined ? <EmptyPage /> : <PlaceholderScreen title="Simulasi Kalkulator" />,
+      build: ({ extra: product }) =>
+        product === undefined ? <EmptyPage /> : <SimulationInputScreen product={product} />,
     }),
     defineRoute({
       name: "collab-form-calculator-simulation-result",
@@ -368,4 +368,10 @@ const CollabReviewRoute = featureScreen(
 const VehiclePickerScreen = featureScreen(
   () => import("../collab-form/vehicle-picker/vehicle-picker.screen.tsx"),
   "VehiclePickerScreen",
+);
+
+// The collaboration form's calculator simulation "Kalkulator Simulasi".
+const SimulationInputScreen = featureScreen(
+  () => import("../collab-form/simulation/simulation-input.screen.tsx"),
+  "SimulationInputScreen",
 );

@@ -16,6 +16,8 @@ import {
 /** The collaboration form's screen status: the failure comes with its retry action. */
 export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScreenUiState> {
   readonly #release: (() => void) | null;
+  #runs = 0;
+  #manual = false;
 
   constructor(mixer?: OverlayStatusMixer) {
     super(CollabCommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
@@ -27,7 +29,28 @@ export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScree
     }
   }
 
+  /** Shows or hides the overlay for the caller's own wait; waits of `runWithOverlay` keep it shown. */
   setLoading(loading: boolean): void {
+    this.#manual = loading;
+    this.#setOverlay(loading || this.#runs > 0);
+  }
+
+  /**
+   * Shows the overlay while the work runs and hides it when the last such work ends, however it
+   * ended: overlapping loads share one overlay.
+   */
+  async runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
+    this.#runs++;
+    this.#setOverlay(true);
+    try {
+      return await work();
+    } finally {
+      this.#runs--;
+      if (this.#runs === 0 && !this.#manual) this.#setOverlay(false);
+    }
+  }
+
+  #setOverlay(loading: boolean): void {
     this.state = this.state.copyWith({
       overlayUiState: loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden,
     });
