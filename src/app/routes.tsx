@@ -1,6 +1,5 @@
 /**
- * The route table of the application. Screens that are not built yet show a placeholder with
- * their title and a way back; each feature replaces the builders of its own routes.
+ * The route table of the application: each route names its page and how it is built.
  *
  * Only the splash and the sign-in page are part of the first load. Every other screen is
  * loaded when its route is first opened (`featureScreen`, with a literal `import()` of the
@@ -33,8 +32,7 @@ const ProfileLoadingScreen = featureScreen(
   () => import("../features/session/profile-loading.screen.tsx"),
   "ProfileLoadingScreen",
 );
-const PlaceholderScreen = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "PlaceholderScreen");
-const EmptyPage = featureScreen(() => import("./screens/PlaceholderScreen.tsx"), "EmptyPage");
+const EmptyPage = featureScreen(() => import("./screens/EmptyPage.tsx"), "EmptyPage");
 const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",
@@ -107,8 +105,6 @@ const isMaintainKind = (value: unknown): value is MaintainScreenType =>
  * top. The table wraps every page in it unless the route says `presentsOwnStatus`.
  */
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
-
-const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
 
 const RecruitmentScreen = featureScreen(
   () => import("../features/recruitment/recruitment.screen.tsx"),
