@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { COLLAB_FORM_USER } from "../demo/routes/collab-form.ts";
 import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
 import {
   BASIC_INFO_PATH,
@@ -20,9 +21,11 @@ function titleCase(name: string): string {
 
 async function openForm(page: Page, groupId: string, { again = false } = {}) {
   if (!again) {
-    const set = await page.request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
+    const set = await page.request.post("/demo/data/leads", {
+      data: { username: COLLAB_FORM_USER, set: "forms" },
+    });
     expect(set.ok()).toBe(true);
-    await openSignedIn(page);
+    await openSignedIn(page, COLLAB_FORM_USER);
   }
   await page.goto("/home/leads-tracker?tab=reserved");
   const list = page.getByTestId("leads_scroll_reserved");

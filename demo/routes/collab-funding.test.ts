@@ -3,13 +3,14 @@ import { createDemoApp } from "../app.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import { agentRosterOf } from "../seed/agents.ts";
 import { createUserDirectory } from "../seed/users.ts";
+import { COLLAB_FORM_USER } from "./collab-form.ts";
 import { FUNDING_GROUPS } from "./collab-funding.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in these checks
 type Json = any;
 
 const users = createUserDirectory();
-const verifier: AccessTokenVerifier = { verifyAccessToken: async () => users.byUsername("qen.demo") };
+const verifier: AccessTokenVerifier = { verifyAccessToken: async () => users.byUsername(COLLAB_FORM_USER) };
 const app = () => createDemoApp({ verifier, users, faults: true });
 type App = ReturnType<typeof app>;
 const call = async (a: App, method: string, path: string, body?: unknown) => {
@@ -26,9 +27,9 @@ async function detailOf(a: App, id: string, { again = false } = {}) {
     await a.request("/demo/data/leads", {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ username: "qen.demo", set: "forms" }),
+      body: JSON.stringify({ username: COLLAB_FORM_USER, set: "forms" }),
     });
-  const agentId = agentRosterOf("qen.demo")[0]!.agentId;
+  const agentId = agentRosterOf(COLLAB_FORM_USER)[0]!.agentId;
   const detail = await call(
     a,
     "GET",

@@ -2,6 +2,7 @@
 // complete (the Lead and Jaminan steps go on with "Lanjutkan"), in the forms set. Their
 // basic-info saves are taken here; the vehicle, financing and loan-information paths stay the
 // loan application's, except the loan-information refusals seeded per group.
+
 import type { Context } from "hono";
 import {
   BASIC_INFO_PATH,
@@ -14,6 +15,7 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { COLLAB_FORM_USER } from "./collab-form.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
@@ -214,7 +216,7 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
   const seeded = new WeakSet<StoredLeads>();
   store.leadsOf = (username: string) => {
     const data = ownLeadsOf(username);
-    if (username === "qen.demo" && store.setOf(username) === "forms" && !seeded.has(data)) {
+    if (username === COLLAB_FORM_USER && store.setOf(username) === "forms" && !seeded.has(data)) {
       seeded.add(data);
       const agent = agentRosterOf(username)[0] as RosterAgent;
       data.reserved.push(...SEEDS.map((seed, i) => groupJson(seed, i, agent)));
