@@ -215,6 +215,7 @@ export function CollateralDataPage({
                   testId="spouse_birth_date"
                   hint="Pilih tanggal lahir pasangan"
                   date={customer.spouseBirthDate}
+                  inclusiveStart
                   onChanged={(d) => form.setSpouseBirthDate(d)}
                 />
               </div>
