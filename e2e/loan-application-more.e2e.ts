@@ -21,10 +21,17 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${server.origin}/demo/faults`);
 });
 
-/** Opens the reserved group at `index` once both pages of the list are in. */
+/** Highlights a package in the open package sheet and waits for its tenors. */
+async function pickPackage(page: Page, packageId: number) {
+  const tile = page.getByTestId("package_sheet").getByTestId(`package_tile_${packageId}`);
+  await tile.getByRole("button").first().click();
+  await expect(tile.getByTestId("package_financing_table")).toBeVisible();
+}
+
+/** Opens the reserved group at `index` (the flow's own groups are the oldest, listed first) once its page is in. */
 async function openGroup(page: Page, index: number) {
   const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
-  await expect(cards).toHaveCount(19);
+  await expect(cards.nth(index)).toBeVisible();
   await cards.nth(index).click();
 }
 
@@ -125,13 +132,14 @@ test("Pembiayaan: the step's error view and its retry, the package and insurance
   // The packages by rank, the chosen one marked; another package recalculates the card.
   await card.getByTestId("package_field_0").click();
   const packages = page.getByTestId("package_sheet");
-  await expect(packages.locator("[data-testid^='package_']")).toHaveText([
+  await expect(packages.locator("[data-testid^='package_tile_']")).toHaveText([
     /Paket Hemat/,
     /Paket Reguler/,
     /Paket Cepat Cair/,
   ]);
+  await pickPackage(page, 101);
   const asked = page.waitForRequest((r) => r.url().includes(INSTALLMENT_CALCULATION_PATH));
-  await packages.getByTestId("package_101").click();
+  await packages.getByTestId("package_choose").click();
   await expect(packages).toHaveCount(0);
   await asked;
   await expect(card.getByTestId("package_field_0").locator("input")).toHaveValue("Paket Reguler");
@@ -153,9 +161,10 @@ test("Pembiayaan: the step's error view and its retry, the package and insurance
   await expect(card.getByTestId("insurance_field_0").locator("input")).toHaveValue("Full All Risk");
 
   // A failed calculation of this card alone shows the card's error view; its retry recovers.
-  expect((await fault(INSTALLMENT_CALCULATION_PATH)).ok()).toBe(true);
   await card.getByTestId("package_field_0").click();
-  await page.getByTestId("package_sheet").getByTestId("package_103").click();
+  await pickPackage(page, 103);
+  expect((await fault(INSTALLMENT_CALCULATION_PATH)).ok()).toBe(true);
+  await page.getByTestId("package_sheet").getByTestId("package_choose").click();
   const cardError = card.getByTestId("fetch_error_view");
   await expect(cardError).toBeVisible();
   // Only the card's: the step and the other entries stay.
@@ -228,6 +237,9 @@ test("Pembiayaan: a recommended package the list does not hold changes nothing",
   await fillUnmarriedCars(page);
   const card = page.getByTestId("loan_card_0");
   await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  await card.getByTestId("package_field_0").click();
+  await pickPackage(page, 103);
+  // The step's own calculations once the sheet's tenors are in.
   const installments: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) installments.push(r.postData() ?? "");
@@ -238,8 +250,7 @@ test("Pembiayaan: a recommended package the list does not hold changes nothing",
       r.url().includes(INSTALLMENT_CALCULATION_PATH) &&
       (await r.text()).includes('"recommended_package_id":999'),
   );
-  await card.getByTestId("package_field_0").click();
-  await page.getByTestId("package_sheet").getByTestId("package_103").click();
+  await page.getByTestId("package_sheet").getByTestId("package_choose").click();
   await recommended;
   await expect(card.getByTestId("tenure_field_0").locator("input")).toHaveValue("12 Bulan");
   await expect(card.getByTestId("installment_0")).not.toHaveText("...");
