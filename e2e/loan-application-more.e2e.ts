@@ -21,18 +21,18 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${server.origin}/demo/faults`);
 });
 
-/** Opens the reserved group at `index` once both pages of the list are in. */
-async function openGroup(page: Page, index: number) {
-  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
-  await expect(cards).toHaveCount(19);
-  await cards.nth(index).click();
-}
-
-/** In the open "Pilih Paket" sheet, taps a package and waits for its tenors. */
-async function openPackageTenors(page: Page, packageId: number) {
+/** Highlights a package in the open package sheet and waits for its tenors. */
+async function pickPackage(page: Page, packageId: number) {
   const tile = page.getByTestId("package_sheet").getByTestId(`package_tile_${packageId}`);
   await tile.getByRole("button").first().click();
   await expect(tile.getByTestId("package_financing_table")).toBeVisible();
+}
+
+/** Opens the reserved group at `index` (the flow's own groups are the oldest, listed first) once its page is in. */
+async function openGroup(page: Page, index: number) {
+  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  await expect(cards.nth(index)).toBeVisible();
+  await cards.nth(index).click();
 }
 
 /** From "Pembiayaan" to "Konfirmasi" and its "Simpan". */
@@ -137,7 +137,7 @@ test("Pembiayaan: the step's error view and its retry, the package and insurance
     /Paket Reguler/,
     /Paket Cepat Cair/,
   ]);
-  await openPackageTenors(page, 101);
+  await pickPackage(page, 101);
   const asked = page.waitForRequest((r) => r.url().includes(INSTALLMENT_CALCULATION_PATH));
   await packages.getByTestId("package_choose").click();
   await expect(packages).toHaveCount(0);
@@ -162,7 +162,7 @@ test("Pembiayaan: the step's error view and its retry, the package and insurance
 
   // A failed calculation of this card alone shows the card's error view; its retry recovers.
   await card.getByTestId("package_field_0").click();
-  await openPackageTenors(page, 103);
+  await pickPackage(page, 103);
   expect((await fault(INSTALLMENT_CALCULATION_PATH)).ok()).toBe(true);
   await page.getByTestId("package_sheet").getByTestId("package_choose").click();
   const cardError = card.getByTestId("fetch_error_view");
@@ -238,7 +238,8 @@ test("Pembiayaan: a recommended package the list does not hold changes nothing",
   const card = page.getByTestId("loan_card_0");
   await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
   await card.getByTestId("package_field_0").click();
-  await openPackageTenors(page, 103);
+  await pickPackage(page, 103);
+  // The step's own calculations once the sheet's tenors are in.
   const installments: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) installments.push(r.postData() ?? "");

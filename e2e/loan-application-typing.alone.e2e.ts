@@ -17,7 +17,7 @@ test("the loan amount typed key by key: one calculation and no long task", async
   test.setTimeout(60_000);
   await openReservedTab(page, request, server);
   const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
-  await expect(cards).toHaveCount(19);
+  await expect(cards.nth(18)).toBeVisible();
   await cards.nth(18).click();
   await fillUnmarriedCars(page);
   const card = page.getByTestId("loan_card_0");

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
-import { choose, fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
+import { choose, fillUnmarriedCars, openReservedTab, tapChip } from "./support/loan-flow.ts";
 
 // The application flow against a demo back end of its own, on the forms set of groups with
 // the old flow (not the collaboration form) behind the reserved card.
@@ -43,8 +43,22 @@ test("a car road from the reserved card through the four steps to the consumer's
   await expect(next).toBeDisabled();
   await form.getByTestId("age_below_50").click();
   await choose(page, "taxStatus_0", "Pajak Hidup");
-  await choose(page, "bpkbOwner_0", "Milik Sendiri");
-  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  // The BPKB chips: one per option in list order, a single one selected, a tap moves it.
+  const owners = form.getByTestId("bpkbOwner_0").getByRole("button");
+  await expect(owners).toHaveText(["Milik Sendiri", "Milik Pasangan", "Milik Orang Tua", "Milik Pihak Lain"]);
+  await tapChip(page, "bpkbOwner_0", "Milik Pasangan");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await expect(owners.and(page.locator("[aria-pressed=true]"))).toHaveText(["Milik Sendiri"]);
+  await expect(form.getByTestId("bpkbStatus_0").getByRole("button")).toHaveText([
+    "Ada di Konsumen",
+    "Ada di Leasing Lain",
+    "Dalam Proses",
+  ]);
+  await tapChip(page, "bpkbStatus_0", "Dalam Proses");
+  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
+  await expect(
+    form.getByTestId("bpkbStatus_0").getByRole("button", { name: "Ada di Konsumen", exact: true }),
+  ).toHaveAttribute("aria-pressed", "true");
   const ktp = form.getByTestId("spouse_id_number").locator("input");
   const ktpValue = await ktp.inputValue();
   await ktp.fill(ktpValue.slice(0, 15));
@@ -65,6 +79,10 @@ test("a car road from the reserved card through the four steps to the consumer's
   expect(vehicleBody.application_group_id).toBe("GRP-F-CAR1");
   expect(vehicleBody.applications[0].application_id).toBe("APP-F-CAR1-1");
   expect(vehicleBody.customer_information.marriage_type).toBe("M");
+  expect(vehicleBody.applications[0].vehicle_info).toMatchObject({
+    bpkb_ownership: "SELF",
+    bpkb_status: "WITH_CUSTOMER",
+  });
 
   // Pembiayaan: the amount follows the maximum of the first tenor.
   const card = page.getByTestId("loan_card_0");
@@ -169,8 +187,8 @@ test("a lead locked by another agent at the vehicle save names that agent and go
   await choose(page, "marital_status", "Belum Kawin");
   await expect(form.getByText("Informasi Pasangan")).toHaveCount(0);
   await choose(page, "taxStatus_0", "Pajak Mati");
-  await choose(page, "bpkbOwner_0", "Milik Sendiri");
-  await choose(page, "bpkbStatus_0", "Dalam Proses");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await tapChip(page, "bpkbStatus_0", "Dalam Proses");
   await page.getByTestId("collateral_continue_button").click();
   const dialog = page.getByRole("dialog", { name: "Form Sedang Diisi" });
   await expect(dialog).toContainText(
@@ -193,8 +211,8 @@ test("a motorcycle road asks the STNK status, offers no insurance and shows the 
   await form.getByTestId("age_below_50").click();
   await choose(page, "marital_status", "Belum Kawin");
   await choose(page, "taxStatus_0", "Pajak Hidup");
-  await choose(page, "bpkbOwner_0", "Milik Sendiri");
-  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
   await expect(form.getByText("Status STNK")).toBeVisible();
   await expect(page.getByTestId("collateral_continue_button")).toBeDisabled();
   await form.getByTestId("stnk_active_0").click();
@@ -258,8 +276,8 @@ test("a three-vehicle group: numbered cards, the first open, marks per card, Lan
   for (const i of [0, 1, 2]) {
     if (i > 0) await header(i).click();
     await choose(page, `taxStatus_${i}`, "Pajak Hidup");
-    await choose(page, `bpkbOwner_${i}`, "Milik Sendiri");
-    await choose(page, `bpkbStatus_${i}`, "Ada di Konsumen");
+    await tapChip(page, `bpkbOwner_${i}`, "Milik Sendiri");
+    await tapChip(page, `bpkbStatus_${i}`, "Ada di Konsumen");
     await expect(header(i).getByLabel("Selesai")).toBeVisible();
     if (i < 2) await expect(next).toBeDisabled();
   }
@@ -289,8 +307,9 @@ test("a plate already submitted ends the loan save in the duplicate dialog with 
   await setUp(page, request);
   const scroll = page.getByTestId("leads_scroll_reserved");
   const cards = scroll.getByTestId("lead_card");
-  // The first page of the forms set does not fill the view, so its second page follows at once.
-  await expect(cards).toHaveCount(19);
+  // The first page of the forms set does not fill the view, so its second page follows at once
+  // (the flow's own groups are the oldest and come first).
+  await expect(cards.nth(12)).toBeVisible();
   await cards.nth(12).click();
   await fillUnmarriedCar(page);
   await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
@@ -322,7 +341,7 @@ test("no packages for the area ends in its dialog; a cancelled lead at the vehic
 
   const scroll = page.getByTestId("leads_scroll_reserved");
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(19);
+  await expect(cards.nth(10)).toBeVisible();
   await cards.nth(10).click();
   await fillUnmarriedCar(page);
   await expect(page.getByText("Gagal menyimpan info detail")).toBeVisible();
@@ -345,8 +364,8 @@ test("Pembiayaan: a tenor from the sheet, the recommended package followed once,
   await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
   await form.getByTestId("age_below_50").click();
   await choose(page, "taxStatus_0", "Pajak Hidup");
-  await choose(page, "bpkbOwner_0", "Milik Sendiri");
-  await choose(page, "bpkbStatus_0", "Ada di Konsumen");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
   await page.getByTestId("collateral_continue_button").click();
 
   const card = page.getByTestId("loan_card_0");

@@ -45,6 +45,11 @@ export async function choose(page: Page, field: string, option: string): Promise
   await page.getByRole("dialog").getByText(option, { exact: true }).click();
 }
 
+/** Taps the chip labelled `option` in the chip group `group`. */
+export async function tapChip(page: Page, group: string, option: string): Promise<void> {
+  await page.getByTestId(group).getByRole("button", { name: option, exact: true }).click();
+}
+
 /**
  * Fills the data form of an unmarried consumer whose group holds `vehicles` cars (each card
  * opened in turn) and continues to "Pembiayaan".
@@ -58,8 +63,8 @@ export async function fillUnmarriedCars(page: Page, vehicles = 1): Promise<void>
   for (let i = 0; i < vehicles; i++) {
     if (i > 0) await form.getByTestId(`vehicle_section_${i}`).getByRole("button").first().click();
     await choose(page, `taxStatus_${i}`, "Pajak Hidup");
-    await choose(page, `bpkbOwner_${i}`, "Milik Sendiri");
-    await choose(page, `bpkbStatus_${i}`, "Ada di Konsumen");
+    await tapChip(page, `bpkbOwner_${i}`, "Milik Sendiri");
+    await tapChip(page, `bpkbStatus_${i}`, "Ada di Konsumen");
   }
   await page.getByTestId("collateral_continue_button").click();
 }

@@ -7,7 +7,7 @@ import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx
 import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
-import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaChip, OrvaChipGroup } from "../../design-system/ed1/selection/selection.tsx";
 import { allowCharacters } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
@@ -25,7 +25,7 @@ import {
 } from "../vehicles/exports.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { type CollateralDataController, collateralDataController } from "./collateral-data.holder.ts";
-import { isMarried, type OptionLists } from "./collateral-data.rules.ts";
+import { chosenOptionIndex, isMarried, type OptionLists } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
 import { StepButtonRow } from "./step-buttons.view.tsx";
 import { dashesToBlanks } from "./vehicle-header.view.tsx";
@@ -63,6 +63,35 @@ function OptionField({
       equals={equalOptions}
       onChanged={(selection) => {
         if (selection.kind === "option") onChanged(selection.option);
+      }}
+    />
+  );
+}
+
+/** One chip per option, in list order; the chip of the option equal to `value` is selected. */
+function OptionChips({
+  label,
+  options,
+  value,
+  onChanged,
+  testId,
+}: {
+  label: string;
+  options: readonly EntityOption[];
+  value: EntityOption | null;
+  onChanged: (option: EntityOption) => void;
+  testId: string;
+}) {
+  const selected = chosenOptionIndex(options, value);
+  return (
+    <OrvaChipGroup
+      testId={testId}
+      label={label}
+      options={options.map(optionName)}
+      selectedIndexes={selected < 0 ? [] : [selected]}
+      onTap={(i) => {
+        const option = options[i];
+        if (option) onChanged(option);
       }}
     />
   );
@@ -186,6 +215,7 @@ export function CollateralDataPage({
                   testId="spouse_birth_date"
                   hint="Pilih tanggal lahir pasangan"
                   date={customer.spouseBirthDate}
+                  inclusiveStart
                   onChanged={(d) => form.setSpouseBirthDate(d)}
                 />
               </div>
@@ -313,20 +343,16 @@ function VehicleFields({
         value={vehicle.taxStatus}
         onChanged={(o) => form.setTaxStatus(index, o)}
       />
-      <OptionField
+      <OptionChips
         testId={`bpkbOwner_${index}`}
         label="Kendaraan Atas Nama"
-        hint="Pilih Kendaraan Atas Nama"
-        sheetTitle="Pilih Kendaraan Atas Nama"
         options={options.bpkbOwner}
         value={vehicle.bpkbOwner}
         onChanged={(o) => form.setBpkbOwner(index, o)}
       />
-      <OptionField
+      <OptionChips
         testId={`bpkbStatus_${index}`}
         label="Status Keberadaan BPKB"
-        hint="Pilih Status Keberadaan BPKB"
-        sheetTitle="Pilih Status Keberadaan BPKB"
         options={options.bpkbStatus}
         value={vehicle.bpkbStatus}
         onChanged={(o) => form.setBpkbStatus(index, o)}

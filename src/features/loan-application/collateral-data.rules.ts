@@ -42,6 +42,11 @@ export interface OptionLists {
 const optionOf = (list: readonly EntityOption[] | undefined, code: string) =>
   code === "" || !list ? null : (list.find((option) => option.code === code) ?? null);
 
+/** Position of the option equal to `value` (field by field) in `options`; -1 for none. */
+export function chosenOptionIndex(options: readonly EntityOption[], value: EntityOption | null): number {
+  return value === null ? -1 : options.findIndex((option) => option.equals(value));
+}
+
 /** A branch of the type BAU (any case) asks for the marital status; no branch counts as not BAU. */
 export function asksMaritalStatus(branch: InternalBranchResponse | null): boolean {
   return branch !== null && branch.branchType.toUpperCase() === "BAU";

@@ -8,6 +8,7 @@ import { BrandListData, VariantListData, VehicleModelListData, VehicleType } fro
 import { isValidPhone, SPOUSE_PHONE_RULE } from "../../shared/phone/phone.ts";
 import {
   buildVehicleAndAddressEntries,
+  chosenOptionIndex,
   isCustomerInfoComplete,
   isValidKtp,
   isVehicleComplete,
@@ -159,5 +160,21 @@ describe("the vehicle-and-address body", () => {
       JSON.stringify(buildVehicleAndAddressEntries(group, notAsked, [vehicle(), vehicle()])),
     );
     expect(none.customer_information).toBeNull();
+  });
+});
+
+describe("the selected status chip", () => {
+  const owners = [option("1"), option("2"), option("3")];
+  it.each([
+    ["an option of the list", option("2"), 1],
+    ["the first option", option("1"), 0],
+    ["a code the list lacks", option("9"), -1],
+    ["the same code under another name", EntityOption.create({ code: "2", name: "Milik Pasangan" }), -1],
+    ["no value", null, -1],
+  ])("%s", (_, value, index) => {
+    expect(chosenOptionIndex(owners, value)).toBe(index);
+  });
+  it("an empty list selects nothing", () => {
+    expect(chosenOptionIndex([], option("1"))).toBe(-1);
   });
 });

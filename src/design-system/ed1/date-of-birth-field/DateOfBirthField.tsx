@@ -14,6 +14,8 @@ export interface DateOfBirthFieldProps {
   /** The picked date; a dismissed picker calls nothing. */
   readonly onChanged: (date: DateTime) => void;
   readonly clock?: Clock;
+  /** A date on either bound opens the picker at that date (without it: at the latest date). */
+  readonly inclusiveStart?: boolean;
   readonly testId?: string;
 }
 
@@ -24,12 +26,13 @@ export function DateOfBirthField({
   errorText,
   onChanged,
   clock = systemClock,
+  inclusiveStart = false,
   testId,
 }: DateOfBirthFieldProps) {
   const pick = async () => {
     const bounds = birthDateBounds(clock.now());
     const picked = await showDatePickerDialog({
-      initialDate: birthDatePickerStart(date, bounds),
+      initialDate: birthDatePickerStart(date, bounds, { inclusive: inclusiveStart }),
       firstDate: bounds.earliest,
       lastDate: bounds.latest,
       currentDate: clock.now(),

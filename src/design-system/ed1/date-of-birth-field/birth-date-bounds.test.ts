@@ -19,6 +19,17 @@ describe("birth date picker", () => {
     expect(iso(birthDatePickerStart(date, bounds))).toBe(expected);
   });
 
+  it.each([
+    ["a date on the earliest bound: that date", day(1924, 5, 21), "1924-05-21"],
+    ["a date on the latest bound: that date", day(2007, 5, 20), "2007-05-20"],
+    ["a date 18 years ago", day(2006, 5, 20), "2006-05-20"],
+    ["a date a day before the earliest bound: the latest date", day(1924, 5, 20), "2007-05-20"],
+    ["a date a day after the latest bound: the latest date", day(2007, 5, 21), "2007-05-20"],
+    ["without a date: the latest date", null, "2007-05-20"],
+  ])("with the bounds included, opens at %s", (_name, date, expected) => {
+    expect(iso(birthDatePickerStart(date, bounds, { inclusive: true }))).toBe(expected);
+  });
+
   it("lets 17-year-olds be picked but not the day exactly 100 years ago", () => {
     expect(isSelectableDay(day(2007, 5, 20), bounds.earliest, bounds.latest)).toBe(true);
     expect(isSelectableDay(day(2007, 5, 21), bounds.earliest, bounds.latest)).toBe(false);

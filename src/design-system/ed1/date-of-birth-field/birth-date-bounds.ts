@@ -15,8 +15,18 @@ export function birthDateBounds(today: DateTime): BirthDateBounds {
   };
 }
 
-/** Where the picker opens: the field's date when it lies strictly inside the bounds, else the latest date. */
-export function birthDatePickerStart(date: DateTime | null, bounds: BirthDateBounds): DateTime {
-  if (date?.isAfter(bounds.earliest) && date.isBefore(bounds.latest)) return date;
-  return bounds.latest;
+/**
+ * Where the picker opens: the field's date when it lies strictly inside the bounds, else the
+ * latest date. With `inclusive` a date on either bound counts as inside.
+ */
+export function birthDatePickerStart(
+  date: DateTime | null,
+  bounds: BirthDateBounds,
+  { inclusive = false }: { inclusive?: boolean } = {},
+): DateTime {
+  if (date === null) return bounds.latest;
+  const inside = inclusive
+    ? !date.isBefore(bounds.earliest) && !date.isAfter(bounds.latest)
+    : date.isAfter(bounds.earliest) && date.isBefore(bounds.latest);
+  return inside ? date : bounds.latest;
 }
