@@ -1,7 +1,14 @@
-// The collaboration form's display formats: plates, the consumer's phone, the vehicle label of
-// a card, and the spans of a text that match a search query.
+// The collaboration form's display formats: plates, the consumer's phone, money, birth dates,
+// the vehicle label of a card, the spans of a text that match a search query, and the chosen
+// tenor's option of a vehicle's financing terms.
 import { PHONE_MASK, PHONE_MASK_FILTERS, plateText } from "../design-system/formatters/index.ts";
 import { InputMaskFormatter } from "../design-system/formatters/input-mask.ts";
+import { formatBirthDate as mediumBirthDate } from "../lib/format/dates.ts";
+import { formatRupiah } from "../lib/format/numbers.ts";
+import { AsyncValue } from "../lib/state/index.ts";
+import type { InstallmentResponse } from "../models/calculator.ts";
+import type { FundingVehicleModel } from "../models/collab-form.ts";
+import { installmentForTenor } from "../shared/financing/financing.rules.ts";
 
 /** A plate in its display form: upper case, its first three runs of letters or digits. */
 export const formatPlateDisplay: (text: string) => string = plateText;
@@ -67,4 +74,23 @@ export function vehicleLabel(
   }
   if (year !== null && year !== undefined) label += ` ${year}`;
   return label.trim();
+}
+
+/** An amount in Rupiah without decimals: 150000000 → "Rp 150.000.000" (the app's money format). */
+export const rupiahFormat: (amount: number) => string = formatRupiah;
+
+/** A birth date as day, abbreviated month and year: "5 Mar 1990". */
+export const formatBirthDate: typeof mediumBirthDate = mediumBirthDate;
+
+/**
+ * The option of a vehicle's chosen tenure among its tenor options, as loading, error (the same
+ * error and trace) or data (none without a list or without that tenure). A new value each call.
+ */
+export function selectedTenorOption(
+  vehicle: Pick<FundingVehicleModel, "installments" | "tenure">,
+): AsyncValue<InstallmentResponse | null> {
+  const value = vehicle.installments;
+  if (value.kind === "data") return AsyncValue.data(installmentForTenor(value.value, vehicle.tenure));
+  if (value.kind === "error") return AsyncValue.error(value.error, value.stackTrace);
+  return AsyncValue.loading();
 }

@@ -42,6 +42,8 @@ export const COLLAB_FUNDING_OPTIONS: FinancingOptions = {
   requireBookingForCar: false,
   contentStateAfterInstallments: false,
   continueRule: "all",
+  // A booking refused with "BRANCH_NOT_FOUND" opens the sub-district dialog.
+  reportUnbookedArea: true,
 };
 
 /** Finds the variant of a vehicle (the first result of the variant search), or none. */

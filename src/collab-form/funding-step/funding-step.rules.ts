@@ -1,7 +1,6 @@
 // The financing step's rules of one vehicle: how a reserved application becomes a vehicle card,
 // the figures of its price box and terms, the inputs its sheets open with, and completeness of
 // the whole step with each vehicle paired to its application.
-import { formatRupiah } from "../../lib/format/numbers.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { type BranchBooking, CoverageType, type InstallmentResponse } from "../../models/calculator.ts";
 import {
@@ -23,6 +22,7 @@ import {
   ratioText,
   submittedRatio,
 } from "../../shared/financing/financing.rules.ts";
+import { rupiahFormat, selectedTenorOption } from "../formats.ts";
 
 /** "mobil" is a car and "motor" a motorcycle, in any letter case; anything else counts as a car. */
 export function fundingAssetType(vehicleType: string): AssetType {
@@ -92,16 +92,8 @@ export function tenorMaximum(vehicle: FundingVehicleModel): InstallmentResponse 
   return installmentForTenor(vehicle.maxInstallments, vehicle.tenure);
 }
 
-/** The option of the chosen tenor among the asked amount's, as loading, error or data (none). */
-export function chosenInstallment(vehicle: FundingVehicleModel): AsyncValue<InstallmentResponse | null> {
-  const value = vehicle.installments;
-  if (value.kind === "data") return AsyncValue.data(installmentForTenor(value.value, vehicle.tenure));
-  if (value.kind === "error") return AsyncValue.error(value.error, value.stackTrace);
-  return AsyncValue.loading();
-}
-
 /** A money text, "-" when it comes out empty. */
-const money = (amount: number) => formatRupiah(amount) || "-";
+const money = (amount: number) => rupiahFormat(amount) || "-";
 
 function safeRatio(read: () => number | null): string {
   try {
@@ -142,7 +134,7 @@ export interface FundingTermsBox {
 }
 
 export function fundingTermsBox(vehicle: FundingVehicleModel): FundingTermsBox {
-  const chosen = chosenInstallment(vehicle);
+  const chosen = selectedTenorOption(vehicle);
   const option = chosen.kind === "data" ? chosen.value : null;
   return {
     ratioLabel: ltvRowLabel(vehicle.assetType),

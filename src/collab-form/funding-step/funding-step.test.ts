@@ -21,6 +21,7 @@ import {
 import { VariantListData } from "../../models/vehicle.ts";
 import {
   AreaNotCoveredError,
+  BranchNotFoundError,
   type FinancingSource,
   PricingNotFoundError,
 } from "../../shared/financing/api.ts";
@@ -232,6 +233,8 @@ interface FakeOptions {
   failMaximumOf?: string;
   pricingMissingFor?: string;
   areaNotCovered?: boolean;
+  /** The booking answers "no branch serves the sub-district"; other failures as a plain error. */
+  bookingFails?: "branchNotFound" | "error";
 }
 
 function fakeBackEnd(options: FakeOptions = {}) {
@@ -253,6 +256,8 @@ function fakeBackEnd(options: FakeOptions = {}) {
     },
     async fetchBranchBooking() {
       log.push("booking");
+      if (options.bookingFails === "branchNotFound") throw new BranchNotFoundError();
+      if (options.bookingFails === "error") throw new Error("500");
       return BranchBooking.create({ branchBookingId: "BB-9" });
     },
     async calculateInstallment(request: InstallmentCalculationRequest) {
@@ -421,6 +426,24 @@ describe("FundingStepNotifier", () => {
       const area = startStep(fakeBackEnd({ areaNotCovered: true }));
       await area.started;
       expect((area.step.state.subDistrictNotCovered as OneShotEvent<string>).value).toBe("Gambir");
+    } finally {
+      setGuardLogSink(null);
+    }
+  });
+
+  it.each([
+    ["a booking no branch serves opens the sub-district dialog", "branchNotFound", "Gambir"],
+    ["any other booking failure opens nothing", "error", null],
+  ] as const)("%s; the terms are still calculated", async (_, bookingFails, subDistrict) => {
+    setGuardLogSink(() => {});
+    try {
+      const { step, started } = startStep(fakeBackEnd({ bookingFails }));
+      await started;
+      const event = step.state.subDistrictNotCovered as OneShotEvent<string> | null;
+      expect(event?.value ?? null).toBe(subDistrict);
+      expect(step.state.branchBookingInfo).toBeNull();
+      expect(step.state.vehiclesData.map((v) => v.isError)).toEqual([false, false]);
+      expect(step.state.vehiclesData[0]?.maxInstallments?.length).toBeGreaterThan(0);
     } finally {
       setGuardLogSink(null);
     }

@@ -1,7 +1,6 @@
 // The review's rules: what "Tinjau Pengajuan" shows of the consumer, the spouse and each vehicle,
 // the loan-information body built only from complete vehicles paired by application id, and
 // the texts of the submission's refusals.
-import { formatBirthDate } from "../../lib/format/dates.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import {
   ConfirmationConsumentInfoUiModel,
@@ -21,12 +20,8 @@ import {
 import { EntityType } from "../../models/master.ts";
 import { bonusFor } from "../../shared/financing/financing.rules.ts";
 import { remainingHoldText } from "../../shared/lead-refusals/plate-texts.ts";
-import { formatPlateDisplay } from "../formats.ts";
-import {
-  chosenInstallment,
-  type FundingHandOver,
-  type FundingLoanInfo,
-} from "../funding-step/funding-step.rules.ts";
+import { formatBirthDate, formatPlateDisplay, selectedTenorOption } from "../formats.ts";
+import type { FundingHandOver, FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
 
 /** What the review route opens with: the financing step's hand-over. */
 export type ReviewArgument = FundingHandOver;
@@ -94,7 +89,7 @@ export function reviewVehicles(
   return detail.applications.map((application) => {
     const v = application.vehicleInfo;
     const terms = termsOf(loanInfos, application.applicationId);
-    const chosen = terms ? chosenInstallment(terms) : null;
+    const chosen = terms ? selectedTenorOption(terms) : null;
     const option = chosen?.kind === "data" ? chosen.value : null;
     const stnk = v.isStnkActive;
     let bonus = 0;
@@ -154,7 +149,7 @@ export function submissionBody(
   }
   const applications = applicationIds.map((applicationId) => {
     const vehicle = termsOf(loanInfos, applicationId)!;
-    const chosen = chosenInstallment(vehicle);
+    const chosen = selectedTenorOption(vehicle);
     const option = chosen.kind === "data" ? chosen.value : null;
     const pkg = vehicle.package;
     if (!vehicle.hasDataCompleted || option === null || pkg === null) throw new IncompleteSubmissionError();

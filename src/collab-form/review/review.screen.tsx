@@ -7,7 +7,6 @@ import { DesignPrimaryButton } from "../../design-system/ed3/button/DesignButton
 import { DesignInfoBanner } from "../../design-system/ed3/message/messages.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { qenProfileProvider } from "../../features/session/exports.ts";
-import { formatRupiah } from "../../lib/format/numbers.ts";
 import {
   type AsyncValue,
   useContainer,
@@ -27,7 +26,7 @@ import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
 import { FormAppBar } from "../form/form-app-bar.tsx";
-import { formatPhoneDisplayCollab, formatPlateDisplay } from "../formats.ts";
+import { formatPhoneDisplayCollab, formatPlateDisplay, rupiahFormat } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialogs.tsx";
 import { confirmationHolder, type SubmissionRefusal } from "./review.holder.ts";
@@ -252,11 +251,11 @@ function VehicleCard({
       <Field label="Status Pajak" value={vehicle.taxStatus} />
       <Field label="Status STNK" value={vehicle.vehicleRegistrationStatus} />
       <Field label="Keberadaan BPKB" value={vehicle.vehicleRegistrationExistence} />
-      <Field label="Jumlah Pembiayaan" value={formatRupiah(vehicle.fundingAmount)} />
+      <Field label="Jumlah Pembiayaan" value={rupiahFormat(vehicle.fundingAmount)} />
       <Field label="Paket" value={vehicle.package} />
       <Field label="Asuransi" value={vehicle.insurance} />
       <Field label="Tenor" value={`${vehicle.tenor} Bulan`} />
-      <Field label="Angsuran / Bulan" value={formatRupiah(vehicle.installment)} />
+      <Field label="Angsuran / Bulan" value={rupiahFormat(vehicle.installment)} />
     </Card>
   );
 }

@@ -32,10 +32,15 @@ import {
   submittedRatioLabel,
 } from "../../shared/financing/share-text.ts";
 
-/** A vehicle field of the input as the screens read it: code and name. */
+/**
+ * A vehicle field of the input as the screens read it: code and name, or, for an answer of the
+ * form's option sheets (the BPKB owner), value and label.
+ */
 interface CodeName {
   readonly code?: unknown;
   readonly name?: unknown;
+  readonly value?: unknown;
+  readonly label?: unknown;
 }
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -43,7 +48,10 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
 function codeName(value: unknown): { code: string; name: string } | null {
   if (typeof value !== "object" || value === null) return null;
   const item = value as CodeName;
-  return { code: textOf(item.code), name: textOf(item.name) };
+  return {
+    code: textOf(item.code) || textOf(item.value),
+    name: textOf(item.name) || textOf(item.label),
+  };
 }
 
 /** The simulated vehicle's kind, once the input holds it. */

@@ -16,6 +16,7 @@ import {
   CalculatorSimulationUiState,
   ContentUiState,
   FinancingAmountState,
+  SelectOption,
   SimplifiedVehicleVariant,
   VehicleItem,
 } from "../../models/collab-form.ts";
@@ -41,6 +42,8 @@ import {
   simulationFacts,
   simulationInsuranceSheetParam,
   simulationPackageSheetParam,
+  simulationVehicle,
+  simulationVehicleLabel,
   submittedRatioChip,
   vehicleLabel,
 } from "./simulation-result.rules.ts";
@@ -130,6 +133,20 @@ const result = (changes: Partial<Parameters<ReturnType<typeof initialSimulationR
   initialSimulationResult().copyWith(changes);
 
 describe("result rules", () => {
+  // The input screen keeps the owner as its option sheet answers it (value, label) and the brand
+  // as code and name; the result reads both.
+  it.each([
+    ["an option sheet's answer", SelectOption.create({ value: "SPOUSE", label: "Milik Pasangan" }), "SPOUSE"],
+    ["an entity option", EntityOption.create({ code: "SELF", name: "Milik Sendiri" }), "SELF"],
+    ["no owner", null, ""],
+  ])("the BPKB owner code from %s", (_, owner, code) => {
+    const input = simulationInput(AssetType.car);
+    const vehicle = input.selectedVehicle.copyWith({ selectedBpkbOwner: owner });
+    const simulated = input.copyWith({ selectedVehicle: vehicle });
+    expect(simulationVehicle(simulated).bpkbOwnerCode).toBe(code);
+    expect(simulationVehicleLabel(vehicle)).toBe("ALFA ZETA GX 2020");
+  });
+
   it.each([
     ["ALFA", "ZETA", "ALFA ZETA GX", 2020, "ALFA ZETA GX 2020"],
     // The model is shown up to its "(", the variant's words are compared with the full model.

@@ -3,14 +3,13 @@
 import { memo, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaTextButton } from "../../design-system/ed1/button/buttons.tsx";
-import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
 import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import { LabelValueRow } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import type { InputFilter } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
-import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatRupiah } from "../../lib/format/numbers.ts";
 import { useHolder, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -23,6 +22,7 @@ import {
 import { FinancingSummaryCard } from "../../shared/financing/financing.components.tsx";
 import {
   showAssetPriceUnavailableDialog,
+  showNoPackagesDialog,
   showSubDistrictNotCoveredDialog,
 } from "../../shared/financing/financing.dialogs.tsx";
 import {
@@ -80,15 +80,7 @@ export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowCo
     void showSubDistrictNotCoveredDialog(String(name || "-"), () => flow.goToPreviousStep());
   });
   useOneShotEvent(state.emptyPackages, () => {
-    void showOrvaDialog({
-      type: "warning",
-      icon: OrvaIconsSolid.exclamation,
-      title: "Paket tidak tersedia",
-      message: "Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.",
-      primaryLabel: "OK",
-      primaryFullWidth: true,
-      onPrimary: () => flow.goToPreviousStep(),
-    });
+    void showNoPackagesDialog(() => flow.goToPreviousStep());
   });
 
   let body: ReactNode;
