@@ -105,11 +105,12 @@ test("the save's refusals: a first meet in its dialog, an already registered num
   await expect(form(page).getByTestId("continue_button")).toBeDisabled();
 
   // Monitoring got the refused save without the number or the name.
-  await page.clock.runFor(10_000);
   let collected = "";
   await expect
     .poll(
       async () => {
+        // The monitoring queue is sent on a timer: move the page's time on at each look.
+        await page.clock.runFor(10_000);
         const answer = await page.request.get(`${server.origin}/demo/collector?source=monitoring`);
         collected = JSON.stringify(await answer.json());
         return collected.includes("/agency/v1/recruit/agent") || collected.includes("DuplicateRecruit");
