@@ -1,7 +1,7 @@
 import { expect } from "@playwright/test";
-import { COLLAB_FORM_USER, COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
+import { COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
+import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { openSignedIn } from "./support/session.ts";
 
 // A thousand areas in the collaboration form's "Domisili" sheet. This file measures the page's
 // own speed, so it runs by itself after the other browser tests and without the runner's trace.
@@ -10,24 +10,7 @@ test.use({ trace: "off" });
 
 test("the form's address sheet scrolls a thousand loaded areas without a long task", async ({ page }) => {
   test.setTimeout(90_000);
-  expect(
-    (
-      await page.request.post("/demo/data/leads", { data: { username: COLLAB_FORM_USER, set: "forms" } })
-    ).ok(),
-  ).toBe(true);
-  await openSignedIn(page, COLLAB_FORM_USER);
-  await page.goto("/home/leads-tracker?tab=reserved");
-  const list = page.getByTestId("leads_scroll_reserved");
-  const consumer = consumerOf(COLLAB_GROUPS.noAddress)
-    .toLowerCase()
-    .replace(/\b\w/g, (c) => c.toUpperCase());
-  const card = list.getByTestId("lead_card").filter({ hasText: new RegExp(`^${consumer}`, "i") });
-  await expect(list.getByTestId("lead_card").first()).toBeVisible();
-  await expect(async () => {
-    if ((await card.count()) === 0) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(card.first()).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await card.first().click();
+  await openCollabForm(page, consumerOf(COLLAB_GROUPS.noAddress));
   await page.getByTestId("consumer_survey_address_field").click();
   const sheet = page.getByTestId("domicile_sheet");
   await sheet.getByRole("searchbox").fill("ujimassal");

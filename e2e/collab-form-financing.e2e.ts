@@ -1,13 +1,12 @@
 import { expect, type Page } from "@playwright/test";
-import { COLLAB_FORM_USER } from "../demo/routes/collab-form.ts";
 import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
 import {
   BASIC_INFO_PATH,
   LOAN_INFO_PATH,
   RESERVED_DETAIL_PATH,
 } from "../src/core/endpoints/loan-application.ts";
+import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { openSignedIn } from "./support/session.ts";
 
 // The collaboration form from a reserved group whose consumer and vehicles are complete: the
 // Lead and Jaminan steps go on at once, then financing, review and submission.
@@ -15,31 +14,8 @@ const test = ownDemoServer();
 
 const INSTALLMENT_PATH = "/agency/v1/qen/application/calculation/installment";
 
-function titleCase(name: string): string {
-  return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
-}
-
-async function openForm(page: Page, groupId: string, { again = false } = {}) {
-  if (!again) {
-    const set = await page.request.post("/demo/data/leads", {
-      data: { username: COLLAB_FORM_USER, set: "forms" },
-    });
-    expect(set.ok()).toBe(true);
-    await openSignedIn(page, COLLAB_FORM_USER);
-  }
-  await page.goto("/home/leads-tracker?tab=reserved");
-  const list = page.getByTestId("leads_scroll_reserved");
-  const card = list
-    .getByTestId("lead_card")
-    .filter({ hasText: new RegExp(`^${titleCase(fundingConsumerOf(groupId))}`, "i") });
-  await expect(list.getByTestId("lead_card").first()).toBeVisible();
-  await expect(async () => {
-    if ((await card.count()) === 0) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(card.first()).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await card.first().click();
-  await expect(page.getByRole("heading", { name: "Tambah Prospek" })).toBeVisible();
-}
+const openForm = (page: Page, groupId: string, options?: { again?: boolean }) =>
+  openCollabForm(page, fundingConsumerOf(groupId), options);
 
 /** Lead and Jaminan as the group holds them; the consumer is under 50. */
 async function toFinancing(page: Page) {
@@ -348,6 +324,8 @@ for (const outcome of OUTCOMES) {
     await page.getByTestId("financing_sheet").getByTestId("shareButton").click();
     await outcome.check(page);
     await expect(review).toBeVisible();
+    // The first sheet is gone before the second opens.
+    await expect(page.getByTestId("financing_sheet")).toHaveCount(0);
     await review.getByTestId("send_prospect_button").click();
     await expect(
       page.getByTestId("financing_sheet").getByRole("heading", { name: "Isi Nomor Hp Konsumen" }),

@@ -1,8 +1,8 @@
 import { expect, type Page } from "@playwright/test";
-import { COLLAB_FORM_USER, COLLAB_GROUPS, consumerOf, HELD_PLATE } from "../demo/routes/collab-form.ts";
+import { COLLAB_GROUPS, consumerOf, HELD_PLATE } from "../demo/routes/collab-form.ts";
 import { BASIC_INFO_PATH, RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
+import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { openSignedIn } from "./support/session.ts";
 
 // The collaboration form opened from the leads tracker's reserved card, each test on a group
 // of its own in the forms set.
@@ -10,31 +10,8 @@ const test = ownDemoServer();
 
 const BASIC_INFO = BASIC_INFO_PATH;
 
-async function openForm(page: Page, groupId: string, { again = false } = {}) {
-  if (!again) {
-    const set = await page.request.post("/demo/data/leads", {
-      data: { username: COLLAB_FORM_USER, set: "forms" },
-    });
-    expect(set.ok()).toBe(true);
-    await openSignedIn(page, COLLAB_FORM_USER);
-  }
-  await page.goto("/home/leads-tracker?tab=reserved");
-  const list = page.getByTestId("leads_scroll_reserved");
-  const card = list
-    .getByTestId("lead_card")
-    .filter({ hasText: new RegExp(`^${titleCase(consumerOf(groupId))}`, "i") });
-  await expect(list.getByTestId("lead_card").first()).toBeVisible();
-  await expect(async () => {
-    if ((await card.count()) === 0) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(card.first()).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await card.first().click();
-  await expect(page.getByRole("heading", { name: "Tambah Prospek" })).toBeVisible();
-}
-
-function titleCase(name: string): string {
-  return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
-}
+const openForm = (page: Page, groupId: string, options?: { again?: boolean }) =>
+  openCollabForm(page, consumerOf(groupId), options);
 
 const form = (page: Page) => page.getByTestId("collab_form_screen");
 const leadStep = (page: Page) => page.getByTestId("lead_step");

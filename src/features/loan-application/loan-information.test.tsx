@@ -166,13 +166,11 @@ describe("the cards of the step", () => {
     );
     const renders = [0, 0];
     render(
-      <>
-        {vehicles.map((v, i) => (
-          <Profiler key={v.licenceNumber} id={`card-${i}`} onRender={() => renders[i]!++}>
-            <LoanCard index={i} count={2} vehicle={v} loan={loan} />
-          </Profiler>
-        ))}
-      </>,
+      vehicles.map((v, i) => (
+        <Profiler key={v.licenceNumber} id={`card-${i}`} onRender={() => renders[i]!++}>
+          <LoanCard index={i} count={2} vehicle={v} loan={loan} />
+        </Profiler>
+      )),
     );
     const before = [...renders];
     for (const amount of [5_000_000, 50_000_000, 500_000_000]) act(() => loan.changeLoanAmount(1, amount));
