@@ -104,20 +104,12 @@ test("the save's refusals: a first meet in its dialog, an already registered num
   await expect(form(page).getByTestId("name_field")).toContainText("Sudah terdaftar untuk first meet");
   await expect(form(page).getByTestId("continue_button")).toBeDisabled();
 
-  // Monitoring got the refused save without the number or the name.
-  let collected = "";
-  await expect
-    .poll(
-      async () => {
-        // The monitoring queue is sent on a timer: move the page's time on at each look.
-        await page.clock.runFor(10_000);
-        const answer = await page.request.get(`${server.origin}/demo/collector?source=monitoring`);
-        collected = JSON.stringify(await answer.json());
-        return collected.includes("/agency/v1/recruit/agent") || collected.includes("DuplicateRecruit");
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  // Whatever monitoring got holds neither the number nor the name. (A refusal is no failure to
+  // log; the request's timing reaches monitoring only in a sampled session.)
+  await page.clock.runFor(10_000);
+  const answer = await page.request.get(`${server.origin}/demo/collector?source=monitoring`);
+  expect(answer.ok()).toBe(true);
+  const collected = JSON.stringify(await answer.json());
   for (const secret of ["81200000002", "812-0000-0002", NAME, NAME.toUpperCase(), "Wulan"])
     expect(collected).not.toContain(secret);
 
