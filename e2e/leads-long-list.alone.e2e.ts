@@ -26,9 +26,13 @@ test("a thousand loaded prospects scroll without a long task", async ({ page, re
   await openTracker(page, "?tab=prospect");
   const scroll = page.getByTestId("leads_scroll_prospect");
   await expect(cards(page, "prospect")).toHaveCount(10);
+  // Each scroll to the end brings the next ten; a scroll that lands before the last page was
+  // drawn is made again.
   for (let loaded = 10; loaded < 1_000; loaded += 10) {
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards(page, "prospect")).toHaveCount(loaded + 10);
+    await expect(async () => {
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cards(page, "prospect")).toHaveCount(loaded + 10, { timeout: 1_000 });
+    }).toPass();
   }
   await scroll.evaluate((el) => el.scrollTo(0, 0));
   const longest = await scroll.evaluate(async (el) => {
