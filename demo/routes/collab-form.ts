@@ -285,6 +285,22 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
  * The Qen whose forms set holds the form's groups: one of its own, so that the application
  * flow's and the prospect edit's forms sets keep their groups and counts.
  */
+/** The basic-info save's answer: the group's numbers and each application's identity. */
+export function basicInfoAnswer(group: Record<string, unknown>): Record<string, unknown> {
+  const apps = group.applications as Record<string, unknown>[];
+  return {
+    application_group_id: group.application_group_id,
+    application_group_code: group.application_group_code,
+    application_group_number: group.application_group_number,
+    applications: apps.map((app) => ({
+      data_entry_url: "",
+      application_id: app.application_id,
+      application_number: app.application_number,
+      application_type: app.application_type,
+    })),
+  };
+}
+
 export const COLLAB_FORM_USER = "qen.pbf";
 
 /** The form's groups of a user (only the form's Qen has them). */
@@ -476,19 +492,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
         vehicle_info: { ...(app.vehicle_info as Record<string, unknown>), vehicle_licence_number: plates[i] },
       })),
     };
-    return c.json(
-      envelope({
-        application_group_id: group.json.application_group_id,
-        application_group_code: group.json.application_group_code,
-        application_group_number: group.json.application_group_number,
-        applications: apps.map((app) => ({
-          data_entry_url: "",
-          application_id: app.application_id,
-          application_number: app.application_number,
-          application_type: app.application_type,
-        })),
-      }),
-    );
+    return c.json(envelope(basicInfoAnswer(group.json)));
   });
 
   app.post(VEHICLE_AND_ADDRESS_INFO_PATH, auth, async (c, next) => {

@@ -15,7 +15,7 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
-import { COLLAB_FORM_USER } from "./collab-form.ts";
+import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
@@ -253,19 +253,7 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
       ...group.json,
       basic_info: { ...basic, full_name: body.full_name, phone_number: body.phone_number },
     };
-    return c.json(
-      envelope({
-        application_group_id: group.json.application_group_id,
-        application_group_code: group.json.application_group_code,
-        application_group_number: group.json.application_group_number,
-        applications: apps.map((app) => ({
-          data_entry_url: "",
-          application_id: app.application_id,
-          application_number: app.application_number,
-          application_type: app.application_type,
-        })),
-      }),
-    );
+    return c.json(envelope(basicInfoAnswer(group.json)));
   });
 
   app.post(LOAN_INFO_PATH, auth, async (c, next) => {

@@ -13,8 +13,8 @@ import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "../
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "../../models/loan-application.ts";
 import { showCollabSnackBar } from "../../shared/screen-status/collab-snack-bar.tsx";
-import carPlaceholder from "../assets/car_placeholder_icon.svg";
-import motorcyclePlaceholder from "../assets/motorcycle_placeholder_icon.svg";
+import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
+import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { vehicleLabel } from "../formats.ts";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
