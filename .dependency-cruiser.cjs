@@ -1,23 +1,12 @@
 /**
  * Import direction of the application (lower layers never import higher ones):
- *   lib < models < platform < core < design-system < shared < features, collab-form < app
+ *   lib < models < platform < core < design-system < shared < features < app
  * Nothing imports app; lib imports nothing of ours; the demo back end may use lib, models and the
  * back end's paths (core/endpoints, which imports nothing of ours), and the application never
  * imports the demo.
  */
-const layers = [
-  "lib",
-  "models",
-  "platform",
-  "core",
-  "design-system",
-  "shared",
-  "collab-form",
-  "features",
-  "app",
-];
-const above = (layer) =>
-  layers.slice(layers.indexOf(layer) + 1).filter((l) => !(layer === "collab-form" && l === "features"));
+const layers = ["lib", "models", "platform", "core", "design-system", "shared", "features", "app"];
+const above = (layer) => layers.slice(layers.indexOf(layer) + 1);
 
 const fs = require("node:fs");
 const nodePath = require("node:path");
@@ -66,9 +55,7 @@ function filesNamingTheHttpClient() {
       }
     }
   };
-  for (const root of ["src/features", "src/collab-form"]) {
-    if (fs.existsSync(nodePath.join(__dirname, root))) walk(root);
-  }
+  walk("src/features");
   return found;
 }
 
@@ -85,11 +72,11 @@ module.exports = {
       comment: "A feature uses another feature only through that feature's exports.ts",
       severity: "error",
       from: {
-        path: "^src/(features|collab-form)/([^/]+)/",
+        path: "^src/features/([^/]+)/",
       },
       to: {
         path: "^src/features/([^/]+)/",
-        pathNot: ["^src/features/$2/", "^src/features/[^/]+/exports\\.ts$"],
+        pathNot: ["^src/features/$1/", "^src/features/[^/]+/exports\\.ts$"],
       },
     },
     {
@@ -99,7 +86,7 @@ module.exports = {
       severity: "error",
       from: { path: "^src/app/" },
       to: {
-        path: "^src/(features|collab-form)/",
+        path: "^src/features/",
         pathNot: ["^src/features/session/", "^src/features/[^/]+/exports\\.ts$"],
         dynamic: false,
       },
@@ -131,7 +118,7 @@ module.exports = {
         "A feature's HTTP calls are in its data source (api.ts, a class taking the client, made by a provider beside it); holders and screens call the data source",
       severity: "error",
       from: {
-        path: ["^src/(features|collab-form)/.+\\.tsx?$"],
+        path: ["^src/features/.+\\.tsx?$"],
         pathNot: [DATA_SOURCE, ...TEST_SUPPORT],
       },
       to: {
@@ -157,8 +144,8 @@ module.exports = {
       comment: "Two feature folders never need each other, not even through other files or their exports.ts",
       severity: "error",
       scope: "folder",
-      from: { path: "^src/(features|collab-form)/[^/]+" },
-      to: { path: "^src/(features|collab-form)/[^/]+", circular: true },
+      from: { path: "^src/features/[^/]+" },
+      to: { path: "^src/features/[^/]+", circular: true },
     },
     { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
   ],
@@ -168,6 +155,6 @@ module.exports = {
     tsPreCompilationDeps: true,
     // Tests are checked inside features (a test reaches another feature only through its
     // exports.ts, as the feature's code does); elsewhere they may set up what they need.
-    exclude: { path: ["\\.e2e\\.tsx?$", "^(?!src/(features|collab-form)/).*\\.test\\.tsx?$"] },
+    exclude: { path: ["\\.e2e\\.tsx?$", "^(?!src/features/).*\\.test\\.tsx?$"] },
   },
 };

@@ -31,9 +31,9 @@ export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 140, sharedChu
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";
 
-/** The feature a source module belongs to: its folder under src/features (or the collaboration form), else its own folder. */
+/** The feature a source module belongs to: its folder under src/features, else its own folder. */
 export function featureOf(src) {
-  const match = /^src\/features\/([^/]+)\//.exec(src) ?? /^src\/(collab-form)\//.exec(src);
+  const match = /^src\/features\/([^/]+)\//.exec(src);
   if (match) return match[1];
   return src.includes("/") ? src.slice(0, src.lastIndexOf("/")) : src;
 }

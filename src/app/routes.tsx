@@ -70,9 +70,9 @@ const CalculatorDraftListScreen = featureScreen(
   () => import("../features/calculator/draft-list.screen.tsx"),
   "CalculatorDraftListScreen",
 );
-const CollabFormScreen = featureScreen(() => import("../collab-form/index.ts"), "CollabFormScreen");
+const CollabFormScreen = featureScreen(() => import("../features/collab-form/index.ts"), "CollabFormScreen");
 const SimulationResultRoute = featureScreen(
-  () => import("../collab-form/simulation/simulation-result.screen.tsx"),
+  () => import("../features/collab-form/simulation/simulation-result.screen.tsx"),
   "SimulationResultRoute",
 );
 const LeadsTrackerScreen = featureScreen(
@@ -356,18 +356,18 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
 
 // The collaboration form's review (read by its route's builder, after this module ran).
 const CollabReviewRoute = featureScreen(
-  () => import("../collab-form/review/review.screen.tsx"),
+  () => import("../features/collab-form/review/review.screen.tsx"),
   "ReviewRoute",
 );
 
 // The collaboration form's vehicle picker (read by its route's builder, after this module ran).
 const VehiclePickerScreen = featureScreen(
-  () => import("../collab-form/vehicle-picker/vehicle-picker.screen.tsx"),
+  () => import("../features/collab-form/vehicle-picker/vehicle-picker.screen.tsx"),
   "VehiclePickerScreen",
 );
 
 // The collaboration form's calculator simulation "Kalkulator Simulasi".
 const SimulationInputScreen = featureScreen(
-  () => import("../collab-form/simulation/simulation-input.screen.tsx"),
+  () => import("../features/collab-form/simulation/simulation-input.screen.tsx"),
   "SimulationInputScreen",
 );

@@ -1,0 +1,228 @@
+// The rules of the Jaminan step: a vehicle card's completeness and opening, the changes of brand,
+// model and variant that clear what follows, and when "Lanjutkan" is enabled.
+import type { DateTime } from "../../../lib/time/index.ts";
+import {
+  FinancingAmountState,
+  SelectOption,
+  SimplifiedVehicleVariant,
+  VehicleItem,
+} from "../../../models/collab-form.ts";
+import { AssetType } from "../../../models/enums/asset-type.ts";
+import type { AgentProspectUserVehicleInfo } from "../../../models/loan-application.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "../../../models/vehicle.ts";
+
+export interface BrandChoice {
+  readonly code: string;
+  readonly name: string;
+}
+
+export interface ModelChoice {
+  readonly code: string;
+  readonly name: string;
+  readonly imageUrl: string;
+}
+
+export interface VariantChoice {
+  readonly code: string;
+  readonly name: string;
+  readonly minYear: number;
+  readonly maxYear: number;
+  readonly categoryId: string;
+  readonly vehicleType: string;
+}
+
+const brandOf = (v: VehicleItem) => v.vehicleBrand as SelectOption | null | undefined;
+
+/** A card is complete with the vehicle, owner, availability and tax status (and STNK for a motorcycle). */
+export function isVehicleComplete(v: VehicleItem): boolean {
+  const base =
+    brandOf(v) != null &&
+    v.vehicleModel != null &&
+    v.vehicleVariant != null &&
+    v.vehicleYear != null &&
+    v.selectedBpkbOwner != null &&
+    v.selectedBpkbAvailability != null &&
+    v.selectedTaxStatus != null;
+  return v.selectedVehicleType === AssetType.motorcycle ? base && v.isStnkActive != null : base;
+}
+
+export interface CardIndexes {
+  readonly expandedIndexes: readonly number[];
+  readonly allFilledIndexes: readonly number[];
+}
+
+/**
+ * The open and complete cards after a change of card `index`: a complete card closes and the
+ * next one opens (none after the last); an incomplete one leaves the complete list.
+ */
+export function refreshFilledStatus(
+  vehicles: readonly VehicleItem[],
+  index: number,
+  cards: CardIndexes,
+): CardIndexes {
+  const filled = [...cards.allFilledIndexes];
+  let expanded = [...cards.expandedIndexes];
+  if (isVehicleComplete(vehicles[index]!)) {
+    if (!filled.includes(index)) filled.push(index);
+    expanded = expanded.filter((i) => i !== index);
+    if (index + 1 < vehicles.length && !expanded.includes(index + 1)) expanded.push(index + 1);
+  } else {
+    const at = filled.indexOf(index);
+    if (at >= 0) filled.splice(at, 1);
+  }
+  return { expandedIndexes: expanded, allFilledIndexes: filled };
+}
+
+/** A tap on a card's header: an open card closes; a closed one opens and every other closes. */
+export function toggleExpanded(expanded: readonly number[], index: number): number[] {
+  return expanded.includes(index) ? expanded.filter((i) => i !== index) : [index];
+}
+
+/** "Lanjutkan": every vehicle has brand, model, variant and year, and the age is answered. */
+export function collateralStepCanContinue(
+  vehicles: readonly VehicleItem[],
+  isOver50Year: boolean | null | undefined,
+): boolean {
+  return (
+    vehicles.length > 0 &&
+    vehicles.every(
+      (v) =>
+        brandOf(v) != null && v.vehicleModel != null && v.vehicleVariant != null && v.vehicleYear != null,
+    ) &&
+    isOver50Year !== null &&
+    isOver50Year !== undefined
+  );
+}
+
+export function parseBooleanText(text: string): boolean {
+  if (text === "true") return true;
+  if (text === "false") return false;
+  throw new SyntaxError(`Invalid boolean: ${text}`);
+}
+
+/** A new brand; a different code clears model, variant and year. */
+export function withBrand(v: VehicleItem, brand: BrandChoice): VehicleItem {
+  const same = brandOf(v)?.value === brand.code;
+  return v.copyWith({
+    vehicleBrand: SelectOption.create({ value: brand.code, label: brand.name }),
+    ...(same ? {} : { vehicleModel: null, vehicleVariant: null, vehicleYear: null }),
+  });
+}
+
+/** A new model; a different code clears variant and year. */
+export function withModel(v: VehicleItem, model: ModelChoice): VehicleItem {
+  const same = v.vehicleModel?.code === model.code;
+  return v.copyWith({
+    vehicleModel: ApplicationVehicleModel.create({
+      code: model.code,
+      name: model.name,
+      imageUrl: model.imageUrl,
+    }),
+    ...(same ? {} : { vehicleVariant: null, vehicleYear: null }),
+  });
+}
+
+/** A new variant; a different code clears the year. */
+export function withVariant(v: VehicleItem, variant: VariantChoice): VehicleItem {
+  const same = v.vehicleVariant?.code === variant.code;
+  return v.copyWith({
+    vehicleVariant: SimplifiedVehicleVariant.create({
+      code: variant.code,
+      name: variant.name,
+      minYear: variant.minYear,
+      maxYear: variant.maxYear,
+      categoryId: variant.categoryId,
+      vehicleType: variant.vehicleType,
+      vehicleDescription: "",
+    }),
+    ...(same ? {} : { vehicleYear: null }),
+  });
+}
+
+const byCode = (options: readonly SelectOption[] | null, code: string) =>
+  code === "" || !options ? null : (options.find((o) => o.value === code) ?? null);
+
+export interface LoadedOptions {
+  readonly bpkbOwner: readonly SelectOption[] | null;
+  readonly bpkbStatus: readonly SelectOption[] | null;
+  readonly taxStatus: readonly SelectOption[] | null;
+}
+
+/** The card of a vehicle of the group: a car with what the group already holds. */
+export function vehicleItemOf(
+  info: AgentProspectUserVehicleInfo,
+  options: LoadedOptions,
+  yearDate: (year: number) => DateTime,
+): VehicleItem {
+  return VehicleItem.create({
+    licensePlate: info.vehicleLicenceNumber,
+    selectedVehicleType: AssetType.car,
+    vehicleBrand:
+      info.brandCode === "" ? null : SelectOption.create({ value: info.brandCode, label: info.brandName }),
+    vehicleModel:
+      info.modelCode === ""
+        ? null
+        : ApplicationVehicleModel.create({ code: info.modelCode, name: info.modelName, imageUrl: "" }),
+    vehicleVariant:
+      info.variantCode === ""
+        ? null
+        : SimplifiedVehicleVariant.create({
+            code: info.variantCode,
+            name: info.variantName,
+            minYear: 0,
+            maxYear: 0,
+            categoryId: "",
+            vehicleType: info.vehicleType,
+            vehicleDescription: "",
+          }),
+    vehicleYear: info.year > 0 ? yearDate(info.year) : null,
+    isStnkActive: null,
+    selectedBpkbOwner: byCode(options.bpkbOwner, info.bpkbOwnership),
+    selectedBpkbAvailability: byCode(options.bpkbStatus, info.bpkbStatus),
+    selectedTaxStatus: byCode(options.taxStatus, info.taxStatus),
+    isFinancingMaxed: false,
+    financingAmountState: FinancingAmountState.valid,
+    minFinancingAmount: 0,
+    minTenor: 0,
+    isPackageAdjusted: false,
+    brandImageUrl: info.imageUrl,
+  });
+}
+
+export const CHAIN_DELAY_MS = 500;
+
+export const STNK_OPTIONS = [
+  { value: "true", label: "Aktif" },
+  { value: "false", label: "Tidak Aktif" },
+];
+
+/** The type text the vehicle picker takes. */
+export function vehicleTypeText(type: AssetType | null | undefined): string {
+  if (type === AssetType.pbf) return "PBF";
+  if (type === AssetType.motorcycle) return "MOTOR";
+  if (type === AssetType.car) return "MOBIL";
+  return "";
+}
+
+/** The vehicle picker's request: brand, model, variant, year, type text, sub-district, 1 for a car or 2, agent id. */
+export function pickerRequest(v: VehicleItem, subDistrictCode: string | null | undefined, agentId: string) {
+  // The card keeps its brand as an option; the picker takes a brand by code and name.
+  const brand = v.vehicleBrand as SelectOption | null | undefined;
+  return [
+    brand
+      ? VehicleBrand.create({
+          code: brand.value,
+          name: brand.label,
+          imageUrl: v.brandImageUrl ?? "",
+          isPopular: false,
+        })
+      : null,
+    v.vehicleModel ?? null,
+    v.vehicleVariant ?? null,
+    v.vehicleYear ?? null,
+    vehicleTypeText(v.selectedVehicleType),
+    subDistrictCode ?? "",
+    v.selectedVehicleType === AssetType.car ? 1 : 2,
+    agentId,
+  ] as const;
+}

@@ -1,0 +1,130 @@
+// "Tambah Prospek": the collaboration form with its step indicator and the three step pages.
+import { useRef } from "react";
+import { useIsOnTop, useNavigator } from "../../../core/navigation/index.ts";
+import { StepIndicator } from "../../../design-system/ed3/layout/layout.tsx";
+import { useContainer, useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
+import type { CollabformDataModel } from "../../../models/collab-form.ts";
+import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
+import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import { clockProvider } from "../../../shared/clock/clock.ts";
+import { CollabScreenStatusListener } from "../../../shared/screen-status/CollabScreenStatusListener.tsx";
+import { CollateralStepView } from "../collateral-step/collateral-step.screen.tsx";
+import { collabFormHolder } from "../form/collab-form.holder.ts";
+import styles from "../form/collab-form.module.css";
+import { FormAppBar } from "../form/form-app-bar.tsx";
+import { confirmClose, STEP_LABELS } from "../form/form-steps.ts";
+import { useLeadCheckReactions } from "../form/lead-check-reactions.tsx";
+import { FundingStepView } from "../funding-step/funding-step.screen.tsx";
+import { LeadStepView } from "../lead-step/lead-step.screen.tsx";
+import { PlateConflictScreen } from "../plate-conflict/plate-conflict.screen.tsx";
+import { continueToReview } from "../review/open.ts";
+import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+
+function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
+  const holder = useHolder(collabFormHolder);
+  const state = useProvider(collabFormHolder);
+  const navigator = useNavigator();
+  const step = state.currentStep;
+  // A step page is built when first shown and stays while the form is open.
+  const visited = useRef(new Set<number>([0]));
+  visited.current.add(step);
+  const vehicles = detail.applications.map((a) => a.vehicleInfo);
+  const subDistrictCode =
+    state.leadReservationModel?.domicileAdress?.subDistrictCode ?? detail.basicInfo.subDistrictCode;
+  return (
+    <div className={styles.body}>
+      <div className={styles.indicator}>
+        <StepIndicator
+          testId="step_indicator"
+          currentStep={step}
+          stepLabels={STEP_LABELS}
+          onStepTapped={(index) => holder.setStep(index)}
+        />
+      </div>
+      <div className={styles.viewport}>
+        <div
+          className={styles.track}
+          style={{ transform: `translateX(-${(step * 100) / 3}%)` }}
+          data-step={step}
+        >
+          <div className={styles.stepPage} aria-hidden={step !== 0} inert={step !== 0}>
+            <LeadStepView detail={detail} />
+          </div>
+          <div className={styles.stepPage} aria-hidden={step !== 1} inert={step !== 1}>
+            {visited.current.has(1) ? (
+              // The Jaminan page starts again from each newly loaded detail (the plates may have changed).
+              <CollateralStepView
+                key={detailKey(detail)}
+                vehicles={vehicles}
+                subDistrictCode={subDistrictCode}
+                onBack={() => holder.setStep(0)}
+              />
+            ) : null}
+          </div>
+          <div className={styles.stepPage} aria-hidden={step !== 2} inert={step !== 2}>
+            {visited.current.has(2) ? (
+              <FundingStepView
+                onBack={() => holder.setStep(1)}
+                onContinue={(argument) => void continueToReview(navigator, argument)}
+              />
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const detailKeys = new WeakMap<object, number>();
+let nextDetailKey = 0;
+function detailKey(detail: object): number {
+  let key = detailKeys.get(detail);
+  if (key === undefined) {
+    key = ++nextDetailKey;
+    detailKeys.set(detail, key);
+  }
+  return key;
+}
+
+export function CollabFormScreen({ entry }: { entry: CollabformDataModel }) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const onTop = useIsOnTop();
+  const holder = useHolder(collabFormHolder);
+  const state = useProvider(collabFormHolder);
+  useScreenStart(() => holder.start(entry));
+  useLeadCheckReactions(state, {
+    navigator,
+    onTop,
+    now: () => container.read(clockProvider).now(),
+    openPlateConflict: (conflict: LicensePlateAlreadyExistException) => {
+      const lead = holder.state.leadReservationModel;
+      if (!lead) return;
+      void navigator.pushPage(
+        () => (
+          <PlateConflictScreen
+            requestData={lead}
+            conflict={conflict}
+            tesselAgentId={entry.tesselAgentId}
+            onContinueSuccess={() => void holder.continueAfterPlateConflict()}
+            onViewOldData={() => holder.requestOldLeadPreview()}
+          />
+        ),
+        { name: "collab-form-plate-conflict" },
+      );
+    },
+  });
+  const detail = state.detailUiState;
+  let body = null;
+  if (detail.kind === "error") body = <FetchErrorView onRetry={() => void holder.reloadDetail()} />;
+  else if (detail.kind === "data" && detail.value != null)
+    body = <FormBody detail={detail.value as GetQenApplicationReserved} />;
+  return (
+    <CollabScreenStatusListener>
+      <main className={styles.page} data-testid="collab_form_screen">
+        <FormAppBar title="Tambah Prospek" onLeading={() => void confirmClose(() => navigator.pop())} />
+        {body}
+      </main>
+    </CollabScreenStatusListener>
+  );
+}

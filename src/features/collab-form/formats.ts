@@ -1,0 +1,96 @@
+// The collaboration form's display formats: plates, the consumer's phone, money, birth dates,
+// the vehicle label of a card, the spans of a text that match a search query, and the chosen
+// tenor's option of a vehicle's financing terms.
+import { PHONE_MASK, PHONE_MASK_FILTERS, plateText } from "../../design-system/formatters/index.ts";
+import { InputMaskFormatter } from "../../design-system/formatters/input-mask.ts";
+import { formatBirthDate as mediumBirthDate } from "../../lib/format/dates.ts";
+import { formatRupiah } from "../../lib/format/numbers.ts";
+import { AsyncValue } from "../../lib/state/index.ts";
+import type { InstallmentResponse } from "../../models/calculator.ts";
+import type { FundingVehicleModel } from "../../models/collab-form.ts";
+import { installmentForTenor } from "../../shared/financing/financing.rules.ts";
+
+/** A plate in its display form: upper case, its first three runs of letters or digits. */
+export const formatPlateDisplay: (text: string) => string = plateText;
+
+/** The same plate written any way: upper case without blanks ("b 1234 xyz" → "B1234XYZ"). */
+export function normalisedPlate(text: string): string {
+  return text.toUpperCase().replace(/\s+/g, "");
+}
+
+const phoneMask = new InputMaskFormatter({ mask: PHONE_MASK, filters: PHONE_MASK_FILTERS });
+
+/**
+ * The consumer's phone for display: "+62 " and the masked national number, taken from the first
+ * "8" followed by 1-9; a text without one is returned unchanged.
+ */
+export function formatPhoneDisplayCollab(text: string): string {
+  const match = /[8][1-9]\d*/.exec(text);
+  if (!match) return text;
+  return `+62 ${phoneMask.maskText(match[0])}`;
+}
+
+export interface TextSpan {
+  readonly text: string;
+  readonly match: boolean;
+}
+
+/** The text cut into plain parts and parts equal to the query (case-insensitive); none for an empty query. */
+export function highlightSpans(text: string, query: string): TextSpan[] {
+  if (query === "" || text === "") return text === "" ? [] : [{ text, match: false }];
+  const spans: TextSpan[] = [];
+  const lower = text.toLowerCase();
+  const needle = query.toLowerCase();
+  let from = 0;
+  for (;;) {
+    const at = lower.indexOf(needle, from);
+    if (at < 0) break;
+    if (at > from) spans.push({ text: text.slice(from, at), match: false });
+    spans.push({ text: text.slice(at, at + needle.length), match: true });
+    from = at + needle.length;
+  }
+  if (from < text.length) spans.push({ text: text.slice(from), match: false });
+  return spans;
+}
+
+/**
+ * A vehicle card's label from brand B, model M, variant V and year Y: B, then M up to its first
+ * "(", then V without the words equal to B or to the whole M (only when B and M are given), then
+ * the year; null when there is nothing to show.
+ */
+export function vehicleLabel(
+  brand: string | null | undefined,
+  model: string | null | undefined,
+  variant: string | null | undefined,
+  year: number | null | undefined,
+): string | null {
+  const has = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== "";
+  if (!has(brand) && !has(model) && !has(variant) && (year === null || year === undefined)) return null;
+  let label = brand ?? "";
+  if (has(model)) label += ` ${model.includes("(") ? model.slice(0, model.indexOf("(")).trim() : model}`;
+  if (has(variant) && has(brand) && has(model)) {
+    const words = variant.split(" ").filter((w) => w !== brand && w !== model);
+    label += ` ${words.join(" ")}`;
+  }
+  if (year !== null && year !== undefined) label += ` ${year}`;
+  return label.trim();
+}
+
+/** An amount in Rupiah without decimals: 150000000 → "Rp 150.000.000" (the app's money format). */
+export const rupiahFormat: (amount: number) => string = formatRupiah;
+
+/** A birth date as day, abbreviated month and year: "5 Mar 1990". */
+export const formatBirthDate: typeof mediumBirthDate = mediumBirthDate;
+
+/**
+ * The option of a vehicle's chosen tenure among its tenor options, as loading, error (the same
+ * error and trace) or data (none without a list or without that tenure). A new value each call.
+ */
+export function selectedTenorOption(
+  vehicle: Pick<FundingVehicleModel, "installments" | "tenure">,
+): AsyncValue<InstallmentResponse | null> {
+  const value = vehicle.installments;
+  if (value.kind === "data") return AsyncValue.data(installmentForTenor(value.value, vehicle.tenure));
+  if (value.kind === "error") return AsyncValue.error(value.error, value.stackTrace);
+  return AsyncValue.loading();
+}

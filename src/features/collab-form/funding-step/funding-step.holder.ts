@@ -1,0 +1,319 @@
+// The financing step ("Pembiayaan") of the collaboration form over the one financing engine:
+// one card per vehicle of the reserved group, each vehicle's terms kept with its application id,
+// continue only when every vehicle is complete.
+import { OneShotEvent, runGuarded, StateHolder, type TimerScheduler } from "../../../lib/state/index.ts";
+import type { CoverageType, InstallmentResponse } from "../../../models/calculator.ts";
+import {
+  type AgentLeadReservationModel,
+  type CollabSelectPackageScreenParam,
+  FundingScreenUiState,
+  type FundingVehicleModel,
+  type SelectInsuranceScreenParam,
+} from "../../../models/collab-form.ts";
+import { LoanContentUiState, type LoanInfoUiState } from "../../../models/leads.ts";
+import type { GetQenApplicationReserved, InternalProduct } from "../../../models/loan-application.ts";
+import type { VariantListData } from "../../../models/vehicle.ts";
+import type { FinancingSource } from "../../../shared/financing/api.ts";
+import {
+  FinancingEngine,
+  type FinancingOptions,
+  type FinancingState,
+} from "../../../shared/financing/financing.engine.ts";
+import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing.requests.ts";
+import {
+  buildFundingVehicle,
+  canContinueFunding,
+  completeLoanInfos,
+  type FundingLoanInfo,
+  insuranceSheetParam,
+  packageSheetParam,
+  variantOf,
+  variantSearchAssetType,
+} from "./funding-step.rules.ts";
+
+/**
+ * The form's financing options: the agent id goes with the package query, a failed booking is
+ * not fatal (a car then sends no branch), the cards show as soon as the maxima are known, and
+ * every vehicle must be complete.
+ */
+export const COLLAB_FUNDING_OPTIONS: FinancingOptions = {
+  sendAgentId: true,
+  bookingFailureIsFatal: false,
+  requireBookingForCar: false,
+  contentStateAfterInstallments: false,
+  continueRule: "all",
+  // A booking refused with "BRANCH_NOT_FOUND" opens the sub-district dialog.
+  reportUnbookedArea: true,
+};
+
+/** Finds the variant of a vehicle (the first result of the variant search), or none. */
+export type FindVariant = (
+  assetTypeId: string,
+  modelCode: string,
+  variantCode: string,
+) => Promise<VariantListData | null>;
+
+/** The form's loading notice. */
+export interface FundingLoading {
+  setLoading(loading: boolean): void;
+}
+
+/** What the step starts from: the reserved group, the form's record of it and the form's answers. */
+export interface FundingStart {
+  readonly detail: GetQenApplicationReserved;
+  readonly lead: AgentLeadReservationModel | null;
+  /** The agent whose group it is (the form's entry). */
+  readonly agentId: string;
+  readonly over50Years: boolean;
+}
+
+interface FundingVehicleInput extends FinancingVehicle {
+  readonly applicationId: string;
+}
+
+const sameVehicle = (a: FinancingVehicle, b: FinancingVehicle) =>
+  (a as FundingVehicleInput).applicationId === (b as FundingVehicleInput).applicationId &&
+  a.assetType === b.assetType &&
+  a.variantCode === b.variantCode &&
+  a.categoryId === b.categoryId &&
+  a.vehicleTypeName === b.vehicleTypeName &&
+  a.year === b.year &&
+  a.bpkbOwnerCode === b.bpkbOwnerCode;
+
+function initialState(): FundingScreenUiState {
+  return FundingScreenUiState.create({
+    applicationData: null,
+    expandedIndexes: [],
+    allFilledIndexes: [],
+    vehiclesData: [],
+    branchBookingInfo: null,
+    hasDataCompleted: false,
+    over50Years: false,
+    subDistrictNotCovered: null,
+    emptyPackages: null,
+    productPricingNotFound: null,
+  });
+}
+
+export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
+  protected override readonly disposalOrder = "common-first" as const;
+  readonly engine: FinancingEngine;
+  /** The cards as built from the group, with their variants; the engine's terms go over them. */
+  #bases: FundingVehicleModel[] = [];
+  #applicationIds: string[] = [];
+  #area: FinancingArea = { cityCode: "", subDistrictCode: "", subDistrictName: "" };
+  #start = 0;
+  #shown = 0;
+  #pricingEvent: FinancingState["pricingNotFoundEvent"] = null;
+
+  constructor(
+    source: FinancingSource,
+    private readonly findVariant: FindVariant,
+    loading: FundingLoading,
+    scheduler?: TimerScheduler,
+  ) {
+    super(initialState());
+    this.engine = new FinancingEngine(
+      source,
+      COLLAB_FUNDING_OPTIONS,
+      {
+        show: () => {
+          this.#shown++;
+          loading.setLoading(true);
+        },
+        hide: () => {
+          this.#shown = Math.max(0, this.#shown - 1);
+          if (this.#shown === 0) loading.setLoading(false);
+        },
+      },
+      scheduler,
+    );
+    this.engine.subscribe((state) => this.#publish(state));
+  }
+
+  /**
+   * Starts the step (when it is first shown, and again after each Jaminan save): one card per
+   * application of the group, the first one open, the variants looked up, then the calculation.
+   * A vehicle that stayed the same keeps its terms; a start that a newer one replaced stops.
+   */
+  async initFundingStep({ detail, lead, agentId, over50Years }: FundingStart): Promise<void> {
+    const start = ++this.#start;
+    const basic = detail.basicInfo;
+    this.#area = {
+      cityCode: basic.cityCode,
+      subDistrictCode: basic.subDistrictCode,
+      subDistrictName: basic.subDistrictName,
+    };
+    this.#applicationIds = detail.applications.map((a) => a.applicationId);
+    this.#bases = detail.applications.map((a) => buildFundingVehicle(a, basic.subDistrictCode));
+    this.state = this.state.copyWith({
+      applicationData: lead,
+      expandedIndexes: this.#bases.length > 0 ? [0] : [],
+      over50Years,
+    });
+    this.#publish(this.engine.state);
+    const variants = await Promise.all(
+      this.#bases.map((vehicle) =>
+        vehicle.vehicleModelCode !== "" && vehicle.vehicleVariantCode !== ""
+          ? runGuarded(() =>
+              this.findVariant(
+                variantSearchAssetType(vehicle.assetType),
+                vehicle.vehicleModelCode,
+                vehicle.vehicleVariantCode,
+              ),
+            )
+          : Promise.resolve(null),
+      ),
+    );
+    if (!this.mounted || start !== this.#start) return;
+    this.#bases = this.#bases.map((vehicle, i) => {
+      const found = variants[i];
+      return found?.kind === "data" ? vehicle.copyWith({ variant: found.value }) : vehicle;
+    });
+    const due = this.engine.setInputs(
+      { agentId, area: this.#area, over50Years, vehicles: this.#bases.map((v, i) => this.#input(v, i)) },
+      sameVehicle,
+    );
+    this.#publish(this.engine.state);
+    // A group without vehicles has nothing to calculate (not even a branch to book).
+    if (due && this.#bases.length > 0) await this.engine.runFinancing();
+  }
+
+  #input(vehicle: FundingVehicleModel, i: number): FundingVehicleInput {
+    const variant = variantOf(vehicle);
+    return {
+      applicationId: this.#applicationIds[i] ?? "",
+      assetType: vehicle.assetType,
+      variantCode: variant?.variantCode ?? vehicle.vehicleVariantCode,
+      categoryId: variant?.categoryId ?? "",
+      vehicleTypeName: variant?.vehicleType.name ?? vehicle.vehicleType,
+      year: vehicle.vehicleYear,
+      bpkbOwnerCode: vehicle.bpkbOwnership,
+    };
+  }
+
+  #publish(engine: FinancingState): void {
+    const failed = engine.status === LoanContentUiState.error;
+    const vehiclesData = this.#bases.map((base, i) => {
+      const info = engine.loanInfos[i];
+      return info ? this.#merge(base, info, failed) : base;
+    });
+    this.update((s) =>
+      s.copyWith({
+        vehiclesData,
+        branchBookingInfo: engine.branchBooking,
+        hasDataCompleted: vehiclesData.every((v) => v.hasDataCompleted),
+        emptyPackages: engine.noPackagesEvent,
+        subDistrictNotCovered: engine.areaNotCoveredEvent,
+        productPricingNotFound: this.#pricingNotFound(engine.pricingNotFoundEvent),
+      }),
+    );
+  }
+
+  /** The engine's terms of one vehicle over its card. A failed run flags the cards it left unfinished. */
+  #merge(base: FundingVehicleModel, info: LoanInfoUiState, failed: boolean): FundingVehicleModel {
+    const unfinished = info.packages === null || info.collateral === null || info.maxInstallments === null;
+    return base.copyWith({
+      isError: info.isError || (failed && unfinished),
+      packages: info.packages ?? [],
+      package: info.package,
+      collateral: info.collateral,
+      maxInstallments: info.maxInstallments,
+      recommendedPackageApplied: info.recommendedPackageApplied,
+      tenure: info.tenure,
+      loanAmount: info.loanAmount,
+      loanAmountError: info.loanAmountError,
+      isMaxLoan: info.isMaxLoan,
+      installments: info.installments,
+      insurance: info.insurance,
+      hasDataCompleted: info.hasDataCompleted,
+    });
+  }
+
+  /** The engine names the positions whose price is missing; the step's event names their variants. */
+  #pricingNotFound(
+    event: FinancingState["pricingNotFoundEvent"],
+  ): FundingScreenUiState["productPricingNotFound"] {
+    if (event === this.#pricingEvent) return this.state.productPricingNotFound;
+    this.#pricingEvent = event;
+    if (event === null) return null;
+    const descriptions = event.value.map((i) => {
+      const vehicle = this.#bases[i];
+      return variantOf(vehicle as FundingVehicleModel)?.variantDescription || vehicle?.vehicleTitle || "";
+    });
+    return new OneShotEvent(descriptions);
+  }
+
+  /** Each vehicle's terms with the application they belong to, in card order. */
+  get loanInfos(): readonly FundingLoanInfo[] {
+    return this.state.vehiclesData.map((vehicle, i) => ({
+      applicationId: this.#applicationIds[i] ?? "",
+      vehicle,
+    }));
+  }
+
+  /** "Lanjutkan" is enabled once every vehicle is complete. */
+  get canContinue(): boolean {
+    return canContinueFunding(this.state.vehiclesData);
+  }
+
+  /** The terms "Lanjutkan" hands on; none while any vehicle is incomplete or unpaired. */
+  continueWith(): readonly FundingLoanInfo[] | null {
+    return completeLoanInfos(this.loanInfos);
+  }
+
+  toggleFundingCard(index: number): void {
+    const open = this.state.expandedIndexes;
+    this.state = this.state.copyWith({
+      expandedIndexes: open.includes(index) ? open.filter((i) => i !== index) : [...open, index],
+    });
+  }
+
+  /** A typed amount; checked and calculated 500 ms after the last keystroke. */
+  setLoanAmount(index: number, amount: number): void {
+    this.engine.changeLoanAmount(index, amount);
+  }
+
+  selectInsurance(index: number, coverage: CoverageType): Promise<void> {
+    return this.engine.selectCoverage(index, coverage);
+  }
+
+  /** A package with a tenor option from the sheet; the same package changes the tenor only. */
+  selectPackage(index: number, pkg: InternalProduct, option: InstallmentResponse): Promise<void> {
+    const current = this.state.vehiclesData[index]?.package ?? null;
+    if (current?.equals(pkg)) return this.engine.selectTenor(index, option.tenor);
+    return this.engine.selectPackage(index, pkg, undefined, option.tenor);
+  }
+
+  /** "Coba Lagi" of a card: that vehicle only. */
+  retryVehicle(index: number): Promise<void> {
+    return this.engine.runFinancing(index);
+  }
+
+  /** The package sheet's inputs for a card; none while one is missing (the tap does nothing). */
+  packageSheetParam(index: number): CollabSelectPackageScreenParam | null {
+    const vehicle = this.state.vehiclesData[index];
+    if (!vehicle) return null;
+    return packageSheetParam(this.#basis(vehicle));
+  }
+
+  /** The insurance sheet's inputs for a card; none while one is missing. */
+  insuranceSheetParam(index: number): SelectInsuranceScreenParam | null {
+    const vehicle = this.state.vehiclesData[index];
+    if (!vehicle) return null;
+    return insuranceSheetParam(this.#basis(vehicle));
+  }
+
+  #basis(vehicle: FundingVehicleModel) {
+    return {
+      vehicle,
+      area: this.#area,
+      booking: this.state.branchBookingInfo,
+      over50Years: this.state.over50Years,
+    };
+  }
+
+  protected override onDispose(): void {
+    this.engine.close();
+  }
+}

@@ -1,0 +1,265 @@
+// The "Pembiayaan" page of the form: one card per vehicle with its price box, the amount, the
+// package with its tenor and the insurance, then the back button and "Lanjutkan".
+import { useEffect } from "react";
+import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
+import {
+  DesignPrimaryButton,
+  DesignSecondaryButton,
+} from "../../../design-system/ed3/button/DesignButton.tsx";
+import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
+import { groupedAmountFormatter, useFormatterFilter } from "../../../design-system/formatters/index.ts";
+import { Glyphs, OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { useContainer, useHolder, useOneShotEvent, useProvider } from "../../../lib/state/index.ts";
+import type { FundingVehicleModel } from "../../../models/collab-form.ts";
+import { AssetType } from "../../../models/enums/asset-type.ts";
+import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import {
+  showAssetPriceUnavailableDialog,
+  showNoPackagesDialog,
+  showSubDistrictNotCoveredDialog,
+} from "../../../shared/financing/financing.dialogs.tsx";
+import {
+  formatPlainAmount,
+  loanAmountBoundsMessage,
+  minimumLoanAmount,
+} from "../../../shared/financing/financing.rules.ts";
+import { sheetCalculationSourceProvider } from "../../../shared/financing/sheet-requests.ts";
+import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
+import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
+import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";
+import { collabFormHolder } from "../form/collab-form.holder.ts";
+import { formatPlateDisplay } from "../formats.ts";
+import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { removeKeyboardFocus } from "../sheets/titled-sheet.tsx";
+import styles from "./funding-step.module.css";
+import { fundingStepCanContinue, fundingStepProvider } from "./funding-step.provider.ts";
+import {
+  amountFromFieldText,
+  type FundingHandOver,
+  fundingPriceBox,
+  fundingTermsBox,
+  tenorMaximum,
+} from "./funding-step.rules.ts";
+
+export interface FundingStepViewProps {
+  /** The form goes back to "Jaminan". */
+  readonly onBack: () => void;
+  /** "Lanjutkan" with every vehicle's terms paired with its application. */
+  readonly onContinue: (handOver: FundingHandOver) => void;
+}
+
+const groupAmount = [groupedAmountFormatter()];
+
+export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
+  const form = useHolder(collabFormHolder);
+  const formState = useProvider(collabFormHolder);
+  const step = useHolder(fundingStepProvider);
+  const state = useProvider(fundingStepProvider);
+  const canContinue = useProvider(fundingStepCanContinue);
+  const detail =
+    formState.detailUiState.kind === "data"
+      ? (formState.detailUiState.value as GetQenApplicationReserved)
+      : null;
+  const lead = formState.leadReservationModel ?? null;
+  const over50Years = formState.over50Years ?? false;
+
+  // Starts when the page is first shown and again with each newly loaded group (a Jaminan save).
+  useEffect(() => {
+    if (!detail) return;
+    void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years });
+  }, [detail, lead, over50Years, step, form]);
+
+  useOneShotEvent(state.emptyPackages, () => void showNoPackagesDialog(onBack));
+  useOneShotEvent(
+    state.subDistrictNotCovered,
+    (name) => void showSubDistrictNotCoveredDialog(String(name ?? ""), onBack),
+  );
+  useOneShotEvent(
+    state.productPricingNotFound,
+    (names) =>
+      void showAssetPriceUnavailableDialog(
+        ((names as readonly string[] | null) ?? []).map((n) => n.replace(/-/g, " ")),
+        onBack,
+      ),
+  );
+
+  const next = () => {
+    const loanInfos = step.continueWith();
+    const entry = formState.collabFormDataModel;
+    if (loanInfos === null || !entry) return;
+    onContinue({ entry, loanInfos, over50Years, lead });
+  };
+
+  return (
+    <div className={styles.step} data-testid="financing_step">
+      <div className={styles.scroll}>
+        {state.vehiclesData.map((vehicle, i) => (
+          <FundingCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cards are the group's applications, in order
+            key={i}
+            index={i}
+            vehicle={vehicle}
+            open={state.expandedIndexes.includes(i)}
+          />
+        ))}
+      </div>
+      <div className={styles.bottomBar}>
+        <DesignSecondaryButton
+          testId="financing_back_button"
+          ariaLabel="Kembali"
+          size="md"
+          leadingIcon={{ glyph: Glyphs.materialArrowBack }}
+          onPressed={onBack}
+        />
+        <DesignPrimaryButton
+          testId="continue_button"
+          size="md"
+          label="Lanjutkan"
+          onPressed={canContinue ? next : null}
+        />
+      </div>
+    </div>
+  );
+}
+
+function FundingCard({
+  index,
+  vehicle,
+  open,
+}: {
+  index: number;
+  vehicle: FundingVehicleModel;
+  open: boolean;
+}) {
+  const step = useHolder(fundingStepProvider);
+  const container = useContainer();
+  const amountFormat = useFormatterFilter(groupAmount);
+  const placeholder = vehicle.assetType === AssetType.car ? carPlaceholder : motorcyclePlaceholder;
+  const price = fundingPriceBox(vehicle);
+  const terms = fundingTermsBox(vehicle);
+  const maximum = tenorMaximum(vehicle)?.ntfAmount ?? null;
+  // The maximum is still coming while its list is unknown, whatever the asked amount's state.
+  const maximumLoading = price.maximumFinancing === null || vehicle.maxInstallments === null;
+  const financed = vehicle.assetType === AssetType.car || vehicle.assetType === AssetType.motorcycle;
+  const amountError = financed
+    ? loanAmountBoundsMessage(vehicle.loanAmountError, maximum, minimumLoanAmount(vehicle.assetType))
+    : null;
+
+  const pickPackage = async () => {
+    const loanData = step.packageSheetParam(index);
+    if (loanData === null) return;
+    removeKeyboardFocus();
+    const choice = await openPackageTenorSheet({
+      source: container.read(sheetCalculationSourceProvider),
+      loanData,
+      chosenTenor: vehicle.tenure,
+    });
+    if (choice) void step.selectPackage(index, choice.pkg, choice.option);
+  };
+  const pickInsurance = async () => {
+    const loanData = step.insuranceSheetParam(index);
+    if (loanData === null) return;
+    removeKeyboardFocus();
+    const coverage = await openInsuranceTypeSheet({
+      source: container.read(sheetCalculationSourceProvider),
+      loanData,
+      chosen: vehicle.insurance,
+    });
+    if (coverage) void step.selectInsurance(index, coverage);
+  };
+
+  return (
+    <section
+      className={styles.card}
+      data-testid={`funding_card_${index}`}
+      data-complete={vehicle.hasDataCompleted ? "true" : "false"}
+    >
+      <button
+        type="button"
+        className={[styles.header, open ? styles.headerOpen : ""].join(" ")}
+        aria-expanded={open}
+        onClick={() => step.toggleFundingCard(index)}
+      >
+        <img
+          src={vehicle.brandImageUrl || placeholder}
+          onError={(e) => {
+            if (e.currentTarget.src !== placeholder) e.currentTarget.src = placeholder;
+          }}
+          alt=""
+          width={45}
+          height={36}
+        />
+        <span className={styles.headerText}>
+          <span className={styles.title}>{vehicle.vehicleTitle}</span>
+          <span className={styles.plate}>{formatPlateDisplay(vehicle.licensePlateNumber)}</span>
+        </span>
+        <OrvaIcon icon={open ? OrvaIconsOutline.chevronUp : OrvaIconsOutline.chevronDown} size={20} />
+      </button>
+      {open && !vehicle.isError ? (
+        <div className={styles.priceBox} data-testid="price_box">
+          <div className={styles.row}>
+            <span>OTR Kendaraan</span>
+            <strong data-testid="otr_value">{price.otr}</strong>
+          </div>
+          <div className={styles.row}>
+            <span>LTV Maksimal</span>
+            <strong data-testid="maximum_ltv_value">{price.maximumRatio}</strong>
+          </div>
+          <div className={styles.row}>
+            <span>Maksimal Pembiayaan</span>
+            {maximumLoading ? (
+              <span className={styles.shimmer} data-testid="maximum_financing_shimmer" />
+            ) : (
+              <strong data-testid="maximum_financing_value">{price.maximumFinancing}</strong>
+            )}
+          </div>
+        </div>
+      ) : null}
+      {open && vehicle.isError ? <FetchErrorView onRetry={() => void step.retryVehicle(index)} /> : null}
+      {open && !vehicle.isError ? (
+        <div className={styles.details}>
+          <div>
+            <DesignTextField
+              testId={`loan_amount_field_${index}`}
+              label="Jumlah Pembiayaan"
+              prefixIcon={<span className={styles.prefix}>Rp</span>}
+              keyboardType="number"
+              maxLength={25}
+              value={vehicle.loanAmount === null ? "" : formatPlainAmount(vehicle.loanAmount)}
+              errorText={amountError}
+              inputFilters={[amountFormat.inputFilter]}
+              inputRef={amountFormat.inputRef}
+              onChanged={(text) => {
+                const amount = amountFromFieldText(text);
+                if (amount !== null) step.setLoanAmount(index, amount);
+              }}
+            />
+            <div className={styles.chip} data-testid="terms_box">
+              <span>{`${terms.ratioLabel} ${terms.ratio}`}</span>
+              <span>{`Angsuran / Bulan ${terms.installment}`}</span>
+            </div>
+          </div>
+          <div>
+            <DesignTextField
+              testId={`package_field_${index}`}
+              label="Paket"
+              value={vehicle.package?.packageName ?? ""}
+              suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
+              onTap={() => void pickPackage()}
+            />
+            <div className={styles.chip} data-testid="tenor_chip">
+              {`Tenor acuan ${vehicle.tenure ?? 0} Bulan`}
+            </div>
+          </div>
+          <DesignTextField
+            testId={`insurance_field_${index}`}
+            label="Asuransi"
+            value={vehicle.insurance.wire}
+            suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
+            onTap={() => void pickInsurance()}
+          />
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,229 @@
+// The Lead step: "Informasi Konsumen" (name, KTP, phone, vehicle type, survey address and the
+// branch notice) and "Plat Nomor Kendaraan", with "Lanjutkan" at the bottom.
+import { useRef } from "react";
+import { resolveUiText } from "../../../core/screen-status/screen-status.ts";
+import { allowCharacters } from "../../../design-system/ed1/text-field/input-filters.ts";
+import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
+import { DesignPhoneNumberField } from "../../../design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
+import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
+import { formatPlateEdit, useFormatterFilter } from "../../../design-system/formatters/index.ts";
+import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import {
+  type AsyncValue,
+  useHolder,
+  useOneShotEvent,
+  useProvider,
+  useScreenStart,
+} from "../../../lib/state/index.ts";
+import { BranchInfoContentUiState, type PlateEntry } from "../../../models/collab-form.ts";
+import type { UiText } from "../../../models/common.ts";
+import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
+import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import type { Branch } from "../../../models/master.ts";
+import { addressLabel } from "../../address/exports.ts";
+import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
+import { collabFormHolder } from "../form/collab-form.holder.ts";
+import { leadReservation } from "../form/save-bodies.ts";
+import { formatPlateDisplay, highlightSpans } from "../formats.ts";
+import { removeKeyboardFocus } from "../sheets/titled-sheet.tsx";
+import { leadStepHolder } from "./lead-step.holder.ts";
+import styles from "./lead-step.module.css";
+import { leadsStepCanContinue } from "./lead-step.rules.ts";
+
+const nameFilters = [allowCharacters(/[A-Za-z ]/)];
+const digitFilters = [allowCharacters(/[0-9]/)];
+const noLeadingDigits = (proposed: string) => proposed.replace(/^[0-9]+/, "");
+const plateFormatter = { formatEditUpdate: formatPlateEdit };
+
+/** "Aplikasi akan diproses di cabang X" with every occurrence of the name in bold. */
+export function BranchNotice({ branchName }: { branchName: string }) {
+  const text = `Aplikasi akan diproses di cabang ${branchName}`;
+  return (
+    <DesignInfoBanner
+      testId="branch_notice"
+      message={highlightSpans(text, branchName).map((span, i) =>
+        span.match ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: spans keep their order
+          <strong key={i} className={styles.emphasis}>
+            {span.text}
+          </strong>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: spans keep their order
+          <span key={i}>{span.text}</span>
+        ),
+      )}
+    />
+  );
+}
+
+function PlateField({
+  index,
+  count,
+  entry,
+  onChanged,
+  onLeave,
+}: {
+  index: number;
+  count: number;
+  entry: PlateEntry;
+  onChanged: (text: string) => void;
+  onLeave: () => void;
+}) {
+  const formatting = useFormatterFilter([plateFormatter]);
+  return (
+    <DesignTextField
+      testId={`license_plate_field_${index}`}
+      label={count === 1 ? "Plat Kendaraan" : `Plat Kendaraan ${index + 1}`}
+      hint="Isi plat nomor kendaraan"
+      value={formatPlateDisplay(entry.value)}
+      errorText={entry.error ?? null}
+      maxLength={11}
+      inputAction="next"
+      capitalisation="characters"
+      inputFilters={[noLeadingDigits, formatting.inputFilter]}
+      inputRef={formatting.inputRef}
+      onChanged={onChanged}
+      onBlur={onLeave}
+    />
+  );
+}
+
+export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) {
+  const holder = useHolder(leadStepHolder);
+  const state = useProvider(leadStepHolder);
+  const form = useHolder(collabFormHolder);
+  const formState = useProvider(collabFormHolder);
+  const scroll = useRef<HTMLDivElement>(null);
+
+  useScreenStart(() => holder.prefillFromReservedGroup(detail));
+  useOneShotEvent(state.shouldContinueNextStep, () => {
+    const group = holder.group ?? detail;
+    void form.saveLeadStep(
+      leadReservation({
+        detail: group,
+        name: state.fullname,
+        phone: state.phoneNumber,
+        idNumber: state.idNumber,
+        plates: holder.plateValues(),
+        address: state.domicileAdress ?? null,
+        branch: holder.branch(),
+      }),
+    );
+  });
+  useOneShotEvent(formState.showDuplicatedPhoneNumberAsEmployeeException, () => holder.markPhoneNotGenuine());
+  useOneShotEvent(formState.showPreviewOldLeadData, (payload) => {
+    const first = (payload as LicensePlateAlreadyExistException | null)?.applications[0];
+    if (first) holder.fillFromExistingGroup(first.customerName, first.idNumber);
+  });
+
+  if (!holder.prefilled) return <div className={styles.step} data-testid="lead_step" />;
+
+  const plates = state.licensePlateNumbers as readonly PlateEntry[];
+  const branch = state.branchUiState as AsyncValue<Branch>;
+  const branchName = branch.kind === "data" ? branch.value.branchName : "";
+  const phoneError = state.phoneNumberError ? resolveUiText(state.phoneNumberError as UiText) : null;
+  const enabled = leadsStepCanContinue(state);
+
+  const chooseAddress = async () => {
+    removeKeyboardFocus();
+    const address = await openAddressSearchSheet();
+    if (address) await holder.setSurveyAddress(address);
+  };
+
+  return (
+    <div className={styles.step} data-testid="lead_step">
+      <div className={styles.scroll} ref={scroll}>
+        <section className={styles.card}>
+          <h2 className={styles.cardTitle}>Informasi Konsumen</h2>
+          <div className={styles.fields}>
+            <DesignTextField
+              testId="full_name"
+              label="Nama Lengkap"
+              hint="Isi nama lengkap konsumen"
+              value={state.fullname}
+              inputFilters={nameFilters}
+              maxLength={50}
+              inputAction="next"
+              errorText={state.fullnameError ? "Nama Lengkap minimum 3 karakter" : null}
+              onChanged={(text) => holder.setFullName(text)}
+            />
+            <DesignTextField
+              testId="id_number"
+              label="Nomor KTP"
+              trailingLabel="(Opsional)"
+              hint="Isi no KTP konsumen"
+              value={state.idNumber}
+              inputFilters={digitFilters}
+              keyboardType="number"
+              maxLength={16}
+              inputAction="next"
+              errorText={state.idNumberError ? "Nomor KTP harus 16 digit" : null}
+              onChanged={(text) => holder.setIdNumber(text)}
+            />
+            <DesignPhoneNumberField
+              testId="phone_number_field"
+              initialDigits={state.phoneNumber}
+              assistiveText="Pesan konfirmasi akan dikirimkan, Pastikan nomor aktif."
+              errorText={phoneError}
+              onChanged={(digits) => holder.setPhoneNumber(digits)}
+            />
+            <DesignTextField
+              testId="vehicle_type_field"
+              label="Jenis Kendaraan"
+              hint="Pilih Jenis Kendaraan"
+              value={state.vehicleType?.wire ?? ""}
+              enabled={false}
+              suffixIcon={<DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />}
+            />
+            <DesignTextField
+              testId="consumer_survey_address_field"
+              label="Alamat Survei Konsumen"
+              hint="Cari kelurahan atau kecamatan"
+              value={state.domicileAdress ? addressLabel(state.domicileAdress) : ""}
+              suffixIcon={<DesignGlyph glyph={Glyphs.searchOutline} size={24} />}
+              onTap={() => void chooseAddress()}
+            />
+            {state.branchInfoUiState === BranchInfoContentUiState.shown && branchName !== "" ? (
+              <BranchNotice branchName={branchName} />
+            ) : null}
+          </div>
+        </section>
+        <section className={styles.card}>
+          <h2 className={styles.cardTitle}>Plat Nomor Kendaraan</h2>
+          <div className={styles.fields}>
+            {plates.map((entry, index) => (
+              <PlateField
+                // biome-ignore lint/suspicious/noArrayIndexKey: one field per application, in order
+                key={index}
+                index={index}
+                count={plates.length}
+                entry={entry}
+                onChanged={(text) => holder.setPlate(index, text)}
+                onLeave={() => {
+                  holder.validatePlates();
+                  scroll.current?.scrollTo?.({ top: scroll.current.scrollHeight, behavior: "smooth" });
+                }}
+              />
+            ))}
+          </div>
+        </section>
+      </div>
+      <div className={styles.footer}>
+        <DesignPrimaryButton
+          testId="continue_button"
+          size="md"
+          label="Lanjutkan"
+          onPressed={
+            enabled
+              ? () => {
+                  if (!form.saving) holder.continueIfValid();
+                }
+              : null
+          }
+        />
+      </div>
+    </div>
+  );
+}

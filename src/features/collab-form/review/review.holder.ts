@@ -1,0 +1,309 @@
+// "Tinjau Pengajuan"'s holder: the group loaded again with the option labels, the cards'
+// open and closed states, and the submission (a corrected consumer phone saved first through
+// the basic-info call, then the loan information of every vehicle).
+import { parseResponseEnvelope } from "../../../core/http/index.ts";
+import {
+  type CollabCommonScreenStateHolder,
+  collabCommonScreenStateProvider,
+} from "../../../core/screen-status/collab-screen-status.ts";
+import { reportFailure } from "../../../lib/state/guard.ts";
+import {
+  AsyncValue,
+  holderProvider,
+  OneShotEvent,
+  runGuarded,
+  StateHolder,
+} from "../../../lib/state/index.ts";
+import {
+  type AgentLeadReservationModel,
+  ConfirmationScreenUiState,
+  type ConfirmationVehicleUiModel,
+  SelectOption,
+} from "../../../models/collab-form.ts";
+import { HttpStatusCodeException } from "../../../models/error.ts";
+import type {
+  GetQenApplicationReserved,
+  InternalAgentMultiLoanInfo,
+} from "../../../models/loan-application.ts";
+import { type EntityOption, EntityType } from "../../../models/master.ts";
+import { Submitter } from "../../../shared/forms/submit.ts";
+import {
+  DuplicateLeadError,
+  LeadCancelledError,
+  LeadLockedError,
+  LeadRejectedError,
+  LeadReserveValidationError,
+} from "../../../shared/lead-refusals/lead-refusals.ts";
+import { fetchEntityOptions, masterDataSourceProvider } from "../../master/exports.ts";
+import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
+import { collabSubmitStatus } from "../form/collab-submit.ts";
+import { countryCodePhone, leadSaveBody } from "../form/save-bodies.ts";
+import { type LoanInfoSender, loanInfoSenderProvider } from "./review.api.ts";
+import {
+  consumerInfoOf,
+  type ReviewArgument,
+  type ReviewOptions,
+  reviewVehicles,
+  showsSpouse,
+  spouseInfoOf,
+  submissionBody,
+} from "./review.rules.ts";
+
+export const SUBMISSION_FAILED = "Gagal menyimpan data prospek";
+export const PHONE_SAVE_FAILED = "Perubahan data gagal disimpan";
+
+/** The option kinds whose labels the review shows. */
+const OPTION_KINDS = [
+  EntityType.maritalStatus,
+  EntityType.bpkbOwner,
+  EntityType.taxStatus,
+  EntityType.bpkbStatus,
+] as const;
+
+/** Loads one kind's options. */
+export type LoadOptions = (kind: EntityType) => Promise<readonly EntityOption[]>;
+
+/** A failed call as the guard's log gets it: the failure's kind and the back-end code only. */
+export class ReviewFailureLog extends Error {
+  constructor(
+    readonly call: string,
+    readonly kind: string,
+    readonly code: string,
+  ) {
+    super(`${call} ${kind}${code === "" ? "" : ` ${code}`}`);
+    this.name = "ReviewFailureLog";
+  }
+}
+
+function backEndCode(error: unknown): string {
+  if (error instanceof HttpStatusCodeException && typeof error.payload === "object" && error.payload) {
+    try {
+      return parseResponseEnvelope(error.payload, (v: unknown) => v).code ?? "";
+    } catch {
+      return "";
+    }
+  }
+  return "";
+}
+
+function logFailure(call: string, error: unknown): void {
+  reportFailure(
+    new ReviewFailureLog(call, error instanceof Error ? error.name : typeof error, backEndCode(error)),
+  );
+}
+
+/** The refusals of the submission that have their own dialog. */
+export type SubmissionRefusal =
+  LeadReserveValidationError | LeadRejectedError | LeadCancelledError | DuplicateLeadError | LeadLockedError;
+
+export function isSubmissionRefusal(error: unknown): error is SubmissionRefusal {
+  return (
+    error instanceof LeadReserveValidationError ||
+    error instanceof LeadRejectedError ||
+    error instanceof LeadCancelledError ||
+    error instanceof DuplicateLeadError ||
+    error instanceof LeadLockedError
+  );
+}
+
+/** The form's lead with the corrected number (a form without a saved lead cannot correct it). */
+function leadWithPhone(lead: AgentLeadReservationModel | null, phone: string): AgentLeadReservationModel {
+  if (!lead) throw new Error("The form's lead is not known");
+  return lead.copyWith({ mobileNumber: phone });
+}
+
+function initialState(): ConfirmationScreenUiState {
+  return ConfirmationScreenUiState.create({
+    detailUiState: AsyncValue.loading(),
+    vehicleInfoCollapsibles: new Map(),
+    showAgentInfoCollapsibles: new Map(),
+    vehicles: AsyncValue.loading(),
+    consumentInfo: null,
+    spouseInfo: null,
+    optionsMapState: AsyncValue.loading(),
+    showPhoneNumberSheet: null,
+    submissionSuccess: null,
+    error: null,
+    showSpouseInformation: false,
+  });
+}
+
+export class ConfirmationNotifier extends StateHolder<ConfirmationScreenUiState> {
+  readonly #submit: Submitter;
+  #argument: ReviewArgument | null = null;
+  #load = 0;
+
+  constructor(
+    private readonly form: CollabFormSource,
+    private readonly sender: LoanInfoSender,
+    private readonly loadOptions: LoadOptions,
+    private readonly status: CollabCommonScreenStateHolder,
+  ) {
+    super(initialState());
+    this.#submit = new Submitter(collabSubmitStatus(status));
+  }
+
+  get detail(): GetQenApplicationReserved | null {
+    const d = this.state.detailUiState;
+    return d.kind === "data" ? ((d.value as GetQenApplicationReserved | null) ?? null) : null;
+  }
+
+  /** The review's start (and its "Coba Lagi"): the labels and the group load together. */
+  async initConfirmation(argument: ReviewArgument): Promise<void> {
+    this.#argument = argument;
+    const load = ++this.#load;
+    this.state = this.state.copyWith({
+      vehicleInfoCollapsibles: new Map(),
+      showAgentInfoCollapsibles: new Map(),
+      optionsMapState: AsyncValue.loading(),
+      detailUiState: AsyncValue.loading(),
+      vehicles: AsyncValue.loading(),
+    });
+    this.status.setLoading(true);
+    const options = Promise.all(
+      OPTION_KINDS.map(async (kind) => {
+        const loaded = await runGuarded(() => this.loadOptions(kind));
+        const list =
+          loaded.kind === "data"
+            ? loaded.value.map((o) => SelectOption.create({ value: o.code, label: o.name }))
+            : [];
+        return [kind, list] as const;
+      }),
+    ).then((entries) => new Map(entries) as ReviewOptions);
+    const [labels, detail] = await Promise.all([
+      options,
+      runGuarded(() =>
+        this.form.fetchReservedDetail(argument.entry.applicationGroupCode, argument.entry.tesselAgentId),
+      ),
+    ]);
+    if (!this.mounted || load !== this.#load) return;
+    this.status.setLoading(false);
+    if (detail.kind !== "data" || detail.value == null) {
+      if (detail.kind === "error") logFailure("review", detail.error);
+      this.state = this.state.copyWith({
+        optionsMapState: AsyncValue.data(labels),
+        detailUiState: detail,
+        vehicles: AsyncValue.error(detail.kind === "error" ? detail.error : new Error("no detail")),
+      });
+      return;
+    }
+    const group = detail.value;
+    this.state = this.state.copyWith({
+      optionsMapState: AsyncValue.data(labels),
+      detailUiState: AsyncValue.data(group),
+      vehicles: AsyncValue.data(reviewVehicles(group, argument.loanInfos, labels)),
+      consumentInfo: consumerInfoOf(group, argument.over50Years, labels),
+      spouseInfo: spouseInfoOf(group),
+      showSpouseInformation: showsSpouse(group),
+    });
+  }
+
+  /** "Coba Lagi" of the review: the load runs again. */
+  retry(): Promise<void> {
+    return this.#argument ? this.initConfirmation(this.#argument) : Promise.resolve();
+  }
+
+  isCollapsed(plate: string): boolean {
+    return this.state.vehicleInfoCollapsibles.get(plate) ?? false;
+  }
+
+  toggleVehicle(plate: string, collapsed: boolean): void {
+    const collapsibles = new Map(this.state.vehicleInfoCollapsibles);
+    collapsibles.set(plate, collapsed);
+    let agentInfo = this.state.showAgentInfoCollapsibles;
+    if (!collapsed) {
+      const opened = new Map(agentInfo);
+      opened.set(plate, false);
+      agentInfo = opened;
+    }
+    this.state = this.state.copyWith({
+      vehicleInfoCollapsibles: collapsibles,
+      showAgentInfoCollapsibles: agentInfo,
+    });
+  }
+
+  /** "Kirim": the phone sheet opens. */
+  requestSubmit(): void {
+    this.state = this.state.copyWith({ showPhoneNumberSheet: new OneShotEvent(null) });
+  }
+
+  /**
+   * The submission with the number the sheet confirmed. A number other than the stored one is
+   * saved first (its failure stops the submission); a body that cannot pair every application
+   * with complete terms sends nothing.
+   */
+  async submit(phone: string): Promise<void> {
+    const argument = this.#argument;
+    const detail = this.detail;
+    if (this.#submit.running || !argument || !detail) return;
+    const changed = countryCodePhone(phone) !== countryCodePhone(detail.basicInfo.phoneNumber);
+    if (changed) {
+      const saved = await this.#submit.run(
+        () =>
+          this.form.saveBasicInfo(
+            leadSaveBody(leadWithPhone(argument.lead, phone), argument.entry.tesselAgentId),
+          ),
+        { alive: () => this.mounted, handleFailure: () => true },
+      );
+      if (saved === null) return;
+      if (!saved.ok) {
+        logFailure("phone", saved.error);
+        this.status.showErrorMessage(PHONE_SAVE_FAILED);
+        return;
+      }
+      this.#storePhone(phone);
+    }
+    const result = await this.#submit.run<InternalAgentMultiLoanInfo>(
+      () =>
+        this.sender.postLoanInfo(
+          submissionBody(
+            argument,
+            detail.applications.map((a) => a.applicationId),
+          ),
+        ),
+      { alive: () => this.mounted, handleFailure: () => true },
+    );
+    if (result === null) return;
+    if (result.ok) {
+      this.state = this.state.copyWith({ submissionSuccess: new OneShotEvent(result.value) });
+      return;
+    }
+    logFailure("submission", result.error);
+    if (isSubmissionRefusal(result.error)) {
+      this.state = this.state.copyWith({ error: new OneShotEvent(result.error) });
+    } else {
+      this.status.showErrorMessage(SUBMISSION_FAILED);
+    }
+  }
+
+  #storePhone(phone: string): void {
+    const info = this.state.consumentInfo;
+    const detail = this.detail;
+    if (!info || !detail) return;
+    const stored = countryCodePhone(phone);
+    this.state = this.state.copyWith({
+      consumentInfo: info.copyWith({ phone: stored }),
+      detailUiState: AsyncValue.data(
+        detail.copyWith({ basicInfo: detail.basicInfo.copyWith({ phoneNumber: stored }) }),
+      ),
+    });
+  }
+
+  vehiclesOf(): readonly ConfirmationVehicleUiModel[] {
+    const v = this.state.vehicles;
+    return v.kind === "data" ? v.value : [];
+  }
+}
+
+export const confirmationHolder = holderProvider(
+  (ref) => {
+    const master = ref.watch(masterDataSourceProvider);
+    return new ConfirmationNotifier(
+      ref.watch(collabFormSourceProvider),
+      ref.watch(loanInfoSenderProvider),
+      (kind) => fetchEntityOptions(master, kind),
+      ref.read(collabCommonScreenStateProvider.holder),
+    );
+  },
+  { name: "collabConfirmation" },
+);

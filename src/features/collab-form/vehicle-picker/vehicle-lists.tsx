@@ -1,0 +1,252 @@
+// The step lists of the vehicle picker: the brand grid, the model and variant lists and the
+// search results. Each list starts its own holder once it is first shown.
+
+import { highlightSpans } from "../../../design-system/ed1/text/highlight.ts";
+import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import { type AsyncValue, useProvider, useScreenStart } from "../../../lib/state/index.ts";
+import type { VehicleDataModel } from "../../../models/vehicle.ts";
+import type { VehicleListKind } from "../../vehicles/exports.ts";
+import { VehicleImage } from "./vehicle-image.tsx";
+import {
+  brandGridHolder,
+  modelListHolder,
+  type OptionList,
+  variantListHolder,
+} from "./vehicle-lists.holder.ts";
+import styles from "./vehicle-picker.module.css";
+
+const CHECK_GREEN = 0xff0cbd33;
+
+function Loading() {
+  return (
+    <div className={styles.centred} role="progressbar" aria-label="Memuat">
+      <DesignDotLoader />
+    </div>
+  );
+}
+
+// ---- Brand grid ---------------------------------------------------------------------------
+
+function BrandTile({
+  brand,
+  chosen,
+  motorcycle,
+  onChoose,
+}: {
+  brand: VehicleDataModel;
+  chosen: boolean;
+  motorcycle: boolean;
+  onChoose: (brand: VehicleDataModel) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={chosen ? `${styles.tile} ${styles.tileChosen}` : styles.tile}
+      data-testid="brand_tile"
+      data-code={brand.code}
+      aria-pressed={chosen}
+      onClick={() => onChoose(brand)}
+    >
+      <VehicleImage src={brand.imageUrl} motorcycle={motorcycle} box="logo" />
+      <span className={styles.tileName}>{brand.brandDescription}</span>
+      <span className={styles.tileMark}>
+        {chosen ? (
+          <DesignGlyph glyph={Glyphs.materialCheck} size={16} color={CHECK_GREEN} label="Dipilih" />
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+function BrandSection(props: {
+  title: string;
+  testId: string;
+  brands: readonly VehicleDataModel[];
+  chosenCode: string | null;
+  motorcycle: boolean;
+  onChoose: (brand: VehicleDataModel) => void;
+}) {
+  if (props.brands.length === 0) return null;
+  return (
+    <section className={styles.section} data-testid={props.testId}>
+      <h2 className={styles.sectionTitle}>{props.title}</h2>
+      <div className={styles.tiles}>
+        {props.brands.map((brand) => (
+          <BrandTile
+            key={brand.code}
+            brand={brand}
+            chosen={brand.code === props.chosenCode}
+            motorcycle={props.motorcycle}
+            onChoose={props.onChoose}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export interface BrandGridProps {
+  readonly kind: VehicleListKind;
+  readonly chosenCode: string | null;
+  readonly branchId: string;
+  readonly onChoose: (brand: VehicleDataModel) => void;
+}
+
+/** "Merek Populer" (by rank) and "Merek Lainnya" (the answer's order); a failure shows nothing. */
+export function BrandGrid({ kind, chosenCode, branchId, onChoose }: BrandGridProps) {
+  const state = useProvider(brandGridHolder);
+  useScreenStart((container) => container.read(brandGridHolder.holder).load(kind, branchId));
+  const status = state.brandUiState as AsyncValue<unknown>;
+  if (status.isLoading) return <Loading />;
+  if (status.hasError) return null;
+  const motorcycle = kind === "motorcycle";
+  return (
+    <div className={styles.grid} data-testid="brand_grid">
+      <BrandSection
+        title="Merek Populer"
+        testId="brand_section_popular"
+        brands={state.conventPopularBrandList as readonly VehicleDataModel[]}
+        chosenCode={chosenCode}
+        motorcycle={motorcycle}
+        onChoose={onChoose}
+      />
+      <BrandSection
+        title="Merek Lainnya"
+        testId="brand_section_other"
+        brands={state.conventBrandList as readonly VehicleDataModel[]}
+        chosenCode={chosenCode}
+        motorcycle={motorcycle}
+        onChoose={onChoose}
+      />
+    </div>
+  );
+}
+
+// ---- Model and variant lists --------------------------------------------------------------
+
+function optionsOrNothing(options: OptionList): readonly VehicleDataModel[] | "loading" | null {
+  if (options.isLoading) return "loading";
+  if (options.hasError) return null;
+  return options.value ?? [];
+}
+
+export interface ModelListProps {
+  readonly brandCode: string;
+  readonly kind: VehicleListKind;
+  readonly chosenCode: string | null;
+  readonly branchId: string;
+  readonly onChoose: (model: VehicleDataModel) => void;
+}
+
+export function ModelList({ brandCode, kind, chosenCode, branchId, onChoose }: ModelListProps) {
+  const state = useProvider(modelListHolder);
+  useScreenStart((container) => container.read(modelListHolder.holder).load(brandCode, kind, branchId));
+  const options = optionsOrNothing(state.vehicleModelUiState as OptionList);
+  if (options === "loading") return <Loading />;
+  if (options === null) return null;
+  return (
+    <ul className={styles.list} data-testid="model_list">
+      {options.map((model) => {
+        const chosen = model.code === chosenCode;
+        return (
+          <li key={model.code}>
+            <button
+              type="button"
+              className={chosen ? `${styles.modelRow} ${styles.rowChosen}` : styles.modelRow}
+              data-testid="model_row"
+              data-code={model.code}
+              aria-pressed={chosen}
+              onClick={() => onChoose(model)}
+            >
+              <VehicleImage src={model.imageUrl} motorcycle={kind === "motorcycle"} box="picture" />
+              <span className={styles.modelName}>{model.modelDescription || "-"}</span>
+              {chosen ? (
+                <DesignGlyph glyph={Glyphs.materialCheck} size={24} color={CHECK_GREEN} label="Dipilih" />
+              ) : null}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+export interface VariantListProps {
+  readonly modelCode: string;
+  readonly kind: VehicleListKind;
+  readonly branchId: string;
+  readonly onChoose: (variant: VehicleDataModel) => void;
+}
+
+export function VariantList({ modelCode, kind, branchId, onChoose }: VariantListProps) {
+  const state = useProvider(variantListHolder);
+  useScreenStart((container) => container.read(variantListHolder.holder).load(modelCode, kind, branchId));
+  const options = optionsOrNothing(state.vehicleVariantUiState as OptionList);
+  if (options === "loading") return <Loading />;
+  if (options === null) return null;
+  return (
+    <ul className={styles.list} data-testid="variant_list">
+      {options.map((variant) => (
+        <li key={variant.code}>
+          <button
+            type="button"
+            className={styles.variantRow}
+            data-testid="variant_row"
+            data-code={variant.code}
+            onClick={() => onChoose(variant)}
+          >
+            {variant.variantDescription || "-"}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+// ---- Search results -----------------------------------------------------------------------
+
+function Highlighted({ text, query }: { text: string; query: string }) {
+  return (
+    <span className={styles.resultLine}>
+      {highlightSpans(text, query).map((span, i) =>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one text never move
+        span.highlighted ? <mark key={i}>{span.text}</mark> : <span key={i}>{span.text}</span>,
+      )}
+    </span>
+  );
+}
+
+/** The variants a search found: brand · model, then the variant, with the query in bold. */
+export function SearchResults({
+  results,
+  query,
+  onPick,
+}: {
+  results: AsyncValue<readonly unknown[]>;
+  query: string;
+  onPick: (entry: VehicleDataModel) => void;
+}) {
+  if (results.isLoading) return <Loading />;
+  if (results.hasError) return null;
+  const entries = (results.value ?? []) as readonly VehicleDataModel[];
+  return (
+    <ul className={styles.list} data-testid="search_results">
+      {entries.map((entry) => (
+        <li key={entry.code}>
+          <button
+            type="button"
+            className={styles.resultRow}
+            data-testid="search_result"
+            data-code={entry.code}
+            onClick={() => onPick(entry)}
+          >
+            <Highlighted text={`${entry.brandDescription} · ${entry.modelDescription}`} query={query} />
+            <Highlighted text={entry.variantDescription} query={query} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
