@@ -92,6 +92,17 @@ module.exports = {
       },
     },
     {
+      name: "only-the-collaboration-form-uses-edition-3",
+      comment:
+        "Edition 3 of the design system (Design… names, Nunito Sans) is the collaboration form's; every other screen draws edition 1",
+      severity: "error",
+      from: {
+        path: "^src/",
+        pathNot: ["^src/features/collab-form/", "^src/design-system/", "^src/app/test-", "\\.test\\.tsx?$"],
+      },
+      to: { path: "^src/design-system/ed3/" },
+    },
+    {
       name: "app-code-imports-demo",
       comment:
         "The application knows nothing of the demo; a unit test may run against the demo back end in-process",

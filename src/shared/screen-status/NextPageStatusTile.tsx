@@ -5,8 +5,6 @@
 
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { DesignSecondaryButton } from "../../design-system/ed3/button/DesignButton.tsx";
-import { DesignDotLoader } from "../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import type { AsyncValue } from "../../lib/state/index.ts";
 
 export const NEXT_PAGE_RETRY_LABEL = "Gagal memuat data, Tap untuk coba lagi";
@@ -17,44 +15,21 @@ export interface NextPageStatusTileProps {
   readonly onRetry: () => void;
 }
 
-const tile = { display: "flex", justifyContent: "center", padding: 12 } as const;
+export const NEXT_PAGE_TILE_STYLE = { display: "flex", justifyContent: "center", padding: 12 } as const;
 
 export function NextPageStatusTile({ status, onRetry }: NextPageStatusTileProps) {
   if (status.isLoading) {
     return (
-      <div style={tile} data-testid="next_page_loading">
+      <div style={NEXT_PAGE_TILE_STYLE} data-testid="next_page_loading">
         <OrvaProgressIndicator />
       </div>
     );
   }
   if (status.hasError) {
     return (
-      <div style={tile}>
+      <div style={NEXT_PAGE_TILE_STYLE}>
         <OrvaSecondaryButton
           size="small"
-          label={NEXT_PAGE_RETRY_LABEL}
-          onPressed={onRetry}
-          testId="next_page_retry"
-        />
-      </div>
-    );
-  }
-  return null;
-}
-
-export function CollabNextPageStatusTile({ status, onRetry }: NextPageStatusTileProps) {
-  if (status.isLoading) {
-    return (
-      <div style={tile} data-testid="next_page_loading">
-        <DesignDotLoader />
-      </div>
-    );
-  }
-  if (status.hasError) {
-    return (
-      <div style={tile}>
-        <DesignSecondaryButton
-          size="sm"
           label={NEXT_PAGE_RETRY_LABEL}
           onPressed={onRetry}
           testId="next_page_retry"

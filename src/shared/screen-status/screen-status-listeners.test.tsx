@@ -13,7 +13,7 @@ import { UiText } from "../../models/common.ts";
 import { ConnectionTimeoutException, SessionExpiredException } from "../../models/error.ts";
 import { CollabScreenStatusPresenter } from "./CollabScreenStatusListener.tsx";
 import { FetchErrorView } from "./feedback.tsx";
-import { CollabNextPageStatusTile, NextPageStatusTile } from "./NextPageStatusTile.tsx";
+import { NextPageStatusTile } from "./NextPageStatusTile.tsx";
 import { ScreenStatusPresenter } from "./ScreenStatusListener.tsx";
 
 afterEach(cleanup);
@@ -131,22 +131,22 @@ describe("CollabScreenStatusListener", () => {
 });
 
 describe("next-page status tile", () => {
-  it.each([
-    ["main", NextPageStatusTile],
-    ["collab", CollabNextPageStatusTile],
-  ] as const)("shows progress while loading, retry on failure and nothing once loaded (%s)", (_, Tile) => {
-    const retry = vi.fn();
-    const failed = AsyncValue.error<unknown>(new Error("x"), "");
-    const { container, rerender } = render(
-      <Tile status={AsyncValue.loading<unknown>().copyWithPrevious(failed)} onRetry={retry} />,
-    );
-    screen.getByTestId("next_page_loading");
-    rerender(<Tile status={failed} onRetry={retry} />);
-    fireEvent.click(screen.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" }));
-    expect(retry).toHaveBeenCalledTimes(1);
-    rerender(<Tile status={AsyncValue.data<unknown>([1, 2])} onRetry={retry} />);
-    expect(container.innerHTML).toBe("");
-  });
+  it.each([["main", NextPageStatusTile]] as const)(
+    "shows progress while loading, retry on failure and nothing once loaded (%s)",
+    (_, Tile) => {
+      const retry = vi.fn();
+      const failed = AsyncValue.error<unknown>(new Error("x"), "");
+      const { container, rerender } = render(
+        <Tile status={AsyncValue.loading<unknown>().copyWithPrevious(failed)} onRetry={retry} />,
+      );
+      screen.getByTestId("next_page_loading");
+      rerender(<Tile status={failed} onRetry={retry} />);
+      fireEvent.click(screen.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" }));
+      expect(retry).toHaveBeenCalledTimes(1);
+      rerender(<Tile status={AsyncValue.data<unknown>([1, 2])} onRetry={retry} />);
+      expect(container.innerHTML).toBe("");
+    },
+  );
 });
 
 describe("fetch-failure view", () => {

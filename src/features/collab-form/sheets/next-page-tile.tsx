@@ -1,0 +1,32 @@
+// The paged list's end tile in the collaboration form's own look: dots while the next page
+// loads, the edition-3 retry button when it failed.
+import { DesignSecondaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
+import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import {
+  NEXT_PAGE_RETRY_LABEL,
+  NEXT_PAGE_TILE_STYLE,
+  type NextPageStatusTileProps,
+} from "../../../shared/screen-status/NextPageStatusTile.tsx";
+
+export function CollabNextPageStatusTile({ status, onRetry }: NextPageStatusTileProps) {
+  if (status.isLoading) {
+    return (
+      <div style={NEXT_PAGE_TILE_STYLE} data-testid="next_page_loading">
+        <DesignDotLoader />
+      </div>
+    );
+  }
+  if (status.hasError) {
+    return (
+      <div style={NEXT_PAGE_TILE_STYLE}>
+        <DesignSecondaryButton
+          size="sm"
+          label={NEXT_PAGE_RETRY_LABEL}
+          onPressed={onRetry}
+          testId="next_page_retry"
+        />
+      </div>
+    );
+  }
+  return null;
+}
