@@ -1,6 +1,6 @@
 import { OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { type OrvaIconData, OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import wifiErrorDrawing from "../../design-system/icons/svg/wifi_error_outline_icon.svg?url&inline";
 
 const LOAD_FAILED_TITLE = "Tidak ada koneksi internet";

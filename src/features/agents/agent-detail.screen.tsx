@@ -8,9 +8,9 @@ import {
   noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { PeriodOptionList } from "../../design-system/ed1/share/PeriodOptionList.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { formatMediumDate, formatMonthYear } from "../../lib/format/dates.ts";
 import { formatRupiah, formatThousands, numberOrZero } from "../../lib/format/numbers.ts";

@@ -1,6 +1,6 @@
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaPopover } from "../../design-system/ed1/popover/OrvaPopover.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import type { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import styles from "./detail.module.css";
 import { openLevelingSheet } from "./leveling.sheet.tsx";

@@ -1,5 +1,5 @@
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { formatRupiah, formatThousands } from "../../lib/format/numbers.ts";
 import type { AgentLeveling } from "../../models/enums/agent-leveling.ts";

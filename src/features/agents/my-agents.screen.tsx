@@ -10,10 +10,10 @@ import {
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";

@@ -9,14 +9,14 @@ import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/Orva
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import { PackageTenorFrame } from "../../design-system/ed1/share/PackageTenorFrame.tsx";
 import { shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
-import type { InputFilter } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { indonesianAmountFormat } from "../../design-system/formatters/grouped-amount.ts";
+import type { InputFilter } from "../../design-system/formatters/input-filters.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import {
   runGuarded,
   useContainer,

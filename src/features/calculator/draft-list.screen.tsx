@@ -5,8 +5,8 @@ import { OrvaIconButton, OrvaPrimaryButton } from "../../design-system/ed1/butto
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaExpandAnimation } from "../../design-system/ed1/expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { DummyLoanCalculatorDraft } from "../../models/calculator.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";

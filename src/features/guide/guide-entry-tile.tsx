@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { OrvaExpandAnimation } from "../../design-system/ed1/expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import styles from "./guide.module.css";
 
 export interface GuideEntryTileProps {

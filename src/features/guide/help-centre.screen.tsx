@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import styles from "./guide.module.css";
 import { useGuideBack } from "./guide-navigation.ts";
 

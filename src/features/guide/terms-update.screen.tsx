@@ -1,7 +1,7 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import styles from "./guide.module.css";
 import { useGuideBack } from "./guide-navigation.ts";
 

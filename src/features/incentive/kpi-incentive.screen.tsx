@@ -7,10 +7,10 @@ import {
   noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { combineAsyncValues, useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";

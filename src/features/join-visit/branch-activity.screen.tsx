@@ -10,9 +10,9 @@ import {
   OrvaEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { ProgressBar } from "../../design-system/ed1/progress-bar/ProgressBar.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate, formatMonthYear } from "../../lib/format/dates.ts";
 import { combineAsyncValues, useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
 import type {

@@ -8,10 +8,10 @@ import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import {
   useContainer,

@@ -6,9 +6,9 @@ import {
   OrvaProgressIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType, type LeadsListUiState } from "../../models/leads.ts";

@@ -3,8 +3,8 @@ import {
   noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import type { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";

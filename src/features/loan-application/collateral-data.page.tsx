@@ -8,8 +8,8 @@ import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/Pho
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaChip, OrvaChipGroup } from "../../design-system/ed1/selection/selection.tsx";
-import { allowCharacters } from "../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
+import { allowCharacters } from "../../design-system/formatters/input-filters.ts";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import { SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";

@@ -8,7 +8,6 @@ import {
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import {
   PullToRefreshFrame,
   usePullToRefreshController,
@@ -16,6 +15,7 @@ import {
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import type { AsyncValue } from "../../lib/state/index.ts";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";

@@ -3,8 +3,8 @@
 // no longer be maintained. Every part of it runs the same tap action.
 import { useLayoutEffect, useRef, useState } from "react";
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { nameInitials, toTitleCase } from "../../design-system/rules/names.ts";
 import type { MaintainFormAgent, MaintainFormAgentNonRegist } from "../../models/maintain.ts";
 import styles from "./participants.module.css";

@@ -9,8 +9,8 @@ import {
   OrvaTextButton,
 } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { nameInitials, toTitleCase } from "../../design-system/rules/names.ts";
 import styles from "./participants.module.css";
 import {

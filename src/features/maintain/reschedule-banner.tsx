@@ -1,8 +1,8 @@
 // The agents' pending proposals to move a schedule: short on the card, with the full list in the form.
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import { type MaintainRescheduleProposal, ProposalStatus } from "../../models/maintain.ts";

@@ -8,8 +8,8 @@ import {
   OrvaSecondaryButton,
   OrvaTextButton,
 } from "../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { formatReportTime } from "../../lib/format/dates.ts";
 import type { DateTime } from "../../lib/time/index.ts";

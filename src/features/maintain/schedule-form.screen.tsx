@@ -6,10 +6,10 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { OrvaDangerButton, OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showTimePickerDialog } from "../../design-system/ed1/date-picker/TimePickerDialog.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { type OrvaIconData, OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import {
   useContainer,

@@ -8,13 +8,13 @@ import {
   OrvaEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import {
   PullToRefreshFrame,
   usePullToRefreshController,
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { WeekCalendarStrip } from "../../design-system/ed1/week-calendar/WeekCalendarStrip.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { DateTime } from "../../lib/time/index.ts";

@@ -15,9 +15,9 @@ import {
   noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { VisitLocation } from "../../models/maintain.ts";
 import type { LatLng } from "../../models/place.ts";

@@ -5,8 +5,8 @@ import {
   noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
 import {
   BrochureListScreenParam,

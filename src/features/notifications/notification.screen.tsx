@@ -5,9 +5,9 @@ import {
   noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { CollabformDataModel, CollabProduct } from "../../models/collab-form.ts";

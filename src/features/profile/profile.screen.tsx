@@ -6,13 +6,13 @@ import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { DateOfBirthField } from "../../design-system/ed1/date-of-birth-field/DateOfBirthField.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { LabelOverValue } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import {
   useContainer,
   useHolder,

@@ -3,9 +3,9 @@
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSectionHeader } from "../../design-system/ed1/section-header/OrvaSectionHeader.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { type RecruitAgent, RecruitArea, type RecruitAssignment } from "../../models/recruitment.ts";
 import styles from "./recruit-assignment.module.css";
 import { RECRUIT_ICON_GREY, RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";

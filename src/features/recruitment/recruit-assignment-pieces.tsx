@@ -1,6 +1,7 @@
 // The area and note lines of a recruit assignment, as its card and its detail page show them.
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
+
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import type { LocationDTO } from "../../models/recruitment.ts";
 import styles from "./recruit-assignment.module.css";
 import { assignmentAreaLines } from "./recruit-assignment-rules.ts";

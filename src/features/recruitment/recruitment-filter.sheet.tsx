@@ -1,9 +1,9 @@
 // The history list's "Filter": statuses, recruitment types and the month, with the count of the
 // edited filter; "Terapkan" applies it, closing the sheet any other way drops the edits.
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { showWheelPickerSheet } from "../../design-system/ed1/wheel-picker/show-wheel-picker.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useProvider } from "../../lib/state/index.ts";
 import type { PaginatedOf } from "../../models/envelope.ts";
 import { type GetAgentRecruitList, RecruitmentStatus, RecruitmentType } from "../../models/recruitment.ts";

@@ -7,13 +7,13 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { animateScrollToTop } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption, freeTextSelection } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { useContainer, useOneShotEvent, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { GeneralRead } from "../../models/master.ts";

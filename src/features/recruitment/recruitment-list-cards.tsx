@@ -2,9 +2,9 @@
 // (the outcome, the detail, "Rekrut Ulang").
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { ShareLinkButton } from "../../design-system/ed1/share/ShareLinkButton.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { cssColor } from "../../design-system/tokens/color.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";

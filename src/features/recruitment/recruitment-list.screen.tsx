@@ -11,10 +11,10 @@ import {
   OrvaEmptyState,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";

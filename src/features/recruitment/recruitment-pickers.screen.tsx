@@ -8,12 +8,12 @@ import {
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { HighlightedText } from "../../design-system/ed1/text/HighlightedText.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
+import { HighlightedText } from "../../design-system/text/HighlightedText.tsx";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { Bank } from "../../models/master.ts";
 import type { RecruitArea } from "../../models/recruitment.ts";

@@ -8,11 +8,11 @@ import {
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaStickySection } from "../../design-system/ed1/expand/expandable.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { PhotoPlaceholder } from "../../design-system/ed1/photo-placeholder/PhotoPlaceholder.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { HighlightedText } from "../../design-system/ed1/text/HighlightedText.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
+import { HighlightedText } from "../../design-system/text/HighlightedText.tsx";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AssetType } from "../../models/enums/asset-type.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";

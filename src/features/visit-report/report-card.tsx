@@ -1,8 +1,8 @@
 // One row of the report list: whom the Qen visited, when, how, the outcome, and for registered
 // agents the level and the rating.
 import { memo } from "react";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
 import { formatReportTime } from "../../lib/format/dates.ts";
 import { type MaintainReport, MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";

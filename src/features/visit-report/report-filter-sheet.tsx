@@ -3,8 +3,8 @@
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { showDateRangePickerDialog } from "../../design-system/ed1/date-picker/DateRangePickerDialog.tsx";
 import { DateRangeField } from "../../design-system/ed1/date-range-field/DateRangeField.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useContainer, useProvider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";

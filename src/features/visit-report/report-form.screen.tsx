@@ -8,12 +8,12 @@ import {
   OrvaPrimaryButton,
   OrvaSecondaryButton,
 } from "../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption, freeTextSelection } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaSegmentedSwitch } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatReportDateTime } from "../../lib/format/dates.ts";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { MaintainScreenType } from "../../models/maintain.ts";

@@ -11,10 +11,10 @@ import {
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { type MaintainReport, MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";

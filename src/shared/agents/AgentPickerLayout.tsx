@@ -5,10 +5,10 @@ import {
   OrvaProgressIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { highlightSpans } from "../../design-system/ed1/text/highlight.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
+import { highlightSpans } from "../../design-system/text/highlight.ts";
 import type { AsyncValue } from "../../lib/state/index.ts";
 import { FetchErrorView } from "../screen-status/feedback.tsx";
 import styles from "./agent-picker.module.css";

@@ -1,7 +1,7 @@
 // "Hubungi": reach an agent by WhatsApp (a new tab on wa.me) or by a phone call (a tel: link).
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 
 /** The national digits of an Indonesian number ("0812…", "62812…", "+62 812-…" → "812…"); "" for none. */
 export function nationalDigits(phone: string): string {

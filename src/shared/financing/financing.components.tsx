@@ -1,8 +1,8 @@
 // The package tables and the financing summary of one package against its calculations: the
 // tenor selector, the financing table, the bonus table and sheet, and the summary card.
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatRupiah, formatThousands, MISSING } from "../../lib/format/numbers.ts";
 import type { CollateralResponse, InstallmentResponse } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";

@@ -1,7 +1,7 @@
 // The two dialogs of the financing screens; each caller passes what its button does.
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
-import { MarkdownText } from "../../design-system/ed1/text/MarkdownText.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
 import styles from "./financing.module.css";
 
 /** One line per vehicle name: numbered from 1 when there are several. */

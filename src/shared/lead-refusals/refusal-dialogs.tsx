@@ -2,9 +2,9 @@
 // closed form, a submitted application and each lead refusal. Each screen passes its own
 // actions; the texts are the same everywhere.
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
-import { MarkdownText } from "../../design-system/ed1/text/MarkdownText.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
+import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { ErrorLeadLockedException } from "../../models/leads.ts";
 import {

@@ -3,8 +3,8 @@
 // it hands to the form.
 import { lazy, useEffect, useRef, useState } from "react";
 import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useContainer } from "../../lib/state/index.ts";
 import type { Document } from "../../models/document.ts";
 import { type PickedPhoto, photoPickerProvider } from "../../platform/camera/index.ts";

@@ -1,7 +1,6 @@
 /** The application snack bar and the fetch-failure view that many screens share. */
 import type { OverlayService, SnackBarClosedReason } from "../../core/overlay/overlay-service.ts";
 import { OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../design-system/ed1/icon/OrvaIcon.tsx";
 import {
   type OrvaSnackBarData,
   type SnackBarKind,
@@ -9,6 +8,7 @@ import {
   snackBarKindColours,
 } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 
 export type { SnackBarKind };
 export { snackBarKindColours };

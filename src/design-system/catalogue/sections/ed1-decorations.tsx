@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { CountBadge, NewDotIcon, NewLabelMarker } from "../../ed1/badges/badges.tsx";
-import { OrvaIcon } from "../../ed1/icon/OrvaIcon.tsx";
 import { PhotoPlaceholder } from "../../ed1/photo-placeholder/PhotoPlaceholder.tsx";
 import { ProgressBar } from "../../ed1/progress-bar/ProgressBar.tsx";
 import { OrvaSectionHeader } from "../../ed1/section-header/OrvaSectionHeader.tsx";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: judul seksi, badge dan penanda";

@@ -2,8 +2,8 @@ import { OrvaBanner } from "../../ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton, OrvaSecondaryButton, OrvaTextButton } from "../../ed1/button/buttons.tsx";
 import { OrvaDialog, showOrvaDialog } from "../../ed1/dialog/OrvaDialog.tsx";
 import { showSoftUpdatePrompt } from "../../ed1/dialog/soft-update.tsx";
-import { OrvaIcon } from "../../ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: dialog dan banner";

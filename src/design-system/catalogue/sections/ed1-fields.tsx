@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { OrvaIcon } from "../../ed1/icon/OrvaIcon.tsx";
 import { OrvaSearchField } from "../../ed1/search-field/OrvaSearchField.tsx";
 import { OrvaSelectField } from "../../ed1/select-field/OrvaSelectField.tsx";
 import type { OptionSelection } from "../../ed1/select-field/option-selection.ts";
-import { allowCharacters } from "../../ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../ed1/text-field/OrvaTextField.tsx";
+import { allowCharacters } from "../../formatters/input-filters.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: kolom isian";

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
 import { BackNavigationGuard } from "../../ed1/back-navigation-guard/BackNavigationGuard.tsx";
 import { BackToTopButton } from "../../ed1/back-to-top/BackToTopButton.tsx";
-import { OrvaIcon } from "../../ed1/icon/OrvaIcon.tsx";
 import { OrvaPopover } from "../../ed1/popover/OrvaPopover.tsx";
 import { OrvaChip } from "../../ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: popover, kembali ke atas dan penjaga kembali";

@@ -1,6 +1,6 @@
-import { HighlightedText } from "../../ed1/text/HighlightedText.tsx";
 import { LabelOverValue, LabelValueRow } from "../../ed1/text/LabelValueRow.tsx";
-import { MarkdownText } from "../../ed1/text/MarkdownText.tsx";
+import { HighlightedText } from "../../text/HighlightedText.tsx";
+import { MarkdownText } from "../../text/MarkdownText.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: teks";

@@ -1,6 +1,6 @@
-import { OrvaIcon } from "../../ed1/icon/OrvaIcon.tsx";
 import { DesignGlyph } from "../../ed3/glyph/DesignGlyph.tsx";
 import { Glyphs, type OrvaIconData, OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Fondasi: ikon";

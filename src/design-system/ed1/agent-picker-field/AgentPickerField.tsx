@@ -1,6 +1,6 @@
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { displayName } from "../../rules/names.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./AgentPickerField.module.css";
 
 export interface PickedAgent {

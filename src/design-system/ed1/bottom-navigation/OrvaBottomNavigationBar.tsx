@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type OrvaIconData, OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { NAV_GAP, navItemsBeforeCentre, navSlotOfItem } from "./layout.ts";
 import styles from "./OrvaBottomNavigationBar.module.css";
 

@@ -4,8 +4,8 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { OrvaIconData } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { ed1ButtonSizes, type OrvaButtonSize } from "../../tokens/component-styles.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./buttons.module.css";
 
 export type { OrvaButtonSize };

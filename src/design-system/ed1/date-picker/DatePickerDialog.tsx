@@ -3,8 +3,8 @@ import { type ModalHandle, type OverlayService, overlay } from "../../../core/ov
 import { formatLongDate } from "../../../lib/format/dates.ts";
 import { DateTime } from "../../../lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaTextButton } from "../button/buttons.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import { clampDay, dateOnly, moveToMonth } from "./calendar.ts";
 import styles from "./DatePickerDialog.module.css";
 import { MonthGrid, MonthSteps, shownMonthTitle, useShownMonth } from "./MonthGrid.tsx";

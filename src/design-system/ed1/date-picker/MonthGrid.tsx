@@ -5,7 +5,7 @@ import { formatMonthYear } from "../../../lib/format/dates.ts";
 import { SHORT_WEEKDAYS } from "../../../lib/format/indonesian.ts";
 import { DateTime } from "../../../lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { isSelectableDay, monthCells } from "./calendar.ts";
 import styles from "./DatePickerDialog.module.css";
 

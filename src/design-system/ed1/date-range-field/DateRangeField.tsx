@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaExpandAnimation } from "../expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./DateRangeField.module.css";
 
 export interface DateRangeFieldProps {

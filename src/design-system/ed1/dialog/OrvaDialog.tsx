@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
 import type { OrvaIconData } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
 import {
   OrvaDangerButton,
@@ -8,7 +9,6 @@ import {
   OrvaPrimaryButton,
   OrvaSecondaryButton,
 } from "../button/buttons.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaDialog.module.css";
 
 export type OrvaDialogType = "info" | "success" | "warning" | "error";

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { OrvaIconsSolid } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
 import { OrvaPrimaryButton } from "../button/buttons.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaEmptyState.module.css";
 
 export interface OrvaEmptyStateProps {

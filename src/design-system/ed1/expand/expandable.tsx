@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaSectionHeader } from "../section-header/OrvaSectionHeader.tsx";
 import styles from "./expandable.module.css";
 import { OrvaExpandAnimation } from "./OrvaExpandAnimation.tsx";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { OrvaIconsSolid } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import styles from "./loading.module.css";
 import { OrvaDotLoader } from "./OrvaDotLoader.tsx";
 

@@ -1,5 +1,5 @@
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import styles from "./PhotoPlaceholder.module.css";
 
 export interface PhotoPlaceholderProps {

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import {
   distancesInLayer,
   type EdgeDistances,
@@ -10,7 +11,6 @@ import {
   popoverNeedsRelayout,
   popoverPosition,
 } from "../../placement/popover-placement.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaPopover.module.css";
 import { readSafeAreaInsets } from "./safe-area.ts";
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStor
 import type { AsyncValue } from "../../../lib/state/async-value.ts";
 import { useOwned } from "../../../lib/state/react.tsx";
 import { OrvaIconsSolid } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../loading/OrvaDotLoader.tsx";
 import styles from "./PullToRefreshFrame.module.css";
 import {

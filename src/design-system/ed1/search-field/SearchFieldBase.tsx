@@ -5,8 +5,8 @@
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
 import { DesignGlyph } from "../../ed3/glyph/DesignGlyph.tsx";
 import { Glyphs, OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./SearchField.module.css";
 
 export interface SearchFieldBaseProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
 import { OrvaExpandAnimation } from "../expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaSectionHeader.module.css";
 
 export interface OrvaSectionHeaderProps {

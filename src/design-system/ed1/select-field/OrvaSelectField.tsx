@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { OverlayService } from "../../../core/overlay/overlay-service.ts";
+import { counterText } from "../../formatters/input-filters.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { showTitledBottomSheet } from "../bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { OrvaPrimaryButton } from "../button/buttons.tsx";
 import { OrvaExpandAnimation } from "../expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import { OrvaSelectableRow } from "../selection/selection.tsx";
-import { counterText } from "../text-field/input-filters.ts";
 import { OrvaTextField } from "../text-field/OrvaTextField.tsx";
 import styles from "./OrvaSelectField.module.css";
 import {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { SEGMENT_GAP } from "./layout.ts";
 import styles from "./selection.module.css";
 

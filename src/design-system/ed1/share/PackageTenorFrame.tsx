@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { type OrvaIconData, OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import styles from "./share.module.css";
 
 export interface PackageTenorFrameProps {

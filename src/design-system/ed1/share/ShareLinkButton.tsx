@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import styles from "./share.module.css";
 
 /** Hands a text to the device's share sheet; without one, copies it to the clipboard. */

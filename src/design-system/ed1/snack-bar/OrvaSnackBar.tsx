@@ -6,8 +6,8 @@ import {
   type SnackBarHandle,
 } from "../../../core/overlay/overlay-service.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaSnackBar.module.css";
 
 export type SnackBarKind = "regular" | "success" | "error";

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
 import styles from "./OrvaLabelTag.module.css";
 
 /** The colour sets of a tag: grey for plain facts (an agent's level), blue for news. */

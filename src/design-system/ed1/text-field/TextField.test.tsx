@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignTextField } from "../../ed3/text-field/DesignTextField.tsx";
+import { allowCharacters, applyInputFilters, counterText } from "../../formatters/input-filters.ts";
 import { OrvaSearchField } from "../search-field/OrvaSearchField.tsx";
-import { allowCharacters, applyInputFilters, counterText } from "./input-filters.ts";
 import { OrvaTextField } from "./OrvaTextField.tsx";
 
 afterEach(cleanup);

@@ -12,10 +12,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { applyInputFilters, counterText, type InputFilter } from "../../formatters/input-filters.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../icons/icon-sets.ts";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaExpandAnimation } from "../expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
-import { applyInputFilters, counterText, type InputFilter } from "./input-filters.ts";
 import styles from "./TextField.module.css";
 
 export type KeyboardType = "text" | "multiline" | "number" | "phone" | "email" | "url" | "datetime";

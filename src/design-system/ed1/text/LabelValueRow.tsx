@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import styles from "./text.module.css";
+import styles from "../../text/text.module.css";
 
 export interface LabelValueRowProps {
   readonly label: ReactNode;

@@ -3,7 +3,7 @@ import { formatDayOfMonth, formatLongDate, formatWeekdayShort } from "../../../l
 import { useOwned } from "../../../lib/state/react.tsx";
 import type { DateTime } from "../../../lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
-import { OrvaIcon } from "../icon/OrvaIcon.tsx";
+import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { FittedPageView } from "./FittedPageView.tsx";
 import { PageController } from "./page-controller.ts";
 import {

@@ -1,4 +1,4 @@
-import { paragraphAlignment, type TextAlignment } from "../../ed1/text/bold-styles.ts";
+import { paragraphAlignment, type TextAlignment } from "../../text/bold-styles.ts";
 /** Dashes and gaps of a dashed line `length` long: 4-wide dashes and gaps, starting with a dash. */
 export function dashedLineCounts(length: number): { dashes: number; gaps: number } {
   const whole = Math.floor(length / 8);

@@ -2,12 +2,12 @@
 // for a motorcycle, STNK status), the consumer's age, and the back and "Lanjutkan" buttons.
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../../core/navigation/index.ts";
-import { MarkdownText } from "../../../design-system/ed1/text/MarkdownText.tsx";
 import { DesignIconAction, DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
 import { OptionPickerList } from "../../../design-system/ed3/layout/layout.tsx";
 import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
 import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
 import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "../../../models/collab-form.ts";
 import { AssetType } from "../../../models/enums/asset-type.ts";

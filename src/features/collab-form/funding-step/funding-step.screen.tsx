@@ -1,7 +1,6 @@
 // The "Pembiayaan" page of the form: one card per vehicle with its price box, the amount, the
 // package with its tenor and the insurance, then the back button and "Lanjutkan".
 import { useEffect } from "react";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import {
   DesignPrimaryButton,
   DesignSecondaryButton,
@@ -9,6 +8,7 @@ import {
 import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "../../../design-system/formatters/index.ts";
 import { Glyphs, OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import { useContainer, useHolder, useOneShotEvent, useProvider } from "../../../lib/state/index.ts";
 import type { FundingVehicleModel } from "../../../models/collab-form.ts";
 import { AssetType } from "../../../models/enums/asset-type.ts";

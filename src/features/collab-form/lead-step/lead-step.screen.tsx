@@ -2,13 +2,13 @@
 // branch notice) and "Plat Nomor Kendaraan", with "Lanjutkan" at the bottom.
 import { useRef } from "react";
 import { resolveUiText } from "../../../core/screen-status/screen-status.ts";
-import { allowCharacters } from "../../../design-system/ed1/text-field/input-filters.ts";
 import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
 import { DesignPhoneNumberField } from "../../../design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
 import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
 import { formatPlateEdit, useFormatterFilter } from "../../../design-system/formatters/index.ts";
+import { allowCharacters } from "../../../design-system/formatters/input-filters.ts";
 import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
 import {
   type AsyncValue,

@@ -1,9 +1,9 @@
 // The submission's outcomes: the dialog of each refusal (the barrier and the back button leave
 // them open, their button closes them) and the success sheet that only its button closes.
 import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { MarkdownText } from "../../../design-system/ed1/text/MarkdownText.tsx";
 import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
 import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
 import type { DateTime } from "../../../lib/time/index.ts";
 import type { InternalAgentMultiLoanInfo } from "../../../models/loan-application.ts";
 import {

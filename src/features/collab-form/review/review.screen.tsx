@@ -2,10 +2,10 @@
 // financing, then "Kirim", which confirms the consumer's phone and submits.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../core/navigation/index.ts";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
 import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
 import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import {
   type AsyncValue,
   useContainer,

@@ -2,8 +2,8 @@
 import { type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
 import { OrvaBanner } from "../../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaIconsSolid } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import type { InstallmentResponse } from "../../../models/calculator.ts";
 import type { AssetType } from "../../../models/enums/asset-type.ts";
 import type { InternalProduct } from "../../../models/loan-application.ts";

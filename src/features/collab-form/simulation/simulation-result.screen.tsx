@@ -8,12 +8,12 @@ import {
   OrvaSecondaryButton,
   OrvaTextButton,
 } from "../../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { shareText } from "../../../design-system/ed1/share/ShareLinkButton.tsx";
 import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "../../../design-system/formatters/index.ts";
 import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import {
   useContainer,
   useHolder,

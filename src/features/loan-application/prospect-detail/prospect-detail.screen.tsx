@@ -8,9 +8,9 @@ import {
   noDataEmptyState,
   OrvaProgressIndicator,
 } from "../../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { LabelValueRow } from "../../../design-system/ed1/text/LabelValueRow.tsx";
 import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../../design-system/rules/names.ts";
 import { formatDateLong, formatDateMedium } from "../../../lib/format/dates.ts";
 import {

@@ -5,9 +5,9 @@ import { useEffect, useRef } from "react";
 import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { noDataEmptyState } from "../../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaExpandAnimation } from "../../../design-system/ed1/expand/OrvaExpandAnimation.tsx";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { LabelValueRow } from "../../../design-system/ed1/text/LabelValueRow.tsx";
 import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import { formatDateTimeWithZone } from "../../../lib/format/dates.ts";
 import { formatRupiah } from "../../../lib/format/numbers.ts";
 import type {

@@ -6,10 +6,7 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../../design-system/ed1/app-ba
 import { OrvaBanner } from "../../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
 import { OrvaExpandableSection } from "../../../design-system/ed1/expand/expandable.tsx";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { PhoneNumberField } from "../../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
-import { MarkdownText } from "../../../design-system/ed1/text/MarkdownText.tsx";
-import { allowCharacters } from "../../../design-system/ed1/text-field/input-filters.ts";
 import { OrvaTextField } from "../../../design-system/ed1/text-field/OrvaTextField.tsx";
 import {
   allowOnly,
@@ -18,7 +15,10 @@ import {
   type TextInputFormatter,
   useFormatterFilter,
 } from "../../../design-system/formatters/index.ts";
+import { allowCharacters } from "../../../design-system/formatters/input-filters.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
+import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
 import { useContainer, useHolder, useOneShotEvent, useProvider } from "../../../lib/state/index.ts";
 import { type EditProspectControllerUiState, ReservedContentUiState } from "../../../models/leads.ts";
 import type { InternalBranchResponse } from "../../../models/loan-application.ts";

@@ -3,11 +3,11 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { OrvaIcon } from "../../../design-system/ed1/icon/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import { OrvaSelectableRow } from "../../../design-system/ed1/selection/selection.tsx";
 import { OrvaLabelTag } from "../../../design-system/ed1/tag/OrvaLabelTag.tsx";
 import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import { type StateHolder, useOwned } from "../../../lib/state/index.ts";
 import type {
   CoverageType,

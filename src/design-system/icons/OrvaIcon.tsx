@@ -1,5 +1,5 @@
-import { IconImage } from "../../icons/IconImage.tsx";
-import type { OrvaIconData } from "../../icons/icon-sets.ts";
+import { IconImage } from "./IconImage.tsx";
+import type { OrvaIconData } from "./icon-sets.ts";
 
 export interface OrvaIconProps {
   /** A member of `OrvaIconsOutline` or `OrvaIconsSolid`. */

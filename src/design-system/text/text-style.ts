@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type Argb, cssColor } from "../../tokens/color.ts";
+import { type Argb, cssColor } from "../tokens/color.ts";
 
 /** A text style handed to a text component; unset parts come from the surrounding text. */
 export interface TextStyleSpec {
