@@ -14,12 +14,7 @@ const nodePath = require("node:path");
 /** A feature's data source: the one file of a feature that takes the HTTP client. */
 const DATA_SOURCE = "(^|/)api\\.ts$";
 /** Tests and their fakes build clients of their own. */
-const TEST_SUPPORT = [
-  "\\.test\\.tsx?$",
-  "(^|/)[^/]*-fixture\\.tsx?$",
-  "(^|/)fake-[^/]*\\.tsx?$",
-  "(^|/)test-[^/]*\\.tsx?$",
-];
+const TEST_SUPPORT = ["\\.test\\.tsx?$", "\\.fixture\\.tsx?$", "(^|/)testing/"];
 /** The names under which the core hands out the HTTP client (the verbs type and its providers). */
 const HTTP_CLIENT_NAMES = /^(HttpVerbs|ApiClient|AuthorizedClient|httpClientProvider|apiClientProvider)$/;
 const anchored = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
@@ -98,7 +93,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: ["^src/features/collab-form/", "^src/design-system/", "^src/app/test-", "\\.test\\.tsx?$"],
+        pathNot: ["^src/features/collab-form/", "^src/design-system/", ...TEST_SUPPORT],
       },
       to: { path: "^src/design-system/ed3/" },
     },

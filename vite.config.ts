@@ -71,15 +71,15 @@ function devWebAssistant(): Plugin {
 }
 
 // `vite build --mode e2e` is the browser tests' build, written to dist-e2e/: the production
-// build with the test hooks (src/app/test-hooks.ts and the pickers' entry it loads). Every
-// other build, and the dev server, takes src/app/test-hooks.off.ts in their place, which
+// build with the test hooks (src/app/testing/test-hooks.ts and the pickers' entry it loads). Every
+// other build, and the dev server, takes src/app/testing/test-hooks.off.ts in their place, which
 // installs nothing (scripts/test-code.mjs checks the production build for them).
 const TEST_BUILD_MODE = "e2e";
 const TEST_BUILD_FOLDER = "dist-e2e";
 
 function testHooks(included: boolean): Plugin {
-  const hooks = fileURLToPath(new URL("./src/app/test-hooks.ts", import.meta.url));
-  const off = fileURLToPath(new URL("./src/app/test-hooks.off.ts", import.meta.url));
+  const hooks = fileURLToPath(new URL("./src/app/testing/test-hooks.ts", import.meta.url));
+  const off = fileURLToPath(new URL("./src/app/testing/test-hooks.off.ts", import.meta.url));
   return {
     name: "qen-test-hooks",
     enforce: "pre",

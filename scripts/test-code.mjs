@@ -1,14 +1,17 @@
 // The production build holds no test code, run by `npm test` after the build:
 //   node scripts/test-code.mjs [build folder]
-// The browser tests' hooks (`window.__qenTestHooks`, src/app/test-hooks.ts) and the pickers'
-// entry they load (src/app/test-pickers.ts, its `test-pickers` chunk) belong to the browser
+// The browser tests' hooks (`window.__qenTestHooks`, src/app/testing/test-hooks.ts) and the pickers'
+// entry they load (src/app/testing/test-pickers.ts, its `test-pickers` chunk) belong to the browser
 // tests' build (`vite build --mode e2e`) only. Exits with 1 and names what it found otherwise.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 
 /** Modules of the browser tests' build only. */
-export const TEST_MODULES = Object.freeze(["src/app/test-hooks.ts", "src/app/test-pickers.ts"]);
+export const TEST_MODULES = Object.freeze([
+  "src/app/testing/test-hooks.ts",
+  "src/app/testing/test-pickers.ts",
+]);
 /** Text that only the test hooks put into a build. */
 export const TEST_MARKERS = Object.freeze(["__qenTestHooks"]);
 

@@ -18,7 +18,7 @@ function buildFolder(extra: Record<string, string> = {}): string {
     "index.html": '<script type="module" src="/assets/index.js"></script>',
     "assets/index.js": "window.__qenApp=1;",
     "assets/index.js.map": JSON.stringify({
-      sources: ["../../src/main.tsx", "../../src/app/test-hooks.off.ts"],
+      sources: ["../../src/main.tsx", "../../src/app/testing/test-hooks.off.ts"],
     }),
     ".vite/manifest.json": JSON.stringify({ "index.html": { file: "assets/index.js", isEntry: true } }),
     ...extra,
@@ -50,21 +50,21 @@ describe("test code in a build", () => {
     ],
     [
       "a source map of the hooks",
-      { "assets/start.js.map": JSON.stringify({ sources: ["../../../x/src/app/test-hooks.ts"] }) },
-      "maps ../../../x/src/app/test-hooks.ts",
+      { "assets/start.js.map": JSON.stringify({ sources: ["../../../x/src/app/testing/test-hooks.ts"] }) },
+      "maps ../../../x/src/app/testing/test-hooks.ts",
     ],
     [
       "the pickers' entry in the chunk graph",
       {
         ".vite/manifest.json": JSON.stringify({
-          "src/app/test-pickers.ts": {
+          "src/app/testing/test-pickers.ts": {
             file: "assets/p.js",
-            src: "src/app/test-pickers.ts",
+            src: "src/app/testing/test-pickers.ts",
             isDynamicEntry: true,
           },
         }),
       },
-      "the manifest lists src/app/test-pickers.ts",
+      "the manifest lists src/app/testing/test-pickers.ts",
     ],
   ])("fails a build with %s", (_, files, found) => {
     const folder = buildFolder(files);

@@ -6,7 +6,7 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "../core/navigation/index.ts";
 import { reloadIfRedeployed } from "./redeploy.ts";
-import { LoadFailedScreen } from "./screens/LoadFailedScreen.tsx";
+import { LoadFailedScreen } from "./screens/load-failed.screen.tsx";
 
 // biome-ignore lint/suspicious/noExplicitAny: a screen module exports components of any props
 type ScreenModule<K extends string> = { readonly [P in K]: ComponentType<any> };

@@ -7,8 +7,8 @@
 import { createRoot } from "react-dom/client";
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
 import { installDesignTokens } from "../design-system/tokens/install.ts";
-import { StartFailedScreen } from "./screens/StartFailedScreen.tsx";
-import { SplashView } from "./splash/SplashView.tsx";
+import { StartFailedScreen } from "./screens/start-failed.screen.tsx";
+import { SplashView } from "./splash/splash-view.tsx";
 import "./theme/app-theme.css";
 
 const earlyFailures = bufferEarlyFailures(window);

@@ -18,12 +18,12 @@ import {
 import { accessRefusalExtra, LoginScreen } from "../features/session/exports.ts";
 import type { CollabformDataModel } from "../models/collab-form.ts";
 import type { MaintainScreenType } from "../models/maintain.ts";
-import { ScreenStatusListener } from "../shared/screen-status/ScreenStatusListener.tsx";
+import { ScreenStatusListener } from "../shared/screen-status/screen-status-listener.tsx";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { featureScreen } from "./lazy-screens.tsx";
-import { SplashScreen } from "./splash/SplashScreen.tsx";
+import { SplashScreen } from "./splash/splash.screen.tsx";
 
-const MainPage = featureScreen(() => import("./home-shell/MainPage.tsx"), "MainPage");
+const MainPage = featureScreen(() => import("./home-shell/main-page.tsx"), "MainPage");
 const NoAccessScreen = featureScreen(
   () => import("../features/session/no-access.screen.tsx"),
   "NoAccessScreen",
@@ -32,7 +32,7 @@ const ProfileLoadingScreen = featureScreen(
   () => import("../features/session/profile-loading.screen.tsx"),
   "ProfileLoadingScreen",
 );
-const EmptyPage = featureScreen(() => import("./screens/EmptyPage.tsx"), "EmptyPage");
+const EmptyPage = featureScreen(() => import("./screens/empty-page.tsx"), "EmptyPage");
 const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",

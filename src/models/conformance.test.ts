@@ -26,14 +26,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { deepEquals, describeFields } from "../lib/record/index.ts";
-import { fieldArbitrary, rebuiltValues, recordArbitrary } from "./test-support/arbitrary.ts";
-import type { ConformanceRow } from "./test-support/conformance-row.ts";
+import { fieldArbitrary, rebuiltValues, recordArbitrary } from "./testing/arbitrary.ts";
+import type { ConformanceRow } from "./testing/conformance-row.ts";
 import {
   comparesDeeply,
   exportedRecords,
   type RecordClassLike,
   type RecordValue,
-} from "./test-support/records.ts";
+} from "./testing/records.ts";
 
 const modelModules = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts"], { eager: true });
 const tables = import.meta.glob<{ rows: readonly ConformanceRow[] }>("./conformance/*.table.ts", {

@@ -5,7 +5,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { describeFields, RecordReadError } from "../lib/record/index.ts";
-import { exportedRecords, type RecordClassLike } from "./test-support/records.ts";
+import { exportedRecords, type RecordClassLike } from "./testing/records.ts";
 
 const modelModules = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts"], { eager: true });
 const SEED = 20261231;

@@ -21,8 +21,8 @@ import {
   QenPerformanceTarget,
 } from "./performance.ts";
 import { LatLng } from "./place.ts";
-import { recordArbitrary } from "./test-support/arbitrary.ts";
-import type { RecordClassLike, RecordValue } from "./test-support/records.ts";
+import { recordArbitrary } from "./testing/arbitrary.ts";
+import type { RecordClassLike, RecordValue } from "./testing/records.ts";
 import { VehicleDataModel } from "./vehicle.ts";
 
 /** A generated instance of `cls` with the given fields replaced. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ManualRemoteVersions, mergedRemoteVersions, type RemoteVersions } from "./remote-versions.ts";
-import { VersionGateHolder } from "./version-gate-holder.ts";
+import { VersionGateHolder } from "./version-gate.holder.ts";
 
 const record = (force: string, soft: string): RemoteVersions => ({
   forceMinimumVersion: force,

@@ -3,7 +3,7 @@ import { setGuardLogSink } from "../../lib/state/index.ts";
 import { readBuildInfo } from "../build-info.ts";
 import { ManualRemoteVersions } from "./remote-versions.ts";
 import { buildNumberOfVersion, decideUpdate } from "./version.ts";
-import { VersionGateHolder } from "./version-gate-holder.ts";
+import { VersionGateHolder } from "./version-gate.holder.ts";
 
 const none = { force: null, soft: null };
 const record = (force: string, soft: string) => ({ forceMinimumVersion: force, softMinimumVersion: soft });

@@ -19,8 +19,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { BackGuard, Navigator, RouteState, StackEntry } from "./navigator.ts";
-import styles from "./RouterView.module.css";
 import type { RouteError } from "./route-table.ts";
+import styles from "./router-view.module.css";
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);

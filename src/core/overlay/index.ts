@@ -1,3 +1,3 @@
 export * from "./browser-back.ts";
-export * from "./OverlayHost.tsx";
+export * from "./overlay-host.tsx";
 export * from "./overlay-service.ts";

@@ -2,7 +2,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { connectBrowserBack } from "../../core/overlay/browser-back.ts";
-import { OverlayHost } from "../../core/overlay/OverlayHost.tsx";
+import { OverlayHost } from "../../core/overlay/overlay-host.tsx";
 import { overlay } from "../../core/overlay/overlay-service.ts";
 import { renderOrvaLoading } from "../ed1/loading/OrvaLoadingOverlay.tsx";
 import { installDesignTokens } from "../tokens/install.ts";

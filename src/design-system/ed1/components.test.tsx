@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { OverlayHost } from "../../core/overlay/OverlayHost.tsx";
+import { OverlayHost } from "../../core/overlay/overlay-host.tsx";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
 import { AgentPickerField } from "./agent-picker-field/AgentPickerField.tsx";
 import { BackNavigationGuard } from "./back-navigation-guard/BackNavigationGuard.tsx";

@@ -6,7 +6,7 @@ import {
   FilterChipWrap,
   FilterSection,
   FilterSheetFrame,
-} from "../../shared/filter-sheet/FilterSheetFrame.tsx";
+} from "../../shared/filter-sheet/filter-sheet-frame.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { agentPerformanceListHolder, defaultAgentListFilter } from "./agent-list.holder.ts";
 

@@ -6,7 +6,7 @@ import {
   AgentPickerLayout,
   type AgentPickerRow,
   useKeyboardInset,
-} from "../../shared/agents/AgentPickerLayout.tsx";
+} from "../../shared/agents/agent-picker-layout.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { formatPhone } from "./agent.rules.ts";
 import { PICKER_LIMIT, PICKER_SEARCH_MIN_LENGTH } from "./picker.rules.ts";

@@ -16,7 +16,7 @@ import {
   CALCULATOR_FINANCING_OPTIONS,
   FinancingEngine,
   type FinancingState,
-} from "../../shared/financing/financing.engine.ts";
+} from "../../shared/financing/financing-engine.ts";
 import { initialCalculationResult } from "./calculation-result.rules.ts";
 import { financingInputsOfForm } from "./calculator-form.rules.ts";
 

@@ -14,7 +14,6 @@ import {
 } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { addressLabel } from "../../models/master.ts";
-import { MissingFinancingInputError } from "../../shared/financing/financing.requests.ts";
 import {
   installmentForTenor,
   loanAmountBoundsMessage,
@@ -23,6 +22,7 @@ import {
   ratioText,
   submittedRatio,
 } from "../../shared/financing/financing.rules.ts";
+import { MissingFinancingInputError } from "../../shared/financing/financing-requests.ts";
 import type { FinancingSimulationFacts } from "../../shared/financing/share-text.ts";
 import { formAssetType } from "./calculator-form.rules.ts";
 

@@ -31,15 +31,15 @@ import {
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { financingSourceProvider } from "../../shared/financing/api.ts";
 import {
+  showAssetPriceUnavailableDialog,
+  showSubDistrictNotCoveredDialog,
+} from "../../shared/financing/financing.dialog.tsx";
+import { formatPlainAmount, parseFormattedAmount } from "../../shared/financing/financing.rules.ts";
+import {
   FinancingSummaryCard,
   PackageBonusSheet,
   PackageTenorSelector,
-} from "../../shared/financing/financing.components.tsx";
-import {
-  showAssetPriceUnavailableDialog,
-  showSubDistrictNotCoveredDialog,
-} from "../../shared/financing/financing.dialogs.tsx";
-import { formatPlainAmount, parseFormattedAmount } from "../../shared/financing/financing.rules.ts";
+} from "../../shared/financing/financing-cards.tsx";
 import { shareLoanCalculatorText } from "../../shared/financing/share-text.ts";
 import {
   openCalculatorInsuranceSheet,

@@ -20,7 +20,7 @@ import {
   BranchNotFoundError,
   type FinancingSource,
 } from "../../shared/financing/api.ts";
-import { MissingFinancingInputError } from "../../shared/financing/financing.requests.ts";
+import { MissingFinancingInputError } from "../../shared/financing/financing-requests.ts";
 import type { CalculatorSource } from "./api.ts";
 import { CalculationResultController } from "./calculation-result.holder.ts";
 import {

@@ -23,8 +23,8 @@ import type {
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { FeatureTabs } from "../performance/exports.ts";
-import { openJoinVisitFeedback } from "./feedback-opener.tsx";
-import { branchActivityHolder, joinVisitListHolder, joinVisitSummaryHolder } from "./join-visit.holders.ts";
+import { openJoinVisitFeedback } from "./feedback.opener.tsx";
+import { branchActivityHolder, joinVisitListHolder, joinVisitSummaryHolder } from "./join-visit.holder.ts";
 import styles from "./join-visit.module.css";
 import {
   activityLabels,

@@ -30,7 +30,7 @@ import { cacheFilesProvider } from "../../shared/files/files.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { openFeedbackGuide } from "./feedback-guide.ts";
-import { joinVisitFeedbackHolder } from "./join-visit.holders.ts";
+import { joinVisitFeedbackHolder } from "./join-visit.holder.ts";
 import styles from "./join-visit.module.css";
 import {
   activityLabels,

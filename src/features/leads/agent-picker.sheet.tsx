@@ -1,6 +1,6 @@
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { SelectableLeadsAgent } from "../../models/leads.ts";
-import { AgentPickerLayout } from "../../shared/agents/AgentPickerLayout.tsx";
+import { AgentPickerLayout } from "../../shared/agents/agent-picker-layout.tsx";
 import { shownName } from "./leads.rules.ts";
 import { AGENT_LIMIT, AGENT_SEARCH_MIN_LENGTH, selectAgentHolder } from "./select-agent.holder.ts";
 

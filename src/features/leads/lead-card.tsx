@@ -12,7 +12,7 @@ import type { RemoteConfig } from "../../models/remote-config.ts";
 import styles from "./leads.module.css";
 import { applicationStatusLabel, shownName, showsCompleteButton, statusBandColour } from "./leads.rules.ts";
 import { openReservedLead } from "./reserved-lead-action.tsx";
-import { openWebAssistant } from "./web-assistant-opener.tsx";
+import { openWebAssistant } from "./web-assistant.opener.tsx";
 
 /** The remote flags as the card reads them: false while the configuration is unknown. */
 export function useRemoteFlags(): Pick<

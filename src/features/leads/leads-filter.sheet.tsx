@@ -7,7 +7,7 @@ import {
   FilterChipWrap,
   FilterSection,
   FilterSheetFrame,
-} from "../../shared/filter-sheet/FilterSheetFrame.tsx";
+} from "../../shared/filter-sheet/filter-sheet-frame.tsx";
 import { LazyAgentPickerSheet } from "./lazy-parts.tsx";
 import { isGroupSelected, statusGroupsOf } from "./leads.rules.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";

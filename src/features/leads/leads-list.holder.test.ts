@@ -9,7 +9,7 @@ import {
   PROSPECT_LIST_PATH,
   RESERVED_LIST_PATH,
 } from "./api.ts";
-import { type Answer, fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads-fixture.ts";
+import { type Answer, fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads.fixture.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";
 import { reservedTotalProvider } from "./reserved-count.ts";
 

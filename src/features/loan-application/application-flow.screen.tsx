@@ -23,18 +23,18 @@ import {
   showSubmittedDialog,
 } from "../../shared/lead-refusals/refusal-dialogs.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
+import { ScreenStatusListener } from "../../shared/screen-status/screen-status-listener.tsx";
 import {
   applicationFlowController,
   applicationFlowKey,
   type FlowTarget,
   trackerTabAfter,
 } from "./application-flow.holder.ts";
-import { ApplicationSummaryView } from "./application-summary.view.tsx";
-import { CollateralDataPage } from "./collateral-data.page.tsx";
+import { ApplicationSummaryView } from "./application-summary.tsx";
+import { CollateralDataPage } from "./collateral-data.screen.tsx";
 import styles from "./loan-application.module.css";
-import { LoanInformationPage } from "./loan-information.page.tsx";
-import { ProspectSummaryView } from "./prospect-summary.view.tsx";
+import { LoanInformationPage } from "./loan-information.screen.tsx";
+import { ProspectSummaryView } from "./prospect-summary.tsx";
 
 export interface ApplicationFlowScreenProps {
   readonly target: FlowTarget;

@@ -18,8 +18,8 @@ import {
 } from "../../models/loan-application.ts";
 import type { EntityOption } from "../../models/master.ts";
 import { BrandListData, VariantListData, VehicleModelListData, VehicleType } from "../../models/vehicle.ts";
-import { selectedLoanInstallment } from "../../shared/financing/financing.engine.ts";
 import { assetTypeOfProduct } from "../../shared/financing/financing.rules.ts";
+import { selectedLoanInstallment } from "../../shared/financing/financing-engine.ts";
 import {
   isValidPhone,
   SPOUSE_PHONE_RULE,

@@ -17,8 +17,8 @@ import {
   FinancingEngine,
   type FinancingState,
   FLOW_FINANCING_OPTIONS,
-} from "../../shared/financing/financing.engine.ts";
-import type { FinancingVehicle } from "../../shared/financing/financing.requests.ts";
+} from "../../shared/financing/financing-engine.ts";
+import type { FinancingVehicle } from "../../shared/financing/financing-requests.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 
 /** What the calculations need of one vehicle of the data form. */

@@ -13,12 +13,12 @@ import { LeadsSubmissionStep, type LoanInfoUiState, VehicleInfoUiState } from ".
 import { InternalProduct } from "../../models/loan-application.ts";
 import { VariantListData, VehicleType } from "../../models/vehicle.ts";
 import type { FinancingSource } from "../../shared/financing/api.ts";
-import { initialLoanInfo } from "../../shared/financing/financing.engine.ts";
+import { initialLoanInfo } from "../../shared/financing/financing-engine.ts";
 import type { LoanApplicationSource } from "./api.ts";
 import { ApplicationFlowController } from "./application-flow.holder.ts";
 import { financingVehicleOf, LoanInformationController } from "./loan-information.holder.ts";
-import { LoanCard } from "./loan-information.page.tsx";
 import { type LoanSheetContext, packageSheetParam, sheetLoanAmount } from "./loan-information.rules.ts";
+import { LoanCard } from "./loan-information.screen.tsx";
 
 afterEach(cleanup);
 

@@ -33,8 +33,8 @@ import { activeFilterCount, filterHolds, type TopFilterItem } from "./assignment
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
 import { openMaintainFilterSheet } from "./filter.sheet.tsx";
 import styles from "./maintain.module.css";
-import { lastMaintainedText, nonRegistDetails, weekBannerText } from "./row-rules.ts";
-import { openScheduleForm } from "./schedule-form-opener.tsx";
+import { lastMaintainedText, nonRegistDetails, weekBannerText } from "./row.rules.ts";
+import { openScheduleForm } from "./schedule-form.opener.tsx";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appDatabaseProvider } from "../../core/filter-store/index.ts";
 import { AgentMaintainAssignment, MaintainScreenType, VisitStatus } from "../../models/maintain.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
-import { maintainTestContainer } from "./test-container.ts";
+import { maintainTestContainer } from "./container.fixture.ts";
 
 const item = (name: string, status: string | null) =>
   AgentMaintainAssignment.fromJson({

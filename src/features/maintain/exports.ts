@@ -13,7 +13,7 @@ export {
   weeklyNonRegistAssignmentsProvider,
   weeklyScheduleOverviewProvider,
 } from "./maintain-lists.ts";
-export { segmentationLabel } from "./row-rules.ts";
+export { segmentationLabel } from "./row.rules.ts";
 export {
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,
@@ -31,4 +31,4 @@ export {
   ScheduleLimitFailure,
 } from "./schedule-failures.ts";
 export type { ScheduleFormArgs } from "./schedule-form.holder.ts";
-export { openScheduleForm } from "./schedule-form-opener.tsx";
+export { openScheduleForm } from "./schedule-form.opener.tsx";

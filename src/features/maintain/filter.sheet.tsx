@@ -9,7 +9,7 @@ import {
   FilterChipWrap,
   FilterSection,
   FilterSheetFrame,
-} from "../../shared/filter-sheet/FilterSheetFrame.tsx";
+} from "../../shared/filter-sheet/filter-sheet-frame.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { defaultAssignmentFilter, offeredSorts } from "./assignment.rules.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";

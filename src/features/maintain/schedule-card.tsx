@@ -19,7 +19,7 @@ import {
   VisitStatus,
   VisitType,
 } from "../../models/maintain.ts";
-import { showContactAgentSheet } from "../../shared/contact/contact-sheet.tsx";
+import { showContactAgentSheet } from "../../shared/contact/contact.sheet.tsx";
 import {
   cardParticipants,
   inactiveNotice,

@@ -30,7 +30,7 @@ import { clockProvider } from "../../shared/clock/clock.ts";
 import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
 import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
-import { showDuplicateScheduleDialog } from "./duplicate-dialog.tsx";
+import { showDuplicateScheduleDialog } from "./duplicate.dialog.tsx";
 import { invalidateMaintainLists } from "./maintain-lists.ts";
 import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./participants.rules.ts";
 import { ParticipantsPage } from "./participants.screen.tsx";

@@ -26,7 +26,7 @@ import { cardParticipants, dayKey } from "./card.rules.ts";
 import styles from "./maintain.module.css";
 import { dailyAgentLimit } from "./remote-limit.ts";
 import { ScheduleCard } from "./schedule-card.tsx";
-import { openScheduleForm } from "./schedule-form-opener.tsx";
+import { openScheduleForm } from "./schedule-form.opener.tsx";
 import { scheduleListController } from "./schedule-list.holder.ts";
 import list from "./schedule-list.module.css";
 

@@ -4,10 +4,10 @@ import { AsyncValue } from "../../lib/state/index.ts";
 import { LoadingOverlayUiState } from "../../models/common.ts";
 import { GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { RemoteConfig } from "../../models/remote-config.ts";
+import { maintainTestContainer } from "./container.fixture.ts";
 import { invalidateScheduleOverview } from "./maintain-lists.ts";
 import { DEFAULT_DAILY_AGENT_LIMIT, dailyAgentLimit } from "./remote-limit.ts";
 import { scheduleListController } from "./schedule-list.holder.ts";
-import { maintainTestContainer } from "./test-container.ts";
 
 const schedule = (id: string, json: Record<string, unknown>) =>
   GetAgentMaintainSchedule.fromJson({ id, visit_time: "2026-12-30T10:00:00.000+07:00", ...json });

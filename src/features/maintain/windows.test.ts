@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
+import { maintainTestContainer } from "./container.fixture.ts";
 import { weeklyAssignmentsProvider } from "./maintain-lists.ts";
-import { weekBannerText } from "./row-rules.ts";
+import { weekBannerText } from "./row.rules.ts";
 import { threeWeekWindow } from "./schedule.rules.ts";
-import { maintainTestContainer } from "./test-container.ts";
 
 describe("the three-week schedule window", () => {
   it.each([

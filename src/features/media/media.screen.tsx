@@ -14,10 +14,10 @@ import {
   QenBrochureChannelType,
   type QenBrochureMedia,
 } from "../../models/media.ts";
-import { MediaTabsPage } from "../../shared/media-tabs/MediaTabsPage.tsx";
 import type { MediaCategory, MediaType as MediaTypeText } from "../../shared/media-tabs/media-tabs.ts";
+import { MediaTabsPage } from "../../shared/media-tabs/media-tabs-page.tsx";
 import { PagedList } from "../../shared/paged-list/index.ts";
-import { ScreenStatusListener } from "../../shared/screen-status/ScreenStatusListener.tsx";
+import { ScreenStatusListener } from "../../shared/screen-status/screen-status-listener.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
 import { emptyTitle, mediaPageOptions, videoIdOf, videoThumbnailOf } from "./media.rules.ts";

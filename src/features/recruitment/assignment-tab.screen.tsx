@@ -26,10 +26,10 @@ import {
   targetProgress,
   targetText,
 } from "./assignment-tab.holder.ts";
-import { openRecruitAssignmentDetail } from "./recruit-assignment-opener.tsx";
+import { openRecruitAssignmentDetail } from "./recruit-assignment.opener.tsx";
 import { RecruitAreaLine, RecruitCountLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
 import styles from "./recruitment.module.css";
-import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
+import { openRecruitmentForm } from "./recruitment-form.opener.tsx";
 
 function AssignmentCard({ assignment, isNew }: { assignment: RecruitAssignment; isNew: boolean }) {
   const navigator = useNavigator();

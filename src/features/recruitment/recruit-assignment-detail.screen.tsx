@@ -8,9 +8,9 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { type RecruitAgent, RecruitArea, type RecruitAssignment } from "../../models/recruitment.ts";
 import styles from "./recruit-assignment.module.css";
+import { recruitedAgentLines } from "./recruit-assignment.rules.ts";
 import { RECRUIT_ICON_GREY, RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
-import { recruitedAgentLines } from "./recruit-assignment-rules.ts";
-import { openRecruitmentForm } from "./recruitment-form-opener.tsx";
+import { openRecruitmentForm } from "./recruitment-form.opener.tsx";
 
 function RecruitedAgentEntry({ agent }: { agent: RecruitAgent }) {
   const lines = recruitedAgentLines(agent);

@@ -4,7 +4,7 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import type { LocationDTO } from "../../models/recruitment.ts";
 import styles from "./recruit-assignment.module.css";
-import { assignmentAreaLines } from "./recruit-assignment-rules.ts";
+import { assignmentAreaLines } from "./recruit-assignment.rules.ts";
 
 export const RECRUIT_ICON_GREY = 0xff6b7280;
 

@@ -12,7 +12,7 @@ import { formatMediumDate } from "../../lib/format/dates.ts";
 import { type GetAgentRecruitList, RecruitmentType } from "../../models/recruitment.ts";
 import { segmentationLabel } from "../maintain/exports.ts";
 import styles from "./recruitment.module.css";
-import { openRecruitAgainForm } from "./recruitment-form-opener.tsx";
+import { openRecruitAgainForm } from "./recruitment-form.opener.tsx";
 import {
   canRecruitAgain,
   recruitmentLocationText,

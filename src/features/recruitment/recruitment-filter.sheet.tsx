@@ -13,7 +13,7 @@ import {
   FilterChipWrap,
   FilterSection,
   FilterSheetFrame,
-} from "../../shared/filter-sheet/FilterSheetFrame.tsx";
+} from "../../shared/filter-sheet/filter-sheet-frame.tsx";
 import styles from "./recruitment.module.css";
 import { type RecruitmentListNotifier, recruitmentListNotifier } from "./recruitment-list.holder.ts";
 import {

@@ -1,7 +1,7 @@
 // The two guides of the new-agent form's proof: the photo with the agent (offline) and the
 // call or chat screenshot (online).
 import type { Navigator } from "../../core/navigation/index.ts";
-import { type GuideContent, GuidePage } from "../../shared/guide-page/GuidePage.tsx";
+import { type GuideContent, GuidePage } from "../../shared/guide-page/guide-page.tsx";
 
 const PHOTO_GUIDE: GuideContent = {
   title: "Petunjuk Ambil Foto",

@@ -11,7 +11,7 @@ import { formatMediumDate } from "../../lib/format/dates.ts";
 import { type GetAgentRecruitList, RecruitmentStatus, RecruitmentType } from "../../models/recruitment.ts";
 import styles from "./recruitment.module.css";
 import { openRecruitmentDetail } from "./recruitment-detail.opener.tsx";
-import { openRecruitAgainForm } from "./recruitment-form-opener.tsx";
+import { openRecruitAgainForm } from "./recruitment-form.opener.tsx";
 import { canRecruitAgain, historySecondLine, recruitmentStatusLabel } from "./recruitment-list.rules.ts";
 
 function NameAndPhone({ item }: { item: GetAgentRecruitList }) {

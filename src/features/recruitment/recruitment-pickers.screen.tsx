@@ -20,7 +20,7 @@ import type { RecruitArea } from "../../models/recruitment.ts";
 import { isScrolledNearEnd } from "../../shared/paged-list/near-end.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { NextPageStatusTile } from "../../shared/screen-status/next-page-status-tile.tsx";
 import { contactPickerHolder } from "./contact-picker.holder.ts";
 import styles from "./recruitment.module.css";
 import type { PickedAgent } from "./recruitment-form.rules.ts";

@@ -12,7 +12,7 @@ import { LoginStatus } from "../../models/home.ts";
 import { FakeTabs } from "../../platform/tabs/index.ts";
 import { ASSIGNED_PERMISSION_PATH } from "./api.ts";
 import { loginHolder } from "./login.holder.ts";
-import { type Answer, sessionFixture, signedInEntries, TOKEN_PATH, tokenJson } from "./session-fixture.ts";
+import { type Answer, sessionFixture, signedInEntries, TOKEN_PATH, tokenJson } from "./session.fixture.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";
 
 function setup(answers: Record<string, Answer>) {

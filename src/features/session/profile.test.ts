@@ -8,7 +8,7 @@ import { ProfileLoadingResult } from "../../models/profile.ts";
 import { QEN_PROFILE_PATH } from "./api.ts";
 import { currentProduct, invalidateQenProfile, qenProfileProvider } from "./profile.ts";
 import { profileLoadingHolder } from "./profile-loading.holder.ts";
-import { profileJson, sessionFixture, signedInEntries } from "./session-fixture.ts";
+import { profileJson, sessionFixture, signedInEntries } from "./session.fixture.ts";
 import { sessionGateOverride, TokenSessionGate } from "./session-gate.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";
 

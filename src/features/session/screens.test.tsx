@@ -27,7 +27,7 @@ import {
   signedInEntries,
   TOKEN_PATH,
   tokenJson,
-} from "./session-fixture.ts";
+} from "./session.fixture.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";
 
 const table = new RouteTable([

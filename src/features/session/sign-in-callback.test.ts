@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { prepareLogin } from "../../core/session/index.ts";
-import { keycloak, sessionFixture } from "./session-fixture.ts";
+import { keycloak, sessionFixture } from "./session.fixture.ts";
 import { completeSignInFromAddress, pendingSignInProvider } from "./sign-in-callback.ts";
 
 async function browserAt(fragment: (state: string) => string, path = "/") {

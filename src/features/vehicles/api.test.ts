@@ -8,7 +8,7 @@ import {
 } from "../../models/error.ts";
 import { GetVehiclesType, OnboardingPriceStatus, PriceAvailabilityStatus } from "../../models/vehicle.ts";
 import { ApplicationOptionsSource, MarketingVehicleSource, PriceAvailabilityFailure } from "./api.ts";
-import { repositoryOver } from "./vehicles-fixture.ts";
+import { repositoryOver } from "./vehicles.fixture.ts";
 
 const page = (content: unknown, extra: Record<string, unknown> = {}) => ({
   code: "200",

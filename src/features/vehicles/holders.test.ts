@@ -14,7 +14,7 @@ import {
 import { type CollabVariantSearchFields, runCollabVariantSearch } from "./collab-search.ts";
 import { PriceAvailabilityController } from "./price-availability.holder.ts";
 import { brandListKind, VehicleListController } from "./vehicle-list.holder.ts";
-import { repositoryOver } from "./vehicles-fixture.ts";
+import { repositoryOver } from "./vehicles.fixture.ts";
 
 /** Brand pages answered on demand: each call waits until the test resolves it. */
 function pagedBrands() {

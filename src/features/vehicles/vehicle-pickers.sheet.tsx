@@ -19,7 +19,7 @@ import type { BrandListData, VariantListData, VehicleModelListData } from "../..
 import { useSheetPaging } from "../../shared/paged-list/near-end.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/NextPageStatusTile.tsx";
+import { NextPageStatusTile } from "../../shared/screen-status/next-page-status-tile.tsx";
 import carPlaceholder from "./assets/images/car_placeholder.png";
 import motorcyclePlaceholder from "./assets/images/motorcycle_placeholder.png";
 

@@ -1,6 +1,6 @@
 // The two photo guides of the report form: the meeting photo and the call-log screenshot.
 import type { Navigator } from "../../core/navigation/index.ts";
-import { type GuideContent, GuidePage } from "../../shared/guide-page/GuidePage.tsx";
+import { type GuideContent, GuidePage } from "../../shared/guide-page/guide-page.tsx";
 
 const MEETING_GUIDE: GuideContent = {
   title: "Petunjuk Ambil Foto",

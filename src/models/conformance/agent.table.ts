@@ -14,7 +14,7 @@ import {
   AgentSubmitResponse,
   OrvaAgencyLevelingAgentDetail,
 } from "../agent.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(Agent, "Agent", ["agentId", "phoneNumber", "agentName"]),

@@ -29,7 +29,7 @@ import {
   SelectVehicleYearScreenUiState,
   ValidateInsuranceRequest,
 } from "../calculator.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

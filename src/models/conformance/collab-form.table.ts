@@ -36,7 +36,7 @@ import {
   VehicleItem,
   VehicleTypePickerUiState,
 } from "../collab-form.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

@@ -10,7 +10,7 @@ import {
   SelectContactScreenUiState,
   UiText,
 } from "../common.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   { record: UiText.string, name: "UiText.string", fields: ["value"], deep: [] },

@@ -8,7 +8,7 @@ import {
   ValuePair,
 } from "../envelope.ts";
 import { ActivityTarget, IncentiveSkNumber } from "../remote-config.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   { record: ValuePair, name: "ValuePair", fields: ["first", "second"], deep: [], customText: true },

@@ -1,5 +1,5 @@
 import { ErrorDetailResponse, ErrorResponse, TraceErrorResponse } from "../error.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   { record: TraceErrorResponse, name: "TraceErrorResponse", fields: ["requestId"], deep: [] },

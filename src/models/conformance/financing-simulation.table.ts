@@ -6,7 +6,7 @@ import {
   PdfData,
   VehicleInformationData,
 } from "../financing-simulation.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   { record: HeaderData, name: "HeaderData", fields: ["orvaLogo", "automaticallyGeneratedAt"], deep: [] },

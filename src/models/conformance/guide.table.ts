@@ -1,7 +1,7 @@
 // Conformance rows of the glossary and guideline records: name, fields in declared order, deep fields.
 
 import { Glossary, GlossaryScreenUiState, Guideline, GuidelineScreenUiState } from "../guide.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(Glossary, "Glossary", ["term", "description", "productIds"], ["productIds"]),

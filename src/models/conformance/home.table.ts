@@ -7,7 +7,7 @@ import {
   SplashScreenUiState,
   TodayActivity,
 } from "../home.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(LoginScreenUiState, "LoginScreenUiState", ["loginStatus"]),

@@ -5,7 +5,7 @@ import {
   IncentiveQenTypeProjectResponse,
   KpiIncentiveScreenUiState,
 } from "../incentive.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(IncentiveQenProgramResponse, "IncentiveQenProgramResponse", ["program", "posisi"]),

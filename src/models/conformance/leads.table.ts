@@ -31,7 +31,7 @@ import {
   UpdateQenApplicationReservedResponse,
   VehicleInfoUiState,
 } from "../leads.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   { record: SelectableLeadsAgent, name: "SelectableLeadsAgent", fields: ["agentId", "agentName"], deep: [] },

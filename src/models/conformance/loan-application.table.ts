@@ -27,7 +27,7 @@ import {
   PriceAvailability,
   VehicleAndAddressInfoDetailRequest,
 } from "../loan-application.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

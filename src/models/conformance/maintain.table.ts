@@ -72,7 +72,7 @@ import {
   SelectMaintainAgentScreenController,
   VisitLocation,
 } from "../maintain.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(VisitLocation, "VisitLocation", ["id", "name", "address", "lat", "lng"]),

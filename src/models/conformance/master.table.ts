@@ -10,7 +10,7 @@ import {
   GeneralRead,
   GeneralReadResponse,
 } from "../master.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

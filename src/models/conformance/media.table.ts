@@ -1,7 +1,7 @@
 // Conformance rows of the media records: name, fields in declared order, deep fields.
 
 import { BrochureListScreenParam, BrochureListScreenUiState, QenBrochureMedia } from "../media.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(QenBrochureMedia, "QenBrochureMedia", [

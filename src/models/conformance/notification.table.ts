@@ -8,7 +8,7 @@ import {
   NotificationScreenUiState,
   PushNotificationModel,
 } from "../notification.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(

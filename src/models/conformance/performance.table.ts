@@ -23,7 +23,7 @@ import {
   QenPerformanceTarget,
   QenTargetData,
 } from "../performance.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

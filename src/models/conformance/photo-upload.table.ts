@@ -1,7 +1,7 @@
 // Conformance rows of the photo upload record: name, fields in declared order, deep fields.
 
 import { UploadImageScreenUiState } from "../photo-upload.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(UploadImageScreenUiState, "UploadImageScreenUiState", [

@@ -7,7 +7,7 @@ import {
   Geometry,
   LatLng,
 } from "../place.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   { record: LatLng, name: "LatLng", fields: ["lat", "lng"], deep: [] },

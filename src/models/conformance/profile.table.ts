@@ -1,7 +1,7 @@
 // Conformance rows of the profile records: name, fields in declared order, deep fields.
 
 import { AccountScreenUiState, ProfileLoadingScreenUiState, ProfileScreenUiState } from "../profile.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(ProfileLoadingScreenUiState, "ProfileLoadingScreenUiState", ["uiState", "result"]),

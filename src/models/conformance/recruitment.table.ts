@@ -26,7 +26,7 @@ import {
   StatusResponse,
 } from "../recruitment.ts";
 import { RecruitmentFormScreenUiState as RecruitFormState } from "../recruitment-form.ts";
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   row(LocationDTO, "LocationDTO", ["city", "province", "district", "subDistrict"]),

@@ -1,5 +1,5 @@
 import { ActivityTarget, IncentiveSkNumber, RemoteConfig } from "../remote-config.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

@@ -1,5 +1,5 @@
 import { AssignedPermission, TokenResponse } from "../session.ts";
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 
 export const rows: readonly ConformanceRow[] = [
   {

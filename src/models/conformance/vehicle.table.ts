@@ -1,4 +1,4 @@
-import type { ConformanceRow } from "../test-support/conformance-row.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 import {
   ApplicationVehicleModel,
   AssetPriceAvailability,

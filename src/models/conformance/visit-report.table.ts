@@ -1,5 +1,5 @@
 // Conformance rows of the visit-report records: name, fields in declared order, deep fields.
-import { type ConformanceRow, row } from "../test-support/conformance-row.ts";
+import { type ConformanceRow, row } from "../testing/conformance-row.ts";
 import {
   ReportListScreenUiState,
   ReportScreenUiState,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AsyncValue } from "../../lib/state/async-value.ts";
-import { filterBannerState, filterResultLabel } from "./FilterSheetFrame.tsx";
+import { filterBannerState, filterResultLabel } from "./filter-sheet-frame.tsx";
 
 const count = (list: readonly string[]) => list.length;
 

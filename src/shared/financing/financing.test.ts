@@ -11,9 +11,6 @@ import { AssetType } from "../../models/enums/asset-type.ts";
 import { LoanContentUiState } from "../../models/leads.ts";
 import { InternalProduct } from "../../models/loan-application.ts";
 import { AreaNotCoveredError, type FinancingSource, PricingNotFoundError } from "./api.ts";
-import { FinancingEngine, type FinancingInputs, FLOW_FINANCING_OPTIONS } from "./financing.engine.ts";
-import type { FinancingVehicle } from "./financing.requests.ts";
-import { installmentLoan } from "./financing.requests.ts";
 import {
   bonusFor,
   checkLoanAmount,
@@ -27,6 +24,9 @@ import {
   sortPackagesByRank,
   submittedRatio,
 } from "./financing.rules.ts";
+import { FinancingEngine, type FinancingInputs, FLOW_FINANCING_OPTIONS } from "./financing-engine.ts";
+import type { FinancingVehicle } from "./financing-requests.ts";
+import { installmentLoan } from "./financing-requests.ts";
 
 const car = AssetType.car;
 const moto = AssetType.motorcycle;

@@ -1,5 +1,5 @@
 export * from "./near-end.ts";
-export * from "./PagedList.tsx";
 export * from "./paged-list.holder.ts";
+export * from "./paged-list.tsx";
 export * from "./paging.ts";
 export * from "./use-paged-list.ts";

@@ -5,7 +5,7 @@ import {
   type SnackBarClosedReason,
 } from "../../core/overlay/overlay-service.ts";
 import { cssColor } from "../../design-system/tokens/color.ts";
-import styles from "./CollabSnackBar.module.css";
+import styles from "./collab-snack-bar.module.css";
 
 export type CollabSnackBarKind = "success" | "danger";
 

@@ -4,4 +4,4 @@
 // code's module graph, so an edition-3 component it reached would be built into the start-up
 // chunk as soon as a lazily loaded page used it.
 export * from "./feedback.tsx";
-export * from "./ScreenStatusListener.tsx";
+export * from "./screen-status-listener.tsx";

@@ -14,7 +14,7 @@ import {
   screenStatusOverlayProvider,
 } from "../../core/screen-status/screen-status.ts";
 import { Container, ContainerProvider } from "../../lib/state/index.ts";
-import { ScreenStatusListener } from "./ScreenStatusListener.tsx";
+import { ScreenStatusListener } from "./screen-status-listener.tsx";
 
 afterEach(cleanup);
 

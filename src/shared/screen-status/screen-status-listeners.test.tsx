@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetworkConnectionError } from "../../core/http/failures.ts";
-import { OverlayHost } from "../../core/overlay/OverlayHost.tsx";
+import { OverlayHost } from "../../core/overlay/overlay-host.tsx";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
 import { collabCommonScreenStateProvider } from "../../core/screen-status/collab-screen-status.ts";
 import {
@@ -11,10 +11,10 @@ import {
 import { AsyncValue, Container, ContainerProvider } from "../../lib/state/index.ts";
 import { UiText } from "../../models/common.ts";
 import { ConnectionTimeoutException, SessionExpiredException } from "../../models/error.ts";
-import { CollabScreenStatusPresenter } from "./CollabScreenStatusListener.tsx";
+import { CollabScreenStatusPresenter } from "./collab-screen-status-listener.tsx";
 import { FetchErrorView } from "./feedback.tsx";
-import { NextPageStatusTile } from "./NextPageStatusTile.tsx";
-import { ScreenStatusPresenter } from "./ScreenStatusListener.tsx";
+import { NextPageStatusTile } from "./next-page-status-tile.tsx";
+import { ScreenStatusPresenter } from "./screen-status-listener.tsx";
 
 afterEach(cleanup);
 

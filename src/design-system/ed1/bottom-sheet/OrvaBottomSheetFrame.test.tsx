@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, expect, it } from "vitest";
-import { OverlayHost } from "../../../core/overlay/OverlayHost.tsx";
+import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
 import { OverlayService } from "../../../core/overlay/overlay-service.ts";
 import { showTitledBottomSheet } from "./OrvaBottomSheetFrame.tsx";
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { boldScaleSize, dashedLineCounts, gridColumnWidth } from "./layout.rules.ts";
 import { BoldScaleText, DashedLine, GridTable, OptionPickerList, StepIndicator } from "./layout.tsx";
-import { boldScaleSize, dashedLineCounts, gridColumnWidth } from "./layout-rules.ts";
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import {
   gridColumnWidth,
   indicatorStepState,
   type ScaleTextAlign,
-} from "./layout-rules.ts";
+} from "./layout.rules.ts";
 
 /** A band with a section title. */
 export function SectionHeaderBar({

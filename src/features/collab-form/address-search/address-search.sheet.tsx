@@ -6,7 +6,7 @@ import { DesignStatusTag, TagTone } from "../../../design-system/ed3/message/mes
 import { DesignSearchField } from "../../../design-system/ed3/search-field/DesignSearchField.tsx";
 import { type AsyncValue, useHolder, useProvider } from "../../../lib/state/index.ts";
 import type { CompleteAddressSearchData } from "../../../models/master.ts";
-import { PagedList } from "../../../shared/paged-list/PagedList.tsx";
+import { PagedList } from "../../../shared/paged-list/paged-list.tsx";
 import type { PagedListBinding } from "../../../shared/paged-list/use-paged-list.ts";
 import { addressLabel, addressSearchHolder } from "../../address/exports.ts";
 import noResult from "../assets/search_no_result.svg";

@@ -11,7 +11,7 @@ import {
   VehicleBrand,
   VehicleType,
 } from "../../../models/vehicle.ts";
-import { groupWith } from "../form/test-fixtures.ts";
+import { groupWith } from "../form/form.fixture.ts";
 import { type CollateralStepDeps, CollateralStepHolder, KIND } from "./collateral-step.holder.ts";
 
 const OPTIONS: Record<number, SelectOption[]> = {

@@ -11,7 +11,7 @@ import { ApplicationVehicleModel, VehicleBrand } from "../../../models/vehicle.t
 import type { MasterDataSource } from "../../master/exports.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { CollabFormHolder, collabFormHolder } from "../form/collab-form.holder.ts";
-import { groupWith } from "../form/test-fixtures.ts";
+import { groupWith } from "../form/form.fixture.ts";
 import { EntityOptionHolder, entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { CollateralStepHolder, collateralStepHolder } from "./collateral-step.holder.ts";
 import { CollateralStepView } from "./collateral-step.screen.tsx";

@@ -7,7 +7,7 @@ import type { CollabformDataModel } from "../../../models/collab-form.ts";
 import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
 import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
 import { clockProvider } from "../../../shared/clock/clock.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/CollabScreenStatusListener.tsx";
+import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
 import { CollateralStepView } from "../collateral-step/collateral-step.screen.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import styles from "../form/collab-form.module.css";

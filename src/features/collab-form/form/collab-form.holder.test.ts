@@ -11,7 +11,7 @@ import {
 } from "../../../shared/lead-refusals/lead-refusals.ts";
 import type { CollabFormSource } from "./api.ts";
 import { COLLATERAL_SAVE_FAILED, CollabFormHolder, LEAD_SAVE_FAILED } from "./collab-form.holder.ts";
-import { groupWith, leadOf } from "./test-fixtures.ts";
+import { groupWith, leadOf } from "./form.fixture.ts";
 
 const refusal = (code: string, data: unknown = null, status = 409) =>
   new HttpStatusCodeException(status, { status, code, message: code, data });

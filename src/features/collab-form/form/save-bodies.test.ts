@@ -7,8 +7,8 @@ import {
   VehicleItem,
 } from "../../../models/collab-form.ts";
 import { ApplicationVehicleModel } from "../../../models/vehicle.ts";
+import { groupWith, leadOf } from "./form.fixture.ts";
 import { collateralSaveBody, countryCodePhone, IncompleteSaveError, leadSaveBody } from "./save-bodies.ts";
-import { groupWith, leadOf } from "./test-fixtures.ts";
 
 it.each([
   ["081234567890", "6281234567890"],

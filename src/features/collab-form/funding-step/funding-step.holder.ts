@@ -18,8 +18,8 @@ import {
   FinancingEngine,
   type FinancingOptions,
   type FinancingState,
-} from "../../../shared/financing/financing.engine.ts";
-import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing.requests.ts";
+} from "../../../shared/financing/financing-engine.ts";
+import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing-requests.ts";
 import {
   buildFundingVehicle,
   canContinueFunding,

@@ -13,7 +13,6 @@ import {
 import { AssetType } from "../../../models/enums/asset-type.ts";
 import type { AgentProspectUser } from "../../../models/loan-application.ts";
 import type { VariantListData } from "../../../models/vehicle.ts";
-import type { FinancingArea } from "../../../shared/financing/financing.requests.ts";
 import {
   installmentForTenor,
   ltvRowLabel,
@@ -22,6 +21,7 @@ import {
   ratioText,
   submittedRatio,
 } from "../../../shared/financing/financing.rules.ts";
+import type { FinancingArea } from "../../../shared/financing/financing-requests.ts";
 import { rupiahFormat, selectedTenorOption } from "../formats.ts";
 
 /** "mobil" is a car and "motor" a motorcycle, in any letter case; anything else counts as a car. */

@@ -17,7 +17,7 @@ import {
   showAssetPriceUnavailableDialog,
   showNoPackagesDialog,
   showSubDistrictNotCoveredDialog,
-} from "../../../shared/financing/financing.dialogs.tsx";
+} from "../../../shared/financing/financing.dialog.tsx";
 import {
   formatPlainAmount,
   loanAmountBoundsMessage,

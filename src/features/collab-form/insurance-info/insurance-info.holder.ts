@@ -6,7 +6,7 @@ import {
   type InsuranceContentLoader,
   insuranceContentLoaderProvider,
   loadInsuranceContent,
-} from "./insurance-info.content.ts";
+} from "./insurance-info-content.ts";
 
 export const INITIAL_INSURANCE_INFO = InsuranceInformationScreenUiState.create({
   insuranceInformation: [],

@@ -13,7 +13,7 @@ import {
   INSURANCE_INFO_NOTE,
   type InsuranceContentLoader,
   insuranceContentLoaderProvider,
-} from "./insurance-info.content.ts";
+} from "./insurance-info-content.ts";
 import { openInsuranceInfoPage } from "./open.ts";
 
 afterEach(cleanup);

@@ -4,9 +4,9 @@ import { useNavigator } from "../../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { useProvider, useScreenStart } from "../../../lib/state/index.ts";
 import type { InsuranceVehicleType, TaxationValue } from "../../../models/collab-form.ts";
-import { INSURANCE_INFO_NOTE } from "./insurance-info.content.ts";
 import { insuranceInfoHolder } from "./insurance-info.holder.ts";
 import styles from "./insurance-info.module.css";
+import { INSURANCE_INFO_NOTE } from "./insurance-info-content.ts";
 
 function Band({ band, testId }: { band: TaxationValue; testId: string }) {
   return (

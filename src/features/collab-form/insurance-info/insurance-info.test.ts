@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { setGuardLogSink } from "../../../lib/state/index.ts";
+import { INITIAL_INSURANCE_INFO, InsuranceInfoHolder } from "./insurance-info.holder.ts";
 import {
   type InsuranceContentLoader,
   loadInsuranceContent,
   packagedInsuranceContent,
   readInsuranceVehicleTypes,
-} from "./insurance-info.content.ts";
-import { INITIAL_INSURANCE_INFO, InsuranceInfoHolder } from "./insurance-info.holder.ts";
+} from "./insurance-info-content.ts";
 
 const INFO = JSON.stringify([
   { title: "TLO", description: "Hilang atau rusak berat" },

@@ -8,7 +8,7 @@ import type { UiText } from "../../../models/common.ts";
 import { InternalBranchResponse } from "../../../models/loan-application.ts";
 import { BranchNotFoundError } from "../../../shared/financing/api.ts";
 import type { CollabFormSource } from "../form/api.ts";
-import { ADDRESS, groupWith } from "../form/test-fixtures.ts";
+import { ADDRESS, groupWith } from "../form/form.fixture.ts";
 import { LeadStepHolder, PHONE_CHECK_MS } from "./lead-step.holder.ts";
 import { PHONE_INVALID, PHONE_NOT_GENUINE, PLATE_DUPLICATE } from "./lead-step.rules.ts";
 

@@ -8,7 +8,7 @@ import {
 import { useHolder, useOneShotEvent, useProvider, useScreenStart } from "../../../lib/state/index.ts";
 import type { AgentLeadReservationModel } from "../../../models/collab-form.ts";
 import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/CollabScreenStatusListener.tsx";
+import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
 import { FormAppBar } from "../form/form-app-bar.tsx";
 import { plateConflictHolder } from "./plate-conflict.holder.ts";
 import styles from "./plate-conflict.module.css";

@@ -38,7 +38,7 @@ import { fetchEntityOptions, masterDataSourceProvider } from "../../master/expor
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
 import { collabSubmitStatus } from "../form/collab-submit.ts";
 import { countryCodePhone, leadSaveBody } from "../form/save-bodies.ts";
-import { type LoanInfoSender, loanInfoSenderProvider } from "./review.api.ts";
+import { type LoanInfoSender, loanInfoSenderProvider } from "./api.ts";
 import {
   consumerInfoOf,
   type ReviewArgument,

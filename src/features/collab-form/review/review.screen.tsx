@@ -19,7 +19,7 @@ import type { ConfirmationVehicleUiModel } from "../../../models/collab-form.ts"
 import { AssetType } from "../../../models/enums/asset-type.ts";
 import type { InternalAgentMultiLoanInfo } from "../../../models/loan-application.ts";
 import { clockProvider } from "../../../shared/clock/clock.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/CollabScreenStatusListener.tsx";
+import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
 import { qenProfileProvider } from "../../session/exports.ts";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
@@ -28,7 +28,7 @@ import styles from "../form/collab-form.module.css";
 import { FormAppBar } from "../form/form-app-bar.tsx";
 import { formatPhoneDisplayCollab, formatPlateDisplay, rupiahFormat } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialogs.tsx";
+import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";
 import { confirmationHolder, type SubmissionRefusal } from "./review.holder.ts";
 import own from "./review.module.css";
 import { isReviewArgument, type ReviewArgument, storedConsumerPhoneOf } from "./review.rules.ts";

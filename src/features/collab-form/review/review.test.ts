@@ -19,7 +19,7 @@ import {
   LeadRejectedError,
   LeadReserveValidationError,
 } from "../../../shared/lead-refusals/lead-refusals.ts";
-import { groupWith, leadOf } from "../form/test-fixtures.ts";
+import { groupWith, leadOf } from "../form/form.fixture.ts";
 import { buildFundingVehicle, type FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
 import { ConfirmationNotifier, PHONE_SAVE_FAILED, SUBMISSION_FAILED } from "./review.holder.ts";
 import {

@@ -6,7 +6,7 @@ import {
   NEXT_PAGE_RETRY_LABEL,
   NEXT_PAGE_TILE_STYLE,
   type NextPageStatusTileProps,
-} from "../../../shared/screen-status/NextPageStatusTile.tsx";
+} from "../../../shared/screen-status/next-page-status-tile.tsx";
 
 export function CollabNextPageStatusTile({ status, onRetry }: NextPageStatusTileProps) {
   if (status.isLoading) {

@@ -22,7 +22,7 @@ import {
   type SelectOption,
 } from "../../../models/collab-form.ts";
 import type { AssetType } from "../../../models/enums/asset-type.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/CollabScreenStatusListener.tsx";
+import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { FormAppBar } from "../form/form-app-bar.tsx";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";

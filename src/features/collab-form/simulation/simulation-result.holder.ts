@@ -29,8 +29,8 @@ import {
   FinancingEngine,
   type FinancingOptions,
   type FinancingState,
-} from "../../../shared/financing/financing.engine.ts";
-import type { FinancingVehicle } from "../../../shared/financing/financing.requests.ts";
+} from "../../../shared/financing/financing-engine.ts";
+import type { FinancingVehicle } from "../../../shared/financing/financing-requests.ts";
 import { simulationArea, simulationVehicle } from "./simulation-result.rules.ts";
 
 /**

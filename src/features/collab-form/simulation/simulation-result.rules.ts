@@ -13,7 +13,6 @@ import {
 import { AssetType } from "../../../models/enums/asset-type.ts";
 import type { InternalProduct } from "../../../models/loan-application.ts";
 import type { CompleteAddressSearchData } from "../../../models/master.ts";
-import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing.requests.ts";
 import {
   bonusAmount,
   bonusFor,
@@ -25,6 +24,7 @@ import {
   requireFinancedAssetType,
   submittedRatio,
 } from "../../../shared/financing/financing.rules.ts";
+import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing-requests.ts";
 import {
   COLLAB_FORM_INSTALLMENT_CAPTION,
   type FinancingSimulationFacts,

@@ -28,13 +28,13 @@ import {
   showAssetPriceUnavailableDialog,
   showNoPackagesDialog,
   showSubDistrictNotCoveredDialog,
-} from "../../../shared/financing/financing.dialogs.tsx";
+} from "../../../shared/financing/financing.dialog.tsx";
 import { formatPlainAmount, parseFormattedAmount } from "../../../shared/financing/financing.rules.ts";
 import { COLLAB_FORM_INSTALLMENT_CAPTION, vehicleText } from "../../../shared/financing/share-text.ts";
 import { sheetCalculationSourceProvider } from "../../../shared/financing/sheet-requests.ts";
 import { simulationPdfDownloadProvider } from "../../../shared/financing-pdf/download.ts";
 import { FetchErrorView } from "../../../shared/screen-status/feedback.tsx";
-import { ScreenStatusListener } from "../../../shared/screen-status/ScreenStatusListener.tsx";
+import { ScreenStatusListener } from "../../../shared/screen-status/screen-status-listener.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";

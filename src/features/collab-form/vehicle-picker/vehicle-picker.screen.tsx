@@ -12,7 +12,7 @@ import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
 import { type CollateralSelectorSelection, CollateralSelectorSteps } from "../../../models/collab-form.ts";
 import type { Branch } from "../../../models/master.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/CollabScreenStatusListener.tsx";
+import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
 import type { VehicleListKind } from "../../vehicles/exports.ts";
 import { readPickerRequest } from "./selection-request.ts";
 import { BrandGrid, ModelList, SearchResults, VariantList } from "./vehicle-lists.tsx";

@@ -8,7 +8,7 @@ import { PhoneNumberField } from "../../../design-system/ed1/phone-number-field/
 import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
 import { useOwned } from "../../../lib/state/index.ts";
-import { useKeyboardInset } from "../../../shared/agents/AgentPickerLayout.tsx";
+import { useKeyboardInset } from "../../../shared/agents/agent-picker-layout.tsx";
 import { ChangePhoneNumberController, type ChangePhoneOpening } from "./change-phone.holder.ts";
 import styles from "./prospect-detail.module.css";
 

@@ -25,7 +25,7 @@ import type {
   BpmExternalSurveyResponseData,
   GetQenApplicationReserved,
 } from "../../../models/loan-application.ts";
-import { showContactAgentSheet } from "../../../shared/contact/contact-sheet.tsx";
+import { showContactAgentSheet } from "../../../shared/contact/contact.sheet.tsx";
 import { FetchErrorView, showAppSnackBar } from "../../../shared/screen-status/feedback.tsx";
 import { showChangePhoneSheet } from "./change-phone.sheet.tsx";
 import type { LeadsDetailPieces } from "./leads-pieces.ts";
@@ -44,7 +44,7 @@ import {
   isLeadPending,
   type LeadsTab,
 } from "./prospect-detail.rules.ts";
-import { ApplicationStatusSection } from "./status-history.section.tsx";
+import { ApplicationStatusSection } from "./status-history.tsx";
 
 export interface ProspectDetailScreenProps {
   readonly tab: LeadsTab;

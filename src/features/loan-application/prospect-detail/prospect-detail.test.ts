@@ -14,7 +14,7 @@ import {
   SessionExpiredException,
 } from "../../../models/error.ts";
 import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { nationalDigits, telephoneAddress, whatsAppAddress } from "../../../shared/contact/contact-sheet.tsx";
+import { nationalDigits, telephoneAddress, whatsAppAddress } from "../../../shared/contact/contact.sheet.tsx";
 import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
 import { LoanApplicationSource } from "../api.ts";
 import { PhoneVerificationSource } from "../phone-verification.api.ts";

@@ -3,7 +3,7 @@ import { lazy, Suspense } from "react";
 import type { Navigator } from "../../../core/navigation/index.ts";
 
 const ProspectEditPage = lazy(() =>
-  import("./prospect-edit.page.tsx").then((m) => ({ default: m.ProspectEditPage })),
+  import("./prospect-edit.screen.tsx").then((m) => ({ default: m.ProspectEditPage })),
 );
 
 /** Pushes the edit of the flow with the given family key. */

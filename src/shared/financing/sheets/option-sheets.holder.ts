@@ -21,7 +21,7 @@ import {
   installmentRequest,
   insuranceValidationRequest,
   maximumCalculationAmount,
-} from "../financing.requests.ts";
+} from "../financing-requests.ts";
 
 /** The installment calculation of every tenor for one request. */
 export type CalculateInstallments = (

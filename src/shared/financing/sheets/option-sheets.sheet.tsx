@@ -16,8 +16,8 @@ import type {
 } from "../../../models/calculator.ts";
 import type { InternalProduct } from "../../../models/loan-application.ts";
 import { FetchErrorView } from "../../screen-status/feedback.tsx";
-import { PackageFinancingTable, PackageTenorSelector } from "../financing.components.tsx";
 import { coverageTypeLabel } from "../financing.rules.ts";
+import { PackageFinancingTable, PackageTenorSelector } from "../financing-cards.tsx";
 import {
   type CalculateInstallments,
   InsuranceListController,

@@ -14,13 +14,13 @@ import {
   enableHttpResourceTracking,
 } from "../../../core/monitoring/telemetry-configuration.ts";
 import { WebMonitoring } from "../../../core/monitoring/web-monitoring.ts";
-import { OverlayHost } from "../../../core/overlay/OverlayHost.tsx";
+import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
 import { commonScreenStateProvider } from "../../../core/screen-status/screen-status.ts";
 import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
 import { renderOrvaLoading } from "../../../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
 import { installDesignTokens } from "../../../design-system/tokens/install.ts";
 import { Container, ContainerProvider, useHolder } from "../../../lib/state/index.ts";
-import { ScreenStatusPresenter } from "../ScreenStatusListener.tsx";
+import { ScreenStatusPresenter } from "../screen-status-listener.tsx";
 
 export const PROBE_PATH = "/agency/v1/status-probe";
 export const PROBE_TIMEOUT_MS = 2_000;

@@ -1,0 +1,40 @@
+import { Suspense } from "react";
+import { useNavigator } from "../../core/navigation/index.ts";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { featureScreen } from "../lazy-screens.tsx";
+import { HomeShell } from "./home-shell.tsx";
+import type { HomeTab } from "./home-tab.ts";
+import { PerformancePage } from "./performance-page.tsx";
+
+// The signed-in shell's content loads as a chunk of its own right after sign-in.
+const MainScreen = featureScreen(() => import("../../features/home/main.screen.tsx"), "MainScreen");
+const ReportMenuScreen = featureScreen(
+  () => import("../../features/report-menu/report-menu.screen.tsx"),
+  "ReportMenuScreen",
+);
+
+/**
+ * The one page of the four tab routes: it stays while the tab route changes, so the shell and
+ * its tab pages keep their state.
+ */
+export function MainPage({ tab }: { tab: HomeTab }) {
+  const navigator = useNavigator();
+  return (
+    <Suspense fallback={<OrvaWaitingIndicator centred testId="home_shell_loading" />}>
+      <MainScreen
+        tab={tab.name}
+        performancePage={<PerformancePage active={tab.name === "performance"} />}
+        reportPage={<ReportMenuScreen />}
+        renderShell={({ pages, dots, onMenu }) => (
+          <HomeShell
+            tab={tab}
+            pages={pages}
+            dots={dots}
+            onTabSelected={(selected) => void navigator.goNamed(selected.routeName)}
+            onMenu={onMenu}
+          />
+        )}
+      />
+    </Suspense>
+  );
+}
