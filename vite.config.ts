@@ -131,6 +131,8 @@ export default defineConfig(({ mode }) => ({
         }
       : {}),
   },
+  // "@/" is the source root (src/), for imports that would climb more than two folders.
+  resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   server: { proxy: devProxy, allowedHosts: [".localhost"] },
   test: {

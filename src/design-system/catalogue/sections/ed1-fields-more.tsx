@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { AgentPickerField } from "../../ed1/agent-picker-field/AgentPickerField.tsx";
 import { DateOfBirthField } from "../../ed1/date-of-birth-field/DateOfBirthField.tsx";
 import { DateRangeField } from "../../ed1/date-range-field/DateRangeField.tsx";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { formatMonthYear } from "../../../lib/format/dates.ts";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { formatMonthYear } from "@/lib/format/dates.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../ed1/button/buttons.tsx";
 import { showDatePickerDialog } from "../../ed1/date-picker/DatePickerDialog.tsx";
 import { WeekCalendarStrip } from "../../ed1/week-calendar/WeekCalendarStrip.tsx";

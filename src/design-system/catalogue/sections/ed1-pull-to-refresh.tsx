@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { AsyncValue } from "../../../lib/state/async-value.ts";
+import { AsyncValue } from "@/lib/state/async-value.ts";
 import {
   PullToRefreshFrame,
   usePullToRefreshController,

@@ -1,4 +1,4 @@
-import { overlay } from "../../../core/overlay/overlay-service.ts";
+import { overlay } from "@/core/overlay/overlay-service.ts";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../ed1/button/buttons.tsx";
 import {
   noAccessIcon,

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, expect, it } from "vitest";
-import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
-import { OverlayService } from "../../../core/overlay/overlay-service.ts";
+import { OverlayHost } from "@/core/overlay/overlay-host.tsx";
+import { OverlayService } from "@/core/overlay/overlay-service.ts";
 import { showTitledBottomSheet } from "./OrvaBottomSheetFrame.tsx";
 
 afterEach(cleanup);

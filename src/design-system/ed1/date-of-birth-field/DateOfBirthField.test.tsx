@@ -1,7 +1,7 @@
 // The date-of-birth field: the text it shows and where its picker opens.
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { DateOfBirthField } from "./DateOfBirthField.tsx";
 
 const picker = vi.hoisted(() => ({ show: vi.fn(async (_options: unknown) => null) }));

@@ -1,6 +1,6 @@
-import { formatShortDate } from "../../../lib/format/dates.ts";
-import { type Clock, systemClock } from "../../../lib/time/clock.ts";
-import type { DateTime } from "../../../lib/time/date-time.ts";
+import { formatShortDate } from "@/lib/format/dates.ts";
+import { type Clock, systemClock } from "@/lib/time/clock.ts";
+import type { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { showDatePickerDialog } from "../date-picker/DatePickerDialog.tsx";

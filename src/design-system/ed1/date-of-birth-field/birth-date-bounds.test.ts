@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { isSelectableDay } from "../date-picker/calendar.ts";
 import { dayGroupLabel } from "../day-header/DayHeader.tsx";
 import { birthDateBounds, birthDatePickerStart } from "./birth-date-bounds.ts";

@@ -1,4 +1,4 @@
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 
 export interface BirthDateBounds {
   /** 100 years back, plus one day. */

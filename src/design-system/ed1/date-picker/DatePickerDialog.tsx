@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { formatLongDate } from "../../../lib/format/dates.ts";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { formatLongDate } from "@/lib/format/dates.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaTextButton } from "../button/buttons.tsx";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { formatMediumDate } from "../../../lib/format/dates.ts";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { formatMediumDate } from "@/lib/format/dates.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaTextButton } from "../button/buttons.tsx";
 import { dateOnly } from "./calendar.ts";
 import styles from "./DatePickerDialog.module.css";

@@ -1,9 +1,9 @@
 // The month page both date pickers share: the month's title, the steps to the months before
 // and after within the bounds, and the grid of days (Sunday first) with today marked.
 import { useState } from "react";
-import { formatMonthYear } from "../../../lib/format/dates.ts";
-import { SHORT_WEEKDAYS } from "../../../lib/format/indonesian.ts";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { formatMonthYear } from "@/lib/format/dates.ts";
+import { SHORT_WEEKDAYS } from "@/lib/format/indonesian.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { isSelectableDay, monthCells } from "./calendar.ts";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
 import { OrvaTextButton } from "../button/buttons.tsx";
 import styles from "./DatePickerDialog.module.css";
 

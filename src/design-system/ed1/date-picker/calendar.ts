@@ -1,4 +1,4 @@
-import { DateTime, daysInMonth } from "../../../lib/time/date-time.ts";
+import { DateTime, daysInMonth } from "@/lib/time/date-time.ts";
 
 /** The date part of a value: local midnight of its calendar day. */
 export function dateOnly(value: DateTime): DateTime {

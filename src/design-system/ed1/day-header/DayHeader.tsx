@@ -1,6 +1,6 @@
-import { formatMediumDate } from "../../../lib/format/dates.ts";
-import { type Clock, systemClock } from "../../../lib/time/clock.ts";
-import type { DateTime } from "../../../lib/time/date-time.ts";
+import { formatMediumDate } from "@/lib/format/dates.ts";
+import { type Clock, systemClock } from "@/lib/time/clock.ts";
+import type { DateTime } from "@/lib/time/date-time.ts";
 import styles from "./DayHeader.module.css";
 
 /** "Hari ini" for today's calendar day, otherwise the short date ("5 Mar 2024"). */

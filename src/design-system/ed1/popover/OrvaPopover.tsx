@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import {

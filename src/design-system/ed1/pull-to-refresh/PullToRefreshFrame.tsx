@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import type { AsyncValue } from "../../../lib/state/async-value.ts";
-import { useOwned } from "../../../lib/state/react.tsx";
+import type { AsyncValue } from "@/lib/state/async-value.ts";
+import { useOwned } from "@/lib/state/react.tsx";
 import { OrvaIconsSolid } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { OrvaDotLoader } from "../loading/OrvaDotLoader.tsx";

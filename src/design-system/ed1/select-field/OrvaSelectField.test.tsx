@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
-import { OverlayService } from "../../../core/overlay/overlay-service.ts";
+import { OverlayHost } from "@/core/overlay/overlay-host.tsx";
+import { OverlayService } from "@/core/overlay/overlay-service.ts";
 import { OrvaSelectField } from "./OrvaSelectField.tsx";
 import {
   chosenOption,

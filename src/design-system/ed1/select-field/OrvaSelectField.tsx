@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { OverlayService } from "../../../core/overlay/overlay-service.ts";
+import type { OverlayService } from "@/core/overlay/overlay-service.ts";
 import { counterText } from "../../formatters/input-filters.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";

@@ -4,7 +4,7 @@ import {
   overlay,
   type SnackBarClosedReason,
   type SnackBarHandle,
-} from "../../../core/overlay/overlay-service.ts";
+} from "@/core/overlay/overlay-service.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";

@@ -1,4 +1,4 @@
-import { formatThousands, MISSING, numberOrZero, progressPercentText } from "../../../lib/format/numbers.ts";
+import { formatThousands, MISSING, numberOrZero, progressPercentText } from "@/lib/format/numbers.ts";
 import styles from "./TargetProgressRows.module.css";
 
 export interface TargetProgressRowsProps {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
-import { formatDayOfMonth, formatLongDate, formatWeekdayShort } from "../../../lib/format/dates.ts";
-import { useOwned } from "../../../lib/state/react.tsx";
-import type { DateTime } from "../../../lib/time/date-time.ts";
+import { formatDayOfMonth, formatLongDate, formatWeekdayShort } from "@/lib/format/dates.ts";
+import { useOwned } from "@/lib/state/react.tsx";
+import type { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { FittedPageView } from "./FittedPageView.tsx";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../lib/time/date-time.ts";
+import { DateTime } from "@/lib/time/date-time.ts";
 import { arrowState, dayCellKind, dayKey, markedDaySet, mondayOf, stripDay } from "./week.ts";
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => DateTime.local(y, m, day, h, min);

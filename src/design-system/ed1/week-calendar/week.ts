@@ -1,4 +1,4 @@
-import type { DateTime } from "../../../lib/time/date-time.ts";
+import type { DateTime } from "@/lib/time/date-time.ts";
 
 /** The strip's pages: the week before, the reference week, the week after. */
 export const WEEK_PAGE_COUNT = 3;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
-import { OverlayService } from "../../../core/overlay/overlay-service.ts";
+import { OverlayHost } from "@/core/overlay/overlay-host.tsx";
+import { OverlayService } from "@/core/overlay/overlay-service.ts";
 import { showOrvaDialog } from "../../ed1/dialog/OrvaDialog.tsx";
 import { Glyphs } from "../../icons/icon-sets.ts";
 import { TagTone, tagLabelSize, tagToneColour } from "../message/messages.tsx";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
 import type { Glyph } from "../../icons/icon-sets.ts";
 import { cssColor } from "../../tokens/color.ts";
 import {

@@ -2,12 +2,12 @@
 // (500 ms, from 3 characters, pages from 1) with the form's own texts and look. A blacklisted
 // area is listed but cannot be chosen.
 import { useMemo } from "react";
-import { DesignStatusTag, TagTone } from "../../../design-system/ed3/message/messages.tsx";
-import { DesignSearchField } from "../../../design-system/ed3/search-field/DesignSearchField.tsx";
-import { type AsyncValue, useHolder, useProvider } from "../../../lib/state/index.ts";
-import type { CompleteAddressSearchData } from "../../../models/master.ts";
-import { PagedList } from "../../../shared/paged-list/paged-list.tsx";
-import type { PagedListBinding } from "../../../shared/paged-list/use-paged-list.ts";
+import { DesignStatusTag, TagTone } from "@/design-system/ed3/message/messages.tsx";
+import { DesignSearchField } from "@/design-system/ed3/search-field/DesignSearchField.tsx";
+import { type AsyncValue, useHolder, useProvider } from "@/lib/state/index.ts";
+import type { CompleteAddressSearchData } from "@/models/master.ts";
+import { PagedList } from "@/shared/paged-list/paged-list.tsx";
+import type { PagedListBinding } from "@/shared/paged-list/use-paged-list.ts";
 import { addressLabel, addressSearchHolder } from "../../address/exports.ts";
 import noResult from "../assets/search_no_result.svg";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";

@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, FakeClock } from "../../../lib/time/index.ts";
-import {
-  CollateralSelectorSelection,
-  SelectOption,
-  SimplifiedVehicleVariant,
-} from "../../../models/collab-form.ts";
-import {
-  ApplicationVehicleModel,
-  VariantListData,
-  VehicleBrand,
-  VehicleType,
-} from "../../../models/vehicle.ts";
+import { DateTime, FakeClock } from "@/lib/time/index.ts";
+import { CollateralSelectorSelection, SelectOption, SimplifiedVehicleVariant } from "@/models/collab-form.ts";
+import { ApplicationVehicleModel, VariantListData, VehicleBrand, VehicleType } from "@/models/vehicle.ts";
 import { groupWith } from "../form/form.fixture.ts";
 import { type CollateralStepDeps, CollateralStepHolder, KIND } from "./collateral-step.holder.ts";
 

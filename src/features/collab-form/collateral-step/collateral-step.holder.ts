@@ -1,18 +1,18 @@
 // The Jaminan step: one card per vehicle of the group, the consumer's age and the BPKB
 // information text.
 
-import { AsyncValue, holderProvider, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import type { Clock } from "../../../lib/time/index.ts";
-import { DateTime } from "../../../lib/time/index.ts";
+import { AsyncValue, holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import type { Clock } from "@/lib/time/index.ts";
+import { DateTime } from "@/lib/time/index.ts";
 import {
   CollateralScreenUiState,
   type CollateralSelectorSelection,
   type SelectOption,
   type VehicleItem,
-} from "../../../models/collab-form.ts";
-import type { AgentProspectUserVehicleInfo } from "../../../models/loan-application.ts";
-import type { VehicleBrand } from "../../../models/vehicle.ts";
-import { clockProvider } from "../../../shared/clock/clock.ts";
+} from "@/models/collab-form.ts";
+import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
+import type { VehicleBrand } from "@/models/vehicle.ts";
+import { clockProvider } from "@/shared/clock/clock.ts";
 import {
   findVariantByCode,
   type VehicleRepository,

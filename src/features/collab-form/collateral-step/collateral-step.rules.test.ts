@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../lib/time/index.ts";
+import { DateTime } from "@/lib/time/index.ts";
 import {
   FinancingAmountState,
   SelectOption,
   SimplifiedVehicleVariant,
   VehicleItem,
-} from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { ApplicationVehicleModel, VehicleBrand } from "../../../models/vehicle.ts";
+} from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
 import { readPickerRequest } from "../vehicle-picker/selection-request.ts";
 import {
   collateralStepCanContinue,

@@ -1,15 +1,15 @@
 // The rules of the Jaminan step: a vehicle card's completeness and opening, the changes of brand,
 // model and variant that clear what follows, and when "Lanjutkan" is enabled.
-import type { DateTime } from "../../../lib/time/index.ts";
+import type { DateTime } from "@/lib/time/index.ts";
 import {
   FinancingAmountState,
   SelectOption,
   SimplifiedVehicleVariant,
   VehicleItem,
-} from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { AgentProspectUserVehicleInfo } from "../../../models/loan-application.ts";
-import { ApplicationVehicleModel, VehicleBrand } from "../../../models/vehicle.ts";
+} from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
 
 export interface BrandChoice {
   readonly code: string;

@@ -1,18 +1,18 @@
 // The Jaminan step: a card per vehicle (vehicle, BPKB owner, BPKB availability, tax status and,
 // for a motorcycle, STNK status), the consumer's age, and the back and "Lanjutkan" buttons.
 import { useEffect, useRef } from "react";
-import { useNavigator } from "../../../core/navigation/index.ts";
-import { DesignIconAction, DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { OptionPickerList } from "../../../design-system/ed3/layout/layout.tsx";
-import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
-import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { AgentProspectUserVehicleInfo } from "../../../models/loan-application.ts";
-import { showCollabSnackBar } from "../../../shared/screen-status/collab-snack-bar.tsx";
+import { useNavigator } from "@/core/navigation/index.ts";
+import { DesignIconAction, DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { OptionPickerList } from "@/design-system/ed3/layout/layout.tsx";
+import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
+import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
+import { showCollabSnackBar } from "@/shared/screen-status/collab-snack-bar.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { collabFormHolder } from "../form/collab-form.holder.ts";

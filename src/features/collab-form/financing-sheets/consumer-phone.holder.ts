@@ -1,8 +1,8 @@
 // The consumer phone sheet's holder, one per opening: the number field (a form field checked on
 // every keystroke) and the sheet's state record mirrored from it.
-import { StateHolder } from "../../../lib/state/index.ts";
-import { CustomerBottomSheetUiState } from "../../../models/collab-form.ts";
-import { FormFieldHolder } from "../../../shared/forms/form-field.ts";
+import { StateHolder } from "@/lib/state/index.ts";
+import { CustomerBottomSheetUiState } from "@/models/collab-form.ts";
+import { FormFieldHolder } from "@/shared/forms/form-field.ts";
 import { storedConsumerPhone, validateConsumerPhone } from "./consumer-phone.rules.ts";
 
 export class ConsumerPhoneHolder extends StateHolder<CustomerBottomSheetUiState> {

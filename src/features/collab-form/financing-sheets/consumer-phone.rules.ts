@@ -1,6 +1,6 @@
 // The consumer phone sheet's number rules. The number is kept as stored: a "0" followed by the
 // typed digits; the field shows it without its leading zeros behind "+62".
-import { phoneDigits, stripPhonePrefix } from "../../../shared/phone/phone.ts";
+import { phoneDigits, stripPhonePrefix } from "@/shared/phone/phone.ts";
 
 export const CONSUMER_PHONE_NOT_REAL = "Mohon input nomor HP konsumen yang sebenarnya!";
 export const CONSUMER_PHONE_TOO_SHORT = "Minimal 11 digit";

@@ -1,8 +1,8 @@
 // "Isi Nomor Hp Konsumen": the notice, the consumer's mobile number and "Bagikan", which hands
 // the number back only while it passes the rules.
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
-import { DesignPhoneNumberField } from "../../../design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { DesignPhoneNumberField } from "@/design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
 import { ConsumerPhoneHolder } from "./consumer-phone.holder.ts";
 import { consumerPhoneFieldText } from "./consumer-phone.rules.ts";
 import styles from "./financing-sheets.module.css";

@@ -7,18 +7,18 @@ import {
   NavigatorProvider,
   RouterView,
   RouteTable,
-} from "../../../core/navigation/index.ts";
-import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
-import { OverlayService } from "../../../core/overlay/overlay-service.ts";
-import { Container, ContainerProvider, setGuardLogSink } from "../../../lib/state/index.ts";
+} from "@/core/navigation/index.ts";
+import { OverlayHost } from "@/core/overlay/overlay-host.tsx";
+import { OverlayService } from "@/core/overlay/overlay-service.ts";
+import { Container, ContainerProvider, setGuardLogSink } from "@/lib/state/index.ts";
 import {
   CoverageType,
   type InstallmentCalculationRequest,
   InstallmentResponse,
-} from "../../../models/calculator.ts";
-import { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { InternalProduct } from "../../../models/loan-application.ts";
+} from "@/models/calculator.ts";
+import { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { InternalProduct } from "@/models/loan-application.ts";
 import { insuranceContentLoaderProvider } from "../insurance-info/insurance-info-content.ts";
 import { CONSUMER_PHONE_NOT_REAL, CONSUMER_PHONE_TOO_SHORT } from "./consumer-phone.rules.ts";
 import { openConsumerPhoneSheet, openInsuranceTypeSheet, openPackageTenorSheet } from "./open.ts";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AsyncValue, setGuardLogSink } from "../../../lib/state/index.ts";
+import { AsyncValue, setGuardLogSink } from "@/lib/state/index.ts";
 import {
   CoverageType,
   type InstallmentCalculationRequest,
   InstallmentResponse,
-} from "../../../models/calculator.ts";
-import { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { InternalProduct } from "../../../models/loan-application.ts";
+} from "@/models/calculator.ts";
+import { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { InternalProduct } from "@/models/loan-application.ts";
 import { ConsumerPhoneHolder } from "./consumer-phone.holder.ts";
 import {
   CONSUMER_PHONE_IS_AGENT,

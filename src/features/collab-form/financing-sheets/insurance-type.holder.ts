@@ -1,12 +1,9 @@
 // "Pilih Asuransi"'s holder, one per opening: the coverages the opening's loan data allows and
 // the chosen one. Made with that opening's loan data, so a second vehicle never sees the first's.
-import { AsyncValue, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import type { CoverageType } from "../../../models/calculator.ts";
-import { InsuranceBottomSheetUiState, type SelectInsuranceScreenParam } from "../../../models/collab-form.ts";
-import {
-  loadAllowedCoverages,
-  type SheetCalculationSource,
-} from "../../../shared/financing/sheet-requests.ts";
+import { AsyncValue, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import type { CoverageType } from "@/models/calculator.ts";
+import { InsuranceBottomSheetUiState, type SelectInsuranceScreenParam } from "@/models/collab-form.ts";
+import { loadAllowedCoverages, type SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
 
 export class InsuranceTypeHolder extends StateHolder<InsuranceBottomSheetUiState> {
   constructor(

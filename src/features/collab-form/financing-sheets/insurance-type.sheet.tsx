@@ -1,15 +1,15 @@
 // "Pilih Asuransi": a way to the insurance information, then the coverages the back end allows
 // for this vehicle's loan, the chosen one marked. A tap hands the coverage back.
-import { type Navigator, useNavigator } from "../../../core/navigation/index.ts";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
-import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { useScreenStart } from "../../../lib/state/index.ts";
-import type { CoverageType } from "../../../models/calculator.ts";
-import type { SelectInsuranceScreenParam } from "../../../models/collab-form.ts";
-import type { SheetCalculationSource } from "../../../shared/financing/sheet-requests.ts";
-import { FetchErrorView } from "../../../shared/screen-status/feedback.tsx";
+import { type Navigator, useNavigator } from "@/core/navigation/index.ts";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { useScreenStart } from "@/lib/state/index.ts";
+import type { CoverageType } from "@/models/calculator.ts";
+import type { SelectInsuranceScreenParam } from "@/models/collab-form.ts";
+import type { SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
+import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
 import { openInsuranceInfoPage } from "../insurance-info/open.ts";
 import styles from "./financing-sheets.module.css";
 import { InsuranceTypeHolder } from "./insurance-type.holder.ts";

@@ -1,15 +1,12 @@
 // Opens the financing sheets of the form in the form's titled sheet. Each opening mounts its own
 // content, so its holder starts from this opening's loan data.
 import { createElement, type ReactNode } from "react";
-import type { Navigator } from "../../../core/navigation/index.ts";
-import { type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import type { CoverageType, InstallmentResponse } from "../../../models/calculator.ts";
-import type {
-  CollabSelectPackageScreenParam,
-  SelectInsuranceScreenParam,
-} from "../../../models/collab-form.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
-import type { SheetCalculationSource } from "../../../shared/financing/sheet-requests.ts";
+import type { Navigator } from "@/core/navigation/index.ts";
+import { type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import type { CoverageType, InstallmentResponse } from "@/models/calculator.ts";
+import type { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
+import type { SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
 import { openInsuranceInfoPage } from "../insurance-info/open.ts";
 import { showTitledSheet } from "../sheets/titled-sheet.tsx";
 import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";

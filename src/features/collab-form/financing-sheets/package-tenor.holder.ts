@@ -1,17 +1,11 @@
 // "Pilih Paket"'s holder, one per opening: the packages, the expanded one and each package's
 // tenor options. Made with that opening's loan data; a package is calculated once per opening
 // (a failed one again when it is expanded again).
-import { AsyncValue, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import type { InstallmentResponse } from "../../../models/calculator.ts";
-import {
-  type CollabSelectPackageScreenParam,
-  PackageBottomSheetUiState,
-} from "../../../models/collab-form.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
-import {
-  loadPackageInstallments,
-  type SheetCalculationSource,
-} from "../../../shared/financing/sheet-requests.ts";
+import { AsyncValue, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import type { InstallmentResponse } from "@/models/calculator.ts";
+import { type CollabSelectPackageScreenParam, PackageBottomSheetUiState } from "@/models/collab-form.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
+import { loadPackageInstallments, type SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
 
 type Options = AsyncValue<readonly InstallmentResponse[]>;
 

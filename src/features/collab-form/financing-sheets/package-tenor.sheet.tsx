@@ -1,14 +1,14 @@
 // "Pilih Paket": one tile per package; an expanded tile shows the package's tenors with the
 // maximum loan and the instalment. Tapping a tenor hands the package and the option back.
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { formatRupiah } from "../../../lib/format/numbers.ts";
-import { useScreenStart } from "../../../lib/state/index.ts";
-import type { InstallmentResponse } from "../../../models/calculator.ts";
-import type { CollabSelectPackageScreenParam } from "../../../models/collab-form.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
-import type { SheetCalculationSource } from "../../../shared/financing/sheet-requests.ts";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { formatRupiah } from "@/lib/format/numbers.ts";
+import { useScreenStart } from "@/lib/state/index.ts";
+import type { InstallmentResponse } from "@/models/calculator.ts";
+import type { CollabSelectPackageScreenParam } from "@/models/collab-form.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
+import type { SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
 import styles from "./financing-sheets.module.css";
 import { PackageTenorHolder } from "./package-tenor.holder.ts";
 import { useOwnedHolder } from "./use-owned-holder.ts";

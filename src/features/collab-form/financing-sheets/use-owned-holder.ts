@@ -1,7 +1,7 @@
 // A holder owned by one opening of a sheet: made with that opening's inputs when the sheet
 // mounts, disposed when it unmounts, its state rendered as it changes.
 import { useCallback, useSyncExternalStore } from "react";
-import { type StateHolder, useOwned } from "../../../lib/state/index.ts";
+import { type StateHolder, useOwned } from "@/lib/state/index.ts";
 
 type StateOf<H> = H extends StateHolder<infer S> ? S : never;
 

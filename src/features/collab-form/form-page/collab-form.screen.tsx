@@ -1,13 +1,13 @@
 // "Tambah Prospek": the collaboration form with its step indicator and the three step pages.
 import { useRef } from "react";
-import { useIsOnTop, useNavigator } from "../../../core/navigation/index.ts";
-import { StepIndicator } from "../../../design-system/ed3/layout/layout.tsx";
-import { useContainer, useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import type { CollabformDataModel } from "../../../models/collab-form.ts";
-import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { clockProvider } from "../../../shared/clock/clock.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
+import { useIsOnTop, useNavigator } from "@/core/navigation/index.ts";
+import { StepIndicator } from "@/design-system/ed3/layout/layout.tsx";
+import { useContainer, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { CollabformDataModel } from "@/models/collab-form.ts";
+import type { LicensePlateAlreadyExistException } from "@/models/leads.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { clockProvider } from "@/shared/clock/clock.ts";
+import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { CollateralStepView } from "../collateral-step/collateral-step.screen.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import styles from "../form/collab-form.module.css";

@@ -2,9 +2,9 @@
 // address and the two step saves, all the loan application's calls (the basic-info save fails
 // with the refusals the form explains: the lead refusals of the shared mapper).
 
-import { provider } from "../../../lib/state/index.ts";
-import type { UpdateQenApplicationReserved } from "../../../models/leads.ts";
-import type { GetQenApplicationReserved, InternalBranchResponse } from "../../../models/loan-application.ts";
+import { provider } from "@/lib/state/index.ts";
+import type { UpdateQenApplicationReserved } from "@/models/leads.ts";
+import type { GetQenApplicationReserved, InternalBranchResponse } from "@/models/loan-application.ts";
 import {
   type LoanApplicationSource,
   loanApplicationSourceProvider,

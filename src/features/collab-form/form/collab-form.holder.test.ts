@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CollabCommonScreenStateHolder } from "../../../core/screen-status/collab-screen-status.ts";
-import { setGuardLogSink } from "../../../lib/state/guard.ts";
-import { AsyncValue, type OneShotEvent } from "../../../lib/state/index.ts";
-import { CollabformDataModel, FinancingAmountState, VehicleItem } from "../../../models/collab-form.ts";
-import { HttpStatusCodeException } from "../../../models/error.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
+import { setGuardLogSink } from "@/lib/state/guard.ts";
+import { AsyncValue, type OneShotEvent } from "@/lib/state/index.ts";
+import { CollabformDataModel, FinancingAmountState, VehicleItem } from "@/models/collab-form.ts";
+import { HttpStatusCodeException } from "@/models/error.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import {
   mapLeadReserveError,
   mapBasicInfoUpdateError as mapLeadSaveError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
 import type { CollabFormSource } from "./api.ts";
 import { COLLATERAL_SAVE_FAILED, CollabFormHolder, LEAD_SAVE_FAILED } from "./collab-form.holder.ts";
 import { groupWith, leadOf } from "./form.fixture.ts";

@@ -1,28 +1,22 @@
 // The collaboration form's holder: the step shown, the reserved group's detail, the two step
 // saves with the reactions their refusals raise, and the plate-conflict continue.
 
-import { parseResponseEnvelope } from "../../../core/http/index.ts";
+import { parseResponseEnvelope } from "@/core/http/index.ts";
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
-} from "../../../core/screen-status/collab-screen-status.ts";
-import { reportFailure } from "../../../lib/state/guard.ts";
-import {
-  AsyncValue,
-  holderProvider,
-  OneShotEvent,
-  runGuarded,
-  StateHolder,
-} from "../../../lib/state/index.ts";
+} from "@/core/screen-status/collab-screen-status.ts";
+import { reportFailure } from "@/lib/state/guard.ts";
+import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import {
   type AgentLeadReservationModel,
   type CollabformDataModel,
   CollaborativeFormScreenUiState,
   type VehicleItem,
-} from "../../../models/collab-form.ts";
-import { HttpStatusCodeException } from "../../../models/error.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { Submitter } from "../../../shared/forms/submit.ts";
+} from "@/models/collab-form.ts";
+import { HttpStatusCodeException } from "@/models/error.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
@@ -31,8 +25,8 @@ import {
   LeadReserveValidationError,
   MaxDraftLeadLimitReachedError,
   PlateAlreadyRegisteredError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
-import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
+import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "./api.ts";
 import { collabSubmitStatus } from "./collab-submit.ts";
 import { collateralSaveBody, leadSaveBody } from "./save-bodies.ts";

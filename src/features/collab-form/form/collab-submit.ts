@@ -1,7 +1,7 @@
 // The submit helper's view of the collaboration form's screen status: the form's own notice
 // is the loading overlay, failures and messages go to the form's snack bars.
-import type { CollabCommonScreenStateHolder } from "../../../core/screen-status/collab-screen-status.ts";
-import type { SubmitStatus } from "../../../shared/forms/submit.ts";
+import type { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
+import type { SubmitStatus } from "@/shared/forms/submit.ts";
 
 export function collabSubmitStatus(status: CollabCommonScreenStateHolder): SubmitStatus {
   return {

@@ -1,5 +1,5 @@
 // The form's steps and its close confirmation.
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { showFormAlertDialog } from "../sheets/form-dialogs.tsx";
 
 export const STEP_LABELS = ["Lead", "Jaminan", "Pembiayaan"] as const;

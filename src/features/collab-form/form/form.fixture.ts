@@ -1,6 +1,6 @@
 // Small fixtures of the form's tests: a reserved group and the lead data of its Lead step.
-import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { CompleteAddressSearchData } from "../../../models/master.ts";
+import { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { CompleteAddressSearchData } from "@/models/master.ts";
 import { leadReservation } from "./save-bodies.ts";
 
 export function groupWith(plates: readonly string[], ids = plates.map((_, i) => `APP-${i + 1}`)) {

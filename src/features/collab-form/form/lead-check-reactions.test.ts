@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, Duration } from "../../../lib/time/index.ts";
-import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../../models/leads.ts";
+import { DateTime, Duration } from "@/lib/time/index.ts";
+import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "@/models/leads.ts";
 import { duplicateMessage, lockMessage } from "./lead-check-reactions.tsx";
 
 const NOW = DateTime.local(2026, 12, 31, 10, 0);

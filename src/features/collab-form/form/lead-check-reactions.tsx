@@ -1,20 +1,20 @@
 // The form's answers to the lead checks of the back end: a dialog or a sheet per refusal.
-import type { Navigator } from "../../../core/navigation/index.ts";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { type OneShotEvent, useOneShotEvent } from "../../../lib/state/index.ts";
-import type { DateTime } from "../../../lib/time/index.ts";
-import type { CollaborativeFormScreenUiState } from "../../../models/collab-form.ts";
+import type { Navigator } from "@/core/navigation/index.ts";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { type OneShotEvent, useOneShotEvent } from "@/lib/state/index.ts";
+import type { DateTime } from "@/lib/time/index.ts";
+import type { CollaborativeFormScreenUiState } from "@/models/collab-form.ts";
 import type {
   DuplicatedLeadExistInfo,
   ErrorLeadLockedException,
   LicensePlateAlreadyExistException,
-} from "../../../models/leads.ts";
+} from "@/models/leads.ts";
 import {
   duplicatePlatesMessage,
   formatLicensePlate,
   plateRegisteredMessage,
-} from "../../../shared/lead-refusals/plate-texts.ts";
-import { lockingAgentSuffix } from "../../../shared/lead-refusals/refusal-dialogs.tsx";
+} from "@/shared/lead-refusals/plate-texts.ts";
+import { lockingAgentSuffix } from "@/shared/lead-refusals/refusal-dialogs.tsx";
 import { showDuplicateSheet, showFormAlertDialog, showNoticeSheet } from "../sheets/form-dialogs.tsx";
 
 /** "Form sedang diisi oleh Agent…" with " (Name, marketing id)" when the lock names both. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../lib/time/index.ts";
+import { DateTime } from "@/lib/time/index.ts";
 import {
   FinancingAmountState,
   SelectOption,
   SimplifiedVehicleVariant,
   VehicleItem,
-} from "../../../models/collab-form.ts";
-import { ApplicationVehicleModel } from "../../../models/vehicle.ts";
+} from "@/models/collab-form.ts";
+import { ApplicationVehicleModel } from "@/models/vehicle.ts";
 import { groupWith, leadOf } from "./form.fixture.ts";
 import { collateralSaveBody, countryCodePhone, IncompleteSaveError, leadSaveBody } from "./save-bodies.ts";
 

@@ -1,16 +1,12 @@
 // The bodies of the two step saves. Each plate (Lead) or vehicle (Jaminan) goes with the
 // application at the same position; a body is never built with a missing pairing.
 
-import {
-  AgentLeadReservationModel,
-  type SelectOption,
-  type VehicleItem,
-} from "../../../models/collab-form.ts";
+import { AgentLeadReservationModel, type SelectOption, type VehicleItem } from "@/models/collab-form.ts";
 import {
   CustomerAddressInfo,
   CustomerApplicationInfo,
   UpdateQenApplicationReserved,
-} from "../../../models/leads.ts";
+} from "@/models/leads.ts";
 import {
   AddressInfoRequest,
   type AgentProspectUser,
@@ -18,9 +14,9 @@ import {
   CustomerVehicleInformationRequest,
   type GetQenApplicationReserved,
   VehicleAndAddressInfoDetailRequest,
-} from "../../../models/loan-application.ts";
-import type { Branch, CompleteAddressSearchData } from "../../../models/master.ts";
-import { stripPhonePrefix, toBackendPhone } from "../../../shared/phone/phone.ts";
+} from "@/models/loan-application.ts";
+import type { Branch, CompleteAddressSearchData } from "@/models/master.ts";
+import { stripPhonePrefix, toBackendPhone } from "@/shared/phone/phone.ts";
 import type { VehicleAndAddressRequest } from "../../loan-application/exports.ts";
 
 /** A body that would pair a plate or a vehicle with no application; nothing is sent. */

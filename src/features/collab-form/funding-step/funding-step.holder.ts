@@ -1,25 +1,25 @@
 // The financing step ("Pembiayaan") of the collaboration form over the one financing engine:
 // one card per vehicle of the reserved group, each vehicle's terms kept with its application id,
 // continue only when every vehicle is complete.
-import { OneShotEvent, runGuarded, StateHolder, type TimerScheduler } from "../../../lib/state/index.ts";
-import type { CoverageType, InstallmentResponse } from "../../../models/calculator.ts";
+import { OneShotEvent, runGuarded, StateHolder, type TimerScheduler } from "@/lib/state/index.ts";
+import type { CoverageType, InstallmentResponse } from "@/models/calculator.ts";
 import {
   type AgentLeadReservationModel,
   type CollabSelectPackageScreenParam,
   FundingScreenUiState,
   type FundingVehicleModel,
   type SelectInsuranceScreenParam,
-} from "../../../models/collab-form.ts";
-import { LoanContentUiState, type LoanInfoUiState } from "../../../models/leads.ts";
-import type { GetQenApplicationReserved, InternalProduct } from "../../../models/loan-application.ts";
-import type { VariantListData } from "../../../models/vehicle.ts";
-import type { FinancingSource } from "../../../shared/financing/api.ts";
+} from "@/models/collab-form.ts";
+import { LoanContentUiState, type LoanInfoUiState } from "@/models/leads.ts";
+import type { GetQenApplicationReserved, InternalProduct } from "@/models/loan-application.ts";
+import type { VariantListData } from "@/models/vehicle.ts";
+import type { FinancingSource } from "@/shared/financing/api.ts";
 import {
   FinancingEngine,
   type FinancingOptions,
   type FinancingState,
-} from "../../../shared/financing/financing-engine.ts";
-import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing-requests.ts";
+} from "@/shared/financing/financing-engine.ts";
+import type { FinancingArea, FinancingVehicle } from "@/shared/financing/financing-requests.ts";
 import {
   buildFundingVehicle,
   canContinueFunding,

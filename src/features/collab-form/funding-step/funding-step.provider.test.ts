@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
-import { Container } from "../../../lib/state/index.ts";
-import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { type FinancingSource, financingSourceProvider } from "../../../shared/financing/api.ts";
+import { Container } from "@/lib/state/index.ts";
+import { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { type FinancingSource, financingSourceProvider } from "@/shared/financing/api.ts";
 import { vehicleRepositoryProvider } from "../../vehicles/exports.ts";
 import { fundingStepCanContinue, fundingStepProvider } from "./funding-step.provider.ts";
 

@@ -1,8 +1,8 @@
 // The financing step's holder in the container: it lives while the form watches it, over the
 // financing source, the vehicle master's variant search and the form's loading notice.
-import { collabCommonScreenStateProvider } from "../../../core/screen-status/collab-screen-status.ts";
-import { holderProvider } from "../../../lib/state/index.ts";
-import { financingSourceProvider } from "../../../shared/financing/api.ts";
+import { collabCommonScreenStateProvider } from "@/core/screen-status/collab-screen-status.ts";
+import { holderProvider } from "@/lib/state/index.ts";
+import { financingSourceProvider } from "@/shared/financing/api.ts";
 import { findVariantByCode, vehicleRepositoryProvider } from "../../vehicles/exports.ts";
 import { FundingStepNotifier } from "./funding-step.holder.ts";
 import { canContinueFunding } from "./funding-step.rules.ts";

@@ -1,18 +1,18 @@
 // The financing step's rules of one vehicle: how a reserved application becomes a vehicle card,
 // the figures of its price box and terms, the inputs its sheets open with, and completeness of
 // the whole step with each vehicle paired to its application.
-import { AsyncValue } from "../../../lib/state/index.ts";
-import { type BranchBooking, CoverageType, type InstallmentResponse } from "../../../models/calculator.ts";
+import { AsyncValue } from "@/lib/state/index.ts";
+import { type BranchBooking, CoverageType, type InstallmentResponse } from "@/models/calculator.ts";
 import {
   type AgentLeadReservationModel,
   type CollabformDataModel,
   CollabSelectPackageScreenParam,
   FundingVehicleModel,
   SelectInsuranceScreenParam,
-} from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { AgentProspectUser } from "../../../models/loan-application.ts";
-import type { VariantListData } from "../../../models/vehicle.ts";
+} from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { AgentProspectUser } from "@/models/loan-application.ts";
+import type { VariantListData } from "@/models/vehicle.ts";
 import {
   installmentForTenor,
   ltvRowLabel,
@@ -20,8 +20,8 @@ import {
   parseFormattedAmount,
   ratioText,
   submittedRatio,
-} from "../../../shared/financing/financing.rules.ts";
-import type { FinancingArea } from "../../../shared/financing/financing-requests.ts";
+} from "@/shared/financing/financing.rules.ts";
+import type { FinancingArea } from "@/shared/financing/financing-requests.ts";
 import { rupiahFormat, selectedTenorOption } from "../formats.ts";
 
 /** "mobil" is a car and "motor" a motorcycle, in any letter case; anything else counts as a car. */

@@ -1,29 +1,26 @@
 // The "Pembiayaan" page of the form: one card per vehicle with its price box, the amount, the
 // package with its tenor and the insurance, then the back button and "Lanjutkan".
 import { useEffect } from "react";
-import {
-  DesignPrimaryButton,
-  DesignSecondaryButton,
-} from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
-import { groupedAmountFormatter, useFormatterFilter } from "../../../design-system/formatters/index.ts";
-import { Glyphs, OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import { useContainer, useHolder, useOneShotEvent, useProvider } from "../../../lib/state/index.ts";
-import type { FundingVehicleModel } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
+import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/formatters/index.ts";
+import { Glyphs, OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { useContainer, useHolder, useOneShotEvent, useProvider } from "@/lib/state/index.ts";
+import type { FundingVehicleModel } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import {
   showAssetPriceUnavailableDialog,
   showNoPackagesDialog,
   showSubDistrictNotCoveredDialog,
-} from "../../../shared/financing/financing.dialog.tsx";
+} from "@/shared/financing/financing.dialog.tsx";
 import {
   formatPlainAmount,
   loanAmountBoundsMessage,
   minimumLoanAmount,
-} from "../../../shared/financing/financing.rules.ts";
-import { sheetCalculationSourceProvider } from "../../../shared/financing/sheet-requests.ts";
+} from "@/shared/financing/financing.rules.ts";
+import { sheetCalculationSourceProvider } from "@/shared/financing/sheet-requests.ts";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";

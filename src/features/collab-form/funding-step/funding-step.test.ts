@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { QueryParameters } from "../../../core/http/index.ts";
-import { AsyncValue, type OneShotEvent, setGuardLogSink } from "../../../lib/state/index.ts";
-import { FakeScheduler } from "../../../lib/time/index.ts";
+import type { QueryParameters } from "@/core/http/index.ts";
+import { AsyncValue, type OneShotEvent, setGuardLogSink } from "@/lib/state/index.ts";
+import { FakeScheduler } from "@/lib/time/index.ts";
 import {
   BranchBooking,
   type CollateralCalculationRequest,
@@ -10,21 +10,17 @@ import {
   type InstallmentCalculationRequest,
   InstallmentResponse,
   LoanAmountError,
-} from "../../../models/calculator.ts";
-import type { FundingVehicleModel } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import {
-  AgentProspectUser,
-  GetQenApplicationReserved,
-  InternalProduct,
-} from "../../../models/loan-application.ts";
-import { VariantListData } from "../../../models/vehicle.ts";
+} from "@/models/calculator.ts";
+import type { FundingVehicleModel } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { AgentProspectUser, GetQenApplicationReserved, InternalProduct } from "@/models/loan-application.ts";
+import { VariantListData } from "@/models/vehicle.ts";
 import {
   AreaNotCoveredError,
   BranchNotFoundError,
   type FinancingSource,
   PricingNotFoundError,
-} from "../../../shared/financing/api.ts";
+} from "@/shared/financing/api.ts";
 import { FundingStepNotifier } from "./funding-step.holder.ts";
 import {
   amountFromFieldText,

@@ -1,13 +1,13 @@
 // The insurance content packaged with the collaboration form: explanations of the coverages and,
 // per vehicle type, the appraisal bands with the coverages allowed in each. Read strictly: a
 // file that is not a list of complete entries fails the whole load.
-import { jsonKindOf, RecordReadError } from "../../../lib/record/index.ts";
-import { provider } from "../../../lib/state/index.ts";
+import { jsonKindOf, RecordReadError } from "@/lib/record/index.ts";
+import { provider } from "@/lib/state/index.ts";
 import {
   InsuranceInformation,
   InsuranceInformationScreenUiState,
   InsuranceVehicleType,
-} from "../../../models/collab-form.ts";
+} from "@/models/collab-form.ts";
 
 /** The line between the explanations and the vehicle-type cards. */
 export const INSURANCE_INFO_NOTE =

@@ -1,7 +1,7 @@
 // The insurance information page's holder: one per opening of the page, so every opening reads
 // the content afresh into a holder of its own.
-import { holderProvider, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import { InsuranceInformationScreenUiState } from "../../../models/collab-form.ts";
+import { holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { InsuranceInformationScreenUiState } from "@/models/collab-form.ts";
 import {
   type InsuranceContentLoader,
   insuranceContentLoaderProvider,

@@ -6,9 +6,9 @@ import {
   NavigatorProvider,
   RouterView,
   RouteTable,
-} from "../../../core/navigation/index.ts";
-import { OverlayService } from "../../../core/overlay/overlay-service.ts";
-import { Container, ContainerProvider, setGuardLogSink } from "../../../lib/state/index.ts";
+} from "@/core/navigation/index.ts";
+import { OverlayService } from "@/core/overlay/overlay-service.ts";
+import { Container, ContainerProvider, setGuardLogSink } from "@/lib/state/index.ts";
 import {
   INSURANCE_INFO_NOTE,
   type InsuranceContentLoader,

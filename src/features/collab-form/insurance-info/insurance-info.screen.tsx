@@ -1,9 +1,9 @@
 // "Info Asuransi": the coverages explained, then one card per vehicle type with its appraisal
 // bands and the coverage allowed per financed amount. Opened over the insurance sheet.
-import { useNavigator } from "../../../core/navigation/index.ts";
-import { OrvaAppBar } from "../../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import type { InsuranceVehicleType, TaxationValue } from "../../../models/collab-form.ts";
+import { useNavigator } from "@/core/navigation/index.ts";
+import { OrvaAppBar } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { InsuranceVehicleType, TaxationValue } from "@/models/collab-form.ts";
 import { insuranceInfoHolder } from "./insurance-info.holder.ts";
 import styles from "./insurance-info.module.css";
 import { INSURANCE_INFO_NOTE } from "./insurance-info-content.ts";

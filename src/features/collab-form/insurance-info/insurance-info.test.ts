@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setGuardLogSink } from "../../../lib/state/index.ts";
+import { setGuardLogSink } from "@/lib/state/index.ts";
 import { INITIAL_INSURANCE_INFO, InsuranceInfoHolder } from "./insurance-info.holder.ts";
 import {
   type InsuranceContentLoader,

@@ -3,22 +3,16 @@
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
-} from "../../../core/screen-status/collab-screen-status.ts";
-import type { TimerScheduler } from "../../../lib/state/index.ts";
-import {
-  AsyncValue,
-  holderProvider,
-  OneShotEvent,
-  runGuarded,
-  StateHolder,
-} from "../../../lib/state/index.ts";
-import { BranchInfoContentUiState, LeadsScreenUiState, PlateEntry } from "../../../models/collab-form.ts";
-import { UiText } from "../../../models/common.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { Branch, CompleteAddressSearchData } from "../../../models/master.ts";
-import { schedulerProvider } from "../../../shared/clock/clock.ts";
-import { stripPhonePrefix } from "../../../shared/phone/phone.ts";
+} from "@/core/screen-status/collab-screen-status.ts";
+import type { TimerScheduler } from "@/lib/state/index.ts";
+import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { BranchInfoContentUiState, LeadsScreenUiState, PlateEntry } from "@/models/collab-form.ts";
+import { UiText } from "@/models/common.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { Branch, CompleteAddressSearchData } from "@/models/master.ts";
+import { schedulerProvider } from "@/shared/clock/clock.ts";
+import { stripPhonePrefix } from "@/shared/phone/phone.ts";
 import { isConnectionFailure } from "../../vehicles/exports.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
 import { formatPlateDisplay } from "../formats.ts";

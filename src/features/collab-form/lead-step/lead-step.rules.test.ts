@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AsyncValue } from "../../../lib/state/index.ts";
-import { PlateEntry } from "../../../models/collab-form.ts";
-import { CompleteAddressSearchData } from "../../../models/master.ts";
+import { AsyncValue } from "@/lib/state/index.ts";
+import { PlateEntry } from "@/models/collab-form.ts";
+import { CompleteAddressSearchData } from "@/models/master.ts";
 import { initialLeadState } from "./lead-step.holder.ts";
 import {
   isIdNumberError,

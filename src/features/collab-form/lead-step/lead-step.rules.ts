@@ -1,5 +1,5 @@
 // The rules of the Lead step: name, KTP, phone, licence plates and when "Lanjutkan" is enabled.
-import { type LeadsScreenUiState, PlateEntry } from "../../../models/collab-form.ts";
+import { type LeadsScreenUiState, PlateEntry } from "@/models/collab-form.ts";
 import { formatPlateDisplay, normalisedPlate } from "../formats.ts";
 
 export const PHONE_INVALID = "Nomor telepon tidak valid";

@@ -1,27 +1,27 @@
 // The Lead step: "Informasi Konsumen" (name, KTP, phone, vehicle type, survey address and the
 // branch notice) and "Plat Nomor Kendaraan", with "Lanjutkan" at the bottom.
 import { useRef } from "react";
-import { resolveUiText } from "../../../core/screen-status/screen-status.ts";
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
-import { DesignPhoneNumberField } from "../../../design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
-import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
-import { formatPlateEdit, useFormatterFilter } from "../../../design-system/formatters/index.ts";
-import { allowCharacters } from "../../../design-system/formatters/input-filters.ts";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import { resolveUiText } from "@/core/screen-status/screen-status.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { DesignPhoneNumberField } from "@/design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
+import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
+import { formatPlateEdit, useFormatterFilter } from "@/design-system/formatters/index.ts";
+import { allowCharacters } from "@/design-system/formatters/input-filters.ts";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import {
   type AsyncValue,
   useHolder,
   useOneShotEvent,
   useProvider,
   useScreenStart,
-} from "../../../lib/state/index.ts";
-import { BranchInfoContentUiState, type PlateEntry } from "../../../models/collab-form.ts";
-import type { UiText } from "../../../models/common.ts";
-import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import type { Branch } from "../../../models/master.ts";
+} from "@/lib/state/index.ts";
+import { BranchInfoContentUiState, type PlateEntry } from "@/models/collab-form.ts";
+import type { UiText } from "@/models/common.ts";
+import type { LicensePlateAlreadyExistException } from "@/models/leads.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import type { Branch } from "@/models/master.ts";
 import { addressLabel } from "../../address/exports.ts";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";

@@ -3,14 +3,11 @@
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
-} from "../../../core/screen-status/collab-screen-status.ts";
-import { holderProvider, OneShotEvent, StateHolder } from "../../../lib/state/index.ts";
-import {
-  type AgentLeadReservationModel,
-  InternalDupcheckScreenUiState,
-} from "../../../models/collab-form.ts";
-import type { LicensePlateAlreadyExistException } from "../../../models/leads.ts";
-import { Submitter } from "../../../shared/forms/submit.ts";
+} from "@/core/screen-status/collab-screen-status.ts";
+import { holderProvider, OneShotEvent, StateHolder } from "@/lib/state/index.ts";
+import { type AgentLeadReservationModel, InternalDupcheckScreenUiState } from "@/models/collab-form.ts";
+import type { LicensePlateAlreadyExistException } from "@/models/leads.ts";
+import { Submitter } from "@/shared/forms/submit.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
 import { LEAD_SAVE_FAILED } from "../form/collab-form.holder.ts";
 import { collabSubmitStatus } from "../form/collab-submit.ts";

@@ -1,8 +1,8 @@
 // The review's submission call: the loan flow's loan-information save (its refusals arrive as
 // the lead refusals of the shared mapper).
 
-import { provider } from "../../../lib/state/index.ts";
-import type { InternalAgentMultiLoanInfo } from "../../../models/loan-application.ts";
+import { provider } from "@/lib/state/index.ts";
+import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
 import { type LoanApplicationSource, loanApplicationSourceProvider } from "../../loan-application/exports.ts";
 
 export type LoanInfoBody = Parameters<LoanApplicationSource["postLoanInfo"]>[0];

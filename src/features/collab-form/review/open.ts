@@ -1,6 +1,6 @@
 // "Lanjutkan" of the financing step: the review opens over the form; when the submission is
 // done, the form closes too and hands the answer to the page that opened it.
-import type { Navigator } from "../../../core/navigation/index.ts";
+import type { Navigator } from "@/core/navigation/index.ts";
 import type { ReviewArgument } from "./review.rules.ts";
 
 export const REVIEW_ROUTE = "collab-form-confirmation";

@@ -1,17 +1,17 @@
 // The submission's outcomes: the dialog of each refusal (the barrier and the back button leave
 // them open, their button closes them) and the success sheet that only its button closes.
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
-import type { DateTime } from "../../../lib/time/index.ts";
-import type { InternalAgentMultiLoanInfo } from "../../../models/loan-application.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
+import type { DateTime } from "@/lib/time/index.ts";
+import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
   LeadLockedError,
   LeadRejectedError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
 import successPicture from "../assets/images/submission_successful.svg";
 import { lockMessage } from "../form/lead-check-reactions.tsx";
 import { showFormAlertDialog } from "../sheets/form-dialogs.tsx";

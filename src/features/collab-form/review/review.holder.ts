@@ -1,39 +1,30 @@
 // "Tinjau Pengajuan"'s holder: the group loaded again with the option labels, the cards'
 // open and closed states, and the submission (a corrected consumer phone saved first through
 // the basic-info call, then the loan information of every vehicle).
-import { parseResponseEnvelope } from "../../../core/http/index.ts";
+import { parseResponseEnvelope } from "@/core/http/index.ts";
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
-} from "../../../core/screen-status/collab-screen-status.ts";
-import { reportFailure } from "../../../lib/state/guard.ts";
-import {
-  AsyncValue,
-  holderProvider,
-  OneShotEvent,
-  runGuarded,
-  StateHolder,
-} from "../../../lib/state/index.ts";
+} from "@/core/screen-status/collab-screen-status.ts";
+import { reportFailure } from "@/lib/state/guard.ts";
+import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import {
   type AgentLeadReservationModel,
   ConfirmationScreenUiState,
   type ConfirmationVehicleUiModel,
   SelectOption,
-} from "../../../models/collab-form.ts";
-import { HttpStatusCodeException } from "../../../models/error.ts";
-import type {
-  GetQenApplicationReserved,
-  InternalAgentMultiLoanInfo,
-} from "../../../models/loan-application.ts";
-import { type EntityOption, EntityType } from "../../../models/master.ts";
-import { Submitter } from "../../../shared/forms/submit.ts";
+} from "@/models/collab-form.ts";
+import { HttpStatusCodeException } from "@/models/error.ts";
+import type { GetQenApplicationReserved, InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
+import { type EntityOption, EntityType } from "@/models/master.ts";
+import { Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
   LeadLockedError,
   LeadRejectedError,
   LeadReserveValidationError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
 import { fetchEntityOptions, masterDataSourceProvider } from "../../master/exports.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
 import { collabSubmitStatus } from "../form/collab-submit.ts";

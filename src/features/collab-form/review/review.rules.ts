@@ -1,25 +1,25 @@
 // The review's rules: what "Tinjau Pengajuan" shows of the consumer, the spouse and each vehicle,
 // the loan-information body built only from complete vehicles paired by application id, and
 // the texts of the submission's refusals.
-import type { DateTime } from "../../../lib/time/index.ts";
+import type { DateTime } from "@/lib/time/index.ts";
 import {
   ConfirmationConsumentInfoUiModel,
   ConfirmationSpouseInfoUiModel,
   ConfirmationVehicleUiModel,
   type SelectOption,
-} from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { DuplicatedLeadExistInfo } from "../../../models/leads.ts";
+} from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { DuplicatedLeadExistInfo } from "@/models/leads.ts";
 import {
   BaseInternalAgentApplicationRequest,
   type GetQenApplicationReserved,
   InsuranceRequest,
   LoanInfoApplicationDetailRequest,
   LoanInfoDetailRequest,
-} from "../../../models/loan-application.ts";
-import { EntityType } from "../../../models/master.ts";
-import { bonusFor } from "../../../shared/financing/financing.rules.ts";
-import { remainingHoldText } from "../../../shared/lead-refusals/plate-texts.ts";
+} from "@/models/loan-application.ts";
+import { EntityType } from "@/models/master.ts";
+import { bonusFor } from "@/shared/financing/financing.rules.ts";
+import { remainingHoldText } from "@/shared/lead-refusals/plate-texts.ts";
 import { formatBirthDate, formatPlateDisplay, selectedTenorOption } from "../formats.ts";
 import type { FundingHandOver, FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
 

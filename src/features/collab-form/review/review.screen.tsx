@@ -1,11 +1,11 @@
 // "Tinjau Pengajuan": the consumer, the spouse of a married consumer and every vehicle with its
 // financing, then "Kirim", which confirms the consumer's phone and submits.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../../core/navigation/index.ts";
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
-import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
+import { useNavigator } from "@/core/navigation/index.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import {
   type AsyncValue,
   useContainer,
@@ -13,13 +13,13 @@ import {
   useOneShotEvent,
   useProvider,
   useScreenStart,
-} from "../../../lib/state/index.ts";
-import type { AgentProduct } from "../../../models/agent.ts";
-import type { ConfirmationVehicleUiModel } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { InternalAgentMultiLoanInfo } from "../../../models/loan-application.ts";
-import { clockProvider } from "../../../shared/clock/clock.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
+} from "@/lib/state/index.ts";
+import type { AgentProduct } from "@/models/agent.ts";
+import type { ConfirmationVehicleUiModel } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
+import { clockProvider } from "@/shared/clock/clock.ts";
+import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { qenProfileProvider } from "../../session/exports.ts";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";

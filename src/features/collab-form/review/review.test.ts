@@ -1,24 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { AsyncValue, setGuardLogSink } from "../../../lib/state/index.ts";
-import { DateTime } from "../../../lib/time/index.ts";
-import { CoverageType, InstallmentResponse } from "../../../models/calculator.ts";
-import { CollabformDataModel, type FundingVehicleModel, SelectOption } from "../../../models/collab-form.ts";
-import { HttpStatusCodeException } from "../../../models/error.ts";
-import { DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../../models/leads.ts";
+import { AsyncValue, setGuardLogSink } from "@/lib/state/index.ts";
+import { DateTime } from "@/lib/time/index.ts";
+import { CoverageType, InstallmentResponse } from "@/models/calculator.ts";
+import { CollabformDataModel, type FundingVehicleModel, SelectOption } from "@/models/collab-form.ts";
+import { HttpStatusCodeException } from "@/models/error.ts";
+import { DuplicatedLeadExistInfo, ErrorLeadLockedException } from "@/models/leads.ts";
 import {
   AgentProspectUser,
   GetQenApplicationReserved,
   InternalAgentMultiLoanInfo,
   InternalProduct,
-} from "../../../models/loan-application.ts";
-import { EntityType } from "../../../models/master.ts";
+} from "@/models/loan-application.ts";
+import { EntityType } from "@/models/master.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
   LeadLockedError,
   LeadRejectedError,
   LeadReserveValidationError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
 import { groupWith, leadOf } from "../form/form.fixture.ts";
 import { buildFundingVehicle, type FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
 import { ConfirmationNotifier, PHONE_SAVE_FAILED, SUBMISSION_FAILED } from "./review.holder.ts";

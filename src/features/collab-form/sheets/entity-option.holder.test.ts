@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Container } from "../../../lib/state/index.ts";
-import { EntityOption, type EntityType } from "../../../models/master.ts";
+import { Container } from "@/lib/state/index.ts";
+import { EntityOption, type EntityType } from "@/models/master.ts";
 import { type MasterDataSource, masterDataSourceProvider } from "../../master/exports.ts";
 import { entityOptionHolder } from "./entity-option.holder.ts";
 

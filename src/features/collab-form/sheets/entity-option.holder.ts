@@ -1,9 +1,9 @@
 // The options of one entity kind, held per kind while the form is open: a sheet shows a held
 // list again without a new load, and only for its own kind.
 
-import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import { EntitySelectionUiState, SelectOption } from "../../../models/collab-form.ts";
-import { EntityType } from "../../../models/master.ts";
+import { AsyncValue, holderFamily, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { EntitySelectionUiState, SelectOption } from "@/models/collab-form.ts";
+import { EntityType } from "@/models/master.ts";
 import { fetchEntityOptions, type MasterDataSource, masterDataSourceProvider } from "../../master/exports.ts";
 
 /** The kinds by the number the form asks for them with; other numbers name no kind. */

@@ -1,11 +1,11 @@
 // The option list of one entity kind in a titled sheet: the current option marked by its code,
 // a tap closes the sheet and then reports the option.
 
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import type { SelectOption } from "../../../models/collab-form.ts";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { SelectOption } from "@/models/collab-form.ts";
 import { entityOptionHolder } from "./entity-option.holder.ts";
 import styles from "./sheets.module.css";
 import { showTitledSheet } from "./titled-sheet.tsx";

@@ -1,14 +1,14 @@
 // The form's presenters: the alert dialog that the back button does not close, the notice
 // sheets with their picture and "OK", the duplicate-vehicles sheet and the load-failure view.
 import type { ReactNode } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import {
   type DesignDialogAction,
   type DesignDialogRequest,
   showDesignDialog,
-} from "../../../design-system/ed3/dialog/DesignDialogBody.tsx";
-import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
+} from "@/design-system/ed3/dialog/DesignDialogBody.tsx";
+import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
 import errorIcon from "../assets/error_icon.svg";
 import simpleAlert from "../assets/simple-alert.svg";
 import styles from "./sheets.module.css";

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AsyncValue } from "../../../lib/state/index.ts";
+import { AsyncValue } from "@/lib/state/index.ts";
 import { CollabNextPageStatusTile } from "./next-page-tile.tsx";
 
 afterEach(cleanup);

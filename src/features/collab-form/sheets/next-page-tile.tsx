@@ -1,12 +1,12 @@
 // The paged list's end tile in the collaboration form's own look: dots while the next page
 // loads, the edition-3 retry button when it failed.
-import { DesignSecondaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import {
   NEXT_PAGE_RETRY_LABEL,
   NEXT_PAGE_TILE_STYLE,
   type NextPageStatusTileProps,
-} from "../../../shared/screen-status/next-page-status-tile.tsx";
+} from "@/shared/screen-status/next-page-status-tile.tsx";
 
 export function CollabNextPageStatusTile({ status, onRetry }: NextPageStatusTileProps) {
   if (status.isLoading) {

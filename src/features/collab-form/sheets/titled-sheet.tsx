@@ -1,10 +1,10 @@
 // The form's bottom sheet: a title row with an optional close button, an optional divider and
 // the content, kept above the on-screen keyboard.
 import { type ReactNode, useEffect, useState } from "react";
-import { type ModalHandle, type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { DesignIconAction } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
+import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { DesignIconAction } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import styles from "./sheets.module.css";
 
 /** The height the on-screen keyboard covers at the bottom of the window (0 without one). */

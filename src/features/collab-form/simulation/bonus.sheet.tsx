@@ -1,12 +1,12 @@
 // "Estimasi Bonus": the agent's bonus per tenor of the chosen package, for the Qen's eyes only.
-import { type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { OrvaBanner } from "../../../design-system/ed1/banner/OrvaBanner.tsx";
-import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { OrvaIconsSolid } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import type { InstallmentResponse } from "../../../models/calculator.ts";
-import type { AssetType } from "../../../models/enums/asset-type.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
+import { type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { OrvaBanner } from "@/design-system/ed1/banner/OrvaBanner.tsx";
+import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
+import { OrvaIconsSolid } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import type { InstallmentResponse } from "@/models/calculator.ts";
+import type { AssetType } from "@/models/enums/asset-type.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
 import { openSheet } from "../financing-sheets/open.ts";
 import styles from "./simulation.module.css";
 import { bonusRows } from "./simulation-result.rules.ts";

@@ -1,21 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { NetworkConnectionError } from "../../../core/http/failures.ts";
-import { CollabCommonScreenStateHolder } from "../../../core/screen-status/collab-screen-status.ts";
-import type { AsyncValue } from "../../../lib/state/index.ts";
-import { DateTime } from "../../../lib/time/index.ts";
-import { AgentProduct } from "../../../models/agent.ts";
+import { NetworkConnectionError } from "@/core/http/failures.ts";
+import { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
+import type { AsyncValue } from "@/lib/state/index.ts";
+import { DateTime } from "@/lib/time/index.ts";
+import { AgentProduct } from "@/models/agent.ts";
 import {
   CollateralSelectorSelection,
   ContentUiState,
   SelectOption,
   SimplifiedVehicleVariant,
-} from "../../../models/collab-form.ts";
-import { LoadingOverlayUiState } from "../../../models/common.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { InternalBranchResponse } from "../../../models/loan-application.ts";
-import { type Branch, CompleteAddressSearchData } from "../../../models/master.ts";
-import { ApplicationVehicleModel, VehicleBrand } from "../../../models/vehicle.ts";
-import { BranchNotFoundError } from "../../../shared/financing/api.ts";
+} from "@/models/collab-form.ts";
+import { LoadingOverlayUiState } from "@/models/common.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { InternalBranchResponse } from "@/models/loan-application.ts";
+import { type Branch, CompleteAddressSearchData } from "@/models/master.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
+import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import { SimulationInputHolder } from "./simulation-input.holder.ts";
 import { branchNoticeText } from "./simulation-input.rules.ts";
 

@@ -4,16 +4,10 @@
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
-} from "../../../core/screen-status/collab-screen-status.ts";
-import {
-  AsyncValue,
-  type Container,
-  holderProvider,
-  runGuarded,
-  StateHolder,
-} from "../../../lib/state/index.ts";
-import type { DateTime } from "../../../lib/time/index.ts";
-import type { AgentProduct } from "../../../models/agent.ts";
+} from "@/core/screen-status/collab-screen-status.ts";
+import { AsyncValue, type Container, holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import type { DateTime } from "@/lib/time/index.ts";
+import type { AgentProduct } from "@/models/agent.ts";
 import {
   type CalculatorSimulationUiState,
   type CollateralSelectorSelection,
@@ -21,11 +15,11 @@ import {
   type SelectOption,
   type SimplifiedVehicleVariant,
   type VehicleItem,
-} from "../../../models/collab-form.ts";
-import type { AssetType } from "../../../models/enums/asset-type.ts";
-import type { InternalBranchResponse } from "../../../models/loan-application.ts";
-import { Branch, type CompleteAddressSearchData } from "../../../models/master.ts";
-import { BranchNotFoundError } from "../../../shared/financing/api.ts";
+} from "@/models/collab-form.ts";
+import type { AssetType } from "@/models/enums/asset-type.ts";
+import type { InternalBranchResponse } from "@/models/loan-application.ts";
+import { Branch, type CompleteAddressSearchData } from "@/models/master.ts";
+import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../../session/exports.ts";
 import { collabFormSourceProvider } from "../form/api.ts";
 import {

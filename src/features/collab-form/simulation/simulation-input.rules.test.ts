@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { AsyncValue } from "../../../lib/state/index.ts";
-import { DateTime } from "../../../lib/time/index.ts";
-import { AgentProduct } from "../../../models/agent.ts";
-import { CollabProduct, SelectOption, SimplifiedVehicleVariant } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { BaseCodeName, Branch, CompleteAddressSearchData } from "../../../models/master.ts";
-import { ApplicationVehicleModel } from "../../../models/vehicle.ts";
+import { AsyncValue } from "@/lib/state/index.ts";
+import { DateTime } from "@/lib/time/index.ts";
+import { AgentProduct } from "@/models/agent.ts";
+import { CollabProduct, SelectOption, SimplifiedVehicleVariant } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { BaseCodeName, Branch, CompleteAddressSearchData } from "@/models/master.ts";
+import { ApplicationVehicleModel } from "@/models/vehicle.ts";
 import {
   assetKindOf,
   branchNoticeText,

@@ -1,8 +1,8 @@
 // The calculator simulation's input rules: the vehicle record of the simulation and its
 // updates, when "Hitung" may run, the texts of the fields and the vehicle picker's request.
-import { AsyncValue } from "../../../lib/state/index.ts";
-import type { DateTime } from "../../../lib/time/index.ts";
-import type { AgentProduct } from "../../../models/agent.ts";
+import { AsyncValue } from "@/lib/state/index.ts";
+import type { DateTime } from "@/lib/time/index.ts";
+import type { AgentProduct } from "@/models/agent.ts";
 import {
   CalculatorSimulationUiState,
   CollabProduct,
@@ -11,15 +11,10 @@ import {
   SelectOption,
   SimplifiedVehicleVariant,
   VehicleItem,
-} from "../../../models/collab-form.ts";
-import { AssetType, assetTypeForId } from "../../../models/enums/asset-type.ts";
-import {
-  addressLabel,
-  BaseCodeName,
-  type Branch,
-  type CompleteAddressSearchData,
-} from "../../../models/master.ts";
-import { ApplicationVehicleModel } from "../../../models/vehicle.ts";
+} from "@/models/collab-form.ts";
+import { AssetType, assetTypeForId } from "@/models/enums/asset-type.ts";
+import { addressLabel, BaseCodeName, type Branch, type CompleteAddressSearchData } from "@/models/master.ts";
+import { ApplicationVehicleModel } from "@/models/vehicle.ts";
 import { vehicleLabel } from "../formats.ts";
 
 /** A brand as the picker hands it (its picture is optional). */

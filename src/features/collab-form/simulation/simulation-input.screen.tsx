@@ -2,27 +2,21 @@
 // vehicle through the vehicle picker, the BPKB owner and the consumer's age; "Hitung" opens the
 // simulation result with this input and the product.
 import { useRef } from "react";
-import { useNavigator } from "../../../core/navigation/index.ts";
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignInfoBanner } from "../../../design-system/ed3/message/messages.tsx";
-import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import {
-  type AsyncValue,
-  useContainer,
-  useHolder,
-  useProvider,
-  useScreenStart,
-} from "../../../lib/state/index.ts";
+import { useNavigator } from "@/core/navigation/index.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { type AsyncValue, useContainer, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import {
   CollabProduct,
   type CollateralSelectorSelection,
   ContentUiState,
   type SelectOption,
-} from "../../../models/collab-form.ts";
-import type { AssetType } from "../../../models/enums/asset-type.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
+} from "@/models/collab-form.ts";
+import type { AssetType } from "@/models/enums/asset-type.ts";
+import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { FormAppBar } from "../form/form-app-bar.tsx";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";

@@ -1,36 +1,33 @@
 // The simulation result ("Hasil Hitung") over the one financing engine, for the one vehicle of
 // the simulation input: packages, collateral, branch booking, the maxima and the asked-amount
 // installments, with the Qen's changes of amount, package, tenor and coverage.
-import { collabCommonScreenStateProvider } from "../../../core/screen-status/collab-screen-status.ts";
+import { collabCommonScreenStateProvider } from "@/core/screen-status/collab-screen-status.ts";
 import {
   AsyncValue,
   holderProvider,
   OneShotEvent,
   StateHolder,
   type TimerScheduler,
-} from "../../../lib/state/index.ts";
+} from "@/lib/state/index.ts";
 import {
   CalculationResultContentUiState,
   CoverageType,
   type InstallmentResponse,
-} from "../../../models/calculator.ts";
-import {
-  CalculatorSimulationResultUiState,
-  type CalculatorSimulationUiState,
-} from "../../../models/collab-form.ts";
-import { LoanContentUiState, type LoanInfoUiState } from "../../../models/leads.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
+} from "@/models/calculator.ts";
+import { CalculatorSimulationResultUiState, type CalculatorSimulationUiState } from "@/models/collab-form.ts";
+import { LoanContentUiState, type LoanInfoUiState } from "@/models/leads.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
 import {
   BranchNotFoundError,
   type FinancingSource,
   financingSourceProvider,
-} from "../../../shared/financing/api.ts";
+} from "@/shared/financing/api.ts";
 import {
   FinancingEngine,
   type FinancingOptions,
   type FinancingState,
-} from "../../../shared/financing/financing-engine.ts";
-import type { FinancingVehicle } from "../../../shared/financing/financing-requests.ts";
+} from "@/shared/financing/financing-engine.ts";
+import type { FinancingVehicle } from "@/shared/financing/financing-requests.ts";
 import { simulationArea, simulationVehicle } from "./simulation-result.rules.ts";
 
 /**

@@ -1,18 +1,18 @@
 // The rules of the simulation result ("Hasil Hitung"): what the calculation takes from the
 // simulation input, the texts of the result rows, the sheets' inputs, the bonus rows and the
 // figures that the share text and the document are made of.
-import { formatRupiah, MISSING } from "../../../lib/format/numbers.ts";
-import type { CollateralResponse, InstallmentResponse } from "../../../models/calculator.ts";
+import { formatRupiah, MISSING } from "@/lib/format/numbers.ts";
+import type { CollateralResponse, InstallmentResponse } from "@/models/calculator.ts";
 import {
   type CalculatorSimulationResultUiState,
   type CalculatorSimulationUiState,
   CollabSelectPackageScreenParam,
   SelectInsuranceScreenParam,
   type VehicleItem,
-} from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
-import type { CompleteAddressSearchData } from "../../../models/master.ts";
+} from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
+import type { CompleteAddressSearchData } from "@/models/master.ts";
 import {
   bonusAmount,
   bonusFor,
@@ -23,14 +23,14 @@ import {
   ratioText,
   requireFinancedAssetType,
   submittedRatio,
-} from "../../../shared/financing/financing.rules.ts";
-import type { FinancingArea, FinancingVehicle } from "../../../shared/financing/financing-requests.ts";
+} from "@/shared/financing/financing.rules.ts";
+import type { FinancingArea, FinancingVehicle } from "@/shared/financing/financing-requests.ts";
 import {
   COLLAB_FORM_INSTALLMENT_CAPTION,
   type FinancingSimulationFacts,
   shareLoanCalculatorText,
   submittedRatioLabel,
-} from "../../../shared/financing/share-text.ts";
+} from "@/shared/financing/share-text.ts";
 
 /**
  * A vehicle field of the input as the screens read it: code and name, or, for an answer of the

@@ -1,40 +1,34 @@
 // "Hasil Hitung": the financing simulation of the vehicle entered on "Kalkulator Simulasi", with
 // the amount, package and insurance to adjust, the installment table, the agent's bonus, the
 // document ("Download") and the share text ("Bagikan").
-import { useNavigator, useScreenViewEvent } from "../../../core/navigation/index.ts";
-import { OrvaAppBar } from "../../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { useNavigator, useScreenViewEvent } from "@/core/navigation/index.ts";
+import { OrvaAppBar } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
   OrvaPrimaryButton,
   OrvaSecondaryButton,
   OrvaTextButton,
-} from "../../../design-system/ed1/button/buttons.tsx";
-import { shareText } from "../../../design-system/ed1/share/ShareLinkButton.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
-import { DesignTextField } from "../../../design-system/ed3/text-field/DesignTextField.tsx";
-import { groupedAmountFormatter, useFormatterFilter } from "../../../design-system/formatters/index.ts";
-import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import {
-  useContainer,
-  useHolder,
-  useOneShotEvent,
-  useProvider,
-  useScreenStart,
-} from "../../../lib/state/index.ts";
-import { CalculationResultContentUiState } from "../../../models/calculator.ts";
-import { CalculatorSimulationUiState, CollabProduct } from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
+} from "@/design-system/ed1/button/buttons.tsx";
+import { shareText } from "@/design-system/ed1/share/ShareLinkButton.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
+import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/formatters/index.ts";
+import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { useContainer, useHolder, useOneShotEvent, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import { CalculationResultContentUiState } from "@/models/calculator.ts";
+import { CalculatorSimulationUiState, CollabProduct } from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
 import {
   showAssetPriceUnavailableDialog,
   showNoPackagesDialog,
   showSubDistrictNotCoveredDialog,
-} from "../../../shared/financing/financing.dialog.tsx";
-import { formatPlainAmount, parseFormattedAmount } from "../../../shared/financing/financing.rules.ts";
-import { COLLAB_FORM_INSTALLMENT_CAPTION, vehicleText } from "../../../shared/financing/share-text.ts";
-import { sheetCalculationSourceProvider } from "../../../shared/financing/sheet-requests.ts";
-import { simulationPdfDownloadProvider } from "../../../shared/financing-pdf/download.ts";
-import { FetchErrorView } from "../../../shared/screen-status/feedback.tsx";
-import { ScreenStatusListener } from "../../../shared/screen-status/screen-status-listener.tsx";
+} from "@/shared/financing/financing.dialog.tsx";
+import { formatPlainAmount, parseFormattedAmount } from "@/shared/financing/financing.rules.ts";
+import { COLLAB_FORM_INSTALLMENT_CAPTION, vehicleText } from "@/shared/financing/share-text.ts";
+import { sheetCalculationSourceProvider } from "@/shared/financing/sheet-requests.ts";
+import { simulationPdfDownloadProvider } from "@/shared/financing-pdf/download.ts";
+import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
+import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";

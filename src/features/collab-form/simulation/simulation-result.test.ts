@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { QueryParameters } from "../../../core/http/index.ts";
-import { AsyncValue, type OneShotEvent, setGuardLogSink } from "../../../lib/state/index.ts";
-import { DateTime, FakeScheduler } from "../../../lib/time/index.ts";
+import type { QueryParameters } from "@/core/http/index.ts";
+import { AsyncValue, type OneShotEvent, setGuardLogSink } from "@/lib/state/index.ts";
+import { DateTime, FakeScheduler } from "@/lib/time/index.ts";
 import {
   BranchBooking,
   CalculationResultContentUiState,
@@ -11,7 +11,7 @@ import {
   type InstallmentCalculationRequest,
   InstallmentResponse,
   LoanAmountError,
-} from "../../../models/calculator.ts";
+} from "@/models/calculator.ts";
 import {
   CalculatorSimulationUiState,
   ContentUiState,
@@ -19,17 +19,17 @@ import {
   SelectOption,
   SimplifiedVehicleVariant,
   VehicleItem,
-} from "../../../models/collab-form.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { InternalProduct } from "../../../models/loan-application.ts";
-import { BaseCodeName, Branch, CompleteAddressSearchData, EntityOption } from "../../../models/master.ts";
-import { ApplicationVehicleModel } from "../../../models/vehicle.ts";
+} from "@/models/collab-form.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { InternalProduct } from "@/models/loan-application.ts";
+import { BaseCodeName, Branch, CompleteAddressSearchData, EntityOption } from "@/models/master.ts";
+import { ApplicationVehicleModel } from "@/models/vehicle.ts";
 import {
   AreaNotCoveredError,
   BranchNotFoundError,
   type FinancingSource,
   PricingNotFoundError,
-} from "../../../shared/financing/api.ts";
+} from "@/shared/financing/api.ts";
 import { CalculatorSimulationResultNotifier, initialSimulationResult } from "./simulation-result.holder.ts";
 import {
   bonusRows,

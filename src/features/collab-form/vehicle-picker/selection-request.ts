@@ -1,9 +1,9 @@
 // The picker's opening request: eight positional values (brand, model, variant and year presets,
 // the vehicle kind text, the sub-district code, the product id and the agent id). The opener's
 // records are read by their fields, so any record with a code and a name serves as a preset.
-import { DateTime } from "../../../lib/time/index.ts";
-import { SimplifiedVehicleVariant } from "../../../models/collab-form.ts";
-import { ApplicationVehicleModel, VehicleBrand } from "../../../models/vehicle.ts";
+import { DateTime } from "@/lib/time/index.ts";
+import { SimplifiedVehicleVariant } from "@/models/collab-form.ts";
+import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
 
 export interface PickerRequest {
   readonly brand: VehicleBrand | null;

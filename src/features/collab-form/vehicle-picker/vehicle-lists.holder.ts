@@ -5,22 +5,22 @@
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
-} from "../../../core/screen-status/collab-screen-status.ts";
-import { AsyncValue, holderProvider, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import { PriceAvailabilityScreenUiState } from "../../../models/calculator.ts";
+} from "@/core/screen-status/collab-screen-status.ts";
+import { AsyncValue, holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { PriceAvailabilityScreenUiState } from "@/models/calculator.ts";
 import {
   BrandSelectionScreenUiState,
   ModelSelectionScreenUiState,
   VehicleTypePickerUiState,
-} from "../../../models/collab-form.ts";
+} from "@/models/collab-form.ts";
 import {
   type AssetPriceAvailability,
   GetVehiclesType,
   PriceAvailabilityItem,
   PriceAvailabilityStatus,
   type VehicleDataModel,
-} from "../../../models/vehicle.ts";
-import { type SubmitStatus, Submitter } from "../../../shared/forms/submit.ts";
+} from "@/models/vehicle.ts";
+import { type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
 import {
   fetchPriceYears,
   isConnectionFailure,

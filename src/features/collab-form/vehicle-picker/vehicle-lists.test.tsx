@@ -1,8 +1,8 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ContainerProvider } from "../../../lib/state/index.ts";
-import { VehicleData, type VehicleDataModel, vehicleDataToModel } from "../../../models/vehicle.ts";
+import { ContainerProvider } from "@/lib/state/index.ts";
+import { VehicleData, type VehicleDataModel, vehicleDataToModel } from "@/models/vehicle.ts";
 import { type VehicleRepository, vehicleRepositoryProvider } from "../../vehicles/exports.ts";
 import { BrandGrid, ModelList } from "./vehicle-lists.tsx";
 

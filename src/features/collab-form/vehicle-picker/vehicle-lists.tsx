@@ -1,12 +1,12 @@
 // The step lists of the vehicle picker: the brand grid, the model and variant lists and the
 // search results. Each list starts its own holder once it is first shown.
 
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { highlightSpans } from "../../../design-system/text/highlight.ts";
-import { type AsyncValue, useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import type { VehicleDataModel } from "../../../models/vehicle.ts";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { highlightSpans } from "@/design-system/text/highlight.ts";
+import { type AsyncValue, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { VehicleDataModel } from "@/models/vehicle.ts";
 import type { VehicleListKind } from "../../vehicles/exports.ts";
 import { VehicleImage } from "./vehicle-image.tsx";
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetworkConnectionError } from "../../../core/http/failures.ts";
-import { FakeClock, FakeScheduler } from "../../../lib/time/index.ts";
-import { CollateralSelectorSteps } from "../../../models/collab-form.ts";
-import { Branch } from "../../../models/master.ts";
+import { NetworkConnectionError } from "@/core/http/failures.ts";
+import { FakeClock, FakeScheduler } from "@/lib/time/index.ts";
+import { CollateralSelectorSteps } from "@/models/collab-form.ts";
+import { Branch } from "@/models/master.ts";
 import {
   AssetPriceAvailability,
   PriceAvailabilityItem,
@@ -10,7 +10,7 @@ import {
   VehicleData,
   type VehicleDataModel,
   vehicleDataToModel,
-} from "../../../models/vehicle.ts";
+} from "@/models/vehicle.ts";
 import type { VehicleRepository } from "../../vehicles/exports.ts";
 import { readPickerRequest } from "./selection-request.ts";
 import { BrandGridHolder, ModelListHolder, PriceListHolder } from "./vehicle-lists.holder.ts";

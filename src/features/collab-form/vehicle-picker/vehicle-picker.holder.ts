@@ -1,20 +1,20 @@
 // The vehicle picker's holder: the opening request and presets, the four choices that move the
 // picker to its next step, "Ubah", the debounced variant search with its pick, and the branch
 // (then the preset variant's years) whose price list the lists show. One holder per opening.
-import type { CollabCommonScreenStateHolder } from "../../../core/screen-status/collab-screen-status.ts";
-import { collabCommonScreenStateProvider } from "../../../core/screen-status/collab-screen-status.ts";
-import { AsyncValue, holderProvider, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import type { TimerScheduler } from "../../../lib/state/timers.ts";
-import { type Clock, DateTime } from "../../../lib/time/index.ts";
+import type { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
+import { collabCommonScreenStateProvider } from "@/core/screen-status/collab-screen-status.ts";
+import { AsyncValue, holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import type { TimerScheduler } from "@/lib/state/timers.ts";
+import { type Clock, DateTime } from "@/lib/time/index.ts";
 import {
   CollateralSelectorScreenUiState,
   type CollateralSelectorSelection,
   CollateralSelectorSteps,
-} from "../../../models/collab-form.ts";
-import type { Branch } from "../../../models/master.ts";
-import { AssetPriceAvailability, type VehicleDataModel } from "../../../models/vehicle.ts";
-import { clockProvider, schedulerProvider } from "../../../shared/clock/clock.ts";
-import { ListQueryHolder } from "../../../shared/search/list-query.ts";
+} from "@/models/collab-form.ts";
+import type { Branch } from "@/models/master.ts";
+import { AssetPriceAvailability, type VehicleDataModel } from "@/models/vehicle.ts";
+import { clockProvider, schedulerProvider } from "@/shared/clock/clock.ts";
+import { ListQueryHolder } from "@/shared/search/list-query.ts";
 import {
   type CollabVariantSearchFields,
   runBranchThenYears,

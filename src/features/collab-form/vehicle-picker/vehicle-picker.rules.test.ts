@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../../lib/time/index.ts";
-import { CollateralSelectorSteps } from "../../../models/collab-form.ts";
+import { DateTime } from "@/lib/time/index.ts";
+import { CollateralSelectorSteps } from "@/models/collab-form.ts";
 import {
   PriceAvailabilityStatus,
   VehicleData,
   type VehicleDataModel,
   vehicleDataToModel,
-} from "../../../models/vehicle.ts";
+} from "@/models/vehicle.ts";
 import { readPickerRequest } from "./selection-request.ts";
 import {
   brandsByRank,

@@ -1,18 +1,18 @@
 // Pure rules of the collaboration form's vehicle picker: the step that follows from a selection,
 // the choices made from the priced vehicle lists, the selection cut back by "Ubah", the pick from
 // a search result, the brand order and the texts the page shows.
-import type { DateTime } from "../../../lib/time/index.ts";
+import type { DateTime } from "@/lib/time/index.ts";
 import {
   CollateralSelectorSelection,
   CollateralSelectorSteps,
   SimplifiedVehicleVariant,
-} from "../../../models/collab-form.ts";
+} from "@/models/collab-form.ts";
 import {
   ApplicationVehicleModel,
   PriceAvailabilityStatus,
   VehicleBrand,
   type VehicleDataModel,
-} from "../../../models/vehicle.ts";
+} from "@/models/vehicle.ts";
 
 export const EMPTY_SELECTION = CollateralSelectorSelection.create({
   vehicleBrand: null,

@@ -3,16 +3,16 @@
 // selection made so far through its leading button, or with the full selection once a priced
 // year was chosen.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator } from "../../../core/navigation/index.ts";
-import { DesignIconAction } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "../../../design-system/ed3/loading/DesignLoadingOverlay.tsx";
-import { DesignSearchField } from "../../../design-system/ed3/search-field/DesignSearchField.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import { type CollateralSelectorSelection, CollateralSelectorSteps } from "../../../models/collab-form.ts";
-import type { Branch } from "../../../models/master.ts";
-import { CollabScreenStatusListener } from "../../../shared/screen-status/collab-screen-status-listener.tsx";
+import { useNavigator } from "@/core/navigation/index.ts";
+import { DesignIconAction } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { DesignSearchField } from "@/design-system/ed3/search-field/DesignSearchField.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import { type CollateralSelectorSelection, CollateralSelectorSteps } from "@/models/collab-form.ts";
+import type { Branch } from "@/models/master.ts";
+import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import type { VehicleListKind } from "../../vehicles/exports.ts";
 import { readPickerRequest } from "./selection-request.ts";
 import { BrandGrid, ModelList, SearchResults, VariantList } from "./vehicle-lists.tsx";

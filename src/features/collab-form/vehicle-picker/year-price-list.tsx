@@ -2,14 +2,14 @@
 // branch, the "Lanjutkan" bar (a priced year closes the picker, a year without a price asks for
 // it) and the information sheet about a price request.
 import { useEffect, useRef } from "react";
-import { type OverlayService, overlay } from "../../../core/overlay/overlay-service.ts";
-import { DesignPrimaryButton } from "../../../design-system/ed3/button/DesignButton.tsx";
-import { DesignGlyph } from "../../../design-system/ed3/glyph/DesignGlyph.tsx";
-import { Glyphs } from "../../../design-system/icons/icon-sets.ts";
-import { highlightSpans } from "../../../design-system/text/highlight.ts";
-import { useHolder, useProvider, useScreenStart } from "../../../lib/state/index.ts";
-import type { AssetPriceAvailability, PriceAvailabilityItem } from "../../../models/vehicle.ts";
-import { PriceAvailabilityStatus } from "../../../models/vehicle.ts";
+import { type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
+import { Glyphs } from "@/design-system/icons/icon-sets.ts";
+import { highlightSpans } from "@/design-system/text/highlight.ts";
+import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { AssetPriceAvailability, PriceAvailabilityItem } from "@/models/vehicle.ts";
+import { PriceAvailabilityStatus } from "@/models/vehicle.ts";
 import { priceListHolder, type YearListRequest } from "./vehicle-lists.holder.ts";
 import styles from "./vehicle-picker.module.css";
 import {

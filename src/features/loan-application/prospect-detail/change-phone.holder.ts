@@ -1,9 +1,9 @@
 // The sheet that changes a consumer's phone number: the number without its prefix, its check as
 // it is typed, and whether "Ubah & Kirim Link" may be pressed.
-import { StateHolder } from "../../../lib/state/index.ts";
-import { ChangePhoneNumberSheetUiState } from "../../../models/leads.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { isValidPhone, type PhoneRule, phoneDigits, stripPhonePrefix } from "../../../shared/phone/phone.ts";
+import { StateHolder } from "@/lib/state/index.ts";
+import { ChangePhoneNumberSheetUiState } from "@/models/leads.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { isValidPhone, type PhoneRule, phoneDigits, stripPhonePrefix } from "@/shared/phone/phone.ts";
 
 export const INVALID_PHONE_MESSAGE = "Nomor telepon tidak valid";
 

@@ -1,14 +1,14 @@
 // "Ubah Nomor Telepon": the consumer's number, checked as it is typed, handed to the opener by
 // "Ubah & Kirim Link". The sheet sends nothing itself and stays above the on-screen keyboard.
 import { useState, useSyncExternalStore } from "react";
-import { OrvaBanner } from "../../../design-system/ed1/banner/OrvaBanner.tsx";
-import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { PhoneNumberField } from "../../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
-import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import { useOwned } from "../../../lib/state/index.ts";
-import { useKeyboardInset } from "../../../shared/agents/agent-picker-layout.tsx";
+import { OrvaBanner } from "@/design-system/ed1/banner/OrvaBanner.tsx";
+import { showTitledBottomSheet } from "@/design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
+import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
+import { PhoneNumberField } from "@/design-system/ed1/phone-number-field/PhoneNumberField.tsx";
+import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { useOwned } from "@/lib/state/index.ts";
+import { useKeyboardInset } from "@/shared/agents/agent-picker-layout.tsx";
 import { ChangePhoneNumberController, type ChangePhoneOpening } from "./change-phone.holder.ts";
 import styles from "./prospect-detail.module.css";
 

@@ -1,6 +1,6 @@
 // The change-phone sheet's number: its opening without prefix, its rule, the opener's message.
 import { describe, expect, it } from "vitest";
-import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
+import { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import {
   ChangePhoneNumberController,
   changedPhoneError,

@@ -2,8 +2,8 @@
 // the labels of a status step). The leads tracker opens the loan application, so this feature
 // cannot import it: the route that builds the detail hands them in.
 import type { ComponentType } from "react";
-import type { AssetType } from "../../../models/enums/asset-type.ts";
-import type { AgentProspectUserVehicleInfo } from "../../../models/loan-application.ts";
+import type { AssetType } from "@/models/enums/asset-type.ts";
+import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
 
 export interface LeadsDetailPieces {
   readonly VehicleHeaderRow: ComponentType<{ vehicle: AgentProspectUserVehicleInfo; asset: AssetType }>;

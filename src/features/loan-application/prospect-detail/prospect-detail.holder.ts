@@ -1,13 +1,13 @@
 // The detail of one application of a group: the group loaded with only that application, the
 // consumer link sent again to the stored number, and a changed number checked and sent the link.
-import { commonScreenStateProvider } from "../../../core/screen-status/screen-status.ts";
-import { AsyncValue, holderFamily, OneShotEvent, runGuarded, StateHolder } from "../../../lib/state/index.ts";
-import { SessionExpiredException } from "../../../models/error.ts";
-import { LeadsTrackerDetailUiState } from "../../../models/leads.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { type SubmitStatus, Submitter } from "../../../shared/forms/submit.ts";
-import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
-import { stripPhonePrefix, toBackendPhone } from "../../../shared/phone/phone.ts";
+import { commonScreenStateProvider } from "@/core/screen-status/screen-status.ts";
+import { AsyncValue, holderFamily, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { SessionExpiredException } from "@/models/error.ts";
+import { LeadsTrackerDetailUiState } from "@/models/leads.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
+import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
+import { stripPhonePrefix, toBackendPhone } from "@/shared/phone/phone.ts";
 import {
   type LoanApplicationSource,
   loanApplicationSourceProvider,

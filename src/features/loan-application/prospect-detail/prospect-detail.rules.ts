@@ -3,7 +3,7 @@ import type {
   AgentProspectUser,
   BpmExternalSurveyResponseData,
   GetQenApplicationReserved,
-} from "../../../models/loan-application.ts";
+} from "@/models/loan-application.ts";
 
 export type LeadsTab = "reserved" | "prospect" | "result";
 

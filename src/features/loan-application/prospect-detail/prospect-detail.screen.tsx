@@ -1,32 +1,29 @@
 // "Detail Prospek" / "Detail Hasil": one application of a group (consumer, agent, expiry, its
 // status section, the surveyor), with the consumer link sent again and the number changed.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { OrvaSecondaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import {
-  noDataEmptyState,
-  OrvaProgressIndicator,
-} from "../../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { LabelValueRow } from "../../../design-system/ed1/text/LabelValueRow.tsx";
-import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import { formatPhoneForDisplay, toTitleCase } from "../../../design-system/rules/names.ts";
-import { formatDateLong, formatDateMedium } from "../../../lib/format/dates.ts";
+import { useNavigator } from "@/core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaSecondaryButton } from "@/design-system/ed1/button/buttons.tsx";
+import { noDataEmptyState, OrvaProgressIndicator } from "@/design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { LabelValueRow } from "@/design-system/ed1/text/LabelValueRow.tsx";
+import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { formatPhoneForDisplay, toTitleCase } from "@/design-system/rules/names.ts";
+import { formatDateLong, formatDateMedium } from "@/lib/format/dates.ts";
 import {
   type AsyncValue,
   useHolder,
   useOneShotEvent,
   useProvider,
   useScreenStart,
-} from "../../../lib/state/index.ts";
+} from "@/lib/state/index.ts";
 import type {
   AgentProspectUser,
   BpmExternalSurveyResponseData,
   GetQenApplicationReserved,
-} from "../../../models/loan-application.ts";
-import { showContactAgentSheet } from "../../../shared/contact/contact.sheet.tsx";
-import { FetchErrorView, showAppSnackBar } from "../../../shared/screen-status/feedback.tsx";
+} from "@/models/loan-application.ts";
+import { showContactAgentSheet } from "@/shared/contact/contact.sheet.tsx";
+import { FetchErrorView, showAppSnackBar } from "@/shared/screen-status/feedback.tsx";
 import { showChangePhoneSheet } from "./change-phone.sheet.tsx";
 import type { LeadsDetailPieces } from "./leads-pieces.ts";
 import {

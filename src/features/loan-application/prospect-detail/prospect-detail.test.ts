@@ -1,21 +1,21 @@
 // The lead detail's controller and its two calls against the demo back end's forms set.
 import { describe, expect, it } from "vitest";
+import { appendQuery, type HttpVerbs, type RequestOptions } from "@/core/http/index.ts";
+import { formatPhoneForDisplay } from "@/design-system/rules/names.ts";
+import { type AsyncValue, formatGuardLog, setGuardLogSink } from "@/lib/state/index.ts";
+import {
+  ConnectionTimeoutException,
+  HttpStatusCodeException,
+  SessionExpiredException,
+} from "@/models/error.ts";
+import { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { nationalDigits, telephoneAddress, whatsAppAddress } from "@/shared/contact/contact.sheet.tsx";
+import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
 import { createDemoApp } from "../../../../demo/app.ts";
 import type { AccessTokenVerifier } from "../../../../demo/http.ts";
 import { agentRosterOf } from "../../../../demo/seed/agents.ts";
 import { detailApplicationId, PROSPECT_REFUSED_PHONES } from "../../../../demo/seed/prospect-detail.ts";
 import { createUserDirectory } from "../../../../demo/seed/users.ts";
-import { appendQuery, type HttpVerbs, type RequestOptions } from "../../../core/http/index.ts";
-import { formatPhoneForDisplay } from "../../../design-system/rules/names.ts";
-import { type AsyncValue, formatGuardLog, setGuardLogSink } from "../../../lib/state/index.ts";
-import {
-  ConnectionTimeoutException,
-  HttpStatusCodeException,
-  SessionExpiredException,
-} from "../../../models/error.ts";
-import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { nationalDigits, telephoneAddress, whatsAppAddress } from "../../../shared/contact/contact.sheet.tsx";
-import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
 import { LoanApplicationSource } from "../api.ts";
 import { PhoneVerificationSource } from "../phone-verification.api.ts";
 import {

@@ -1,11 +1,11 @@
 // The texts of a prospect's status history: an activity's label, an entry's description, and
 // which of the application's activities belong to an entry's stage.
-import { toTitleCase } from "../../../design-system/rules/names.ts";
+import { toTitleCase } from "@/design-system/rules/names.ts";
 import type {
   ApplicationStatusHistory,
   GetQenApplicationReserved,
   History,
-} from "../../../models/loan-application.ts";
+} from "@/models/loan-application.ts";
 
 /** The activity codes of each stage whose entry opens a detail, in their order. */
 export const STAGE_ACTIVITY_CODES: Readonly<Record<string, readonly string[]>> = {

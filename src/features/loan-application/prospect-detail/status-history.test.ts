@@ -1,6 +1,6 @@
 // The texts of the status history and which activities an entry's detail lists.
 import { describe, expect, it } from "vitest";
-import { GetQenApplicationReserved, History } from "../../../models/loan-application.ts";
+import { GetQenApplicationReserved, History } from "@/models/loan-application.ts";
 import {
   activitiesForStatus,
   activityStatusLabel,

@@ -2,21 +2,21 @@
 // the consumer's consent is awaited, and the status history as a timeline whose survey and
 // approval entries open "Detail Riwayat Status".
 import { useEffect, useRef } from "react";
-import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { noDataEmptyState } from "../../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaExpandAnimation } from "../../../design-system/ed1/expand/OrvaExpandAnimation.tsx";
-import { LabelValueRow } from "../../../design-system/ed1/text/LabelValueRow.tsx";
-import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import { formatDateTimeWithZone } from "../../../lib/format/dates.ts";
-import { formatRupiah } from "../../../lib/format/numbers.ts";
+import { showTitledBottomSheet } from "@/design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
+import { noDataEmptyState } from "@/design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { OrvaExpandAnimation } from "@/design-system/ed1/expand/OrvaExpandAnimation.tsx";
+import { LabelValueRow } from "@/design-system/ed1/text/LabelValueRow.tsx";
+import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { formatDateTimeWithZone } from "@/lib/format/dates.ts";
+import { formatRupiah } from "@/lib/format/numbers.ts";
 import type {
   AgentProspectUser,
   ApplicationStatusHistory,
   GetQenApplicationReserved,
   History,
-} from "../../../models/loan-application.ts";
-import { assetTypeOfProduct } from "../../../shared/financing/financing.rules.ts";
+} from "@/models/loan-application.ts";
+import { assetTypeOfProduct } from "@/shared/financing/financing.rules.ts";
 import type { LeadsDetailPieces } from "./leads-pieces.ts";
 import styles from "./prospect-detail.module.css";
 import {

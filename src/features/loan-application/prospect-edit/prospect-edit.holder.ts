@@ -1,7 +1,7 @@
 // The state of "Ubah Data": a working copy of the flow's reserved group, each field's message
 // 300 ms after its last change, the branch of the survey address, and the correction's save
 // with one reaction per refusal.
-import { commonScreenStateProvider } from "../../../core/screen-status/screen-status.ts";
+import { commonScreenStateProvider } from "@/core/screen-status/screen-status.ts";
 import {
   AsyncValue,
   type HolderOptions,
@@ -9,24 +9,24 @@ import {
   OneShotEvent,
   runGuarded,
   StateHolder,
-} from "../../../lib/state/index.ts";
-import { EditProspectControllerUiState, ReservedContentUiState } from "../../../models/leads.ts";
+} from "@/lib/state/index.ts";
+import { EditProspectControllerUiState, ReservedContentUiState } from "@/models/leads.ts";
 import type {
   AgentProspectGroupUserBasicInfo,
   GetQenApplicationReserved,
   InternalBranchResponse,
-} from "../../../models/loan-application.ts";
-import { CompleteAddressSearchData } from "../../../models/master.ts";
-import { BranchNotFoundError } from "../../../shared/financing/api.ts";
-import { type SubmitStatus, Submitter } from "../../../shared/forms/submit.ts";
+} from "@/models/loan-application.ts";
+import { CompleteAddressSearchData } from "@/models/master.ts";
+import { BranchNotFoundError } from "@/shared/financing/api.ts";
+import { type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
   LeadLockedError,
   LeadRejectedError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
-import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
-import { stripPhonePrefix } from "../../../shared/phone/phone.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
+import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
+import { stripPhonePrefix } from "@/shared/phone/phone.ts";
 import { type LoanApplicationSource, loanApplicationSourceProvider } from "../api.ts";
 import { type ApplicationFlowController, applicationFlowController } from "../application-flow.holder.ts";
 import {

@@ -1,6 +1,6 @@
 // Opens "Ubah Data" over the application flow; its page is a chunk of its own.
 import { lazy, Suspense } from "react";
-import type { Navigator } from "../../../core/navigation/index.ts";
+import type { Navigator } from "@/core/navigation/index.ts";
 
 const ProspectEditPage = lazy(() =>
   import("./prospect-edit.screen.tsx").then((m) => ({ default: m.ProspectEditPage })),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, Duration } from "../../../lib/time/index.ts";
-import { BranchInfo, DuplicatedLeadExistInfo } from "../../../models/leads.ts";
-import { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import { CompleteAddressSearchData } from "../../../models/master.ts";
-import { duplicatePlatesMessage, formatLicensePlate } from "../../../shared/lead-refusals/plate-texts.ts";
+import { DateTime, Duration } from "@/lib/time/index.ts";
+import { BranchInfo, DuplicatedLeadExistInfo } from "@/models/leads.ts";
+import { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { CompleteAddressSearchData } from "@/models/master.ts";
+import { duplicatePlatesMessage, formatLicensePlate } from "@/shared/lead-refusals/plate-texts.ts";
 import {
   basicInfoUpdateRequest,
   canSaveProspect,

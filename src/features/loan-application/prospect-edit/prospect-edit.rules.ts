@@ -1,16 +1,16 @@
 // The rules of the prospect edit: each field's message, whether the correction can be saved,
 // and the body that sends it.
 
-import { AssetType } from "../../../models/enums/asset-type.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
 import {
   CustomerAddressInfo,
   CustomerApplicationInfo,
   UpdateQenApplicationReserved,
-} from "../../../models/leads.ts";
-import type { GetQenApplicationReserved } from "../../../models/loan-application.ts";
-import type { CompleteAddressSearchData } from "../../../models/master.ts";
-import { assetTypeOfProduct } from "../../../shared/financing/financing.rules.ts";
-import { toBackendPhone } from "../../../shared/phone/phone.ts";
+} from "@/models/leads.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import type { CompleteAddressSearchData } from "@/models/master.ts";
+import { assetTypeOfProduct } from "@/shared/financing/financing.rules.ts";
+import { toBackendPhone } from "@/shared/phone/phone.ts";
 
 export const NAME_MESSAGE = "Nama lengkap hanya boleh diinput 3 - 50 karakter";
 export const KTP_MESSAGE = "Nomor KTP harus 16 digit";

@@ -1,44 +1,41 @@
 // "Ubah Data": the reserved prospect's consumer, survey address and plates, corrected and saved;
 // each refusal of the save as its dialog, success back to the reservation step, reloaded.
 import { useEffect, useRef } from "react";
-import { useBackGuard, useNavigator, usePageEntry } from "../../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { OrvaBanner } from "../../../design-system/ed1/banner/OrvaBanner.tsx";
-import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { OrvaExpandableSection } from "../../../design-system/ed1/expand/expandable.tsx";
-import { PhoneNumberField } from "../../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
-import { OrvaTextField } from "../../../design-system/ed1/text-field/OrvaTextField.tsx";
+import { useBackGuard, useNavigator, usePageEntry } from "@/core/navigation/index.ts";
+import { OrvaAppBar, OrvaAppBarDivider } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaBanner } from "@/design-system/ed1/banner/OrvaBanner.tsx";
+import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
+import { OrvaExpandableSection } from "@/design-system/ed1/expand/expandable.tsx";
+import { PhoneNumberField } from "@/design-system/ed1/phone-number-field/PhoneNumberField.tsx";
+import { OrvaTextField } from "@/design-system/ed1/text-field/OrvaTextField.tsx";
 import {
   allowOnly,
   formatPlateEdit,
   lengthLimit,
   type TextInputFormatter,
   useFormatterFilter,
-} from "../../../design-system/formatters/index.ts";
-import { allowCharacters } from "../../../design-system/formatters/input-filters.ts";
-import { OrvaIconsOutline, OrvaIconsSolid } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import { MarkdownText } from "../../../design-system/text/MarkdownText.tsx";
-import { useContainer, useHolder, useOneShotEvent, useProvider } from "../../../lib/state/index.ts";
-import { type EditProspectControllerUiState, ReservedContentUiState } from "../../../models/leads.ts";
-import type { InternalBranchResponse } from "../../../models/loan-application.ts";
-import { addressLabel } from "../../../models/master.ts";
-import { clockProvider } from "../../../shared/clock/clock.ts";
-import { branchProcessingMessage } from "../../../shared/financing/branch-texts.ts";
-import { subDistrictNotCoveredText } from "../../../shared/financing/financing.dialog.tsx";
+} from "@/design-system/formatters/index.ts";
+import { allowCharacters } from "@/design-system/formatters/input-filters.ts";
+import { OrvaIconsOutline, OrvaIconsSolid } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
+import { useContainer, useHolder, useOneShotEvent, useProvider } from "@/lib/state/index.ts";
+import { type EditProspectControllerUiState, ReservedContentUiState } from "@/models/leads.ts";
+import type { InternalBranchResponse } from "@/models/loan-application.ts";
+import { addressLabel } from "@/models/master.ts";
+import { clockProvider } from "@/shared/clock/clock.ts";
+import { branchProcessingMessage } from "@/shared/financing/branch-texts.ts";
+import { subDistrictNotCoveredText } from "@/shared/financing/financing.dialog.tsx";
 import {
   type DuplicateLeadError,
   LeadCancelledError,
   LeadLockedError,
   LeadRejectedError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
-import { formatLicensePlate } from "../../../shared/lead-refusals/plate-texts.ts";
-import {
-  showCloseFormDialog,
-  showLeadRefusalDialog,
-} from "../../../shared/lead-refusals/refusal-dialogs.tsx";
-import { FetchErrorView } from "../../../shared/screen-status/feedback.tsx";
-import { ScreenStatusListener } from "../../../shared/screen-status/screen-status-listener.tsx";
+} from "@/shared/lead-refusals/lead-refusals.ts";
+import { formatLicensePlate } from "@/shared/lead-refusals/plate-texts.ts";
+import { showCloseFormDialog, showLeadRefusalDialog } from "@/shared/lead-refusals/refusal-dialogs.tsx";
+import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
+import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import { openDomicileAreaScreen } from "../../address/exports.ts";
 import { applicationFlowController } from "../application-flow.holder.ts";
 import styles from "../loan-application.module.css";

@@ -1,23 +1,23 @@
 // The prospect edit's data source and holder against the demo back end's forms set.
 import { describe, expect, it } from "vitest";
-import { createDemoApp } from "../../../../demo/app.ts";
-import type { AccessTokenVerifier } from "../../../../demo/http.ts";
-import { agentRosterOf } from "../../../../demo/seed/agents.ts";
-import { createUserDirectory } from "../../../../demo/seed/users.ts";
-import { appendQuery, type HttpVerbs, type RequestOptions } from "../../../core/http/index.ts";
-import { RecordReadError } from "../../../lib/record/index.ts";
-import type { OneShotEvent } from "../../../lib/state/index.ts";
-import { HttpStatusCodeException } from "../../../models/error.ts";
-import { ReservedContentUiState, UpdateQenApplicationReserved } from "../../../models/leads.ts";
-import { CompleteAddressSearchData } from "../../../models/master.ts";
-import { BranchNotFoundError } from "../../../shared/financing/api.ts";
+import { appendQuery, type HttpVerbs, type RequestOptions } from "@/core/http/index.ts";
+import { RecordReadError } from "@/lib/record/index.ts";
+import type { OneShotEvent } from "@/lib/state/index.ts";
+import { HttpStatusCodeException } from "@/models/error.ts";
+import { ReservedContentUiState, UpdateQenApplicationReserved } from "@/models/leads.ts";
+import { CompleteAddressSearchData } from "@/models/master.ts";
+import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import {
   DuplicateLeadError,
   LeadLockedError,
   MaxDraftLeadLimitReachedError,
   PlateAlreadyRegisteredError,
-} from "../../../shared/lead-refusals/lead-refusals.ts";
-import { EmployeePhoneNumberError } from "../../../shared/lead-refusals/phone-check.ts";
+} from "@/shared/lead-refusals/lead-refusals.ts";
+import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
+import { createDemoApp } from "../../../../demo/app.ts";
+import type { AccessTokenVerifier } from "../../../../demo/http.ts";
+import { agentRosterOf } from "../../../../demo/seed/agents.ts";
+import { createUserDirectory } from "../../../../demo/seed/users.ts";
 import { LoanApplicationSource } from "../api.ts";
 import { ApplicationFlowController } from "../application-flow.holder.ts";
 import { ProspectEditController } from "./prospect-edit.holder.ts";

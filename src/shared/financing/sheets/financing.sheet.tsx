@@ -1,15 +1,11 @@
 // The tenor and insurance sheets of the application flow's financing step.
 import { useEffect, useState } from "react";
-import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaDotLoader } from "../../../design-system/ed1/loading/OrvaDotLoader.tsx";
-import { OrvaSelectableRow } from "../../../design-system/ed1/selection/selection.tsx";
-import { type AsyncValue, runGuarded } from "../../../lib/state/index.ts";
-import type {
-  CoverageType,
-  InstallmentResponse,
-  ValidateInsuranceRequest,
-} from "../../../models/calculator.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
+import { showTitledBottomSheet } from "@/design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
+import { OrvaSelectableRow } from "@/design-system/ed1/selection/selection.tsx";
+import { type AsyncValue, runGuarded } from "@/lib/state/index.ts";
+import type { CoverageType, InstallmentResponse, ValidateInsuranceRequest } from "@/models/calculator.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
 import { FetchErrorView } from "../../screen-status/feedback.tsx";
 import type { FinancingSource } from "../api.ts";
 import styles from "../financing.module.css";

@@ -1,6 +1,6 @@
 // The holders of the calculator's option sheets (insurance, package, tenor): one per open sheet,
 // each asking the back end for the options that fit the calculation of the moment.
-import { AsyncValue, runGuarded, StateHolder } from "../../../lib/state/index.ts";
+import { AsyncValue, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import {
   BranchBooking,
   CollateralResponse,
@@ -13,9 +13,9 @@ import {
   type SelectTenureScreenParam,
   SelectTenureScreenUiState,
   type ValidateInsuranceRequest,
-} from "../../../models/calculator.ts";
-import type { AssetType } from "../../../models/enums/asset-type.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
+} from "@/models/calculator.ts";
+import type { AssetType } from "@/models/enums/asset-type.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
 import {
   type InstallmentInputs,
   installmentRequest,

@@ -1,20 +1,16 @@
 // The calculator's option sheets: "Pilih Asuransi", "Pilih Paket" and "Pilih Tenor", each with
 // its own holder, made when the sheet opens and dropped when it closes.
 import { useEffect, useSyncExternalStore } from "react";
-import { showTitledBottomSheet } from "../../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
-import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { OrvaDotLoader } from "../../../design-system/ed1/loading/OrvaDotLoader.tsx";
-import { OrvaSelectableRow } from "../../../design-system/ed1/selection/selection.tsx";
-import { OrvaLabelTag } from "../../../design-system/ed1/tag/OrvaLabelTag.tsx";
-import { OrvaIconsOutline } from "../../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../../design-system/icons/OrvaIcon.tsx";
-import { type StateHolder, useOwned } from "../../../lib/state/index.ts";
-import type {
-  CoverageType,
-  SelectPackageScreenParam,
-  SelectTenureScreenParam,
-} from "../../../models/calculator.ts";
-import type { InternalProduct } from "../../../models/loan-application.ts";
+import { showTitledBottomSheet } from "@/design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
+import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
+import { OrvaSelectableRow } from "@/design-system/ed1/selection/selection.tsx";
+import { OrvaLabelTag } from "@/design-system/ed1/tag/OrvaLabelTag.tsx";
+import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { type StateHolder, useOwned } from "@/lib/state/index.ts";
+import type { CoverageType, SelectPackageScreenParam, SelectTenureScreenParam } from "@/models/calculator.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
 import { FetchErrorView } from "../../screen-status/feedback.tsx";
 import { coverageTypeLabel } from "../financing.rules.ts";
 import { PackageFinancingTable, PackageTenorSelector } from "../financing-cards.tsx";

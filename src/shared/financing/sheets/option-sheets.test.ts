@@ -6,9 +6,9 @@ import {
   SelectPackageScreenParam,
   SelectTenureScreenParam,
   type ValidateInsuranceRequest,
-} from "../../../models/calculator.ts";
-import { AssetType } from "../../../models/enums/asset-type.ts";
-import { InternalProduct } from "../../../models/loan-application.ts";
+} from "@/models/calculator.ts";
+import { AssetType } from "@/models/enums/asset-type.ts";
+import { InternalProduct } from "@/models/loan-application.ts";
 import { branchProcessingMessage, subDistrictNotCoveredMessage } from "../branch-texts.ts";
 import { readCoverageTexts } from "../insurance-validation.ts";
 import {

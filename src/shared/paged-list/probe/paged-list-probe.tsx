@@ -9,12 +9,12 @@
  */
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { NetworkConfig } from "../../../core/config/config.ts";
-import { ApiClient } from "../../../core/http/api-client.ts";
-import { readContentPage } from "../../../core/http/envelope.ts";
-import { installDesignTokens } from "../../../design-system/tokens/install.ts";
-import { defineRecord, type RecordOf, t } from "../../../lib/record/index.ts";
-import { realScheduler } from "../../../lib/time/index.ts";
+import { NetworkConfig } from "@/core/config/config.ts";
+import { ApiClient } from "@/core/http/api-client.ts";
+import { readContentPage } from "@/core/http/envelope.ts";
+import { installDesignTokens } from "@/design-system/tokens/install.ts";
+import { defineRecord, type RecordOf, t } from "@/lib/record/index.ts";
+import { realScheduler } from "@/lib/time/index.ts";
 import { ListQueryHolder } from "../../search/list-query.ts";
 import { PagedListHolder } from "../paged-list.holder.ts";
 import { PagedList } from "../paged-list.tsx";

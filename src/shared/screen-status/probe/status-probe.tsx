@@ -6,20 +6,20 @@
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { NetworkConfig } from "../../../core/config/config.ts";
-import { ApiClient } from "../../../core/http/api-client.ts";
-import { connectFailureLog, logFailure } from "../../../core/monitoring/failure-log.ts";
+import { NetworkConfig } from "@/core/config/config.ts";
+import { ApiClient } from "@/core/http/api-client.ts";
+import { connectFailureLog, logFailure } from "@/core/monitoring/failure-log.ts";
 import {
   buildTelemetryConfiguration,
   enableHttpResourceTracking,
-} from "../../../core/monitoring/telemetry-configuration.ts";
-import { WebMonitoring } from "../../../core/monitoring/web-monitoring.ts";
-import { OverlayHost } from "../../../core/overlay/overlay-host.tsx";
-import { commonScreenStateProvider } from "../../../core/screen-status/screen-status.ts";
-import { OrvaPrimaryButton } from "../../../design-system/ed1/button/buttons.tsx";
-import { renderOrvaLoading } from "../../../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
-import { installDesignTokens } from "../../../design-system/tokens/install.ts";
-import { Container, ContainerProvider, useHolder } from "../../../lib/state/index.ts";
+} from "@/core/monitoring/telemetry-configuration.ts";
+import { WebMonitoring } from "@/core/monitoring/web-monitoring.ts";
+import { OverlayHost } from "@/core/overlay/overlay-host.tsx";
+import { commonScreenStateProvider } from "@/core/screen-status/screen-status.ts";
+import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
+import { renderOrvaLoading } from "@/design-system/ed1/loading/OrvaLoadingOverlay.tsx";
+import { installDesignTokens } from "@/design-system/tokens/install.ts";
+import { Container, ContainerProvider, useHolder } from "@/lib/state/index.ts";
 import { ScreenStatusPresenter } from "../screen-status-listener.tsx";
 
 export const PROBE_PATH = "/agency/v1/status-probe";
