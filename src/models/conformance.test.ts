@@ -1,7 +1,7 @@
 // Conformance of every record of the application with its manifest.
 //
 // Each domain keeps a table in src/models/conformance/<domain>.table.ts that exports
-// `rows: readonly ConformanceRow[]` (src/models/test-support/conformance-row.ts), one row per
+// `rows: readonly ConformanceRow[]` (src/models/testing/conformance-row.ts), one row per
 // record class:
 //
 //   { record: Agent, name: "Agent", fields: ["agentId", "phoneNumber", "agentName"], deep: [] }
