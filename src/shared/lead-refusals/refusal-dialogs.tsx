@@ -56,7 +56,7 @@ export function lockingAgentSuffix(agent: ErrorLeadLockedException): string {
 export interface RefusalDialogOptions {
   /** What the dialog's button does after the dialog closed. */
   readonly onDone: () => void;
-  /** The label of that button; "Kembali ke Leads Tracker" where the Parts name none. */
+  /** The label of that button; "Kembali ke Leads Tracker" where a refusal names none of its own. */
   readonly doneLabel?: string;
   /** How the duplicate dialog writes a plate (the flow's run formatter by default). */
   readonly formatPlate?: (plate: string) => string;
