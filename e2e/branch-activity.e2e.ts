@@ -40,6 +40,15 @@ test("Penilaian: the default categories with the month's averages and the action
   await expect(maintain.getByTestId("category_Skill")).toContainText("4,2");
   await expect(maintain.getByTestId("category_Knowledge")).toContainText("-");
   await expect(maintain.getByTestId("category_Support")).toContainText("-");
+  // Each of the five bars is named by its category.
+  const bars = page.getByRole("progressbar");
+  await expect(bars).toHaveCount(5);
+  for (const bar of await bars.all()) await expect(bar).toHaveAccessibleName(/\S/);
+  await expect(maintain.getByRole("progressbar", { name: "Skill" })).toHaveAttribute("aria-valuenow", "84");
+  await expect(recruitment.getByRole("progressbar", { name: "Knowledge" })).toHaveAttribute(
+    "aria-valuenow",
+    "0",
+  );
   await expect(page.getByText("Teamwork")).toHaveCount(0);
   const plan = page.getByTestId("action_plan_card");
   await expect(plan).toContainText("Kunjungi 3 agen Silver minggu ini");

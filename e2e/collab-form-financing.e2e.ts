@@ -112,6 +112,16 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   await expect(review.getByTestId("spouse_card")).toContainText("1988");
   const car1 = review.getByTestId("review_vehicle_0");
   const car2 = review.getByTestId("review_vehicle_1");
+  // The see-more pill: 80 % of the screen's width, centred.
+  const pill = review.getByTestId("see_more_pill");
+  await expect(pill).toBeVisible();
+  const width = (await review.boundingBox())!.width;
+  await expect
+    .poll(async () => {
+      const box = (await pill.boundingBox())!;
+      return [box.width, box.x, width - box.x - box.width].map(Math.round);
+    })
+    .toEqual([0.8 * width, 0.1 * width, 0.1 * width].map(Math.round));
   await expect(car1).toContainText("Paket Reguler");
   await expect(car1).toContainText("36 Bulan");
   await expect(car1).toContainText(/Rp\s100\.000\.000/);

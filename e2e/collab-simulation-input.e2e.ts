@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { APPLICATION_BRANCH_PATH } from "../src/core/endpoints/loan-application.ts";
+import { ENTITY_OPTIONS_PATH } from "../src/core/endpoints/onboarding.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -117,6 +118,21 @@ test("vehicle through the picker, BPKB owner and age; Hitung only when complete,
   await calculate(page).click();
   await expect(page).toHaveURL(/\/collab-form-calculator-simulation-result$/);
   await expect(page.getByRole("heading", { name: /^(Hasil Simulasi|Hasil Hitung)$/ })).toBeVisible();
+});
+
+test("a failed owner list shows Gagal mengambil data in its sheet; Coba Lagi loads it", async ({ page }) => {
+  await openSimulation(page);
+  await page.request.post("/demo/faults", {
+    data: { path: ENTITY_OPTIONS_PATH, kind: "error500", count: 1 },
+  });
+  await screen(page).getByTestId("bpkb_owner_field").click();
+  const owners = page.getByTestId("entity_option_sheet");
+  const failure = owners.getByTestId("entity_options_error");
+  await expect(failure.getByRole("heading", { name: "Gagal mengambil data" })).toBeVisible();
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await owners.getByRole("button", { name: "Milik Pasangan" }).click();
+  await expect(owners).toHaveCount(0);
+  await expect(input(page, "bpkb_owner_field")).toHaveValue("Milik Pasangan");
 });
 
 test("the motorcycle Qen's simulation asks the picker for motorcycles", async ({ page }) => {

@@ -9,6 +9,8 @@ import { openSignedIn } from "./support/session.ts";
 const test = ownDemoServer();
 
 const VARIANTS_PATH = "/agent-marketing/v1/vehicles/price-availability/variants";
+const BRANDS_PATH = "/agent-marketing/v1/vehicles/price-availability/brands";
+const MODELS_PATH = "/agent-marketing/v1/vehicles/price-availability/models";
 
 async function openVehiclePicker(page: Page, args: Record<string, unknown> = {}) {
   await openPicker(page, "collabSelectAsset", args);
@@ -30,6 +32,8 @@ async function toVariants(page: Page, model: string) {
 test("brand to year: sections, pictures, Ubah, the year badges and the returned selection", async ({
   page,
 }) => {
+  // Hyundai's logo fails here; the other brands have their logo or none.
+  await page.route("**/demo/images/vehicles/HYUNDAI.svg", (route) => route.fulfill({ status: 404 }));
   await openSignedIn(page);
   await openVehiclePicker(page);
   await expect(page.getByTestId("branch_banner")).toHaveText(
@@ -44,8 +48,8 @@ test("brand to year: sections, pictures, Ubah, the year badges and the returned 
   await expect(popular.nth(2)).toHaveText("Honda");
   await expect(page.getByTestId("brand_section_other").getByTestId("brand_tile").nth(1)).toHaveText("Honda");
   await expect(page.getByRole("heading", { name: "Merek Lainnya" })).toBeVisible();
-  // A brand without a logo and one whose logo fails show the car placeholder.
-  for (const name of ["Wuling", "Kia"])
+  // Brands without a logo and one whose logo fails show the car placeholder.
+  for (const name of ["Wuling", "Kia", "Hyundai"])
     await expect(tile(page, "other", name).getByTestId("vehicle_placeholder")).toHaveAttribute(
       "data-kind",
       "car",
@@ -208,6 +212,26 @@ test("motorcycles: placeholders and the model whose type group differs left out;
   await expect(page.getByTestId("year_list")).toHaveCount(1);
   await expect(page.getByTestId("year_row")).toHaveCount(0);
   await expect(page.getByTestId("continue_button")).toBeDisabled();
+});
+
+test("a malformed brand list and a failed model list show Gagal mengambil data; Coba Lagi loads them", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await page.request.post("/demo/faults", { data: { path: BRANDS_PATH, kind: "malformed", count: 1 } });
+  await openVehiclePicker(page);
+  const failure = page.getByTestId("collab_fetch_error");
+  await expect(failure.getByRole("heading", { name: "Gagal mengambil data" })).toBeVisible();
+  await expect(page.getByTestId("brand_grid")).toHaveCount(0);
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(failure).toHaveCount(0);
+
+  await page.request.post("/demo/faults", { data: { path: MODELS_PATH, kind: "error500", count: 1 } });
+  await tile(page, "other", "Toyota").click();
+  await expect(failure.getByRole("heading", { name: "Gagal mengambil data" })).toBeVisible();
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("model_row").filter({ hasText: "Avanza" })).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
 
 test("lost connection while the branch or the years load: the snack bar's Coba Lagi loads again", async ({

@@ -250,7 +250,9 @@ test("an uncovered area and a vehicle without price each end in their dialog, ba
   await cards.nth(5).click();
   await fillUnmarriedCar(page);
   const price = page.getByRole("dialog", { name: "Harga Kendaraan Belum Tersedia" });
-  await expect(price.getByTestId("price_unavailable_dialog")).toContainText("Avanza 1.5-G-CVT-TSS");
+  // The variant is named with blanks in place of its dashes.
+  await expect(price.getByTestId("price_unavailable_dialog")).toContainText("Avanza 1.5 G CVT TSS");
+  await expect(price.getByTestId("price_unavailable_dialog")).not.toContainText("1.5-G");
   await price.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByTestId("collateral_data_page")).toBeVisible();
 });
@@ -346,6 +348,51 @@ test("no packages for the area ends in its dialog; a cancelled lead at the vehic
   await fillUnmarriedCar(page);
   await expect(page.getByText("Gagal menyimpan info detail")).toBeVisible();
   await expect(page.getByTestId("collateral_data_page")).toBeVisible();
+});
+
+test("Pembiayaan: the car placeholder shows while the brand's logo loads, then the logo; no picture fails", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const failed: string[] = [];
+  page.on("response", (r) => {
+    if (r.request().resourceType() === "image" && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  page.on("requestfailed", (r) => {
+    if (r.resourceType() === "image") failed.push(`failed ${r.url()}`);
+  });
+  // The logos wait until the placeholder was checked.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/demo/images/vehicles/**", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await setUp(page, request);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await page.getByTestId("continue_button").click();
+  const form = page.getByTestId("collateral_data_page");
+  await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await form.getByTestId("age_below_50").click();
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
+  await page.getByTestId("collateral_continue_button").click();
+
+  const card = page.getByTestId("loan_card_0");
+  const placeholder = card.locator('img[src$="car_placeholder.png"]');
+  await expect(placeholder).toHaveAttribute("src", "/assets/images/car_placeholder.png");
+  await expect
+    .poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  release();
+  await expect(placeholder).toHaveCount(0);
+  const logo = card.locator('img[src$="TOYOTA.svg"]');
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(failed).toEqual([]);
 });
 
 test("Pembiayaan: a tenor from the sheet, the recommended package followed once, Maksimalkan", async ({

@@ -9,6 +9,12 @@ test.describe("vehicle pickers", () => {
     page,
   }) => {
     await page.clock.install();
+    // Hyundai's logo fails here; every other brand has its logo, or none (Kia).
+    await page.route("**/demo/images/vehicles/HYUNDAI.svg", (route) => route.fulfill({ status: 404 }));
+    const failedPictures: string[] = [];
+    page.on("response", (r) => {
+      if (r.request().resourceType() === "image" && r.status() >= 400) failedPictures.push(r.url());
+    });
     await openSignedIn(page);
     const brands = countRequests(page, "/onboarding/vehicles/brands");
     await openPicker(page, "brand", { assetType: "car", selectedBrandCode: "HONDA" });
@@ -25,10 +31,17 @@ test.describe("vehicle pickers", () => {
       await expect(sheet.getByTestId("brandRow").filter({ hasText: name })).toHaveCount(1);
     }
     expect(brands.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3"]);
-    // The brand with the broken logo shows the placeholder.
+    // A brand without a logo and one whose logo fails show the placeholder.
+    for (const name of ["Kia", "Hyundai"])
+      await expect(
+        sheet.getByTestId("brandRow").filter({ hasText: name }).getByTestId("vehicle_placeholder"),
+      ).toBeVisible();
     await expect(
-      sheet.getByTestId("brandRow").filter({ hasText: "Kia" }).getByTestId("vehicle_placeholder"),
-    ).toBeVisible();
+      sheet.getByTestId("brandRow").filter({ hasText: "Mazda" }).getByTestId("vehicle_placeholder"),
+    ).toHaveCount(0);
+    await expect
+      .poll(() => failedPictures.map((url) => new URL(url).pathname))
+      .toEqual(["/demo/images/vehicles/HYUNDAI.svg"]);
     const search = sheet.getByRole("searchbox");
     await search.pressSequentially("to", { delay: 50 });
     await page.clock.runFor(700);

@@ -10,6 +10,7 @@ import { expectHome, signIn } from "./support/session.ts";
 
 const POSITION = { latitude: -6.2615, longitude: 106.8106 };
 const RED = "rgb(220, 38, 38)";
+const SCREENSHOT = "e2e/fixtures/plain.jpg";
 
 test.use({ geolocation: POSITION, permissions: ["geolocation"] });
 
@@ -93,6 +94,57 @@ test("some agents inactive: back on the form with the agent red and the warning,
   await form(page).getByTestId("proceed_report").click();
   await confirmation(page).getByTestId("create_report").click();
   await expect(page.getByText("Berhasil membuat laporan")).toBeVisible();
+});
+
+test("after the refusal of a long call report the form is back at its start: the red agent and the warning in view", async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByTestId("menu_button").click();
+  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
+  await form(page).getByTestId("add_agent_empty").click();
+  const picker = page.getByTestId("maintain_agent_picker");
+  const free = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])");
+  await free.first().click();
+  await free.filter({ hasText: /joko lubis/i }).click();
+  await picker.getByRole("button", { name: "Lanjut" }).click();
+  await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(2);
+
+  // A call with its screenshot and an activity: the form is taller than the screen.
+  await form(page).getByRole("radio", { name: "Call" }).click();
+  await form(page).getByTestId("activity_field").click();
+  await page.getByRole("dialog").getByText("Pendampingan", { exact: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await form(page).getByRole("button", { name: "Upload", exact: true }).click();
+  await (await chooser).setFiles(SCREENSHOT);
+  const preview = page.getByTestId("photo_preview");
+  await preview.getByTestId("proceed_button").click();
+  await expect(preview).toHaveCount(0);
+  await expect(form(page).getByTestId("uploaded_image")).toBeVisible();
+  const scroller = form(page).getByTestId("report_date").locator("..");
+  await form(page).getByTestId("proceed_report").click();
+  await expect(confirmation(page).getByRole("heading", { name: "Konfirmasi" })).toBeVisible();
+  const scrolledBy = await scroller.evaluate((el) => el.scrollTop);
+  expect(scrolledBy).toBeGreaterThan(0);
+
+  // "Konfirmasi": the title bar stays while the rows scroll; "Buat Laporan" spans the page.
+  const create = confirmation(page).getByTestId("create_report");
+  await create.scrollIntoViewIfNeeded();
+  await expect(confirmation(page).getByRole("heading", { name: "Konfirmasi" })).toBeInViewport();
+  const button = (await create.boundingBox())!;
+  expect(button.x).toBe(20);
+  expect(button.width).toBe(390 - 40);
+
+  await create.click();
+  const dialog = page.getByRole("dialog", { name: "Beberapa agent sudah tidak aktif" });
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(form(page).getByRole("heading", { name: "Visit Report" })).toBeInViewport();
+  const joko = agentCard(page, /joko lubis/i);
+  await expect(joko.getByText(/joko lubis/i)).toHaveCSS("color", RED);
+  await expect(joko).toBeInViewport();
+  await expect(form(page).getByTestId("inactive_warning")).toBeInViewport();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
 test("all agents of a scheduled report inactive: Batalkan Laporan deletes the schedule", async ({ page }) => {

@@ -24,6 +24,14 @@ test.describe("year, domicile and general master pickers", () => {
     await expect(sheet.getByTestId("year_2021")).toContainText("Harga tidak tersedia");
     await expect(sheet.getByTestId("year_2019")).toContainText("Harga sedang direquest");
     await expect(sheet.getByTestId("year_2021")).toHaveAttribute("data-selected", "true");
+    // The selected year without a price holds its tag, "Request" and the check within the sheet.
+    const frame = (await sheet.boundingBox())!;
+    const request = sheet.getByTestId("request_2021");
+    const button = (await request.boundingBox())!;
+    expect(button.x + button.width).toBeLessThanOrEqual(frame.x + frame.width - 20);
+    const row = (await sheet.getByTestId("year_2021").boundingBox())!;
+    expect(row.x + row.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(await request.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     const next = sheet.getByTestId("year_continue");
     await expect(next).toBeDisabled();
     await sheet.getByTestId("year_2020").click();

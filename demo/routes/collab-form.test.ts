@@ -1,4 +1,4 @@
-import { expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createDemoApp } from "../app.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import { agentRosterOf } from "../seed/agents.ts";
@@ -96,4 +96,70 @@ it("the plate conflict is answered once, then the save is taken", async () => {
   expect(first.json.code).toBe("LICENSE_PLATE_ALREADY_EXIST");
   expect(first.json.data.applications[0].customer_name).toBe("SITI RAHAYU");
   expect((await call("POST", "/agency/v1/qen/application/basic_info", body)).status).toBe(200);
+});
+
+describe("the Jaminan save", () => {
+  const vehicleInfo = (changes: Record<string, unknown> = {}) => ({
+    brand_code: "TOYOTA",
+    brand_name: "Toyota",
+    model_code: "TOYOTA.AVANZA",
+    model_name: "Avanza",
+    variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
+    variant_name: "Avanza 1.5-G-CVT",
+    year: 2021,
+    vehicle_licence_number: "B 1122 CLB",
+    bpkb_ownership: "",
+    bpkb_status: "",
+    tax_status: "",
+    vehicle_type: "Mobil Penumpang",
+    is_stnk_active: false,
+    ...changes,
+  });
+  const body = (applications: unknown[]) => ({
+    tessel_agent_id: agentId,
+    application_group_id: COLLAB_GROUPS.lead,
+    applications,
+    customer_information: null,
+  });
+  const entry = (applicationId: string, changes: Record<string, unknown> = {}) => ({
+    application_id: applicationId,
+    vehicle_info: vehicleInfo(changes),
+    address_info: { sub_district_code: "3174010001", sub_district_name: "Gandaria Utara" },
+  });
+
+  it("accepts a vehicle without BPKB owner, BPKB status and tax status and keeps what was sent", async () => {
+    const { call, detail } = await formsApp();
+    const ids = ((await detail(COLLAB_GROUPS.lead)).applications as Json[]).map((a) => a.application_id);
+    expect(ids.length).toBeGreaterThan(0);
+    const saved = await call(
+      "POST",
+      "/agency/v1/qen/application/vehicle_and_address_info",
+      body(ids.map((id: string) => entry(id))),
+    );
+    expect(saved.status).toBe(200);
+    const vehicle = (await detail(COLLAB_GROUPS.lead)).applications[0].vehicle_info;
+    expect(vehicle).toMatchObject({
+      variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
+      year: 2021,
+      bpkb_ownership: "",
+      bpkb_status: "",
+      tax_status: "",
+    });
+  });
+
+  it.each([
+    ["an application left out", (ids: string[]) => ids.slice(1).map((id) => entry(id))],
+    ["an application twice", (ids: string[]) => [...ids, ids[0]!].map((id) => entry(id))],
+    ["a year that is no integer", (ids: string[]) => ids.map((id) => entry(id, { year: "2021" }))],
+    ["no vehicle type", (ids: string[]) => ids.map((id) => entry(id, { vehicle_type: "" }))],
+  ])("refuses %s with a 400", async (_, applications) => {
+    const { call, detail } = await formsApp();
+    const ids = ((await detail(COLLAB_GROUPS.lead)).applications as Json[]).map((a) => a.application_id);
+    const saved = await call(
+      "POST",
+      "/agency/v1/qen/application/vehicle_and_address_info",
+      body(applications(ids)),
+    );
+    expect(saved.status).toBe(400);
+  });
 });

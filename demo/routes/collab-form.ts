@@ -520,6 +520,23 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
         },
       ]);
     }
-    return next();
+    // The form's own save: the Jaminan step may leave the BPKB owner, the BPKB status and the tax
+    // status unset (empty texts), which the application flow's save refuses; the group keeps what
+    // was sent.
+    const applications = group.json.applications as Record<string, unknown>[];
+    const sent = new Map(entries.filter(isObject).map((entry) => [entry.application_id, entry]));
+    if (sent.size !== entries.length || applications.some((a) => !sent.has(a.application_id)))
+      return bad(c, "applications must hold one entry for each application of the group");
+    group.json = {
+      ...group.json,
+      applications: applications.map((application) => ({
+        ...application,
+        vehicle_info: {
+          ...(application.vehicle_info as Record<string, unknown>),
+          ...(sent.get(application.application_id)!.vehicle_info as Record<string, unknown>),
+        },
+      })),
+    };
+    return c.json(envelope(null));
   });
 }

@@ -1,5 +1,5 @@
 // The agent-marketing vehicle lists with price availability, as the collaboration form's vehicle
-// picker reads them: brands with ranks (some without a logo; the catalogue's broken logo address stays broken),
+// picker reads them: brands with ranks (some without a logo, the catalogue's logo-less brand among them),
 // models with and without pictures (one without a description, a brand with a hundred models),
 // motorcycle models listed by their type group, variants across brands for the search, and the
 // years of a variant (one variant whose years are refused, one year with a status nobody knows).
@@ -32,8 +32,8 @@ export interface Catalogue {
 
 /** Brand ranks of the lists; every other brand comes without a rank. */
 export const BRAND_RANKS: Readonly<Record<string, number>> = { HONDA: 3, SUZUKI: -1, TOYOTA: 1, DAIHATSU: 2 };
-/** Brands whose entries carry no logo address. */
-export const BRANDS_WITHOUT_LOGO = ["WULING", "CHERY", "BENELLI"];
+/** Brands whose entries carry no logo address (KIA has none in the catalogue either). */
+export const BRANDS_WITHOUT_LOGO = ["WULING", "CHERY", "BENELLI", "KIA"];
 /** Car brands that only the agent-marketing lists hold; the first has a hundred models. */
 export const MARKETING_ONLY_BRANDS = [
   ["GEELY", "Geely"],

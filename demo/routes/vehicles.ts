@@ -91,8 +91,8 @@ const PBF_BRANDS = [
   ["GENSET", "Genset Prima", false],
 ] as const;
 
-/** The brand whose logo address answers 404, and the one without models. */
-export const BROKEN_LOGO_BRAND = "KIA";
+/** The brand without a logo (the pickers show the placeholder), and the one without models. */
+export const BRAND_WITHOUT_LOGO = "KIA";
 export const BRAND_WITHOUT_MODELS = "TATA";
 
 const TOYOTA_MODELS = [
@@ -138,7 +138,13 @@ export function seedCatalogue(random: Random = randomFor("vehicles")): VehicleCa
   const brands: Brand[] = [];
   const image = (code: string) => `/demo/images/vehicles/${code}.svg`;
   for (const [code, name, popular] of CAR_BRANDS)
-    brands.push({ code, name, popular, assetType: "MOBIL", image: image(code) });
+    brands.push({
+      code,
+      name,
+      popular,
+      assetType: "MOBIL",
+      image: code === BRAND_WITHOUT_LOGO ? "" : image(code),
+    });
   for (const [code, name, popular] of MOTOR_BRANDS)
     brands.push({ code, name, popular, assetType: "MOTOR", image: image(code) });
   for (const [code, name, popular] of PBF_BRANDS)
@@ -447,10 +453,9 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return c.json(branch);
   });
 
-  // Drawn logos and model pictures; the broken logo answers 404.
+  // Drawn logos and model pictures.
   app.get("/demo/images/vehicles/:file", (c) => {
     const code = c.req.param("file").replace(/\.svg$/, "");
-    if (code === BROKEN_LOGO_BRAND) return c.json(errorBody(404, "Not Found"), 404);
     return c.body(vehicleSvg(code), 200, {
       "content-type": "image/svg+xml",
       "cache-control": "max-age=3600",

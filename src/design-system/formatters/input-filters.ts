@@ -10,6 +10,13 @@ export function allowCharacters(pattern: RegExp): InputFilter {
   return (proposed) => [...proposed].filter((c) => one.test(c)).join("");
 }
 
+/**
+ * Upper-cases the first letter of every word (at the start and after a blank) and leaves the
+ * rest as typed: the words capitalisation of a phone keyboard, for keyboards that do not do it.
+ */
+export const capitaliseWordStarts: InputFilter = (proposed) =>
+  proposed.replace(/(^|\s)(\p{Ll})/gu, (_, before: string, letter: string) => before + letter.toUpperCase());
+
 /** Applies the filters in order, then cuts to the maximum length (counted in characters). */
 export function applyInputFilters(
   proposed: string,

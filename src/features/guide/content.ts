@@ -1,5 +1,6 @@
 // The glossary and guideline content: the two packaged files, read strictly, narrowed to the
 // user's product, ordered and indexed. Pure functions; the holders fetch the text.
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import { provider } from "../../lib/state/index.ts";
 import { Glossary, Guideline } from "../../models/guide.ts";
 
@@ -15,7 +16,7 @@ export interface GuideContentSource {
 /** The packaged files served beside the application. */
 export const webGuideContentSource: GuideContentSource = {
   async fetchText(file) {
-    const response = await fetch(`${import.meta.env.BASE_URL}${file}`, { cache: "no-cache" });
+    const response = await fetch(publicAssetUrl(file), { cache: "no-cache" });
     if (!response.ok) throw new Error(`guide content: HTTP ${response.status}`);
     return response.text();
   },

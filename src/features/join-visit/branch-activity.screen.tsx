@@ -103,7 +103,7 @@ function SoftSkillCard({ summary }: { summary: JoinVisitReportSummary }) {
                 {categoryAverageText(c.average)}
               </span>
             </div>
-            <ProgressBar fraction={c.average / 5} height={8} color={0xff7ac143} />
+            <ProgressBar fraction={c.average / 5} height={8} color={0xff7ac143} label={c.category} />
           </div>
         ))}
       </div>

@@ -1,10 +1,12 @@
 // The review guide: the application's own PDF, saved and opened under its readable name.
+
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import type { LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
 import { runGuarded } from "../../lib/state/index.ts";
 import type { CacheFiles } from "../../platform/files/index.ts";
 import { saveAndOpenFile } from "../../shared/files/files.ts";
 
-export const FEEDBACK_GUIDE_ASSET = "/assets/documents/join_visit_feedback_guide.pdf";
+export const FEEDBACK_GUIDE_ASSET = publicAssetUrl("assets/documents/join_visit_feedback_guide.pdf");
 export const FEEDBACK_GUIDE_NAME = "Kriteria Penilaian Feedback SPV.pdf";
 
 type Status = Pick<LoadingOverlayNotifier, "runWithOverlay" | "postErrorMessage">;

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { cssColor } from "../../design-system/tokens/color.ts";
 import type { AssetType } from "../../models/enums/asset-type.ts";
@@ -38,8 +39,8 @@ export function RiskTypeCell({ riskType }: { riskType: string }) {
 /** The placeholder picture of a product's vehicles. */
 export function assetPlaceholderImage(asset: AssetType): string {
   return asset.name === "motorcycle"
-    ? "assets/images/motorcycle_placeholder.png"
-    : "assets/images/car_placeholder.png";
+    ? publicAssetUrl("assets/images/motorcycle_placeholder.png")
+    : publicAssetUrl("assets/images/car_placeholder.png");
 }
 
 /** The vehicle's picture, its variant and its licence number. */
@@ -50,7 +51,7 @@ export function VehicleHeaderRow({
   vehicle: AgentProspectUserVehicleInfo;
   asset: AssetType;
 }) {
-  const placeholder = `/${assetPlaceholderImage(asset)}`;
+  const placeholder = assetPlaceholderImage(asset);
   const [failed, setFailed] = useState(false);
   const source = vehicle.imageUrl === "" || failed ? placeholder : vehicle.imageUrl;
   return (

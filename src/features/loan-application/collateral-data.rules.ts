@@ -1,5 +1,10 @@
 // The rules of the application data form ("Jaminan"): the entries prefilled from the stored
 // group, the spouse checks, completeness, and the bodies of the flow's two saves.
+import {
+  allowCharacters,
+  capitaliseWordStarts,
+  type InputFilter,
+} from "../../design-system/formatters/input-filters.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { CustomerInfoUiState, type LoanInfoUiState, VehicleInfoUiState } from "../../models/leads.ts";
 import {
@@ -320,3 +325,9 @@ export function buildLoanInfoRequest(
     customerInformation: null,
   }) as LoanInfoRequest;
 }
+
+/** The spouse's name and birth place: letters and blanks only, each word starting with a capital. */
+export const SPOUSE_TEXT_FILTERS: readonly InputFilter[] = [
+  allowCharacters(/[A-Za-z ]/),
+  capitaliseWordStarts,
+];

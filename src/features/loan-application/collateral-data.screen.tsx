@@ -9,7 +9,6 @@ import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelect
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaChip, OrvaChipGroup } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
-import { allowCharacters } from "../../design-system/formatters/input-filters.ts";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import { SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -17,6 +16,7 @@ import type { VehicleInfoUiState } from "../../models/leads.ts";
 import type { EntityOption } from "../../models/master.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import {
+  dashesToBlanks,
   openBrandPicker,
   openModelPicker,
   openTypePicker,
@@ -25,13 +25,16 @@ import {
 } from "../vehicles/exports.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { type CollateralDataController, collateralDataController } from "./collateral-data.holder.ts";
-import { chosenOptionIndex, isMarried, type OptionLists } from "./collateral-data.rules.ts";
+import {
+  chosenOptionIndex,
+  isMarried,
+  type OptionLists,
+  SPOUSE_TEXT_FILTERS,
+} from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
 import { StepButtonRow } from "./step-buttons.tsx";
-import { dashesToBlanks } from "./vehicle-header.tsx";
 
 const optionName = (option: EntityOption) => option.name;
-const NAME_FILTERS = [allowCharacters(/[A-Za-z ]/)];
 const equalOptions = (a: EntityOption, b: EntityOption) => a.equals(b);
 
 function OptionField({
@@ -177,7 +180,7 @@ export function CollateralDataPage({
                   label="Nama Lengkap"
                   hint="Isi nama lengkap pasangan"
                   value={customer.spouseName}
-                  inputFilters={NAME_FILTERS}
+                  inputFilters={SPOUSE_TEXT_FILTERS}
                   maxLength={50}
                   capitalisation="words"
                   inputAction="next"
@@ -206,7 +209,7 @@ export function CollateralDataPage({
                   label="Tempat Lahir"
                   hint="Isi tempat lahir pasangan"
                   value={customer.spouseBirthPlace}
-                  inputFilters={NAME_FILTERS}
+                  inputFilters={SPOUSE_TEXT_FILTERS}
                   maxLength={32}
                   capitalisation="words"
                   onChanged={(t) => form.setSpouseBirthPlace(t)}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { applyInputFilters } from "../../design-system/formatters/input-filters.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { CustomerInfoUiState, VehicleInfoUiState } from "../../models/leads.ts";
@@ -12,6 +13,7 @@ import {
   isCustomerInfoComplete,
   isValidKtp,
   isVehicleComplete,
+  SPOUSE_TEXT_FILTERS,
   withBrand,
   withModel,
   withVariant,
@@ -100,6 +102,25 @@ describe("spouse checks", () => {
     expect(
       isCustomerInfoComplete(consumer(false).copyWith({ maritalStatus: null, requireMaritalStatus: false })),
     ).toBe(true);
+  });
+});
+
+describe("the spouse's name and birth place as typed", () => {
+  /** The field's text after each keystroke of `keys`, starting from `start`. */
+  const typed = (keys: string, start = "") =>
+    [...keys].reduce((text, key) => applyInputFilters(text + key, text, SPOUSE_TEXT_FILTERS, 50), start);
+
+  it.each([
+    ["putri siregar", "Putri Siregar"],
+    ["jakarta  selatan", "Jakarta  Selatan"],
+    ["McDonald", "McDonald"],
+    ["BANDUNG", "BANDUNG"],
+    ["o'neil 2x", "Oneil X"],
+  ])("typing %j gives %j", (keys, text) => expect(typed(keys)).toBe(text));
+
+  it("a pasted text and a word typed after a saved name get their capitals too", () => {
+    expect(applyInputFilters("putri siregar", "", SPOUSE_TEXT_FILTERS, 50)).toBe("Putri Siregar");
+    expect(typed(" sari", "Putri")).toBe("Putri Sari");
   });
 });
 

@@ -2,6 +2,7 @@
 import { type BranchBooking, SelectPackageScreenParam } from "../../models/calculator.ts";
 import type { LoanInfoUiState, VehicleInfoUiState } from "../../models/leads.ts";
 import { selectedMaximum } from "../../shared/financing/financing-engine.ts";
+import { dashesToBlanks } from "../vehicles/exports.ts";
 
 /** What the step holds besides the card: the survey area, the booking and the age answer. */
 export interface LoanSheetContext {
@@ -70,5 +71,19 @@ export function packageSheetParam(
     ...fields,
     packages: info.packages,
     selectedPackageId: info.package?.packageId ?? null,
+  });
+}
+
+/**
+ * The names the price-unavailable dialog lists for the vehicles at the given positions: each
+ * variant's name with blanks for its dashes, "-" for a vehicle without one.
+ */
+export function unpricedVehicleNames(
+  positions: readonly number[],
+  vehicles: readonly Pick<VehicleInfoUiState, "variant">[],
+): string[] {
+  return positions.map((i) => {
+    const name = vehicles[i]?.variant?.variantName ?? "";
+    return name === "" ? "-" : dashesToBlanks(name);
   });
 }

@@ -50,7 +50,7 @@ import {
   type LoanInformationController,
   loanInformationController,
 } from "./loan-information.holder.ts";
-import { type LoanSheetContext, packageSheetParam } from "./loan-information.rules.ts";
+import { type LoanSheetContext, packageSheetParam, unpricedVehicleNames } from "./loan-information.rules.ts";
 import { StepButtonRow } from "./step-buttons.tsx";
 import { VehicleCardHeader } from "./vehicle-header.tsx";
 
@@ -73,7 +73,7 @@ export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowCo
   useEffect(() => loan.startLoanInformation(flow), [loan, flow]);
 
   useOneShotEvent(state.productPricingNotFound, (positions) => {
-    const names = (positions as readonly number[]).map((i) => vehicles[i]?.variant?.variantName ?? "-");
+    const names = unpricedVehicleNames(positions as readonly number[], vehicles);
     void showAssetPriceUnavailableDialog(names, () => flow.goToPreviousStep());
   });
   useOneShotEvent(state.subDistrictNotCovered, (name) => {

@@ -17,7 +17,12 @@ import { initialLoanInfo } from "../../shared/financing/financing-engine.ts";
 import type { LoanApplicationSource } from "./api.ts";
 import { ApplicationFlowController } from "./application-flow.holder.ts";
 import { financingVehicleOf, LoanInformationController } from "./loan-information.holder.ts";
-import { type LoanSheetContext, packageSheetParam, sheetLoanAmount } from "./loan-information.rules.ts";
+import {
+  type LoanSheetContext,
+  packageSheetParam,
+  sheetLoanAmount,
+  unpricedVehicleNames,
+} from "./loan-information.rules.ts";
 import { LoanCard } from "./loan-information.screen.tsx";
 
 afterEach(cleanup);
@@ -43,6 +48,30 @@ const vehicle = (plate: string, overrides: Partial<Parameters<typeof VehicleInfo
     hasDataCompleted: true,
     ...overrides,
   });
+
+describe("the names of the price-unavailable dialog", () => {
+  const named = (variantName: string) => vehicle("B 1", { variant: variant.copyWith({ variantName }) });
+  const group = [
+    named("Avanza 1.5-G-CVT-TSS"),
+    vehicle("B 2", { variant: null }),
+    named("Xenia 1.3 R MT"),
+    named("-"),
+  ];
+
+  it.each([
+    [[0], ["Avanza 1.5 G CVT TSS"]],
+    [
+      [2, 0],
+      ["Xenia 1.3 R MT", "Avanza 1.5 G CVT TSS"],
+    ],
+    [[1], ["-"]],
+    [[3], [" "]],
+    [[7], ["-"]],
+  ])("the vehicles at %j are listed as %j", (positions, names) =>
+    expect(unpricedVehicleNames(positions, group)).toEqual(names),
+  );
+});
+
 const packages = [
   InternalProduct.fromJson({
     package_id: 101,

@@ -3,13 +3,8 @@
 import { useState } from "react";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { VehicleInfoUiState } from "../../models/leads.ts";
-import { assetPlaceholderImage } from "../vehicles/exports.ts";
+import { assetPlaceholderImage, dashesToBlanks } from "../vehicles/exports.ts";
 import styles from "./loan-application.module.css";
-
-/** Every "-" of a text as a blank. */
-export function dashesToBlanks(text: string): string {
-  return text.replaceAll("-", " ");
-}
 
 /** The brand's picture; the kind's placeholder while it loads and when it cannot be loaded. */
 export function BrandImage({ vehicle }: { vehicle: VehicleInfoUiState }) {

@@ -1,5 +1,6 @@
 // The two guides of the new-agent form's proof: the photo with the agent (offline) and the
 // call or chat screenshot (online).
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import type { Navigator } from "../../core/navigation/index.ts";
 import { type GuideContent, GuidePage } from "../../shared/guide-page/guide-page.tsx";
 
@@ -10,7 +11,7 @@ const PHOTO_GUIDE: GuideContent = {
     { text: "Pastikan terdapat foto diri Anda bersama dengan Agent yang Anda Rekrut." },
   ],
   emphasis: "Berikut adalah contoh foto untuk rekrut",
-  pictures: [{ src: "/assets/images/foto_1.png", caption: "Foto bersama calon Agent" }],
+  pictures: [{ src: publicAssetUrl("assets/images/foto_1.png"), caption: "Foto bersama calon Agent" }],
 };
 
 const UPLOAD_GUIDE: GuideContent = {
@@ -23,7 +24,7 @@ const UPLOAD_GUIDE: GuideContent = {
     },
   ],
   emphasis: "Berikut adalah contoh screenshot",
-  pictures: [{ src: "/assets/images/screenshot_1.png", caption: "Contoh screenshot 1 agent" }],
+  pictures: [{ src: publicAssetUrl("assets/images/screenshot_1.png"), caption: "Contoh screenshot 1 agent" }],
 };
 
 export function openRecruitmentGuide(navigator: Navigator, offline: boolean): Promise<unknown> {

@@ -14,7 +14,7 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { HighlightedText } from "../../design-system/text/HighlightedText.tsx";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import type { AssetType } from "../../models/enums/asset-type.ts";
+import { AssetType } from "../../models/enums/asset-type.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
 import { useSheetPaging } from "../../shared/paged-list/near-end.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
@@ -26,6 +26,7 @@ import motorcyclePlaceholder from "./assets/images/motorcycle_placeholder.png";
 import styles from "./pickers.module.css";
 import { brandListHolder, modelListHolder, variantListHolder } from "./vehicle-list.holder.ts";
 import {
+  assetPlaceholderImage,
   dashesToBlanks,
   rowPlaceholderImage,
   SEARCH_RESULT_GROUP,
@@ -35,8 +36,8 @@ import {
 export const NO_DATA_TEXT = "Tidak ada data";
 
 const PLACEHOLDER_PICTURES: Readonly<Record<string, string>> = {
-  "assets/images/car_placeholder.png": carPlaceholder,
-  "assets/images/motorcycle_placeholder.png": motorcyclePlaceholder,
+  [assetPlaceholderImage(AssetType.car)]: carPlaceholder,
+  [assetPlaceholderImage(AssetType.motorcycle)]: motorcyclePlaceholder,
 };
 
 /** A picture with the kind's placeholder while it loads and when it fails; pbf rows get the generic one. */

@@ -47,8 +47,8 @@ describe("row labels", () => {
 
   it("turn dashes into blanks and keep placeholders for cars and motorcycles only", () => {
     expect(dashesToBlanks("1.5-G-CVT")).toBe("1.5 G CVT");
-    expect(assetPlaceholderImage(AssetType.car)).toBe("assets/images/car_placeholder.png");
-    expect(assetPlaceholderImage(AssetType.motorcycle)).toBe("assets/images/motorcycle_placeholder.png");
+    expect(assetPlaceholderImage(AssetType.car)).toBe("/assets/images/car_placeholder.png");
+    expect(assetPlaceholderImage(AssetType.motorcycle)).toBe("/assets/images/motorcycle_placeholder.png");
     expect(() => assetPlaceholderImage(AssetType.pbf)).toThrow("Unsupported Asset Type");
     expect(rowPlaceholderImage(AssetType.pbf)).toBeNull();
   });

@@ -1,4 +1,5 @@
 // Pure rules of the vehicle pickers and of the collaboration form's vehicle step.
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import { NetworkConnectionError } from "../../core/http/failures.ts";
 import type { AsyncValue } from "../../lib/state/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -35,8 +36,8 @@ export function vehicleRowLabel(
 
 /** The placeholder picture of a vehicle kind; a kind without one is refused. */
 export function assetPlaceholderImage(type: AssetType): string {
-  if (type === AssetType.car) return "assets/images/car_placeholder.png";
-  if (type === AssetType.motorcycle) return "assets/images/motorcycle_placeholder.png";
+  if (type === AssetType.car) return publicAssetUrl("assets/images/car_placeholder.png");
+  if (type === AssetType.motorcycle) return publicAssetUrl("assets/images/motorcycle_placeholder.png");
   throw new Error("Unsupported Asset Type");
 }
 

@@ -1,4 +1,5 @@
 // The two photo guides of the report form: the meeting photo and the call-log screenshot.
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import type { Navigator } from "../../core/navigation/index.ts";
 import { type GuideContent, GuidePage } from "../../shared/guide-page/guide-page.tsx";
 
@@ -10,8 +11,8 @@ const MEETING_GUIDE: GuideContent = {
   ],
   emphasis: "Berikut adalah contoh foto untuk maintain",
   pictures: [
-    { src: "/assets/images/foto_1.png", caption: "Foto bersama 1 Agent" },
-    { src: "/assets/images/foto_2.png", caption: "Foto bersama lebih dari 1 Agent" },
+    { src: publicAssetUrl("assets/images/foto_1.png"), caption: "Foto bersama 1 Agent" },
+    { src: publicAssetUrl("assets/images/foto_2.png"), caption: "Foto bersama lebih dari 1 Agent" },
   ],
 };
 
@@ -26,8 +27,11 @@ const CALL_GUIDE: GuideContent = {
   ],
   emphasis: "Berikut adalah contoh screenshot",
   pictures: [
-    { src: "/assets/images/screenshot_1.png", caption: "Contoh screenshot 1 agent" },
-    { src: "/assets/images/screenshot_2.png", caption: "Contoh screenshot lebih dari 1 agent" },
+    { src: publicAssetUrl("assets/images/screenshot_1.png"), caption: "Contoh screenshot 1 agent" },
+    {
+      src: publicAssetUrl("assets/images/screenshot_2.png"),
+      caption: "Contoh screenshot lebih dari 1 agent",
+    },
   ],
 };
 

@@ -1,6 +1,7 @@
 // One row of the report list: whom the Qen visited, when, how, the outcome, and for registered
 // agents the level and the rating.
 import { memo } from "react";
+import { publicAssetUrl } from "../../core/config/public-asset.ts";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay } from "../../design-system/rules/names.ts";
@@ -12,10 +13,11 @@ import styles from "./report-list.module.css";
 
 export function visitIconOf(report: MaintainReport): string {
   const visit = report.maintainSchedule;
-  if (visit.visitStatus === VisitStatus.notVisited) return "/assets/images/visit_type_canceled.svg";
+  if (visit.visitStatus === VisitStatus.notVisited)
+    return publicAssetUrl("assets/images/visit_type_canceled.svg");
   return visit.visitType === VisitType.call
-    ? "/assets/images/visit_type_call.svg"
-    : "/assets/images/visit_type_meeting.svg";
+    ? publicAssetUrl("assets/images/visit_type_call.svg")
+    : publicAssetUrl("assets/images/visit_type_meeting.svg");
 }
 
 /** The contact lines of a card: id and phone, one phone, or the count of the other agents. */

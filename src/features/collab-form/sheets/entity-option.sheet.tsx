@@ -7,6 +7,7 @@ import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { SelectOption } from "@/models/collab-form.ts";
 import { entityOptionHolder } from "./entity-option.holder.ts";
+import { FetchErrorView } from "./form-dialogs.tsx";
 import styles from "./sheets.module.css";
 import { showTitledSheet } from "./titled-sheet.tsx";
 
@@ -61,7 +62,8 @@ export function EntityOptionList({
       </div>
     );
   }
-  if (options.kind === "error") return <div data-testid="entity_options_error" />;
+  if (options.kind === "error")
+    return <FetchErrorView testId="entity_options_error" onRetry={() => void holder.load()} />;
   return (
     <OptionRows
       testId="entity_options"

@@ -5,9 +5,10 @@ import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { highlightSpans } from "@/design-system/text/highlight.ts";
-import { type AsyncValue, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { VehicleDataModel } from "@/models/vehicle.ts";
 import type { VehicleListKind } from "../../vehicles/exports.ts";
+import { FetchErrorView } from "../sheets/form-dialogs.tsx";
 import { VehicleImage } from "./vehicle-image.tsx";
 import {
   brandGridHolder,
@@ -94,13 +95,14 @@ export interface BrandGridProps {
   readonly onChoose: (brand: VehicleDataModel) => void;
 }
 
-/** "Merek Populer" (by rank) and "Merek Lainnya" (the answer's order); a failure shows nothing. */
+/** "Merek Populer" (by rank) and "Merek Lainnya" (the answer's order); a failure, the error view. */
 export function BrandGrid({ kind, chosenCode, branchId, onChoose }: BrandGridProps) {
   const state = useProvider(brandGridHolder);
+  const holder = useHolder(brandGridHolder);
   useScreenStart((container) => container.read(brandGridHolder.holder).load(kind, branchId));
   const status = state.brandUiState as AsyncValue<unknown>;
   if (status.isLoading) return <Loading />;
-  if (status.hasError) return null;
+  if (status.hasError) return <FetchErrorView onRetry={() => void holder.load(kind, branchId)} />;
   const motorcycle = kind === "motorcycle";
   return (
     <div className={styles.grid} data-testid="brand_grid">
@@ -126,9 +128,9 @@ export function BrandGrid({ kind, chosenCode, branchId, onChoose }: BrandGridPro
 
 // ---- Model and variant lists --------------------------------------------------------------
 
-function optionsOrNothing(options: OptionList): readonly VehicleDataModel[] | "loading" | null {
+function optionsOrFailure(options: OptionList): readonly VehicleDataModel[] | "loading" | "error" {
   if (options.isLoading) return "loading";
-  if (options.hasError) return null;
+  if (options.hasError) return "error";
   return options.value ?? [];
 }
 
@@ -142,10 +144,12 @@ export interface ModelListProps {
 
 export function ModelList({ brandCode, kind, chosenCode, branchId, onChoose }: ModelListProps) {
   const state = useProvider(modelListHolder);
+  const holder = useHolder(modelListHolder);
   useScreenStart((container) => container.read(modelListHolder.holder).load(brandCode, kind, branchId));
-  const options = optionsOrNothing(state.vehicleModelUiState as OptionList);
+  const options = optionsOrFailure(state.vehicleModelUiState as OptionList);
   if (options === "loading") return <Loading />;
-  if (options === null) return null;
+  if (options === "error")
+    return <FetchErrorView onRetry={() => void holder.load(brandCode, kind, branchId)} />;
   return (
     <ul className={styles.list} data-testid="model_list">
       {options.map((model) => {
@@ -182,10 +186,12 @@ export interface VariantListProps {
 
 export function VariantList({ modelCode, kind, branchId, onChoose }: VariantListProps) {
   const state = useProvider(variantListHolder);
+  const holder = useHolder(variantListHolder);
   useScreenStart((container) => container.read(variantListHolder.holder).load(modelCode, kind, branchId));
-  const options = optionsOrNothing(state.vehicleVariantUiState as OptionList);
+  const options = optionsOrFailure(state.vehicleVariantUiState as OptionList);
   if (options === "loading") return <Loading />;
-  if (options === null) return null;
+  if (options === "error")
+    return <FetchErrorView onRetry={() => void holder.load(modelCode, kind, branchId)} />;
   return (
     <ul className={styles.list} data-testid="variant_list">
       {options.map((variant) => (
