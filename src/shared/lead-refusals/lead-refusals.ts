@@ -170,16 +170,3 @@ export function mapLeadReserveError(error: unknown): unknown {
 export function mapBasicInfoUpdateError(error: unknown): unknown {
   return mapLeadRefusal(error, BASIC_INFO_CODES);
 }
-
-/** Whether a failure is one of the lead refusals. */
-export function isLeadRefusal(error: unknown): error is LeadRefusal {
-  return (
-    error instanceof LeadReserveValidationError ||
-    error instanceof LeadRejectedError ||
-    error instanceof LeadCancelledError ||
-    error instanceof DuplicateLeadError ||
-    error instanceof LeadLockedError ||
-    error instanceof MaxDraftLeadLimitReachedError ||
-    error instanceof PlateAlreadyRegisteredError
-  );
-}
