@@ -32,7 +32,7 @@ function startScripts(): Set<string> {
   return files;
 }
 
-const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/MainPage.tsx"]!.file}`;
+const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/main-page.tsx"]!.file}`;
 const START_UP_CHUNK = `/${manifest["src/app/start.tsx"]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */
