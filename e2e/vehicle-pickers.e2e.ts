@@ -30,10 +30,14 @@ test.describe("vehicle pickers", () => {
       sheet.getByTestId("brandRow").filter({ hasText: "Kia" }).getByTestId("vehicle_placeholder"),
     ).toBeVisible();
     const search = sheet.getByRole("searchbox");
-    await search.pressSequentially("to", { delay: 50 });
+    // The page's clock stands still while the keys go in, then moves on by hand.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await search.pressSequentially("to");
     await page.clock.runFor(700);
     expect(brands.urls).toHaveLength(3);
-    await search.pressSequentially("y", { delay: 50 });
+    await search.pressSequentially("y");
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await expect(sheet.getByTestId("brand_group_Hasil pencarian")).toBeVisible();
     expect(brands.urls.map((u) => u.searchParams.get("q"))).toEqual(["", "", "", "toy"]);
     const toyota = sheet.getByTestId("brandRow").filter({ hasText: "Toyota" });
