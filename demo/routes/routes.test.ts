@@ -208,7 +208,7 @@ describe("place services", () => {
     const places = seedPlaces();
     for (let i = 0; i < 50; i++) {
       expect(drawTile(16, 52290 + (i % 7), 34125 + Math.floor(i / 7), places)).toMatch(
-        /^<svg[^]*<\/svg>\s*$/,
+        /^<svg[\s\S]*<\/svg>\s*$/,
       );
     }
   });
