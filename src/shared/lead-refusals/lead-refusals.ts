@@ -70,16 +70,6 @@ export class PlateAlreadyRegisteredError extends Error {
   }
 }
 
-/** A lead refusal of any kind. */
-export type LeadRefusal =
-  | LeadReserveValidationError
-  | LeadRejectedError
-  | LeadCancelledError
-  | DuplicateLeadError
-  | LeadLockedError
-  | MaxDraftLeadLimitReachedError
-  | PlateAlreadyRegisteredError;
-
 /** A code the mapper knows. */
 export type LeadRefusalCode =
   | (typeof LEAD_REFUSAL_CODES)[keyof typeof LEAD_REFUSAL_CODES]
