@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDemoApp } from "./app.ts";
 import type { AccessTokenVerifier } from "./http.ts";
 import { DEMO_USERS } from "./seed/users.ts";
@@ -6,6 +6,21 @@ import { DEMO_USERS } from "./seed/users.ts";
 const PATH = "/user-iam/permission/assigned";
 const user = DEMO_USERS[0];
 const verifier: AccessTokenVerifier = { verifyAccessToken: async (t) => (t === "good" ? user : undefined) };
+
+/** A promise with a flag that tells whether it has settled. */
+function settled<T>(answer: T | Promise<T>): { promise: Promise<T>; readonly done: boolean } {
+  const promise = Promise.resolve(answer);
+  const watched = { promise, done: false };
+  promise.then(
+    () => {
+      watched.done = true;
+    },
+    () => {
+      watched.done = true;
+    },
+  );
+  return watched;
+}
 
 function demo(faults = true) {
   const app = createDemoApp({ faults, verifier });
@@ -71,29 +86,42 @@ describe("fault switch", () => {
     await expect(response.json()).rejects.toThrow();
   });
 
-  it("delays a slow answer and still answers it", async () => {
-    const { call, control } = demo();
-    await control("POST", { path: PATH, kind: "slow", delayMs: 60 });
-    const started = performance.now();
-    const response = await call();
-    expect(performance.now() - started).toBeGreaterThanOrEqual(55);
-    expect(response.status).toBe(200);
-    expect((await response.json()).role).toBeDefined();
-  });
+  describe("with the timers in the test's hand", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
 
-  it("holds a timed-out request until its delay, or until the caller gives up", async () => {
-    const { call, control } = demo();
-    await control("POST", { path: PATH, kind: "timeout", delayMs: 40, count: 2 });
-    const started = performance.now();
-    expect((await call()).status).toBe(504);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(35);
+    it("delays a slow answer and still answers it", async () => {
+      const { call, control } = demo();
+      await control("POST", { path: PATH, kind: "slow", delayMs: 60 });
+      const answer = settled(call());
+      await vi.advanceTimersByTimeAsync(59);
+      expect(answer.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const response = await answer.promise;
+      expect(response.status).toBe(200);
+      expect((await response.json()).role).toBeDefined();
+    });
 
-    const abort = new AbortController();
-    const pending = call(PATH, { signal: abort.signal });
-    abort.abort();
-    const quick = performance.now();
-    await pending;
-    expect(performance.now() - quick).toBeLessThan(35);
+    it("holds a timed-out request until its delay, or until the caller gives up", async () => {
+      const { call, control } = demo();
+      await control("POST", { path: PATH, kind: "timeout", delayMs: 40, count: 2 });
+      const held = settled(call());
+      await vi.advanceTimersByTimeAsync(39);
+      expect(held.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await held.promise).status).toBe(504);
+
+      const abort = new AbortController();
+      const pending = settled(call(PATH, { signal: abort.signal }));
+      abort.abort();
+      // No time passes: only the abort can end the hold.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pending.done).toBe(true);
+    });
   });
 
   it("matches a path prefix and a method, lists rules and clears them", async () => {

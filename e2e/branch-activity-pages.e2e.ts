@@ -59,7 +59,8 @@ test("Penilaian asks for the summary and the action plans together", async ({ pa
   await signIn(page, "qen.demo");
   await expectHome(page);
   await closePendingSheet(page);
-  // Each answer waits until both requests are on the wire (or 5 s passed, which fails below).
+  // Each answer waits until both requests are on the wire (if they never are, nothing is answered
+  // and the check below fails).
   const arrived: string[] = [];
   let bothArrived: () => void = () => {};
   const both = new Promise<void>((resolve) => {
@@ -69,7 +70,7 @@ test("Penilaian asks for the summary and the action plans together", async ({ pa
   const hold = (name: string) => async (route: Route) => {
     arrived.push(name);
     if (arrived.length === 2) bothArrived();
-    await Promise.race([both, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    await both;
     answeredWith.push(arrived.length);
     await route.continue();
   };

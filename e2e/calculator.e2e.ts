@@ -2,8 +2,6 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { expect } from "@playwright/test";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { AssetType } from "../src/models/enums/asset-type.ts";
-import { shareLoanCalculatorText } from "../src/shared/financing/share-text.ts";
 import { chooseAddress, fillCar, openCarResult, openForm, pickRow, pickYear } from "./support/calculator.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { countRequests } from "./support/pickers.ts";
@@ -30,6 +28,7 @@ test("the form: the survey address with its branch, the pickers and Lanjut", asy
 test("a car's result: the summary, the asked amount with its limits and Maksimalkan, the ratio", async ({
   page,
 }) => {
+  await page.clock.install();
   await openCarResult(page);
   await expect(page.getByRole("heading", { name: "Hasil Hitung" })).toBeVisible();
   const result = page.getByTestId("calculation_result");
@@ -49,9 +48,14 @@ test("a car's result: the summary, the asked amount with its limits and Maksimal
   page.on("request", (request) => {
     if (request.url().includes("/calculation/installment")) requests.push(request.postDataJSON());
   });
+  await page.clock.pauseAt(Date.now() + 60_000);
   await amount.fill("");
-  await amount.pressSequentially("150000000", { delay: 30 });
+  await amount.pressSequentially("150000000");
   await expect(amount).toHaveValue("150.000.000");
+  await page.clock.runFor(499);
+  expect(calculations.urls).toHaveLength(0);
+  await page.clock.runFor(1);
+  await page.clock.resume();
   await expect(result.getByTestId("maximise_button")).toBeVisible();
   await expect(result.getByTestId("simulation_table")).toBeVisible();
   await expect(result.getByTestId("ratio_banner")).toHaveText(/^LTV Pengajuan \d+(,\d)?%$/);
@@ -229,26 +233,29 @@ test("Bagikan hands the simulation's text to the share sheet", async ({ page }) 
     .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length))
     .toBe(1);
   const text = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared[0]);
-  // The demo's figures of the car at 12 months: price 194.400.000, maximum 155.500.000.
-  const price = 194_400_000;
-  const ntf = 155_500_000;
-  const financed = ntf + Math.round(price * 0.012);
+  // The demo's figures of the car at 12 months: price 194.400.000, maximum 155.500.000, financed
+  // 155.500.000 + 1.2% of the price = 157.832.800, the installment 6.5% over it a month, rounded
+  // up to the thousand.
   expect(text).toBe(
-    shareLoanCalculatorText({
-      assetType: AssetType.car,
-      variantName: "Avanza 1.5-G-CVT",
-      variantDescription: "AVANZA 1.5-G-CVT",
-      year: 2024,
-      addressLine: SENAYAN,
-      branchName: "Cabang Jakarta Selatan",
-      assetPrice: price,
-      packageName: "Paket Hemat",
-      tenor: 12,
-      ltvRatio: ntf / price,
-      ntfAmount: ntf,
-      capitalizedNtfAmount: financed,
-      roundedUpInstallment: Math.ceil((financed * 1.065) / 12 / 1000) * 1000,
-    }),
+    [
+      "Berikut penawaran pembiayaan untuk aset Anda dari Orva Finance",
+      "",
+      "*Informasi Konsumen & Kendaraan:*",
+      "Kendaraan: AVANZA 1.5 G CVT (2024)",
+      `Kelurahan/Kecamatan Domisili: ${SENAYAN}`,
+      "",
+      "*Simulasi Pembiayaan:*",
+      "Harga Kendaraan: Rp 194.400.000",
+      "Paket: Paket Hemat",
+      "Tenor: 12 Bulan",
+      "LTV Pengajuan: 80%",
+      "Total Pembiayaan: Rp 157.832.800",
+      "Angsuran/Bulan: Rp 14.008.000",
+      "*Total Pencairan: Rp 155.500.000*",
+      "",
+      "_Catatan: Perhitungan pembiayaan merupakan estimasi yang bisa berubah sesuai hasil analisis atau negosiasi konsumen._",
+      "",
+    ].join("\n"),
   );
   expect(text).toContain("Kendaraan: AVANZA 1.5 G CVT (2024)");
   expect(text).toContain("Angsuran/Bulan: ");

@@ -119,7 +119,7 @@ test("search: the help line, one request 500 ms after the third character, a pic
   await page.clock.pauseAt(Date.now() + 60_000);
   const box = page.getByTestId("vehicle_search_field");
   const help = page.getByTestId("search_help");
-  await box.pressSequentially("av", { delay: 30 });
+  await box.pressSequentially("av");
   await expect(help).toHaveText("Tulis minimal 3 karakter");
   await expect(help).toHaveCSS("color", "rgb(229, 59, 59)");
   await page.clock.runFor(600);

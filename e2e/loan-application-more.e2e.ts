@@ -180,6 +180,7 @@ test("Pembiayaan: the amount typed key by key is calculated once, half a second 
   page,
   request,
 }) => {
+  await page.clock.install();
   await openReservedTab(page, request, server);
   await openGroup(page, 18);
   await fillUnmarriedCars(page);
@@ -188,18 +189,22 @@ test("Pembiayaan: the amount typed key by key is calculated once, half a second 
   await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
   const maximum = ((await card.getByTestId("maximum_financing").textContent()) ?? "").replace(/\D/g, "");
   expect(maximum.length).toBeGreaterThan(6);
-  const asked: number[] = [];
+  const asked: string[] = [];
   page.on("request", (r) => {
-    if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) asked.push(Date.now());
+    if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) asked.push(r.url());
   });
+  // The page's clock stands still while the keys go in, then moves on by hand.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await amount.fill("");
   const target = String(Math.floor(Number(maximum) / 2));
-  await amount.pressSequentially(target, { delay: 60 });
-  const lastKey = Date.now();
+  await amount.pressSequentially(target);
   await expect(amount).toHaveValue(Number(target).toLocaleString("id-ID"));
+  // Not on a key: the debounce runs from the last one.
+  await page.clock.runFor(499);
+  expect(asked).toHaveLength(0);
+  await page.clock.runFor(1);
   await expect.poll(() => asked.length).toBe(1);
-  // Not on a key: the debounce runs from the last one (less a margin for a busy machine).
-  expect(asked[0]! - lastKey).toBeGreaterThanOrEqual(200);
+  await page.clock.resume();
   await expect(card.getByTestId("installment_0")).not.toHaveText("...");
   // Nothing more follows.
   await page.waitForLoadState("networkidle");
@@ -208,7 +213,8 @@ test("Pembiayaan: the amount typed key by key is calculated once, half a second 
 
 test("Pembiayaan of three vehicles asks for their packages together", async ({ page, request }) => {
   await openReservedTab(page, request, server);
-  // Each answer waits until the three requests are on the wire (or 5 s passed, which fails below).
+  // Each answer waits until the three requests are on the wire (if they never are, nothing is
+  // answered and the check below fails).
   let arrived = 0;
   let allArrived: () => void = () => {};
   const all = new Promise<void>((resolve) => {
@@ -218,7 +224,7 @@ test("Pembiayaan of three vehicles asks for their packages together", async ({ p
   await page.route(`**${PRODUCT_PACKAGES_PATH}**`, async (route) => {
     arrived++;
     if (arrived === 3) allArrived();
-    await Promise.race([all, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    await all;
     answeredWith.push(arrived);
     await route.continue();
   });
@@ -232,6 +238,7 @@ test("Pembiayaan: a recommended package the list does not hold changes nothing",
   page,
   request,
 }) => {
+  await page.clock.install();
   await openReservedTab(page, request, server);
   await openGroup(page, 18);
   await fillUnmarriedCars(page);

@@ -12,6 +12,7 @@ test.describe("location search and map picker", () => {
     test("suggestions 1 s after the last key with distances and no political rows; a tap hands the place back", async ({
       page,
     }) => {
+      await page.clock.install();
       await openSignedIn(page);
       const searches = countRequests(page, "/maps/api/place/autocomplete/json");
       await openPicker(page, "location");
@@ -20,7 +21,16 @@ test.describe("location search and map picker", () => {
         page.getByText("Pastikan Anda memilih lokasi maintain dengan tepat.", { exact: false }),
       ).toBeVisible();
       const field = page.getByRole("searchbox", { name: "Ketik nama tempat/nama jalan" });
-      await field.pressSequentially("jakarta", { delay: 60 });
+      // The page's clock stands still while the keys go in, then moves on by hand: a pause shorter
+      // than a second asks nothing.
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await field.pressSequentially("jak");
+      await page.clock.runFor(999);
+      await field.pressSequentially("arta");
+      await page.clock.runFor(999);
+      expect(searches.urls).toHaveLength(0);
+      await page.clock.runFor(1);
+      await page.clock.resume();
       const rows = page.getByTestId("place_list").locator("[data-testid^='place_']");
       await expect(page.getByText("Lokasi tidak ditemukan", { exact: true })).toBeVisible();
       expect(searches.urls).toHaveLength(1);
@@ -55,12 +65,17 @@ test.describe("location search and map picker", () => {
       await openSignedIn(page);
       await openPicker(page, "location");
       const field = page.getByRole("searchbox", { name: "Ketik nama tempat/nama jalan" });
-      // Only this page's answer for "mall" is held back (other tests search at the same time).
+      // Only this page's answer for "mall" is held back (other tests search at the same time),
+      // until the second query's suggestions are shown.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
       await page.route(
         (url) =>
           url.pathname === "/maps/api/place/autocomplete/json" && url.searchParams.get("input") === "mall",
         async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 2500));
+          await held;
           await route.continue();
         },
       );
@@ -71,6 +86,7 @@ test.describe("location search and map picker", () => {
       await field.fill("sekolah");
       await expect(rows.first()).toContainText("Sekolah");
       // The slow answer for "mall" arrives later and is dropped.
+      release();
       await slowAnswer;
       await expect(rows.filter({ hasText: "Mall" })).toHaveCount(0);
       await expect(rows.first()).toContainText("Sekolah");
@@ -103,7 +119,7 @@ test.describe("location search and map picker", () => {
       await main.click();
       await expect(page.getByTestId("map_address")).toBeVisible();
       const nameField = page.getByRole("textbox", { name: "Nama Tempat" });
-      await nameField.pressSequentially("Kantor #1 é*", { delay: 20 });
+      await nameField.pressSequentially("Kantor #1 é*");
       await expect(nameField).toHaveValue("Kantor 1 *");
       const address = await page.getByTestId("map_address").innerText();
       await main.click();

@@ -42,6 +42,7 @@ test("pages through the demo list near its end, once per page, and keeps the row
 }) => {
   const asked = recordPages(page);
   const count = page.getByTestId("probe_count");
+  await page.clock.install();
   await page.goto(`${PROBE_URL}?size=100`);
   await expect(count).toHaveText("100");
 
@@ -68,7 +69,11 @@ test("pages through the demo list near its end, once per page, and keeps the row
 
   // typing searches once the typing pauses, from the first page
   const name = (await page.getByTestId("probe_row").first().locator("strong").textContent())!.split(" ")[0]!;
-  await page.getByTestId("probe_search").pressSequentially(name, { delay: 20 });
+  // (the page's clock stands still while the keys go in, then moves past the pause)
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByTestId("probe_search").pressSequentially(name);
+  await page.clock.runFor(400);
+  await page.clock.resume();
   await expect(count).not.toHaveText("1000");
   const names = await page.getByTestId("probe_row").locator("strong").allTextContents();
   expect(names.length).toBeGreaterThan(0);

@@ -3,14 +3,14 @@ import { QEN_TARGET_PATH } from "../src/core/endpoints/performance.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, openSignedIn, signIn } from "./support/session.ts";
 
-/** Opens the Performa tab; a "Perhatian" sheet of unfinished activities that opened over the shell is closed first. */
+/**
+ * Opens the Performa tab. The "Perhatian" sheet of unfinished activities opens only at the demo
+ * car Qen's start, and its tests closed it before: none covers the tab here.
+ */
 async function openPerforma(page: Page) {
-  const sheet = page.getByTestId("pending_activity_sheet");
-  await expect(async () => {
-    if (await sheet.isVisible()) await page.getByTestId("close_button").click();
-    await page.getByTestId("tab_performance").click({ timeout: 1_000 });
-    await expect(page.getByTestId("performance_page")).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await expect(page.getByTestId("pending_activity_sheet")).toHaveCount(0);
+  await page.getByTestId("tab_performance").click();
+  await expect(page.getByTestId("performance_page")).toBeVisible();
 }
 
 test("Performa of a car Qen: this month against its target, and the last months", async ({ page }) => {

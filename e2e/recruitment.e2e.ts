@@ -96,6 +96,7 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
 });
 
 test("a word typed into the ongoing search sends one request, for the whole word", async ({ page }) => {
+  await page.clock.install();
   await openRecruitment(page);
   await tab(page, "Ongoing").click();
   const ongoing = page.getByTestId("recruitment_list_ongoing");
@@ -107,7 +108,11 @@ test("a word typed into the ongoing search sends one request, for the whole word
       searches.push(url.searchParams.get("search_query") ?? "");
   });
   const input = ongoing.getByTestId("recruit_search").locator("input");
-  await input.pressSequentially("sitix", { delay: 80 });
+  // The page's clock stands still while the keys go in, then moves past the pause.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await input.pressSequentially("sitix");
+  await page.clock.runFor(300);
+  await page.clock.resume();
   await expect(ongoing.getByText("Pencarian tidak ditemukan")).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(searches).toEqual(["sitix"]);

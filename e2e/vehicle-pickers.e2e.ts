@@ -43,10 +43,14 @@ test.describe("vehicle pickers", () => {
       .poll(() => failedPictures.map((url) => new URL(url).pathname))
       .toEqual(["/demo/images/vehicles/HYUNDAI.svg"]);
     const search = sheet.getByRole("searchbox");
-    await search.pressSequentially("to", { delay: 50 });
+    // The page's clock stands still while the keys go in, then moves on by hand.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await search.pressSequentially("to");
     await page.clock.runFor(700);
     expect(brands.urls).toHaveLength(3);
-    await search.pressSequentially("y", { delay: 50 });
+    await search.pressSequentially("y");
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await expect(sheet.getByTestId("brand_group_Hasil pencarian")).toBeVisible();
     expect(brands.urls.map((u) => u.searchParams.get("q"))).toEqual(["", "", "", "toy"]);
     const toyota = sheet.getByTestId("brandRow").filter({ hasText: "Toyota" });
@@ -70,17 +74,23 @@ test.describe("vehicle pickers", () => {
     await expect(models.getByTestId("modelRow").filter({ hasText: /EM1|Icon e/ })).toHaveCount(0);
     await page.getByTestId("close_button").click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    // The search field waits for the first brands: this page's answer is held back a moment.
+    // The search field waits for the first brands: this page's answer is held back until the
+    // sheet was seen without it.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route(
       (url) => url.pathname === "/onboarding/vehicles/brands" && url.searchParams.get("asset_type_id") === "",
       async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 800));
+        await held;
         await route.continue();
       },
     );
     await openPicker(page, "brand", { assetType: "pbf" });
     await expect(page.getByTestId("brand_picker").getByRole("progressbar")).toBeVisible();
     await expect(page.getByTestId("brand_picker").getByRole("searchbox")).toHaveCount(0);
+    release();
     await expect(page.getByTestId("brandRow").first().getByTestId("photo_placeholder")).toBeVisible();
     await expect(page.getByTestId("brand_picker").getByRole("searchbox")).toBeVisible();
     await page.getByTestId("close_button").click();

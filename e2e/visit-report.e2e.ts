@@ -78,8 +78,8 @@ async function takePhoto(page: Page, label: string, file = FACE) {
 async function chooseActivity(page: Page, name: string) {
   await form(page).getByTestId("activity_field").click();
   await page.getByRole("dialog").getByText(name, { exact: true }).click();
-  const save = page.getByRole("dialog").getByRole("button", { name: "Pilih" });
-  if (await save.isVisible()) await save.click();
+  // A tap on an offered activity chooses it and closes the sheet.
+  await expect(page.getByTestId("option_sheet")).toHaveCount(0);
 }
 
 test("a report for a past-due schedule: meeting, photo, confirmation, sent with the position", async ({

@@ -93,10 +93,16 @@ test.describe("year, domicile and general master pickers", () => {
     await expect(page.getByRole("heading", { name: "Domisili" })).toBeVisible();
     const field = page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" });
     await expect(field).toBeFocused();
-    await field.pressSequentially("ke", { delay: 30 });
+    // The page's clock stands still while the keys go in, then moves on by hand.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await field.pressSequentially("ke");
     await page.clock.runFor(700);
     expect(searches.urls).toHaveLength(0);
-    await field.pressSequentially("bo", { delay: 100 });
+    await field.pressSequentially("b");
+    await page.clock.runFor(100);
+    await field.pressSequentially("o");
+    await page.clock.runFor(500);
+    await page.clock.resume();
     const list = page.getByTestId("address_list");
     await expect(list.locator("[data-testid^='address_']").first()).toBeVisible();
     // One request for the settled text; a short first page may fetch the next one at once.

@@ -6,6 +6,7 @@ import { run } from "./run.mjs";
 const chromium = ensureChromium();
 run("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("lint", "npx", ["biome", "check", "."]);
+run("file names", "node", ["scripts/names.mjs"]);
 run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".dependency-cruiser.cjs"]);
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);

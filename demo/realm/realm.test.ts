@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { QEN_ROLE } from "../seed/users.ts";
 import { type DemoServer, startDemoServer } from "../server.ts";
 import {
@@ -12,6 +12,18 @@ import {
   tokenUrl,
 } from "../testing/sign-in.ts";
 import { CLIENT_ID, REALM_PATH } from "./realm.ts";
+
+/**
+ * Starts a demo server whose clock the test moves on by hand: only `Date` is faked (timers and
+ * sockets stay real), before the server starts, so that the realm and its throttle read it.
+ */
+async function startWithHandClock(options: Parameters<typeof startDemoServer>[0]): Promise<DemoServer> {
+  vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+  return startDemoServer(options);
+}
+
+/** Moves the faked clock on. */
+const pass = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 const PASSWORD = "qen12345";
 
@@ -317,9 +329,12 @@ describe("demo realm", () => {
 describe("demo realm login form under repeated wrong passwords", () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
+    server = await startWithHandClock({ port: 0 });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    vi.useRealTimers();
+  });
 
   it("slows down after five failures and says so, without looking at the password meanwhile", async () => {
     const jar = new CookieJar();
@@ -344,7 +359,7 @@ describe("demo realm login form under repeated wrong passwords", () => {
     const early = await attempt(PASSWORD);
     expect(early.status).toBe(429);
     expect(await early.text()).toContain("Terlalu banyak percobaan masuk yang gagal.");
-    await new Promise((resolve) => setTimeout(resolve, 1_050));
+    pass(1_050);
     expect((await attempt(PASSWORD)).status).toBe(303);
   });
 });
@@ -352,15 +367,18 @@ describe("demo realm login form under repeated wrong passwords", () => {
 describe("demo realm with short lifetimes", () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, accessTtl: 1, refreshTtl: 1 });
+    server = await startWithHandClock({ port: 0, accessTtl: 1, refreshTtl: 1 });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    vi.useRealTimers();
+  });
 
   it("lets the session expire: old access token refused, refresh refused with 400", async () => {
     const tokens = await signIn(server.origin, "qen.demo", PASSWORD);
     expect(tokens).toMatchObject({ expires_in: 1, refresh_expires_in: 1 });
     // Lifetimes count in whole seconds from the second of issue: one second later both are over.
-    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    pass(1_100);
     expect((await permissions(server.origin, tokens.access_token)).status).toBe(401);
     const refused = await refresh(server.origin, tokens.refresh_token);
     expect(refused.status).toBe(400);
@@ -371,9 +389,12 @@ describe("demo realm with short lifetimes", () => {
 describe("demo realm's grace for a spent refresh token", () => {
   let server: DemoServer;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, faults: true, refreshGrace: 1 });
+    server = await startWithHandClock({ port: 0, faults: true, refreshGrace: 1 });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    vi.useRealTimers();
+  });
 
   it("answers the spent token with the same new pair during the grace, and treats it as a replay after", async () => {
     const first = await signIn(server.origin, "qen.demo", PASSWORD);
@@ -392,7 +413,7 @@ describe("demo realm's grace for a spent refresh token", () => {
     });
     expect(foreign.status).not.toBe(200);
 
-    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    pass(1_100);
     const late = await refresh(server.origin, first.refresh_token);
     expect(late.status).toBe(400);
     expect((await late.json()).error).toBe("invalid_grant");

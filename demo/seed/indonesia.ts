@@ -244,9 +244,3 @@ export function identityNumber(random: Random, city: City, birthDate: Date, gend
   const two = (n: number) => String(n).padStart(2, "0");
   return `${city.provinceCode}${random.digits(4)}${two(day)}${two(month)}${two(year)}${random.digits(4)}`;
 }
-
-/** An e-mail address built from a name, in the given domain. */
-export function emailFor(name: PersonName, domain: string): string {
-  const local = `${name.first}.${name.family}`.toLowerCase().replace(/[^a-z.]/g, "");
-  return `${local}@${domain}`;
-}

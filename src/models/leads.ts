@@ -96,11 +96,6 @@ export function applicationStageStatuses(stage: ApplicationStage): Set<Applicati
   return new Set(ApplicationStatus.values.filter((status) => status.name === stage.name));
 }
 
-/** The label of a stage. */
-export function applicationStageLabel(stage: ApplicationStage): string {
-  return stage.label;
-}
-
 /** What the reserved-prospect form shows: nothing yet, the form, or the error view. */
 export const ReservedContentUiState = defineContentState("ReservedContentUiState");
 export type ReservedContentUiState = EnumOf<typeof ReservedContentUiState>;

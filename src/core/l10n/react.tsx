@@ -36,10 +36,6 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationsContext).app;
 }
 
-export function useCollaborationFormLocalizations(): CollaborationFormLocalizations {
-  return useContext(LocalizationsContext).collaborationForm;
-}
-
 export function useLocale(): Locale {
   return useContext(LocalizationsContext).locale;
 }

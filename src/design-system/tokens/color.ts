@@ -92,6 +92,3 @@ export const palette3 = {
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, Argb>;
-
-export type Palette1Colour = keyof typeof palette1;
-export type Palette3Colour = keyof typeof palette3;

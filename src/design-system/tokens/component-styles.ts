@@ -82,37 +82,6 @@ export const ed1ButtonSizes: Readonly<
   large: { paddingX: 24, paddingY: 16, icon: 24, gap: 16, label: "16/600" },
 };
 
-export const ed1Checkbox = {
-  radius: 4,
-  borderWidth: 2,
-  border: role(0xff04559f, ["disabled", 0xff8d9ba8]),
-  mark: 0xffffffff,
-  fill: 0xffeff7ff,
-} as const;
-
-export const ed1SelectionControl = {
-  colour: role(0xff0c1c2b, ["disabled", 0xff8d9ba8], ["selected", 0xff04559f]),
-  second: 0xffeff7ff,
-} as const;
-
-export const ed1SnackBar = { background: 0xff0c1c2b, elevation: 6, radius: 8 } as const;
-
-export const ed1AppBar = {
-  background: 0xffffffff,
-  foreground: 0xff000000,
-  elevation: 0,
-  title: "18/600",
-} as const;
-
-export const ed1TabBar = {
-  indicator: 0xff034784,
-  indicatorWidth: 2,
-  indicatorInset: 16,
-  labelPadding: 16,
-  selected: { colour: 0xff04559f, style: "14/700" },
-  unselected: { colour: 0xff516171, style: "14/400" },
-} as const;
-
 // ---------------------------------------------------------------- edition 3
 
 export type DesignButtonSize = "xs" | "sm" | "md" | "lg";

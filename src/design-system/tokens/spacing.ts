@@ -1,9 +1,3 @@
-/** Spacing steps (logical pixels = CSS pixels) used by the components. */
-export const spacing = [0, 2, 4, 8, 12, 16, 20, 24, 32] as const;
-
-/** Corner radii. */
-export const radii = { sm: 4, md: 8, lg: 12, sheet: 16 } as const;
-
 /** Elevations as CSS shadows, approximating the toolkit's material elevations. */
 export const elevations: Readonly<Record<number, string>> = {
   0: "none",

@@ -82,10 +82,6 @@ export const ed3TextStyles: Readonly<Record<string, TextStyle>> = Object.freeze(
   ),
 );
 
-/** Weights whose font files are bundled, per edition. */
-export const ed1FontWeights = [400, 600, 700] as const;
-export const ed3FontWeights = [300, 400, 600, 700, 800] as const;
-
 /** CSS custom-property name of a text style: `--ds1-text-14-600`, holding a `font` shorthand. */
 export function textStyleVar(edition: 1 | 3, name: string): string {
   return `--ds${edition}-text-${name.replace("/", "-")}`;

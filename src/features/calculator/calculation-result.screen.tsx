@@ -22,6 +22,7 @@ import {
   useContainer,
   useHolder,
   useOneShotEvent,
+  usePicked,
   useScreenStart,
 } from "../../lib/state/index.ts";
 import {
@@ -65,7 +66,6 @@ import {
 } from "./calculation-result.rules.ts";
 import styles from "./calculator.module.css";
 import { formAssetType, variantLabel } from "./calculator-form.rules.ts";
-import { usePicked } from "./picked-state.ts";
 
 type Form = LoanCalculatorFormScreenUiState;
 

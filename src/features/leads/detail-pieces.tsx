@@ -72,12 +72,3 @@ export function VehicleHeaderRow({
     </div>
   );
 }
-
-/** "Lihat Semua" / "Tutup" of the status history. */
-export function HistoryToggle({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
-  return (
-    <button type="button" className={styles.barChip} onClick={onToggle} data-testid="history_toggle">
-      {expanded ? "Tutup" : "Lihat Semua"}
-    </button>
-  );
-}

@@ -7,20 +7,9 @@ export {
   type ReservedGroupsPage,
 } from "./agent-reserved-leads.ts";
 export { LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
-export {
-  assetPlaceholderImage,
-  HistoryToggle,
-  RiskTypeCell,
-  riskTagText,
-  VehicleHeaderRow,
-} from "./detail-pieces.tsx";
+export { assetPlaceholderImage, RiskTypeCell, riskTagText, VehicleHeaderRow } from "./detail-pieces.tsx";
 export { prospectPageProvider, refreshLeadsLists, reservedPageProvider } from "./pages.ts";
-export {
-  invalidateReservedTotal,
-  RESERVED_COUNT_QUERY,
-  reservedBadgeCountProvider,
-  reservedTotalProvider,
-} from "./reserved-count.ts";
+export { RESERVED_COUNT_QUERY, reservedBadgeCountProvider, reservedTotalProvider } from "./reserved-count.ts";
 export {
   type ApplicationFlowTarget,
   openAgentReservedGroup,

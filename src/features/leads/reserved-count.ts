@@ -1,7 +1,7 @@
 // The count of reserved leads (the home's menu badge and the tracker's "Leads" tab): the
 // `total_elements` of the reserved list's first page under the empty filter, sorted by expiry,
 // which is the same load as the reserved tab's first list.
-import { AsyncValue, type Invalidatable, provider } from "../../lib/state/index.ts";
+import { AsyncValue, provider } from "../../lib/state/index.ts";
 import { LeadSort, LeadsApplicationType } from "../../models/leads.ts";
 import { EMPTY_LEADS_FILTER, leadsListParams } from "./leads.rules.ts";
 import { reservedPageProvider } from "./pages.ts";
@@ -32,8 +32,3 @@ export const reservedBadgeCountProvider = provider<number>(
   },
   { name: "reservedBadgeCount" },
 );
-
-/** Loads the count (and the reserved tab's first list) again. */
-export function invalidateReservedTotal(target: { invalidate(target: Invalidatable): void }): void {
-  target.invalidate(reservedPageProvider(RESERVED_COUNT_QUERY));
-}

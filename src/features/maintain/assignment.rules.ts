@@ -29,8 +29,6 @@ export const defaultAssignmentFilter = MaintainAssignmentFilter.create({
   sort: LocalMaintainAssignmentSort.priority,
 });
 
-export const visitStatusLabel = (status: VisitStatus): string => status.label;
-
 /** Statuses and levels chosen, plus one for a sort other than priority. */
 export function activeFilterCount(filter: MaintainAssignmentFilter): number {
   return (

@@ -21,12 +21,3 @@ export function fetchEntityOptions(
 ): Promise<readonly EntityOption[]> {
   return source.fetchEntityOptions(type);
 }
-
-/** The general master entries, by level and parent code when given. */
-export function fetchGeneralMaster(
-  source: MasterDataSource,
-  level: number | null,
-  parentCode: string | null,
-) {
-  return source.fetchGeneralMaster(level, parentCode);
-}

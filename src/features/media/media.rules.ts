@@ -1,6 +1,5 @@
 // Rules of the media library: video thumbnails, what the analytics event carries, and paging.
 import type { QenBrochureChannelType, QenBrochureMedia } from "../../models/media.ts";
-import type { BrochurePage } from "./api.ts";
 
 const VIDEO_HOSTS = new Set(["youtube.com", "www.youtube.com", "m.youtube.com"]);
 const SHORT_HOSTS = new Set(["youtu.be", "www.youtu.be"]);
@@ -40,13 +39,6 @@ export function viewBrochureParameters(media: QenBrochureMedia): Record<string, 
 /** "Tidak ada " + the channel's label in lower case. */
 export function emptyTitle(channel: QenBrochureChannelType): string {
   return `Tidak ada ${channel.label.toLowerCase()}`;
-}
-
-export function appendBrochurePage(
-  items: readonly QenBrochureMedia[],
-  page: BrochurePage | null,
-): QenBrochureMedia[] {
-  return page ? [...items, ...page.content] : [...items];
 }
 
 /** The page options of a channel's media page. */

@@ -2,7 +2,7 @@
 // notification screen, the recruitment assignments of today and the reassigned agents.
 import { DateTime } from "../../lib/time/index.ts";
 import {
-  AgentTesselNotificationDTO,
+  type AgentTesselNotificationDTO,
   Notification,
   NotificationCode,
   type NotificationDetailDTO,
@@ -148,6 +148,3 @@ export function reassignedAgentIdsOf(details: readonly NotificationDetailDTO[]):
   }
   return ids;
 }
-
-/** An empty answer, for a session without notifications. */
-export const EMPTY_NOTIFICATIONS = (): AgentTesselNotificationDTO => AgentTesselNotificationDTO.fromJson({});

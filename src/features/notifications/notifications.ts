@@ -2,7 +2,6 @@
 // notification screen, today's recruitment assignments, the reassigned agents and the count of
 // agents' unsigned documents. Every value is bound to the session: the next user starts empty.
 import { AsyncValue, asyncFamily, type Invalidatable, provider } from "../../lib/state/index.ts";
-import type { Scheduler } from "../../lib/time/index.ts";
 import type { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
 import {
   type AgentTesselNotificationDTO,
@@ -115,18 +114,6 @@ export const unsignedDocumentCountProvider = provider<AsyncValue<AgentDocumentUn
   { name: "unsignedDocumentCount", keepAlive: true },
 );
 
-export function invalidateUnsignedDocumentCount(target: InvalidationTarget): void {
-  target.invalidate(unsignedDocumentCountOfSession);
-}
-
-/** Marks every notice of the code read. */
-export function markNotificationsReadByCode(
-  source: NotificationRemoteSource,
-  code: NotificationCode,
-): Promise<void> {
-  return source.markNotificationsReadByCode(code);
-}
-
 /** Marks one notice read. */
 export function markNotificationRead(source: NotificationRemoteSource, id: string): Promise<void> {
   return source.markNotificationRead(id);
@@ -135,12 +122,4 @@ export function markNotificationRead(source: NotificationRemoteSource, id: strin
 /** The agents list has been seen with its reassigned agents: their notices are acknowledged. */
 export function acknowledgeReassignments(source: NotificationRemoteSource): Promise<void> {
   return source.markNotificationsReadByCode(NotificationCode.agentReassign);
-}
-
-/**
- * After the agents list closes, the bell and the notification screen read the acknowledged
- * state: the list is fetched again 200 ms later, on the given scheduler.
- */
-export function refreshNotificationsSoon(scheduler: Scheduler, target: InvalidationTarget): void {
-  scheduler.setTimeout(() => invalidateNotificationList(target), 200);
 }

@@ -3,9 +3,6 @@
 import { DateTime } from "../../lib/time/index.ts";
 import { PushNotificationModel, PushNotificationNavigationPage } from "../../models/notification.ts";
 import type { PushMessage } from "../../platform/push/index.ts";
-
-/** The channels of shown notifications (kept as metadata of a browser notification). */
-export const HIGH_IMPORTANCE_CHANNEL = "high_importance_channel";
 export const APPLICATION_SUBMISSION_CHANNEL = "application_submission";
 
 const SENT_AT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

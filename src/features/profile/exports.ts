@@ -3,7 +3,6 @@
 import { createElement, lazy, Suspense } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
-import { type OpeningScreen, presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 
 // The page is its own chunk, loaded when it is first opened.
 const ProfileScreen = lazy(() => import("./profile.screen.tsx").then((m) => ({ default: m.ProfileScreen })));
@@ -19,15 +18,4 @@ export function pushProfileScreen(navigator: Navigator): Promise<string | undefi
       ),
     { name: "profile", title: "Profil Saya" },
   );
-}
-
-/**
- * Opens "Profil Saya" as a full page; when it closes with a message while the opener is still
- * shown, the message appears in a regular snack bar with "OK". Resolves whether it did.
- */
-export function openProfileScreen(
-  navigator: Navigator,
-  opener: OpeningScreen = { isShown: () => true },
-): Promise<boolean> {
-  return presentTaskSheet(opener, () => pushProfileScreen(navigator));
 }

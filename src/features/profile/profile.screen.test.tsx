@@ -100,7 +100,7 @@ describe("profile page", () => {
   it("shows a complete profile read-only, with no Simpan, and leaves at once", async () => {
     const { navigator } = show(complete);
     await act(() => navigator.start("/home"));
-    await act(() => void navigator.pushNamed("profile"));
+    await act(async () => void navigator.pushNamed("profile"));
     await screen.findByTestId("profile_form");
     for (const text of [
       "Budi Santoso",
@@ -120,7 +120,7 @@ describe("profile page", () => {
   it("offers an input for each missing item, filters what is typed and pads RT on leaving", async () => {
     const { navigator } = show(baru);
     await act(() => navigator.start("/home"));
-    await act(() => void navigator.pushNamed("profile"));
+    await act(async () => void navigator.pushNamed("profile"));
     await screen.findByTestId("profile_form");
     screen.getByText("MKT2024009921");
     for (const id of [
@@ -154,14 +154,14 @@ describe("profile page", () => {
   it("asks before leaving an incomplete profile", async () => {
     const { navigator } = show(baru);
     await act(() => navigator.start("/home"));
-    await act(() => void navigator.pushNamed("profile"));
+    await act(async () => void navigator.pushNamed("profile"));
     await screen.findByTestId("profile_form");
-    await act(() => void navigator.maybePop());
+    await act(async () => void navigator.maybePop());
     const dialog = await screen.findByRole("dialog", { name: "Keluar" });
     fireEvent.click(dialog.querySelector('[data-testid="dialog_secondary_button"]') as Element);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(navigator.top?.route.name).toBe("profile");
-    await act(() => void navigator.maybePop());
+    await act(async () => void navigator.maybePop());
     fireEvent.click(
       (await screen.findByRole("dialog", { name: "Keluar" })).querySelector(
         '[data-testid="dialog_primary_button"]',
@@ -196,7 +196,7 @@ describe("typing hostile texts into the filtered fields", () => {
     try {
       const { navigator } = show(baru);
       await act(() => navigator.start("/home"));
-      await act(() => void navigator.pushNamed("profile"));
+      await act(async () => void navigator.pushNamed("profile"));
       await screen.findByTestId("profile_form");
       const user = userEvent.setup();
       await user.type(field(id), text);
@@ -218,7 +218,7 @@ describe("typing hostile texts into the filtered fields", () => {
     async (id, kept) => {
       const { navigator } = show(baru);
       await act(() => navigator.start("/home"));
-      await act(() => void navigator.pushNamed("profile"));
+      await act(async () => void navigator.pushNamed("profile"));
       await screen.findByTestId("profile_form");
       const input = field(id);
       input.focus();

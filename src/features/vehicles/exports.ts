@@ -46,7 +46,6 @@ export {
 } from "./vehicles.rules.ts";
 export { openYearPicker, type YearPickerOptions } from "./year-picker.sheet.tsx";
 
-import type { Branch } from "../../models/master.ts";
 import type { AssetPriceAvailability, VariantListData } from "../../models/vehicle.ts";
 import type { VehicleRepository } from "./api.ts";
 
@@ -59,15 +58,6 @@ export function fetchPriceYears(
   agentId: string,
 ): Promise<AssetPriceAvailability> {
   return repository.marketing.fetchPriceYears(assetCode, assetTypeId, branchId, agentId);
-}
-
-/** The branch that serves a sub-district for a product. */
-export function fetchBranchForSubDistrict(
-  repository: VehicleRepository,
-  productId: number | null,
-  subDistrictCode: string | null,
-): Promise<Branch> {
-  return repository.marketing.fetchBranchForSubDistrict(productId, subDistrictCode);
 }
 
 /** The variant of a model with a code (the loan form's prefill), or null. */

@@ -208,13 +208,6 @@ export const variantListKind: VehicleListKind<
   present: (items) => items,
 };
 
-export type BrandListController = VehicleListController<BrandListData, SelectVehicleBrandScreenUiState>;
-export type ModelListController = VehicleListController<
-  VehicleModelListData,
-  SelectVehicleModelScreenUiState
->;
-export type VariantListController = VehicleListController<VariantListData, SelectVehicleVariantScreenUiState>;
-
 export const brandListHolder = holderProvider(
   (ref) => new VehicleListController(ref.watch(vehicleRepositoryProvider), brandListKind),
   { name: "brandList" },

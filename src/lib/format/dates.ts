@@ -67,4 +67,3 @@ export const formatBirthDate = formatMediumDate;
 export const formatDateLong = formatLongDate;
 export const formatReportTime = formatTimeWithZone;
 export const formatReportDateTime = formatDateTimeWithZone;
-export const formatSimulationTimestamp = formatGeneratedAt;

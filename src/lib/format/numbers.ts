@@ -50,9 +50,3 @@ export function numberOrZero(value: number | null | undefined): number {
 export function wholeOrZero(value: number | null | undefined): number {
   return value ?? 0;
 }
-
-// The same operations under the names some screens know them by.
-export const formatGroupedNumber = formatThousands;
-export const formatPercentOneDecimal = formatPercent;
-export const formatAchievement = progressPercentText;
-export const rupiahFormat = formatRupiah;

@@ -203,6 +203,7 @@ describe("guarded runs", () => {
   });
 
   it("writes the failure's text and its trace to the console by default", async () => {
+    setGuardLogSink(null);
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     await runGuarded(() => Promise.reject(failure));
     expect(debug.mock.calls).toEqual([["Error: boom"], [`StackTrace : ${failure.stack}`]]);

@@ -9,15 +9,6 @@ export interface Value {
   hashCode(): number;
 }
 
-export function isValue(x: unknown): x is Value {
-  return (
-    typeof x === "object" &&
-    x !== null &&
-    typeof (x as Value).equals === "function" &&
-    typeof (x as Value).hashCode === "function"
-  );
-}
-
 /** Same object (NaN equals NaN, 0 equals -0), or equal by the first value's own `equals`. */
 export function plainEquals(a: unknown, b: unknown): boolean {
   if (a === b || Object.is(a, b)) return true;

@@ -57,6 +57,7 @@ export {
   useHolder,
   useOneShotEvent,
   useOwned,
+  usePicked,
   useProvider,
   useScreenScope,
   useScreenStart,

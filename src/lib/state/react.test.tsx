@@ -8,6 +8,7 @@ import {
   ContainerProvider,
   useHolder,
   useOneShotEvent,
+  usePicked,
   useProvider,
   useScreenScope,
   useScreenStart,
@@ -294,5 +295,46 @@ describe("ContainerProvider", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Form arg="x" />)).toThrow("ContainerProvider");
     vi.restoreAllMocks();
+  });
+});
+
+interface Shape {
+  readonly amount: number | null;
+  readonly tenor: number | null;
+  readonly list: readonly number[];
+}
+
+class Holder extends StateHolder<Shape> {}
+
+const pickedRenders = { amount: 0, tenor: 0 };
+
+function Amount({ holder }: { holder: Holder }) {
+  pickedRenders.amount++;
+  const [amount] = usePicked(holder, (s) => [s.amount] as const);
+  return <span>{amount ?? "-"}</span>;
+}
+
+function Tenor({ holder }: { holder: Holder }) {
+  pickedRenders.tenor++;
+  const [tenor] = usePicked(holder, (s) => [s.tenor, s.list] as const);
+  return <span>{tenor}</span>;
+}
+
+describe("a section's part of the result state", () => {
+  it("pickedRenders again only when one of its own fields changes", () => {
+    const holder = new Holder({ amount: null, tenor: 12, list: [1] });
+    render(
+      <>
+        <Amount holder={holder} />
+        <Tenor holder={holder} />
+      </>,
+    );
+    const before = { ...pickedRenders };
+    // Typing: only the amount changes.
+    for (const amount of [1, 15, 150]) act(() => holder.update((s) => ({ ...s, amount })));
+    expect(pickedRenders.amount - before.amount).toBe(3);
+    expect(pickedRenders.tenor).toBe(before.tenor);
+    act(() => holder.update((s) => ({ ...s, tenor: 24 })));
+    expect(pickedRenders.tenor).toBe(before.tenor + 1);
   });
 });

@@ -16,6 +16,7 @@ import {
   type Listenable,
   type Override,
 } from "./container.ts";
+import { plainEquals } from "./equality.ts";
 import { runGuarded } from "./guard.ts";
 import type { StateHolder } from "./holder.ts";
 import { type OneShotEvent, OneShotEventTracker } from "./one-shot-event.ts";
@@ -110,6 +111,24 @@ export function useProvider<T>(target: Listenable<T>): T {
   const value = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   container.holdForRender(stable);
   return value;
+}
+
+/**
+ * A view's part of a holder's state: the view renders again only when one of the picked fields
+ * changes (each compared by its own equality), not on every change of the state.
+ */
+export function usePicked<S, T extends readonly unknown[]>(holder: StateHolder<S>, pick: (s: S) => T): T {
+  const last = useRef<T | null>(null);
+  const read = () => {
+    const next = pick(holder.state);
+    const previous = last.current;
+    if (previous && previous.length === next.length && previous.every((v, i) => plainEquals(v, next[i]))) {
+      return previous;
+    }
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore((notify) => holder.addListener(() => notify()), read);
 }
 
 /** The holder object of a state-holder declaration, for calling its operations; kept alive while mounted. */

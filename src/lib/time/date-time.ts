@@ -8,17 +8,6 @@ import {
   mixNumber,
 } from "./duration.ts";
 
-/** Weekday numbers as `DateTime.weekday` gives them. */
-export const Weekday = {
-  monday: 1,
-  tuesday: 2,
-  wednesday: 3,
-  thursday: 4,
-  friday: 5,
-  saturday: 6,
-  sunday: 7,
-} as const;
-
 /** Calendar fields; month 1–12, day 1–31. Missing fields are the start of their unit. */
 export interface DateTimeFields {
   year: number;

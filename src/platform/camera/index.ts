@@ -125,21 +125,6 @@ export class WebPhotoPicker implements PhotoPicker {
   }
 }
 
-/** Answers the queued outcomes one by one: a blob, null (cancelled) or an error. */
-export class FakePhotoPicker implements PhotoPicker {
-  readonly calls: PhotoSource[] = [];
-  constructor(private readonly outcomes: (PickedPhoto | null | Error)[] = []) {}
-  queue(outcome: PickedPhoto | null | Error): void {
-    this.outcomes.push(outcome);
-  }
-  async pick(source: PhotoSource): Promise<PickedPhoto | null> {
-    this.calls.push(source);
-    const next = this.outcomes.shift() ?? null;
-    if (next instanceof Error) throw next;
-    return next;
-  }
-}
-
 export const photoPickerProvider = provider<PhotoPicker>(() => new WebPhotoPicker(), {
   name: "photoPicker",
   keepAlive: true,

@@ -70,16 +70,6 @@ export class PlateAlreadyRegisteredError extends Error {
   }
 }
 
-/** A lead refusal of any kind. */
-export type LeadRefusal =
-  | LeadReserveValidationError
-  | LeadRejectedError
-  | LeadCancelledError
-  | DuplicateLeadError
-  | LeadLockedError
-  | MaxDraftLeadLimitReachedError
-  | PlateAlreadyRegisteredError;
-
 /** A code the mapper knows. */
 export type LeadRefusalCode =
   | (typeof LEAD_REFUSAL_CODES)[keyof typeof LEAD_REFUSAL_CODES]
@@ -169,17 +159,4 @@ export function mapLeadReserveError(error: unknown): unknown {
 /** The refusal of a basic-information correction, or the failure itself. */
 export function mapBasicInfoUpdateError(error: unknown): unknown {
   return mapLeadRefusal(error, BASIC_INFO_CODES);
-}
-
-/** Whether a failure is one of the lead refusals. */
-export function isLeadRefusal(error: unknown): error is LeadRefusal {
-  return (
-    error instanceof LeadReserveValidationError ||
-    error instanceof LeadRejectedError ||
-    error instanceof LeadCancelledError ||
-    error instanceof DuplicateLeadError ||
-    error instanceof LeadLockedError ||
-    error instanceof MaxDraftLeadLimitReachedError ||
-    error instanceof PlateAlreadyRegisteredError
-  );
 }

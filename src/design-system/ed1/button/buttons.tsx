@@ -180,11 +180,6 @@ export interface OrvaIconButtonProps {
   readonly className?: string;
 }
 
-/** The ripple radius of a bare icon button: five sixths of its icon size. */
-export function iconButtonSplashRadius(iconSize: number): number {
-  return (iconSize * 5) / 6;
-}
-
 /** A bare icon button: no padding, no minimum size. */
 export function OrvaIconButton({
   onPressed,

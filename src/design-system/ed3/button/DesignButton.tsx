@@ -111,11 +111,6 @@ export interface DesignIconActionProps {
   readonly className?: string;
 }
 
-/** The touch-feedback radius of an icon action: 0.8333… of its size (20 for 24). */
-export function iconActionFeedbackRadius(size: number): number {
-  return size * 0.8333333333333334;
-}
-
 /** A bare tappable icon: no padding, no minimum size; size = given, else ambient, else 24. */
 export function DesignIconAction({ testId, onPressed, icon, label, size, className }: DesignIconActionProps) {
   const style = size !== undefined ? ({ "--icon-size": `${size}px` } as CSSProperties) : undefined;

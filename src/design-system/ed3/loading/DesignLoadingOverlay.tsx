@@ -3,9 +3,7 @@ import { OrvaDotLoader } from "../../ed1/loading/OrvaDotLoader.tsx";
 import {
   type LoadingMarks,
   OrvaLoadingOverlay,
-  OrvaLoadingVeil,
   type OverlayStatus,
-  type ShownOverlayStatus,
 } from "../../ed1/loading/OrvaLoadingOverlay.tsx";
 import { Glyphs } from "../../icons/icon-sets.ts";
 import { DesignGlyph } from "../glyph/DesignGlyph.tsx";
@@ -25,9 +23,4 @@ export function DesignLoadingOverlay({ status, children }: { status: OverlayStat
       {children}
     </OrvaLoadingOverlay>
   );
-}
-
-/** For `OverlayHost`'s `renderLoading` on screens of the collaboration form. */
-export function renderDesignLoading(status: ShownOverlayStatus): ReactNode {
-  return <OrvaLoadingVeil status={status} marks={designLoadingMarks} />;
 }

@@ -98,7 +98,7 @@ describe("consumer phone sheet", () => {
         service,
       );
     });
-    expect(screen.getByText("Isi Nomor Hp Konsumen")).toBeDefined();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Isi Nomor Hp Konsumen");
     expect(screen.getByTestId("consumer_phone_notice").textContent).toContain(
       "Pastikan nomor handphone aktif",
     );
@@ -147,7 +147,7 @@ describe("insurance type sheet", () => {
     act(() => {
       result = openInsuranceTypeSheet({ source, loanData, chosen: CoverageType.ark }, service);
     });
-    expect(screen.getByText("Pilih Asuransi")).toBeDefined();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Pilih Asuransi");
     await screen.findByTestId("insurance_type_MIX");
     expect(screen.queryByTestId("insurance_type_TLO")).toBeNull();
     expect(screen.getByTestId("insurance_type_ARK").getAttribute("aria-pressed")).toBe("true");
@@ -183,7 +183,7 @@ describe("insurance type sheet", () => {
     // An answer without coverages leaves the banner alone.
     fireEvent.click(await screen.findByTestId("insurance_info_link"));
     await screen.findByText("Hilang atau rusak berat");
-    expect(screen.getByText("Info Asuransi")).toBeDefined();
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Info Asuransi");
   });
 
   it("leaves the sheet for Info Asuransi, so the page is on top, and opens the sheet again after it", async () => {
@@ -225,7 +225,7 @@ describe("package and tenor sheet", () => {
     act(() => {
       result = openPackageTenorSheet({ source, loanData, chosenTenor: 24 }, service);
     });
-    expect(screen.getByText("Pilih Paket")).toBeDefined();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Pilih Paket");
     const chosen = await screen.findByTestId("package_option_2_24");
     expect(chosen.getAttribute("aria-pressed")).toBe("true");
     expect(chosen.textContent).toBe("24BulanPinjaman Max Rp 170.000.000Angsuran Rp 8.750.000");

@@ -71,8 +71,11 @@ async function openOver(loader: InsuranceContentLoader) {
 it("shows the paragraphs, the note and one card per vehicle type with its bands, and goes back", async () => {
   const page = await openOver(content);
   await screen.findByText("Hilang atau rusak berat");
-  expect(screen.getByText("Info Asuransi")).toBeDefined();
-  expect(screen.getByText(INSURANCE_INFO_NOTE)).toBeDefined();
+  expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Info Asuransi");
+  // The note follows the paragraphs.
+  expect(screen.getByText(INSURANCE_INFO_NOTE).previousElementSibling?.getAttribute("data-testid")).toMatch(
+    /^insurance_information_\d+$/,
+  );
   const band = screen.getByTestId("insurance_band_0_0");
   expect(band.textContent).toContain("Nilai Taksasi (OTR)> Rp 150.000.000");
   expect([...band.querySelectorAll("tr")].map((row) => row.textContent)).toEqual([
@@ -93,7 +96,7 @@ it("shows only the note when a file is malformed", async () => {
   onTestFinished(() => setGuardLogSink(null));
   await openOver({ ...content, information: async () => JSON.stringify([{ title: "TLO" }]) });
   await act(async () => {});
-  expect(screen.getByText(INSURANCE_INFO_NOTE)).toBeDefined();
+  expect(screen.getByTestId("insurance_info_page").textContent).toBe(`Info Asuransi${INSURANCE_INFO_NOTE}`);
   expect(screen.queryByTestId("insurance_information_0")).toBeNull();
   expect(screen.queryByTestId("insurance_vehicle_type_0")).toBeNull();
   expect(logged).toHaveLength(1);

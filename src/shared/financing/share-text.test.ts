@@ -5,7 +5,7 @@ import {
   type FinancingSimulationFacts,
   shareLoanCalculatorText,
   submittedRatioText,
-} from "../financing/share-text.ts";
+} from "./share-text.ts";
 
 const carFacts: FinancingSimulationFacts = {
   assetType: AssetType.car,

@@ -1,9 +1,18 @@
-// What the declared kinds of the data records mean for their text form and equality: reals
-// print with a decimal point, integers without; lists keep order, sets and maps do not.
+// Every reader of the application's records, given JSON it does not expect (generated values,
+// objects with their own valueOf and toString keys, lists and objects nested thousands deep) at
+// any of its keys, reads it or fails with the record read error: never a TypeError or a
+// RangeError from the values themselves.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-
-import { CollateralResponse, InstallmentCalculation, SelectTenureScreenParam } from "./calculator.ts";
+import { describeFields, RecordReadError } from "../lib/record/index.ts";
+import { AsyncValue } from "../lib/state/async-value.ts";
+import {
+  CollateralResponse,
+  InstallmentCalculation,
+  type InstallmentResponse,
+  SelectPackageScreenUiState,
+  SelectTenureScreenParam,
+} from "./calculator.ts";
 import {
   ConfirmationScreenUiState,
   ConfirmationVehicleUiModel,
@@ -11,7 +20,16 @@ import {
 } from "./collab-form.ts";
 import { AgentLeveling } from "./enums/agent-leveling.ts";
 import { AssetType, assetTypeForId } from "./enums/asset-type.ts";
-import { LeadsListFilter, LicensePlateAlreadyExistException, SelectableLeadsAgent } from "./leads.ts";
+import { Paginated } from "./envelope.ts";
+import {
+  LeadSort,
+  LeadsApplicationType,
+  LeadsListFilter,
+  LeadsListUiState,
+  LeadsTrackerListData,
+  LicensePlateAlreadyExistException,
+  SelectableLeadsAgent,
+} from "./leads.ts";
 import { ApplicationStatus, Bonus } from "./loan-application.ts";
 import { GeneralRead, GeneralReadResponse } from "./master.ts";
 import {
@@ -22,9 +40,67 @@ import {
 } from "./performance.ts";
 import { LatLng } from "./place.ts";
 import { recordArbitrary } from "./testing/arbitrary.ts";
-import type { RecordClassLike, RecordValue } from "./testing/records.ts";
+import type { RecordValue } from "./testing/records.ts";
+import { exportedRecords, type RecordClassLike } from "./testing/records.ts";
 import { VehicleDataModel } from "./vehicle.ts";
 
+const modelModules = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts"], { eager: true });
+const SEED = 20261231;
+
+const nestedList = (levels: number) => JSON.parse("[".repeat(levels) + "]".repeat(levels));
+const nestedObject = (levels: number) => JSON.parse(`${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`);
+const HOSTILE: readonly unknown[] = [
+  JSON.parse('{"valueOf":1,"toString":2}'),
+  JSON.parse('{"valueOf":{},"toString":{},"constructor":null,"__proto__":{"x":1}}'),
+  [JSON.parse('{"toString":"x"}')],
+  nestedList(20_000),
+  nestedObject(20_000),
+  [nestedList(5_000)],
+];
+const value = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.constantFrom(...HOSTILE));
+
+function readers(): { name: string; cls: RecordClassLike; keys: string[] }[] {
+  return Object.values(modelModules).flatMap((module) =>
+    exportedRecords(module)
+      .classes.filter((cls) => cls.fromJson !== undefined)
+      .map((cls) => ({
+        name: cls.recordName,
+        cls,
+        keys: describeFields(cls).flatMap((field) => (field.jsonKey === null ? [] : [field.jsonKey])),
+      })),
+  );
+}
+
+function readsOrFailsWithReadError(cls: RecordClassLike, json: unknown): void {
+  try {
+    cls.fromJson!(json);
+  } catch (error) {
+    expect(error, (error as Error).stack).toBeInstanceOf(RecordReadError);
+  }
+}
+
+describe("readers given unexpected JSON", () => {
+  const all = readers();
+
+  it("cover the records of the models", () => {
+    expect(all.length).toBeGreaterThan(50);
+  });
+
+  it.each(all)("$name fails only with the read error", ({ cls, keys }) => {
+    for (const whole of HOSTILE) readsOrFailsWithReadError(cls, whole);
+    for (const key of keys) for (const hostile of HOSTILE) readsOrFailsWithReadError(cls, { [key]: hostile });
+    if (keys.length === 0) return;
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), value), (json) =>
+        readsOrFailsWithReadError(cls, json),
+      ),
+      { numRuns: 15, seed: SEED },
+    );
+  });
+});
+
+// What the declared kinds of the data records mean for their text form and equality: reals
+// print with a decimal point, integers without; lists keep order, sets and maps do not.
 /** A generated instance of `cls` with the given fields replaced. */
 function sample(cls: object, changes: Record<string, unknown> = {}): RecordValue {
   const [made] = fc.sample(recordArbitrary(cls as RecordClassLike), { numRuns: 1, seed: 7 });
@@ -188,5 +264,56 @@ describe("asset types", () => {
       null,
     ]);
     expect(AssetType.fromWire("MOTOR")).toBe(AssetType.motorcycle);
+  });
+});
+
+// Screen states hold typed asynchronous values: a screen reads a loaded page or map entry
+// after checking its kind, without casts.
+describe("typed screen states", () => {
+  const row = LeadsTrackerListData.create({
+    tesselAgentId: "T1",
+    applicationGroupId: "G1",
+    leadsApplicationType: LeadsApplicationType.reserved,
+    customerName: "Siti Rahayu",
+    agentName: "Budi",
+  });
+
+  it("give a leads list page whose rows are read after the kind check", () => {
+    const page = Paginated.of(LeadsTrackerListData).create({
+      content: [row],
+      number: 0,
+      size: 10,
+      totalElements: 1,
+      first: true,
+      last: true,
+      totalPages: 1,
+      numberOfElements: 1,
+      hasContent: true,
+    });
+    const empty = LeadsListFilter.create({ agents: [], statuses: [] });
+    const state = LeadsListUiState.create({
+      leadsUiState: AsyncValue.data(page),
+      nextPageUiState: AsyncValue.data(null),
+      previewLeadsUiState: AsyncValue.loading(),
+      topFilters: [],
+      sort: LeadSort.expireDate,
+      selectedFilter: empty,
+      appliedFilter: empty,
+      hasData: true,
+      profileUiState: AsyncValue.loading(),
+    });
+    const leads = state.leadsUiState;
+    const names = leads.kind === "data" ? leads.value.content.map((r) => r.customerName) : [];
+    expect(names).toEqual(["Siti Rahayu"]);
+  });
+
+  it("key the package picker's installment loads by package", () => {
+    const none: readonly InstallmentResponse[] = [];
+    const state = SelectPackageScreenUiState.create({
+      packages: [],
+      installmentsStateMap: [[7, AsyncValue.data(none)]],
+    });
+    const loads = state.installmentsStateMap.get(7);
+    expect(loads?.kind === "data" ? loads.value.map((installment) => installment.tenor) : null).toEqual([]);
   });
 });

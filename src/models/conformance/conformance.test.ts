@@ -25,23 +25,23 @@
 // src/models must appear in some table.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { deepEquals, describeFields } from "../lib/record/index.ts";
-import { fieldArbitrary, rebuiltValues, recordArbitrary } from "./testing/arbitrary.ts";
-import type { ConformanceRow } from "./testing/conformance-row.ts";
+import { deepEquals, describeFields } from "../../lib/record/index.ts";
+import { fieldArbitrary, rebuiltValues, recordArbitrary } from "../testing/arbitrary.ts";
+import type { ConformanceRow } from "../testing/conformance-row.ts";
 import {
   comparesDeeply,
   exportedRecords,
   type RecordClassLike,
   type RecordValue,
-} from "./testing/records.ts";
+} from "../testing/records.ts";
 
-const modelModules = import.meta.glob<Record<string, unknown>>(["./*.ts", "!./*.test.ts"], { eager: true });
-const tables = import.meta.glob<{ rows: readonly ConformanceRow[] }>("./conformance/*.table.ts", {
+const modelModules = import.meta.glob<Record<string, unknown>>(["../*.ts", "!../*.test.ts"], { eager: true });
+const tables = import.meta.glob<{ rows: readonly ConformanceRow[] }>("./*.table.ts", {
   eager: true,
 });
 
 const rows = Object.entries(tables).flatMap(([path, table]) =>
-  table.rows.map((entry) => ({ ...entry, table: path.replace("./conformance/", "") })),
+  table.rows.map((entry) => ({ ...entry, table: path.replace("./", "") })),
 );
 const SEED = 20240611;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { activeDot, carouselLayout } from "../banner-carousel/carousel-layout.ts";
-import { progressFillFraction } from "../progress-bar/ProgressBar.tsx";
-import { openStepWidth, stepLabel, stepState } from "../step-indicator/step-layout.ts";
-import { wheelIndexAt } from "../wheel-picker/OrvaWheelPicker.tsx";
-import { countBadgeText } from "./badges.tsx";
+import { countBadgeText } from "./badges/badges.tsx";
+import { activeDot, carouselLayout } from "./banner-carousel/carousel-layout.ts";
+import { progressFillFraction } from "./progress-bar/ProgressBar.tsx";
+import { openStepWidth, stepLabel, stepState } from "./step-indicator/step-layout.ts";
+import { wheelIndexAt } from "./wheel-picker/OrvaWheelPicker.tsx";
 
 describe("countBadgeText", () => {
   it.each([

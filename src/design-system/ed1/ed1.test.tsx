@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { StrictMode, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../core/overlay/overlay-host.tsx";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
+import { DateTime } from "../../lib/time/date-time.ts";
 import { AgentPickerField } from "./agent-picker-field/AgentPickerField.tsx";
 import { BackNavigationGuard } from "./back-navigation-guard/BackNavigationGuard.tsx";
 import { type BackGuard, BackGuardContext } from "./back-navigation-guard/back-guard.ts";
@@ -10,10 +11,14 @@ import { CountBadge } from "./badges/badges.tsx";
 import { DateRangeField } from "./date-range-field/DateRangeField.tsx";
 import { OrvaExpandableSection } from "./expand/expandable.tsx";
 import { OrvaPopover } from "./popover/OrvaPopover.tsx";
+import { usePullToRefreshController } from "./pull-to-refresh/PullToRefreshFrame.tsx";
+import type { PullToRefreshController } from "./pull-to-refresh/pull-to-refresh-controller.ts";
 import { type PerformancePeriod, PeriodOptionList } from "./share/PeriodOptionList.tsx";
 import { ShareLinkButton } from "./share/ShareLinkButton.tsx";
 import { createTourState, TourStepCard } from "./tour-step-card/TourStepCard.tsx";
 import { WebPageFrame } from "./web-page-frame/WebPageFrame.tsx";
+import { PageController } from "./week-calendar/page-controller.ts";
+import { WeekCalendarStrip } from "./week-calendar/WeekCalendarStrip.tsx";
 
 afterEach(cleanup);
 
@@ -246,5 +251,55 @@ describe("OrvaPopover", () => {
     fireEvent.click(await screen.findByTestId("overlay_barrier"));
     expect(service.openEntries()).toHaveLength(0);
     expect(actions).toBe(1);
+  });
+});
+
+let controller: PullToRefreshController | null = null;
+function Screen() {
+  controller = usePullToRefreshController();
+  return null;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe("controllers a component creates", () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it("keep working after StrictMode's double effects and end when the component unmounts", async () => {
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await settle();
+    controller!.drag(30);
+    expect(controller!.dragOffset).toBe(30);
+    view.unmount();
+    await settle();
+    controller!.drag(10);
+    expect(controller!.dragOffset).toBe(30);
+  });
+
+  it("the week strip's page controller is disposed once, when the strip really goes", async () => {
+    const dispose = vi.spyOn(PageController.prototype, "dispose");
+    const today = DateTime.local(2026, 3, 4);
+    const view = render(
+      <StrictMode>
+        <WeekCalendarStrip
+          referenceDate={today}
+          selectedDate={today}
+          markedDates={[]}
+          onDayTapped={() => {}}
+        />
+      </StrictMode>,
+    );
+    await settle();
+    expect(dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await settle();
+    expect(dispose).toHaveBeenCalledOnce();
   });
 });
