@@ -18,6 +18,13 @@ run("feature search benchmark", "npx", [
   "bench/feature-searches.ts",
   "--check",
 ]);
+run("report grouping benchmark", "npx", [
+  "tsx",
+  "--import",
+  "./bench/no-styles.mjs",
+  "bench/report-groups.ts",
+  "--check",
+]);
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 run("size budget", "node", ["scripts/budget.mjs", "dist"]);
 run("no test code in the build", "node", ["scripts/test-code.mjs", "dist"]);
