@@ -1,7 +1,7 @@
 // The phone duplicate check of a changed consumer number. The client is handed in by the
 // feature's data-source provider (api.ts), which takes it from the session.
 import { PHONE_DUPLICATE_CHECK_PATH } from "../../core/endpoints/phone-verification.ts";
-import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { isJsonObject, parseResponseEnvelope } from "../../core/http/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { mapPhoneCheckError } from "../../shared/lead-refusals/phone-check.ts";
 
@@ -9,9 +9,6 @@ import { mapPhoneCheckError } from "../../shared/lead-refusals/phone-check.ts";
 export interface PhoneCheckHttp {
   get(path: string, options: { readonly query: Readonly<Record<string, string>> }): Promise<unknown>;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export class PhoneVerificationSource {
   constructor(private readonly http: PhoneCheckHttp) {}
@@ -28,7 +25,7 @@ export class PhoneVerificationSource {
       throw mapPhoneCheckError(error);
     }
     const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-    if (!isObject(data)) {
+    if (!isJsonObject(data)) {
       throw new RecordReadError("PhoneDuplicateCheck", null, `expected an object, got ${jsonKindOf(data)}`);
     }
     return data;
