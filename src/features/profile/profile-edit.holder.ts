@@ -24,7 +24,6 @@ import { profileChangeSourceProvider } from "./api.ts";
 import { buildSubmitRequest, validateEmail, validatePhoneNumber } from "./profile.rules.ts";
 import { profileMasterDataProvider } from "./profile-master.ts";
 
-export const CHECK_DELAY_MS = 300;
 const EMAIL_CHARACTER = /[a-zA-Z0-9@._-]/;
 const PLACE_CHARACTER = /[a-zA-Z ]/;
 // As the expression engine reads it: "'-." is the range from the apostrophe to the full stop.

@@ -40,7 +40,6 @@ import {
   plateMessageOf,
 } from "./prospect-edit.rules.ts";
 
-export const FIELD_CHECK_MS = 300;
 export const SAVE_SUCCEEDED = "Perubahan data berhasil disimpan";
 export const SAVE_FAILED = "Perubahan data gagal disimpan";
 
