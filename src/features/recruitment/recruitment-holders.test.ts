@@ -300,13 +300,13 @@ describe("the pickers", () => {
     container.listen(searchAreaNotifier, () => {});
     const holder = container.read(searchAreaNotifier.holder);
     await holder.loadAssignmentAreas();
-    await holder.loadNextAreaPage();
+    await holder.list.loadNextPage();
     expect(asked).toEqual([]);
     holder.changeAreaQuery("tar");
     scheduler.advance(500);
     await settle();
-    await holder.loadNextAreaPage();
-    await holder.loadNextAreaPage();
+    await holder.list.loadNextPage();
+    await holder.list.loadNextPage();
     expect(asked).toEqual([
       ["tar", 1],
       ["tar", 2],

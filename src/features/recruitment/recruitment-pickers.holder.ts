@@ -144,18 +144,6 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
     await this.list.load(this.state.searchQuery);
   }
 
-  /** The search's next page (nothing for the assignment areas, while a page loads or after the last). */
-  loadNextAreaPage(): Promise<void> {
-    if (this.state.isShowingAssignmentArea) return Promise.resolve();
-    return this.list.loadNextPage();
-  }
-
-  /** The next-page tile's retry: the page that failed. */
-  retryNextAreaPage(): Promise<void> {
-    if (this.state.isShowingAssignmentArea) return Promise.resolve();
-    return this.list.retryNextPage();
-  }
-
   /** Each change waits 500 ms; three letters search, fewer bring back the assignment areas. */
   changeAreaQuery(text: string): void {
     this.#search.type(() => text);
