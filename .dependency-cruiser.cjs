@@ -11,16 +11,18 @@ const above = (layer) => layers.slice(layers.indexOf(layer) + 1);
 const fs = require("node:fs");
 const nodePath = require("node:path");
 
-/** A feature's data source: the one file of a feature that takes the HTTP client. */
-const DATA_SOURCE = "(^|/)api\\.ts$";
+/** A data source: the files that take the HTTP client (`api.ts`, or `<name>.api.ts` beside it). */
+const DATA_SOURCE = "(^|/|\\.)api\\.ts$";
 /** Tests and their fakes build clients of their own. */
 const TEST_SUPPORT = ["\\.test\\.tsx?$", "\\.fixture\\.tsx?$", "(^|/)testing/"];
+/** The development pages of browser tests and benchmarks, never built into the application, too. */
+const DEVELOPMENT_PAGES = "(^|/)probe/";
 /** The names under which the core hands out the HTTP client (the verbs type and its providers). */
 const HTTP_CLIENT_NAMES = /^(HttpVerbs|ApiClient|AuthorizedClient|httpClientProvider|apiClientProvider)$/;
 const anchored = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
 
 /**
- * The files of features that import the HTTP client by name from the core (through a barrel
+ * The files of features and shared folders that import the HTTP client by name from the core (through a barrel
  * too, which an import rule alone cannot tell from the barrel's other exports). The rule below
  * then refuses those imports unless the file is a data source.
  */
@@ -51,6 +53,7 @@ function filesNamingTheHttpClient() {
     }
   };
   walk("src/features");
+  walk("src/shared");
   return found;
 }
 
@@ -121,11 +124,11 @@ module.exports = {
     {
       name: "only-data-sources-take-the-http-client",
       comment:
-        "A feature's HTTP calls are in its data source (api.ts, a class taking the client, made by a provider beside it); holders and screens call the data source",
+        "HTTP calls of features and shared folders are in their data sources (api.ts, a class taking the client, made by a provider beside it); holders, screens and shared helpers call the data source",
       severity: "error",
       from: {
-        path: ["^src/features/.+\\.tsx?$"],
-        pathNot: [DATA_SOURCE, ...TEST_SUPPORT],
+        path: ["^src/(features|shared)/.+\\.tsx?$"],
+        pathNot: [DATA_SOURCE, DEVELOPMENT_PAGES, ...TEST_SUPPORT],
       },
       to: {
         path: [
@@ -141,7 +144,7 @@ module.exports = {
       severity: "error",
       from: {
         path: [...filesNamingTheHttpClient().map(anchored), "^$"],
-        pathNot: [DATA_SOURCE, ...TEST_SUPPORT],
+        pathNot: [DATA_SOURCE, DEVELOPMENT_PAGES, ...TEST_SUPPORT],
       },
       to: { path: "^src/core/(http|session)/" },
     },

@@ -87,6 +87,7 @@ test("Lanjut with no number says it is not valid and checks nothing; an employee
   await phoneField(page).locator("input").fill("81200000001");
   await next.click();
   await expect(phoneField(page)).toContainText("Nomor telepon terdaftar sebagai karyawan Orva");
+  await expect(page.getByTestId("snack_bar")).toContainText("Nomor telepon terdaftar sebagai karyawan Orva");
   expect(checked).toEqual(["6281200000001"]);
   await expect(page.getByTestId("recruitment_confirmation")).toHaveCount(0);
 });
@@ -145,4 +146,31 @@ test("a number registered at another branch is saved; the dialog names the branc
     .poll(() => page.evaluate(() => (window as { sharedText?: string }).sharedText ?? ""))
     .toMatch(/fm_id=.+&phone=6281200000004$/);
   await expect(page.getByTestId("recruitment_list_ongoing")).toBeVisible();
+});
+
+const failNext = async (page: Page, path: string, method: string) => {
+  const rule = await page.request.post(`${server.origin}/demo/faults`, {
+    data: { path, kind: "error500", method },
+  });
+  expect(rule.ok()).toBe(true);
+};
+
+test("a failed duplicate check says so on Lanjut and leaves the form as it was", async ({ page }) => {
+  await openFilledForm(page);
+  await failNext(page, "/agency/v1/phone-verification/dupcheck", "GET");
+  await phoneField(page).locator("input").fill("81234567890");
+  await form(page).getByTestId("continue_button").click();
+  await expect(page.getByTestId("snack_bar")).toContainText("Gagal merekrut Agent baru.");
+  await expect(page.getByTestId("recruitment_confirmation")).toHaveCount(0);
+  await expect(phoneField(page).locator("input")).toHaveValue("812-3456-7890");
+  await expect(form(page).getByTestId("continue_button")).toBeEnabled();
+});
+
+test("a failed save says so on Konfirmasi, which stays for another try", async ({ page }) => {
+  await openFilledForm(page);
+  await failNext(page, "/agency/v1/recruit/agent", "POST");
+  await saveWith(page, "81234567890");
+  const confirmation = page.getByTestId("recruitment_confirmation");
+  await expect(page.getByTestId("snack_bar")).toContainText("Gagal menyimpan data rekrut");
+  await expect(confirmation.getByTestId("recruit_submit_button")).toBeEnabled();
 });

@@ -273,6 +273,77 @@ test.describe("with a demo back end of its own", () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toMatch(new RegExp(`/demo/agency/registrasi\\?fm_id=${id}&phone=62\\d+$`));
   });
+
+  test("at 390 px the four tabs show whole, the badge's too; the name dialog sits centred on a dimmed page", async ({
+    page,
+  }) => {
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheet(page);
+    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+    await expect(page.getByTestId("assignment_badge")).toBeVisible();
+    const bar = (await page.getByTestId("recruitment_screen").getByRole("tablist").boundingBox())!;
+    expect(bar.width).toBe(390);
+    for (const label of ["Assignment", "Ongoing", "Histori", "Area Potensial"]) {
+      const box = (await tab(page, label).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+    }
+
+    await page.getByTestId("assignment_RAS-003").getByTestId("recruit_button").click();
+    await page.getByTestId("recruitment_form").getByTestId("name_field").locator("input").click();
+    const dialog = page.getByTestId("agent_name_dialog");
+    await expect(dialog).toBeVisible();
+    const barrier = page.getByTestId("overlay_barrier");
+    await expect(barrier).toHaveCSS("background-color", "rgba(0, 0, 0, 0.7)");
+    await expect(barrier).toHaveCSS("opacity", "1");
+    expect(await barrier.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    const box = (await dialog.boundingBox())!;
+    expect(box.width).toBe(350);
+    expect(box.x).toBe(20);
+  });
+
+  test("a double tap on Bagikan records the share once and opens one share sheet", async ({ page }) => {
+    await page.addInitScript(() => {
+      // The share sheet of the test browser counts its openings.
+      Object.defineProperty(navigator, "share", {
+        value: async () => {
+          const w = window as { shareSheets?: number };
+          w.shareSheets = (w.shareSheets ?? 0) + 1;
+        },
+        configurable: true,
+      });
+    });
+    const updates: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() !== "GET" && new URL(r.url()).pathname.startsWith("/agency/v1/recruit/agent/"))
+        updates.push(r.method());
+    });
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    await closePendingSheet(page);
+    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+    await tab(page, "Ongoing").click();
+    const row = page.getByTestId("recruitment_list_ongoing").locator("[data-testid^=recruit_RCT-]").first();
+    const share = row.getByRole("button", { name: "Bagikan" });
+    const sheets = () => page.evaluate(() => (window as { shareSheets?: number }).shareSheets ?? 0);
+    const box = (await share.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The first tap's record and share may be over before the second tap of the pair lands.
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await expect(row.getByTestId("last_share_date")).toHaveText("30 Des 2026");
+    await expect.poll(sheets).toBe(1);
+    await expect(share).toHaveAttribute("aria-busy", "false");
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // A tap of its own afterwards shares again: the button is not stuck.
+    await share.click();
+    await expect.poll(sheets).toBe(2);
+    expect(updates).toEqual(["PATCH", "PATCH"]);
+  });
 });
 
 test.describe("the new-agent form", () => {
@@ -440,6 +511,36 @@ test.describe("the new-agent form", () => {
     await picker.getByTestId("area_row").filter({ hasText: "Dago, Coblong" }).first().click();
     await expect(form.getByTestId("area_field").locator("input")).toHaveValue("Dago, Coblong, Bandung");
     await expect(form.getByTestId("uploaded_image")).toHaveCount(0);
+  });
+
+  test("the area search pages on by itself while the rows do not fill the phone, then as it scrolls", async ({
+    page,
+  }) => {
+    await openRecruitment(page);
+    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
+    const form = page.getByTestId("recruitment_form");
+    await form.getByTestId("area_field").locator("input").click();
+    const picker = page.getByTestId("area_picker");
+    await expect(picker.getByText("Dari assignment")).toBeVisible();
+    const pages: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith("/onboarding/address/search"))
+        pages.push(`${url.searchParams.get("q")} ${url.searchParams.get("page")}`);
+    });
+    await picker.getByTestId("search_bar").locator("input").fill("tar");
+    await page.clock.runFor(500);
+    const rows = picker.getByTestId("area_row");
+    // Ten rows leave the 844 px page half empty: the next page comes without a scroll.
+    await expect(rows.nth(10)).toBeVisible();
+    await expect(rows.first()).toContainText("Gandaria Utara");
+    for (let shown = await rows.count(); shown < 32; shown = await rows.count()) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows).not.toHaveCount(shown);
+    }
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(32);
+    expect(pages).toEqual(["tar 1", "tar 2", "tar 3", "tar 4"]);
   });
 
   test("Rekrut Ulang fills the form from the expired recruitment", async ({ page }) => {

@@ -102,6 +102,11 @@ export interface PageOptions {
   /** The name observers see; a page without one is reported as "unnamed". */
   readonly name?: string;
   readonly title?: string;
+  /**
+   * The page presents the screen status itself. Otherwise it is wrapped in the route table's
+   * presenter, as a route's page is, so the messages and failures of its holders show on it.
+   */
+  readonly presentsOwnStatus?: boolean;
 }
 
 type Resolver = (result: unknown) => void;
@@ -581,7 +586,7 @@ export class Navigator {
       },
       pageName: options.name ?? null,
       title: options.title,
-      render,
+      render: options.presentsOwnStatus ? render : () => this.table.present(render()),
       error: null,
       reuseKey: `page:${id}`,
     };

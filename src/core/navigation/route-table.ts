@@ -163,11 +163,16 @@ export class RouteTable {
     return this;
   }
 
+  /** A page wrapped in the screen-status presenter (a page pushed without a route gets it too). */
+  present(page: ReactNode): ReactNode {
+    return this.#presentStatus ? this.#presentStatus(page) : page;
+  }
+
   /** Builds a route's page, wrapped in the screen-status presenter unless it presents its own. */
   build<Q extends QueryParams, E>(def: RouteDef<Q, E>, args: RouteArgs<Q, E>): ReactNode {
     if (!def.build) throw new Error(`Route ${def.name} has no builder`);
     const page = def.build(args);
-    return def.presentsOwnStatus || !this.#presentStatus ? page : this.#presentStatus(page);
+    return def.presentsOwnStatus ? page : this.present(page);
   }
 
   has(name: string): boolean {

@@ -167,6 +167,22 @@ describe("ShareLinkButton", () => {
     });
     expect(order).toEqual(["prepare", "share https://contoh.id/r/1"]);
   });
+
+  it("takes the second tap of a double tap for the first, even once the share is over", async () => {
+    const shared: string[] = [];
+    render(<ShareLinkButton text="https://contoh.id/r/1" share={async (text) => void shared.push(text)} />);
+    await act(async () => {
+      fireEvent.click(screen.getByText("Bagikan"), { detail: 1 });
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText("Bagikan"), { detail: 2 });
+    });
+    expect(shared).toEqual(["https://contoh.id/r/1"]);
+    await act(async () => {
+      fireEvent.click(screen.getByText("Bagikan"), { detail: 1 });
+    });
+    expect(shared).toHaveLength(2);
+  });
 });
 
 describe("PeriodOptionList", () => {

@@ -10,6 +10,7 @@ import {
 } from "../../core/endpoints/performance.ts";
 import {
   type HttpVerbs,
+  isJsonObject,
   parseResponseEnvelope,
   readContentPage,
   readObjectList,
@@ -23,9 +24,6 @@ import { writeJsonDate } from "../../models/json-date.ts";
 import { AgentMaintainable, AgentMaintainableNonRegist } from "../../models/maintain.ts";
 import { AgentPerformanceResponse, AgentTargetSummary } from "../../models/performance.ts";
 import { readLenientList } from "../performance/exports.ts";
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const DEFAULT_TARGET_SUMMARY = () => AgentTargetSummary.fromJson({});
 const DEFAULT_AGENT_PERFORMANCE = () => AgentPerformanceResponse.fromJson({});
@@ -64,7 +62,7 @@ export class AgentRemoteDataSource {
     });
     const read = parseResponseEnvelope(json, (data) => {
       if (data === null || data === undefined) return AgentDetailHistory.fromJson({});
-      if (!isObject(data))
+      if (!isJsonObject(data))
         throw new RecordReadError("AgentDetailHistory", null, `expected an object, got ${jsonKindOf(data)}`);
       return AgentDetailHistory.fromJson(data);
     });
@@ -75,7 +73,7 @@ export class AgentRemoteDataSource {
   async fetchLevelingCriteria(): Promise<readonly OrvaAgencyLevelingAgentDetail[]> {
     const json = await this.http.get(AGENT_LEVELING_CRITERIA_PATH);
     const read = parseResponseEnvelope(json, (data) => {
-      if (!isObject(data))
+      if (!isJsonObject(data))
         throw new RecordReadError("Paginated", null, `expected an object, got ${jsonKindOf(data)}`);
       return readContentPage(data, OrvaAgencyLevelingAgentDetail);
     });

@@ -9,8 +9,7 @@ import type { CoverageType, ValidateInsuranceRequest } from "../../models/calcul
 import type { AssetType } from "../../models/enums/asset-type.ts";
 import type { InternalBranchResponse } from "../../models/loan-application.ts";
 import { type EntityOption, EntityType } from "../../models/master.ts";
-import { fetchBranchBySubDistrict } from "../../shared/financing/branch-lookup.ts";
-import { validateInsuranceCoverages } from "../../shared/financing/insurance-validation.ts";
+import { fetchBranchBySubDistrict, validateInsuranceCoverages } from "../../shared/financing/api.ts";
 import { fetchEntityOptions, type MasterDataSource, masterDataSourceProvider } from "../master/exports.ts";
 import { currentProduct } from "../session/exports.ts";
 

@@ -7,7 +7,7 @@ import {
   JOIN_VISIT_SUMMARY_PATH,
   ONE_ON_ONE_ACTION_PLAN_PATH,
 } from "../../core/endpoints/join-visit.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { type HttpVerbs, isJsonObject, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
@@ -22,9 +22,6 @@ import {
 import { writeJsonDate } from "../../models/json-date.ts";
 
 const dataOf = (json: unknown) => parseResponseEnvelope(json, (value: unknown) => value).data;
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 function listData(json: unknown, what: string): unknown[] {
   const data = dataOf(json);
   if (!Array.isArray(data)) throw new TypeError(`expected a JSON list of ${what}`);
@@ -33,7 +30,7 @@ function listData(json: unknown, what: string): unknown[] {
 
 function objectsOf<R>(items: readonly unknown[], record: { fromJson(json: unknown): R }, what: string): R[] {
   return items.map((item, i) => {
-    if (!isObject(item)) throw new TypeError(`${what} ${i} is no JSON object`);
+    if (!isJsonObject(item)) throw new TypeError(`${what} ${i} is no JSON object`);
     return record.fromJson(item);
   });
 }
@@ -78,7 +75,7 @@ export class JoinVisitRemoteDataSource {
       query: { month: String(local.month), year: String(local.year) },
     });
     const data = dataOf(json);
-    if (!isObject(data)) throw new TypeError("expected the join-visit summary");
+    if (!isJsonObject(data)) throw new TypeError("expected the join-visit summary");
     return JoinVisitReportSummaryResponse.fromJson(data);
   }
 }

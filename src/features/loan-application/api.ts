@@ -24,9 +24,8 @@ import {
   type LoanInfoApplicationDetailRequest,
   type VehicleAndAddressInfoDetailRequest,
 } from "../../models/loan-application.ts";
-import { fetchBranchBySubDistrict } from "../../shared/financing/branch-lookup.ts";
+import { fetchBranchBySubDistrict } from "../../shared/financing/api.ts";
 import { mapBasicInfoUpdateError, mapLeadReserveError } from "../../shared/lead-refusals/lead-refusals.ts";
-import { PhoneVerificationSource } from "./phone-verification.api.ts";
 
 type GroupRequest<T> = ReturnType<ReturnType<typeof BaseInternalAgentApplicationRequest.of>["create"]> & {
   readonly applications: readonly T[];
@@ -128,9 +127,4 @@ export class LoanApplicationSource {
 export const loanApplicationSourceProvider = provider(
   (ref) => new LoanApplicationSource(ref.watch(httpClientProvider)),
   { name: "loanApplicationSource", keepAlive: true },
-);
-
-export const phoneVerificationSourceProvider = provider(
-  (ref) => new PhoneVerificationSource(ref.watch(httpClientProvider)),
-  { name: "phoneVerificationSource", keepAlive: true },
 );

@@ -5,6 +5,7 @@ import { CustomerInfoUiState, InfoDetailScreenUiState, type VehicleInfoUiState }
 import type { EntityOption } from "../../models/master.ts";
 import { EntityType } from "../../models/master.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
+import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { isValidPhone, SPOUSE_PHONE_RULE } from "../../shared/phone/phone.ts";
 import {
   type EntityOptionsMap,
@@ -28,8 +29,6 @@ import {
   withVariant,
 } from "./collateral-data.rules.ts";
 
-export const FIELD_CHECK_MS = 300;
-
 function listsOf(map: AsyncValue<unknown>): OptionLists | null {
   if (map.kind !== "data" || map.value === null) return null;
   const m = map.value as EntityOptionsMap;
@@ -44,6 +43,10 @@ function listsOf(map: AsyncValue<unknown>): OptionLists | null {
 
 export class CollateralDataController extends StateHolder<InfoDetailScreenUiState> {
   #flow: ApplicationFlowController | null = null;
+  readonly #checks = new FieldChecks<"ktp" | "phone">({
+    start: (ms, run, key) => this.startTimer(ms, run, key),
+    cancel: (key) => this.cancelTimer(key),
+  });
 
   constructor(
     private readonly master: MasterDataSource,
@@ -158,12 +161,12 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
   /** The KTP message follows 300 ms after the last change; "Lanjut" at once. */
   setSpouseIdNumber(text: string): void {
     this.#customer({ spouseIdNumber: text });
-    this.startTimer(FIELD_CHECK_MS, () => this.validateSpouseIdNumber(true), "ktp");
+    this.#checks.later("ktp", () => this.validateSpouseIdNumber(true));
   }
 
   setSpousePhoneNumber(digits: string): void {
     this.#customer({ spousePhoneNumber: digits });
-    this.startTimer(FIELD_CHECK_MS, () => this.validateSpousePhone(true), "phone");
+    this.#checks.later("phone", () => this.validateSpousePhone(true));
   }
 
   validateSpouseIdNumber(store: boolean): boolean {

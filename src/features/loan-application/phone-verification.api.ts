@@ -1,20 +1,13 @@
-// The phone duplicate check of a changed consumer number. The client is handed in by the
-// feature's data-source provider (api.ts), which takes it from the session.
+// The data source of the phone duplicate check of a changed consumer number.
 import { PHONE_DUPLICATE_CHECK_PATH } from "../../core/endpoints/phone-verification.ts";
-import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { type HttpVerbs, isJsonObject, parseResponseEnvelope } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
+import { provider } from "../../lib/state/index.ts";
 import { mapPhoneCheckError } from "../../shared/lead-refusals/phone-check.ts";
 
-/** What the check needs of the HTTP client. */
-export interface PhoneCheckHttp {
-  get(path: string, options: { readonly query: Readonly<Record<string, string>> }): Promise<unknown>;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export class PhoneVerificationSource {
-  constructor(private readonly http: PhoneCheckHttp) {}
+  constructor(private readonly http: Pick<HttpVerbs, "get">) {}
 
   /**
    * Whether the number, as typed (no "62" in front), may be used; the answer's data object.
@@ -28,9 +21,14 @@ export class PhoneVerificationSource {
       throw mapPhoneCheckError(error);
     }
     const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-    if (!isObject(data)) {
+    if (!isJsonObject(data)) {
       throw new RecordReadError("PhoneDuplicateCheck", null, `expected an object, got ${jsonKindOf(data)}`);
     }
     return data;
   }
 }
+
+export const phoneVerificationSourceProvider = provider(
+  (ref) => new PhoneVerificationSource(ref.watch(httpClientProvider)),
+  { name: "phoneVerificationSource", keepAlive: true },
+);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../lib/time/index.ts";
 import { GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { inactiveNotice, participantStatusSummary, reportAllowed } from "./card.rules.ts";
-import { maintainReportFromSchedule, nonRegistOverviewOf } from "./schedule.rules.ts";
+import { maintainReportFromSchedule, nonRegistOverviewOf, overviewOf } from "./schedule.rules.ts";
 
 const registered = (...active: boolean[]) =>
   GetAgentMaintainSchedule.fromJson({
@@ -77,6 +77,34 @@ describe("schedule cards", () => {
       "Andi",
       "budi",
     ]);
+  });
+});
+
+describe("the registered schedules of the overview", () => {
+  const schedule = (id: string, visitTime: string | null, agents: readonly string[]) =>
+    GetAgentMaintainSchedule.fromJson({
+      id,
+      visit_time: visitTime,
+      maintain_schedule_report_agents: agents.map((emp_name, i) => ({ marketing_id: `${id}${i}`, emp_name })),
+    });
+
+  it("keeps the schedules with participants and a visit time, earliest first", () => {
+    const listed = overviewOf([
+      schedule("ten", "2026-12-30T10:00:00.000+07:00", ["Andi"]),
+      schedule("no one", "2026-12-29T07:00:00.000+07:00", []),
+      schedule("eight", "2026-12-30T08:00:00.000+07:00", ["Budi"]),
+      schedule("no time", null, ["Citra"]),
+      schedule("monday", "2026-12-28T16:00:00.000+07:00", ["Dewi"]),
+      // the same instant written in another offset: 03:00 at UTC is 10:00 in Jakarta
+      schedule("ten again", "2026-12-30T03:00:00.000Z", ["Eko"]),
+    ]);
+    expect(listed.map((s) => s.id)).toEqual(["monday", "eight", "ten", "ten again"]);
+  });
+
+  it("gives the empty list when no schedule qualifies, and orders each one's participants", () => {
+    expect(overviewOf([schedule("no one", "2026-12-30T10:00:00.000+07:00", [])])).toEqual([]);
+    const [only] = overviewOf([schedule("S", "2026-12-30T10:00:00.000+07:00", ["citra", "Andi", "Budi"])]);
+    expect(only!.maintainScheduleReportAgents.map((a) => a.empName)).toEqual(["Andi", "Budi", "citra"]);
   });
 });
 

@@ -1,7 +1,6 @@
 // The back end's refusals of a schedule creation or change, as typed failures.
 import { SCHEDULE_REFUSAL_CODES } from "../../core/endpoints/maintain.ts";
-import { parseResponseEnvelope } from "../../core/http/index.ts";
-import { HttpStatusCodeException } from "../../models/error.ts";
+import { readErrorBody } from "../../core/http/index.ts";
 import {
   DuplicatedScheduleException,
   GetAgentMaintainSchedule,
@@ -38,20 +37,16 @@ export class InactiveAgentsFailure extends Error {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /**
  * The typed failure of a refused schedule call, or the failure itself when it is no refusal
  * this service knows (codes compare exactly). A refusal whose data cannot be read fails with
  * that read error instead.
  */
 export function mapScheduleError(error: unknown): unknown {
-  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return error;
-  const body = error.payload;
-  const code = parseResponseEnvelope(body, (value: unknown) => value).code ?? "";
+  const body = readErrorBody(error);
+  if (body === null) return error;
   const data = body.data;
-  switch (code) {
+  switch (body.code) {
     case SCHEDULE_REFUSAL_CODES.duplicated: {
       const schedule = GetAgentMaintainSchedule.fromJson(data ?? {});
       return new DuplicateScheduleFailure(DuplicatedScheduleException.create({ schedule }));

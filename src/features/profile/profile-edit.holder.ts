@@ -16,6 +16,7 @@ import { UiText } from "../../models/common.ts";
 import type { CompleteAddressSearchData, EntityOption } from "../../models/master.ts";
 import { ProfileScreenUiState } from "../../models/profile.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { FormFieldHolder } from "../../shared/forms/form-field.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../session/exports.ts";
@@ -23,7 +24,6 @@ import { profileChangeSourceProvider } from "./api.ts";
 import { buildSubmitRequest, validateEmail, validatePhoneNumber } from "./profile.rules.ts";
 import { profileMasterDataProvider } from "./profile-master.ts";
 
-export const CHECK_DELAY_MS = 300;
 const EMAIL_CHARACTER = /[a-zA-Z0-9@._-]/;
 const PLACE_CHARACTER = /[a-zA-Z ]/;
 // As the expression engine reads it: "'-." is the range from the apostrophe to the full stop.
@@ -56,6 +56,10 @@ export function initialProfileScreenState(): ProfileScreenUiState {
 
 /** One per open profile page; its timers end with it. */
 export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
+  readonly #checks = new FieldChecks<"phone" | "email">({
+    start: (ms, run, key) => this.startTimer(ms, run, key),
+    cancel: (key) => this.cancelTimer(key),
+  });
   #stopObserving: (() => void) | null = null;
   readonly #submitter: Submitter;
   /** The typed items; each change is kept in the page state, which the checks and the request read. */
@@ -83,13 +87,13 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
     this.#submitter = new Submitter(deps.status);
     this.#keep(this.phoneNumber, (phoneNumber) => {
       this.update((s) => s.copyWith({ phoneNumber }));
-      this.#checkLater("phone", () =>
+      this.#checks.later("phone", () =>
         this.update((s) => s.copyWith({ debouncedPhoneNumberError: validatePhoneNumber(s.phoneNumber) })),
       );
     });
     this.#keep(this.email, (email) => {
       this.update((s) => s.copyWith({ email }));
-      this.#checkLater("email", () =>
+      this.#checks.later("email", () =>
         this.update((s) => s.copyWith({ debouncedEmailError: validateEmail(s.email) })),
       );
     });
@@ -107,10 +111,6 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
       last = next.value;
       store(next.value);
     });
-  }
-
-  #checkLater(key: string, check: () => void): void {
-    this.startTimer(CHECK_DELAY_MS, check, key);
   }
 
   /** After the page's first frame: the checks of the empty entries, the profile, the options. */

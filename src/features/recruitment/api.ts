@@ -14,6 +14,7 @@ import {
 } from "../../core/endpoints/recruitment.ts";
 import {
   type HttpVerbs,
+  isJsonObject,
   parseResponseEnvelope,
   path,
   type QueryParameters,
@@ -38,9 +39,6 @@ import {
 } from "../../models/recruitment.ts";
 import { mapPhoneCheckError } from "../../shared/lead-refusals/phone-check.ts";
 import { mapCreateRecruitError } from "./recruit-failures.ts";
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const periodText = (pair: ValuePair) => [
   writeJsonDate(pair.first as DateTime) ?? "",
@@ -77,7 +75,7 @@ function objectList<R>(data: unknown, read: (json: unknown) => R, what: string):
   const out: R[] = [];
   data.forEach((item, index) => {
     if (item === null) return;
-    if (!isObject(item)) {
+    if (!isJsonObject(item)) {
       throw new RecordReadError(what, null, `expected an object, got ${jsonKindOf(item)}`).within(index);
     }
     out.push(read(item));
@@ -88,7 +86,8 @@ function objectList<R>(data: unknown, read: (json: unknown) => R, what: string):
 /** The envelope's data, which must be an object. */
 function dataObject(json: unknown, what: string): Record<string, unknown> {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-  if (!isObject(data)) throw new RecordReadError(what, null, `expected an object, got ${jsonKindOf(data)}`);
+  if (!isJsonObject(data))
+    throw new RecordReadError(what, null, `expected an object, got ${jsonKindOf(data)}`);
   return data;
 }
 
@@ -154,7 +153,7 @@ export class RecruitRemoteDataSource {
   /** The banks; this answer has no envelope, its list is the top-level `content`. */
   async fetchBanks(): Promise<Bank[]> {
     const json = await this.http.get(BANKS_PATH);
-    if (json !== null && json !== undefined && !isObject(json)) {
+    if (json !== null && json !== undefined && !isJsonObject(json)) {
       throw new RecordReadError("Bank", null, `expected an object, got ${jsonKindOf(json)}`);
     }
     return objectList((json as Record<string, unknown> | null)?.content, Bank.fromJson, "Bank");

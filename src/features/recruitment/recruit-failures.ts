@@ -1,7 +1,6 @@
 // The back end's refusals of a recruit save and of the phone duplicate check, as typed failures.
 import { RECRUIT_REFUSAL_CODES } from "../../core/endpoints/recruitment.ts";
-import { parseResponseEnvelope } from "../../core/http/index.ts";
-import { HttpStatusCodeException } from "../../models/error.ts";
+import { readErrorBody } from "../../core/http/index.ts";
 import { DuplicateRecruitException } from "../../models/recruitment.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 
@@ -21,18 +20,9 @@ export class DuplicateRecruitFailure extends Error {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function refusal(error: unknown): { code: string; message: string } | null {
-  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return null;
-  const envelope = parseResponseEnvelope(error.payload, (value: unknown) => value);
-  return { code: envelope.code, message: envelope.message };
-}
-
 /** The typed failure of a refused save, or the failure itself when it is no refusal known here. */
 export function mapCreateRecruitError(error: unknown): unknown {
-  const body = refusal(error);
+  const body = readErrorBody(error);
   if (body === null) return error;
   switch (body.code) {
     case RECRUIT_REFUSAL_CODES.employee:
@@ -40,7 +30,9 @@ export function mapCreateRecruitError(error: unknown): unknown {
     case RECRUIT_REFUSAL_CODES.sameProduct:
       return new SameProductError();
     case RECRUIT_REFUSAL_CODES.alreadyExists:
-      return new DuplicateRecruitFailure(DuplicateRecruitException.create(body));
+      return new DuplicateRecruitFailure(
+        DuplicateRecruitException.create({ code: body.code, message: body.message }),
+      );
     default:
       return error;
   }

@@ -13,6 +13,7 @@ import type { Document } from "../../models/document.ts";
 import { type RecruitArea, RecruitmentType, type Segmentation } from "../../models/recruitment.ts";
 import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
@@ -26,8 +27,6 @@ import {
   stripPhonePrefix,
 } from "./recruitment-form.rules.ts";
 
-const VALIDATION = "phone-validation";
-const VALIDATION_DELAY_MS = 300;
 export const CHECK_FAILED = "Gagal merekrut Agent baru.";
 
 const text = (value: string) => UiText.string.create({ value });
@@ -48,6 +47,10 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
   readonly firstMeetPhones: string[] = [];
   readonly #overlay: SubmitStatus;
   readonly #check: Submitter;
+  readonly #checks = new FieldChecks<"phone">({
+    start: (ms, run, key) => this.startTimer(ms, run, key),
+    cancel: (key) => this.cancelTimer(key),
+  });
 
   constructor(
     ref: Ref,
@@ -69,17 +72,13 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
     this.update((s) => s.copyWith({ name }));
   }
 
-  /** Takes the number; it is checked once, 300 ms after the last change. */
+  /** Takes the number; it is checked once the typing pauses. */
   setPhoneNumber(phoneNumber: string): void {
     this.update((s) => s.copyWith({ phoneNumber }));
-    this.startTimer(
-      VALIDATION_DELAY_MS,
-      () => {
-        this.update((s) => s.copyWith({ agentNameError: null }));
-        this.validatePhoneNumber();
-      },
-      VALIDATION,
-    );
+    this.#checks.later("phone", () => {
+      this.update((s) => s.copyWith({ agentNameError: null }));
+      this.validatePhoneNumber();
+    });
   }
 
   /** Checks the number now; marks the field (and the name for a first-meet number). */
@@ -171,7 +170,7 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
    * before the press is never sent unchecked); only a valid number goes to the duplicate check.
    */
   async continueRecruitment(): Promise<void> {
-    this.cancelTimer(VALIDATION);
+    this.#checks.cancel("phone");
     if (!this.validatePhoneNumber()) return;
     const phone = internationalPhone(this.state.phoneNumber);
     await this.#check.run(() => this.source.checkPhoneDuplicate(phone), {

@@ -2,7 +2,7 @@
 // (the outcome, the detail, "Rekrut Ulang").
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { ShareLinkButton } from "../../design-system/ed1/share/ShareLinkButton.tsx";
+import { ShareLinkButton, shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
@@ -32,11 +32,12 @@ function NameAndPhone({ item }: { item: GetAgentRecruitList }) {
 export function RecruitmentOngoingCard({
   item,
   link,
-  onShared,
+  onShare,
 }: {
   item: GetAgentRecruitList;
   link: string;
-  onShared: () => Promise<void>;
+  /** Records and shares through the list's holder; `share` opens the share sheet. */
+  onShare: (share: () => Promise<void>) => Promise<unknown>;
 }) {
   return (
     <div className={styles.row} data-testid={`recruit_${item.agentRecruitId}`}>
@@ -47,7 +48,12 @@ export function RecruitmentOngoingCard({
           <span className={styles.caption} data-testid="last_share_date">
             {item.lastShareLinkDate === null ? "-" : formatMediumDate(item.lastShareLinkDate.toLocal())}
           </span>
-          <ShareLinkButton text={link} prepare={onShared} />
+          <ShareLinkButton
+            text={link}
+            share={async (text) => {
+              await onShare(() => shareText(text));
+            }}
+          />
         </span>
       </div>
     </div>

@@ -31,6 +31,7 @@ import {
   RecruitmentType,
 } from "../../models/recruitment.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { Submitter } from "../../shared/forms/submit.ts";
 import { fromPaginated, PagedListHolder } from "../../shared/paged-list/index.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { recruitSourceProvider } from "./api.ts";
@@ -61,6 +62,7 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
   readonly #queries: Record<typeof MAIN | typeof PREVIEW, ListQueryHolder<GetRecruitAgentsUseCaseParam>>;
   #lastNextPage = Number.NEGATIVE_INFINITY;
   #started = false;
+  readonly #share: Submitter;
 
   constructor(
     private readonly ref: Ref,
@@ -93,6 +95,7 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
         return fromPaginated(answer);
       },
     });
+    this.#share = new Submitter(ref.container.read(commonScreenStateProvider.holder));
     this.list.addListener((s) => this.update((st) => st.copyWith({ nextPageUiState: s.nextPage })));
     const query = (run: (key: GetRecruitAgentsUseCaseParam) => unknown) =>
       new ListQueryHolder<GetRecruitAgentsUseCaseParam>({
@@ -244,6 +247,22 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
       RecruitmentType.offline,
     ]);
     if (this.mounted) this.update((s) => s.copyWith({ topFilters: chips }));
+  }
+
+  /**
+   * "Bagikan" of an ongoing card: records that the recruitment's link is shared today, then
+   * hands it to the share sheet. One share at a time: a tap while the record or the share sheet
+   * is still going is ignored (gives false). A failed record does not stop the share.
+   */
+  async shareRecruitLink(item: GetAgentRecruitList, share: () => Promise<void>): Promise<boolean> {
+    const done = await this.#share.run(
+      async () => {
+        await this.markRecruitLinkShared(item);
+        await runGuarded(share);
+      },
+      { overlay: false },
+    );
+    return done !== null;
   }
 
   /**

@@ -162,7 +162,7 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
                 <RecruitmentOngoingCard
                   item={row.item}
                   link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
-                  onShared={() => holder.markRecruitLinkShared(row.item)}
+                  onShare={(share) => holder.shareRecruitLink(row.item, share)}
                 />
               ) : (
                 <RecruitmentHistoryCard item={row.item} />

@@ -17,6 +17,7 @@ import {
   SelectBankBottomSheetUiState,
 } from "../../models/recruitment.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type AddressSearchSource, addressSearchSourceProvider } from "../address/exports.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
@@ -72,10 +73,10 @@ export function filterBanks(banks: readonly Bank[], text: string): Bank[] {
 }
 
 export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
-  #page = 1;
-  #last = false;
   #assignments: RecruitArea[] | null = null;
   readonly #search: ListQueryHolder<string>;
+  /** The address search's pages (from 1), mirrored into the state while the search shows. */
+  readonly list: PagedListHolder<RecruitArea, string>;
 
   constructor(
     private readonly ref: Ref,
@@ -94,17 +95,41 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
       { scheduler },
     );
     this.#search = searchQuery(scheduler, (text) => this.#applyAreaQuery(text));
+    this.list = new PagedListHolder<RecruitArea, string>({
+      firstPage: 1,
+      pageSize: 10,
+      scheduler,
+      fetchPage: async ({ query, page }) => {
+        const loaded = await this.addresses.searchAddresses(query, page);
+        return {
+          items: loaded.content.map((a) => addressArea(a, this.#assignments ?? [])),
+          last: loaded.last,
+        };
+      },
+    });
+    this.list.addListener((paging) => {
+      // Rows of a search no longer in force (or given up for the assignments) are not shown.
+      const state = this.state;
+      if (!this.mounted || state.isShowingAssignmentArea || paging.query !== state.searchQuery) return;
+      this.update((s) => s.copyWith({ areaUiState: paging.items, nextPageUiState: paging.nextPage }));
+    });
   }
 
   /** Today's assignment areas, asked for once. */
   async loadAssignmentAreas(): Promise<void> {
-    this.update((s) => s.copyWith({ areaUiState: AsyncValue.loading(), isShowingAssignmentArea: true }));
+    this.update((s) =>
+      s.copyWith({
+        areaUiState: AsyncValue.loading(),
+        nextPageUiState: AsyncValue.data(null),
+        isShowingAssignmentArea: true,
+      }),
+    );
     const outcome = await runGuarded(async () => {
       if (this.#assignments) return this.#assignments;
       const day = todayRange(this.ref.read(clockProvider).now());
       return assignmentAreas(await this.recruits.fetchRecruitAssignments(day.start, day.end));
     });
-    if (!this.mounted) return;
+    if (!this.mounted || !this.state.isShowingAssignmentArea) return;
     if (outcome.hasValue && !outcome.hasError) {
       this.#assignments = outcome.value as RecruitArea[];
       this.update((s) => s.copyWith({ areaUiState: outcome, showSearchBar: true }));
@@ -115,50 +140,8 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
 
   /** The first page of the address search for the query. */
   async searchAreas(): Promise<void> {
-    const query = this.state.searchQuery;
-    this.#page = 1;
     this.update((s) => s.copyWith({ areaUiState: AsyncValue.loading(), isShowingAssignmentArea: false }));
-    const outcome = await runGuarded(() => this.addresses.searchAddresses(query, 1));
-    if (!this.mounted || this.state.searchQuery !== query) return;
-    if (outcome.hasValue && !outcome.hasError && outcome.value) {
-      const page = outcome.value;
-      this.#last = page.last;
-      const rows = page.content.map((a) => addressArea(a, this.#assignments ?? []));
-      this.update((s) => s.copyWith({ areaUiState: AsyncValue.data(rows), isShowingAssignmentArea: false }));
-    } else {
-      this.update((s) => s.copyWith({ areaUiState: AsyncValue.error(outcome.error) }));
-    }
-  }
-
-  async loadNextAreaPage(): Promise<void> {
-    const state = this.state;
-    if (
-      !state.areaUiState.hasValue ||
-      state.areaUiState.isLoading ||
-      state.nextPageUiState.isLoading ||
-      this.#last
-    ) {
-      return;
-    }
-    if (state.isShowingAssignmentArea) return;
-    const query = state.searchQuery;
-    this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.loading(), isShowingAssignmentArea: false }));
-    const outcome = await runGuarded(() => this.addresses.searchAddresses(query, this.#page + 1));
-    if (!this.mounted || this.state.searchQuery !== query) return;
-    if (outcome.hasValue && !outcome.hasError && outcome.value) {
-      const page = outcome.value;
-      this.#last = page.last;
-      this.#page++;
-      const rows = [
-        ...(this.state.areaUiState.value ?? []),
-        ...page.content.map((a) => addressArea(a, this.#assignments ?? [])),
-      ];
-      this.update((s) =>
-        s.copyWith({ areaUiState: AsyncValue.data(rows), nextPageUiState: AsyncValue.data(null) }),
-      );
-    } else {
-      this.update((s) => s.copyWith({ nextPageUiState: AsyncValue.error(outcome.error) }));
-    }
+    await this.list.load(this.state.searchQuery);
   }
 
   /** Each change waits 500 ms; three letters search, fewer bring back the assignment areas. */
@@ -178,6 +161,7 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
 
   protected override onDispose(): void {
     this.#search.dispose();
+    this.list.dispose();
   }
 }
 

@@ -1,4 +1,5 @@
 // The form's pickers: the agent-name dialog, the area page and the bank sheet.
+import type { ReactNode } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
@@ -17,10 +18,9 @@ import { HighlightedText } from "../../design-system/text/HighlightedText.tsx";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { Bank } from "../../models/master.ts";
 import type { RecruitArea } from "../../models/recruitment.ts";
-import { isScrolledNearEnd } from "../../shared/paged-list/near-end.ts";
+import { PagedList, usePagedList } from "../../shared/paged-list/index.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../../shared/screen-status/next-page-status-tile.tsx";
 import { contactPickerHolder } from "./contact-picker.holder.ts";
 import styles from "./recruitment.module.css";
 import type { PickedAgent } from "./recruitment-form.rules.ts";
@@ -118,57 +118,50 @@ export function AreaPickerPage({ onPicked }: { onPicked: (area: RecruitArea) => 
   const container = useContainer();
   const state = useProvider(searchAreaNotifier);
   const holder = container.read(searchAreaNotifier.holder);
+  const results = usePagedList(holder.list);
   useScreenStart((c) => c.read(searchAreaNotifier.holder).loadAssignmentAreas());
-  const rows = state.areaUiState;
   const pick = (area: RecruitArea) => {
     onPicked(area);
     void navigator.maybePop();
   };
-  const body = () => {
+  const row = (area: RecruitArea, text: ReactNode) => (
+    <button type="button" className={styles.pickRow} onClick={() => pick(area)} data-testid="area_row">
+      {text}
+    </button>
+  );
+  // The address search pages through the shared list, which asks for the next page itself
+  // while the rows do not fill the page.
+  const searchResults = () => (
+    <PagedList
+      list={results}
+      refreshable={false}
+      testId="area_rows"
+      empty={searchEmptyState()}
+      itemKey={(area, index) => `${index}:${recruitmentLocationText(area.location)}`}
+      renderItem={(area) =>
+        row(area, <HighlightedText text={recruitmentLocationText(area.location)} query={state.searchQuery} />)
+      }
+    />
+  );
+  const assignmentRows = () => {
+    const rows = state.areaUiState;
     if (rows.isLoading) return <OrvaWaitingIndicator centred />;
     if (rows.hasError || !rows.hasValue) {
-      return (
-        <FetchErrorView
-          onRetry={() =>
-            state.isShowingAssignmentArea
-              ? void holder.loadAssignmentAreas()
-              : holder.changeAreaQuery(state.searchQuery)
-          }
-        />
-      );
+      return <FetchErrorView onRetry={() => void holder.loadAssignmentAreas()} />;
     }
     const list = rows.value ?? [];
-    if (list.length === 0) return state.isShowingAssignmentArea ? null : searchEmptyState();
+    if (list.length === 0) return null;
     return (
-      <div
-        className={styles.body}
-        onScroll={(e) => {
-          if (isScrolledNearEnd(e.currentTarget)) void holder.loadNextAreaPage();
-        }}
-      >
-        {state.isShowingAssignmentArea ? <div className={styles.band}>Dari assignment</div> : null}
+      <div className={styles.body}>
+        <div className={styles.band}>Dari assignment</div>
         <ul className={styles.pickList} data-testid="area_rows">
           {uniqueKeys(
             list,
             (area) => `${area.assignmentId ?? ""}_${recruitmentLocationText(area.location)}`,
           ).map(([key, area]) => (
-            <li key={key}>
-              <button
-                type="button"
-                className={styles.pickRow}
-                onClick={() => pick(area)}
-                data-testid="area_row"
-              >
-                {state.isShowingAssignmentArea ? (
-                  recruitmentLocationText(area.location)
-                ) : (
-                  <HighlightedText text={recruitmentLocationText(area.location)} query={state.searchQuery} />
-                )}
-              </button>
-            </li>
+            <li key={key}>{row(area, recruitmentLocationText(area.location))}</li>
           ))}
         </ul>
-        <NextPageStatusTile status={state.nextPageUiState} onRetry={() => void holder.loadNextAreaPage()} />
       </div>
     );
   };
@@ -184,7 +177,9 @@ export function AreaPickerPage({ onPicked }: { onPicked: (area: RecruitArea) => 
           />
         </div>
       ) : null}
-      <div className={styles.listFrame}>{body()}</div>
+      <div className={styles.listFrame}>
+        {state.isShowingAssignmentArea ? assignmentRows() : searchResults()}
+      </div>
     </div>
   );
 }

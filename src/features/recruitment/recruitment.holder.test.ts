@@ -126,6 +126,51 @@ describe("the recruitment list holder", () => {
     expect(updateShareLinkDate).toHaveBeenCalledExactlyOnceWith("A");
     expect(holder.list.state.items.value?.[0]?.lastShareLinkDate).toBe(NOW);
   });
+
+  it("shares once for taps while the record or the share sheet runs; a failed record still shares", async () => {
+    let answer: (value: { lastShareLinkDate: typeof NOW }) => void = () => {};
+    const updateShareLinkDate = vi.fn(
+      () =>
+        new Promise<{ lastShareLinkDate: typeof NOW }>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { container, scheduler } = setup({
+      fetchRecruitAgents: async () => page(["A"], true),
+      updateShareLinkDate,
+    });
+    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
+    container.listen(declaration, () => {});
+    const holder = container.read(declaration.holder);
+    holder.start();
+    scheduler.advance(300);
+    await settle();
+    await settle();
+    const row = holder.list.state.items.value?.[0] as GetAgentRecruitList;
+    let closeSheet: () => void = () => {};
+    const share = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          closeSheet = resolve;
+        }),
+    );
+    const first = holder.shareRecruitLink(row, share);
+    expect(await holder.shareRecruitLink(row, share)).toBe(false);
+    answer({ lastShareLinkDate: NOW });
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(await holder.shareRecruitLink(row, share)).toBe(false);
+    closeSheet();
+    expect(await first).toBe(true);
+    expect(updateShareLinkDate).toHaveBeenCalledTimes(1);
+
+    updateShareLinkDate.mockImplementationOnce(async () => {
+      throw new Error("offline");
+    });
+    const shareAgain = vi.fn(async () => {});
+    expect(await holder.shareRecruitLink(row, shareAgain)).toBe(true);
+    expect(shareAgain).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the next page", () => {
@@ -238,6 +283,47 @@ describe("the pickers", () => {
     await settle();
     expect(holder.state.isShowingAssignmentArea).toBe(true);
     expect(fetchRecruitAssignments).toHaveBeenCalledTimes(1);
+  });
+
+  it("pages the search from 1 until the last page; a search given up never shows its rows", async () => {
+    const asked: [string, number][] = [];
+    let holdTar: (() => void) | null = null;
+    const searchAddresses = vi.fn(async (query: string, page: number) => {
+      asked.push([query, page]);
+      if (query === "tarx")
+        await new Promise<void>((resolve) => {
+          holdTar = resolve;
+        });
+      return { content: [address(`${query} ${page}`)], last: page === 2 };
+    });
+    const { container, scheduler } = setup({ fetchRecruitAssignments: async () => [] }, { searchAddresses });
+    container.listen(searchAreaNotifier, () => {});
+    const holder = container.read(searchAreaNotifier.holder);
+    await holder.loadAssignmentAreas();
+    await holder.list.loadNextPage();
+    expect(asked).toEqual([]);
+    holder.changeAreaQuery("tar");
+    scheduler.advance(500);
+    await settle();
+    await holder.list.loadNextPage();
+    await holder.list.loadNextPage();
+    expect(asked).toEqual([
+      ["tar", 1],
+      ["tar", 2],
+    ]);
+    const names = () => holder.state.areaUiState.value?.map((a) => a.location.subDistrict);
+    expect(names()).toEqual(["tar 1", "tar 2"]);
+
+    holder.changeAreaQuery("tarx");
+    scheduler.advance(500);
+    await settle();
+    holder.changeAreaQuery("ta");
+    scheduler.advance(500);
+    await settle();
+    holdTar!();
+    await settle();
+    expect(holder.state.isShowingAssignmentArea).toBe(true);
+    expect(holder.state.areaUiState.value).toEqual([]);
   });
 
   it("filters the banks by name without asking again; an empty answer leaves no search", async () => {

@@ -6,10 +6,9 @@ import {
   MAINTAIN_REPORT_DETAIL_PATH,
   MAINTAIN_REPORT_PATH,
 } from "../../core/endpoints/visit-report.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import { type HttpVerbs, isJsonObject, parseResponseEnvelope, readErrorBody } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { provider } from "../../lib/state/index.ts";
-import { HttpStatusCodeException } from "../../models/error.ts";
 import {
   GetMaintainScheduleAgentResponse,
   MaintainReportExceededLimit,
@@ -33,18 +32,15 @@ export class ReportLimitFailure extends Error {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /**
  * The typed failure of a refused report: the limit with its data, and otherwise the schedule
  * refusals (a taken minute, inactive agents with their ids); anything else as it came.
  */
 export function mapReportError(error: unknown): unknown {
-  if (error instanceof HttpStatusCodeException && isObject(error.payload)) {
-    const code = parseResponseEnvelope(error.payload, (value: unknown) => value).code ?? "";
-    if (code === SCHEDULE_REFUSAL_CODES.exceededLimit) {
-      const data = MaintainReportExceededLimit.fromJson(error.payload.data);
+  const body = readErrorBody(error);
+  if (body !== null) {
+    if (body.code === SCHEDULE_REFUSAL_CODES.exceededLimit) {
+      const data = MaintainReportExceededLimit.fromJson(body.data);
       return new ReportLimitFailure(MaintainReportExceededLimitException.create({ data }));
     }
   }
@@ -54,7 +50,7 @@ export function mapReportError(error: unknown): unknown {
 /** The envelope's data as an object; null or any other value fails. */
 function dataObject(json: unknown): Record<string, unknown> {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-  if (!isObject(data)) throw new TypeError("expected a JSON object as data");
+  if (!isJsonObject(data)) throw new TypeError("expected a JSON object as data");
   return data;
 }
 

@@ -1,6 +1,6 @@
 // The file service of the application: saving bytes into the cache and opening them, and
-// downloading a medium to open it, each with the shared overlay and messages.
-import type { HttpVerbs } from "../../core/http/index.ts";
+// downloading a medium (through the feature's data source) to open it, each with the shared
+// overlay and messages.
 import type { LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import { type CacheFiles, fileNameOf, WebCacheFiles } from "../../platform/files/index.ts";
@@ -15,6 +15,11 @@ export const cacheFilesProvider = provider<CacheFiles>(() => new WebCacheFiles()
 });
 
 type Status = Pick<LoadingOverlayNotifier, "runWithOverlay" | "postErrorMessage">;
+
+/** What a download asks of the feature's data source: the bytes at an address, within the limits. */
+export interface FileDownloadSource {
+  download(address: string, options: { readonly timeout: typeof DOWNLOAD_TIMEOUT }): Promise<Uint8Array>;
+}
 
 /** Opens a written file; "Gagal membuka file" when it cannot be opened. */
 export async function openCacheFile(files: CacheFiles, status: Status, name: string): Promise<boolean> {
@@ -51,7 +56,7 @@ export async function saveAndOpenFile(
  * last path segment made safe, and opens it. Resolves whether the file was opened.
  */
 export async function downloadAndOpenFile(
-  http: Pick<HttpVerbs, "download">,
+  source: FileDownloadSource,
   files: CacheFiles,
   status: Status,
   address: string,
@@ -60,7 +65,7 @@ export async function downloadAndOpenFile(
   let saved: string | null = null;
   try {
     saved = await status.runWithOverlay(async () => {
-      const bytes = await http.download(address, { timeout: DOWNLOAD_TIMEOUT });
+      const bytes = await source.download(address, { timeout: DOWNLOAD_TIMEOUT });
       return files.writeCacheFile(bytes, name);
     });
   } catch {

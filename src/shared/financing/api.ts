@@ -2,6 +2,7 @@
 // coverages a calculation allows. The refusals the screens answer with a dialog come back as
 // failures of their own; every other failure passes unchanged.
 import {
+  APPLICATION_BRANCH_PATH,
   BRANCH_BOOKING_PATH,
   COLLATERAL_CALCULATION_PATH,
   FINANCING_REFUSAL_CODES,
@@ -9,7 +10,13 @@ import {
   INSURANCE_VALIDATION_PATH,
   PRODUCT_PACKAGES_PATH,
 } from "../../core/endpoints/loan-application.ts";
-import { type HttpVerbs, parseResponseEnvelope, type QueryParameters } from "../../core/http/index.ts";
+import {
+  errorCodeOf,
+  type HttpVerbs,
+  isJsonObject,
+  parseResponseEnvelope,
+  type QueryParameters,
+} from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
@@ -24,8 +31,7 @@ import {
   type InstallmentResponse,
   type ValidateInsuranceRequest,
 } from "../../models/calculator.ts";
-import { HttpStatusCodeException } from "../../models/error.ts";
-import { InternalProduct } from "../../models/loan-application.ts";
+import { InternalBranchResponse, InternalProduct } from "../../models/loan-application.ts";
 import { sortPackagesByRank } from "./financing.rules.ts";
 
 /** The survey sub-district is served by no branch of the product. */
@@ -54,10 +60,7 @@ export class BranchNotFoundError extends Error {
 
 /** The envelope code of a refused call, "" for any other failure. */
 export function refusalCode(error: unknown): string {
-  if (!(error instanceof HttpStatusCodeException)) return "";
-  const body = error.payload;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return "";
-  return parseResponseEnvelope(body, (value: unknown) => value).code ?? "";
+  return errorCodeOf(error) ?? "";
 }
 
 function mapped(code: string, failure: () => Error) {
@@ -67,10 +70,21 @@ function mapped(code: string, failure: () => Error) {
 }
 
 function requireObject(data: unknown, what: string): Record<string, unknown> {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+  if (!isJsonObject(data))
     throw new RecordReadError(what, null, `expected an object, got ${jsonKindOf(data)}`);
+  return data;
+}
+
+/** The coverage answer, in its order; a text that is no coverage fails the whole answer. */
+export function readAllowedCoverages(data: unknown): CoverageType[] {
+  if (!Array.isArray(data)) {
+    throw new RecordReadError("Coverages", null, `expected a list, got ${jsonKindOf(data)}`);
   }
-  return data as Record<string, unknown>;
+  return data.map((code) => {
+    const coverage = CoverageType.values.find((c) => c.wire === code);
+    if (!coverage) throw new RecordReadError("Coverages", null, "an entry is not a coverage type");
+    return coverage;
+  });
 }
 
 const readPackages = (data: unknown) => {
@@ -137,6 +151,37 @@ export class FinancingSource {
     const json = await this.http.post(INSURANCE_VALIDATION_PATH, { body: request.toJson() });
     return parseResponseEnvelope(json, readCoverages).data ?? [];
   }
+
+  /** The same, read strictly: an answer naming anything but a coverage fails. */
+  validateInsuranceStrictly(request: ValidateInsuranceRequest): Promise<CoverageType[]> {
+    return validateInsuranceCoverages(this.http, request);
+  }
+}
+
+/** POST the validation; the allowed coverages in the answer's order (an unknown text fails). */
+export async function validateInsuranceCoverages(
+  http: HttpVerbs,
+  request: ValidateInsuranceRequest,
+): Promise<CoverageType[]> {
+  const json = await http.post(INSURANCE_VALIDATION_PATH, { body: request.toJson() });
+  return parseResponseEnvelope(json, readAllowedCoverages).data ?? [];
+}
+
+const readBranch = (data: unknown): InternalBranchResponse =>
+  InternalBranchResponse.fromJson(requireObject(data, "InternalBranchResponse"));
+
+/**
+ * The branch that serves a survey sub-district (the application flow and the loan calculator);
+ * `BranchNotFoundError` when no branch serves it.
+ */
+export async function fetchBranchBySubDistrict(
+  http: HttpVerbs,
+  subDistrictCode: string,
+): Promise<InternalBranchResponse> {
+  const json = await http
+    .get(APPLICATION_BRANCH_PATH, { query: { sub_district_code: subDistrictCode } })
+    .catch(mapped(FINANCING_REFUSAL_CODES.branchNotFound, () => new BranchNotFoundError()));
+  return parseResponseEnvelope(json, readBranch).data as InternalBranchResponse;
 }
 
 export const financingSourceProvider = provider((ref) => new FinancingSource(ref.watch(httpClientProvider)), {

@@ -6,12 +6,12 @@ import {
   InstallmentResponse,
 } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
+import { FinancingSource, readAllowedCoverages } from "./api.ts";
 import {
   buildInstallmentRequest,
   buildInsuranceValidationRequest,
   loadPackageInstallments,
   type PackageSheetInputs,
-  readAllowedCoverages,
   SheetCalculationSource,
 } from "./sheet-requests.ts";
 
@@ -99,9 +99,9 @@ describe("the coverage answer", () => {
   it("fails the call when the back end names an unknown coverage", async () => {
     const http = { post: async () => ({ code: "SUCCESS", data: ["TLO", "SUPER"] }) } as unknown as HttpVerbs;
     const request = buildInsuranceValidationRequest(inputs(AssetType.car), 41, 90_000_000, 24);
-    await expect(new SheetCalculationSource(http).validateInsurance(request)).rejects.toThrow(
-      "not a coverage",
-    );
+    await expect(
+      new SheetCalculationSource(new FinancingSource(http)).validateInsurance(request),
+    ).rejects.toThrow("not a coverage");
   });
 });
 

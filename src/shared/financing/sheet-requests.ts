@@ -1,13 +1,9 @@
 // The calculations behind the collaboration form's selection sheets: every installment request
 // a sheet sends, the insurance validation of a tenor, the coverages it allows and a package's
 // tenor options. Built from the inputs the sheet opens with; nothing here keeps state.
-import { INSURANCE_VALIDATION_PATH } from "../../core/endpoints/loan-application.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
-import { httpClientProvider } from "../../core/session/providers.ts";
-import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import {
-  CoverageType,
+  type CoverageType,
   InstallmentCalculation,
   InstallmentCalculationRequest,
   InstallmentCollateral,
@@ -16,7 +12,7 @@ import {
   ValidateInsuranceRequest,
 } from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
-import { FinancingSource, financingSourceProvider } from "./api.ts";
+import { type FinancingSource, financingSourceProvider } from "./api.ts";
 import { requireFinancedAssetType } from "./financing.rules.ts";
 
 /** What a sheet knows of the calculation it was opened for. */
@@ -107,18 +103,6 @@ export function buildInsuranceValidationRequest(
   });
 }
 
-/** The coverage answer, in its order; a text that is no coverage fails the whole answer. */
-export function readAllowedCoverages(data: unknown): CoverageType[] {
-  if (!Array.isArray(data)) {
-    throw new RecordReadError("Coverages", null, `expected a list, got ${jsonKindOf(data)}`);
-  }
-  return data.map((code) => {
-    const coverage = CoverageType.values.find((c) => c.wire === code);
-    if (!coverage) throw new RecordReadError("Coverages", null, "an entry is not a coverage type");
-    return coverage;
-  });
-}
-
 /** The amount a package's maximum is calculated at: the price for a car, the maximum financed else. */
 export function packageMaximumAmount(inputs: PackageSheetInputs): number {
   return requireFinancedAssetType(inputs.assetType) === AssetType.car
@@ -135,33 +119,25 @@ export function tenorsOfferedAtAmount(
   return atMaximum.filter((entry) => offered.has(entry.tenor));
 }
 
-/** The calls of the sheets: installments through the financing source, a strict coverage answer. */
+/** The calls of the sheets: installments and a strict coverage answer, through the financing source. */
 export class SheetCalculationSource {
-  readonly #financing: FinancingSource;
-
-  constructor(
-    private readonly http: HttpVerbs,
-    financing?: FinancingSource,
-  ) {
-    this.#financing = financing ?? new FinancingSource(http);
-  }
+  constructor(private readonly financing: FinancingSource) {}
 
   calculateInstallment(
     request: InstallmentCalculationRequest,
     signal?: AbortSignal,
   ): Promise<readonly InstallmentResponse[]> {
-    return this.#financing.calculateInstallment(request, signal);
+    return this.financing.calculateInstallment(request, signal);
   }
 
   /** The coverages a tenor allows; an answer naming anything else fails. */
-  async validateInsurance(request: ValidateInsuranceRequest): Promise<CoverageType[]> {
-    const json = await this.http.post(INSURANCE_VALIDATION_PATH, { body: request.toJson() });
-    return parseResponseEnvelope(json, readAllowedCoverages).data ?? [];
+  validateInsurance(request: ValidateInsuranceRequest): Promise<CoverageType[]> {
+    return this.financing.validateInsuranceStrictly(request);
   }
 }
 
 export const sheetCalculationSourceProvider = provider(
-  (ref) => new SheetCalculationSource(ref.watch(httpClientProvider), ref.watch(financingSourceProvider)),
+  (ref) => new SheetCalculationSource(ref.watch(financingSourceProvider)),
   { name: "sheetCalculationSource", keepAlive: true },
 );
 

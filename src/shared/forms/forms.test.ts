@@ -6,7 +6,10 @@ import {
   resolveUiText,
 } from "../../core/screen-status/screen-status.ts";
 import { digitsOnly } from "../../design-system/formatters/index.ts";
+import { StateHolder } from "../../lib/state/index.ts";
+import { FakeScheduler } from "../../lib/time/index.ts";
 import type { UiText } from "../../models/common.ts";
+import { FIELD_CHECK_MS, FieldChecks } from "./field-check.ts";
 import { FormFieldHolder, validateFields } from "./form-field.ts";
 import { refusal, Submitter } from "./submit.ts";
 
@@ -182,5 +185,57 @@ describe("Submitter with a flash, refusals and a failure message", () => {
     expect(flash).toHaveBeenCalledTimes(failure instanceof Taken ? 0 : 1);
     expect(status.state.error).toBeNull();
     post.mockRestore();
+  });
+});
+
+describe("the debounced field check", () => {
+  class Form extends StateHolder<{ phone: string; phoneError: string | null; name: string }> {
+    readonly #checks = new FieldChecks<"phone" | "name">({
+      start: (ms, run, key) => this.startTimer(ms, run, key),
+      cancel: (key) => this.cancelTimer(key),
+    });
+    checked: string[] = [];
+    setPhone(phone: string): void {
+      this.update((s) => ({ ...s, phone }));
+      this.#checks.later("phone", () => this.checkPhone());
+    }
+    setName(name: string): void {
+      this.update((s) => ({ ...s, name }));
+      this.#checks.later("name", () => this.checked.push(`name ${this.state.name}`));
+    }
+    /** The submit's check: at once, and the waiting one is dropped. */
+    checkPhone(): void {
+      this.#checks.cancel("phone");
+      this.checked.push(`phone ${this.state.phone}`);
+    }
+  }
+
+  const form = () => {
+    const scheduler = new FakeScheduler();
+    return { scheduler, holder: new Form({ phone: "", phoneError: null, name: "" }, { scheduler }) };
+  };
+
+  it("checks a field once its changes pause, each field on its own wait", () => {
+    const { scheduler, holder } = form();
+    holder.setPhone("8");
+    scheduler.advance(FIELD_CHECK_MS - 1);
+    holder.setPhone("81");
+    holder.setName("A");
+    scheduler.advance(FIELD_CHECK_MS - 1);
+    expect(holder.checked).toEqual([]);
+    scheduler.advance(1);
+    expect(holder.checked).toEqual(["phone 81", "name A"]);
+  });
+
+  it("a check at once drops the waiting one; none runs after the holder is gone", () => {
+    const { scheduler, holder } = form();
+    holder.setPhone("812");
+    holder.checkPhone();
+    scheduler.advance(FIELD_CHECK_MS);
+    expect(holder.checked).toEqual(["phone 812"]);
+    holder.setName("B");
+    holder.dispose();
+    scheduler.advance(FIELD_CHECK_MS);
+    expect(holder.checked).toEqual(["phone 812"]);
   });
 });

@@ -3,9 +3,8 @@
 // is. A failure's message names its kind only: the agent, the plates and the consumer's data
 // it carries never reach a log through it.
 import { BASIC_INFO_REFUSAL_CODES, LEAD_REFUSAL_CODES } from "../../core/endpoints/loan-application.ts";
-import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { isJsonObject, readErrorBody } from "../../core/http/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
-import { HttpStatusCodeException } from "../../models/error.ts";
 import {
   BranchInfo,
   DuplicatedLeadExistInfo,
@@ -93,15 +92,12 @@ export const BASIC_INFO_CODES: ReadonlySet<LeadRefusalCode> = new Set([
   LEAD_REFUSAL_CODES.duplicateExist,
 ]);
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 function shapeError(reason: string, json: unknown): RecordReadError {
   return new RecordReadError("LeadRefusal", "data", `${reason}, got ${jsonKindOf(json)}`);
 }
 
 function readDuplicatePlates(data: unknown): DuplicatedLeadExistInfo[] {
-  if (!isObject(data)) throw shapeError("expected an object of plates", data);
+  if (!isJsonObject(data)) throw shapeError("expected an object of plates", data);
   return Object.entries(data).map(([plateNumber, branches]) => {
     if (!Array.isArray(branches)) throw shapeError("expected a list of branches", branches);
     return DuplicatedLeadExistInfo.create({
@@ -123,11 +119,9 @@ function readLockingAgent(data: unknown): ErrorLeadLockedException {
  * in place of the status failure.
  */
 export function mapLeadRefusal(error: unknown, codes: ReadonlySet<string>): unknown {
-  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return error;
-  const body = error.payload;
-  const code = parseResponseEnvelope(body, (value: unknown) => value).code ?? "";
-  if (!codes.has(code)) return error;
-  switch (code) {
+  const body = readErrorBody(error);
+  if (body === null || !codes.has(body.code)) return error;
+  switch (body.code) {
     case LEAD_REFUSAL_CODES.reserveValidation:
       return new LeadReserveValidationError();
     case LEAD_REFUSAL_CODES.rejected:
@@ -144,7 +138,7 @@ export function mapLeadRefusal(error: unknown, codes: ReadonlySet<string>): unkn
     case BASIC_INFO_REFUSAL_CODES.maxDraftLimit:
       return new MaxDraftLeadLimitReachedError();
     case BASIC_INFO_REFUSAL_CODES.plateAlreadyExist:
-      if (!isObject(body.data)) throw shapeError("expected the group that holds the plate", body.data);
+      if (!isJsonObject(body.data)) throw shapeError("expected the group that holds the plate", body.data);
       return new PlateAlreadyRegisteredError(LicensePlateAlreadyExistException.fromJson(body.data));
     default:
       return error;

@@ -1,7 +1,7 @@
 // The refusal of the phone duplicate check: the number belongs to an employee of the company.
 // The recruit form and the prospect's change of phone number ask the same check.
 import { EMPLOYEE_PHONE_NUMBER_CODE } from "../../core/endpoints/phone-verification.ts";
-import { parseResponseEnvelope } from "../../core/http/index.ts";
+import { errorCodeOf } from "../../core/http/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 
 /** The phone number belongs to an employee of the company. */
@@ -12,18 +12,14 @@ export class EmployeePhoneNumberError extends Error {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** Whether a failed call is the back end's employee-number refusal. */
 export function isEmployeePhoneRefusal(error: unknown): boolean {
-  if (!(error instanceof HttpStatusCodeException) || !isObject(error.payload)) return false;
-  return parseResponseEnvelope(error.payload, (value: unknown) => value).code === EMPLOYEE_PHONE_NUMBER_CODE;
+  return errorCodeOf(error) === EMPLOYEE_PHONE_NUMBER_CODE;
 }
 
 /** The typed failure of a refused duplicate check; an error answer without a body says so. */
 export function mapPhoneCheckError(error: unknown): unknown {
   if (!(error instanceof HttpStatusCodeException)) return error;
-  if (!isObject(error.payload)) return new Error("phoneNumberDupeCheck did not return a value.");
+  if (errorCodeOf(error) === null) return new Error("phoneNumberDupeCheck did not return a value.");
   return isEmployeePhoneRefusal(error) ? new EmployeePhoneNumberError() : error;
 }

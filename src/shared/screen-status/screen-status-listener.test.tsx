@@ -18,7 +18,10 @@ import { ScreenStatusListener } from "./screen-status-listener.tsx";
 
 afterEach(cleanup);
 
-async function show(location: string) {
+/** A page pushed without a route over the first one: how it wraps itself, or whether it presents its own. */
+type Pushed = { readonly wrapped?: boolean; readonly presentsOwnStatus?: boolean };
+
+async function show(location: string, pushed: Pushed | null = null) {
   const service = new OverlayService();
   const container = new Container({ overrides: [screenStatusOverlayProvider.overrideWithValue(service)] });
   const withStatus = (page: ReactNode) => (
@@ -39,6 +42,14 @@ async function show(location: string) {
     </ContainerProvider>,
   );
   await act(() => navigator.start(location));
+  if (pushed !== null) {
+    await act(async () => {
+      void navigator.pushPage(() => (pushed.wrapped ? withStatus(<p>Konfirmasi</p>) : <p>Konfirmasi</p>), {
+        name: "pushed",
+        presentsOwnStatus: pushed.presentsOwnStatus,
+      });
+    });
+  }
   act(() => container.read(commonScreenStateProvider.holder).setOverlayError(new Error("500")));
   return service.openEntries().length;
 }
@@ -49,4 +60,12 @@ it.each([
   ["a page that presents its own is left alone", "/own", 0],
 ])("the screen status of a route: %s", async (_, location, dialogs) => {
   expect(await show(location)).toBe(dialogs);
+});
+
+it.each([
+  ["a page that says nothing presents it", {}, 1],
+  ["a page wrapped by its opener presents it once", { wrapped: true }, 1],
+  ["a page that presents its own is left alone", { presentsOwnStatus: true }, 0],
+])("the screen status of a pushed page over a route's: %s", async (_, pushed, dialogs) => {
+  expect(await show("/plain", pushed)).toBe(dialogs);
 });

@@ -25,7 +25,7 @@ export interface ShareLinkButtonProps {
   readonly testId?: string;
 }
 
-/** "Bagikan" with the paper airplane: prepares, then shares the text. */
+/** "Bagikan" with the paper airplane: prepares, then shares the text; one share at a time. */
 export function ShareLinkButton({
   text,
   prepare,
@@ -47,7 +47,10 @@ export function ShareLinkButton({
     <button
       type="button"
       className={styles.link}
-      onClick={() => void onClick()}
+      // The second tap of a double tap is the same tap: it shares nothing more.
+      onClick={(e) => {
+        if (e.detail <= 1) void onClick();
+      }}
       data-testid={testId}
       aria-busy={busy}
     >

@@ -110,7 +110,7 @@ export function CollabFormScreen({ entry }: { entry: CollabformDataModel }) {
             onViewOldData={() => holder.requestOldLeadPreview()}
           />
         ),
-        { name: "collab-form-plate-conflict" },
+        { name: "collab-form-plate-conflict", presentsOwnStatus: true },
       );
     },
   });

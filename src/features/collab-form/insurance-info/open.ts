@@ -11,5 +11,6 @@ export async function openInsuranceInfoPage(navigator: Navigator): Promise<void>
   await navigator.pushPage(() => createElement(InsuranceInfoScreen), {
     name: "insurance-info",
     title: "Info Asuransi",
+    presentsOwnStatus: true,
   });
 }

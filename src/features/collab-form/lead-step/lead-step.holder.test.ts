@@ -7,9 +7,10 @@ import { BranchInfoContentUiState, type PlateEntry } from "@/models/collab-form.
 import type { UiText } from "@/models/common.ts";
 import { InternalBranchResponse } from "@/models/loan-application.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
+import { FIELD_CHECK_MS } from "@/shared/forms/field-check.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { ADDRESS, groupWith } from "../form/form.fixture.ts";
-import { LeadStepHolder, PHONE_CHECK_MS } from "./lead-step.holder.ts";
+import { LeadStepHolder } from "./lead-step.holder.ts";
 import { PHONE_INVALID, PHONE_NOT_GENUINE, PLATE_DUPLICATE } from "./lead-step.rules.ts";
 
 function setUp(branch: (code: string) => Promise<InternalBranchResponse>) {
@@ -75,9 +76,9 @@ describe("the phone", () => {
   it("is checked 300 ms after the last keystroke", () => {
     const { holder, scheduler } = setUp(async () => JAKSEL);
     holder.setPhoneNumber("712");
-    scheduler.advance(PHONE_CHECK_MS - 1);
+    scheduler.advance(FIELD_CHECK_MS - 1);
     holder.setPhoneNumber("7123456789");
-    scheduler.advance(PHONE_CHECK_MS - 1);
+    scheduler.advance(FIELD_CHECK_MS - 1);
     expect(phoneErrorOf(holder)).toBeNull();
     scheduler.advance(1);
     expect(phoneErrorOf(holder)).toBe(PHONE_INVALID);

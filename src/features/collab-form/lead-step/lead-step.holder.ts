@@ -12,6 +12,7 @@ import { AssetType } from "@/models/enums/asset-type.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import { Branch, CompleteAddressSearchData } from "@/models/master.ts";
 import { schedulerProvider } from "@/shared/clock/clock.ts";
+import { FieldChecks } from "@/shared/forms/field-check.ts";
 import { stripPhonePrefix } from "@/shared/phone/phone.ts";
 import { isConnectionFailure } from "../../vehicles/exports.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
@@ -23,8 +24,6 @@ import {
   phoneError,
   validatePlates,
 } from "./lead-step.rules.ts";
-
-export const PHONE_CHECK_MS = 300;
 
 export function initialLeadState(): LeadsScreenUiState {
   return LeadsScreenUiState.create({
@@ -73,6 +72,10 @@ const noBlanks = (text: string) => text.replace(/\s+/g, "");
 export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
   #group: GetQenApplicationReserved | null = null;
   #branchRun = 0;
+  readonly #checks = new FieldChecks<"phone">({
+    start: (ms, run, key) => this.startTimer(ms, run, key),
+    cancel: (key) => this.cancelTimer(key),
+  });
 
   constructor(
     private readonly source: CollabFormSource,
@@ -126,12 +129,12 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
 
   setPhoneNumber(digits: string): void {
     this.#set({ phoneNumber: digits });
-    this.startTimer(PHONE_CHECK_MS, () => this.checkPhone(), "phone");
+    this.#checks.later("phone", () => this.checkPhone());
   }
 
   /** The phone rule now; whether the number passes. */
   checkPhone(): boolean {
-    this.cancelTimer("phone");
+    this.#checks.cancel("phone");
     const error = phoneError(this.state.phoneNumber);
     this.#set({ phoneNumberError: error === null ? null : UiText.string.create({ value: error }) });
     return error === null;
@@ -202,7 +205,7 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
   }
 
   markPhoneNotGenuine(): void {
-    this.cancelTimer("phone");
+    this.#checks.cancel("phone");
     this.#set({ phoneNumberError: UiText.string.create({ value: PHONE_NOT_GENUINE }) });
   }
 

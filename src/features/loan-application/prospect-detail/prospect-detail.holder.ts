@@ -11,10 +11,9 @@ import { stripPhonePrefix, toBackendPhone } from "@/shared/phone/phone.ts";
 import {
   type LoanApplicationSource,
   loanApplicationSourceProvider,
-  phoneVerificationSourceProvider,
   type ResendCustomerLinkBody,
 } from "../api.ts";
-import type { PhoneVerificationSource } from "../phone-verification.api.ts";
+import { type PhoneVerificationSource, phoneVerificationSourceProvider } from "../phone-verification.api.ts";
 
 export const EMPLOYEE_PHONE_MESSAGE = "Nomor terdaftar sebagai karyawan Orva";
 export const LINK_SENT_MESSAGE = "Berhasil mengirim link ke konsumen";

@@ -291,7 +291,9 @@ describe("checkPhoneDuplicate", () => {
     [{ code: 200, data: null }, false],
     [{ code: 200 }, false],
   ] as [Record<string, unknown>, boolean][])("an answer %j passes: %s", async (answer, passes) => {
-    const check = new PhoneVerificationSource({ get: async () => answer }).checkPhoneDuplicate("8123");
+    const check = new PhoneVerificationSource({
+      get: async () => answer,
+    } as unknown as Pick<HttpVerbs, "get">).checkPhoneDuplicate("8123");
     if (passes) await expect(check).resolves.toEqual(answer.data);
     else await expect(check).rejects.toThrow(/PhoneDuplicateCheck/);
   });

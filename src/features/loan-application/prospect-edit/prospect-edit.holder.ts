@@ -18,6 +18,7 @@ import type {
 } from "@/models/loan-application.ts";
 import { CompleteAddressSearchData } from "@/models/master.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
+import { FieldChecks } from "@/shared/forms/field-check.ts";
 import { type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
@@ -39,7 +40,6 @@ import {
   plateMessageOf,
 } from "./prospect-edit.rules.ts";
 
-export const FIELD_CHECK_MS = 300;
 export const SAVE_SUCCEEDED = "Perubahan data berhasil disimpan";
 export const SAVE_FAILED = "Perubahan data gagal disimpan";
 
@@ -77,6 +77,10 @@ export function storedLocation(basicInfo: AgentProspectGroupUserBasicInfo): Comp
 }
 
 export class ProspectEditController extends StateHolder<EditProspectControllerUiState> {
+  readonly #checks = new FieldChecks<"name" | "ktp" | "phone" | "plate">({
+    start: (ms, run, key) => this.startTimer(ms, run, key),
+    cancel: (key) => this.cancelTimer(key),
+  });
   readonly #submitter: Submitter;
   /** The group as the flow held it when the edit first read it. */
   #snapshot: GetQenApplicationReserved | null = null;
@@ -158,10 +162,8 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
 
   changeFullName(text: string): void {
     this.#working((g) => g.copyWith({ basicInfo: g.basicInfo.copyWith({ fullName: text }) }));
-    this.startTimer(
-      FIELD_CHECK_MS,
-      () => this.update((s) => s.copyWith({ fullNameError: nameMessageOf(this.#fullName(s)) })),
-      "name",
+    this.#checks.later("name", () =>
+      this.update((s) => s.copyWith({ fullNameError: nameMessageOf(this.#fullName(s)) })),
     );
   }
 
@@ -169,39 +171,31 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
     this.#working((g) =>
       g.copyWith({ verificationIdentity: g.verificationIdentity.copyWith({ idNumber: text }) }),
     );
-    this.startTimer(
-      FIELD_CHECK_MS,
-      () =>
-        this.update((s) =>
-          s.copyWith({ idNumberError: ktpMessageOf(s.reservedDetail?.verificationIdentity.idNumber ?? "") }),
-        ),
-      "ktp",
+    this.#checks.later("ktp", () =>
+      this.update((s) =>
+        s.copyWith({ idNumberError: ktpMessageOf(s.reservedDetail?.verificationIdentity.idNumber ?? "") }),
+      ),
     );
   }
 
   changePhoneNumber(digits: string): void {
     this.#working((g) => g.copyWith({ basicInfo: g.basicInfo.copyWith({ phoneNumber: digits }) }));
-    this.startTimer(
-      FIELD_CHECK_MS,
-      () => this.update((s) => s.copyWith({ phoneNumberError: phoneMessageOf(this.#phone(s)) })),
-      "phone",
+    this.#checks.later("phone", () =>
+      this.update((s) => s.copyWith({ phoneNumberError: phoneMessageOf(this.#phone(s)) })),
     );
   }
 
   /** One timer for all plates: only the plate changed last gets its rule run. */
   changePlate(text: string, index: number): void {
     this.update((s) => s.copyWith({ platVehicles: s.platVehicles.map((p, i) => (i === index ? text : p)) }));
-    this.startTimer(
-      FIELD_CHECK_MS,
-      () =>
-        this.update((s) =>
-          s.copyWith({
-            platVehicleError: s.platVehicleError.map((m, i) =>
-              i === index ? plateMessageOf(s.platVehicles, index) : m,
-            ),
-          }),
-        ),
-      "plate",
+    this.#checks.later("plate", () =>
+      this.update((s) =>
+        s.copyWith({
+          platVehicleError: s.platVehicleError.map((m, i) =>
+            i === index ? plateMessageOf(s.platVehicles, index) : m,
+          ),
+        }),
+      ),
     );
   }
 

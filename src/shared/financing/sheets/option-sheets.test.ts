@@ -9,8 +9,8 @@ import {
 } from "@/models/calculator.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import { InternalProduct } from "@/models/loan-application.ts";
+import { readAllowedCoverages } from "../api.ts";
 import { branchProcessingMessage, subDistrictNotCoveredMessage } from "../branch-texts.ts";
-import { readCoverageTexts } from "../insurance-validation.ts";
 import {
   InsuranceListController,
   PackageSheetController,
@@ -50,11 +50,11 @@ describe("the coverage answer", () => {
     ],
     [[], []],
   ])("%j keeps its order", (answer, coverages) => {
-    expect(readCoverageTexts(answer)).toEqual(coverages);
+    expect(readAllowedCoverages(answer)).toEqual(coverages);
   });
 
   it.each([[["XYZ"]], [["TLO", "tlo"]], ["TLO"], [null]])("%j fails", (answer) => {
-    expect(() => readCoverageTexts(answer)).toThrow();
+    expect(() => readAllowedCoverages(answer)).toThrow();
   });
 });
 
