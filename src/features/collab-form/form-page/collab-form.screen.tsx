@@ -1,6 +1,7 @@
 // "Tambah Prospek": the collaboration form with its step indicator and the three step pages.
 import { useRef } from "react";
 import { useIsOnTop, useNavigator } from "@/core/navigation/index.ts";
+import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
 import { StepIndicator } from "@/design-system/ed3/layout/layout.tsx";
 import { useContainer, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { CollabformDataModel } from "@/models/collab-form.ts";
@@ -11,7 +12,6 @@ import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen
 import { CollateralStepView } from "../collateral-step/collateral-step.screen.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import styles from "../form/collab-form.module.css";
-import { FormAppBar } from "../form/form-app-bar.tsx";
 import { confirmClose, STEP_LABELS } from "../form/form-steps.ts";
 import { useLeadCheckReactions } from "../form/lead-check-reactions.tsx";
 import { FundingStepView } from "../funding-step/funding-step.screen.tsx";

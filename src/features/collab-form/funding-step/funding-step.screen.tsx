@@ -2,6 +2,7 @@
 // package with its tenor and the insurance, then the back button and "Lanjutkan".
 import { useEffect } from "react";
 import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/formatters/index.ts";
 import { Glyphs, OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
@@ -27,7 +28,6 @@ import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-shee
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { formatPlateDisplay } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { removeKeyboardFocus } from "../sheets/titled-sheet.tsx";
 import styles from "./funding-step.module.css";
 import { fundingStepCanContinue, fundingStepProvider } from "./funding-step.provider.ts";
 import {
