@@ -12,11 +12,8 @@ import {
 import { LoanContentUiState } from "../../models/leads.ts";
 import type { InternalProduct } from "../../models/loan-application.ts";
 import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
-import {
-  CALCULATOR_FINANCING_OPTIONS,
-  FinancingEngine,
-  type FinancingState,
-} from "../../shared/financing/financing-engine.ts";
+import { FinancingEngine } from "../../shared/financing/financing-engine.ts";
+import { CALCULATOR_FINANCING_OPTIONS, type FinancingState } from "../../shared/financing/financing-state.ts";
 import { initialCalculationResult } from "./calculation-result.rules.ts";
 import { financingInputsOfForm } from "./calculator-form.rules.ts";
 

@@ -13,12 +13,9 @@ import {
 } from "../../models/leads.ts";
 import type { GetQenApplicationReserved, InternalProduct } from "../../models/loan-application.ts";
 import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
-import {
-  FinancingEngine,
-  type FinancingState,
-  FLOW_FINANCING_OPTIONS,
-} from "../../shared/financing/financing-engine.ts";
+import { FinancingEngine } from "../../shared/financing/financing-engine.ts";
 import type { FinancingVehicle } from "../../shared/financing/financing-requests.ts";
+import { type FinancingState, FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-state.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 
 /** What the calculations need of one vehicle of the data form. */

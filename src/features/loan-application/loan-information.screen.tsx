@@ -34,12 +34,12 @@ import {
   submittedRatio,
 } from "../../shared/financing/financing.rules.ts";
 import { FinancingSummaryCard } from "../../shared/financing/financing-cards.tsx";
+import { insuranceValidationRequest } from "../../shared/financing/financing-requests.ts";
 import {
   selectedLoanInstallment,
   selectedMaxInstallment,
   selectedMaximum,
-} from "../../shared/financing/financing-engine.ts";
-import { insuranceValidationRequest } from "../../shared/financing/financing-requests.ts";
+} from "../../shared/financing/financing-state.ts";
 import { openInsuranceSheet, openTenorSheet } from "../../shared/financing/sheets/financing.sheet.tsx";
 import { openCalculatorPackageSheet } from "../../shared/financing/sheets/option-sheets.sheet.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";

@@ -13,7 +13,7 @@ import { LeadsSubmissionStep, type LoanInfoUiState, VehicleInfoUiState } from ".
 import { InternalProduct } from "../../models/loan-application.ts";
 import { VariantListData, VehicleType } from "../../models/vehicle.ts";
 import type { FinancingSource } from "../../shared/financing/api.ts";
-import { initialLoanInfo } from "../../shared/financing/financing-engine.ts";
+import { initialLoanInfo } from "../../shared/financing/financing-state.ts";
 import type { LoanApplicationSource } from "./api.ts";
 import { ApplicationFlowController } from "./application-flow.holder.ts";
 import { financingVehicleOf, LoanInformationController } from "./loan-information.holder.ts";

@@ -24,9 +24,10 @@ import {
   sortPackagesByRank,
   submittedRatio,
 } from "./financing.rules.ts";
-import { FinancingEngine, type FinancingInputs, FLOW_FINANCING_OPTIONS } from "./financing-engine.ts";
+import { FinancingEngine } from "./financing-engine.ts";
 import type { FinancingVehicle } from "./financing-requests.ts";
 import { installmentLoan } from "./financing-requests.ts";
+import { type FinancingInputs, FLOW_FINANCING_OPTIONS } from "./financing-state.ts";
 
 const car = AssetType.car;
 const moto = AssetType.motorcycle;

@@ -14,12 +14,9 @@ import { LoanContentUiState, type LoanInfoUiState } from "@/models/leads.ts";
 import type { GetQenApplicationReserved, InternalProduct } from "@/models/loan-application.ts";
 import type { VariantListData } from "@/models/vehicle.ts";
 import type { FinancingSource } from "@/shared/financing/api.ts";
-import {
-  FinancingEngine,
-  type FinancingOptions,
-  type FinancingState,
-} from "@/shared/financing/financing-engine.ts";
+import { FinancingEngine } from "@/shared/financing/financing-engine.ts";
 import type { FinancingArea, FinancingVehicle } from "@/shared/financing/financing-requests.ts";
+import type { FinancingOptions, FinancingState } from "@/shared/financing/financing-state.ts";
 import {
   buildFundingVehicle,
   canContinueFunding,

@@ -22,12 +22,9 @@ import {
   type FinancingSource,
   financingSourceProvider,
 } from "@/shared/financing/api.ts";
-import {
-  FinancingEngine,
-  type FinancingOptions,
-  type FinancingState,
-} from "@/shared/financing/financing-engine.ts";
+import { FinancingEngine } from "@/shared/financing/financing-engine.ts";
 import type { FinancingVehicle } from "@/shared/financing/financing-requests.ts";
+import type { FinancingOptions, FinancingState } from "@/shared/financing/financing-state.ts";
 import { simulationArea, simulationVehicle } from "./simulation-result.rules.ts";
 
 /**
