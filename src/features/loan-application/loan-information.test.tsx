@@ -173,10 +173,11 @@ describe("the cards of the step", () => {
       )),
     );
     const before = [...renders];
-    for (const amount of [5_000_000, 50_000_000, 500_000_000]) act(() => loan.changeLoanAmount(1, amount));
+    for (const amount of [5_000_000, 50_000_000, 500_000_000])
+      act(() => loan.engine.vehicle(1).changeLoanAmount(amount));
     expect(renders[1]!).toBeGreaterThan(before[1]!);
     expect(renders[0]).toBe(before[0]);
-    act(() => loan.changeLoanAmount(0, 7_000_000));
+    act(() => loan.engine.vehicle(0).changeLoanAmount(7_000_000));
     expect(renders[0]!).toBeGreaterThan(before[0]!);
     loan.dispose();
   });

@@ -24,6 +24,7 @@ import {
   sortPackagesByRank,
   submittedRatio,
 } from "./financing.rules.ts";
+import { countedLoading } from "./financing-adapter.ts";
 import { FinancingEngine } from "./financing-engine.ts";
 import type { FinancingVehicle } from "./financing-requests.ts";
 import { installmentLoan } from "./financing-requests.ts";
@@ -400,5 +401,20 @@ describe("the financing pipeline", () => {
     await engine.runFinancing();
     expect(engine.state.status).toBe(LoanContentUiState.error);
     expect(engine.state.allComplete).toBe(false);
+  });
+});
+
+describe("countedLoading", () => {
+  // Steps of a queued run may start before the running one ends: the notice goes off only when
+  // the last of them ends, and a stray end never makes the count negative.
+  it.each([
+    { name: "one step", steps: ["show", "hide"], notices: [true, false] },
+    { name: "overlapping steps", steps: ["show", "show", "hide", "hide"], notices: [true, true, false] },
+    { name: "a stray end first", steps: ["hide", "show", "hide"], notices: [false, true, false] },
+  ] as const)("$name", ({ steps, notices }) => {
+    const seen: boolean[] = [];
+    const loading = countedLoading((on) => seen.push(on));
+    for (const step of steps) loading[step]();
+    expect(seen).toEqual(notices);
   });
 });

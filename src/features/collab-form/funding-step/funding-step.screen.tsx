@@ -151,7 +151,7 @@ function FundingCard({
       loanData,
       chosenTenor: vehicle.tenure,
     });
-    if (choice) void step.selectPackage(index, choice.pkg, choice.option);
+    if (choice) void step.engine.vehicle(index).choosePackage(choice.pkg, choice.option.tenor);
   };
   const pickInsurance = async () => {
     const loanData = step.insuranceSheetParam(index);
@@ -162,7 +162,7 @@ function FundingCard({
       loanData,
       chosen: vehicle.insurance,
     });
-    if (coverage) void step.selectInsurance(index, coverage);
+    if (coverage) void step.engine.vehicle(index).selectCoverage(coverage);
   };
 
   return (
@@ -212,7 +212,9 @@ function FundingCard({
           </div>
         </div>
       ) : null}
-      {open && vehicle.isError ? <FetchErrorView onRetry={() => void step.retryVehicle(index)} /> : null}
+      {open && vehicle.isError ? (
+        <FetchErrorView onRetry={() => void step.engine.vehicle(index).retry()} />
+      ) : null}
       {open && !vehicle.isError ? (
         <div className={styles.details}>
           <div>
@@ -228,7 +230,7 @@ function FundingCard({
               inputRef={amountFormat.inputRef}
               onChanged={(text) => {
                 const amount = amountFromFieldText(text);
-                if (amount !== null) step.setLoanAmount(index, amount);
+                if (amount !== null) step.engine.vehicle(index).changeLoanAmount(amount);
               }}
             />
             <div className={styles.chip} data-testid="terms_box">
