@@ -42,6 +42,20 @@ interface VehicleBook {
   pending: CancellableRequest<AsyncValue<readonly InstallmentResponse[] | null>> | null;
 }
 
+type LoanInfoChange = Partial<Parameters<LoanInfoUiState["copyWith"]>[0]>;
+
+/**
+ * `info` with `change`, or `info` itself when every changed field already holds its value: a
+ * vehicle that a step left as it was keeps its record, so its card does not redraw.
+ */
+function changed(info: LoanInfoUiState, change: LoanInfoChange): LoanInfoUiState {
+  const current = info as unknown as Record<string, unknown>;
+  for (const [field, value] of Object.entries(change)) {
+    if (current[field] !== value) return info.copyWith(change);
+  }
+  return info;
+}
+
 /**
  * The calculation pipeline over a list of vehicles: packages, collateral, branch booking, the
  * maxima, the asked-amount installments, the recommended package and completeness, run for all
@@ -104,7 +118,7 @@ export class FinancingPipeline {
     for (const listener of [...this.#listeners]) listener(this.#state);
   }
 
-  protected setInfo(index: number, change: Partial<Parameters<LoanInfoUiState["copyWith"]>[0]>): void {
+  protected setInfo(index: number, change: LoanInfoChange): void {
     const infos = [...this.#state.loanInfos];
     const current = infos[index];
     if (!current) return;
@@ -206,16 +220,39 @@ export class FinancingPipeline {
     if (this.#state.status === LoanContentUiState.error) this.#set({ status: LoanContentUiState.hidden });
     this.#set({
       loanInfos: this.#state.loanInfos.map((info, i) =>
-        index === undefined || i === index ? info.copyWith({ isError: false }) : info,
+        index === undefined || i === index ? changed(info, { isError: false }) : info,
       ),
     });
-    await this.#step(() => this.#loadPackages());
-    await this.#step(() => this.#loadCollateral());
-    await this.#step(() => this.#loadBooking());
-    await this.#step(() => this.#calculateMaxima(index));
+    // A step shows the loading notice only when it asks the back end for something: one that
+    // keeps what every vehicle already has passes without a notice (and without a redraw).
+    const infos = () => this.#state.loanInfos;
+    await this.#step(
+      () => infos().some((i) => i.packages === null),
+      () => this.#loadPackages(),
+    );
+    await this.#step(
+      () => infos().every((i) => i.packages !== null) && infos().some((i) => i.collateral === null),
+      () => this.#loadCollateral(),
+    );
+    await this.#step(
+      () => true,
+      () => this.#loadBooking(),
+    );
+    await this.#step(
+      () =>
+        infos().every((i) => i.collateral !== null) &&
+        infos().some((info, i) => (index === undefined || index === i) && info.maxInstallments === null),
+      () => this.#calculateMaxima(index),
+    );
     if (!this.options.contentStateAfterInstallments) this.#showWhenReady(false);
-    if (index === undefined) await this.#step(() => this.#calculateInstallments(index));
-    else await this.#calculateInstallments(index);
+    if (index === undefined) {
+      await this.#step(
+        () =>
+          infos().every((i) => i.maxInstallments !== null) &&
+          infos().some((i) => i.installments.kind !== "data" || i.installments.value === null),
+        () => this.#calculateInstallments(index),
+      );
+    } else await this.#calculateInstallments(index);
     if (!this.#alive) return;
     this.#syncCoverages();
     const switched = this.#applyRecommendedPackages();
@@ -224,8 +261,12 @@ export class FinancingPipeline {
     if (switched) void this.runFinancing();
   }
 
-  async #step(work: () => Promise<void>): Promise<void> {
+  async #step(asks: () => boolean, work: () => Promise<void>): Promise<void> {
     if (!this.#alive) return;
+    if (!asks()) {
+      await work();
+      return;
+    }
     this.loading.show();
     try {
       await work();
@@ -278,7 +319,7 @@ export class FinancingPipeline {
         const result = results[i]!;
         if (result.kind !== "data" || this.#stale(revisions, i)) return info;
         const list = result.value.length === 0 ? null : result.value;
-        return info.copyWith({ packages: list, package: info.package ?? list?.[0] ?? null });
+        return changed(info, { packages: list, package: info.package ?? list?.[0] ?? null });
       }),
     });
     this.#failures(results, AreaNotCoveredError, () =>
@@ -313,7 +354,7 @@ export class FinancingPipeline {
       loanInfos: this.#state.loanInfos.map((info, i) => {
         const result = results[i]!;
         return result.kind === "data" && !this.#stale(revisions, i)
-          ? info.copyWith({ collateral: result.value })
+          ? changed(info, { collateral: result.value })
           : info;
       }),
     });
@@ -387,10 +428,10 @@ export class FinancingPipeline {
         if (result.kind !== "data" || this.#stale(revisions, i) || result.value === null) return info;
         const maxInstallments = result.value;
         const tenure = info.tenure ?? firstAvailableTenor(info.package, maxInstallments);
-        let next = info.copyWith({ maxInstallments, tenure });
-        if (next.isMaxLoan) next = next.copyWith({ loanAmount: selectedMaximum(next) });
+        let next = changed(info, { maxInstallments, tenure });
+        if (next.isMaxLoan) next = changed(next, { loanAmount: selectedMaximum(next) });
         // The check under the field always names the current maximum.
-        return next.copyWith({ loanAmountError: this.checkAmount(i, next) });
+        return changed(next, { loanAmountError: this.checkAmount(i, next) });
       }),
     });
     if (index === undefined && results.some((r) => r.kind === "error")) {
@@ -443,7 +484,7 @@ export class FinancingPipeline {
       if (!this.#alive) return;
       this.#set({
         loanInfos: this.#state.loanInfos.map((info, i) =>
-          this.#stale(revisions, i) ? info : info.copyWith({ installments: results[i]! }),
+          this.#stale(revisions, i) ? info : changed(info, { installments: results[i]! }),
         ),
       });
       if (results.some((r) => r.kind === "error")) this.#set({ status: LoanContentUiState.error });
@@ -469,9 +510,8 @@ export class FinancingPipeline {
     this.#set({
       loanInfos: this.#state.loanInfos.map((info) => {
         const selected = selectedLoanInstallment(info);
-        return selected.kind === "data" && selected.value !== null
-          ? info.copyWith({ insurance: selected.value.assetInsuranceCoverageType })
-          : info;
+        const coverage = selected.kind === "data" ? selected.value?.assetInsuranceCoverageType : undefined;
+        return coverage === undefined ? info : changed(info, { insurance: coverage });
       }),
     });
   }

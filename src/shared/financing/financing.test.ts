@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeScheduler } from "../../lib/time/index.ts";
 import {
   BranchBooking,
@@ -227,9 +227,13 @@ function fakeSource(
   return { source: source as unknown as FinancingSource, calls };
 }
 
-function engineWith(source: FinancingSource, vehicles: FinancingVehicle[] = [vehicle(car)]) {
+function engineWith(
+  source: FinancingSource,
+  vehicles: FinancingVehicle[] = [vehicle(car)],
+  loading = { show() {}, hide() {} },
+) {
   const scheduler = new FakeScheduler();
-  const engine = new FinancingEngine(source, FLOW_FINANCING_OPTIONS, { show() {}, hide() {} }, scheduler);
+  const engine = new FinancingEngine(source, FLOW_FINANCING_OPTIONS, loading, scheduler);
   const inputs: FinancingInputs = {
     agentId: "T1",
     area: { cityCode: "3171", subDistrictCode: "3171010001", subDistrictName: "Gambir" },
@@ -241,6 +245,36 @@ function engineWith(source: FinancingSource, vehicles: FinancingVehicle[] = [veh
 }
 
 describe("the financing pipeline", () => {
+  it("shows the loading notice around the steps that ask the back end, and only those", async () => {
+    const { source } = fakeSource();
+    const log: string[] = [];
+    const logged = new Proxy(source, {
+      get: (target, name) => {
+        const call = Reflect.get(target, name) as (...args: unknown[]) => unknown;
+        return (...args: unknown[]) => {
+          log.push(String(name).replace(/^(fetch|calculate)/, ""));
+          return call(...args);
+        };
+      },
+    });
+    const { engine, scheduler } = engineWith(logged, [vehicle(car)], {
+      show: () => log.push("show"),
+      hide: () => log.push("hide"),
+    });
+    await engine.runFinancing();
+    expect(log).toEqual([
+      ...["show", "ProductPackages", "hide", "show", "Collateral", "hide", "show", "BranchBooking", "hide"],
+      ...["show", "Installment", "hide", "show", "Installment", "hide"],
+    ]);
+    // A typed amount keeps the packages, collateral and maxima: only the booking shows the notice,
+    // and the asked amount is calculated under the field's own loading.
+    log.length = 0;
+    engine.changeLoanAmount(0, 50_000_000);
+    scheduler.advance(500);
+    await vi.waitFor(() => expect(engine.state.loanInfos[0]!.installments.value).not.toBeNull());
+    expect(log).toEqual(["show", "BranchBooking", "hide", "Installment"]);
+  });
+
   it("loads every step and follows the maximum of the first available tenor", async () => {
     const { source, calls } = fakeSource();
     const { engine } = engineWith(source);

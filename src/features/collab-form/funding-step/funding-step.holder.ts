@@ -101,6 +101,13 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
   #area: FinancingArea = { cityCode: "", subDistrictCode: "", subDistrictName: "" };
   #start = 0;
   #pricingEvent: FinancingState["pricingNotFoundEvent"] = null;
+  /** The last card record made of each vehicle's terms, with what it was made of. */
+  #merged: {
+    base: FundingVehicleModel;
+    info: LoanInfoUiState;
+    isError: boolean;
+    model: FundingVehicleModel;
+  }[] = [];
 
   constructor(
     source: FinancingSource,
@@ -183,7 +190,7 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     const failed = engine.status === LoanContentUiState.error;
     const vehiclesData = this.#bases.map((base, i) => {
       const info = engine.loanInfos[i];
-      return info ? this.#merge(base, info, failed) : base;
+      return info ? this.#merge(i, base, info, failed) : base;
     });
     this.update((s) =>
       s.copyWith({
@@ -198,10 +205,14 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
   }
 
   /** The engine's terms of one vehicle over its card. A failed run flags the cards it left unfinished. */
-  #merge(base: FundingVehicleModel, info: LoanInfoUiState, failed: boolean): FundingVehicleModel {
+  #merge(i: number, base: FundingVehicleModel, info: LoanInfoUiState, failed: boolean): FundingVehicleModel {
     const unfinished = info.packages === null || info.collateral === null || info.maxInstallments === null;
-    return base.copyWith({
-      isError: info.isError || (failed && unfinished),
+    const isError = info.isError || (failed && unfinished);
+    // A card whose terms did not change keeps its record, so that it does not redraw.
+    const last = this.#merged[i];
+    if (last && last.base === base && last.info === info && last.isError === isError) return last.model;
+    const model = base.copyWith({
+      isError,
       packages: info.packages ?? [],
       package: info.package,
       collateral: info.collateral,
@@ -215,6 +226,8 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
       insurance: info.insurance,
       hasDataCompleted: info.hasDataCompleted,
     });
+    this.#merged[i] = { base, info, isError, model };
+    return model;
   }
 
   /** The engine names the positions whose price is missing; the step's event names their variants. */

@@ -1,6 +1,6 @@
 // The "Pembiayaan" page of the form: one card per vehicle with its price box, the amount, the
 // package with its tenor and the insurance, then the back button and "Lanjutkan".
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
@@ -119,7 +119,8 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   );
 }
 
-function FundingCard({
+/** One vehicle's card; it redraws only when its own record or its open state changes. */
+const FundingCard = memo(function FundingCard({
   index,
   vehicle,
   open,
@@ -261,4 +262,4 @@ function FundingCard({
       ) : null}
     </section>
   );
-}
+});

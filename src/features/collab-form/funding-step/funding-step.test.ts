@@ -355,6 +355,20 @@ describe("FundingStepNotifier", () => {
     expect(loading.at(-1)).toBe(false);
   });
 
+  it("keeps the card record of a vehicle the user did not change, through the other's calculation", async () => {
+    const fake = fakeBackEnd();
+    const { step, started, scheduler } = startStep(fake);
+    await started;
+    const [first, second] = step.state.vehiclesData;
+    step.engine.vehicle(1).changeLoanAmount(10_000_000);
+    expect(step.state.vehiclesData[1]).not.toBe(second);
+    scheduler.advance(500);
+    await settle();
+    expect(step.state.vehiclesData[1]?.loanAmount).toBe(10_000_000);
+    expect(step.state.vehiclesData[1]?.installments.value).not.toBeNull();
+    expect(step.state.vehiclesData[0]).toBe(first);
+  });
+
   it("continues only when every vehicle is complete, while one complete vehicle is not enough", async () => {
     const fake = fakeBackEnd();
     const { step, started, scheduler } = startStep(fake);
