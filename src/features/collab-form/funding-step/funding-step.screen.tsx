@@ -47,18 +47,23 @@ export interface FundingStepViewProps {
 
 const groupAmount = [groupedAmountFormatter()];
 
+// The parts of the form's state the step reads: a change of another part (the current step, the
+// other steps' records) does not redraw it.
+const formDetail = collabFormHolder.select((s) => s.detailUiState);
+const formLead = collabFormHolder.select((s) => s.leadReservationModel);
+const formOver50Years = collabFormHolder.select((s) => s.over50Years);
+const formEntry = collabFormHolder.select((s) => s.collabFormDataModel);
+
 export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   const form = useHolder(collabFormHolder);
-  const formState = useProvider(collabFormHolder);
+  const detailState = useProvider(formDetail);
+  const lead = useProvider(formLead) ?? null;
+  const over50Years = useProvider(formOver50Years) ?? false;
+  const entry = useProvider(formEntry);
   const step = useHolder(fundingStepProvider);
   const state = useProvider(fundingStepProvider);
   const canContinue = useProvider(fundingStepCanContinue);
-  const detail =
-    formState.detailUiState.kind === "data"
-      ? (formState.detailUiState.value as GetQenApplicationReserved)
-      : null;
-  const lead = formState.leadReservationModel ?? null;
-  const over50Years = formState.over50Years ?? false;
+  const detail = detailState.kind === "data" ? (detailState.value as GetQenApplicationReserved) : null;
 
   // Starts when the page is first shown and again with each newly loaded group (a Jaminan save).
   useEffect(() => {
@@ -82,7 +87,6 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
 
   const next = () => {
     const loanInfos = step.continueWith();
-    const entry = formState.collabFormDataModel;
     if (loanInfos === null || !entry) return;
     onContinue({ entry, loanInfos, over50Years, lead });
   };
