@@ -4,9 +4,12 @@ import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-applica
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 
 // Typing a loan amount key by key on "Pembiayaan": one installment request after the last key and
-// no long task. It measures the page's own speed, so it runs by itself, without the runner's
-// trace, on a demo back end of its own.
+// no long task, with the CPU slowed 4x as on a mid-range phone. It measures the page's own speed,
+// so it runs by itself, without the runner's trace, on a demo back end of its own, and prints the
+// longest task it saw.
 test.use({ trace: "off" });
+/** The CPU of a mid-range phone against the test machine's. */
+const CPU_SLOWDOWN = 4;
 let server: DemoServer;
 test.beforeAll(async () => {
   server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
@@ -24,12 +27,17 @@ test("the loan amount typed key by key: one calculation and no long task", async
   await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
   const amount = card.getByTestId("loan_amount_field_0").locator("input");
   await amount.fill("");
+  // From here the phone's pace: long tasks are taken from the buffer as well, counted from this
+  // moment on (the typing, the answer and its redraw).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] };
     w.__long = [];
+    const from = performance.now();
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
-    }).observe({ type: "longtask" });
+      for (const entry of list.getEntries()) if (entry.startTime >= from) w.__long.push(entry.duration);
+    }).observe({ type: "longtask", buffered: true });
   });
   const asked: string[] = [];
   page.on("request", (r) => {
@@ -45,5 +53,10 @@ test("the loan amount typed key by key: one calculation and no long task", async
   expect(asked).toHaveLength(1);
   expect(asked[0]).toContain(target);
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(
+    `loan amount typed at ${CPU_SLOWDOWN}x CPU: longest task ${Math.round(Math.max(0, ...long))} ms ` +
+      `(target 50 ms), ${long.length} long tasks: ${long.map((d) => Math.round(d)).join(", ") || "none"}`,
+  );
   expect(long.filter((d) => d > 50)).toEqual([]);
 });

@@ -1,12 +1,9 @@
+import { useKeyboardInset } from "../../design-system/keyboard/keyboard-inset.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { MaintainFormAgent, MaintainFormAgentNonRegist } from "../../models/maintain.ts";
-import {
-  AgentPickerLayout,
-  type AgentPickerRow,
-  useKeyboardInset,
-} from "../../shared/agents/agent-picker-layout.tsx";
+import { AgentPickerLayout, type AgentPickerRow } from "../../shared/agents/agent-picker-layout.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { formatPhone } from "./agent.rules.ts";
 import { PICKER_LIMIT, PICKER_SEARCH_MIN_LENGTH } from "./picker.rules.ts";

@@ -6,17 +6,13 @@ import { holderFamily, StateHolder } from "../../lib/state/index.ts";
 import {
   CalculationResultContentUiState,
   type CalculationResultScreenUiState,
-  type CoverageType,
   type LoanCalculatorFormScreenUiState,
 } from "../../models/calculator.ts";
 import { LoanContentUiState } from "../../models/leads.ts";
-import type { InternalProduct } from "../../models/loan-application.ts";
 import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
-import {
-  CALCULATOR_FINANCING_OPTIONS,
-  FinancingEngine,
-  type FinancingState,
-} from "../../shared/financing/financing-engine.ts";
+import { financingEngineFor } from "../../shared/financing/financing-adapter.ts";
+import type { FinancingEngine, VehicleFinancing } from "../../shared/financing/financing-engine.ts";
+import { CALCULATOR_FINANCING_OPTIONS, type FinancingState } from "../../shared/financing/financing-state.ts";
 import { initialCalculationResult } from "./calculation-result.rules.ts";
 import { financingInputsOfForm } from "./calculator-form.rules.ts";
 
@@ -34,27 +30,20 @@ function contentOf(status: LoanContentUiState): CalculationResultContentUiState 
 export class CalculationResultController extends StateHolder<CalculationResultScreenUiState> {
   protected override readonly disposalOrder = "common-first" as const;
   readonly engine: FinancingEngine;
+  /** The user's changes of the calculated vehicle. */
+  readonly changes: VehicleFinancing;
   #form: LoanCalculatorFormScreenUiState | null = null;
-  #shown = 0;
 
   constructor(source: FinancingSource, overlay: Overlay, scheduler?: TimerScheduler) {
     super(initialCalculationResult());
-    this.engine = new FinancingEngine(
+    this.engine = financingEngineFor({
       source,
-      CALCULATOR_FINANCING_OPTIONS,
-      {
-        show: () => {
-          this.#shown++;
-          overlay.setOverlayLoading(true);
-        },
-        hide: () => {
-          this.#shown = Math.max(0, this.#shown - 1);
-          if (this.#shown === 0) overlay.setOverlayLoading(false);
-        },
-      },
+      options: CALCULATOR_FINANCING_OPTIONS,
+      setLoading: (loading) => overlay.setOverlayLoading(loading),
+      publish: (state) => this.#publish(state),
       scheduler,
-    );
-    this.engine.subscribe((state) => this.#publish(state));
+    });
+    this.changes = this.engine.vehicle(0);
   }
 
   /** The form the page was opened with. */
@@ -101,23 +90,6 @@ export class CalculationResultController extends StateHolder<CalculationResultSc
   /** The whole sequence; only what is missing is asked again (the booking always). */
   reloadCalculation(): Promise<void> {
     return this.engine.runFinancing();
-  }
-
-  selectInsuranceCoverage(coverage: CoverageType): Promise<void> {
-    return this.engine.selectCoverage(0, coverage);
-  }
-  selectTenor(tenor: number): Promise<void> {
-    return this.engine.selectTenor(0, tenor);
-  }
-  selectPackage(pkg: InternalProduct): Promise<void> {
-    return this.engine.selectPackage(0, pkg);
-  }
-  /** The typed amount: checked and calculated 500 ms after the last change. */
-  setLoanAmount(amount: number | null): void {
-    this.engine.changeLoanAmount(0, amount);
-  }
-  maximiseLoanAmount(): void {
-    this.engine.maximizeLoanAmount(0);
   }
 
   protected override onDispose(): void {

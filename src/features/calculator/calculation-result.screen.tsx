@@ -116,7 +116,7 @@ const AmountSection = memo(function AmountSection({ holder, assetType }: Section
         value={loanAmount === null ? "" : formatPlainAmount(loanAmount)}
         inputFilters={AMOUNT_FILTERS}
         errorText={message}
-        onChanged={(text) => holder.setLoanAmount(parseFormattedAmount(text))}
+        onChanged={(text) => holder.changes.changeLoanAmount(parseFormattedAmount(text))}
       />
       {isMaxLoan ? null : (
         <OrvaSecondaryButton
@@ -124,7 +124,7 @@ const AmountSection = memo(function AmountSection({ holder, assetType }: Section
           label="Maksimalkan"
           className={styles.maximise}
           testId="maximise_button"
-          onPressed={() => holder.maximiseLoanAmount()}
+          onPressed={() => holder.changes.maximizeLoanAmount()}
         />
       )}
     </div>
@@ -155,7 +155,7 @@ const PackageSection = memo(function PackageSection({ holder, form }: SectionPro
     if (param === null) return;
     const source = container.read(financingSourceProvider);
     const chosen = await openCalculatorPackageSheet((request) => source.calculateInstallment(request), param);
-    if (chosen) void holder.selectPackage(chosen);
+    if (chosen) void holder.changes.selectPackage(chosen);
   };
   return (
     <>
@@ -196,7 +196,7 @@ const TenorSection = memo(function TenorSection({ holder, form }: SectionProps) 
       param,
       holder.state.tenure,
     );
-    if (tenor !== undefined) void holder.selectTenor(tenor);
+    if (tenor !== undefined) void holder.changes.selectTenor(tenor);
   };
   return (
     <div className={styles.gap24}>
@@ -225,7 +225,7 @@ const InsuranceSection = memo(function InsuranceSection({ holder, form }: Sectio
       args.param,
       args.tenor,
     );
-    if (coverage) void holder.selectInsuranceCoverage(coverage);
+    if (coverage) void holder.changes.selectCoverage(coverage);
   };
   return (
     <div className={styles.gap24}>

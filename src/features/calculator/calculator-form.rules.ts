@@ -12,8 +12,8 @@ import {
   branchProcessingMessage,
   subDistrictNotCoveredMessage,
 } from "../../shared/financing/branch-texts.ts";
-import type { FinancingInputs } from "../../shared/financing/financing-engine.ts";
 import type { FinancingArea, FinancingVehicle } from "../../shared/financing/financing-requests.ts";
+import type { FinancingInputs } from "../../shared/financing/financing-state.ts";
 
 type Form = LoanCalculatorFormScreenUiState;
 

@@ -542,14 +542,14 @@ describe("the result's holder over the financing engine", () => {
     result.setCalculatorForm(finished());
     await result.reloadCalculation();
     const before = calls.length;
-    await result.selectTenor(12);
-    await result.selectInsuranceCoverage(CoverageType.tlo);
-    await result.selectPackage(pkg(1, 1));
+    await result.changes.selectTenor(12);
+    await result.changes.selectCoverage(CoverageType.tlo);
+    await result.changes.selectPackage(pkg(1, 1));
     expect(calls.length).toBe(before);
 
-    result.setLoanAmount(50_000_000);
+    result.changes.changeLoanAmount(50_000_000);
     expect([result.state.isMaxLoan, result.state.installments.kind]).toEqual([false, "loading"]);
-    result.setLoanAmount(40_000_000);
+    result.changes.changeLoanAmount(40_000_000);
     scheduler.advance(499);
     expect(calls.length).toBe(before);
     scheduler.advance(1);
@@ -557,7 +557,7 @@ describe("the result's holder over the financing engine", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.slice(before)).toEqual(["booking", "installments"]);
 
-    const switched = result.selectPackage(pkg(2, 2));
+    const switched = result.changes.selectPackage(pkg(2, 2));
     expect(result.state.tenure).toBeNull();
     await switched;
     expect([result.state.package?.packageId, result.state.tenure]).toEqual([2, 12]);

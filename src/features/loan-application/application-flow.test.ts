@@ -11,7 +11,8 @@ import { BranchContentUiState, LeadsSubmissionStep } from "../../models/leads.ts
 import { EntityOption } from "../../models/master.ts";
 import { VariantListData, VehicleType } from "../../models/vehicle.ts";
 import { BranchNotFoundError, FinancingSource } from "../../shared/financing/api.ts";
-import { FinancingEngine, FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-engine.ts";
+import { FinancingEngine } from "../../shared/financing/financing-engine.ts";
+import { FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-state.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,

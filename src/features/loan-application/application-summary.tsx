@@ -6,7 +6,7 @@ import { formatPercent, formatRupiah } from "../../lib/format/numbers.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { LeadsSubmissionScreenUiState, LoanInfoUiState } from "../../models/leads.ts";
 import { bonusAmount, bonusFor, coverageTypeLabel } from "../../shared/financing/financing.rules.ts";
-import { selectedLoanInstallment } from "../../shared/financing/financing-engine.ts";
+import { selectedLoanInstallment } from "../../shared/financing/financing-state.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { isMarried } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";

@@ -24,7 +24,7 @@ import {
 import type { EntityOption } from "../../models/master.ts";
 import { BrandListData, VariantListData, VehicleModelListData, VehicleType } from "../../models/vehicle.ts";
 import { assetTypeOfProduct } from "../../shared/financing/financing.rules.ts";
-import { selectedLoanInstallment } from "../../shared/financing/financing-engine.ts";
+import { selectedLoanInstallment } from "../../shared/financing/financing-state.ts";
 import {
   isValidPhone,
   SPOUSE_PHONE_RULE,

@@ -2,7 +2,6 @@
 // group, the consumer and the vehicles from the flow and publishes the loan step's state.
 import { commonScreenStateProvider } from "../../core/screen-status/screen-status.ts";
 import { holderFamily, StateHolder } from "../../lib/state/index.ts";
-import type { CoverageType, InstallmentResponse } from "../../models/calculator.ts";
 import {
   type CustomerInfoUiState,
   type LeadsSubmissionScreenUiState,
@@ -11,14 +10,12 @@ import {
   LoanScreenUiState,
   type VehicleInfoUiState,
 } from "../../models/leads.ts";
-import type { GetQenApplicationReserved, InternalProduct } from "../../models/loan-application.ts";
+import type { GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
-import {
-  FinancingEngine,
-  type FinancingState,
-  FLOW_FINANCING_OPTIONS,
-} from "../../shared/financing/financing-engine.ts";
+import { financingEngineFor } from "../../shared/financing/financing-adapter.ts";
+import type { FinancingEngine } from "../../shared/financing/financing-engine.ts";
 import type { FinancingVehicle } from "../../shared/financing/financing-requests.ts";
+import { type FinancingState, FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-state.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 
 /** What the calculations need of one vehicle of the data form. */
@@ -48,7 +45,6 @@ interface Overlay {
 export class LoanInformationController extends StateHolder<LoanScreenUiState> {
   protected override readonly disposalOrder = "common-first" as const;
   readonly engine: FinancingEngine;
-  #shown = 0;
   #stopFollowing: (() => void) | null = null;
 
   constructor(source: FinancingSource, overlay: Overlay) {
@@ -60,17 +56,12 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
         hasDataCompleted: false,
       }),
     );
-    this.engine = new FinancingEngine(source, FLOW_FINANCING_OPTIONS, {
-      show: () => {
-        this.#shown++;
-        overlay.setOverlayLoading(true);
-      },
-      hide: () => {
-        this.#shown = Math.max(0, this.#shown - 1);
-        if (this.#shown === 0) overlay.setOverlayLoading(false);
-      },
+    this.engine = financingEngineFor({
+      source,
+      options: FLOW_FINANCING_OPTIONS,
+      setLoading: (loading) => overlay.setOverlayLoading(loading),
+      publish: (state) => this.#publish(state),
     });
-    this.engine.subscribe((state) => this.#publish(state));
   }
 
   #publish(engine: FinancingState): void {
@@ -138,33 +129,6 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
   /** Hands the step's results to the flow, which moves to the confirmation. */
   replaceLoanInfos(flow: ApplicationFlowController): void {
     flow.completeLoanInformation(this.state.loanInfos);
-  }
-
-  retryLoanInformation(): Promise<void> {
-    return this.engine.runFinancing();
-  }
-  selectCoverageType(i: number, coverage: CoverageType): Promise<void> {
-    return this.engine.selectCoverage(i, coverage);
-  }
-  selectTenor(i: number, tenor: number): Promise<void> {
-    return this.engine.selectTenor(i, tenor);
-  }
-  selectPackage(
-    i: number,
-    pkg: InternalProduct,
-    installments?: readonly InstallmentResponse[],
-  ): Promise<void> {
-    return this.engine.selectPackage(i, pkg, installments);
-  }
-  changeLoanAmount(i: number, amount: number | null): void {
-    this.engine.changeLoanAmount(i, amount);
-  }
-  maximizeLoanAmount(i: number): void {
-    this.engine.maximizeLoanAmount(i);
-  }
-
-  closeLoanInformation(): void {
-    this.engine.close();
   }
 
   protected override onDispose(): void {

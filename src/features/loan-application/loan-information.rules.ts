@@ -1,7 +1,7 @@
 // What the sheets of one loan card are opened with: the card's calculation of the moment.
 import { type BranchBooking, SelectPackageScreenParam } from "../../models/calculator.ts";
 import type { LoanInfoUiState, VehicleInfoUiState } from "../../models/leads.ts";
-import { selectedMaximum } from "../../shared/financing/financing-engine.ts";
+import { selectedMaximum } from "../../shared/financing/financing-state.ts";
 import { dashesToBlanks } from "../vehicles/exports.ts";
 
 /** What the step holds besides the card: the survey area, the booking and the age answer. */

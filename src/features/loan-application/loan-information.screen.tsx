@@ -34,12 +34,12 @@ import {
   submittedRatio,
 } from "../../shared/financing/financing.rules.ts";
 import { FinancingSummaryCard } from "../../shared/financing/financing-cards.tsx";
+import { insuranceValidationRequest } from "../../shared/financing/financing-requests.ts";
 import {
   selectedLoanInstallment,
   selectedMaxInstallment,
   selectedMaximum,
-} from "../../shared/financing/financing-engine.ts";
-import { insuranceValidationRequest } from "../../shared/financing/financing-requests.ts";
+} from "../../shared/financing/financing-state.ts";
 import { openInsuranceSheet, openTenorSheet } from "../../shared/financing/sheets/financing.sheet.tsx";
 import { openCalculatorPackageSheet } from "../../shared/financing/sheets/option-sheets.sheet.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
@@ -85,7 +85,7 @@ export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowCo
 
   let body: ReactNode;
   if (state.contentUiState === LoanContentUiState.error) {
-    body = <FetchErrorView onRetry={() => void loan.retryLoanInformation()} />;
+    body = <FetchErrorView onRetry={() => void loan.engine.runFinancing()} />;
   } else if (state.contentUiState === LoanContentUiState.hidden) {
     body = (
       <div className={styles.centre}>
@@ -169,6 +169,7 @@ function LoanCardBody({
   vehicle: VehicleInfoUiState;
   loan: LoanInformationController;
 }) {
+  const changes = loan.engine.vehicle(index);
   const assetType = vehicle.assetType;
   const supported = assetType === AssetType.car || assetType === AssetType.motorcycle;
   const maxInstallment = selectedMaxInstallment(info);
@@ -185,7 +186,7 @@ function LoanCardBody({
     if (param === null) return;
     const { source } = loan.engine;
     const pkg = await openCalculatorPackageSheet((request) => source.calculateInstallment(request), param);
-    if (pkg) void loan.selectPackage(index, pkg);
+    if (pkg) void changes.selectPackage(pkg);
   };
   const pickTenor = async () => {
     if (!info.package) return;
@@ -194,7 +195,7 @@ function LoanCardBody({
       installments: info.maxInstallments ?? [],
       selectedTenor: info.tenure,
     });
-    if (tenor !== undefined) void loan.selectTenor(index, tenor);
+    if (tenor !== undefined) void changes.selectTenor(tenor);
   };
   const pickInsurance = async () => {
     if (info.tenure === null) return;
@@ -214,10 +215,10 @@ function LoanCardBody({
       info.tenure,
     );
     const coverage = await openInsuranceSheet(engine.source, request, info.insurance);
-    if (coverage) void loan.selectCoverageType(index, coverage);
+    if (coverage) void changes.selectCoverage(coverage);
   };
   const chevron = <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />;
-  const refresh = () => void loan.engine.runFinancing(index);
+  const refresh = () => void changes.retry();
   let summary: ReactNode;
   if (selected.kind === "loading") {
     summary = (
@@ -264,12 +265,12 @@ function LoanCardBody({
             value={info.loanAmount === null ? "" : formatPlainAmount(info.loanAmount)}
             inputFilters={AMOUNT_FILTERS}
             errorText={message}
-            onChanged={(text) => loan.changeLoanAmount(index, parseFormattedAmount(text))}
+            onChanged={(text) => changes.changeLoanAmount(parseFormattedAmount(text))}
           />
           <OrvaTextButton
             label="Maksimalkan"
             testId={`maximize_button_${index}`}
-            onPressed={info.isMaxLoan || maximum === null ? null : () => loan.maximizeLoanAmount(index)}
+            onPressed={info.isMaxLoan || maximum === null ? null : () => changes.maximizeLoanAmount()}
           />
         </div>
         <div className={styles.amount}>

@@ -13,7 +13,7 @@ import { LeadsSubmissionStep, type LoanInfoUiState, VehicleInfoUiState } from ".
 import { InternalProduct } from "../../models/loan-application.ts";
 import { VariantListData, VehicleType } from "../../models/vehicle.ts";
 import type { FinancingSource } from "../../shared/financing/api.ts";
-import { initialLoanInfo } from "../../shared/financing/financing-engine.ts";
+import { initialLoanInfo } from "../../shared/financing/financing-state.ts";
 import type { LoanApplicationSource } from "./api.ts";
 import { ApplicationFlowController } from "./application-flow.holder.ts";
 import { financingVehicleOf, LoanInformationController } from "./loan-information.holder.ts";
@@ -202,10 +202,11 @@ describe("the cards of the step", () => {
       )),
     );
     const before = [...renders];
-    for (const amount of [5_000_000, 50_000_000, 500_000_000]) act(() => loan.changeLoanAmount(1, amount));
+    for (const amount of [5_000_000, 50_000_000, 500_000_000])
+      act(() => loan.engine.vehicle(1).changeLoanAmount(amount));
     expect(renders[1]!).toBeGreaterThan(before[1]!);
     expect(renders[0]).toBe(before[0]);
-    act(() => loan.changeLoanAmount(0, 7_000_000));
+    act(() => loan.engine.vehicle(0).changeLoanAmount(7_000_000));
     expect(renders[0]!).toBeGreaterThan(before[0]!);
     loan.dispose();
   });

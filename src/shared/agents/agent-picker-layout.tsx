@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
   noDataEmptyState,
@@ -26,24 +26,6 @@ export function highlighted(name: string, search: string, minLength: number): Re
       span.text
     ),
   );
-}
-
-/** How far the on-screen keyboard covers the page, from the visual viewport. */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = globalThis.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    update();
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
 }
 
 /** One row of an agent picker as it is drawn. */

@@ -97,14 +97,12 @@ export function submittedRatio(
   if (requireFinancedAssetType(assetType) === AssetType.car) return installment.ltvRatio;
   return collateral === null ? null : ratio(installment.ntfAmount, collateral.assetPrice);
 }
-export const ltvRowValue = submittedRatio;
 
 /** The maximum ratio of a collateral: its maximum loan-to-value for a car, NTF over price else. */
 export function maximumRatio(assetType: AssetType, collateral: CollateralResponse): number | null {
   if (requireFinancedAssetType(assetType) === AssetType.car) return collateral.maxLtv;
   return ratio(collateral.ntfAmount, collateral.assetPrice);
 }
-export const branchMaxRatio = maximumRatio;
 
 /** A ratio as a percentage with at most one decimal; "-" without one. */
 export function ratioText(value: number | null): string {
@@ -127,8 +125,6 @@ export function bonusFor(assetType: AssetType, pkg: InternalProduct, tenor: numb
   if (rule.amount !== 0) return rule.amount;
   return rule.tenures.find((entry) => entry.tenure === tenor)?.amount ?? 0;
 }
-export const applicationBonus = bonusFor;
-export const packageBonusValue = bonusFor;
 
 /** The bonus in rupiah: the fraction of the amount financed for a car, the amount itself else. */
 export function bonusAmount(assetType: AssetType, bonus: number, ntf: number): number {

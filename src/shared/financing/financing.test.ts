@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeScheduler } from "../../lib/time/index.ts";
 import {
   BranchBooking,
@@ -24,9 +24,11 @@ import {
   sortPackagesByRank,
   submittedRatio,
 } from "./financing.rules.ts";
-import { FinancingEngine, type FinancingInputs, FLOW_FINANCING_OPTIONS } from "./financing-engine.ts";
+import { countedLoading } from "./financing-adapter.ts";
+import { FinancingEngine } from "./financing-engine.ts";
 import type { FinancingVehicle } from "./financing-requests.ts";
 import { installmentLoan } from "./financing-requests.ts";
+import { type FinancingInputs, FLOW_FINANCING_OPTIONS } from "./financing-state.ts";
 
 const car = AssetType.car;
 const moto = AssetType.motorcycle;
@@ -225,9 +227,13 @@ function fakeSource(
   return { source: source as unknown as FinancingSource, calls };
 }
 
-function engineWith(source: FinancingSource, vehicles: FinancingVehicle[] = [vehicle(car)]) {
+function engineWith(
+  source: FinancingSource,
+  vehicles: FinancingVehicle[] = [vehicle(car)],
+  loading = { show() {}, hide() {} },
+) {
   const scheduler = new FakeScheduler();
-  const engine = new FinancingEngine(source, FLOW_FINANCING_OPTIONS, { show() {}, hide() {} }, scheduler);
+  const engine = new FinancingEngine(source, FLOW_FINANCING_OPTIONS, loading, scheduler);
   const inputs: FinancingInputs = {
     agentId: "T1",
     area: { cityCode: "3171", subDistrictCode: "3171010001", subDistrictName: "Gambir" },
@@ -239,6 +245,36 @@ function engineWith(source: FinancingSource, vehicles: FinancingVehicle[] = [veh
 }
 
 describe("the financing pipeline", () => {
+  it("shows the loading notice around the steps that ask the back end, and only those", async () => {
+    const { source } = fakeSource();
+    const log: string[] = [];
+    const logged = new Proxy(source, {
+      get: (target, name) => {
+        const call = Reflect.get(target, name) as (...args: unknown[]) => unknown;
+        return (...args: unknown[]) => {
+          log.push(String(name).replace(/^(fetch|calculate)/, ""));
+          return call(...args);
+        };
+      },
+    });
+    const { engine, scheduler } = engineWith(logged, [vehicle(car)], {
+      show: () => log.push("show"),
+      hide: () => log.push("hide"),
+    });
+    await engine.runFinancing();
+    expect(log).toEqual([
+      ...["show", "ProductPackages", "hide", "show", "Collateral", "hide", "show", "BranchBooking", "hide"],
+      ...["show", "Installment", "hide", "show", "Installment", "hide"],
+    ]);
+    // A typed amount keeps the packages, collateral and maxima: only the booking shows the notice,
+    // and the asked amount is calculated under the field's own loading.
+    log.length = 0;
+    engine.changeLoanAmount(0, 50_000_000);
+    scheduler.advance(500);
+    await vi.waitFor(() => expect(engine.state.loanInfos[0]!.installments.value).not.toBeNull());
+    expect(log).toEqual(["show", "BranchBooking", "hide", "Installment"]);
+  });
+
   it("loads every step and follows the maximum of the first available tenor", async () => {
     const { source, calls } = fakeSource();
     const { engine } = engineWith(source);
@@ -399,5 +435,20 @@ describe("the financing pipeline", () => {
     await engine.runFinancing();
     expect(engine.state.status).toBe(LoanContentUiState.error);
     expect(engine.state.allComplete).toBe(false);
+  });
+});
+
+describe("countedLoading", () => {
+  // Steps of a queued run may start before the running one ends: the notice goes off only when
+  // the last of them ends, and a stray end never makes the count negative.
+  it.each([
+    { name: "one step", steps: ["show", "hide"], notices: [true, false] },
+    { name: "overlapping steps", steps: ["show", "show", "hide", "hide"], notices: [true, true, false] },
+    { name: "a stray end first", steps: ["hide", "show", "hide"], notices: [false, true, false] },
+  ] as const)("$name", ({ steps, notices }) => {
+    const seen: boolean[] = [];
+    const loading = countedLoading((on) => seen.push(on));
+    for (const step of steps) loading[step]();
+    expect(seen).toEqual(notices);
   });
 });

@@ -4,6 +4,7 @@
 import { useMemo } from "react";
 import { DesignStatusTag, TagTone } from "@/design-system/ed3/message/messages.tsx";
 import { DesignSearchField } from "@/design-system/ed3/search-field/DesignSearchField.tsx";
+import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { type AsyncValue, useHolder, useProvider } from "@/lib/state/index.ts";
 import type { CompleteAddressSearchData } from "@/models/master.ts";
 import { PagedList } from "@/shared/paged-list/paged-list.tsx";
@@ -11,7 +12,6 @@ import type { PagedListBinding } from "@/shared/paged-list/use-paged-list.ts";
 import { addressLabel, addressSearchHolder } from "../../address/exports.ts";
 import noResult from "../assets/search_no_result.svg";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { showTitledSheet } from "../sheets/titled-sheet.tsx";
 import styles from "./address-search.module.css";
 
 export const ADDRESS_TEXTS = {

@@ -5,6 +5,7 @@ import { useNavigator } from "@/core/navigation/index.ts";
 import { DesignIconAction, DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { OptionPickerList } from "@/design-system/ed3/layout/layout.tsx";
+import { removeKeyboardFocus, showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
@@ -21,7 +22,6 @@ import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView, showNoticeSheet } from "../sheets/form-dialogs.tsx";
-import { removeKeyboardFocus, showTitledSheet } from "../sheets/titled-sheet.tsx";
 import { collateralStepHolder, KIND } from "./collateral-step.holder.ts";
 import styles from "./collateral-step.module.css";
 import {

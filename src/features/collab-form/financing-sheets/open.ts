@@ -3,12 +3,12 @@
 import { createElement, type ReactNode } from "react";
 import type { Navigator } from "@/core/navigation/index.ts";
 import { type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
+import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import type { CoverageType, InstallmentResponse } from "@/models/calculator.ts";
 import type { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
 import type { InternalProduct } from "@/models/loan-application.ts";
 import type { SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
 import { openInsuranceInfoPage } from "../insurance-info/open.ts";
-import { showTitledSheet } from "../sheets/titled-sheet.tsx";
 import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";
 import { CONSUMER_PHONE_SHEET_TITLE, ConsumerPhoneSheet } from "./consumer-phone.sheet.tsx";
 import { INSURANCE_SHEET_TITLE, InsuranceTypeSheet } from "./insurance-type.sheet.tsx";

@@ -1,6 +1,7 @@
 // "Tambah Prospek": the collaboration form with its step indicator and the three step pages.
-import { useRef } from "react";
+import { memo, useCallback, useMemo, useRef } from "react";
 import { useIsOnTop, useNavigator } from "@/core/navigation/index.ts";
+import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
 import { StepIndicator } from "@/design-system/ed3/layout/layout.tsx";
 import { useContainer, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { CollabformDataModel } from "@/models/collab-form.ts";
@@ -11,7 +12,6 @@ import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen
 import { CollateralStepView } from "../collateral-step/collateral-step.screen.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import styles from "../form/collab-form.module.css";
-import { FormAppBar } from "../form/form-app-bar.tsx";
 import { confirmClose, STEP_LABELS } from "../form/form-steps.ts";
 import { useLeadCheckReactions } from "../form/lead-check-reactions.tsx";
 import { FundingStepView } from "../funding-step/funding-step.screen.tsx";
@@ -19,6 +19,12 @@ import { LeadStepView } from "../lead-step/lead-step.screen.tsx";
 import { PlateConflictScreen } from "../plate-conflict/plate-conflict.screen.tsx";
 import { continueToReview } from "../review/open.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+
+// The step pages redraw on their own state only: a step change redraws the frame and mounts a
+// step shown for the first time, not the steps already built.
+const LeadStep = memo(LeadStepView);
+const CollateralStep = memo(CollateralStepView);
+const FundingStep = memo(FundingStepView);
 
 function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
   const holder = useHolder(collabFormHolder);
@@ -28,7 +34,13 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
   // A step page is built when first shown and stays while the form is open.
   const visited = useRef(new Set<number>([0]));
   visited.current.add(step);
-  const vehicles = detail.applications.map((a) => a.vehicleInfo);
+  const vehicles = useMemo(() => detail.applications.map((a) => a.vehicleInfo), [detail]);
+  const toLead = useCallback(() => holder.setStep(0), [holder]);
+  const toCollateral = useCallback(() => holder.setStep(1), [holder]);
+  const toReview = useCallback(
+    (argument: Parameters<typeof continueToReview>[1]) => void continueToReview(navigator, argument),
+    [navigator],
+  );
   const subDistrictCode =
     state.leadReservationModel?.domicileAdress?.subDistrictCode ?? detail.basicInfo.subDistrictCode;
   return (
@@ -48,26 +60,21 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
           data-step={step}
         >
           <div className={styles.stepPage} aria-hidden={step !== 0} inert={step !== 0}>
-            <LeadStepView detail={detail} />
+            <LeadStep detail={detail} />
           </div>
           <div className={styles.stepPage} aria-hidden={step !== 1} inert={step !== 1}>
             {visited.current.has(1) ? (
               // The Jaminan page starts again from each newly loaded detail (the plates may have changed).
-              <CollateralStepView
+              <CollateralStep
                 key={detailKey(detail)}
                 vehicles={vehicles}
                 subDistrictCode={subDistrictCode}
-                onBack={() => holder.setStep(0)}
+                onBack={toLead}
               />
             ) : null}
           </div>
           <div className={styles.stepPage} aria-hidden={step !== 2} inert={step !== 2}>
-            {visited.current.has(2) ? (
-              <FundingStepView
-                onBack={() => holder.setStep(1)}
-                onContinue={(argument) => void continueToReview(navigator, argument)}
-              />
-            ) : null}
+            {visited.current.has(2) ? <FundingStep onBack={toCollateral} onContinue={toReview} /> : null}
           </div>
         </div>
       </div>

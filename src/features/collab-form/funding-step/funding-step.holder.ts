@@ -2,7 +2,6 @@
 // one card per vehicle of the reserved group, each vehicle's terms kept with its application id,
 // continue only when every vehicle is complete.
 import { OneShotEvent, runGuarded, StateHolder, type TimerScheduler } from "@/lib/state/index.ts";
-import type { CoverageType, InstallmentResponse } from "@/models/calculator.ts";
 import {
   type AgentLeadReservationModel,
   type CollabSelectPackageScreenParam,
@@ -11,15 +10,13 @@ import {
   type SelectInsuranceScreenParam,
 } from "@/models/collab-form.ts";
 import { LoanContentUiState, type LoanInfoUiState } from "@/models/leads.ts";
-import type { GetQenApplicationReserved, InternalProduct } from "@/models/loan-application.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import type { VariantListData } from "@/models/vehicle.ts";
 import type { FinancingSource } from "@/shared/financing/api.ts";
-import {
-  FinancingEngine,
-  type FinancingOptions,
-  type FinancingState,
-} from "@/shared/financing/financing-engine.ts";
+import { financingEngineFor } from "@/shared/financing/financing-adapter.ts";
+import type { FinancingEngine } from "@/shared/financing/financing-engine.ts";
 import type { FinancingArea, FinancingVehicle } from "@/shared/financing/financing-requests.ts";
+import type { FinancingOptions, FinancingState } from "@/shared/financing/financing-state.ts";
 import {
   buildFundingVehicle,
   canContinueFunding,
@@ -103,8 +100,14 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
   #applicationIds: string[] = [];
   #area: FinancingArea = { cityCode: "", subDistrictCode: "", subDistrictName: "" };
   #start = 0;
-  #shown = 0;
   #pricingEvent: FinancingState["pricingNotFoundEvent"] = null;
+  /** The last card record made of each vehicle's terms, with what it was made of. */
+  #merged: {
+    base: FundingVehicleModel;
+    info: LoanInfoUiState;
+    isError: boolean;
+    model: FundingVehicleModel;
+  }[] = [];
 
   constructor(
     source: FinancingSource,
@@ -113,22 +116,13 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     scheduler?: TimerScheduler,
   ) {
     super(initialState());
-    this.engine = new FinancingEngine(
+    this.engine = financingEngineFor({
       source,
-      COLLAB_FUNDING_OPTIONS,
-      {
-        show: () => {
-          this.#shown++;
-          loading.setLoading(true);
-        },
-        hide: () => {
-          this.#shown = Math.max(0, this.#shown - 1);
-          if (this.#shown === 0) loading.setLoading(false);
-        },
-      },
+      options: COLLAB_FUNDING_OPTIONS,
+      setLoading: (on) => loading.setLoading(on),
+      publish: (state) => this.#publish(state),
       scheduler,
-    );
-    this.engine.subscribe((state) => this.#publish(state));
+    });
   }
 
   /**
@@ -196,7 +190,7 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     const failed = engine.status === LoanContentUiState.error;
     const vehiclesData = this.#bases.map((base, i) => {
       const info = engine.loanInfos[i];
-      return info ? this.#merge(base, info, failed) : base;
+      return info ? this.#merge(i, base, info, failed) : base;
     });
     this.update((s) =>
       s.copyWith({
@@ -211,10 +205,14 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
   }
 
   /** The engine's terms of one vehicle over its card. A failed run flags the cards it left unfinished. */
-  #merge(base: FundingVehicleModel, info: LoanInfoUiState, failed: boolean): FundingVehicleModel {
+  #merge(i: number, base: FundingVehicleModel, info: LoanInfoUiState, failed: boolean): FundingVehicleModel {
     const unfinished = info.packages === null || info.collateral === null || info.maxInstallments === null;
-    return base.copyWith({
-      isError: info.isError || (failed && unfinished),
+    const isError = info.isError || (failed && unfinished);
+    // A card whose terms did not change keeps its record, so that it does not redraw.
+    const last = this.#merged[i];
+    if (last && last.base === base && last.info === info && last.isError === isError) return last.model;
+    const model = base.copyWith({
+      isError,
       packages: info.packages ?? [],
       package: info.package,
       collateral: info.collateral,
@@ -228,6 +226,8 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
       insurance: info.insurance,
       hasDataCompleted: info.hasDataCompleted,
     });
+    this.#merged[i] = { base, info, isError, model };
+    return model;
   }
 
   /** The engine names the positions whose price is missing; the step's event names their variants. */
@@ -267,27 +267,6 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     this.state = this.state.copyWith({
       expandedIndexes: open.includes(index) ? open.filter((i) => i !== index) : [...open, index],
     });
-  }
-
-  /** A typed amount; checked and calculated 500 ms after the last keystroke. */
-  setLoanAmount(index: number, amount: number): void {
-    this.engine.changeLoanAmount(index, amount);
-  }
-
-  selectInsurance(index: number, coverage: CoverageType): Promise<void> {
-    return this.engine.selectCoverage(index, coverage);
-  }
-
-  /** A package with a tenor option from the sheet; the same package changes the tenor only. */
-  selectPackage(index: number, pkg: InternalProduct, option: InstallmentResponse): Promise<void> {
-    const current = this.state.vehiclesData[index]?.package ?? null;
-    if (current?.equals(pkg)) return this.engine.selectTenor(index, option.tenor);
-    return this.engine.selectPackage(index, pkg, undefined, option.tenor);
-  }
-
-  /** "Coba Lagi" of a card: that vehicle only. */
-  retryVehicle(index: number): Promise<void> {
-    return this.engine.runFinancing(index);
   }
 
   /** The package sheet's inputs for a card; none while one is missing (the tap does nothing). */

@@ -1,7 +1,8 @@
 // The "Pembiayaan" page of the form: one card per vehicle with its price box, the amount, the
 // package with its tenor and the insurance, then the back button and "Lanjutkan".
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
+import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/formatters/index.ts";
 import { Glyphs, OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
@@ -27,7 +28,6 @@ import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-shee
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { formatPlateDisplay } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { removeKeyboardFocus } from "../sheets/titled-sheet.tsx";
 import styles from "./funding-step.module.css";
 import { fundingStepCanContinue, fundingStepProvider } from "./funding-step.provider.ts";
 import {
@@ -47,18 +47,23 @@ export interface FundingStepViewProps {
 
 const groupAmount = [groupedAmountFormatter()];
 
+// The parts of the form's state the step reads: a change of another part (the current step, the
+// other steps' records) does not redraw it.
+const formDetail = collabFormHolder.select((s) => s.detailUiState);
+const formLead = collabFormHolder.select((s) => s.leadReservationModel);
+const formOver50Years = collabFormHolder.select((s) => s.over50Years);
+const formEntry = collabFormHolder.select((s) => s.collabFormDataModel);
+
 export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   const form = useHolder(collabFormHolder);
-  const formState = useProvider(collabFormHolder);
+  const detailState = useProvider(formDetail);
+  const lead = useProvider(formLead) ?? null;
+  const over50Years = useProvider(formOver50Years) ?? false;
+  const entry = useProvider(formEntry);
   const step = useHolder(fundingStepProvider);
   const state = useProvider(fundingStepProvider);
   const canContinue = useProvider(fundingStepCanContinue);
-  const detail =
-    formState.detailUiState.kind === "data"
-      ? (formState.detailUiState.value as GetQenApplicationReserved)
-      : null;
-  const lead = formState.leadReservationModel ?? null;
-  const over50Years = formState.over50Years ?? false;
+  const detail = detailState.kind === "data" ? (detailState.value as GetQenApplicationReserved) : null;
 
   // Starts when the page is first shown and again with each newly loaded group (a Jaminan save).
   useEffect(() => {
@@ -82,7 +87,6 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
 
   const next = () => {
     const loanInfos = step.continueWith();
-    const entry = formState.collabFormDataModel;
     if (loanInfos === null || !entry) return;
     onContinue({ entry, loanInfos, over50Years, lead });
   };
@@ -119,7 +123,8 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   );
 }
 
-function FundingCard({
+/** One vehicle's card; it redraws only when its own record or its open state changes. */
+const FundingCard = memo(function FundingCard({
   index,
   vehicle,
   open,
@@ -151,7 +156,7 @@ function FundingCard({
       loanData,
       chosenTenor: vehicle.tenure,
     });
-    if (choice) void step.selectPackage(index, choice.pkg, choice.option);
+    if (choice) void step.engine.vehicle(index).choosePackage(choice.pkg, choice.option.tenor);
   };
   const pickInsurance = async () => {
     const loanData = step.insuranceSheetParam(index);
@@ -162,7 +167,7 @@ function FundingCard({
       loanData,
       chosen: vehicle.insurance,
     });
-    if (coverage) void step.selectInsurance(index, coverage);
+    if (coverage) void step.engine.vehicle(index).selectCoverage(coverage);
   };
 
   return (
@@ -212,7 +217,9 @@ function FundingCard({
           </div>
         </div>
       ) : null}
-      {open && vehicle.isError ? <FetchErrorView onRetry={() => void step.retryVehicle(index)} /> : null}
+      {open && vehicle.isError ? (
+        <FetchErrorView onRetry={() => void step.engine.vehicle(index).retry()} />
+      ) : null}
       {open && !vehicle.isError ? (
         <div className={styles.details}>
           <div>
@@ -228,7 +235,7 @@ function FundingCard({
               inputRef={amountFormat.inputRef}
               onChanged={(text) => {
                 const amount = amountFromFieldText(text);
-                if (amount !== null) step.setLoanAmount(index, amount);
+                if (amount !== null) step.engine.vehicle(index).changeLoanAmount(amount);
               }}
             />
             <div className={styles.chip} data-testid="terms_box">
@@ -259,4 +266,4 @@ function FundingCard({
       ) : null}
     </section>
   );
-}
+});

@@ -355,11 +355,25 @@ describe("FundingStepNotifier", () => {
     expect(loading.at(-1)).toBe(false);
   });
 
+  it("keeps the card record of a vehicle the user did not change, through the other's calculation", async () => {
+    const fake = fakeBackEnd();
+    const { step, started, scheduler } = startStep(fake);
+    await started;
+    const [first, second] = step.state.vehiclesData;
+    step.engine.vehicle(1).changeLoanAmount(10_000_000);
+    expect(step.state.vehiclesData[1]).not.toBe(second);
+    scheduler.advance(500);
+    await settle();
+    expect(step.state.vehiclesData[1]?.loanAmount).toBe(10_000_000);
+    expect(step.state.vehiclesData[1]?.installments.value).not.toBeNull();
+    expect(step.state.vehiclesData[0]).toBe(first);
+  });
+
   it("continues only when every vehicle is complete, while one complete vehicle is not enough", async () => {
     const fake = fakeBackEnd();
     const { step, started, scheduler } = startStep(fake);
     await started;
-    step.setLoanAmount(1, 500_000);
+    step.engine.vehicle(1).changeLoanAmount(500_000);
     scheduler.advance(500);
     await settle();
     expect(step.state.vehiclesData[1]).toMatchObject({
@@ -401,7 +415,7 @@ describe("FundingStepNotifier", () => {
       expect(step.state.vehiclesData.map((v) => v.isError)).toEqual([false, true]);
       expect(step.canContinue).toBe(false);
       fake.log.length = 0;
-      const retry = step.retryVehicle(1);
+      const retry = step.engine.vehicle(1).retry();
       expect(step.state.vehiclesData[1]?.isError).toBe(false);
       await retry;
       expect(step.state.vehiclesData[1]?.isError).toBe(true);
@@ -450,14 +464,14 @@ describe("FundingStepNotifier", () => {
     const { step, started } = startStep(fake);
     await started;
     fake.log.length = 0;
-    await step.selectPackage(0, pkg(12, 3), option(24, 1));
+    await step.engine.vehicle(0).choosePackage(pkg(12, 3), option(24, 1).tenor);
     await settle();
     expect(step.state.vehiclesData[0]).toMatchObject({ tenure: 24, loanAmount: 147_600_000 });
     expect(step.state.vehiclesData[0]?.package?.packageId).toBe(12);
     // The group's branch is booked again; nothing of the motorcycle is asked.
     expect(fake.log).toEqual(["booking", "maximum CAR-1 12", "amount CAR-1 12"]);
     // The same package again changes the tenor only.
-    await step.selectPackage(0, pkg(12, 3), option(36, 1));
+    await step.engine.vehicle(0).choosePackage(pkg(12, 3), option(36, 1).tenor);
     expect(step.state.vehiclesData[0]?.tenure).toBe(36);
   });
 
@@ -472,8 +486,8 @@ describe("FundingStepNotifier", () => {
       if (request.calculation.packageId === 11) await gate;
       return slow(request);
     };
-    const first = step.selectPackage(0, pkg(11, 2), option(12, 1));
-    const second = step.selectPackage(0, pkg(12, 3), option(12, 1));
+    const first = step.engine.vehicle(0).choosePackage(pkg(11, 2), option(12, 1).tenor);
+    const second = step.engine.vehicle(0).choosePackage(pkg(12, 3), option(12, 1).tenor);
     release();
     await Promise.all([first, second]);
     await settle();
@@ -503,7 +517,7 @@ describe("FundingStepNotifier", () => {
       cityCode: "3171",
       loanAmount: 13_800_000,
     });
-    step.setLoanAmount(0, 5_000_000);
+    step.engine.vehicle(0).changeLoanAmount(5_000_000);
     scheduler.advance(500);
     await settle();
     expect(step.packageSheetParam(0)?.loanAmount).toBe(148_800_000);
@@ -515,7 +529,7 @@ describe("FundingStepNotifier", () => {
     const first = [application("APP-1", "Mobil", "CAR-1"), application("APP-2", "Motor", "MOTO-1")];
     const { step, started } = startStep(fake, first);
     await started;
-    await step.selectPackage(0, pkg(11, 2), option(36, 1));
+    await step.engine.vehicle(0).choosePackage(pkg(11, 2), option(36, 1).tenor);
     await settle();
     fake.log.length = 0;
     const detail = GetQenApplicationReserved.fromJson({

@@ -6,6 +6,7 @@ import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
 import { DesignPhoneNumberField } from "@/design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
+import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { formatPlateEdit, useFormatterFilter } from "@/design-system/formatters/index.ts";
 import { allowCharacters } from "@/design-system/formatters/input-filters.ts";
@@ -27,7 +28,6 @@ import { openAddressSearchSheet } from "../address-search/address-search.sheet.t
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { leadReservation } from "../form/save-bodies.ts";
 import { formatPlateDisplay, highlightSpans } from "../formats.ts";
-import { removeKeyboardFocus } from "../sheets/titled-sheet.tsx";
 import { leadStepHolder } from "./lead-step.holder.ts";
 import styles from "./lead-step.module.css";
 import { leadsStepCanContinue } from "./lead-step.rules.ts";

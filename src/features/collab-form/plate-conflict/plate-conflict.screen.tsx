@@ -1,12 +1,12 @@
 // "Ditemukan data yang sama": the consumer and the vehicles of the group that already holds the
 // lead's plates; "Lanjutkan" saves the lead anyway, "Lihat Data Lama" shows the old data.
 import { useNavigator } from "@/core/navigation/index.ts";
+import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
 import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { useHolder, useOneShotEvent, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { AgentLeadReservationModel } from "@/models/collab-form.ts";
 import type { LicensePlateAlreadyExistException } from "@/models/leads.ts";
 import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
-import { FormAppBar } from "../form/form-app-bar.tsx";
 import { plateConflictHolder } from "./plate-conflict.holder.ts";
 import styles from "./plate-conflict.module.css";
 

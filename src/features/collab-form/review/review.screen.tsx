@@ -2,6 +2,7 @@
 // financing, then "Kirim", which confirms the consumer's phone and submits.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/index.ts";
+import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
 import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
 import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
@@ -25,7 +26,6 @@ import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
-import { FormAppBar } from "../form/form-app-bar.tsx";
 import { formatPhoneDisplayCollab, formatPlateDisplay, rupiahFormat } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";

@@ -1,11 +1,11 @@
 // "Usia Konsumen": a read-only field whose sheet offers the two age answers.
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { OptionPickerList, type PickerOption } from "@/design-system/ed3/layout/layout.tsx";
+import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import type { Glyph } from "@/design-system/icons/icon-sets.ts";
 import { toTitleCase } from "@/design-system/rules/names.ts";
 import { CustomerAgeOptions } from "@/models/collab-form.ts";
-import { showTitledSheet } from "./titled-sheet.tsx";
 
 /** The age field's drop-down glyph (Material 57926). */
 const ARROW_DROP_DOWN: Glyph = { font: "MaterialIcons", codePoint: 57926 };

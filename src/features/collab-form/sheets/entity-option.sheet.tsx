@@ -3,13 +3,13 @@
 
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
+import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { SelectOption } from "@/models/collab-form.ts";
 import { entityOptionHolder } from "./entity-option.holder.ts";
 import { FetchErrorView } from "./form-dialogs.tsx";
 import styles from "./sheets.module.css";
-import { showTitledSheet } from "./titled-sheet.tsx";
 
 export function OptionRows({
   options,

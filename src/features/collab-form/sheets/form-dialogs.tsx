@@ -8,6 +8,7 @@ import {
   type DesignDialogRequest,
   showDesignDialog,
 } from "@/design-system/ed3/dialog/DesignDialogBody.tsx";
+import { SheetSurface } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
 import errorIcon from "../assets/error_icon.svg";
 import simpleAlert from "../assets/simple-alert.svg";
@@ -26,15 +27,12 @@ export function showFormSheet(
   content: (close: () => void) => ReactNode,
   { label, service = overlay }: { label: string; service?: OverlayService },
 ): Promise<unknown> {
-  return service.open(
-    (h: ModalHandle<unknown>) => <div className={styles.sheet}>{content(() => h.close())}</div>,
-    {
-      kind: "sheet",
-      dismissOnBarrier: true,
-      barrierColor: "rgba(0, 0, 0, 0.6)",
-      label,
-    },
-  );
+  return service.open((h: ModalHandle<unknown>) => <SheetSurface>{content(() => h.close())}</SheetSurface>, {
+    kind: "sheet",
+    dismissOnBarrier: true,
+    barrierColor: "rgba(0, 0, 0, 0.6)",
+    label,
+  });
 }
 
 export function NoticeSheetContent({

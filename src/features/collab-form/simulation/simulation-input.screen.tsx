@@ -3,9 +3,11 @@
 // simulation result with this input and the product.
 import { useRef } from "react";
 import { useNavigator } from "@/core/navigation/index.ts";
+import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
 import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { type AsyncValue, useContainer, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
@@ -18,11 +20,9 @@ import {
 import type { AssetType } from "@/models/enums/asset-type.ts";
 import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
-import { FormAppBar } from "../form/form-app-bar.tsx";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { removeKeyboardFocus } from "../sheets/titled-sheet.tsx";
 import { simulationInputHolder } from "./simulation-input.holder.ts";
 import styles from "./simulation-input.module.css";
 import {

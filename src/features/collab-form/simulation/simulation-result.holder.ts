@@ -9,25 +9,18 @@ import {
   StateHolder,
   type TimerScheduler,
 } from "@/lib/state/index.ts";
-import {
-  CalculationResultContentUiState,
-  CoverageType,
-  type InstallmentResponse,
-} from "@/models/calculator.ts";
+import { CalculationResultContentUiState, CoverageType } from "@/models/calculator.ts";
 import { CalculatorSimulationResultUiState, type CalculatorSimulationUiState } from "@/models/collab-form.ts";
 import { LoanContentUiState, type LoanInfoUiState } from "@/models/leads.ts";
-import type { InternalProduct } from "@/models/loan-application.ts";
 import {
   BranchNotFoundError,
   type FinancingSource,
   financingSourceProvider,
 } from "@/shared/financing/api.ts";
-import {
-  FinancingEngine,
-  type FinancingOptions,
-  type FinancingState,
-} from "@/shared/financing/financing-engine.ts";
+import { financingEngineFor } from "@/shared/financing/financing-adapter.ts";
+import type { FinancingEngine, VehicleFinancing } from "@/shared/financing/financing-engine.ts";
 import type { FinancingVehicle } from "@/shared/financing/financing-requests.ts";
+import type { FinancingOptions, FinancingState } from "@/shared/financing/financing-state.ts";
 import { simulationArea, simulationVehicle } from "./simulation-result.rules.ts";
 
 /**
@@ -106,29 +99,22 @@ function contentStateOf(
 export class CalculatorSimulationResultNotifier extends StateHolder<CalculatorSimulationResultUiState> {
   protected override readonly disposalOrder = "common-first" as const;
   readonly engine: FinancingEngine;
+  /** The user's changes of the simulated vehicle. */
+  readonly changes: VehicleFinancing;
   #input: CalculatorSimulationUiState | null = null;
-  #shown = 0;
   #areaEvent: FinancingState["areaNotCoveredEvent"] = null;
   #pricingEvent: FinancingState["pricingNotFoundEvent"] = null;
 
   constructor(source: FinancingSource, loading: SimulationLoading, scheduler?: TimerScheduler) {
     super(initialSimulationResult());
-    this.engine = new FinancingEngine(
-      watchingBooking(source, () => this.#branchNotFound()),
-      SIMULATION_FINANCING_OPTIONS,
-      {
-        show: () => {
-          this.#shown++;
-          loading.setLoading(true);
-        },
-        hide: () => {
-          this.#shown = Math.max(0, this.#shown - 1);
-          if (this.#shown === 0) loading.setLoading(false);
-        },
-      },
+    this.engine = financingEngineFor({
+      source: watchingBooking(source, () => this.#branchNotFound()),
+      options: SIMULATION_FINANCING_OPTIONS,
+      setLoading: (on) => loading.setLoading(on),
+      publish: (state) => this.#publish(state),
       scheduler,
-    );
-    this.engine.subscribe((state) => this.#publish(state));
+    });
+    this.changes = this.engine.vehicle(0);
   }
 
   /** The simulation input; given once, before the first start. */
@@ -194,27 +180,6 @@ export class CalculatorSimulationResultNotifier extends StateHolder<CalculatorSi
         insurance: info.insurance,
       });
     });
-  }
-
-  /** Each edit of the amount field; checked and calculated 500 ms after the last one. */
-  setLoanAmount(amount: number | null): void {
-    this.engine.changeLoanAmount(0, amount);
-  }
-
-  /** "Maksimalkan". */
-  maximizeLoanAmount(): void {
-    this.engine.maximizeLoanAmount(0);
-  }
-
-  /** The insurance sheet's choice; the coverage already chosen does nothing. */
-  setCoverageType(coverage: CoverageType): Promise<void> {
-    return this.engine.selectCoverage(0, coverage);
-  }
-
-  /** The package sheet's choice; the package already chosen changes the tenor only. */
-  selectPackageAndTenure(pkg: InternalProduct, installment: InstallmentResponse): Promise<void> {
-    if (this.state.package?.equals(pkg)) return this.engine.selectTenor(0, installment.tenor);
-    return this.engine.selectPackage(0, pkg, undefined, installment.tenor);
   }
 
   protected override onDispose(): void {

@@ -110,7 +110,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
       loanData,
       chosenTenor: state.tenure,
     });
-    if (choice) void holder.selectPackageAndTenure(choice.pkg, choice.option);
+    if (choice) void holder.changes.choosePackage(choice.pkg, choice.option.tenor);
   };
   const pickInsurance = async () => {
     const loanData = simulationInsuranceSheetParam(input, state);
@@ -120,7 +120,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
       loanData,
       chosen: state.insurance,
     });
-    if (coverage) void holder.setCoverageType(coverage);
+    if (coverage) void holder.changes.selectCoverage(coverage);
   };
   const openBonus = () => {
     if (state.package === null || list === null) return;
@@ -186,7 +186,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
               errorText={loanAmountErrorText(assetType, state)}
               inputFilters={[amountFormat.inputFilter]}
               inputRef={amountFormat.inputRef}
-              onChanged={(text) => holder.setLoanAmount(parseFormattedAmount(text))}
+              onChanged={(text) => holder.changes.changeLoanAmount(parseFormattedAmount(text))}
               className={styles.amountField}
             />
             {state.isMaxLoan ? null : (
@@ -194,7 +194,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
                 size="small"
                 label="Maksimalkan"
                 testId="maximize_button"
-                onPressed={() => holder.maximizeLoanAmount()}
+                onPressed={() => holder.changes.maximizeLoanAmount()}
               />
             )}
           </div>

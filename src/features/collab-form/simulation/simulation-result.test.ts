@@ -460,9 +460,9 @@ describe("CalculatorSimulationResultNotifier", () => {
     const { holder, started, scheduler } = startResult(fake);
     await started;
     fake.log.length = 0;
-    holder.setLoanAmount(1);
-    holder.setLoanAmount(12);
-    holder.setLoanAmount(120_000_000);
+    holder.changes.changeLoanAmount(1);
+    holder.changes.changeLoanAmount(12);
+    holder.changes.changeLoanAmount(120_000_000);
     expect(holder.state.installments.kind).toBe("loading");
     expect(holder.state.isMaxLoan).toBe(false);
     scheduler.advance(499);
@@ -474,18 +474,18 @@ describe("CalculatorSimulationResultNotifier", () => {
     expect(holder.state.installments.kind).toBe("data");
 
     fake.log.length = 0;
-    holder.setLoanAmount(9_999_999);
+    holder.changes.changeLoanAmount(9_999_999);
     scheduler.advance(500);
     await settle();
     expect(holder.state.loanAmountError).toBe(LoanAmountError.belowMin);
     expect(fake.log.some((l) => l.startsWith("amount"))).toBe(false);
     // An empty field is no amount: below the minimum as well.
-    holder.setLoanAmount(null);
+    holder.changes.changeLoanAmount(null);
     scheduler.advance(500);
     await settle();
     expect(holder.state.loanAmountError).toBe(LoanAmountError.belowMin);
 
-    holder.maximizeLoanAmount();
+    holder.changes.maximizeLoanAmount();
     scheduler.advance(500);
     await settle();
     expect(holder.state).toMatchObject({ loanAmount: 148_800_000, isMaxLoan: true, loanAmountError: null });
@@ -496,15 +496,15 @@ describe("CalculatorSimulationResultNotifier", () => {
     const { holder, started } = startResult(fake);
     await started;
     fake.log.length = 0;
-    await holder.selectPackageAndTenure(pkg(11, 2), option(24, 1));
+    await holder.changes.choosePackage(pkg(11, 2), option(24, 1).tenor);
     await settle();
     expect(holder.state.package?.packageId).toBe(11);
     expect(holder.state.tenure).toBe(24);
     expect(fake.log).toEqual(["booking", "maximum 11 200000000", "amount 11 147600000"]);
     fake.log.length = 0;
-    await holder.setCoverageType(CoverageType.tlo);
+    await holder.changes.selectCoverage(CoverageType.tlo);
     expect(fake.log).toEqual([]);
-    await holder.setCoverageType(CoverageType.ark);
+    await holder.changes.selectCoverage(CoverageType.ark);
     await settle();
     expect(fake.log).toEqual(["booking", "maximum 11 200000000", "amount 11 147600000"]);
     expect((fake.bodies.at(-1)!.toJson() as { insurance: unknown }).insurance).toEqual({
@@ -596,9 +596,9 @@ describe("CalculatorSimulationResultNotifier", () => {
       }
       return answer(request);
     };
-    const first = holder.selectPackageAndTenure(pkg(11, 2), option(24, 1));
+    const first = holder.changes.choosePackage(pkg(11, 2), option(24, 1).tenor);
     await inFlight;
-    const second = holder.selectPackageAndTenure(pkg(10, 1), option(36, 1));
+    const second = holder.changes.choosePackage(pkg(10, 1), option(36, 1).tenor);
     release();
     await Promise.all([first, second]);
     await settle();

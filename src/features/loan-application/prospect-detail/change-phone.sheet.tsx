@@ -7,8 +7,8 @@ import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
 import { PhoneNumberField } from "@/design-system/ed1/phone-number-field/PhoneNumberField.tsx";
 import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { useKeyboardInset } from "@/design-system/keyboard/keyboard-inset.ts";
 import { useOwned } from "@/lib/state/index.ts";
-import { useKeyboardInset } from "@/shared/agents/agent-picker-layout.tsx";
 import { ChangePhoneNumberController, type ChangePhoneOpening } from "./change-phone.holder.ts";
 import styles from "./prospect-detail.module.css";
 

@@ -1,30 +1,12 @@
-// The form's bottom sheet: a title row with an optional close button, an optional divider and
+// The collaboration form's bottom sheet: a title row with an optional close button, an optional divider and
 // the content, kept above the on-screen keyboard.
-import { type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
 import { DesignIconAction } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
-import styles from "./sheets.module.css";
-
-/** The height the on-screen keyboard covers at the bottom of the window (0 without one). */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const update = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
-}
+import { useKeyboardInset } from "@/design-system/keyboard/keyboard-inset.ts";
+import styles from "./TitledSheetFrame.module.css";
 
 /** Takes the keyboard focus away (the sheets and pickers do this before they open). */
 export function removeKeyboardFocus(): void {
@@ -43,6 +25,23 @@ export interface TitledSheetOptions {
 }
 
 export type SheetBody<R> = ReactNode | ((close: (result?: R) => void) => ReactNode);
+
+/** The white surface of a sheet with rounded top corners; the titled sheet draws its frame on it. */
+export function SheetSurface({
+  style,
+  testId,
+  children,
+}: {
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.sheet} style={style} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
 
 export function TitledSheetFrame({
   title,
@@ -63,11 +62,7 @@ export function TitledSheetFrame({
 }) {
   const inset = useKeyboardInset();
   return (
-    <div
-      className={styles.sheet}
-      style={{ paddingBottom: `${inset}px` }}
-      data-testid={testId ?? "collab_sheet"}
-    >
+    <SheetSurface style={{ paddingBottom: `${inset}px` }} testId={testId ?? "collab_sheet"}>
       <div className={styles.header}>
         {title ? (
           <h2 className={styles.title} id={titleId}>
@@ -88,7 +83,7 @@ export function TitledSheetFrame({
       </div>
       {divider ? <hr className={styles.divider} /> : null}
       <div className={styles.content}>{children}</div>
-    </div>
+    </SheetSurface>
   );
 }
 

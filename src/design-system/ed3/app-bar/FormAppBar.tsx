@@ -1,8 +1,8 @@
-// The bar of the form's pages: a close (or back) button and the title.
+// The bar of the collaboration form's pages: a close (or back) button and the title.
 import { DesignIconAction } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
-import styles from "./collab-form.module.css";
+import styles from "./FormAppBar.module.css";
 
 export function FormAppBar({
   title,

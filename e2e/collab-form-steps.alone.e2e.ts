@@ -1,0 +1,107 @@
+import { expect, type Page } from "@playwright/test";
+import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
+import { openCollabForm } from "./support/collab-form.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
+
+// The collaboration form's step changes with the CPU slowed 4x as on a mid-range phone: Lead to
+// Jaminan, Jaminan to Pembiayaan (the first visit mounts the step), and back by the indicator.
+// It measures the page's own speed, so it runs by itself, without the runner's trace, and prints
+// the longest task of each change; it asserts only that each step shows.
+const test = ownDemoServer();
+test.use({ trace: "off" });
+/** The CPU of a mid-range phone against the test machine's. */
+const CPU_SLOWDOWN = 4;
+
+/** Starts taking long tasks (from the buffer too) from this moment on. */
+async function observeLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __observer?: PerformanceObserver };
+    w.__observer?.disconnect();
+    const long: number[] = [];
+    w.__long = long;
+    const from = performance.now();
+    w.__observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.startTime >= from) long.push(entry.duration);
+    });
+    w.__observer.observe({ type: "longtask", buffered: true });
+  });
+}
+
+/** The long tasks since `observeLongTasks`, after two frames have passed. */
+async function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve((window as unknown as { __long: number[] }).__long)),
+        ),
+      ),
+  );
+}
+
+test("the form's step changes at 4x CPU", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCollabForm(page, fundingConsumerOf(FUNDING_GROUPS.twoCars));
+  const lead = page.getByTestId("lead_step");
+  const jaminan = page.getByTestId("collateral_step");
+  const financing = page.getByTestId("financing_step");
+  const indicator = page.getByTestId("step_indicator");
+  await expect(lead.getByTestId("continue_button")).toBeEnabled();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const figures: string[] = [];
+  const measure = async (name: string, change: () => Promise<void>) => {
+    await observeLongTasks(page);
+    await change();
+    const long = await longTasks(page);
+    figures.push(
+      `${name}: longest task ${Math.round(Math.max(0, ...long))} ms (target 50 ms), ` +
+        `${long.length} long tasks${long.length > 0 ? `: ${long.map((d) => Math.round(d)).join(", ")}` : ""}`,
+    );
+  };
+
+  // Within a measurement the test waits by a light poll of its own, not by the runner's
+  // assertions, whose retries run in the page and would be counted as the page's long tasks.
+  const settled = (testId: string, figure?: string) =>
+    page.waitForFunction(
+      ([id, inner]) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (!el || Math.abs(el.getBoundingClientRect().left) > 1) return false;
+        return inner
+          ? (el.querySelector(`[data-testid="${inner}"]`)?.textContent ?? "").startsWith("Rp")
+          : true;
+      },
+      [testId, figure] as const,
+      { polling: 100 },
+    );
+
+  await measure("Lead → Jaminan (first visit)", async () => {
+    await lead.getByTestId("continue_button").click();
+    await settled("collateral_step");
+  });
+  await expect(jaminan).toBeInViewport();
+  await page.getByTestId("customerAge").click();
+  await page.getByTestId("age_sheet").getByRole("button", { name: "< 50 Tahun" }).click();
+  await expect(jaminan.getByTestId("continue_button")).toBeEnabled();
+  await measure("Jaminan → Pembiayaan (first visit, with its calculation)", async () => {
+    await jaminan.getByTestId("continue_button").click();
+    await settled("financing_step", "maximum_financing_value");
+  });
+  await expect(financing).toBeInViewport();
+  await expect(financing.getByTestId("funding_card_0").getByTestId("maximum_financing_value")).toHaveText(
+    /^Rp/,
+  );
+  await measure("Pembiayaan → Jaminan (indicator)", async () => {
+    await indicator.getByText("Jaminan").click();
+    await settled("collateral_step");
+  });
+  await expect(jaminan).toBeInViewport();
+  await measure("Jaminan → Lead (indicator)", async () => {
+    await indicator.getByText("Lead").click();
+    await settled("lead_step");
+  });
+  await expect(lead).toBeInViewport();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`collaboration form step changes at ${CPU_SLOWDOWN}x CPU:\n  ${figures.join("\n  ")}`);
+});
