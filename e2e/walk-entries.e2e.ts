@@ -13,7 +13,10 @@ function recordFaults(page: Page, origin: () => string): string[] {
   const faults: string[] = [];
   const own = (url: string) => url.startsWith(origin());
   page.on("console", (message) => {
-    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+    // The video platform's stills are blocked by the tests (installDemoClock): not the application's.
+    const source = message.location().url;
+    if (message.type() === "error" && (source === "" || own(source)))
+      faults.push(`console: ${message.text()} (${source})`);
   });
   page.on("pageerror", (error) => faults.push(`page error: ${error.message}`));
   page.on("requestfailed", (request) => {
@@ -77,6 +80,10 @@ const agents: Step = {
   name: "My Agents",
   open: fromMenu("agentPerformance"),
   ready: (page) => page.getByTestId("my_agents_screen"),
+  deeper: {
+    tap: (page) => page.getByTestId("agent_card").first(),
+    ready: (page) => page.getByTestId("agent_detail_screen"),
+  },
 };
 const visitReport: Step = {
   name: "Visit Report",
@@ -92,6 +99,10 @@ const news: Step = {
   name: "Agency News",
   open: fromMenu("brochure"),
   ready: (page) => page.getByTestId("agency_news_screen"),
+  deeper: {
+    tap: (page) => page.getByTestId("channel_PROMOTION"),
+    ready: (page) => page.getByTestId("media_tab_material"),
+  },
 };
 const leads: Step = {
   name: "Leads Tracker",
