@@ -92,7 +92,7 @@ test("a PBF Qen opens it from the home tile and reads the decree of the PBF prod
 });
 
 test("a Qen without programmes sees that the report is not available", async ({ page, request }) => {
-  await openKpi(page, "qen.motor");
+  await openKpi(page, "qen.baru");
   await expect(page.getByText("KPI & Insentif tidak tersedia")).toBeVisible();
   await expect(
     page.getByText("Silakan hubungi Tim Incentive Management untuk informasi lebih lanjut."),

@@ -352,10 +352,10 @@ test.describe("with a demo server of its own", () => {
     await page.goBack();
     await expect(form).toHaveCount(0);
 
-    // Thursday already holds more than the demo's daily limit of 5 agents.
+    // Today already holds more than the demo's daily limit of 5 agents.
     await budi.getByRole("button", { name: "Set Schedule" }).click();
     await page.getByTestId("date_field").click();
-    await page.getByRole("button", { name: "31 Desember 2026", exact: true }).click();
+    await page.getByRole("button", { name: "30 Desember 2026", exact: true }).click();
     await page.getByTestId("date_picker_ok").click();
     await page.getByTestId("time_field").click();
     await page.getByTestId("time_picker_hour").fill("21");

@@ -26,7 +26,8 @@ describe("KPI and incentive service", () => {
       "Program Akselerasi Agen",
     ]);
     expect((await (await get("/agency/v1/qen/incentive/type-project")).json()).data).toHaveLength(2);
-    expect((await get("/agency/v1/qen/incentive/program", "qen.motor")).status).toBe(404);
+    expect((await get("/agency/v1/qen/incentive/program", "qen.baru")).status).toBe(404);
+    expect((await get("/agency/v1/qen/incentive/program", "qen.motor")).status).toBe(200);
     const pbf = await (await get("/agency/v1/qen/incentive/program", "qen.pbf")).json();
     expect(pbf.data.map((p: { program: string }) => p.program)).toEqual([
       "Insentif Qen PBF",

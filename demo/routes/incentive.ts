@@ -31,7 +31,14 @@ const CAR: IncentivePlan = {
 
 const PLANS: Readonly<Record<string, IncentivePlan>> = {
   "qen.demo": CAR,
-  "qen.baru": CAR,
+  // The new car Qen has none yet: its page says the report is not available.
+  "qen.motor": {
+    programs: [
+      { program: "Insentif Qen Motor Reguler", posisi: "QEN" },
+      { program: "Program Akselerasi Agen", posisi: "QEN" },
+    ],
+    types: ["Pembiayaan Baru", "Refinancing"],
+  },
   "qen.pbf": {
     programs: [
       { program: "Insentif Qen PBF", posisi: "QEN PBF" },

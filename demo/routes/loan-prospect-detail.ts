@@ -9,7 +9,12 @@ import {
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
-import { DETAIL_GROUPS, detailGroupJson, RESEND_FAILING_GROUP } from "../seed/prospect-detail.ts";
+import {
+  DETAIL_GROUPS,
+  detailGroupJson,
+  prospectDetailFromRows,
+  RESEND_FAILING_GROUP,
+} from "../seed/prospect-detail.ts";
 import type { ApplicationGroupStore, StoredLead, StoredLeads } from "./application-groups.ts";
 import { badRequest } from "./query.ts";
 
@@ -29,6 +34,25 @@ function withDetailGroups(data: StoredLeads, username: string): StoredLeads {
   });
   detailGroups.set(data, groups);
   return data;
+}
+
+/** The details made from the rows of listed prospects, by the group's first row. */
+const rowDetails = new WeakMap<StoredLead, StoredLead>();
+
+/** The detail of a listed prospect without a detail group of its own, made once from its rows. */
+function detailOfRows(rows: readonly StoredLead[]): StoredLead | undefined {
+  const first = rows[0];
+  if (first === undefined) return undefined;
+  let detail = rowDetails.get(first);
+  if (!detail) {
+    detail = {
+      created: first.created,
+      tesselAgentId: first.tesselAgentId,
+      json: prospectDetailFromRows(rows.map((row) => row.json)),
+    };
+    rowDetails.set(first, detail);
+  }
+  return detail;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -51,9 +75,11 @@ export function registerProspectDetailRoutes(
   app.get(RESERVED_DETAIL_PATH, auth, async (c: Context<DemoEnv>, next: Next) => {
     const agentId = c.req.query("tessel_agent_id");
     const groupId = c.req.query("application_group_id");
-    const group = groupsOf(c.get("user").username).find(
-      (g) => g.json.application_group_id === groupId && g.tesselAgentId === agentId,
-    );
+    const username = c.get("user").username;
+    const matches = (g: StoredLead) => g.json.application_group_id === groupId && g.tesselAgentId === agentId;
+    // A group of the forms set, else a listed prospect (the reserved groups are the flow's).
+    const group =
+      groupsOf(username).find(matches) ?? detailOfRows(store.leadsOf(username).prospects.filter(matches));
     if (!group) return next();
     return c.json(envelope(group.json));
   });

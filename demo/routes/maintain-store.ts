@@ -14,6 +14,12 @@ export type Kind = "regist" | "nonRegist";
 const LEVELS = ["Zero", "Bronze", "Silver", "Gold", "Platinum"] as const;
 export const MAX_PARTICIPANTS = 10;
 export const DEFAULT_DAILY_LIMIT = 15;
+/**
+ * The most agents the seed books on a day ahead in this week: one less than the daily limit of 5
+ * the demo's remote configuration sets, so that every day the schedule form offers after today
+ * still takes another agent.
+ */
+export const SEEDED_AGENTS_PER_DAY = 4;
 
 function agent(random: ReturnType<typeof randomFor>, active = true): Json {
   const name = personName(random).full;
@@ -94,6 +100,20 @@ export function seedFor(username: string, today: DemoDay): Store {
       }
     }
   };
+  // No two seeded schedules share a minute (the back end refuses a second one at a taken minute):
+  // a time already taken moves on by half an hour.
+  const takenMinutes = new Set<number>();
+  const freeTime = (days: number, time: string) => {
+    let clock = time;
+    for (let step = 0; step < 30 && takenMinutes.has(minuteOf(jakartaTime(today, days, clock))); step++)
+      clock = halfHourAfter(clock);
+    const at = jakartaTime(today, days, clock);
+    takenMinutes.add(minuteOf(at));
+    return at;
+  };
+  // The agents booked per kind and day offset, as the daily limit counts them (missed visits not).
+  const booked = new Map<string, number>();
+  const bookedOn = (kind: Kind, days: number) => booked.get(`${kind}:${days}`) ?? 0;
   const schedule = (
     days: number,
     time: string,
@@ -107,7 +127,7 @@ export function seedFor(username: string, today: DemoDay): Store {
       maintain_reschedule_proposal: [],
       maintain_schedule_report_agents: agents,
       maintain_schedule_report_agents_non_registered: [],
-      visit_time: jakartaTime(today, days, time),
+      visit_time: freeTime(days, time),
       visit_type: "MEETING",
       visit_status: status,
       visit_location: LOCATIONS[0],
@@ -115,9 +135,24 @@ export function seedFor(username: string, today: DemoDay): Store {
       ...extra,
     };
     remember(agents);
-    rememberRecruits((made.maintain_schedule_report_agents_non_registered as Json[]) ?? []);
+    const recruits = (made.maintain_schedule_report_agents_non_registered as Json[]) ?? [];
+    rememberRecruits(recruits);
     store.kinds.set(String(made.id), kind);
+    if (status !== "NOT_VISITED") {
+      const count = kind === "regist" ? agents.length : recruits.length;
+      booked.set(`${kind}:${days}`, bookedOn(kind, days) + count);
+    }
     return made;
+  };
+  const lastDayOfWeek = 6 - (weekdayOf(today) % 7); // the week runs from Sunday to Saturday
+  const seedDays: SeedDays = {
+    ahead: (preferred, count, kind = "regist") => {
+      for (let d = Math.max(1, Math.min(preferred, lastDayOfWeek)); d <= lastDayOfWeek; d++) {
+        if (bookedOn(kind, d) + count <= SEEDED_AGENTS_PER_DAY) return d;
+      }
+      return seedDays.nextWeek(preferred);
+    },
+    nextWeek: (n) => lastDayOfWeek + 1 + n,
   };
   const many = (n: number, active = true) => Array.from({ length: n }, () => agent(random, active));
   /** A filed report's schedule, kept in the store as it is made. */
@@ -147,8 +182,8 @@ export function seedFor(username: string, today: DemoDay): Store {
         maintain_schedule_report_agents_non_registered: [nonRegistAgent(random)],
       }),
       schedule(0, "16:00", "SCHEDULED", many(1)),
-      schedule(1, "10:00", "SCHEDULED", [agent(random), agent(random, false)]),
-      schedule(1, "14:00", "SCHEDULED", [proposalAgent], {
+      schedule(seedDays.ahead(1, 2), "10:00", "SCHEDULED", [agent(random), agent(random, false)]),
+      schedule(seedDays.ahead(1, 1), "14:00", "SCHEDULED", [proposalAgent], {
         maintain_reschedule_proposal: [
           {
             id: "PRP-0001",
@@ -169,13 +204,13 @@ export function seedFor(username: string, today: DemoDay): Store {
     // Neither participants nor a time: left out of the overview.
     store.schedules.push({ id: "SCH-EMPTY", visit_status: "SCHEDULED", maintain_schedule_report_agents: [] });
     store.kinds.set("SCH-EMPTY", "regist");
-    seedAssignments(store, today, random, schedule, period);
-    seedNonRegist(store, today, random, schedule, period);
+    seedAssignments(store, today, random, schedule, seedDays, period);
+    seedNonRegist(store, random, schedule, seedDays, period);
   } else if (username === "qen.pbf") {
     store.schedules.push(schedule(-1, "10:00", "VISITED", many(2)));
     seedReports(random, filed, 6, false);
     // The week's assignments only: nothing here waits for a report.
-    seedAssignments(store, today, random, schedule, period, false);
+    seedAssignments(store, today, random, schedule, seedDays, period, false);
   }
   rememberMaintainable(store, username);
   if (username === "qen.demo") seedAgentsGoneInactive(store, schedule);
@@ -330,6 +365,26 @@ function rememberMaintainable(store: Store, username: string): void {
   }
 }
 
+/** Where the seed puts a schedule ahead of today. */
+interface SeedDays {
+  /**
+   * The first day from `preferred` days ahead up to the week's end (tomorrow at the earliest) on
+   * which `count` more agents of the kind stay within the seed's daily share; when none has room,
+   * the same distance into next week.
+   */
+  ahead(preferred: number, count: number, kind?: Kind): number;
+  /** The `n`th day of next week (1 is its Monday). */
+  nextWeek(n: number): number;
+}
+
+/** The wall-clock time half an hour later ("HH:MM"), back to 08:00 after 22:30. */
+function halfHourAfter(time: string): string {
+  const [hour = 0, minute = 0] = time.split(":").map(Number);
+  const next = hour * 60 + minute + 30;
+  const at = next > 22 * 60 + 30 ? 8 * 60 : next;
+  return `${String(Math.floor(at / 60)).padStart(2, "0")}:${String(at % 60).padStart(2, "0")}`;
+}
+
 export type ScheduleMaker = (
   days: number,
   time: string,
@@ -345,13 +400,15 @@ function seedAssignments(
   today: DemoDay,
   random: ReturnType<typeof randomFor>,
   schedule: ScheduleMaker,
+  days: SeedDays,
   period: Json,
   withOtherSchedules = true,
 ): void {
   const weekday = weekdayOf(today) % 7; // Sunday 0
-  // A day of this week before today, and one after today (today's schedules are the home's).
+  // A day of this week before today (today's schedules are the home's).
   const past = (n: number) => (weekday === 0 ? -n : Math.max(-weekday, -n));
-  const ahead = (n: number) => Math.max(1, Math.min(6 - weekday, n));
+  // How many days ahead the planned visits would lie, room allowing.
+  const aheadOf: Record<string, number> = { "SITI RAHMAWATI": 3, "Joko Prasetyo": 1, "DEWI LESTARI": 3 };
   const plan: [string, (typeof LEVELS)[number], string | null, number | null][] = [
     ["Ani", "Gold", null, -10],
     ["DANIEL", "Platinum", null, -20],
@@ -386,9 +443,9 @@ function seedAssignments(
     let scheduleId = "";
     let visit: Json = {};
     if (status) {
-      const days = status === "SCHEDULED" ? ahead(1 + (i % 3)) : past(1 + (i % 2));
+      const day = status === "SCHEDULED" ? days.ahead(aheadOf[name] ?? 1, 1) : past(1 + (i % 2));
       const time = `${String(9 + i).padStart(2, "0")}:00`;
-      const made = schedule(days, time, status, [participant], {
+      const made = schedule(day, time, status, [participant], {
         maintain_assignment: {
           id,
           qen_marketing_id: "MKT2019004512",
@@ -424,9 +481,8 @@ function seedAssignments(
   });
 
   if (!withOtherSchedules) return;
-  // More schedules over the three weeks: a group meeting, a call, inactive participants,
-  // proposals, and a day that reaches the limit.
-  const tomorrow = ahead(1);
+  // More schedules over the three weeks: a group meeting, a call, inactive participants and
+  // proposals; the days ahead in this week keep room for one more agent (today is the full day).
   const group = [...store.agents.values()].slice(0, 4).map((a) => a.participant);
   const inactive = agent(random, false);
   store.schedules.push(
@@ -436,11 +492,14 @@ function seedAssignments(
       visit_location: null,
     }),
     schedule(-2, "09:00", "SCHEDULED", [agent(random)]),
-    schedule(ahead(2), "10:00", "SCHEDULED", group, { visit_location: LOCATIONS[1] }),
-    schedule(ahead(2), "16:00", "SCHEDULED", [agent(random)], { visit_type: "CALL", visit_location: null }),
-    schedule(ahead(3), "11:00", "SCHEDULED", [inactive]),
-    schedule(tomorrow, "08:00", "SCHEDULED", [agent(random)]),
-    schedule(tomorrow, "09:00", "SCHEDULED", [agent(random)], {}),
+    schedule(days.ahead(2, group.length), "10:00", "SCHEDULED", group, { visit_location: LOCATIONS[1] }),
+    schedule(days.nextWeek(2), "16:00", "SCHEDULED", [agent(random)], {
+      visit_type: "CALL",
+      visit_location: null,
+    }),
+    schedule(days.ahead(3, 1), "11:00", "SCHEDULED", [inactive]),
+    schedule(days.nextWeek(1), "08:00", "SCHEDULED", [agent(random)]),
+    schedule(days.nextWeek(1), "09:00", "SCHEDULED", [agent(random)], {}),
     schedule(9, "13:00", "SCHEDULED", [agent(random), agent(random)], {}),
   );
   const multiProposal = store.schedules.at(-1) as Json;
@@ -461,13 +520,11 @@ function seedAssignments(
 /** The non-registered assignments of the week and schedules of every participant mix. */
 function seedNonRegist(
   store: Store,
-  today: DemoDay,
   random: ReturnType<typeof randomFor>,
   schedule: ScheduleMaker,
+  days: SeedDays,
   period: Json,
 ): void {
-  const weekday = weekdayOf(today) % 7;
-  const ahead = (n: number) => Math.max(1, Math.min(6 - weekday, n));
   const people: [string, string, string, string][] = [
     ["Sri Wahyuni", "08123456789", "LAINNYA", "Wiraswasta"],
     ["Andi Saputra", "0812", "MIKRO", "Pedagang"],
@@ -492,7 +549,7 @@ function seedNonRegist(
     if (i >= 3) {
       const status = i === 3 ? "SCHEDULED" : i === 4 ? "VISITED" : "NOT_VISITED";
       const made = schedule(
-        i === 3 ? ahead(1) : -1,
+        i === 3 ? days.ahead(1, 1, "nonRegist") : -1,
         `${String(10 + i).padStart(2, "0")}:30`,
         status,
         [],
@@ -563,7 +620,7 @@ function seedNonRegist(
   mixes.forEach((participants, i) => {
     store.schedules.push(
       schedule(
-        ahead(2),
+        days.ahead(2, participants.length, "nonRegist"),
         `${String(13 + i).padStart(2, "0")}:00`,
         "SCHEDULED",
         [],

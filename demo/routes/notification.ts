@@ -11,8 +11,8 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { reassignedAgentIdsOf } from "../seed/agent-performance.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
-import { TODAY_ASSIGNMENT_IDS } from "../seed/recruitment.ts";
-import { type DemoDay, dayAfter, dayText, jakartaTime } from "../seed/today.ts";
+import { assignmentsFor, TODAY_ASSIGNMENT_IDS } from "../seed/recruitment.ts";
+import { type DemoDay, dayText, jakartaTime } from "../seed/today.ts";
 import { registerDeviceToken, registerPushRoutes } from "./push.ts";
 
 /**
@@ -99,8 +99,7 @@ function seedFor(username: string, today: DemoDay): Group[] {
         details: [
           detail(0, "07:00", { assignment_id: TODAY_ASSIGNMENT_IDS[0], assign_date: today0 }),
           detail(0, "07:05", { assignment_id: TODAY_ASSIGNMENT_IDS[1], assign_date: today0 }),
-          detail(0, "07:10", { assignment_id: "ASG-0003", assign_date: today0 }, true),
-          detail(-1, "07:00", { assignment_id: "ASG-0004", assign_date: dayText(dayAfter(today, -1)) }),
+          detail(0, "07:10", { assignment_id: "RAS-002", assign_date: today0 }, true),
           detail(0, "07:20", { assign_date: today0 }),
         ],
       },
@@ -164,8 +163,11 @@ function seedFor(username: string, today: DemoDay): Group[] {
   return [
     { code: "AGENT_REASSIGN", details: [detail(-1, "09:00", { agent_marketing_id: agentId() })] },
     {
+      // A notice for each of today's assignments the user has (none, for these users).
       code: "RECRUIT_ASSIGNED",
-      details: [detail(0, "07:00", { assignment_id: "ASG-1001", assign_date: today0 })],
+      details: assignmentsFor(username, today).map((assignment, i) =>
+        detail(0, `07:${String(i).padStart(2, "0")}`, { assignment_id: assignment.id, assign_date: today0 }),
+      ),
     },
     { code: "ASSET_PRICE_REQUEST", details: [detail(-2, "13:00", { code: "HONDA VARIO 160" }, true)] },
     {

@@ -352,3 +352,97 @@ export function detailGroupJson(
   };
   return { created, group, row };
 }
+
+/** The back end's texts of an application status: the group's label and the history's code. */
+const STATUS_TEXTS: Readonly<Record<string, readonly [label: string, historyCode: string]>> = {
+  PENDING: ["Menunggu Proses", "MENUNGGU_PROSES"],
+  LEAD_PENDING: ["Menunggu Konfirmasi", "MENUNGGU_KONFIRMASI_KONSUMEN"],
+  VERIFIED: ["Terverifikasi", "DATA_TERVERIFIKASI"],
+  ADDRESS_PROVIDED: ["Alamat Dilengkapi", "ALAMAT_DILENGKAPI"],
+  BASIC_INFO_PROVIDED: ["Data Diri Dilengkapi", "DATA_DIRI_DILENGKAPI"],
+  VEHICLE_INFO_PROVIDED: ["Data Kendaraan Dilengkapi", "DATA_KENDARAAN_DILENGKAPI"],
+  VERIFIED_LIVELINESS: ["Verifikasi Wajah Selesai", "VERIFIKASI_WAJAH_SELESAI"],
+  VERIFIED_KTP: ["Verifikasi KTP Selesai", "VERIFIKASI_KTP_SELESAI"],
+  COMPLETED_INFO: ["Data Lengkap", "DATA_LENGKAP"],
+  WAIT_VERIFICATION: ["Menunggu Verifikasi", "MENUNGGU_VERIFIKASI"],
+  USER_CONFIRMED: ["Dikonfirmasi Konsumen", "DIKONFIRMASI_KONSUMEN"],
+  SUBMITTED_MARLOX: ["Pengajuan Terkirim", "PENGAJUAN_TERKIRIM"],
+  SURVEY: ["Proses Survei", "PROSES_SURVEI"],
+  LEAD_EXPIRED: ["Kedaluwarsa", "LEAD_KEDALUWARSA"],
+  APPROVAL_IN_PROGRESS: ["Proses Persetujuan", "PROSES_PERSETUJUAN"],
+  APPROVED: ["Disetujui", "APLIKASI_DISETUJUI"],
+  READY_FOR_GO_LIVE: ["Siap Go Live", "SIAP_GO_LIVE"],
+  GO_LIVE_IN_PROGRESS: ["Proses Go Live", "PROSES_GO_LIVE"],
+  GO_LIVE: ["Go Live", "GO_LIVE"],
+  DONE_GO_LIVE: ["Go Live Selesai", "GO_LIVE_SELESAI"],
+  DISBURSED: ["Dana Dicairkan", "DANA_DICAIRKAN"],
+  CANCEL: ["Dibatalkan", "DIBATALKAN"],
+  REJECTED: ["Ditolak", "APLIKASI_DITOLAK"],
+  REJECTED_BLACKLIST_AREA: ["Ditolak", "AREA_TIDAK_TERJANGKAU"],
+};
+const ROW_VEHICLES = [
+  ["TOYOTA", "AVANZA-1.3-G-MT", "B 1234 KJA"],
+  ["HONDA", "BRIO-SATYA-E-CVT", "B 2345 TRX"],
+  ["DAIHATSU", "XENIA-1.3-R-AT", "D 3456 UYV"],
+  ["SUZUKI", "ERTIGA-GX-MT", "F 4567 SGH"],
+] as const;
+
+/**
+ * The detail of a listed prospect that has no detail of its own (the rows of the default lists,
+ * a group submitted from the reserved list), made from its rows: the customer, one application
+ * per row with a vehicle, and the status each reached when it was created.
+ */
+export function prospectDetailFromRows(rows: readonly Record<string, unknown>[]): Record<string, unknown> {
+  const first = rows[0] ?? {};
+  const groupId = String(first.application_group_id ?? "");
+  const serial = Number(groupId.replace(/\D/g, "")) || 0;
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  const applications = rows.map((row, i) => {
+    const status = text(row.status);
+    const [label, historyCode] = STATUS_TEXTS[status] ?? [status, status];
+    const [brand, variant, plate] = ROW_VEHICLES[(serial + i) % ROW_VEHICLES.length] ?? ROW_VEHICLES[0];
+    return {
+      name: text(row.name),
+      application_id: text(row.application_id),
+      product_id: typeof row.product_id === "number" ? row.product_id : 1,
+      status,
+      localized_status: label,
+      application_type: text(row.application_type),
+      application_number: `AN-${groupId.slice(4)}-${i + 1}`,
+      source: text(row.source),
+      create_date_time: text(row.create_date_time),
+      application_group_id: groupId,
+      application_group_code: text(row.application_group_code),
+      customer_risk_type: text(row.customer_risk_type),
+      tessel_agent_id: text(row.tessel_agent_id),
+      vehicle_info: {
+        brand_name: brand,
+        variant_name: variant,
+        year: 2017 + (serial % 7),
+        vehicle_licence_number: plate,
+        image_url: "",
+        customer_platform_application_url: "",
+      },
+      loan: { ntf_amount: 0, tenure: 36 },
+      status_histories: [{ status, localized_status: historyCode, created_at: text(row.create_date_time) }],
+      application_status_history: [],
+      pre_approval: {},
+      external_survey: null,
+    };
+  });
+  const status = text(first.status);
+  const agent = (first.agent_confins ?? {}) as Record<string, unknown>;
+  return GetQenApplicationReserved.fromJson({
+    application_group_id: groupId,
+    application_group_code: text(first.application_group_code),
+    application_group_number: `AGN-2026-8${String(serial).padStart(4, "0")}`,
+    application_group_status: status === "CANCEL" ? "CANCELED" : status,
+    application_group_localized_status: (STATUS_TEXTS[status] ?? [status])[0],
+    tessel_agent_id: text(first.tessel_agent_id),
+    expiry_estimation_date: first.expiry_estimation_date ?? null,
+    basic_info: { full_name: text(first.name), phone_number: `0812${String(70_000_000 + serial).slice(-8)}` },
+    applications,
+    customer_risk_type: text(first.customer_risk_type),
+    agent_confins: { marketing_id: agent.marketing_id, emp_no: agent.emp_no, emp_name: agent.emp_name },
+  }).toJson() as Record<string, unknown>;
+}

@@ -96,6 +96,7 @@ export function RouterView({
   useEffect(() => {
     document.title = title;
   }, [title]);
+  useEffect(() => swallowTapsAfterPageChange(navigator), [navigator]);
   return (
     <div className={styles.stack}>
       {entries.map((entry) => (
@@ -110,6 +111,28 @@ export function RouterView({
       ))}
     </div>
   );
+}
+
+/**
+ * The later taps of a double tap belong to the page the first one was made on: when the first
+ * tap opened or closed a page (a row that chooses and closes its page), the second one would
+ * land on whatever lies under the finger now, such as the field that opened the page, and open it
+ * again. Such a tap is dropped before anything sees it. Returns the removal.
+ */
+export function swallowTapsAfterPageChange(navigator: Pick<Navigator, "getSnapshot">): () => void {
+  const topKey = () => navigator.getSnapshot().entries.at(-1)?.key;
+  let startedOn: string | undefined;
+  const onClick = (event: MouseEvent) => {
+    if (event.detail <= 1) {
+      startedOn = topKey();
+      return;
+    }
+    if (startedOn === topKey()) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  document.addEventListener("click", onClick, true);
+  return () => document.removeEventListener("click", onClick, true);
 }
 
 interface PageFrameProps {

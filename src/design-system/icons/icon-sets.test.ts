@@ -19,6 +19,18 @@ describe("icon sets", () => {
     }
   });
 
+  it("inlines the drawings the shell needs offline and addresses the others in the icon folder", () => {
+    // App bars' back and close, the snack bar's connection icon, the failed load's x-circle.
+    const inline = [
+      OrvaIconsOutline.chevronLeft,
+      OrvaIconsOutline.x,
+      OrvaIconsOutline.wifiError,
+      OrvaIconsSolid.xCircle,
+    ];
+    for (const icon of inline) expect(icon.url).toMatch(/^data:image\/svg\+xml/);
+    expect(OrvaIconsOutline.chevronRight.url).toMatch(/chevron_right_outline_icon\.svg$/);
+  });
+
   it("keeps the blank in the paper-airplane file name and camel-cases member names", () => {
     expect(OrvaIconsOutline.paperAirplaneDiagonal.fileName).toBe("paper_airplane diagonal_outline_icon.svg");
     expect(OrvaIconsSolid.xCircle.fileName).toBe("x_circle_solid_icon.svg");

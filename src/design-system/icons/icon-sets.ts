@@ -1,9 +1,14 @@
 /**
  * The design system's two SVG icon sets. Each member carries the file name of its SVG; the
  * members follow the file stem in lower camel case. The SVG files are static files beside the
- * code (see scripts/build/icon-assets.ts): these tables hold names, never the drawings, so a
- * page downloads only the icons it shows.
+ * code (see scripts/build/icon-assets.ts): these tables hold names, not the drawings, so a
+ * page downloads only the icons it shows (a few the shell needs offline come inlined, below).
  */
+
+import chevronLeftDrawing from "./svg/chevron_left_outline_icon.svg?url&inline";
+import wifiErrorDrawing from "./svg/wifi_error_outline_icon.svg?url&inline";
+import xCircleDrawing from "./svg/x_circle_solid_icon.svg?url&inline";
+import xDrawing from "./svg/x_outline_icon.svg?url&inline";
 
 export interface OrvaIconData {
   readonly set: "outline" | "solid";
@@ -17,8 +22,22 @@ export interface OrvaIconData {
 // its own) falls back to the source folder instead of failing to start.
 const ICON_BASE = typeof __QEN_ICON_BASE__ === "string" ? __QEN_ICON_BASE__ : "/src/design-system/icons/svg/";
 
+/**
+ * The drawings that come with the code instead of from the icon folder: those the shell needs
+ * on a page that could not load anything, such as a screen opened for the first time without a
+ * connection. The app bars' way back ("Kembali") and close, the snack bar's connection icon and
+ * the failed load's x-circle always show.
+ */
+const INLINE_DRAWINGS: Readonly<Record<string, string>> = {
+  "chevron_left_outline_icon.svg": chevronLeftDrawing,
+  "x_outline_icon.svg": xDrawing,
+  "wifi_error_outline_icon.svg": wifiErrorDrawing,
+  "x_circle_solid_icon.svg": xCircleDrawing,
+};
+
 function member(set: "outline" | "solid", name: string, fileName: string): OrvaIconData {
-  return Object.freeze({ set, name, fileName, url: ICON_BASE + encodeURIComponent(fileName) });
+  const url = INLINE_DRAWINGS[fileName] ?? ICON_BASE + encodeURIComponent(fileName);
+  return Object.freeze({ set, name, fileName, url });
 }
 
 const camel = (stem: string) => stem.replace(/[_ ]([a-z])/g, (_, c: string) => c.toUpperCase());

@@ -27,6 +27,7 @@ import {
 } from "../../platform/geolocation/index.ts";
 import { showLocationAccessDialog } from "../../shared/location/location-access.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { chooseLocationHolder, distanceText } from "./location.holder.ts";
 import styles from "./maps.module.css";
 
@@ -37,9 +38,11 @@ const ChooseOnMapScreen = lazy(() =>
 function openMapPicker(navigator: Navigator, start: LatLng): Promise<VisitLocation | undefined> {
   return navigator.pushPage<VisitLocation>(
     () => (
-      <Suspense fallback={null}>
-        <ChooseOnMapScreen start={start} />
-      </Suspense>
+      <ScreenStatusListener>
+        <Suspense fallback={null}>
+          <ChooseOnMapScreen start={start} />
+        </Suspense>
+      </ScreenStatusListener>
     ),
     { name: "choose_on_map", title: "Set lokasi" },
   );

@@ -1,10 +1,19 @@
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { VisitLocation } from "../../models/maintain.ts";
+import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { ChooseLocationScreen } from "./choose-location.screen.tsx";
 
-/** Pushes the place search; resolves with the chosen place, or nothing when the user goes back. */
+/**
+ * Pushes the place search; resolves with the chosen place, or nothing when the user goes back.
+ * The page presents the screen status itself: the form under it presents nothing while covered.
+ */
 export function openLocationSearch(navigator: Navigator): Promise<VisitLocation | undefined> {
-  return navigator.pushPage<VisitLocation>(() => <ChooseLocationScreen />, {
+  const page = () => (
+    <ScreenStatusListener>
+      <ChooseLocationScreen />
+    </ScreenStatusListener>
+  );
+  return navigator.pushPage<VisitLocation>(page, {
     name: "choose_location",
     title: "Lokasi",
   });

@@ -53,6 +53,8 @@ export class NotificationListNotifier extends StateHolder<NotificationScreenUiSt
   #subscription: Subscription<AsyncValue<readonly Notification[]>> | null = null;
   /** A filter change follows the list again once the taps pause (a repeated filter again too). */
   readonly #query: ListQueryHolder<NotificationFilter | null>;
+  /** The rows whose read mark was sent (or is on its way). */
+  readonly #marked = new Set<string>();
 
   constructor(
     private readonly ref: Ref,
@@ -104,11 +106,22 @@ export class NotificationListNotifier extends StateHolder<NotificationScreenUiSt
     this.#query.type(() => selected);
   }
 
-  /** An unread row is marked read (agent reassignments are acknowledged by the agents list). */
+  /**
+   * An unread row is marked read (agent reassignments are acknowledged by the agents list). The
+   * mark is sent once: a second tap while it runs, or before the list shows the row read, sends
+   * nothing; after a failed mark the next tap tries again.
+   */
   async markRowRead(row: Notification): Promise<void> {
     if (row.detail.read || row.code === NotificationCode.agentReassign) return;
-    const outcome = await runGuarded(() => this.source.markNotificationRead(row.detail.id));
-    if (outcome.kind === "data" && this.mounted) invalidateNotificationList(this.ref.container);
+    const id = row.detail.id;
+    if (this.#marked.has(id)) return;
+    this.#marked.add(id);
+    const outcome = await runGuarded(() => this.source.markNotificationRead(id));
+    if (outcome.kind !== "data") {
+      this.#marked.delete(id);
+      return;
+    }
+    if (this.mounted) invalidateNotificationList(this.ref.container);
   }
 
   retryNotifications(): void {

@@ -112,6 +112,30 @@ describe("the notification screen's holder", () => {
   });
 });
 
+describe("a double tap on an unread row", () => {
+  it("sends the read mark once, while it runs and after it succeeded", async () => {
+    const { container, source } = setup();
+    container.listen(notificationListHolder, () => {});
+    const holder = container.read(notificationListHolder.holder);
+    holder.startNotificationScreen();
+    await vi.waitFor(() => expect(container.read(notificationListHolder).hasData).toBe(true));
+    const row = container
+      .read(notificationListHolder)
+      .notificationUiState.value!.find((r) => r.detail.id === "first-p")!;
+    let answer: () => void = () => {};
+    source.markNotificationRead.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    const first = holder.markRowRead(row);
+    const second = holder.markRowRead(row);
+    answer();
+    await Promise.all([first, second]);
+    // The row as it was drawn before the list came back read.
+    await holder.markRowRead(row);
+    expect(source.markNotificationRead).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the read mark's address", () => {
   it("keeps an id to one path segment", async () => {
     const { NotificationRemoteSource } = await import("./api.ts");

@@ -53,6 +53,33 @@ describe("the session's profile", () => {
     sub.close();
   });
 
+  it("is asked once when it is read before anyone listens and the listener comes after the answer", async () => {
+    // The router reads the profile at start; the loading page subscribes once its code arrived.
+    const { container, callsTo, profile, loaded } = signedIn();
+    expect(profile().isLoading).toBe(true);
+    await loaded();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const sub = container.listen(qenProfileProvider, () => {});
+    expect(sub.read().isData).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(1);
+    sub.close();
+  });
+
+  it("a retry after a failed answer asks once more, and only once", async () => {
+    const { container, callsTo, profile, answers } = signedIn();
+    answers.set(QEN_PROFILE_PATH, jsonResponse({ message: "down" }, 500));
+    const sub = container.listen(qenProfileProvider, () => {});
+    await vi.waitFor(() => expect(profile().hasError).toBe(true));
+    expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(1);
+    answers.set(QEN_PROFILE_PATH, jsonResponse(profileJson("2")));
+    invalidateQenProfile(container);
+    await vi.waitFor(() => expect(profile().isData).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(2);
+    sub.close();
+  });
+
   it("is gone after sign-out: the next user's load starts without the previous profile", async () => {
     const { container, profile, loaded, answers, callsTo } = signedIn();
     container.listen(qenProfileProvider, () => {});

@@ -49,9 +49,24 @@ const profileOfSession = asyncFamily(
   { name: "qenProfileOfSession" },
 );
 
+/**
+ * Keeps the current session's load alive for the whole session. The profile below re-creates
+ * itself each time the load settles; were the load kept only by it, a profile read before anyone
+ * listened (the router's check at start) would let the load go at that moment and the next
+ * reader would ask the back end again.
+ */
+const profileLoadOfSession = provider<number>(
+  (ref) => {
+    const session = ref.watch(sessionEpochProvider);
+    ref.listen(profileOfSession(session), () => {});
+    return session;
+  },
+  { name: "qenProfileLoad", keepAlive: true },
+);
+
 /** The profile of the current session: loading, data (kept for the session) or the failure. */
 export const qenProfileProvider = provider<AsyncValue<AgentProduct>>(
-  (ref) => ref.watch(profileOfSession(ref.watch(sessionEpochProvider))),
+  (ref) => ref.watch(profileOfSession(ref.watch(profileLoadOfSession))),
   { name: "qenProfile", keepAlive: true },
 );
 
