@@ -479,7 +479,7 @@ const VEHICLE_KEYS = [
   "vehicle_type",
   "is_stnk_active",
 ];
-/** The stored vehicle's fields as the vehicle form fills them. */
+/** The stored vehicle's fields as the vehicle form fills them (which are required is checked apart). */
 const VEHICLE_RULES = shape({
   brand_code: validText({ min: 1, max: 50 }),
   brand_name: validText({ max: 100 }),
@@ -489,9 +489,9 @@ const VEHICLE_RULES = shape({
   variant_name: validText({ max: 150 }),
   year: whole({ min: 1950, max: 2100 }),
   vehicle_licence_number: optional(validText({ max: 12 })),
-  bpkb_ownership: validText({ min: 1, max: 50 }),
-  bpkb_status: validText({ min: 1, max: 50 }),
-  tax_status: validText({ min: 1, max: 50 }),
+  bpkb_ownership: optional(validText({ max: 50 })),
+  bpkb_status: optional(validText({ max: 50 })),
+  tax_status: optional(validText({ max: 50 })),
   vehicle_type: validText({ max: 50 }),
   is_stnk_active: optional(oneOf([true, false])),
 });

@@ -14,6 +14,7 @@ import { envelope, errorBody } from "../http.ts";
 import { canonicalText } from "../replay.ts";
 import { randomFor } from "../seed/random.ts";
 import { jakartaTime } from "../seed/today.ts";
+import { checkFields, number, optional, shape, text as validText } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import {
   COMMENTS,
@@ -267,6 +268,15 @@ export function registerReportRoutes(
     }
     if (status === "VISITED" && type === "MEETING" && photo === undefined)
       return "report_photo_document_id is required for a visited meeting";
+    const wrong = checkFields(body, {
+      report_notes: optional(validText({ max: 100 })),
+      reason_not_visited: optional(validText({ max: 100 })),
+      visit_activity_type: optional(validText({ max: 100 })),
+      visit_location: optional(
+        shape({ lat: number({ min: -90, max: 90 }), lng: number({ min: -180, max: 180 }) }),
+      ),
+    });
+    if (wrong !== null) return wrong;
     const text = (key: string) => (typeof body[key] === "string" ? String(body[key]) : null);
     return {
       ids,
