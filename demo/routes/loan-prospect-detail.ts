@@ -71,7 +71,6 @@ export function registerProspectDetailRoutes(
     if (missing !== undefined) return badRequest(c, `${missing} is required and must be a text`);
     const wrong = checkFields(body, {
       full_name: text({ max: 100 }),
-      phone_number: phone62,
       application_group_code: text({ min: 1, max: 50 }),
     });
     if (wrong !== null) return badRequest(c, wrong);
@@ -87,6 +86,11 @@ export function registerProspectDetailRoutes(
       return c.json(errorBody(500, "Gagal mengirim pesan ke konsumen", "INTERNAL_SERVER_ERROR"), 500);
     }
     const basicInfo = isObject(group.json.basic_info) ? group.json.basic_info : {};
+    // The link goes again to the number as stored, or to a new number in the "62…" form.
+    if (body.phone_number !== basicInfo.phone_number) {
+      const wrongPhone = checkFields(body, { phone_number: phone62 });
+      if (wrongPhone !== null) return badRequest(c, wrongPhone);
+    }
     group.json = { ...group.json, basic_info: { ...basicInfo, phone_number: body.phone_number } };
     return c.json(envelope({ application_group_code: body.application_group_code, sent: true }));
   });

@@ -51,6 +51,13 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
   #shown = 0;
   #stopFollowing: (() => void) | null = null;
 
+  #edited = false;
+
+  /** Whether the user chose or changed anything of the financing (what was calculated is no entry). */
+  get edited(): boolean {
+    return this.#edited;
+  }
+
   constructor(source: FinancingSource, overlay: Overlay) {
     super(
       LoanScreenUiState.create({
@@ -144,9 +151,11 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
     return this.engine.runFinancing();
   }
   selectCoverageType(i: number, coverage: CoverageType): Promise<void> {
+    this.#edited = true;
     return this.engine.selectCoverage(i, coverage);
   }
   selectTenor(i: number, tenor: number): Promise<void> {
+    this.#edited = true;
     return this.engine.selectTenor(i, tenor);
   }
   selectPackage(
@@ -154,12 +163,15 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
     pkg: InternalProduct,
     installments?: readonly InstallmentResponse[],
   ): Promise<void> {
+    this.#edited = true;
     return this.engine.selectPackage(i, pkg, installments);
   }
   changeLoanAmount(i: number, amount: number | null): void {
+    this.#edited = true;
     this.engine.changeLoanAmount(i, amount);
   }
   maximizeLoanAmount(i: number): void {
+    this.#edited = true;
     this.engine.maximizeLoanAmount(i);
   }
 
