@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "./app.ts";
 import type { AccessTokenVerifier } from "./http.ts";
+import { COLLAB_FORM_USER } from "./routes/collab-form.ts";
+import { FUNDING_GROUPS } from "./routes/collab-funding.ts";
 import { agentRosterOf } from "./seed/agents.ts";
 import { parseDemoDay } from "./seed/today.ts";
 import { createUserDirectory } from "./seed/users.ts";
@@ -15,10 +17,11 @@ const users = createUserDirectory();
 const verifier: AccessTokenVerifier = { verifyAccessToken: async (token) => users.byUsername(token) };
 const agentId = agentRosterOf("qen.demo")[0]!.agentId;
 const baruAgent = agentRosterOf("qen.baru")[0]!.agentId;
+const collabAgent = agentRosterOf(COLLAB_FORM_USER)[0]!.agentId;
 
 async function demo() {
   const app = createDemoApp({ verifier, users, faults: true, today: parseDemoDay("2026-12-30") });
-  for (const username of ["qen.demo", "qen.baru"])
+  for (const username of ["qen.demo", "qen.baru", COLLAB_FORM_USER])
     await app.request("/demo/data/leads", {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -215,6 +218,25 @@ const ROUTES: Record<string, WriteRoute> = {
       ["license_plate", (b) => (b.applications_info[0].license_plate = "B 0123 AA")],
     ],
     reads: [detail("qen.baru", baruAgent, "GRP-F-ED-ONE")],
+  },
+  "funding group's basic information": {
+    method: "POST",
+    path: "/agency/v1/qen/application/basic_info",
+    user: COLLAB_FORM_USER,
+    body: async () => ({
+      application_form_group_id: FUNDING_GROUPS.retry,
+      tessel_agent_id: collabAgent,
+      full_name: "AGUS SETIAWAN",
+      phone_number: "6281299998888",
+      applications_info: [{ application_form_id: "APP-C-FUNDRETRY-1", license_plate: "B 3579 FND" }],
+    }),
+    cases: [
+      ["full_name", (b) => (b.full_name = { first: "Agus" })],
+      ["full_name", (b) => (b.full_name = 42)],
+      ["full_name", (b) => (b.full_name = "x".repeat(51))],
+      ["phone_number", (b) => (b.phone_number = 6281299998888)],
+    ],
+    reads: [detail(COLLAB_FORM_USER, collabAgent, FUNDING_GROUPS.retry)],
   },
   "vehicle save": {
     method: "POST",
