@@ -41,3 +41,15 @@ test("the visit report form asks before a reload once something was typed, and n
   await page.reload();
   await expect.poll(() => dialogs).toEqual(["beforeunload"]);
 });
+
+test("a collaboration form opened again after a reload, without its draft, is the empty page with its way home", async ({
+  page,
+}) => {
+  server = await startVisitReports(page);
+  await page.goto(`${server.origin}/collab-form`);
+  const empty = page.getByTestId("empty_page");
+  await expect(empty).toBeVisible();
+  await empty.getByTestId("back_button").click();
+  await expect(page.getByTestId("home_menu")).toBeVisible();
+  await expect(empty).toHaveCount(0);
+});
