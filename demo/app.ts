@@ -35,6 +35,7 @@ import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
 import { type DemoDay, demoToday } from "./seed/today.ts";
 import { createUserDirectory, type UserDirectory } from "./seed/users.ts";
+import { DEFAULT_KEEP_PER_USER } from "./settings.ts";
 
 export interface DemoOptions {
   /** The realm, mounted at its path family; the server makes it once it knows its origin. */
@@ -48,6 +49,8 @@ export interface DemoOptions {
   readonly faultSwitch?: FaultSwitch;
   /** The demo's today; `DEMO_TODAY` (or the real date in Jakarta) when absent. */
   readonly today?: DemoDay;
+  /** How many uploads, reports and recruits the demo keeps per user; `DEFAULT_KEEP_PER_USER` when absent. */
+  readonly keepPerUser?: number;
   /** Origins whose pages may use the control endpoints; the realm's when absent. */
   readonly trustedOrigins?: readonly string[];
   /**
@@ -134,7 +137,8 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();
-  const context = { verifier, users, today, control: options.faults ?? false, origin };
+  const keepPerUser = options.keepPerUser ?? DEFAULT_KEEP_PER_USER;
+  const context = { verifier, users, today, control: options.faults ?? false, origin, keepPerUser };
   for (const register of ROUTES) register(app, context);
   registerPerformanceRoutes(app, context);
   registerAgentRoutes(app, context, { control: options.faults ?? false });

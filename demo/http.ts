@@ -37,6 +37,11 @@ export interface DemoRouteContext {
    * `createDemoApp` always sets it; a context made by hand without it stands for http://127.0.0.1.
    */
   readonly origin?: string;
+  /**
+   * How many uploads, reports, recruits and submissions the demo keeps per user; past it the
+   * oldest go first. Unbounded in a context made by hand without it.
+   */
+  readonly keepPerUser?: number;
 }
 
 /** A group of demo routes, one module under demo/routes/ per back-end area. */

@@ -31,6 +31,8 @@ export interface DemoServerOptions {
   readonly password?: string;
   /** The demo's today (`DEMO_TODAY`); the real date in Jakarta when absent. */
   readonly today?: DemoDay;
+  /** How many uploads, reports and recruits the demo keeps per user (`DEMO_KEEP_PER_USER`). */
+  readonly keepPerUser?: number;
   /** Serve the build's source maps (off unless asked for). */
   readonly sourceMaps?: boolean;
   /** Origins the application's content policy allows besides its own, from the deployment settings. */
@@ -92,6 +94,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     faultSwitch,
     appOrigin: origin,
     today: options.today,
+    ...(options.keepPerUser === undefined ? {} : { keepPerUser: options.keepPerUser }),
   });
   const api = getRequestListener(app.fetch);
   const { staticRoot } = options;

@@ -14,6 +14,7 @@ describe("demo settings", () => {
       redirectUris: [],
       password: undefined,
       sourceMaps: false,
+      keepPerUser: 500,
       policyOrigins: { "connect-src": [], "img-src": [], "frame-src": [] },
     });
   });
@@ -30,6 +31,7 @@ describe("demo settings", () => {
       DEMO_REDIRECT_URIS: "http://localhost:5173/auth/callback, http://127.0.0.1:5173/",
       DEMO_PASSWORD: "rahasia",
       DEMO_SOURCE_MAPS: "on",
+      DEMO_KEEP_PER_USER: "3",
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -38,6 +40,7 @@ describe("demo settings", () => {
       staticRoot: "/tmp/build",
       faults: true,
       accessTtl: 5,
+      keepPerUser: 3,
       refreshTtl: 20,
       redirectUris: ["http://localhost:5173/auth/callback", "http://127.0.0.1:5173/"],
       password: "rahasia",

@@ -22,9 +22,14 @@ export interface DemoSettings {
   readonly today: DemoDay | undefined;
   /** Whether the build's source maps are served (DEMO_SOURCE_MAPS=on). */
   readonly sourceMaps: boolean;
+  /** How many uploads, reports, recruits and submissions the demo keeps per user (oldest out first). */
+  readonly keepPerUser: number;
   /** Origins the application's content policy allows, from the build's deployment settings. */
   readonly policyOrigins: Readonly<Record<PolicyDirective, readonly string[]>>;
 }
+
+/** The default of `DEMO_KEEP_PER_USER`: far above a day's work, far below a load run. */
+export const DEFAULT_KEEP_PER_USER = 500;
 
 export class DemoSettingsError extends Error {
   override readonly name = "DemoSettingsError";
@@ -106,6 +111,7 @@ export function readDemoSettings(env: NodeJS.ProcessEnv, buildEnv: NodeJS.Proces
     password: env.DEMO_PASSWORD || undefined,
     today: demoDay(env.DEMO_TODAY),
     sourceMaps: env.DEMO_SOURCE_MAPS === "on",
+    keepPerUser: wholeNumber(env, "DEMO_KEEP_PER_USER", DEFAULT_KEEP_PER_USER, 1, 100_000),
     policyOrigins: readPolicyOrigins(buildEnv),
   };
 }

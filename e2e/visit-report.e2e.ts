@@ -1,13 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
-import { expectHome, signIn } from "./support/session.ts";
+import {
+  addAgent,
+  chooseActivity,
+  confirmation,
+  form,
+  openFromMenu,
+  POSITION,
+  startVisitReports,
+  takePhoto,
+} from "./support/visit-report.ts";
 
 // Visit reports of the car Qen on the demo's today, each test on a demo server of its own (they
 // write reports). The face check answers through a scripted detector: a face in every photo.
-
-const POSITION = { latitude: -6.2615, longitude: 106.8106 };
-const FACE = "e2e/fixtures/face.jpg";
 
 test.use({ geolocation: POSITION, permissions: ["geolocation"] });
 
@@ -17,70 +22,9 @@ test.afterEach(async () => {
   server = null;
 });
 
-/** Opens the form without schedule from the menu's "Visit Report". */
-async function openFromMenu(page: Page) {
-  await page.getByTestId("menu_button").click();
-  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
-  await expect(form(page).getByRole("heading", { name: "Visit Report" })).toBeVisible();
-}
-
-/** Adds the first free agent that "Cari Agent" offers. */
-async function addAgent(page: Page) {
-  await form(page).getByTestId("add_agent_empty").click();
-  const picker = page.getByTestId("maintain_agent_picker");
-  await picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first().click();
-  await picker.getByRole("button", { name: "Lanjut" }).click();
-  await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(1);
-}
-
-/**
- * Signs in on a server of the test's own. The demo's daily limit (5) is already reached today by
- * the seeded visits; `limit` raises it.
- */
-async function start(page: Page, { faces = [] as boolean[], limit = "15" } = {}) {
-  await installDemoClock(page);
-  await page.addInitScript((answers) => {
-    (window as unknown as { __qenFaceAnswers: boolean[] }).__qenFaceAnswers = answers;
-  }, faces);
-  server = await startHomeServer(DEMO_TODAY);
-  const origin = server.origin;
-  const changed = await page.request.post(`${origin}/demo/remote-config`, {
-    data: { values: { VANTRO_MAINTAIN_MAX_AGENT: limit } },
-    headers: { Origin: origin },
-  });
-  expect(changed.ok()).toBe(true);
-  await page.goto(`${origin}/`);
-  await signIn(page, "qen.demo");
-  await expectHome(page);
-  await closePendingSheet(page);
-  // The home's "Perhatian" sheet opens again when the schedule lists reload.
-  await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
-    await page.getByTestId("close_button").click();
-  });
-}
-
-const form = (page: Page) => page.getByTestId("visit_report_form");
-const confirmation = (page: Page) => page.getByTestId("visit_report_confirmation");
-
-/** Takes the photo through the tile: the chooser gets the fixture, "Preview" → "Lanjut". */
-async function takePhoto(page: Page, label: string, file = FACE) {
-  const chooser = page.waitForEvent("filechooser");
-  await form(page).getByRole("button", { name: label, exact: true }).click();
-  await (await chooser).setFiles(file);
-  const preview = page.getByTestId("photo_preview");
-  await expect(preview.getByRole("heading", { name: "Preview" })).toBeVisible();
-  await expect(preview.getByTestId("proceed_button")).toBeEnabled();
-  await preview.getByTestId("proceed_button").click();
-  await expect(preview).toHaveCount(0);
-  await expect(form(page).getByTestId("uploaded_image")).toBeVisible();
-}
-
-async function chooseActivity(page: Page, name: string) {
-  await form(page).getByTestId("activity_field").click();
-  await page.getByRole("dialog").getByText(name, { exact: true }).click();
-  // A tap on an offered activity chooses it and closes the sheet.
-  await expect(page.getByTestId("option_sheet")).toHaveCount(0);
-}
+const start = async (page: Page, options: Parameters<typeof startVisitReports>[1] = {}) => {
+  server = await startVisitReports(page, options);
+};
 
 test("a report for a past-due schedule: meeting, photo, confirmation, sent with the position", async ({
   page,

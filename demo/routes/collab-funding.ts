@@ -14,6 +14,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
+import { checkFields, personName, phone62 } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
@@ -238,8 +239,8 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
     if (!body || !group) return next();
     if (body.tessel_agent_id !== group.tesselAgentId)
       return bad(c, "tessel_agent_id is not the group's agent");
-    if (typeof body.phone_number !== "string" || !/^628\d{7,12}$/.test(body.phone_number))
-      return bad(c, "phone_number must be in the 62 form");
+    const wrong = checkFields(body, { full_name: personName(), phone_number: phone62 });
+    if (wrong !== null) return bad(c, wrong);
     const apps = group.json.applications as Record<string, unknown>[];
     const info = body.applications_info;
     if (!Array.isArray(info) || info.length !== apps.length)

@@ -6,7 +6,7 @@ import { badRequest } from "./query.ts";
 /**
  * The document service: photos and screenshots uploaded as multipart forms (JPEG, PNG or WebP
  * only, at most 5 MB), kept in memory and served under an unguessable address without a token
- * (an `<img>` sends none).
+ * (an `<img>` sends none), never cached, at most `keepPerUser` per user (the oldest go first).
  */
 export const DOCUMENT_UPLOAD_LIMIT = 5 * 1024 * 1024;
 
@@ -40,8 +40,24 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
 
 const PARTS = ["document_id", "ref_id", "id_type", "document_type", "source_system", "document_sequence"];
 
-export function registerDocumentRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+/** Keeps `id` in the store, and drops the owner's oldest documents past `bound`. */
+function keepBounded(
+  store: Map<string, StoredDocument>,
+  id: string,
+  document: StoredDocument,
+  bound: number,
+) {
+  store.set(id, document);
+  const own = [...store].filter(([, d]) => d.owner === document.owner);
+  for (const [oldId] of own.slice(0, Math.max(0, own.length - bound))) store.delete(oldId);
+}
+
+export function registerDocumentRoutes(
+  app: DemoApp,
+  { verifier, origin = "http://127.0.0.1", keepPerUser = Number.POSITIVE_INFINITY }: DemoRouteContext,
+): void {
   const store = documentStoreOf(app);
+  const base = new URL(origin).origin;
   app.post(DOCUMENT_UPLOAD_PATH, requireUser(verifier), async (c) => {
     const form = await c.req.parseBody().catch(() => null);
     if (!form) return badRequest(c, "expected a multipart form");
@@ -55,7 +71,7 @@ export function registerDocumentRoutes(app: DemoApp, { verifier }: DemoRouteCont
     const id = crypto.randomUUID();
     const json = {
       document_id: id,
-      document_url: `${new URL(c.req.url).origin}${DOCUMENT_FILE_PATH}/${crypto.randomUUID()}`,
+      document_url: `${base}${DOCUMENT_FILE_PATH}/${crypto.randomUUID()}`,
       ref_id: String(form.ref_id),
       id_type: String(form.id_type),
       source_system: String(form.source_system),
@@ -65,7 +81,7 @@ export function registerDocumentRoutes(app: DemoApp, { verifier }: DemoRouteCont
       folder: "",
       size: bytes.length,
     };
-    store.set(id, { json, bytes, type, owner: c.get("user").username });
+    keepBounded(store, id, { json, bytes, type, owner: c.get("user").username }, keepPerUser);
     return c.json(envelope(json));
   });
 
@@ -75,7 +91,8 @@ export function registerDocumentRoutes(app: DemoApp, { verifier }: DemoRouteCont
     if (!found) return c.json(errorBody(404, "Not Found"), 404);
     return c.body(found.bytes.slice().buffer as ArrayBuffer, 200, {
       "Content-Type": found.type,
-      "Cache-Control": "private, max-age=3600",
+      // Kept out of every cache: a shared phone's next user must not read it after sign-out.
+      "Cache-Control": "private, no-store",
     });
   });
 }

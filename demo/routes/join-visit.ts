@@ -8,7 +8,9 @@ import {
 } from "../../src/core/endpoints/join-visit.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { canonicalText } from "../replay.ts";
 import { type DemoDay, jakartaTime } from "../seed/today.ts";
+import { checkFields, text, whole } from "../validate.ts";
 import { badRequest, rangeParams } from "./query.ts";
 
 /**
@@ -237,6 +239,8 @@ export function registerJoinVisitRoutes(
     return c.json(envelope(QUESTIONS.filter((q) => kinds.includes(String(q.activity_type)))));
   });
 
+  /** The review each report was given, as sent, to answer its replay. */
+  const reviews = new WeakMap<Json, string>();
   app.post(JOIN_VISIT_FEEDBACK_PATH, auth, async (c) => {
     const kinds = kindsOf(c);
     if (typeof kinds === "string") return badRequest(c, kinds);
@@ -245,6 +249,9 @@ export function registerJoinVisitRoutes(
     if (!isObject(body)) return badRequest(c, "the body must be a JSON object");
     const report = (reports[username] ?? []).find((r) => r.id === body.join_visit_report_id);
     if (!report) return c.json(errorBody(404, "Join visit report not found", "NOT_FOUND"), 404);
+    // The same review sent again (its answer lost) is answered as the first time.
+    const sent = canonicalText({ kinds, body });
+    if (reviews.get(report) === sent) return c.json(envelope(null));
     if (report.feedback_score !== undefined && report.feedback_score !== null)
       return c.json(errorBody(409, "The report is already reviewed", "CONFLICT"), 409);
     const supervisor = users.byUsername(username)?.profile.supervisorId ?? "";
@@ -252,6 +259,8 @@ export function registerJoinVisitRoutes(
       return badRequest(c, "spv_marketing_id is not the Qen's supervisor");
     if (typeof body.notes !== "string" || body.notes.trim() === "")
       return badRequest(c, "notes must not be empty");
+    const wrongNotes = checkFields(body, { notes: text({ min: 1, max: 100 }) });
+    if (wrongNotes !== null) return badRequest(c, wrongNotes);
     const form = body.questionnaire_form;
     if (!Array.isArray(form)) return badRequest(c, "questionnaire_form must be a list");
     const scores = new Map<string, number>();
@@ -264,11 +273,16 @@ export function registerJoinVisitRoutes(
     for (const question of asked) {
       const score = scores.get(String(question.id));
       if (score === undefined) return badRequest(c, `question ${String(question.id)} is missing`);
-      if (score < Math.trunc(Number(question.min_score)) || score > Math.trunc(Number(question.max_score)))
-        return badRequest(c, `the score of ${String(question.id)} is out of its bounds`);
+      const bounds = {
+        min: Math.ceil(Number(question.min_score)),
+        max: Math.floor(Number(question.max_score)),
+      };
+      const wrong = whole(bounds)(score);
+      if (wrong !== null) return badRequest(c, `questionnaire_form score of ${String(question.id)} ${wrong}`);
     }
     const values = [...scores.values()];
     report.feedback_score = values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
+    reviews.set(report, sent);
     return c.json(envelope(null));
   });
 

@@ -233,6 +233,12 @@ describe("the demo's application flow", () => {
     ).toBe(400);
     const link = await call(a, "POST", "/agency/v1/qen/application/loan_info", loanBody(chosen.tenure_id));
     expect(link.json.data.data_entry_url).toMatch(/^https:\/\//);
+    // Sent again unchanged (its answer lost), the submission is answered as the first time and
+    // stored once; a different submission of the submitted group keeps its refusal.
+    const replay = await call(a, "POST", "/agency/v1/qen/application/loan_info", loanBody(chosen.tenure_id));
+    expect(replay).toEqual(link);
+    const other = { ...loanBody(chosen.tenure_id), applications: loanBody(rows[1]!.tenure_id).applications };
+    expect((await call(a, "POST", "/agency/v1/qen/application/loan_info", other)).status).toBe(400);
     const reserved = await call(
       a,
       "GET",

@@ -19,9 +19,11 @@ import {
 import { GetQenApplicationReserved, InternalProduct } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { ReplayBook } from "../replay.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
-import { personName } from "../seed/indonesia.ts";
+import { personName as seedName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
+import { checkFields, oneOf, optional, personName, shape, text as validText, whole } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
 import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
@@ -347,8 +349,8 @@ function groupJson(
   agent: RosterAgent,
 ): StoredLead {
   const catalogue = CATALOGUE();
-  const consumer = personName(random);
-  const spouse = personName(random, consumer.gender === "male" ? "female" : "male");
+  const consumer = seedName(random);
+  const spouse = seedName(random, consumer.gender === "male" ? "female" : "male");
   // The first group of the set is the oldest, so it leads the list by expiry.
   const created = BASE - (count - index) * DAY * 0.5;
   const a = seed.area;
@@ -477,6 +479,35 @@ const VEHICLE_KEYS = [
   "vehicle_type",
   "is_stnk_active",
 ];
+/** The stored vehicle's fields as the vehicle form fills them (which are required is checked apart). */
+const VEHICLE_RULES = shape({
+  brand_code: validText({ min: 1, max: 50 }),
+  brand_name: validText({ max: 100 }),
+  model_code: validText({ min: 1, max: 50 }),
+  model_name: validText({ max: 100 }),
+  variant_code: validText({ min: 1, max: 50 }),
+  variant_name: validText({ max: 150 }),
+  year: whole({ min: 1950, max: 2100 }),
+  vehicle_licence_number: optional(validText({ max: 12 })),
+  bpkb_ownership: optional(validText({ max: 50 })),
+  bpkb_status: optional(validText({ max: 50 })),
+  tax_status: optional(validText({ max: 50 })),
+  vehicle_type: validText({ max: 50 }),
+  is_stnk_active: optional(oneOf([true, false])),
+});
+/** The stored address: texts of an address line and its region codes and names. */
+const ADDRESS_RULES = shape({
+  address_detail: validText({ max: 200 }),
+  province_code: validText({ max: 20 }),
+  province_name: validText({ max: 100 }),
+  city_code: validText({ max: 20 }),
+  city_name: validText({ max: 100 }),
+  district_code: validText({ max: 20 }),
+  district_name: validText({ max: 100 }),
+  sub_district_code: validText({ max: 20 }),
+  sub_district_name: validText({ max: 100 }),
+  zip_code: validText({ max: 10 }),
+});
 const ADDRESS_KEYS = [
   "address_detail",
   "province_code",
@@ -501,7 +532,10 @@ async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | 
 
 // ---- Routes ---------------------------------------------------------------------------------
 
-export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
+export function registerLoanApplicationRoutes(
+  app: DemoApp,
+  { verifier, keepPerUser }: DemoRouteContext,
+): void {
   registerCalculatorFinancingVariants(app, requireUser(verifier));
   const store = groupStoreOf(app);
   store.forms = formsSetOf;
@@ -585,6 +619,8 @@ export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRo
       ]) {
         if (!text(vehicle[key])) return badRequest(c, `vehicle_info.${key} is required`);
       }
+      const wrong = checkFields(entry, { vehicle_info: VEHICLE_RULES, address_info: ADDRESS_RULES });
+      if (wrong !== null) return badRequest(c, wrong);
     }
     const info = body.customer_information;
     if (info !== null) {
@@ -594,6 +630,11 @@ export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRo
       if (spouse !== null && spouse !== undefined) {
         if (!isObject(spouse) || !text(spouse.name) || !text(spouse.id_number))
           return badRequest(c, "spouse needs name and id_number");
+        const wrong = checkFields(spouse, {
+          name: personName(),
+          id_number: validText({ min: 16, max: 16, pattern: /^\d{16}$/ }),
+        });
+        if (wrong !== null) return badRequest(c, `customer_information.spouse.${wrong}`);
         if (typeof spouse.phone_number !== "string" || !/^628\d{7,11}$/.test(spouse.phone_number)) {
           return badRequest(c, "spouse phone_number must be 62 followed by 8 and digits");
         }
@@ -635,10 +676,16 @@ export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRo
     return c.json(envelope(null));
   });
 
+  /** Each user's submitted groups with the answer given, to answer a replay as the first send. */
+  const submissions = new Map<string, ReplayBook<unknown>>();
   app.post(LOAN_INFO_PATH, auth, async (c) => {
     const body = await jsonBody(c);
     if (!body) return badRequest(c, "the body must be a JSON object");
     const username = c.get("user").username;
+    const book = submissions.get(username) ?? new ReplayBook<unknown>(keepPerUser);
+    submissions.set(username, book);
+    const submitted = book.look(String(body.application_group_id), body);
+    if (submitted.kind === "replay") return c.json(envelope(submitted.answer));
     const checked = checkApplications(username, body);
     if (typeof checked === "string") return badRequest(c, checked);
     if (body.customer_information !== null) return badRequest(c, "customer_information must be null");
@@ -735,13 +782,13 @@ export function registerLoanApplicationRoutes(app: DemoApp, { verifier }: DemoRo
       });
     }
     const code = String(group.json.application_group_code);
-    return c.json(
-      envelope({
-        data_entry_url: `https://isi-data.demo.localhost/aplikasi/${encodeURIComponent(code)}`,
-        group_id: groupId,
-        group_number: group.json.application_group_number,
-      }),
-    );
+    const answer = {
+      data_entry_url: `https://isi-data.demo.localhost/aplikasi/${encodeURIComponent(code)}`,
+      group_id: groupId,
+      group_number: group.json.application_group_number,
+    };
+    book.keep(groupId, body, answer);
+    return c.json(envelope(answer));
   });
 
   // ---- Financing ----

@@ -10,6 +10,7 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { envelope } from "../http.ts";
+import { checkFields, personName, plate } from "../validate.ts";
 import type { ApplicationGroupStore, StoredLead } from "./application-groups.ts";
 import {
   EDIT_GROUP_PATCHES,
@@ -68,7 +69,8 @@ function checkBody(body: unknown, username: string, groupOf: GroupFinder): Check
   const group = groupOf(username, String(body.application_form_group_id), String(body.tessel_agent_id));
   if (!group) return "the group is not one of the agent's reserved groups";
   const fullName = String(body.full_name);
-  if (fullName.length < 3 || fullName.length > 50) return "full_name must have 3 to 50 characters";
+  const wrongName = checkFields(body, { full_name: personName() });
+  if (wrongName !== null) return wrongName;
   const phone = String(body.phone_number);
   if (!/^628\d{7,12}$/.test(phone)) return "phone_number must be 628 followed by digits, 10 to 15 in all";
   const ktp = body.ktp_number;
@@ -84,6 +86,8 @@ function checkBody(body: unknown, username: string, groupOf: GroupFinder): Check
   for (const entry of entries) {
     if (typeof entry.application_form_id !== "string" || typeof entry.license_plate !== "string")
       return "each entry needs application_form_id and license_plate";
+    const wrong = checkFields(entry, { license_plate: plate });
+    if (wrong !== null) return `applications_info.${wrong}`;
     plates.set(entry.application_form_id, entry.license_plate);
   }
   if (entries.length !== ids.length || plates.size !== ids.length || ids.some((id) => !plates.has(id)))

@@ -15,6 +15,7 @@ import {
   prospectDetailFromRows,
   RESEND_FAILING_GROUP,
 } from "../seed/prospect-detail.ts";
+import { checkFields, phone62, text } from "../validate.ts";
 import type { ApplicationGroupStore, StoredLead, StoredLeads } from "./application-groups.ts";
 import { badRequest } from "./query.ts";
 
@@ -94,16 +95,28 @@ export function registerProspectDetailRoutes(
     if (!isObject(body)) return badRequest(c, "the body must be an object");
     const missing = RESEND_KEYS.find((key) => typeof body[key] !== "string");
     if (missing !== undefined) return badRequest(c, `${missing} is required and must be a text`);
+    const wrong = checkFields(body, {
+      full_name: text({ max: 100 }),
+      application_group_code: text({ min: 1, max: 50 }),
+    });
+    if (wrong !== null) return badRequest(c, wrong);
     const username = c.get("user").username;
     const leads = store.leadsOf(username);
     const group = [...groupsOf(username), ...leads.reserved].find(
       (g) => g.json.application_group_code === body.application_group_code,
     );
     if (!group) return c.json(errorBody(404, "Application group not found", "NOT_FOUND"), 404);
+    if (group.tesselAgentId !== body.tessel_agent_id)
+      return badRequest(c, "tessel_agent_id is not the group's agent");
     if (group.json.application_group_id === RESEND_FAILING_GROUP) {
       return c.json(errorBody(500, "Gagal mengirim pesan ke konsumen", "INTERNAL_SERVER_ERROR"), 500);
     }
     const basicInfo = isObject(group.json.basic_info) ? group.json.basic_info : {};
+    // The link goes again to the number as stored, or to a new number in the "62…" form.
+    if (body.phone_number !== basicInfo.phone_number) {
+      const wrongPhone = checkFields(body, { phone_number: phone62 });
+      if (wrongPhone !== null) return badRequest(c, wrongPhone);
+    }
     group.json = { ...group.json, basic_info: { ...basicInfo, phone_number: body.phone_number } };
     return c.json(envelope({ application_group_code: body.application_group_code, sent: true }));
   });

@@ -11,8 +11,10 @@ import {
 } from "../../src/core/endpoints/visit-report.ts";
 import type { DemoApp, DemoEnv, DemoRouteContext } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
+import { canonicalText } from "../replay.ts";
 import { randomFor } from "../seed/random.ts";
 import { jakartaTime } from "../seed/today.ts";
+import { checkFields, number, optional, shape, text as validText } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import {
   COMMENTS,
@@ -188,7 +190,7 @@ export function registerReportRoutes(
   context: DemoRouteContext,
 ): void {
   const { stores, storeOf, kindOf, participantsOf, dailyLimit } = state;
-  const { today, control = false } = context;
+  const { today, control = false, keepPerUser = Number.POSITIVE_INFINITY } = context;
   app.get(MAINTAIN_REPORT_AGENT_PATH, auth, (c) => {
     const store = storeOf(c.get("user").username);
     let rows = reportRows(store.schedules.filter((s) => kindOf(store, s) === "regist"));
@@ -228,6 +230,10 @@ export function registerReportRoutes(
   });
 
   const documents = documentStoreOf(app);
+  /** Each reported schedule's report as sent, to answer its replay. */
+  const sentReports = new WeakMap<Json, string>();
+  /** The visits reported without a schedule (kept up to the bound). */
+  const reportedVisits = new WeakSet<Json>();
 
   /** Reads a report body; a text says what is wrong (the key it names). */
   const readReport = (body: unknown, kind: Kind, username: string): ReportInput | string => {
@@ -262,6 +268,15 @@ export function registerReportRoutes(
     }
     if (status === "VISITED" && type === "MEETING" && photo === undefined)
       return "report_photo_document_id is required for a visited meeting";
+    const wrong = checkFields(body, {
+      report_notes: optional(validText({ max: 100 })),
+      reason_not_visited: optional(validText({ max: 100 })),
+      visit_activity_type: optional(validText({ max: 100 })),
+      visit_location: optional(
+        shape({ lat: number({ min: -90, max: 90 }), lng: number({ min: -180, max: 180 }) }),
+      ),
+    });
+    if (wrong !== null) return wrong;
     const text = (key: string) => (typeof body[key] === "string" ? String(body[key]) : null);
     return {
       ids,
@@ -286,6 +301,15 @@ export function registerReportRoutes(
     if (input.ids.some((id) => !table.has(id))) return badRequest(c, "agents are not the Qen's");
     const json = body as Json;
     const scheduleId = typeof json.schedule_id === "string" ? json.schedule_id : null;
+    // A report already stored under this schedule (or the visit's own id) and sent again
+    // unchanged is answered as the first time; a different one keeps its refusal.
+    const sent = canonicalText(body);
+    const reportKey = scheduleId ?? (typeof json.id === "string" ? json.id : null);
+    const filed = reportKey === null ? undefined : store.schedules.find((s) => s.id === reportKey);
+    if (filed && kindOf(store, filed) === kind && sentReports.get(filed) === sent)
+      return c.json(envelope({ schedule_id: filed.id }));
+    if (filed && scheduleId === null)
+      return c.json(errorBody(409, "The visit is already reported", "CONFLICT"), 409);
     let schedule = scheduleId ? store.schedules.find((s) => s.id === scheduleId) : undefined;
     if (kind === "regist" && scheduleId === null) {
       const visitTime = json.visit_time;
@@ -338,6 +362,13 @@ export function registerReportRoutes(
       };
       store.schedules.push(schedule);
       store.kinds.set(id, kind);
+      reportedVisits.add(schedule);
+      // The visits reported without a schedule are kept up to the bound, the oldest go first.
+      const visits = store.schedules.filter((s) => reportedVisits.has(s));
+      for (const old of visits.slice(0, Math.max(0, visits.length - keepPerUser))) {
+        store.schedules.splice(store.schedules.indexOf(old), 1);
+        store.kinds.delete(String(old.id));
+      }
     }
     schedule.visit_status = input.status;
     schedule.visit_type = input.type;
@@ -349,6 +380,7 @@ export function registerReportRoutes(
       reason_not_visited: input.reason,
       visit_activity_type: input.activity,
     };
+    sentReports.set(schedule, sent);
     return c.json(envelope({ schedule_id: schedule.id }));
   };
 

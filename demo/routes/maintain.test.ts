@@ -245,3 +245,37 @@ describe("maintain service of the demo", () => {
     expect(filed.some((s) => s.maintainScheduleReportAgentsNonRegistered.length === 3)).toBe(true);
   });
 });
+
+describe("visit reports without a schedule in the demo's memory", () => {
+  it("are kept up to the bound per user, the oldest going first", async () => {
+    const app = createDemoApp({
+      today: parseDemoDay("2026-12-30"),
+      keepPerUser: 2,
+      verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
+    });
+    const schedules = async () =>
+      (await (await call(app, "GET", `/agency/v1/maintain/schedule?${threeWeeks}`)).json()).data as {
+        id: string;
+        maintain_schedule_report_agents: { marketing_id: string }[];
+      }[];
+    const agent = (await schedules()).flatMap((s) => s.maintain_schedule_report_agents)[0]!.marketing_id;
+    const ids = ["VISIT-1", "VISIT-2", "VISIT-3"];
+    for (const [n, id] of ids.entries()) {
+      const answer = await call(app, "POST", "/agency/v1/maintain/report", {
+        id,
+        visit_time: `2027-01-0${n + 4}T09:00:00.000+07:00`,
+        agent_marketing_ids: [agent],
+        visit_status: "NOT_VISITED",
+        visit_type: "CALL",
+        report_time: `2027-01-0${n + 4}T10:00:00.000+07:00`,
+        report_location: { lat: -6.2, lng: 106.8 },
+        reason_not_visited: "Agent sedang di luar kota",
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect((await schedules()).map((s) => s.id).filter((id) => ids.includes(id))).toEqual([
+      "VISIT-2",
+      "VISIT-3",
+    ]);
+  });
+});

@@ -145,6 +145,27 @@ describe("recruitment of the demo", () => {
     expect((await call(app, "PATCH", `/agency/v1/recruit/agent/${agent.id}`, {})).status).toBe(400);
   });
 
+  it("keeps the saved recruits up to the bound per user, the oldest going first", async () => {
+    const app = createDemoApp({
+      today: parseDemoDay("2026-12-30"),
+      keepPerUser: 2,
+      verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
+    });
+    const ids = async () => {
+      const body = await (
+        await call(app, "GET", `/agency/v1/recruit/agents?${DAY}&sort=created_at,DESC`)
+      ).json();
+      return readContentPage(body.data, GetAgentRecruitList).content.map((r) => r.agentRecruitId);
+    };
+    const seeded = await ids();
+    for (const phone of ["81234567801", "81234567802", "81234567803"])
+      expect((await call(app, "POST", "/agency/v1/recruit/agent", request(phone))).status).toBe(200);
+    expect((await ids()).filter((id) => !seeded.includes(id)).sort()).toEqual([
+      "form-81234567802",
+      "form-81234567803",
+    ]);
+  });
+
   it("checks phone numbers, lists banks and escapes the registration page", async () => {
     const app = makeApp();
     expect(

@@ -24,6 +24,8 @@ import {
   targetFor,
 } from "../seed/recruitment.ts";
 import { jakartaTime } from "../seed/today.ts";
+import { checkFields, optional, shape, text } from "../validate.ts";
+import { documentStoreOf } from "./documents.ts";
 import { badRequest } from "./query.ts";
 
 const STATUSES = ["FAILED", "EXPIRED", "ONGOING", "REGISTERED"];
@@ -72,7 +74,7 @@ export const RECRUITMENT_DATA_CONTROL_PATH = "/demo/data/recruitment";
 
 export function registerRecruitmentRoutes(
   app: DemoApp,
-  { verifier, today, control = false }: DemoRouteContext,
+  { verifier, today, control = false, keepPerUser = Number.POSITIVE_INFINITY }: DemoRouteContext,
 ): void {
   /** Now on the demo's today: the real Jakarta time of day on that date. */
   const nowOnDemoDay = () => {
@@ -82,6 +84,19 @@ export function registerRecruitmentRoutes(
   };
   const recruits = new Map<string, Json[]>();
   const saved = new Map<string, Json>();
+  /** The ids of the recruits each user saved, oldest first, to drop the oldest past the bound. */
+  const savedIds = new Map<string, unknown[]>();
+  const keepSaved = (username: string, id: unknown) => {
+    const ids = savedIds.get(username) ?? [];
+    savedIds.set(username, ids);
+    ids.push(id);
+    for (const old of ids.splice(0, Math.max(0, ids.length - keepPerUser))) {
+      saved.delete(`${username}:${String(old)}`);
+      const list = recruitsOf(username);
+      const at = list.findIndex((r) => r.agent_recruit_id === old);
+      if (at >= 0) list.splice(at, 1);
+    }
+  };
   const recruitsOf = (username: string) => {
     let list = recruits.get(username);
     if (!list) {
@@ -171,6 +186,37 @@ export function registerRecruitmentRoutes(
     );
   });
 
+  const documents = documentStoreOf(app);
+  /** The fields a recruit stores, as the new-agent form fills them. */
+  const recruitRules = (username: string) => {
+    const entry = text({ max: 100 });
+    return {
+      agent_name: text({ min: 1, max: 50, pattern: /\S/ }),
+      notes: optional(text({ max: 100 })),
+      work_position: optional(entry),
+      company_name: optional(entry),
+      occupation: optional(entry),
+      segmentation: optional(entry),
+      industry: optional(entry),
+      recruit_media_source: optional(entry),
+      // A photo id names one of the user's own uploads, never another user's.
+      recruit_photo_document_id: optional(
+        (value: unknown) =>
+          text({ max: 100 })(value) ??
+          (documents.get(String(value)) === undefined || documents.get(String(value))?.owner === username
+            ? null
+            : "is not one of the user's"),
+      ),
+      location: optional(
+        shape({
+          city: optional(entry),
+          province: optional(entry),
+          district: optional(entry),
+          sub_district: optional(entry),
+        }),
+      ),
+    };
+  };
   app.post(RECRUIT_AGENT_PATH, requireUser(verifier), async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
     if (!body || typeof body !== "object") return badRequest(c, "body must be a JSON object");
@@ -180,6 +226,8 @@ export function registerRecruitmentRoutes(
     for (const key of ["id", "agent_name", "phone_number", "recruit_type"]) {
       if (typeof body[key] !== "string" || body[key] === "") return badRequest(c, `${key} is required`);
     }
+    const wrong = checkFields(body, recruitRules(username));
+    if (wrong !== null) return badRequest(c, wrong);
     const phone = String(body.phone_number);
     if (!/^628\d{7,11}$/.test(phone))
       return badRequest(c, "phone_number must be 62 followed by 8 to 12 digits");
@@ -262,6 +310,7 @@ export function registerRecruitmentRoutes(
       is_used_resubmitted: false,
       registered_at: null,
     });
+    keepSaved(username, body.id);
     return c.json(envelope(answer));
   });
 

@@ -14,6 +14,7 @@ import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { addressLabel } from "../../models/master.ts";
+import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
 import { showCloseFormDialog } from "../../shared/lead-refusals/refusal-dialogs.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { openDomicileAreaScreen } from "../address/exports.ts";
@@ -178,6 +179,7 @@ export function LoanCalculatorScreen() {
   useScreenViewEvent("view_calculator");
   useScreenStart(() => holder.initCalculatorForm());
   useBackGuard(hasCalculatorInput(form) ? showCloseFormDialog : null);
+  useUnsentEntriesGuard(hasCalculatorInput(form));
   const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
   // The result page is a chunk of its own, loaded at the first "Lanjut".
   const openResult = async () => {

@@ -178,6 +178,9 @@ export class ApplicationFlowController extends StateHolder<LeadsSubmissionScreen
   }
 
   /** "Simpan" of the summary; a second tap while the save runs is ignored. */
+  /** Whether the application was submitted ("Konfirmasi" answered with success). */
+  submitted = false;
+
   async submitLoanInfo(): Promise<void> {
     const group = this.group;
     if (group === null) return;
@@ -189,6 +192,7 @@ export class ApplicationFlowController extends StateHolder<LeadsSubmissionScreen
     );
     if (result === null || !this.mounted) return;
     if (result.ok) {
+      this.submitted = true;
       this.refreshLeadsLists();
       this.update((s) => s.copyWith({ submitLeadSuccess: new OneShotEvent(result.value) }));
       return;

@@ -17,6 +17,7 @@ import {
 import { LeadsSubmissionStep } from "../../models/leads.ts";
 import type { InternalAgentMultiLoanInfo } from "../../models/loan-application.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
 import {
   showCloseFormDialog,
   showLeadRefusalDialog,
@@ -31,8 +32,10 @@ import {
   trackerTabAfter,
 } from "./application-flow.holder.ts";
 import { ApplicationSummaryView } from "./application-summary.tsx";
+import { collateralDataController } from "./collateral-data.holder.ts";
 import { CollateralDataPage } from "./collateral-data.screen.tsx";
 import styles from "./loan-application.module.css";
+import { loanInformationController } from "./loan-information.holder.ts";
 import { LoanInformationPage } from "./loan-information.screen.tsx";
 import { ProspectSummaryView } from "./prospect-summary.tsx";
 
@@ -60,6 +63,13 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
 
   // Close and back both ask first; "Kembali" keeps every entry.
   useBackGuard(() => showCloseFormDialog());
+  // A reload or closing the tab asks while "Jaminan" or "Pembiayaan" hold entries not submitted.
+  useUnsentEntriesGuard(
+    () =>
+      !flow.submitted &&
+      (container.read(collateralDataController(key).holder).edited ||
+        container.read(loanInformationController(key).holder).edited),
+  );
   const close = () => void navigator.maybePop();
 
   /** Replaces the flow with the leads tracker's tab, only while the flow is still on top. */

@@ -69,6 +69,13 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
     );
   }
 
+  #edited = false;
+
+  /** Whether the user changed anything on the form (what the flow loaded is no entry). */
+  get edited(): boolean {
+    return this.#edited;
+  }
+
   get optionsMapState(): AsyncValue<EntityOptionsMap> {
     return this.state.optionsMapState as AsyncValue<EntityOptionsMap>;
   }
@@ -131,11 +138,13 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
   }
 
   #customer(change: Partial<Parameters<CustomerInfoUiState["copyWith"]>[0]>): void {
+    this.#edited = true;
     this.update((s) => s.copyWith({ customerInfo: s.customerInfo.copyWith(change) }));
     this.#refresh();
   }
 
   #vehicle(index: number, change: (v: VehicleInfoUiState) => VehicleInfoUiState): void {
+    this.#edited = true;
     this.update((s) =>
       s.copyWith({ vehicleInfos: s.vehicleInfos.map((v, i) => (i === index ? change(v) : v)) }),
     );

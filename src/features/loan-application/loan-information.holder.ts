@@ -47,6 +47,11 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
   readonly engine: FinancingEngine;
   #stopFollowing: (() => void) | null = null;
 
+  /** Whether the user chose or changed anything of the financing (what was calculated is no entry). */
+  get edited(): boolean {
+    return this.engine.edited;
+  }
+
   constructor(source: FinancingSource, overlay: Overlay) {
     super(
       LoanScreenUiState.create({

@@ -42,6 +42,10 @@ export function newRecruitmentForm(id: string = crypto.randomUUID()): Recruitmen
   });
 }
 
+/** The form's entries alone: without the messages and events it shows. */
+const entriesOf = (state: RecruitmentFormScreenUiState) =>
+  state.copyWith({ phoneNumberError: null, agentNameError: null, success: null, errorPhoneNumberDupe: null });
+
 export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUiState> {
   /** Numbers the back end refused for a first meet while this form lives. */
   readonly firstMeetPhones: string[] = [];
@@ -60,6 +64,18 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
     super(newRecruitmentForm(options.id), { scheduler: options.scheduler });
     this.#overlay = ref.container.read(commonScreenStateProvider.holder);
     this.#check = new Submitter(this.#overlay);
+  }
+
+  #opened: RecruitmentFormScreenUiState | null = null;
+
+  /** The form as its page opened it (prefilled or not), to tell later whether anything was entered. */
+  markOpened(): void {
+    this.#opened = entriesOf(this.state);
+  }
+
+  /** Whether the form holds entries not sent yet. */
+  hasUnsentEntries(state: RecruitmentFormScreenUiState = this.state): boolean {
+    return this.#opened !== null && !entriesOf(state).equals(this.#opened);
   }
 
   /** The name and number picked in the agent-name dialog. */

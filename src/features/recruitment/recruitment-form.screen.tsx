@@ -25,6 +25,7 @@ import {
   Segmentation,
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
+import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
@@ -80,8 +81,10 @@ export function RecruitmentFormScreen({
       );
     }
     if (presetArea) form.setLocation(presetArea);
+    form.markOpened();
     setPhoneKey((k) => k + 1);
   });
+  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
 
   const scrollTop = () => {
     if (body.current) animateScrollToTop(body.current, 500);

@@ -10,6 +10,7 @@ import {
 } from "../../models/visit-report.ts";
 import { locationServiceProvider, POSITION_TIME_LIMIT_MS } from "../../platform/geolocation/index.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { Submitter } from "../../shared/forms/submit.ts";
 import { getReportLocation } from "../../shared/location/location-access.tsx";
 import { InactiveAgentsFailure, maintainSourceProvider } from "../maintain/exports.ts";
@@ -50,6 +51,10 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
   #data: VisitReportConfirmationData | null = null;
   reportHandled = false;
   readonly #send: Submitter;
+  readonly #pending = new PendingSend<
+    | { readonly regist: ReturnType<typeof visitReportRequest> }
+    | { readonly nonRegist: ReturnType<typeof nonRegistVisitReportRequest> }
+  >();
 
   constructor(private readonly ref: Ref) {
     super(VisitReportConfirmationScreenUiState.create({ agentsToDelete: [] }));
@@ -98,18 +103,23 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
     const source = this.ref.read(visitReportSourceProvider);
     const result = await this.#send.run(
       async () => {
-        const position = await this.#position();
+        // A report whose answer never came goes again as it was sent: the same place and time.
+        const sent = await this.#pending.take(async () => {
+          const position = await this.#position();
+          return kind === MaintainScreenType.regist
+            ? { regist: visitReportRequest(visitReportInput(data, position)) }
+            : { nonRegist: nonRegistVisitReportRequest(nonRegistVisitReportInput(data, position)) };
+        });
         const answer =
-          kind === MaintainScreenType.regist
-            ? await source.postMaintainReport(visitReportRequest(visitReportInput(data, position)))
-            : await source.postNonRegistMaintainReport(
-                nonRegistVisitReportRequest(nonRegistVisitReportInput(data, position)),
-              );
+          "regist" in sent
+            ? await source.postMaintainReport(sent.regist)
+            : await source.postNonRegistMaintainReport(sent.nonRegist);
         if (answer.scheduleId === "") throw new Error("The report's answer named no schedule");
         return answer;
       },
       { alive: () => this.mounted, handleFailure: () => true },
     );
+    this.#pending.settle(result);
     if (result === null) return;
     if (result.ok) {
       this.reportHandled = true;

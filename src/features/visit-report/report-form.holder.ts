@@ -33,6 +33,8 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
   /** A report was made, or refused for inactive agents or the day's limit; the lists reload. */
   reportHandled = false;
   #schedule: GetAgentMaintainSchedule | null = null;
+  /** The form as it was opened, to tell whether anything was entered since. */
+  #opened: VisitReportFormScreenUiState | null = null;
 
   constructor(ref: Ref) {
     super(
@@ -67,6 +69,14 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
       isMeeting: schedule === null ? true : schedule.visitType.name === "meeting",
       screenType,
     });
+    this.#opened = this.state;
+  }
+
+  /** Whether the form holds entries not sent yet (a folded list of agents is no entry). */
+  hasUnsentEntries(state: VisitReportFormScreenUiState = this.state): boolean {
+    const opened = this.#opened;
+    if (opened === null) return false;
+    return !state.copyWith({ isOtherAgentExpanded: opened.isOtherAgentExpanded }).equals(opened);
   }
 
   setVisited(isVisited: boolean): void {

@@ -19,6 +19,7 @@ import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/
 import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
@@ -108,6 +109,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
   const list: readonly AnyAgent[] = regist ? state.agents : state.nonRegistAgents;
 
   useScreenStart((c) => c.read(provider.holder).initialise(args));
+  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
   useEffect(
     () => () => {
       if (holder.reportHandled) invalidateMaintainLists(container);

@@ -31,6 +31,12 @@ export interface VehicleFinancing {
 export class FinancingEngine extends FinancingPipeline {
   #timers: TimerSet;
   #vehicles = new Map<number, VehicleFinancing>();
+  #edited = false;
+
+  /** Whether the user chose or changed anything (what the pipeline calculated is no entry). */
+  get edited(): boolean {
+    return this.#edited;
+  }
 
   constructor(
     source: FinancingSource,
@@ -61,6 +67,7 @@ export class FinancingEngine extends FinancingPipeline {
   }
 
   selectCoverage(i: number, coverage: CoverageType): Promise<void> {
+    this.#edited = true;
     const info = this.state.loanInfos[i];
     if (!info || info.insurance === coverage) return Promise.resolve();
     this.markChanged(i);
@@ -70,6 +77,7 @@ export class FinancingEngine extends FinancingPipeline {
   }
 
   selectTenor(i: number, tenor: number): Promise<void> {
+    this.#edited = true;
     const info = this.state.loanInfos[i];
     if (!info || info.tenure === tenor) return Promise.resolve();
     this.markChanged(i);
@@ -88,6 +96,7 @@ export class FinancingEngine extends FinancingPipeline {
     installments?: readonly InstallmentResponse[],
     tenor?: number | null,
   ): Promise<void> {
+    this.#edited = true;
     const info = this.state.loanInfos[i];
     if (!info || info.package?.equals(pkg)) return Promise.resolve();
     this.markChanged(i);
@@ -104,6 +113,7 @@ export class FinancingEngine extends FinancingPipeline {
 
   /** The typed amount: checked and calculated 500 ms after the last change. */
   changeLoanAmount(i: number, amount: number | null): void {
+    this.#edited = true;
     const info = this.state.loanInfos[i];
     if (!info || info.loanAmount === amount) return;
     this.markChanged(i);
@@ -130,6 +140,7 @@ export class FinancingEngine extends FinancingPipeline {
 
   /** "Maksimalkan": the maximum of the selected tenor; nothing without one. */
   maximizeLoanAmount(i: number): void {
+    this.#edited = true;
     const info = this.state.loanInfos[i];
     if (!info || info.isMaxLoan) return;
     const maximum = selectedMaximum(info);
@@ -139,6 +150,7 @@ export class FinancingEngine extends FinancingPipeline {
 
   /** A package with a tenor from a sheet; the package already chosen changes the tenor only. */
   choosePackage(i: number, pkg: InternalProduct, tenor: number): Promise<void> {
+    this.#edited = true;
     if (this.state.loanInfos[i]?.package?.equals(pkg)) return this.selectTenor(i, tenor);
     return this.selectPackage(i, pkg, undefined, tenor);
   }

@@ -8,6 +8,7 @@ import type { CollabformDataModel } from "@/models/collab-form.ts";
 import type { LicensePlateAlreadyExistException } from "@/models/leads.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
+import { useUnsentEntriesGuard } from "@/shared/forms/unsent-entries.ts";
 import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { CollateralStepView } from "../collateral-step/collateral-step.screen.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
@@ -100,6 +101,9 @@ export function CollabFormScreen({ entry }: { entry: CollabformDataModel }) {
   const holder = useHolder(collabFormHolder);
   const state = useProvider(collabFormHolder);
   useScreenStart(() => holder.start(entry));
+  // The form is a draft of the consumer's application until it is sent: as its close button asks
+  // first, a reload or closing the tab asks too while the form is open.
+  useUnsentEntriesGuard(true);
   useLeadCheckReactions(state, {
     navigator,
     onTop,

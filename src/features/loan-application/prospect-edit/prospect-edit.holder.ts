@@ -97,6 +97,13 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
     void this.loadEditProspect();
   }
 
+  #edited = false;
+
+  /** Whether the user changed the consumer, address or plates since the page opened or saved. */
+  get edited(): boolean {
+    return this.#edited;
+  }
+
   /** The working copy; the empty group before loading. */
   get group(): GetQenApplicationReserved | null {
     return this.state.reservedDetail;
@@ -161,6 +168,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
   }
 
   changeFullName(text: string): void {
+    this.#edited = true;
     this.#working((g) => g.copyWith({ basicInfo: g.basicInfo.copyWith({ fullName: text }) }));
     this.#checks.later("name", () =>
       this.update((s) => s.copyWith({ fullNameError: nameMessageOf(this.#fullName(s)) })),
@@ -168,6 +176,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
   }
 
   changeIdNumber(text: string): void {
+    this.#edited = true;
     this.#working((g) =>
       g.copyWith({ verificationIdentity: g.verificationIdentity.copyWith({ idNumber: text }) }),
     );
@@ -179,6 +188,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
   }
 
   changePhoneNumber(digits: string): void {
+    this.#edited = true;
     this.#working((g) => g.copyWith({ basicInfo: g.basicInfo.copyWith({ phoneNumber: digits }) }));
     this.#checks.later("phone", () =>
       this.update((s) => s.copyWith({ phoneNumberError: phoneMessageOf(this.#phone(s)) })),
@@ -187,6 +197,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
 
   /** One timer for all plates: only the plate changed last gets its rule run. */
   changePlate(text: string, index: number): void {
+    this.#edited = true;
     this.update((s) => s.copyWith({ platVehicles: s.platVehicles.map((p, i) => (i === index ? text : p)) }));
     this.#checks.later("plate", () =>
       this.update((s) =>
@@ -201,6 +212,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
 
   /** The address the search gave; a new one resets the branch and looks it up. */
   async chooseSurveyAddress(address: CompleteAddressSearchData): Promise<void> {
+    this.#edited = true;
     const current = this.state.location;
     if (current === null || !current.equals(address)) {
       this.update((s) => s.copyWith({ location: address, branch: AsyncValue.loading() }));
@@ -245,6 +257,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
       });
       if (result === null) return;
       if (result.ok) {
+        this.#edited = false;
         await this.status.flashOverlaySuccess();
         if (!this.mounted) return;
         this.status.postSuccessMessage(SAVE_SUCCEEDED);

@@ -26,6 +26,7 @@ import { addressLabel } from "@/models/master.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
 import { branchProcessingMessage } from "@/shared/financing/branch-texts.ts";
 import { subDistrictNotCoveredText } from "@/shared/financing/financing.dialog.tsx";
+import { useUnsentEntriesGuard } from "@/shared/forms/unsent-entries.ts";
 import {
   type DuplicateLeadError,
   LeadCancelledError,
@@ -241,6 +242,7 @@ export function ProspectEditPage({ flowKey }: ProspectEditPageProps) {
 
   // The browser's back always asks; the app bar's back only once an address is set.
   useBackGuard(() => showCloseFormDialog());
+  useUnsentEntriesGuard(() => edit.edited);
   const back = () => {
     if (edit.state.location !== null) void navigator.maybePop();
     else navigator.pop();

@@ -1,0 +1,104 @@
+// The one check of the fields a write stores: each route names its fields with a rule, and a
+// body that breaks one is refused with a 400 naming that field before anything is stored, so a
+// stored record always reads back.
+
+/** A rule of one field: null when the value passes, else what is wrong with it. */
+export type FieldRule = (value: unknown) => string | null;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Whether a text holds a character no stored text holds: a control (NUL included, line breaks and tabs not) or a direction override. */
+function unsafeText(value: string): boolean {
+  for (const ch of value) {
+    const code = ch.codePointAt(0) ?? 0;
+    const control = (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f;
+    if (control || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)) return true;
+  }
+  return false;
+}
+
+/** A text of `min` to `max` characters, without control characters, matching `pattern` if given. */
+export function text({ min = 0, max, pattern }: { min?: number; max: number; pattern?: RegExp }): FieldRule {
+  return (value) => {
+    if (typeof value !== "string") return "must be a text";
+    if (value.length < min || value.length > max) return `must have ${min} to ${max} characters`;
+    if (unsafeText(value)) return "must not hold control characters";
+    if (pattern && !pattern.test(value)) return "is not in its form";
+    return null;
+  };
+}
+
+/** A person's name as the consumer forms take it: 3 to `max` characters, not blank. */
+export const personName = (max = 50): FieldRule => text({ min: 3, max, pattern: /\S/ });
+
+/** A phone number in the "62…" form the routes share: 62, then 8 and 7 to 12 digits. */
+export const phone62: FieldRule = text({ min: 10, max: 15, pattern: /^628\d{7,12}$/ });
+
+/** A licence plate: 1 to 3 letters, a number of 1 to 4 digits not starting with 0, up to 4 letters. */
+export const plate: FieldRule = text({
+  min: 3,
+  max: 12,
+  pattern: /^[A-Za-z]{1,3} ?[1-9]\d{0,3} ?[A-Za-z]{0,4}$/,
+});
+
+/** A whole number within the bounds. */
+export function whole({ min, max }: { min: number; max: number }): FieldRule {
+  return (value) => {
+    if (typeof value !== "number" || !Number.isInteger(value)) return "must be a whole number";
+    return value < min || value > max ? `must be from ${min} to ${max}` : null;
+  };
+}
+
+/** A finite number within the bounds. */
+export function number({ min, max }: { min: number; max: number }): FieldRule {
+  return (value) => {
+    if (typeof value !== "number" || !Number.isFinite(value)) return "must be a number";
+    return value < min || value > max ? `must be from ${min} to ${max}` : null;
+  };
+}
+
+/** One of the given values. */
+export function oneOf(values: readonly unknown[]): FieldRule {
+  return (value) => (values.includes(value) ? null : `must be one of ${values.join(", ")}`);
+}
+
+/** A text id that `belongs` says is the signed-in user's (or the group's). */
+export function ownId(belongs: (id: string) => boolean): FieldRule {
+  return (value) => {
+    if (typeof value !== "string" || value === "") return "must be an id";
+    return belongs(value) ? null : "is not one of the user's";
+  };
+}
+
+/** The rule, or nothing at all (absent or null). */
+export function optional(rule: FieldRule): FieldRule {
+  return (value) => (value === undefined || value === null ? null : rule(value));
+}
+
+/** An object whose fields pass their rules (the other keys are not stored by the caller). */
+export function shape(rules: Readonly<Record<string, FieldRule>>): FieldRule {
+  return (value) => {
+    if (!isRecord(value)) return "must be an object";
+    const wrong = checkFields(value, rules);
+    return wrong === null ? null : `.${wrong}`;
+  };
+}
+
+/**
+ * The first field of `body` that breaks its rule, as the refusal's text ("notes must be a
+ * text"); null when every field passes. Fields of nested objects are named with their path.
+ */
+export function checkFields(
+  body: Readonly<Record<string, unknown>>,
+  rules: Readonly<Record<string, FieldRule>>,
+  prefix = "",
+): string | null {
+  for (const [field, rule] of Object.entries(rules)) {
+    const wrong = rule(body[field]);
+    if (wrong === null) continue;
+    // A nested object's refusal starts with the path of its field (".brand_name must …").
+    return `${prefix}${field}${wrong.startsWith(".") ? "" : " "}${wrong}`;
+  }
+  return null;
+}

@@ -1,0 +1,314 @@
+import { describe, expect, it } from "vitest";
+import { createDemoApp } from "./app.ts";
+import type { AccessTokenVerifier } from "./http.ts";
+import { COLLAB_FORM_USER } from "./routes/collab-form.ts";
+import { FUNDING_GROUPS } from "./routes/collab-funding.ts";
+import { agentRosterOf } from "./seed/agents.ts";
+import { parseDemoDay } from "./seed/today.ts";
+import { createUserDirectory } from "./seed/users.ts";
+
+// Every write route checks each field it stores: a wrong type or size is a 400 naming the
+// field, nothing is stored, and the reads of that data still answer 200.
+
+// biome-ignore lint/suspicious/noExplicitAny: the bodies and answers are handled loosely here
+type Json = any;
+
+const users = createUserDirectory();
+const verifier: AccessTokenVerifier = { verifyAccessToken: async (token) => users.byUsername(token) };
+const agentId = agentRosterOf("qen.demo")[0]!.agentId;
+const baruAgent = agentRosterOf("qen.baru")[0]!.agentId;
+const collabAgent = agentRosterOf(COLLAB_FORM_USER)[0]!.agentId;
+
+async function demo() {
+  const app = createDemoApp({ verifier, users, faults: true, today: parseDemoDay("2026-12-30") });
+  for (const username of ["qen.demo", "qen.baru", COLLAB_FORM_USER])
+    await app.request("/demo/data/leads", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ username, set: "forms" }),
+    });
+  const call = async (method: string, path: string, body?: unknown, user = "qen.demo") => {
+    const answer = await app.request(path, {
+      method,
+      headers: { authorization: `Bearer ${user}`, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, json: (await answer.json().catch(() => null)) as Json };
+  };
+  return { call };
+}
+type Call = Awaited<ReturnType<typeof demo>>["call"];
+
+const detail = (user: string, agent: string, group: string) => ({
+  user,
+  path: `/agency/v1/qen/application/reserved/detail?tessel_agent_id=${agent}&application_group_id=${group}`,
+});
+const SCHEDULES =
+  "/agency/v1/maintain/schedule?start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00";
+
+interface WriteRoute {
+  readonly method: string;
+  readonly path: string;
+  readonly user: string;
+  /** A body the route stores (its 200 shows the cases below break one field only). */
+  readonly body: (call: Call) => Promise<Json>;
+  /** Each stored field with a wrong value put in by `put`. */
+  readonly cases: readonly (readonly [field: string, put: (body: Json) => void])[];
+  readonly reads: readonly { user: string; path: string }[];
+}
+
+const ADDRESS = {
+  address_detail: "Manggarai",
+  city_code: "3171",
+  city_name: "Jakarta Selatan",
+  district_code: "3171002",
+  district_name: "Tebet",
+  province_code: "31",
+  province_name: "DKI Jakarta",
+  sub_district_code: "3174010001",
+  sub_district_name: "Manggarai",
+  zip_code: "12870",
+};
+
+const ROUTES: Record<string, WriteRoute> = {
+  "recruitment save": {
+    method: "POST",
+    path: "/agency/v1/recruit/agent",
+    user: "qen.demo",
+    body: async () => ({
+      id: "form-recruit-1",
+      assignment_id: null,
+      location: { city: "Bandung", province: "Jawa Barat", district: "Coblong", sub_district: "Dago" },
+      notes: null,
+      agent_name: "Budi Santoso",
+      phone_number: "6281377770001",
+      occupation: "Wiraswasta",
+      industry: "Retail",
+      work_position: "Pemilik",
+      company_name: "",
+      recruit_photo_document_id: "DOC-1",
+      recruit_media_source: null,
+      segmentation: null,
+      recruit_type: "OFFLINE",
+    }),
+    cases: [
+      ["agent_name", (b) => (b.agent_name = { first: "Budi" })],
+      ["agent_name", (b) => (b.agent_name = "B".repeat(51))],
+      ["notes", (b) => (b.notes = { text: "catatan" })],
+      ["notes", (b) => (b.notes = "x".repeat(101))],
+      ["company_name", (b) => (b.company_name = 42)],
+      ["occupation", (b) => (b.occupation = ["Wiraswasta"])],
+      ["industry", (b) => (b.industry = true)],
+      ["work_position", (b) => (b.work_position = "\u0000")],
+      ["segmentation", (b) => (b.segmentation = 7)],
+      ["recruit_media_source", (b) => (b.recruit_media_source = {})],
+      ["recruit_photo_document_id", (b) => (b.recruit_photo_document_id = 12)],
+      ["location", (b) => (b.location = "Bandung")],
+      ["location.city", (b) => (b.location.city = 5)],
+    ],
+    reads: [
+      { user: "qen.demo", path: "/agency/v1/recruit/agents?recruit_status=ONGOING" },
+      { user: "qen.demo", path: "/agency/v1/recruit/agents?page=1" },
+    ],
+  },
+  "join-visit review": {
+    method: "POST",
+    path: "/agency/v1/join-visit/feedback?activity_type=RECRUIT",
+    user: "qen.demo",
+    body: async () => ({
+      spv_marketing_id: users.byUsername("qen.demo")!.profile.supervisorId,
+      notes: "Sangat membantu",
+      join_visit_report_id: "JVR-0002",
+      questionnaire_form: ["Q-R1", "Q-R2", "Q-R3"].map((question_id) => ({ question_id, score: 4 })),
+    }),
+    cases: [
+      ["questionnaire_form", (b) => (b.questionnaire_form[0].score = 3.5)],
+      ["questionnaire_form", (b) => (b.questionnaire_form[1].score = "4")],
+      ["questionnaire_form", (b) => (b.questionnaire_form[2].score = 6)],
+      ["notes", (b) => (b.notes = "x".repeat(101))],
+      ["notes", (b) => (b.notes = "ok\u202e")],
+    ],
+    reads: [
+      {
+        user: "qen.demo",
+        path: "/agency/v1/join-visit/report?activity_type=RECRUIT&start_date=2026-12-01T00:00:00.000%2B07:00&end_date=2026-12-31T23:59:59.999%2B07:00",
+      },
+    ],
+  },
+  "visit report": {
+    method: "POST",
+    path: "/agency/v1/maintain/report",
+    user: "qen.demo",
+    body: async (call) => {
+      const schedules = (await call("GET", SCHEDULES)).json.data as Json[];
+      const agent = schedules.flatMap((s) => s.maintain_schedule_report_agents)[0].marketing_id;
+      return {
+        id: "0d7c1f2e-1111-4b7a-9a55-0c2f7d1e8b11",
+        visit_time: "2026-12-31T09:30:00.000+07:00",
+        agent_marketing_ids: [agent],
+        visit_status: "NOT_VISITED",
+        visit_type: "CALL",
+        report_time: "2026-12-31T10:00:00.000+07:00",
+        report_location: { lat: -6.2, lng: 106.8 },
+        reason_not_visited: "Agent sedang di luar kota",
+      };
+    },
+    cases: [
+      ["reason_not_visited", (b) => (b.reason_not_visited = { text: "x" })],
+      ["reason_not_visited", (b) => (b.reason_not_visited = "x".repeat(101))],
+      ["report_notes", (b) => (b.report_notes = 12)],
+      ["visit_activity_type", (b) => (b.visit_activity_type = ["Training"])],
+      ["report_location", (b) => (b.report_location = { lat: "-6.2", lng: 106.8 })],
+    ],
+    reads: [
+      { user: "qen.demo", path: SCHEDULES },
+      {
+        user: "qen.demo",
+        path: "/agency/v1/maintain/schedule-report/agent?start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00",
+      },
+    ],
+  },
+  "resend link and change of phone": {
+    method: "PUT",
+    path: "/agency/v1/qen/application/resend_customer_link",
+    user: "qen.demo",
+    body: async () => ({
+      full_name: "Siti Nurhaliza",
+      phone_number: "6281311112222",
+      application_group_code: "GC-PENDING",
+      tessel_agent_id: agentId,
+    }),
+    cases: [
+      ["phone_number", (b) => (b.phone_number = "<script>alert(1)</script>")],
+      ["phone_number", (b) => (b.phone_number = `62${"8".repeat(30_000)}`)],
+      ["phone_number", (b) => (b.phone_number = "\u202e6281311112222")],
+      ["phone_number", (b) => (b.phone_number = "62813111\u00002222")],
+      ["full_name", (b) => (b.full_name = "x".repeat(101))],
+      ["tessel_agent_id", (b) => (b.tessel_agent_id = agentRosterOf("qen.demo")[1]!.agentId)],
+    ],
+    reads: [detail("qen.demo", agentId, "GRP-D-PENDING")],
+  },
+  "loan basic information": {
+    method: "POST",
+    path: "/agency/v1/qen/application/basic_info",
+    user: "qen.baru",
+    body: async (call) => {
+      const group = (
+        await call("GET", detail("qen.baru", baruAgent, "GRP-F-ED-ONE").path, undefined, "qen.baru")
+      ).json.data;
+      return {
+        application_form_group_id: "GRP-F-ED-ONE",
+        tessel_agent_id: baruAgent,
+        branch_id: "",
+        full_name: "Budi Santoso",
+        phone_number: "6281234567890",
+        ktp_number: "",
+        product_id: 1,
+        address_info: { ...ADDRESS },
+        applications_info: group.applications.map((a: Json) => ({
+          application_form_id: a.application_id,
+          license_plate: "B 1111 AA",
+        })),
+      };
+    },
+    cases: [
+      ["full_name", (b) => (b.full_name = { name: "Budi" })],
+      ["full_name", (b) => (b.full_name = 12345)],
+      ["license_plate", (b) => (b.applications_info[0].license_plate = "B".repeat(5000))],
+      ["license_plate", (b) => (b.applications_info[0].license_plate = "B 0123 AA")],
+    ],
+    reads: [detail("qen.baru", baruAgent, "GRP-F-ED-ONE")],
+  },
+  "funding group's basic information": {
+    method: "POST",
+    path: "/agency/v1/qen/application/basic_info",
+    user: COLLAB_FORM_USER,
+    body: async () => ({
+      application_form_group_id: FUNDING_GROUPS.retry,
+      tessel_agent_id: collabAgent,
+      full_name: "AGUS SETIAWAN",
+      phone_number: "6281299998888",
+      applications_info: [{ application_form_id: "APP-C-FUNDRETRY-1", license_plate: "B 3579 FND" }],
+    }),
+    cases: [
+      ["full_name", (b) => (b.full_name = { first: "Agus" })],
+      ["full_name", (b) => (b.full_name = 42)],
+      ["full_name", (b) => (b.full_name = "x".repeat(51))],
+      ["phone_number", (b) => (b.phone_number = 6281299998888)],
+    ],
+    reads: [detail(COLLAB_FORM_USER, collabAgent, FUNDING_GROUPS.retry)],
+  },
+  "vehicle save": {
+    method: "POST",
+    path: "/agency/v1/qen/application/vehicle_and_address_info",
+    user: "qen.demo",
+    body: async (call) => {
+      const full = (await call("GET", detail("qen.demo", agentId, "GRP-F-CAR1").path)).json.data;
+      return {
+        tessel_agent_id: agentId,
+        application_group_id: "GRP-F-CAR1",
+        applications: full.applications.map((a: Json) => ({
+          application_id: a.application_id,
+          vehicle_info: {
+            ...Object.fromEntries(
+              [
+                "brand_code",
+                "brand_name",
+                "model_code",
+                "model_name",
+                "variant_code",
+                "variant_name",
+                "year",
+              ].map((k) => [k, a.vehicle_info[k]]),
+            ),
+            vehicle_licence_number: a.vehicle_info.vehicle_licence_number,
+            bpkb_ownership: "SELF",
+            bpkb_status: "WITH_CUSTOMER",
+            tax_status: "ACTIVE",
+            vehicle_type: "Mobil Penumpang",
+            is_stnk_active: false,
+          },
+          address_info: { ...ADDRESS },
+        })),
+        customer_information: null,
+      };
+    },
+    cases: [
+      ["vehicle_info.year", (b) => (b.applications[0].vehicle_info.year = "2020")],
+      ["vehicle_info.year", (b) => (b.applications[0].vehicle_info.year = 2020.5)],
+      ["vehicle_info.brand_name", (b) => (b.applications[0].vehicle_info.brand_name = { name: "Toyota" })],
+      ["vehicle_info.model_name", (b) => (b.applications[0].vehicle_info.model_name = "x".repeat(5000))],
+      ["vehicle_info.is_stnk_active", (b) => (b.applications[0].vehicle_info.is_stnk_active = "yes")],
+      ["address_info.zip_code", (b) => (b.applications[0].address_info.zip_code = 12870)],
+    ],
+    reads: [detail("qen.demo", agentId, "GRP-F-CAR1")],
+  },
+};
+
+describe("the demo's write routes", () => {
+  const cases = Object.entries(ROUTES).flatMap(([name, route]) =>
+    route.cases.map(([field, put], n) => ({ name, route, field, put, n })),
+  );
+
+  it.each(cases)(
+    "$name: a wrong $field (case $n) is refused naming it, and the reads still answer",
+    async ({ route, field, put }) => {
+      const { call } = await demo();
+      const body = structuredClone(await route.body(call));
+      put(body);
+      const refused = await call(route.method, route.path, body, route.user);
+      expect(refused.status, JSON.stringify(refused.json)).toBe(400);
+      expect(String(refused.json?.message)).toContain(field.split(".").at(-1));
+      for (const read of route.reads)
+        expect((await call("GET", read.path, undefined, read.user)).status).toBe(200);
+    },
+  );
+
+  it.each(Object.entries(ROUTES))("%s: the body the cases start from is stored", async (_name, route) => {
+    const { call } = await demo();
+    const stored = await call(route.method, route.path, await route.body(call), route.user);
+    expect(stored.status, JSON.stringify(stored.json)).toBe(200);
+    for (const read of route.reads)
+      expect((await call("GET", read.path, undefined, read.user)).status).toBe(200);
+  });
+});

@@ -1,0 +1,143 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import type { DemoServer } from "../demo/server.ts";
+import { PROSPECT_LIST_PATH } from "../src/core/endpoints/leads.ts";
+import { LOAN_INFO_PATH } from "../src/core/endpoints/loan-application.ts";
+import { MAINTAIN_SCHEDULE_PATH } from "../src/core/endpoints/maintain.ts";
+import { MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { choose, openReservedTab, tapChip } from "./support/loan-flow.ts";
+import {
+  addAgent,
+  confirmation,
+  form,
+  openFromMenu,
+  POSITION,
+  startVisitReports,
+} from "./support/visit-report.ts";
+
+// A send whose answer is lost after the back end stored it (the request goes through, then the
+// connection is reset), and the user taps again: the same send goes again, the back end answers
+// it as the first one, the Qen ends on the success, and the data is stored once.
+
+test.use({ geolocation: POSITION, permissions: ["geolocation"] });
+
+let server: DemoServer | null = null;
+test.afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+/** Loses the first answer to `path` after the back end took the send; keeps each send's request. */
+async function loseFirstAnswer(page: Page, path: string): Promise<Request[]> {
+  const sent: Request[] = [];
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      sent.push(route.request());
+      if (sent.length === 1) {
+        await route.fetch();
+        await route.abort("connectionreset");
+        return;
+      }
+      await route.continue();
+    },
+  );
+  return sent;
+}
+
+/** A back-end read with the token the application sent. */
+async function read(page: Page, sent: Request, path: string) {
+  const answer = await page.request.get(`${server!.origin}${path}`, {
+    headers: { authorization: (await sent.allHeaders()).authorization ?? "" },
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()).data;
+}
+const SCHEDULES = `${MAINTAIN_SCHEDULE_PATH}?start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00`;
+
+async function reportNotVisited(page: Page) {
+  await form(page).getByRole("radio", { name: "Tidak" }).click();
+  await form(page).getByTestId("notes_field").locator("textarea, input").fill("Agent sedang di luar kota");
+  await form(page).getByTestId("proceed_report").click();
+  await expect(confirmation(page).getByTestId("status_row")).toContainText("Tidak");
+}
+
+/** "Buat Laporan" twice: the first answer lost ("Gagal"), the second the first send's answer. */
+async function sendTwice(page: Page, sent: Request[]) {
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Gagal membuat laporan")).toBeVisible();
+  await expect(confirmation(page)).toBeVisible();
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Berhasil membuat laporan")).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.postDataJSON()).toEqual(sent[0]!.postDataJSON());
+  return sent[0]!.postDataJSON() as Record<string, unknown>;
+}
+
+test("a visit report without a schedule whose answer was lost: the next tap ends on the success, stored once", async ({
+  page,
+}) => {
+  server = await startVisitReports(page);
+  await openFromMenu(page);
+  await addAgent(page);
+  await reportNotVisited(page);
+  const sent = await loseFirstAnswer(page, MAINTAIN_REPORT_PATH);
+  const body = await sendTwice(page, sent);
+  expect(String(body.id)).toHaveLength(36);
+  const schedules = (await read(page, sent[0]!, SCHEDULES)) as { id: string; visit_status: string }[];
+  expect(schedules.filter((s) => s.id === body.id).map((s) => s.visit_status)).toEqual(["NOT_VISITED"]);
+});
+
+test("a scheduled visit report whose answer was lost: the next tap ends on the success, reported once", async ({
+  page,
+}) => {
+  server = await startVisitReports(page);
+  await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+  await page.getByTestId("maintain_tab_schedule").click();
+  const due = page.getByTestId("schedule_list").locator("li").filter({ hasText: "09.00" });
+  await due.getByTestId("schedule_report").click();
+  await expect(form(page).getByRole("heading", { name: "Visit Report" })).toBeVisible();
+  await reportNotVisited(page);
+  const sent = await loseFirstAnswer(page, MAINTAIN_REPORT_PATH);
+  const body = await sendTwice(page, sent);
+  expect(body.schedule_id).toMatch(/^SCH-/);
+  const schedules = (await read(page, sent[0]!, SCHEDULES)) as { id: string; visit_status: string }[];
+  expect(schedules.filter((s) => s.id === body.schedule_id).map((s) => s.visit_status)).toEqual([
+    "NOT_VISITED",
+  ]);
+});
+
+test("a loan application whose submission answer was lost: the next Konfirmasi ends on the success dialog, submitted once", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  server = await startOwnDemoServer();
+  await openReservedTab(page, request, server);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await page.getByTestId("continue_button").click();
+  const jaminan = page.getByTestId("collateral_data_page");
+  await expect(jaminan.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await jaminan.getByTestId("age_below_50").click();
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
+  await page.getByTestId("collateral_continue_button").click();
+  await expect(page.getByTestId("loan_continue_button")).toBeEnabled();
+  await page.getByTestId("loan_continue_button").click();
+  await expect(page.getByTestId("application_summary")).toBeVisible();
+
+  const sent = await loseFirstAnswer(page, LOAN_INFO_PATH);
+  await page.getByTestId("submit_button").click();
+  await expect(page.getByText("Gagal menyimpan data prospek")).toBeVisible();
+  await page.getByTestId("submit_button").click();
+  await expect(
+    page.getByRole("dialog", { name: "Selamat, aplikasi konsumen Anda telah berhasil diajukan!" }),
+  ).toBeVisible();
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.postDataJSON()).toEqual(sent[0]!.postDataJSON());
+  const prospects = (await read(page, sent[0]!, `${PROSPECT_LIST_PATH}?sort=CREATE_DATE_TIME,ASC&page=1`))
+    .content as { application_group_id: string }[];
+  expect(prospects.filter((p) => p.application_group_id === "GRP-F-CAR1")).toHaveLength(1);
+});
