@@ -263,7 +263,7 @@ describe("visit reports without a schedule in the demo's memory", () => {
     for (const [n, id] of ids.entries()) {
       const answer = await call(app, "POST", "/agency/v1/maintain/report", {
         id,
-        visit_time: `2027-01-0${n + 4}T09:00:00.000+07:00`,
+        visit_time: `2027-01-0${n + 4}T09:07:00.000+07:00`,
         agent_marketing_ids: [agent],
         visit_status: "NOT_VISITED",
         visit_type: "CALL",
