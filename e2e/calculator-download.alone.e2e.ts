@@ -1,30 +1,57 @@
 import { expect } from "@playwright/test";
-import { openCarResult } from "./support/calculator.ts";
+import { fillCar, openForm } from "./support/calculator.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 
-// The first simulation document of a visit: nothing of it is fetched before the tap, and it is
-// ready within 3 s with no long task on the page. A measurement, so it runs alone.
+// The first simulation document of a visit, on a phone's terms (4x slower CPU, 150 ms round
+// trips at 1.6 Mbit/s): the result page readies the worker and the fonts while it is idle after
+// its first answers, so the tap only builds the file, with no long task on the page. A
+// measurement, so it runs alone; it prints the time against its target.
 const test = ownDemoServer();
 
-test("the first Download fetches the worker and the fonts at the tap and keeps the page responsive", async ({
+const TARGET_MS = 1_000;
+const DOCUMENT_PARTS = /pdf\.worker|poppins-latin-[^/]*\.woff$/;
+
+test("the result page readies the document while idle, and the first Download only builds it", async ({
   page,
+  context,
 }) => {
   await page.addInitScript(() => {
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: "longtask" });
+    }).observe({ type: "longtask", buffered: true });
   });
-  // Neither the worker nor the fonts are fetched before the first tap.
-  const late: string[] = [];
+  const fetched: string[] = [];
   page.on("request", (request) => {
-    if (/pdf\.worker|Poppins/.test(request.url())) late.push(request.url());
+    if (DOCUMENT_PARTS.test(new URL(request.url()).pathname)) fetched.push(request.url());
   });
-  await openCarResult(page);
+  await openForm(page);
+  await fillCar(page);
+  expect(fetched).toEqual([]);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+  // The worker and the three faces arrive after the first answers, before any tap.
+  const parts = Promise.all([
+    page.waitForResponse((r) => /pdf\.worker/.test(r.url())),
+    page.waitForResponse((r) => /poppins-latin-400-normal[^/]*\.woff$/.test(r.url())),
+    page.waitForResponse((r) => /poppins-latin-600-normal[^/]*\.woff$/.test(r.url())),
+    page.waitForResponse((r) => /poppins-latin-400-italic[^/]*\.woff$/.test(r.url())),
+  ]);
+  await page.getByTestId("calculator_continue").click();
   await expect(page.getByTestId("simulation_table")).toBeVisible();
-  expect(late).toHaveLength(0);
-  // The first document (worker, fonts and all) is ready within 3 s, the page staying responsive.
+  await parts;
+  const readied = fetched.length;
+
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
@@ -32,9 +59,11 @@ test("the first Download fetches the worker and the fonts at the tap and keeps t
   const tapped = Date.now();
   await page.getByTestId("tenor_download").click();
   expect((await popup).url()).toMatch(/^blob:/);
-  expect(Date.now() - tapped).toBeLessThan(3000);
+  const elapsed = Date.now() - tapped;
+  console.log(`first document after the tap: ${elapsed} ms (target: at most ${TARGET_MS} ms)`);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
-  expect(late.some((url) => url.includes("pdf.worker"))).toBe(true);
-  expect(late.some((url) => url.includes("Poppins"))).toBe(true);
+  // Nothing of the document is fetched at the tap.
+  expect(fetched).toHaveLength(readied);
+  expect(elapsed).toBeLessThan(3_000);
 });

@@ -33,22 +33,62 @@ export const fontDownloadCacheProvider = provider(
   },
 );
 
-/** Renders the record in a module worker of its own; pdf-lib and fontkit load only there. */
+/**
+ * The PDF worker (pdf-lib and fontkit load only there), started ahead of the first document by
+ * `warm()` so that its code has arrived and run by the tap. One worker serves every document in
+ * turn (downloads run one at a time); a worker that fails is dropped and the next render starts
+ * a new one.
+ */
+export class PdfWorkerHost {
+  #worker: Worker | null = null;
+
+  constructor(
+    private readonly start: () => Worker = () =>
+      new Worker(new URL("./pdf.worker.ts", import.meta.url), { type: "module" }),
+  ) {}
+
+  /** Starts the worker when none runs. */
+  warm(): void {
+    this.#worker ??= this.start();
+  }
+
+  /** Ends the worker, if one runs. */
+  close(): void {
+    this.#worker?.terminate();
+    this.#worker = null;
+  }
+
+  render(data: PdfData): Promise<Uint8Array> {
+    this.warm();
+    const worker = this.#worker as Worker;
+    return new Promise((resolve, reject) => {
+      const drop = () => {
+        worker.terminate();
+        if (this.#worker === worker) this.#worker = null;
+      };
+      worker.onmessage = (event: MessageEvent<PdfWorkerAnswer>) => {
+        const answer = event.data;
+        if (answer.ok) resolve(new Uint8Array(answer.bytes));
+        else reject(new Error(answer.message));
+      };
+      worker.onerror = (event) => {
+        drop();
+        reject(new Error(event.message || "PDF worker failed"));
+      };
+      worker.postMessage(data satisfies SimulationPdfInput);
+    });
+  }
+}
+
+export const pdfWorkerHostProvider = provider(() => new PdfWorkerHost(), {
+  name: "pdfWorkerHost",
+  keepAlive: true,
+});
+
+/** Renders the record in a worker started for it alone. */
 export function renderInWorker(data: PdfData): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL("./pdf.worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (event: MessageEvent<PdfWorkerAnswer>) => {
-      worker.terminate();
-      const answer = event.data;
-      if (answer.ok) resolve(new Uint8Array(answer.bytes));
-      else reject(new Error(answer.message));
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(event.message || "PDF worker failed"));
-    };
-    worker.postMessage(data satisfies SimulationPdfInput);
-  });
+  const host = new PdfWorkerHost();
+  return host.render(data).finally(() => host.close());
 }
 
 export interface SimulationPdfDownloadParts {
@@ -123,8 +163,26 @@ export const simulationPdfDownloadProvider = provider(
       clock: ref.read(clockProvider),
       footer: ref.read(simulationFooterSettingsProvider),
       loadAssets: () => loadSimulationPdfAssets(fonts),
-      render: renderInWorker,
+      render: (data) => ref.read(pdfWorkerHostProvider).render(data),
     });
   },
   { name: "simulationPdfDownload", keepAlive: true },
+);
+
+/**
+ * Readies the first document while a result screen is idle: the worker starts (its code
+ * arrives and runs) and the faces and images are fetched into the caches, so that "Download"
+ * only builds the file. Call it once the screen shows its first answers; it asks for nothing
+ * that is already there, and a failure here is met again, and reported, at the tap.
+ */
+export const simulationPdfWarmUpProvider = provider(
+  (ref) => {
+    const fonts = ref.read(fontDownloadCacheProvider);
+    const host = ref.read(pdfWorkerHostProvider);
+    return (): void => {
+      host.warm();
+      void loadSimulationPdfAssets(fonts).catch(() => {});
+    };
+  },
+  { name: "simulationPdfWarmUp", keepAlive: true },
 );
