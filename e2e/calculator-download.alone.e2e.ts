@@ -7,6 +7,8 @@ import { ownDemoServer } from "./support/demo-server.ts";
 // its first answers, so the tap only builds the file, with no long task on the page. A
 // measurement, so it runs alone; it prints the time against its target.
 const test = ownDemoServer();
+// A measurement: the trace recorder would add its own work to the page's.
+test.use({ trace: "off" });
 
 const TARGET_MS = 1_000;
 const DOCUMENT_PARTS = /pdf\.worker|poppins-latin-[^/]*\.woff$/;
@@ -21,6 +23,21 @@ test("the result page readies the document while idle, and the first Download on
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     }).observe({ type: "longtask", buffered: true });
+    // The new tab is the browser's own (its viewer, not the page's work): the address handed to
+    // it is kept for the test instead, so the page's tasks are what is measured.
+    const w = window as unknown as { __opened: string[]; __blobs: Map<string, Blob> };
+    w.__opened = [];
+    w.__blobs = new Map();
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob) => {
+      const url = createObjectURL(blob);
+      if (blob instanceof Blob) w.__blobs.set(url, blob);
+      return url;
+    };
+    window.open = (url) => {
+      w.__opened.push(String(url));
+      return {} as Window;
+    };
   });
   const fetched: string[] = [];
   page.on("request", (request) => {
@@ -50,16 +67,25 @@ test("the result page readies the document while idle, and the first Download on
   await page.getByTestId("calculator_continue").click();
   await expect(page.getByTestId("simulation_table")).toBeVisible();
   await parts;
+  // The warm-up has rendered its rehearsal document (it sets this mark).
+  await page.waitForFunction(() => performance.getEntriesByName("qen:simulation-pdf-ready").length > 0);
   const readied = fetched.length;
 
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
-  const popup = page.waitForEvent("popup");
   const tapped = Date.now();
   await page.getByTestId("tenor_download").click();
-  expect((await popup).url()).toMatch(/^blob:/);
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
   const elapsed = Date.now() - tapped;
+  // The file opened is the document.
+  const opened = await page.evaluate(async () => {
+    const w = window as unknown as { __opened: string[]; __blobs: Map<string, Blob> };
+    const [url] = w.__opened;
+    const blob = w.__blobs.get(url as string) ?? new Blob();
+    return { url, type: blob.type, head: new TextDecoder().decode((await blob.arrayBuffer()).slice(0, 5)) };
+  });
+  expect(opened).toEqual({ url: expect.stringMatching(/^blob:/), type: "application/pdf", head: "%PDF-" });
   console.log(`first document after the tap: ${elapsed} ms (target: at most ${TARGET_MS} ms)`);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   expect(longTasks.filter((ms) => ms > 50)).toEqual([]);

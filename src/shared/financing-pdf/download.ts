@@ -5,6 +5,7 @@ import type { LoadingOverlayNotifier } from "../../core/screen-status/index.ts";
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import { provider, runGuarded } from "../../lib/state/index.ts";
 import type { Clock } from "../../lib/time/index.ts";
+import { AssetType } from "../../models/enums/asset-type.ts";
 import type { PdfData } from "../../models/financing-simulation.ts";
 import type { CacheFiles } from "../../platform/files/index.ts";
 import { clockProvider, schedulerProvider } from "../clock/clock.ts";
@@ -58,7 +59,16 @@ export class PdfWorkerHost {
     this.#worker = null;
   }
 
+  /** Renders in the worker, after the renders asked for before (one document at a time). */
   render(data: PdfData): Promise<Uint8Array> {
+    const rendered = this.#queue.then(() => this.#render(data));
+    this.#queue = rendered.catch(() => {});
+    return rendered;
+  }
+
+  #queue: Promise<unknown> = Promise.resolve();
+
+  #render(data: PdfData): Promise<Uint8Array> {
     this.warm();
     const worker = this.#worker as Worker;
     return new Promise((resolve, reject) => {
@@ -169,19 +179,54 @@ export const simulationPdfDownloadProvider = provider(
   { name: "simulationPdfDownload", keepAlive: true },
 );
 
+/** The performance mark set when the warm-up has rendered its rehearsal document. */
+export const SIMULATION_PDF_READY_MARK = "qen:simulation-pdf-ready";
+
+/** The facts of the rehearsal document the warm-up renders and throws away. */
+const REHEARSAL: FinancingSimulationFacts = {
+  assetType: AssetType.car,
+  variantName: "AVANZA 1.3 G",
+  variantDescription: "TOYOTA AVANZA 1.3 G M/T",
+  year: 2024,
+  addressLine: "Gambir, Gambir, Jakarta Pusat, DKI Jakarta, 10110",
+  branchName: "Jakarta Pusat",
+  assetPrice: 180_000_000,
+  packageName: "Paket Reguler",
+  tenor: 36,
+  ltvRatio: 0.85,
+  ntfAmount: 150_000_000,
+  capitalizedNtfAmount: 165_500_000,
+  roundedUpInstallment: 5_750_000,
+};
+
 /**
  * Readies the first document while a result screen is idle: the worker starts (its code
- * arrives and runs) and the faces and images are fetched into the caches, so that "Download"
- * only builds the file. Call it once the screen shows its first answers; it asks for nothing
- * that is already there, and a failure here is met again, and reported, at the tap.
+ * arrives and runs), the faces and images are fetched into the caches, and a rehearsal
+ * document is built and rendered once and thrown away, so that the code that builds and
+ * renders it has run before and "Download" only builds the file. Call it once the screen
+ * shows its first answers; it does its work once per visit. A failure here is met again,
+ * and reported, at the tap.
  */
 export const simulationPdfWarmUpProvider = provider(
   (ref) => {
     const fonts = ref.read(fontDownloadCacheProvider);
     const host = ref.read(pdfWorkerHostProvider);
+    const footer = ref.read(simulationFooterSettingsProvider);
+    const clock = ref.read(clockProvider);
+    let warmed = false;
     return (): void => {
+      if (warmed) return;
+      warmed = true;
       host.warm();
-      void loadSimulationPdfAssets(fonts).catch(() => {});
+      void loadSimulationPdfAssets(fonts)
+        .then((assets) =>
+          host.render(buildSimulationPdfData(REHEARSAL, assets, footer, clock.now().toLocal())),
+        )
+        // The moment shows in performance traces (and lets the benchmark wait for it).
+        .then(() => globalThis.performance?.mark?.(SIMULATION_PDF_READY_MARK))
+        .catch(() => {
+          warmed = false;
+        });
     };
   },
   { name: "simulationPdfWarmUp", keepAlive: true },
