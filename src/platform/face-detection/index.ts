@@ -48,15 +48,19 @@ export const faceDetectorProvider = provider<FaceDetector>(
     const scripted = scriptedAnswers();
     if (scripted) return new ScriptedFaceDetector(scripted);
     let web: Promise<FaceDetector> | null = null;
+    const load = () => {
+      if (web) return web;
+      const loading = import("./web.ts").then((m) => m.createWebFaceDetector());
+      web = loading;
+      // A model that fails to load may be tried again with the next photo.
+      loading.catch(() => {
+        if (web === loading) web = null;
+      });
+      return loading;
+    };
     return {
-      detect: (photo) => {
-        web ??= import("./web.ts").then((m) => m.createWebFaceDetector());
-        // A model that fails to load may be tried again with the next photo.
-        web.catch(() => {
-          web = null;
-        });
-        return web.then((detector) => detector.detect(photo));
-      },
+      detect: (photo) => load().then((detector) => detector.detect(photo)),
+      warm: () => void load().catch(() => {}),
     };
   },
   { name: "faceDetector" },
