@@ -42,6 +42,9 @@ function scriptedAnswers(): boolean[] | null {
   return Array.isArray(window.__qenFaceAnswers) ? window.__qenFaceAnswers : null;
 }
 
+/** The performance mark set when the on-device detector has loaded its model. */
+export const FACE_DETECTOR_READY_MARK = "qen:face-detector-ready";
+
 /** The detector of the application: the on-device model, loaded on first use. */
 export const faceDetectorProvider = provider<FaceDetector>(
   () => {
@@ -50,7 +53,13 @@ export const faceDetectorProvider = provider<FaceDetector>(
     let web: Promise<FaceDetector> | null = null;
     const load = () => {
       if (web) return web;
-      const loading = import("./web.ts").then((m) => m.createWebFaceDetector());
+      const loading = import("./web.ts")
+        .then((m) => m.createWebFaceDetector())
+        .then((detector) => {
+          // The moment shows in performance traces (and lets the benchmark wait for it).
+          globalThis.performance?.mark?.(FACE_DETECTOR_READY_MARK);
+          return detector;
+        });
       web = loading;
       // A model that fails to load may be tried again with the next photo.
       loading.catch(() => {
