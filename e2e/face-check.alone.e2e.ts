@@ -6,7 +6,7 @@ import { expectHome, signIn } from "./support/session.ts";
 // The first face check of a visit on a phone's terms (4x slower CPU, 150 ms round trips at
 // 1.6 Mbit/s): the detector loads while the visit report's photo field waits, and the check of
 // the meeting photo runs off the page, so no task blocks it for over 100 ms. A measurement, so it
-// runs alone; it prints the time from the photo to "Lanjut" against its target. The browser's
+// runs alone; it prints the time from the photo to the check's outcome against its target. The browser's
 // own clock runs (a test clock would stop the idle callbacks and the performance marks).
 const TARGET_MS = 2_000;
 // A measurement: the trace recorder would add its own work to the page's.
@@ -71,14 +71,28 @@ test("the first face check runs off the page with the detector loaded ahead of t
   });
   const chooser = page.waitForEvent("filechooser");
   await form.getByRole("button", { name: "Ambil Foto", exact: true }).click();
-  await (await chooser).setFiles("e2e/fixtures/face.jpg");
+  // A photo without a face: the check ends with the banner, after the detector has looked at
+  // it in every turn, so the time is that of a whole check.
+  await (await chooser).setFiles("e2e/fixtures/plain.jpg");
   const picked = Date.now();
   const preview = page.getByTestId("photo_preview");
-  await expect(preview.getByTestId("proceed_button")).toBeEnabled({ timeout: 30_000 });
+  await expect(preview.getByTestId("face_error_banner")).toBeVisible({ timeout: 30_000 });
   const elapsed = Date.now() - picked;
-  console.log(`first face check: ${elapsed} ms from the photo to "Lanjut" (target: at most ${TARGET_MS} ms)`);
+  console.log(
+    `first face check: ${elapsed} ms from the photo to its outcome (target: at most ${TARGET_MS} ms)`,
+  );
+  await expect(preview.getByTestId("proceed_button")).toBeDisabled();
+
+  // A photo with a face, found in its first turn: "Lanjut" is enabled once the check has ended.
+  const retaken = page.waitForEvent("filechooser");
+  await preview.getByTestId("retake_button").click();
+  await (await retaken).setFiles("e2e/fixtures/face.jpg");
+  const again = Date.now();
+  await expect(preview.getByTestId("face_error_banner")).toHaveCount(0);
+  await expect(preview.getByTestId("proceed_button")).toBeEnabled({ timeout: 30_000 });
+  await expect(page.getByTestId("overlay_barrier")).toHaveCount(0, { timeout: 30_000 });
+  console.log(`  a photo with a face: ${Date.now() - again} ms to "Lanjut"`);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   console.log(`  longest task: ${Math.round(Math.max(0, ...longTasks))} ms (target: at most 100 ms)`);
   expect(longTasks.filter((ms) => ms > 100)).toEqual([]);
-  await expect(preview.getByTestId("face_error_banner")).toHaveCount(0);
 });

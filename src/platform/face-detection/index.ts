@@ -72,5 +72,6 @@ export const faceDetectorProvider = provider<FaceDetector>(
       warm: () => void load().catch(() => {}),
     };
   },
-  { name: "faceDetector" },
+  // Kept for the visit: the model, once loaded (or warmed), serves every later photo page.
+  { name: "faceDetector", keepAlive: true },
 );
