@@ -48,9 +48,17 @@ export class PdfWorkerHost {
       new Worker(new URL("./pdf.worker.ts", import.meta.url), { type: "module" }),
   ) {}
 
-  /** Starts the worker when none runs. */
+  /** Starts the worker when none runs; one that fails before it is asked for a document is dropped. */
   warm(): void {
-    this.#worker ??= this.start();
+    if (this.#worker) return;
+    const worker = this.start();
+    worker.onerror = () => this.#drop(worker);
+    this.#worker = worker;
+  }
+
+  #drop(worker: Worker): void {
+    worker.terminate();
+    if (this.#worker === worker) this.#worker = null;
   }
 
   /** Ends the worker, if one runs. */
@@ -72,17 +80,13 @@ export class PdfWorkerHost {
     this.warm();
     const worker = this.#worker as Worker;
     return new Promise((resolve, reject) => {
-      const drop = () => {
-        worker.terminate();
-        if (this.#worker === worker) this.#worker = null;
-      };
       worker.onmessage = (event: MessageEvent<PdfWorkerAnswer>) => {
         const answer = event.data;
         if (answer.ok) resolve(new Uint8Array(answer.bytes));
         else reject(new Error(answer.message));
       };
       worker.onerror = (event) => {
-        drop();
+        this.#drop(worker);
         reject(new Error(event.message || "PDF worker failed"));
       };
       worker.postMessage(data satisfies SimulationPdfInput);

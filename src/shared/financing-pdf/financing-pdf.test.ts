@@ -419,6 +419,15 @@ describe("PdfWorkerHost", () => {
     expect(started[0]?.terminated).toBe(false);
   });
 
+  it("drops a worker that fails while warming, and renders in a new one", async () => {
+    const { host, started } = setUp();
+    host.warm();
+    started[0]?.onerror?.({ message: "could not load" } as ErrorEvent);
+    expect(started[0]?.terminated).toBe(true);
+    expect(await host.render(data())).toEqual(new Uint8Array([1]));
+    expect(started).toHaveLength(2);
+  });
+
   it("drops a worker that fails and starts a new one for the next document", async () => {
     const { host, started } = setUp();
     await expect(host.render(data(true))).rejects.toThrow("broken");
