@@ -6,7 +6,6 @@ import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
 import { START_UP_MODULE } from "./scripts/budget.mjs";
 import { compressedCopies } from "./scripts/build/compress.ts";
-import { faceModel } from "./scripts/build/face-model.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { startUpPreload } from "./scripts/build/start-up-preload.ts";
@@ -105,7 +104,6 @@ export default defineConfig(({ mode }) => ({
     // Unit tests (vitest's mode "test") see the real hooks module too.
     testHooks(mode === TEST_BUILD_MODE || mode === "test"),
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
-    ...(mode === "catalogue" ? [] : [faceModel(fileURLToPath(new URL(".", import.meta.url)))]),
     fontPreload(SIGN_IN_FONTS),
     ...(mode === "catalogue" ? [] : [startUpPreload(START_UP_MODULE)]),
     compressedCopies(),

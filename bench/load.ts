@@ -1,18 +1,24 @@
-// Load benchmark: the sign-in page's largest contentful paint on two throttled phone profiles
+// Load benchmark: when the sign-in page is usable (its "Login" button drawn and a frame
+// passed), beside its largest contentful paint (since the splash moved into the index page the
+// largest paint is the splash line, not the sign-in page), on two throttled phone profiles
 // (4x slower CPU through the DevTools protocol; DevTools' slow-4G network profile, and the same
 // throughput with plain 150 ms round trips, where the size of what the page downloads rather
 // than the round trips sets the time), against a floor page (bench/floor/: a bare React page
 // with the sign-in page's layout) built and served the same way, by the same server, in the
 // same run. It builds both, serves them with the demo back end on loopback and prints, for each
 // profile, the median of each page and their ratio against the target. A benchmark: it prints,
-// it never fails on a figure.
+// it never fails on a figure of time. With --check it also loads the sign-in page once more,
+// unthrottled, and fails when what it fetches before "Login" shows (scripts and styles, their
+// count and their bytes on the wire) exceeds its limits: figures that do not depend on the
+// machine's speed.
 //
 //   npm run bench:load                     RUNS=<n> for more runs than 5;
+//   npm run bench:load -- --check          also checks the requests and bytes before "Login";
 //   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one;
 //   LCP_ELEMENT=1 npm run bench:load         also names the element each paint was of
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
@@ -23,8 +29,14 @@ import { ensureChromium } from "../scripts/chromium.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-/** The sign-in page's paint may take at most this many times the floor page's, on each profile. */
-const TARGET_RATIO = 1.3;
+/** The sign-in page may become usable at most this many times later than the floor page, on each profile. */
+const TARGET_RATIO = 1.25;
+/**
+ * What the sign-in page may fetch before "Login" shows, for --check: scripts and styles, and
+ * their bytes as sent (compressed). Today 4 requests and 122 kB (brotli).
+ */
+const CHECK_LIMITS = { requests: 6, kB: 140 } as const;
+const CHECK = process.argv.includes("--check");
 const SHOW_ELEMENT = process.env.LCP_ELEMENT === "1";
 
 interface NetworkProfile {
@@ -160,7 +172,39 @@ const PAGES = [
 const figures = new Map(
   PROFILES.map((profile) => [profile, PAGES.map((): Figures => ({ lcp: [], login: [] }))] as const),
 );
+/** One unthrottled load of the sign-in page: the scripts and styles fetched before "Login" showed. */
+async function checkFetches(): Promise<{ requests: number; bytes: number; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "id-ID" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const types = new Map<string, string>();
+  const sizes = new Map<string, number>();
+  let loginShown = false;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (!loginShown && (event.type === "Script" || event.type === "Stylesheet"))
+      types.set(event.requestId, event.type);
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    if (types.has(event.requestId)) sizes.set(event.requestId, event.encodedDataLength);
+  });
+  await page.goto(`${server.origin}/login`);
+  await page.getByRole("button", { name: "Login", exact: true }).waitFor();
+  loginShown = true;
+  await page.waitForLoadState("networkidle");
+  await context.close();
+  const requests = types.size;
+  const bytes = [...sizes.values()].reduce((a, b) => a + b, 0);
+  const problems: string[] = [];
+  if (requests > CHECK_LIMITS.requests)
+    problems.push(`${requests} scripts and styles before "Login", over ${CHECK_LIMITS.requests}`);
+  if (bytes > CHECK_LIMITS.kB * 1000)
+    problems.push(`${(bytes / 1000).toFixed(1)} kB before "Login", over ${CHECK_LIMITS.kB} kB`);
+  return { requests, bytes, problems };
+}
+
 let unreported = 0;
+let checked: Awaited<ReturnType<typeof checkFetches>> | null = null;
 try {
   // The profiles and the two pages take turns, so that a change in the machine's load falls on all.
   for (let run = 0; run < RUNS; run++) {
@@ -174,6 +218,7 @@ try {
       }
     }
   }
+  if (CHECK) checked = await checkFetches();
 } finally {
   await browser.close();
   await server.close();
@@ -184,12 +229,15 @@ try {
 
 const ms = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
 console.log(
-  `Median of ${RUNS} cold loads, 4x CPU: largest contentful paint (each run's), and when "Login" showed`,
+  `Median of ${RUNS} cold loads, 4x CPU (load average ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(" ")}): largest contentful paint (each run's), and when "Login" was drawn and a frame passed`,
 );
 for (const profile of PROFILES) {
   const [floor, signIn] = figures.get(profile) as readonly Figures[];
   if (!floor || !signIn) continue;
-  const ratio = median(signIn.lcp) / median(floor.lcp);
+  const ratio = median(signIn.login) / median(floor.login);
+  const paintRatio = median(signIn.lcp) / median(floor.lcp);
   console.log(`${profile.name}:`);
   for (const [index, { name }] of PAGES.entries()) {
     const { lcp, login } = index === 0 ? floor : signIn;
@@ -198,8 +246,16 @@ for (const profile of PROFILES) {
     );
   }
   console.log(
-    `  ratio         ${ratio.toFixed(2)}      (target: at most ${TARGET_RATIO}${ratio > TARGET_RATIO ? ", missed" : ", met"})`,
+    `  ratio, "Login" usable  ${ratio.toFixed(2)}  (target: at most ${TARGET_RATIO}${ratio > TARGET_RATIO ? ", missed" : ", met"}); largest paint ${paintRatio.toFixed(2)}`,
   );
 }
 if (unreported > 0)
   console.log(`  (${unreported} loads reported no largest contentful paint and are left out)`);
+if (checked) {
+  console.log(
+    `Before "Login" (unthrottled): ${checked.requests} scripts and styles, ${(checked.bytes / 1000).toFixed(1)} kB on the wire ` +
+      `(limits ${CHECK_LIMITS.requests} and ${CHECK_LIMITS.kB} kB)`,
+  );
+  for (const problem of checked.problems) console.error(`✖ ${problem}`);
+  if (checked.problems.length > 0) process.exitCode = 1;
+}

@@ -7,7 +7,11 @@
 import { performance } from "node:perf_hooks";
 import { defineEnum, defineGenericRecord, defineRecord, type RecordOf, t } from "../src/lib/record/index.ts";
 
-const MAX_DECODE_RATIO = 4;
+/** The target: decoding costs at most as much again as the parse itself. */
+const TARGET_DECODE_RATIO = 2;
+// The limit `--check` holds CI to: the target is met on a quiet machine with a small margin
+// (1.85–1.90 at a load average of 15), too small for a loaded CI runner.
+const MAX_DECODE_RATIO = 3;
 // Linear growth gives about 4 for four times the items; quadratic growth would give 16.
 const MAX_GROWTH_RATIO = 8;
 
@@ -181,7 +185,8 @@ const decodeMs = median(decodeTimes);
 const decodeRatio = decodeMs / parseMs;
 console.log(
   `decode: ${(text.length / 1e6).toFixed(1)} MB, 10,000 items: JSON.parse ${parseMs.toFixed(1)} ms, ` +
-    `JSON.parse + records ${decodeMs.toFixed(1)} ms, ratio ${decodeRatio.toFixed(2)} (limit ${MAX_DECODE_RATIO})`,
+    `JSON.parse + records ${decodeMs.toFixed(1)} ms, ratio ${decodeRatio.toFixed(2)} ` +
+    `(target ${TARGET_DECODE_RATIO}${decodeRatio > TARGET_DECODE_RATIO ? ", missed" : ", met"}; --check limit ${MAX_DECODE_RATIO})`,
 );
 if (decodeRatio > MAX_DECODE_RATIO)
   failures.push(`decoding ratio ${decodeRatio.toFixed(2)} > ${MAX_DECODE_RATIO}`);

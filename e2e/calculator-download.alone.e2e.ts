@@ -1,40 +1,95 @@
 import { expect } from "@playwright/test";
-import { openCarResult } from "./support/calculator.ts";
+import { fillCar, openForm } from "./support/calculator.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 
-// The first simulation document of a visit: nothing of it is fetched before the tap, and it is
-// ready within 3 s with no long task on the page. A measurement, so it runs alone.
+// The first simulation document of a visit, on a phone's terms (4x slower CPU, 150 ms round
+// trips at 1.6 Mbit/s): the result page readies the worker and the fonts while it is idle after
+// its first answers, so the tap only builds the file, with no long task on the page. A
+// measurement, so it runs alone; it prints the time against its target.
 const test = ownDemoServer();
+// A measurement: the trace recorder would add its own work to the page's.
+test.use({ trace: "off" });
 
-test("the first Download fetches the worker and the fonts at the tap and keeps the page responsive", async ({
+const TARGET_MS = 1_000;
+const DOCUMENT_PARTS = /pdf\.worker|poppins-latin-[^/]*\.woff$/;
+
+test("the result page readies the document while idle, and the first Download only builds it", async ({
   page,
+  context,
 }) => {
   await page.addInitScript(() => {
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: "longtask" });
+    }).observe({ type: "longtask", buffered: true });
+    // The new tab is the browser's own (its viewer, not the page's work): the address handed to
+    // it is kept for the test instead, so the page's tasks are what is measured.
+    const w = window as unknown as { __opened: string[]; __blobs: Map<string, Blob> };
+    w.__opened = [];
+    w.__blobs = new Map();
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob) => {
+      const url = createObjectURL(blob);
+      if (blob instanceof Blob) w.__blobs.set(url, blob);
+      return url;
+    };
+    window.open = (url) => {
+      w.__opened.push(String(url));
+      return {} as Window;
+    };
   });
-  // Neither the worker nor the fonts are fetched before the first tap.
-  const late: string[] = [];
+  const fetched: string[] = [];
   page.on("request", (request) => {
-    if (/pdf\.worker|Poppins/.test(request.url())) late.push(request.url());
+    if (DOCUMENT_PARTS.test(new URL(request.url()).pathname)) fetched.push(request.url());
   });
-  await openCarResult(page);
+  await openForm(page);
+  await fillCar(page);
+  expect(fetched).toEqual([]);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+  // The worker and the three faces arrive after the first answers, before any tap.
+  const parts = Promise.all([
+    page.waitForResponse((r) => /pdf\.worker/.test(r.url())),
+    page.waitForResponse((r) => /poppins-latin-400-normal[^/]*\.woff$/.test(r.url())),
+    page.waitForResponse((r) => /poppins-latin-600-normal[^/]*\.woff$/.test(r.url())),
+    page.waitForResponse((r) => /poppins-latin-400-italic[^/]*\.woff$/.test(r.url())),
+  ]);
+  await page.getByTestId("calculator_continue").click();
   await expect(page.getByTestId("simulation_table")).toBeVisible();
-  expect(late).toHaveLength(0);
-  // The first document (worker, fonts and all) is ready within 3 s, the page staying responsive.
+  await parts;
+  // The warm-up has rendered its rehearsal document (it sets this mark).
+  await page.waitForFunction(() => performance.getEntriesByName("qen:simulation-pdf-ready").length > 0);
+  const readied = fetched.length;
+
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
-  const popup = page.waitForEvent("popup");
   const tapped = Date.now();
   await page.getByTestId("tenor_download").click();
-  expect((await popup).url()).toMatch(/^blob:/);
-  expect(Date.now() - tapped).toBeLessThan(3000);
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+  const elapsed = Date.now() - tapped;
+  // The file opened is the document.
+  const opened = await page.evaluate(async () => {
+    const w = window as unknown as { __opened: string[]; __blobs: Map<string, Blob> };
+    const [url] = w.__opened;
+    const blob = w.__blobs.get(url as string) ?? new Blob();
+    return { url, type: blob.type, head: new TextDecoder().decode((await blob.arrayBuffer()).slice(0, 5)) };
+  });
+  expect(opened).toEqual({ url: expect.stringMatching(/^blob:/), type: "application/pdf", head: "%PDF-" });
+  console.log(`first document after the tap: ${elapsed} ms (target: at most ${TARGET_MS} ms)`);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   expect(longTasks.filter((ms) => ms > 50)).toEqual([]);
-  expect(late.some((url) => url.includes("pdf.worker"))).toBe(true);
-  expect(late.some((url) => url.includes("Poppins"))).toBe(true);
+  // Nothing of the document is fetched at the tap.
+  expect(fetched).toHaveLength(readied);
+  expect(elapsed).toBeLessThan(3_000);
 });

@@ -131,7 +131,7 @@ test("a car's simulation: maxima, amount bounds, package, insurance, bonus, shar
   const answers = installmentAnswers(page);
   const documentRequests: string[] = [];
   page.on("request", (request) => {
-    if (/pdf\.worker|\.ttf$/i.test(request.url())) documentRequests.push(request.url());
+    if (/pdf\.worker|poppins-latin-[^/]*\.woff$/i.test(request.url())) documentRequests.push(request.url());
   });
   await openSignedIn(page);
   const installments = countRequests(page, INSTALLMENT_CALCULATION_PATH);
@@ -240,12 +240,14 @@ test("a car's simulation: maxima, amount bounds, package, insurance, bonus, shar
   expect((await shared(page))[0]).toBe(shareLoanCalculatorText(facts, COLLAB_FORM_INSTALLMENT_CAPTION));
 
   // "Download": the document in a new tab, or, with the tab refused, as a file. Its code and
-  // fonts are fetched only now.
-  expect(documentRequests).toEqual([]);
+  // fonts were fetched while the page was idle after its first answers; the tap fetches none.
+  await expect.poll(() => documentRequests.filter((url) => /pdf\.worker/.test(url)).length).toBe(1);
+  await expect.poll(() => documentRequests.filter((url) => /\.woff$/.test(url)).length).toBe(3);
   const tab = page.context().waitForEvent("page");
   await page.getByTestId("download_button").click();
   const opened = await tab;
   expect(opened.url()).toMatch(/^blob:/);
+  expect(documentRequests).toHaveLength(4);
   await opened.close();
   await page.evaluate(() => {
     (window as unknown as { __refuseTabs: boolean }).__refuseTabs = true;
@@ -293,6 +295,8 @@ test("a motorcycle's simulation shows its disbursement ratio in the screen, the 
 }) => {
   test.setTimeout(60_000);
   await watchShareAndTabs(page);
+  // The document's worker cannot be had: it is readied after the first answers, so from the start.
+  await page.route(/pdf\.worker/, (route) => route.abort());
   await openSignedIn(page, "qen.motor");
   await openResult(page, motorcycleInput());
   await expect(page.getByTestId("ratio_chip")).toContainText("Pencairan Pengajuan ");
@@ -307,7 +311,6 @@ test("a motorcycle's simulation shows its disbursement ratio in the screen, the 
     (window as unknown as { __refuseTabs: boolean }).__refuseTabs = true;
   });
   // A document that cannot be made says so, and the screen stays as it was.
-  await page.route(/pdf\.worker/, (route) => route.abort());
   await page.getByTestId("download_button").click();
   await expect(page.getByText("Gagal mengunduh file")).toBeVisible();
   await page.unroute(/pdf\.worker/);

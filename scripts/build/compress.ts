@@ -1,7 +1,8 @@
 /**
- * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every script, style, font, SVG and
- * HTML file of the build, so that any static server can hand out the smallest copy the browser
- * accepts without compressing on each request. A copy that would not be smaller than the
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every script, style, font (TrueType
+ * and OpenType as well as WOFF), model weight file, SVG and HTML file of the build, so that any
+ * static server can hand out the smallest copy the browser accepts without compressing on each
+ * request. A copy that would not be smaller than the
  * original (an already compressed woff2 font, a tiny file) is left out: the server then sends
  * the original.
  */
@@ -10,7 +11,18 @@ import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 
-export const COMPRESSED_EXTENSIONS = [".js", ".css", ".html", ".svg", ".woff", ".woff2", ".json"];
+export const COMPRESSED_EXTENSIONS = [
+  ".js",
+  ".css",
+  ".html",
+  ".svg",
+  ".woff",
+  ".woff2",
+  ".ttf",
+  ".otf",
+  ".json",
+  ".bin",
+];
 
 function* filesUnder(folder: string): Generator<string> {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {

@@ -48,6 +48,7 @@ import {
   openCalculatorTenorSheet,
 } from "../../shared/financing/sheets/option-sheets.sheet.tsx";
 import { simulationPdfDownloadProvider } from "../../shared/financing-pdf/download.ts";
+import { useSimulationPdfWarmUp } from "../../shared/financing-pdf/warm-up.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { calculatorSourceProvider } from "./api.ts";
 import {
@@ -260,6 +261,7 @@ const SimulationSection = memo(function SimulationSection({ holder, form, assetT
     (s) => [s.installments, s.tenure, s.package] as const,
   );
   const once = useOneAtATime();
+  useSimulationPdfWarmUp(installments.kind === "data" && installments.value !== null);
   const showBonus = () => {
     const list = holder.state.installments.kind === "data" ? holder.state.installments.value : null;
     const chosen = holder.state.package;

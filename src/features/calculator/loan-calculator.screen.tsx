@@ -1,5 +1,6 @@
 // "Kalkulator": the consumer's survey address with its branch, the vehicle, the BPKB owner and
 // the age band; "Lanjut" pushes the calculation result over the form.
+import { useEffect } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { useBackGuard } from "../../core/navigation/react.tsx";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
@@ -12,6 +13,7 @@ import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import { whenIdle } from "../../lib/time/index.ts";
 import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { addressLabel } from "../../models/master.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
@@ -181,7 +183,9 @@ export function LoanCalculatorScreen() {
   useBackGuard(hasCalculatorInput(form) ? showCloseFormDialog : null);
   useUnsentEntriesGuard(hasCalculatorInput(form));
   const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
-  // The result page is a chunk of its own, loaded at the first "Lanjut".
+  // The result page is a chunk of its own, fetched while the form is open and idle, so that the
+  // first "Lanjut" waits for no request.
+  useEffect(() => whenIdle(() => void import("./calculation-result.screen.tsx").catch(() => {})), []);
   const openResult = async () => {
     const snapshot = holder.state;
     const { CalculationResultScreen } = await import("./calculation-result.screen.tsx");

@@ -3,6 +3,7 @@
 import { DateTime } from "../time/date-time.ts";
 import { RecordReadError } from "./errors.ts";
 import { hashString, NULL_HASH } from "./hash.ts";
+import { readCommonIsoDateTime } from "./iso-date-time.ts";
 import type { AnyField, EnumOf, Field, HasValueType, KindLike, RecordOf, TypeArg, ValueOf } from "./types.ts";
 import {
   deepEquals,
@@ -644,10 +645,10 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
       return (v) => {
         if (!Array.isArray(v)) return MISMATCH;
         const n = v.length;
-        const out: unknown[] = [];
+        const out: unknown[] = new Array(n);
         let i = 0;
         try {
-          for (; i < n; i++) out.push(read(v[i]));
+          for (; i < n; i++) out[i] = read(v[i]);
         } catch (error) {
           throw error instanceof RecordReadError ? error.within(i) : error;
         }
@@ -700,6 +701,8 @@ function baseReader(field: FieldImpl, ctx: ReadContext): Reader {
  * one (the same instant), so that what `toIso` writes reads back as an equal value.
  */
 function readDateTime(text: string): DateTime | null {
+  const common = readCommonIsoDateTime(text);
+  if (common !== undefined) return common;
   const value = DateTime.tryParse(text);
   if (value === null || !value.isUtc) return value;
   const last = text.trimEnd().slice(-1);

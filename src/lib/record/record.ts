@@ -212,13 +212,19 @@ function buildRecordClass(
       const reader = compileReader(f, ctx);
       return () => reader(undefined);
     });
+    // Most records have no key that every object inherits: their loop reads keys as they are.
+    const anyInherited = inherited.includes(true);
     return (json) => {
       const record = new Rec(BLANK) as unknown as Row;
       let i = 0;
       try {
-        for (; i < count; i++) {
-          const key = keys[i]!;
-          record[names[i]!] = readers[i]!(inherited[i] ? ownDataValue(json, key) : json[key]);
+        if (anyInherited) {
+          for (; i < count; i++) {
+            const key = keys[i]!;
+            record[names[i]!] = readers[i]!(inherited[i] ? ownDataValue(json, key) : json[key]);
+          }
+        } else {
+          for (; i < count; i++) record[names[i]!] = readers[i]!(json[keys[i]!]);
         }
       } catch (error) {
         const key = keys[i];

@@ -3,6 +3,8 @@
 export interface FaceDetector {
   /** Whether the picture shows at least one face of at least a tenth of its width. */
   detect(photo: Blob): Promise<boolean>;
+  /** Loads the detector ahead of its first photo, where it has anything to load. */
+  warm?(): void;
 }
 
 /** Faces narrower than this share of the picture's width are not counted. */

@@ -42,22 +42,36 @@ function scriptedAnswers(): boolean[] | null {
   return Array.isArray(window.__qenFaceAnswers) ? window.__qenFaceAnswers : null;
 }
 
+/** The performance mark set when the on-device detector has loaded its model. */
+export const FACE_DETECTOR_READY_MARK = "qen:face-detector-ready";
+
 /** The detector of the application: the on-device model, loaded on first use. */
 export const faceDetectorProvider = provider<FaceDetector>(
   () => {
     const scripted = scriptedAnswers();
     if (scripted) return new ScriptedFaceDetector(scripted);
     let web: Promise<FaceDetector> | null = null;
-    return {
-      detect: (photo) => {
-        web ??= import("./web.ts").then((m) => m.createWebFaceDetector());
-        // A model that fails to load may be tried again with the next photo.
-        web.catch(() => {
-          web = null;
+    const load = () => {
+      if (web) return web;
+      const loading = import("./web.ts")
+        .then((m) => m.createWebFaceDetector())
+        .then((detector) => {
+          // The moment shows in performance traces (and lets the benchmark wait for it).
+          globalThis.performance?.mark?.(FACE_DETECTOR_READY_MARK);
+          return detector;
         });
-        return web.then((detector) => detector.detect(photo));
-      },
+      web = loading;
+      // A model that fails to load may be tried again with the next photo.
+      loading.catch(() => {
+        if (web === loading) web = null;
+      });
+      return loading;
+    };
+    return {
+      detect: (photo) => load().then((detector) => detector.detect(photo)),
+      warm: () => void load().catch(() => {}),
     };
   },
-  { name: "faceDetector" },
+  // Kept for the visit: the model, once loaded (or warmed), serves every later photo page.
+  { name: "faceDetector", keepAlive: true },
 );

@@ -1,10 +1,13 @@
 // The document's artwork, icons and Poppins faces as the application's own assets. The faces are
-// fetched only when a document is made, through the font cache; a face that cannot be had is
-// left out (the document uses Helvetica).
+// the Latin WOFF files of the same font package the screens draw with (fontkit reads WOFF and
+// subsets it into the TrueType the document embeds; its WOFF2 reader cannot be subset), about
+// 11 kB each. They are fetched through the font cache, ahead of the tap when a result screen
+// warms the document (see `warmSimulationPdf`); a face that cannot be had is left out (the
+// document uses Helvetica).
 
-import poppinsRegular from "@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf?url";
-import poppinsItalic from "@expo-google-fonts/poppins/400Regular_Italic/Poppins_400Regular_Italic.ttf?url";
-import poppinsSemiBold from "@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf?url";
+import poppinsItalic from "@fontsource/poppins/files/poppins-latin-400-italic.woff?url";
+import poppinsRegular from "@fontsource/poppins/files/poppins-latin-400-normal.woff?url";
+import poppinsSemiBold from "@fontsource/poppins/files/poppins-latin-600-normal.woff?url";
 import informationIcon from "../../design-system/icons/svg/information_circle_outline_icon.svg?raw";
 import mailIcon from "../../design-system/icons/svg/mail_outline_icon.svg?raw";
 import phoneIcon from "../../design-system/icons/svg/phone_outline_icon.svg?raw";

@@ -1,14 +1,21 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { PDFDict, PDFDocument, PDFName } from "pdf-lib";
+import fontkit from "@pdf-lib/fontkit";
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it, vi } from "vitest";
 import { DateTime, FakeScheduler } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
+import type { PdfData } from "../../models/financing-simulation.ts";
 import { FakeCacheFiles } from "../../platform/files/index.ts";
 import { COLLAB_FORM_INSTALLMENT_CAPTION, type FinancingSimulationFacts } from "../financing/share-text.ts";
 import { loadSimulationPdfAssets } from "./assets.ts";
-import { downloadSimulationPdf, oneDownloadAtATime, type SimulationPdfDownloadParts } from "./download.ts";
+import {
+  downloadSimulationPdf,
+  oneDownloadAtATime,
+  PdfWorkerHost,
+  type SimulationPdfDownloadParts,
+} from "./download.ts";
 import { FONT_CACHE_IDLE_MS, FontDownloadCache } from "./font-cache.ts";
 import { PAGE_HEIGHT, PAGE_WIDTH, renderSinglePagePdf } from "./render.ts";
 import {
@@ -20,7 +27,7 @@ import {
 const file = (path: string) => new Uint8Array(readFileSync(fileURLToPath(new URL(path, import.meta.url))));
 const text = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), "utf8");
 const poppins = (face: string) =>
-  file(`../../../node_modules/@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`);
+  file(`../../../node_modules/@fontsource/poppins/files/poppins-latin-${face}.woff`);
 
 const assets: SimulationPdfAssets = {
   orvaLogo: file("./images/orva_horizontal_logo.png"),
@@ -30,9 +37,9 @@ const assets: SimulationPdfAssets = {
   phoneIcon: text("../../design-system/icons/svg/phone_outline_icon.svg"),
   whatsappIcon: text("../../design-system/icons/svg/whatsapp_outline_icon.svg"),
   mailIcon: text("../../design-system/icons/svg/mail_outline_icon.svg"),
-  regularFont: poppins("400Regular"),
-  semiBoldFont: poppins("600SemiBold"),
-  italicFont: poppins("400Regular_Italic"),
+  regularFont: poppins("400-normal"),
+  semiBoldFont: poppins("600-normal"),
+  italicFont: poppins("400-italic"),
 };
 
 const footer = {
@@ -90,6 +97,22 @@ async function baseFonts(bytes: Uint8Array): Promise<string[]> {
     .filter(([, object]) => object instanceof PDFDict && String(object.get(PDFName.of("Type"))) === "/Font")
     .filter(([, object]) => String((object as PDFDict).get(PDFName.of("Subtype"))) !== "/CIDFontType2")
     .map(([, object]) => String((object as PDFDict).get(PDFName.of("BaseFont"))));
+}
+
+/** The TrueType files embedded in the document, each read back by fontkit. */
+async function embeddedFaces(bytes: Uint8Array) {
+  const doc = await PDFDocument.load(bytes);
+  return doc.context
+    .enumerateIndirectObjects()
+    .filter(([, object]) => object instanceof PDFDict && object.has(PDFName.of("FontFile2")))
+    .map(([, descriptor]) => {
+      const stream = doc.context.lookup((descriptor as PDFDict).get(PDFName.of("FontFile2")));
+      if (!(stream instanceof PDFRawStream)) throw new Error("FontFile2 is no stream");
+      return {
+        name: String((descriptor as PDFDict).get(PDFName.of("FontName"))),
+        font: fontkit.create(decodePDFRawStream(stream).decode()),
+      };
+    });
 }
 
 describe("the simulation document record", () => {
@@ -191,6 +214,28 @@ describe("renderSinglePagePdf", () => {
       expect(text.replace(/\s+/g, " ")).toContain(expected);
     }
     expect(text).toMatch(/Cabang Orva\s+-/);
+  });
+
+  it("embeds every face as a TrueType subset whose letters all have outlines", async () => {
+    const bytes = await renderSinglePagePdf(buildSimulationPdfData(car, assets, footer, moment));
+    const faces = await embeddedFaces(bytes);
+    expect(faces.map((f) => f.name.replace(/^\/(?:[A-Z]{6}\+)?/, "").replace(/-\d+$/, "")).sort()).toEqual([
+      "Poppins-Italic",
+      "Poppins-Regular",
+      "Poppins-SemiBold",
+    ]);
+    for (const { name, font } of faces) {
+      const blank: number[] = [];
+      // Glyph 0 is the missing-letter box; a blank glyph with an advance is the space.
+      for (let id = 1; id < font.numGlyphs; id += 1) {
+        if (font.getGlyph(id).path.toSVG() === "") blank.push(id);
+      }
+      expect({ name, glyphs: font.numGlyphs > 10, blank: blank.length <= 1 }).toEqual({
+        name,
+        glyphs: true,
+        blank: true,
+      });
+    }
   });
 
   it("falls back to Helvetica for a face that cannot be had or is broken", async () => {
@@ -315,7 +360,7 @@ describe("loadSimulationPdfAssets", () => {
     const fetched: string[] = [];
     const fetch = async (address: string) => {
       fetched.push(address);
-      return address.includes("Italic") ? null : new Uint8Array([1]);
+      return /italic/i.test(address) ? null : new Uint8Array([1]);
     };
     const fonts = new FontDownloadCache(new FakeScheduler(), fetch);
     const loaded = await loadSimulationPdfAssets(fonts, fetch);
@@ -328,5 +373,66 @@ describe("loadSimulationPdfAssets", () => {
         address.includes(".png") ? null : new Uint8Array([1]),
       ),
     ).rejects.toThrow("Unable to load");
+  });
+});
+
+describe("PdfWorkerHost", () => {
+  /** A worker that answers each message with its own count, or fails when told to. */
+  class FakeWorker {
+    onmessage: ((event: MessageEvent) => void) | null = null;
+    onerror: ((event: ErrorEvent) => void) | null = null;
+    terminated = false;
+    messages = 0;
+    postMessage(data: { fail?: boolean }) {
+      this.messages += 1;
+      queueMicrotask(() => {
+        if (data.fail) this.onerror?.({ message: "broken" } as ErrorEvent);
+        else
+          this.onmessage?.({
+            data: { ok: true, bytes: new Uint8Array([this.messages]).buffer },
+          } as MessageEvent);
+      });
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+  const setUp = () => {
+    const started: FakeWorker[] = [];
+    const host = new PdfWorkerHost(() => {
+      const worker = new FakeWorker();
+      started.push(worker);
+      return worker as unknown as Worker;
+    });
+    return { host, started };
+  };
+  const data = (fail = false) => ({ fail }) as unknown as PdfData;
+
+  it("starts one worker when warmed and renders every document in it", async () => {
+    const { host, started } = setUp();
+    host.warm();
+    host.warm();
+    expect(started).toHaveLength(1);
+    expect(await host.render(data())).toEqual(new Uint8Array([1]));
+    expect(await host.render(data())).toEqual(new Uint8Array([2]));
+    expect(started).toHaveLength(1);
+    expect(started[0]?.terminated).toBe(false);
+  });
+
+  it("drops a worker that fails while warming, and renders in a new one", async () => {
+    const { host, started } = setUp();
+    host.warm();
+    started[0]?.onerror?.({ message: "could not load" } as ErrorEvent);
+    expect(started[0]?.terminated).toBe(true);
+    expect(await host.render(data())).toEqual(new Uint8Array([1]));
+    expect(started).toHaveLength(2);
+  });
+
+  it("drops a worker that fails and starts a new one for the next document", async () => {
+    const { host, started } = setUp();
+    await expect(host.render(data(true))).rejects.toThrow("broken");
+    expect(started[0]?.terminated).toBe(true);
+    expect(await host.render(data())).toEqual(new Uint8Array([1]));
+    expect(started).toHaveLength(2);
   });
 });

@@ -61,11 +61,10 @@ async function embedFace(
   doc: PdfDocument,
   bytes: Uint8Array | null,
   fallback: () => Promise<PDFFont>,
-  subset = true,
 ): Promise<PDFFont> {
   if (bytes === null || bytes.byteLength === 0) return fallback();
   try {
-    return await doc.embedFont(bytes, { subset });
+    return await doc.embedFont(bytes, { subset: true });
   } catch {
     return fallback();
   }
@@ -324,9 +323,9 @@ export async function renderSinglePagePdf(data: SimulationPdfInput): Promise<Uin
   const faces: Faces = {
     regular: await embedFace(doc, data.font, helvetica),
     bold: await embedFace(doc, data.boldFont, helvetica),
-    // fontkit's subset of Poppins Italic loses most glyphs (blank letters in viewers), so the
-    // italic face, which writes one line, goes in whole.
-    italic: await embedFace(doc, data.italicFont, helvetica, false),
+    // The faces arrive as WOFF, so every face is subset into TrueType (a WOFF embedded whole
+    // would be no font a viewer can read).
+    italic: await embedFace(doc, data.italicFont, helvetica),
   };
   const [logo, regulator, watermark] = await Promise.all([
     doc.embedPng(data.header.orvaLogo),

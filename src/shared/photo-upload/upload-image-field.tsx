@@ -6,8 +6,10 @@ import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useContainer } from "../../lib/state/index.ts";
+import { whenIdle } from "../../lib/time/index.ts";
 import type { Document } from "../../models/document.ts";
 import { type PickedPhoto, photoPickerProvider } from "../../platform/camera/index.ts";
+import { faceDetectorProvider } from "../../platform/face-detection/index.ts";
 import { ScreenStatusListener } from "../screen-status/index.ts";
 import type { PhotoPageArgs } from "./photo-preview.holder.ts";
 import { pickImage } from "./pick-photo.ts";
@@ -93,6 +95,11 @@ export function UploadImageField({
       mounted.current = false;
     };
   }, []);
+  // A photo that must show a face: the detector loads while the page is idle, before the photo.
+  useEffect(() => {
+    if (!checkFace) return;
+    return whenIdle(() => container.read(faceDetectorProvider).warm?.());
+  }, [checkFace, container]);
   const hasImage = image !== null && image !== undefined && image !== "";
   const icon = cameraMode ? OrvaIconsOutline.camera : OrvaIconsOutline.cloud;
   const label = hasImage

@@ -27,6 +27,7 @@ import { formatPlainAmount, parseFormattedAmount } from "@/shared/financing/fina
 import { COLLAB_FORM_INSTALLMENT_CAPTION, vehicleText } from "@/shared/financing/share-text.ts";
 import { sheetCalculationSourceProvider } from "@/shared/financing/sheet-requests.ts";
 import { simulationPdfDownloadProvider } from "@/shared/financing-pdf/download.ts";
+import { useSimulationPdfWarmUp } from "@/shared/financing-pdf/warm-up.ts";
 import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
@@ -76,6 +77,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
   const state = useProvider(simulationResultHolder);
   const amountFormat = useFormatterFilter(groupAmount);
   useScreenViewEvent("view_calculator_simulation_result");
+  useSimulationPdfWarmUp(state.installments.kind === "data" && state.installments.value !== null);
   useScreenStart((c) => {
     const result = c.read(simulationResultHolder.holder);
     result.setInput(input);
