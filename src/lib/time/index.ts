@@ -2,3 +2,4 @@ export * from "./clock.ts";
 export * from "./date-time.ts";
 export * from "./duration.ts";
 export * from "./scheduler.ts";
+export * from "./time-limit.ts";
