@@ -12,7 +12,7 @@ import {
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaFilterChip, OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
@@ -114,20 +114,10 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
         ) : null}
         {ongoing ? null : (
           <div className={styles.chipRow}>
-            <OrvaSelectionChip
-              leading={
-                filterCount >= 1 ? (
-                  <span className={styles.filterCount} data-testid="filter_count">
-                    {filterCount}
-                  </span>
-                ) : (
-                  <OrvaIcon icon={OrvaIconsOutline.adjustments} />
-                )
-              }
-              label="Filter"
-              selected={filterCount >= 1}
+            <OrvaFilterChip
+              count={filterCount}
+              countClassName={styles.filterCount}
               onSelected={() => void openRecruitmentFilterSheet(holder)}
-              testId="filter_button"
             />
             <span className={styles.separator} />
             {(state.topFilters as readonly FilterValue[]).map((value) => (

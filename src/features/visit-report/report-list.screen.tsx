@@ -12,9 +12,7 @@ import {
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
-import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
+import { OrvaFilterChip, OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { type MaintainReport, MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
@@ -152,20 +150,10 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
               testId="search_bar"
             />
             <div className={styles.chipRow}>
-              <OrvaSelectionChip
-                leading={
-                  count >= 1 ? (
-                    <span className={styles.filterCount} data-testid="filter_count">
-                      {count}
-                    </span>
-                  ) : (
-                    <OrvaIcon icon={OrvaIconsOutline.adjustments} />
-                  )
-                }
-                label="Filter"
-                selected={count >= 1}
+              <OrvaFilterChip
+                count={count}
+                countClassName={styles.filterCount}
                 onSelected={() => void openReportFilterSheet(holder, kind)}
-                testId="filter_button"
               />
               {regist
                 ? chips.map((value) => (
