@@ -3,8 +3,7 @@ import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  listEmptyState,
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -180,16 +179,9 @@ export function AssignmentVisitListScreen({ kind }: { kind: MaintainScreenType }
     }
     const items = list.value ?? [];
     if (items.length === 0) {
-      return state.hasData ? (
-        searchEmptyState()
-      ) : (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada assignment visit"
-          testId="assignment_empty"
-        />
-      );
+      return state.hasData
+        ? searchEmptyState()
+        : listEmptyState("Tidak ada assignment visit", { testId: "assignment_empty" });
     }
     return (
       <ul className={styles.list} ref={scrollRef} data-testid="assignment_list">

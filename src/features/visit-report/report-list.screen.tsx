@@ -6,8 +6,7 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  listEmptyState,
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -101,16 +100,9 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
       );
     }
     if (rows.value.size === 0) {
-      return state.hasData ? (
-        searchEmptyState()
-      ) : (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada data laporan"
-          testId="report_empty"
-        />
-      );
+      return state.hasData
+        ? searchEmptyState()
+        : listEmptyState("Tidak ada data laporan", { testId: "report_empty" });
     }
     return (
       <div data-testid="report_list">
