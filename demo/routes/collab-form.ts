@@ -14,12 +14,10 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import {
   areaJson,
-  DAY,
-  HOUR,
-  isoJakarta,
   reservedApplicationHead,
   reservedGroupAgent,
   reservedGroupHead,

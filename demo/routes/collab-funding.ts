@@ -16,12 +16,10 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
+import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import {
   areaJson,
-  DAY,
-  HOUR,
-  isoJakarta,
   reservedApplicationHead,
   reservedGroupAgent,
   reservedGroupHead,

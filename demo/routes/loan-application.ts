@@ -24,17 +24,17 @@ import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
+import { DAY, isoJakarta } from "./jakarta-time.ts";
 import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest } from "./query.ts";
 import {
   areaJson,
-  DAY,
-  isoJakarta,
   reservedApplicationHead,
   reservedGroupAgent,
   reservedGroupHead,
+  type SeedArea,
 } from "./reserved-group-json.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
@@ -44,17 +44,7 @@ const refusal = (c: Context<DemoEnv>, status: 400 | 404 | 409 | 422, code: strin
 
 // ---- Areas ----------------------------------------------------------------------------------
 
-interface Area {
-  readonly provinceCode: string;
-  readonly provinceName: string;
-  readonly cityCode: string;
-  readonly cityName: string;
-  readonly districtCode: string;
-  readonly districtName: string;
-  readonly subDistrictCode: string;
-  readonly subDistrictName: string;
-  readonly zipCode: string;
-}
+type Area = SeedArea;
 
 const area = (
   sub: string,

@@ -2,12 +2,7 @@
 // seeded groups build alike: its numbers, its applications' heads, the consumer's area and the
 // agent's confins data.
 import type { RosterAgent } from "../seed/agents.ts";
-
-export const HOUR = 3_600_000;
-export const DAY = 24 * HOUR;
-
-/** A moment as the back end writes it, in Jakarta time. */
-export const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slice(0, 19)}+07:00`;
+import { DAY, isoJakarta } from "./jakarta-time.ts";
 
 /** An area as the seeds name it. */
 export interface SeedArea {
