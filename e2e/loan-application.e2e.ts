@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
-import { choose, fillUnmarriedCars, openReservedTab, tapChip } from "./support/loan-flow.ts";
+import {
+  choose,
+  fillUnmarriedCars,
+  fillVehicleDocuments,
+  leaveFlow,
+  openReservedTab,
+  reservedCards,
+  tapChip,
+} from "./support/loan-flow.ts";
 
 // The application flow against a demo back end of its own, on the forms set of groups with
 // the old flow (not the collaboration form) behind the reserved card.
@@ -25,7 +33,7 @@ test("a car road from the reserved card through the four steps to the consumer's
 }) => {
   test.setTimeout(60_000);
   await setUp(page, request);
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await reservedCards(page).first().click();
   const flow = page.getByTestId("application_flow_screen");
   await expect(flow.getByText("Input Prospek")).toBeVisible();
 
@@ -115,14 +123,13 @@ test("a car road from the reserved card through the four steps to the consumer's
 
 test("back on the flow asks Tutup Form; Kembali keeps the step", async ({ page, request }) => {
   await setUp(page, request);
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(1).click();
+  await reservedCards(page).nth(1).click();
   await expect(page.getByTestId("prospect_summary")).toBeVisible();
   await page.goBack();
   const dialog = page.getByRole("dialog", { name: "Tutup Form" });
   await dialog.getByRole("button", { name: "Kembali" }).click();
   await expect(page.getByTestId("prospect_summary")).toBeVisible();
-  await page.getByRole("button", { name: "Tutup" }).first().click();
-  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await leaveFlow(page);
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
 });
 
@@ -131,7 +138,7 @@ test("on Jaminan, back and the close button ask Tutup Form and Kembali keeps eve
   request,
 }) => {
   await setUp(page, request);
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(4).click();
+  await reservedCards(page).nth(4).click();
   await page.getByTestId("continue_button").click();
   const form = page.getByTestId("collateral_data_page");
   await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
@@ -150,14 +157,13 @@ test("on Jaminan, back and the close button ask Tutup Form and Kembali keeps eve
   await page.getByRole("button", { name: "Tutup" }).first().click();
   await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Kembali" }).click();
   await kept();
-  await page.getByRole("button", { name: "Tutup" }).first().click();
-  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await leaveFlow(page);
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
 });
 
 test("an address without city, and one no branch serves, keep Lanjut disabled", async ({ page, request }) => {
   await setUp(page, request);
-  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  const cards = reservedCards(page);
   await cards.nth(2).click();
   await expect(page.getByTestId("empty_address_banner")).toHaveText(
     "Mohon lengkapi data Alamat Survei Konsumen.",
@@ -179,7 +185,7 @@ test("a lead locked by another agent at the vehicle save names that agent and go
 }) => {
   test.setTimeout(60_000);
   await setUp(page, request);
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(9).click();
+  await reservedCards(page).nth(9).click();
   await page.getByTestId("continue_button").click();
   const form = page.getByTestId("collateral_data_page");
   await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
@@ -204,15 +210,13 @@ test("a motorcycle road asks the STNK status, offers no insurance and shows the 
 }) => {
   test.setTimeout(60_000);
   await setUp(page, request, "qen.motor");
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await reservedCards(page).first().click();
   await page.getByTestId("continue_button").click();
   const form = page.getByTestId("collateral_data_page");
   await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Honda Motor");
   await form.getByTestId("age_below_50").click();
   await choose(page, "marital_status", "Belum Kawin");
-  await choose(page, "taxStatus_0", "Pajak Hidup");
-  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
-  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
+  await fillVehicleDocuments(page, 0);
   await expect(form.getByText("Status STNK")).toBeVisible();
   await expect(page.getByTestId("collateral_continue_button")).toBeDisabled();
   await form.getByTestId("stnk_active_0").click();
@@ -234,7 +238,7 @@ test("an uncovered area and a vehicle without price each end in their dialog, ba
 }) => {
   test.setTimeout(60_000);
   await setUp(page, request);
-  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  const cards = reservedCards(page);
   await cards.nth(4).click();
   await fillUnmarriedCar(page);
   const area = page.getByRole("dialog", { name: "Layanan Belum Tersedia di Kelurahan Ini" });
@@ -244,8 +248,7 @@ test("an uncovered area and a vehicle without price each end in their dialog, ba
   await area.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByTestId("flow_steps")).toContainText("Jaminan");
   await expect(page.getByTestId("collateral_continue_button")).toBeEnabled();
-  await page.getByRole("button", { name: "Tutup" }).first().click();
-  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await leaveFlow(page);
 
   await cards.nth(5).click();
   await fillUnmarriedCar(page);
@@ -263,7 +266,7 @@ test("a three-vehicle group: numbered cards, the first open, marks per card, Lan
 }) => {
   test.setTimeout(60_000);
   await setUp(page, request);
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").nth(1).click();
+  await reservedCards(page).nth(1).click();
   await page.getByTestId("continue_button").click();
   const form = page.getByTestId("collateral_data_page");
   const header = (i: number) => form.getByTestId(`vehicle_section_${i}`).getByRole("button").first();
@@ -277,9 +280,7 @@ test("a three-vehicle group: numbered cards, the first open, marks per card, Lan
   const next = page.getByTestId("collateral_continue_button");
   for (const i of [0, 1, 2]) {
     if (i > 0) await header(i).click();
-    await choose(page, `taxStatus_${i}`, "Pajak Hidup");
-    await tapChip(page, `bpkbOwner_${i}`, "Milik Sendiri");
-    await tapChip(page, `bpkbStatus_${i}`, "Ada di Konsumen");
+    await fillVehicleDocuments(page, i);
     await expect(header(i).getByLabel("Selesai")).toBeVisible();
     if (i < 2) await expect(next).toBeDisabled();
   }
@@ -294,7 +295,7 @@ test("a failed reserved detail shows the fetch-error view and Coba Lagi recovers
   await request.post(`${server.origin}/demo/faults`, {
     data: { path: RESERVED_DETAIL_PATH, kind: "error500" },
   });
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await reservedCards(page).first().click();
   const error = page.getByTestId("application_flow_screen").getByTestId("fetch_error_view");
   await expect(error).toContainText("Gagal mengambil data");
   await error.getByRole("button", { name: "Coba Lagi" }).click();
@@ -331,15 +332,14 @@ test("no packages for the area ends in its dialog; a cancelled lead at the vehic
 }) => {
   test.setTimeout(60_000);
   await setUp(page, request);
-  const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+  const cards = reservedCards(page);
   await cards.nth(6).click();
   await fillUnmarriedCar(page);
   const none = page.getByRole("dialog", { name: "Paket tidak tersedia" });
   await expect(none).toContainText("Untuk saat ini paket tidak tersedia, silakan hubungi SPV Anda.");
   await none.getByRole("button", { name: "OK" }).click();
   await expect(page.getByTestId("collateral_data_page")).toBeVisible();
-  await page.getByRole("button", { name: "Tutup" }).first().click();
-  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
+  await leaveFlow(page);
 
   const scroll = page.getByTestId("leads_scroll_reserved");
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -405,14 +405,12 @@ test("Pembiayaan: a tenor from the sheet, the recommended package followed once,
   page.on("request", (r) => {
     if (r.url().includes("/calculation/installment")) installments.push(r.postData() ?? "");
   });
-  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await reservedCards(page).first().click();
   await page.getByTestId("continue_button").click();
   const form = page.getByTestId("collateral_data_page");
   await expect(form.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
   await form.getByTestId("age_below_50").click();
-  await choose(page, "taxStatus_0", "Pajak Hidup");
-  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
-  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
+  await fillVehicleDocuments(page, 0);
   await page.getByTestId("collateral_continue_button").click();
 
   const card = page.getByTestId("loan_card_0");

@@ -14,7 +14,14 @@ import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody 
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
+import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
+import {
+  areaJson,
+  reservedApplicationHead,
+  reservedGroupAgent,
+  reservedGroupHead,
+} from "./reserved-group-json.ts";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -199,10 +206,6 @@ const SEEDS: readonly CollabGroupSeed[] = [
 
 const SEED_OF = new Map(SEEDS.map((s) => [s.id, s]));
 
-const DAY = 86_400_000;
-const HOUR = 3_600_000;
-const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slice(0, 19)}+07:00`;
-
 const FIRST = ["ANDI", "BAYU", "CITRA", "DEWI", "EKO", "FITRI", "GILANG", "HENDRA", "INDAH", "JOKO"];
 const LAST = ["PRATAMA", "SAPUTRA", "LESTARI", "WIBOWO", "KURNIAWAN", "HASANAH", "NUGROHO", "PERMATA"];
 
@@ -224,18 +227,13 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
   const created = Date.UTC(2026, 11, 2, 3, 0, 0) + index * HOUR;
   const a = seed.area;
   const applications = seed.vehicles.map((v, i) => ({
-    name: consumer.full,
-    application_id: `${seed.id.replace("GRP", "APP")}-${i + 1}`,
-    product_id: 1,
-    status: "LEAD_RESERVED",
-    localized_status: "Reservasi",
-    application_type: "CAR",
-    application_number: `AN-${seed.id.slice(6)}-${i + 1}`,
-    source: "AGENT",
-    create_date_time: isoJakarta(created),
-    application_group_id: seed.id,
-    tessel_agent_id: agent.agentId,
-    customer_risk_type: "UNSCORED",
+    ...reservedApplicationHead(seed.id, i, {
+      name: consumer.full,
+      productId: 1,
+      type: "CAR",
+      created,
+      agent,
+    }),
     vehicle_info: {
       brand_code: v.brand?.[0] ?? "",
       brand_name: v.brand?.[1] ?? "",
@@ -251,32 +249,22 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
     pre_approval: {},
   }));
   const json = GetQenApplicationReserved.fromJson({
-    application_group_id: seed.id,
-    application_group_code: `GC-${seed.id.slice(4)}`,
-    application_group_number: `AGN-2026-C${String(index + 1).padStart(4, "0")}`,
-    application_group_status: "LEAD_RESERVED",
-    application_group_localized_status: "Reservasi",
-    tessel_agent_id: agent.agentId,
-    expiry_estimation_date: isoJakarta(created + 7 * DAY),
+    ...reservedGroupHead(seed.id, {
+      code: `GC-${seed.id.slice(4)}`,
+      number: `AGN-2026-C${String(index + 1).padStart(4, "0")}`,
+      created,
+      agent,
+    }),
     basic_info: {
       full_name: consumer.full,
       phone_number: seed.phone ?? `0812${random.digits(8)}`,
       address_detail: "",
-      city_code: a?.cityCode ?? "",
-      city_name: a?.cityName ?? "",
-      province_code: a?.provinceCode ?? "",
-      province_name: a?.provinceName ?? "",
-      district_code: a?.districtCode ?? "",
-      district_name: a?.districtName ?? "",
-      sub_district_code: a?.subDistrictCode ?? "",
-      sub_district_name: a?.subDistrictName ?? "",
-      zip_code: a?.zipCode ?? "",
+      ...areaJson(a),
     },
     spouse_identity: {},
     verification_identity: { id_number: seed.idNumber ?? `3174${random.digits(12)}` },
     applications,
-    customer_risk_type: "UNSCORED",
-    agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
+    ...reservedGroupAgent(agent),
   }).toJson() as Record<string, unknown>;
   return { created, tesselAgentId: agent.agentId, json };
 }

@@ -17,7 +17,14 @@ import { randomFor } from "../seed/random.ts";
 import { checkFields, personName, phone62 } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
+import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
+import {
+  areaJson,
+  reservedApplicationHead,
+  reservedGroupAgent,
+  reservedGroupHead,
+} from "./reserved-group-json.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
 export const FUNDING_GROUPS = {
@@ -118,27 +125,12 @@ export function fundingConsumerOf(groupId: string): string {
   return SEED_OF.get(groupId)?.name ?? "";
 }
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slice(0, 19)}+07:00`;
-
 function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): StoredLead {
   const random = randomFor(`collab-funding:${seed.id}`);
   const area = seed.area ?? LOAN_AREAS.bau;
   const created = Date.UTC(2026, 11, 3, 3, 0, 0) + index * HOUR;
   const applications = seed.plates.map((plate, i) => ({
-    name: seed.name,
-    application_id: `${seed.id.replace("GRP", "APP")}-${i + 1}`,
-    product_id: 1,
-    status: "LEAD_RESERVED",
-    localized_status: "Reservasi",
-    application_type: "CAR",
-    application_number: `AN-${seed.id.slice(6)}-${i + 1}`,
-    source: "AGENT",
-    create_date_time: isoJakarta(created),
-    application_group_id: seed.id,
-    tessel_agent_id: agent.agentId,
-    customer_risk_type: "UNSCORED",
+    ...reservedApplicationHead(seed.id, i, { name: seed.name, productId: 1, type: "CAR", created, agent }),
     vehicle_info: {
       brand_code: "TOYOTA",
       brand_name: "TOYOTA",
@@ -157,27 +149,18 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
     pre_approval: {},
   }));
   const json = GetQenApplicationReserved.fromJson({
-    application_group_id: seed.id,
-    application_group_code: `GC-${seed.id.slice(4)}`,
-    application_group_number: `AGN-2026-F${String(index + 1).padStart(4, "0")}`,
-    application_group_status: "LEAD_RESERVED",
-    application_group_localized_status: "Reservasi",
-    tessel_agent_id: agent.agentId,
-    expiry_estimation_date: isoJakarta(created + 7 * DAY),
+    ...reservedGroupHead(seed.id, {
+      code: `GC-${seed.id.slice(4)}`,
+      number: `AGN-2026-F${String(index + 1).padStart(4, "0")}`,
+      created,
+      agent,
+    }),
     basic_info: {
       full_name: seed.name,
       phone_number: `62812${random.digits(8)}`,
       marriage_type: seed.married ? "M" : "",
       address_detail: "",
-      city_code: area.cityCode,
-      city_name: area.cityName,
-      province_code: area.provinceCode,
-      province_name: area.provinceName,
-      district_code: area.districtCode,
-      district_name: area.districtName,
-      sub_district_code: area.subDistrictCode,
-      sub_district_name: area.subDistrictName,
-      zip_code: area.zipCode,
+      ...areaJson(area),
       spouse_phone_number: seed.married ? `0813${random.digits(8)}` : "",
     },
     spouse_identity: seed.married
@@ -191,8 +174,7 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
       : {},
     verification_identity: { id_number: `3174${random.digits(12)}` },
     applications,
-    customer_risk_type: "UNSCORED",
-    agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
+    ...reservedGroupAgent(agent),
   }).toJson() as Record<string, unknown>;
   return { created, tesselAgentId: agent.agentId, json };
 }

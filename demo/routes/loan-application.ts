@@ -26,10 +26,18 @@ import { type Random, randomFor } from "../seed/random.ts";
 import { checkFields, oneOf, optional, personName, shape, text as validText, whole } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
+import { DAY, isoJakarta } from "./jakarta-time.ts";
 import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest } from "./query.ts";
+import {
+  areaJson,
+  reservedApplicationHead,
+  reservedGroupAgent,
+  reservedGroupHead,
+  type SeedArea,
+} from "./reserved-group-json.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
 /** A refusal: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
@@ -38,17 +46,7 @@ const refusal = (c: Context<DemoEnv>, status: 400 | 404 | 409 | 422, code: strin
 
 // ---- Areas ----------------------------------------------------------------------------------
 
-interface Area {
-  readonly provinceCode: string;
-  readonly provinceName: string;
-  readonly cityCode: string;
-  readonly cityName: string;
-  readonly districtCode: string;
-  readonly districtName: string;
-  readonly subDistrictCode: string;
-  readonly subDistrictName: string;
-  readonly zipCode: string;
-}
+type Area = SeedArea;
 
 const area = (
   sub: string,
@@ -337,9 +335,7 @@ export const FORMS_GROUPS: Readonly<Record<string, readonly GroupSeed[]>> = {
   "qen.baru": editGroupSeeds(LOAN_AREAS),
 };
 
-const DAY = 86_400_000;
 const BASE = Date.UTC(2026, 11, 1, 2, 0, 0);
-const isoJakarta = (ms: number) => `${new Date(ms + 7 * 3_600_000).toISOString().slice(0, 19)}+07:00`;
 
 function groupJson(
   random: Random,
@@ -359,18 +355,13 @@ function groupJson(
     const model = catalogue.models.find((m) => m.code === v.model);
     const variant = catalogue.variants.find((x) => x.code === v.variant);
     return {
-      name: consumer.full,
-      application_id: `${seed.id.replace("GRP", "APP")}-${i + 1}`,
-      product_id: v.productId,
-      status: "LEAD_RESERVED",
-      localized_status: "Reservasi",
-      application_type: v.productId === 1 ? "CAR" : "MOTORCYCLE",
-      application_number: `AN-${seed.id.slice(6)}-${i + 1}`,
-      source: "AGENT",
-      create_date_time: isoJakarta(created),
-      application_group_id: seed.id,
-      tessel_agent_id: agent.agentId,
-      customer_risk_type: "UNSCORED",
+      ...reservedApplicationHead(seed.id, i, {
+        name: consumer.full,
+        productId: v.productId,
+        type: v.productId === 1 ? "CAR" : "MOTORCYCLE",
+        created,
+        agent,
+      }),
       vehicle_info: {
         brand_code: v.brand,
         brand_name: brand?.name ?? v.brand,
@@ -387,13 +378,12 @@ function groupJson(
     };
   });
   const json = GetQenApplicationReserved.fromJson({
-    application_group_id: seed.id,
-    application_group_code: `GC-${seed.id.slice(6)}`,
-    application_group_number: `AGN-2026-${String(index + 1).padStart(5, "0")}`,
-    application_group_status: "LEAD_RESERVED",
-    application_group_localized_status: "Reservasi",
-    tessel_agent_id: agent.agentId,
-    expiry_estimation_date: isoJakarta(created + 7 * DAY),
+    ...reservedGroupHead(seed.id, {
+      code: `GC-${seed.id.slice(6)}`,
+      number: `AGN-2026-${String(index + 1).padStart(5, "0")}`,
+      created,
+      agent,
+    }),
     basic_info: {
       full_name: consumer.full,
       phone_number: `08${random.digits(10)}`,
@@ -401,17 +391,10 @@ function groupJson(
       marriage_type: seed.married ? "M" : "",
       monthly_income: 12_500_000,
       address_detail: `Jl. Melati No. ${random.int(1, 99)}`,
+      ...areaJson(a),
       city_code: seed.noCityCode ? "" : a.cityCode,
-      city_name: a.cityName,
-      province_code: a.provinceCode,
-      province_name: a.provinceName,
-      district_code: a.districtCode,
-      district_name: a.districtName,
-      sub_district_code: a.subDistrictCode,
-      sub_district_name: a.subDistrictName,
       coordinate_lat: "-6.2441",
       coordinate_long: "106.7991",
-      zip_code: a.zipCode,
       occupation: "Karyawan Swasta",
       spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
     },
@@ -426,8 +409,7 @@ function groupJson(
       : {},
     verification_identity: {},
     applications,
-    customer_risk_type: "UNSCORED",
-    agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
+    ...reservedGroupAgent(agent),
   }).toJson() as Record<string, unknown>;
   return { created, tesselAgentId: agent.agentId, json };
 }

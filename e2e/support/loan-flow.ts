@@ -62,9 +62,24 @@ export async function fillUnmarriedCars(page: Page, vehicles = 1): Promise<void>
   await choose(page, "marital_status", "Belum Kawin");
   for (let i = 0; i < vehicles; i++) {
     if (i > 0) await form.getByTestId(`vehicle_section_${i}`).getByRole("button").first().click();
-    await choose(page, `taxStatus_${i}`, "Pajak Hidup");
-    await tapChip(page, `bpkbOwner_${i}`, "Milik Sendiri");
-    await tapChip(page, `bpkbStatus_${i}`, "Ada di Konsumen");
+    await fillVehicleDocuments(page, i);
   }
   await page.getByTestId("collateral_continue_button").click();
+}
+
+/** The tax status and the BPKB owner and status of the i-th vehicle card (from 0), all in order. */
+export async function fillVehicleDocuments(page: Page, i: number): Promise<void> {
+  await choose(page, `taxStatus_${i}`, "Pajak Hidup");
+  await tapChip(page, `bpkbOwner_${i}`, "Milik Sendiri");
+  await tapChip(page, `bpkbStatus_${i}`, "Ada di Konsumen");
+}
+
+/** The cards of the reserved tab. */
+export const reservedCards = (page: Page) =>
+  page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
+
+/** Leaves the flow by its close button and "Keluar" in "Tutup Form". */
+export async function leaveFlow(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Tutup" }).first().click();
+  await page.getByRole("dialog", { name: "Tutup Form" }).getByRole("button", { name: "Keluar" }).click();
 }

@@ -308,9 +308,14 @@ export const BranchInfo = defineRecord("BranchInfo", {
 });
 export type BranchInfo = RecordOf<typeof BranchInfo>;
 
-export const DuplicatedLeadExistInfo = defineRecord("DuplicatedLeadExistInfo", {
+/** A licence plate and the branches that hold a lead with it. */
+const plateBranchesFields = {
   plateNumber: t.text().json("plate_number"),
   data: t.list(t.record(BranchInfo)).json("data"),
+};
+
+export const DuplicatedLeadExistInfo = defineRecord("DuplicatedLeadExistInfo", {
+  ...plateBranchesFields,
 });
 export type DuplicatedLeadExistInfo = RecordOf<typeof DuplicatedLeadExistInfo>;
 
@@ -321,8 +326,7 @@ export const DuplicatedLeadExistException = defineRecord("DuplicatedLeadExistExc
 export type DuplicatedLeadExistException = RecordOf<typeof DuplicatedLeadExistException>;
 
 export const DuplicatedLeadSubmissionInfo = defineRecord("DuplicatedLeadSubmissionInfo", {
-  plateNumber: t.text().json("plate_number"),
-  data: t.list(t.record(BranchInfo)).json("data"),
+  ...plateBranchesFields,
 });
 export type DuplicatedLeadSubmissionInfo = RecordOf<typeof DuplicatedLeadSubmissionInfo>;
 

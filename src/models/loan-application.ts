@@ -68,6 +68,59 @@ export const ApplicationFormGroupStatus = defineEnum("ApplicationFormGroupStatus
 });
 export type ApplicationFormGroupStatus = EnumOf<typeof ApplicationFormGroupStatus>;
 
+// ---- Field runs that several records carry in the same order ----------------------------
+
+/** An address with the codes and names of its province, city, district and sub-district. */
+const addressFields = {
+  addressDetail: t.text().json("address_detail"),
+  provinceCode: t.text().json("province_code"),
+  provinceName: t.text().json("province_name"),
+  cityCode: t.text().json("city_code"),
+  cityName: t.text().json("city_name"),
+  districtCode: t.text().json("district_code"),
+  districtName: t.text().json("district_name"),
+  subDistrictCode: t.text().json("sub_district_code"),
+  subDistrictName: t.text().json("sub_district_name"),
+  zipCode: t.text().json("zip_code"),
+};
+
+/** The identity-card data beside the name and the identity number. */
+const identityCardFields = {
+  birthPlace: t.text().json("birth_place"),
+  birthDate: jsonDate("birth_date"),
+  nationality: t.text().json("nationality"),
+  rtrw: t.text().json("rtrw"),
+  occupation: t.text().json("occupation"),
+  gender: t.text().json("gender"),
+};
+
+/** The brand, model, variant and year of a vehicle. */
+const vehicleModelFields = {
+  brandCode: t.text().json("brand_code"),
+  brandName: t.text().json("brand_name"),
+  modelCode: t.text().json("model_code"),
+  modelName: t.text().json("model_name"),
+  variantCode: t.text().json("variant_code"),
+  variantName: t.text().json("variant_name"),
+  year: t.int().json("year"),
+};
+
+/** A vehicle's plate, its ownership-book data, its tax status and its type. */
+const vehicleRegistrationFields = {
+  vehicleLicenceNumber: t.text().json("vehicle_licence_number"),
+  bpkbOwnership: t.text().json("bpkb_ownership"),
+  bpkbStatus: t.text().json("bpkb_status"),
+  taxStatus: t.text().json("tax_status"),
+  vehicleType: t.text().json("vehicle_type"),
+};
+
+/** The group an application belongs to. */
+const applicationGroupFields = {
+  applicationGroupId: t.text().json("application_group_id"),
+  applicationGroupCode: t.text().json("application_group_code"),
+  applicationGroupNumber: t.text().json("application_group_number"),
+};
+
 // ---- A reserved prospect group ----------------------------------------------------------
 
 /** The customer's basic information. */
@@ -109,12 +162,7 @@ export const AgentProspectGroupUserSpouseIdentity = defineRecord("AgentProspectG
   zipCode: t.text().json("zip_code"),
   name: t.text().json("name"),
   idNumber: t.text().json("id_number"),
-  birthPlace: t.text().json("birth_place"),
-  birthDate: jsonDate("birth_date"),
-  nationality: t.text().json("nationality"),
-  rtrw: t.text().json("rtrw"),
-  occupation: t.text().json("occupation"),
-  gender: t.text().json("gender"),
+  ...identityCardFields,
   identityPhotoId: t.text().json("identity_photo_id"),
   birthPlaceCode: t.text().json("birth_place_code"),
 });
@@ -127,24 +175,10 @@ export const AgentProspectGroupUserVerificationIdentity = defineRecord(
     livelinessScores: t.real().json("liveliness_scores"),
     idCardSimilarity: t.real().json("id_card_similarity"),
     idNumber: t.text().json("id_number"),
-    birthPlace: t.text().json("birth_place"),
-    birthDate: jsonDate("birth_date"),
-    nationality: t.text().json("nationality"),
-    rtrw: t.text().json("rtrw"),
-    occupation: t.text().json("occupation"),
-    gender: t.text().json("gender"),
+    ...identityCardFields,
     marriageType: t.text().json("marriage_type"),
     name: t.text().json("name"),
-    addressDetail: t.text().json("address_detail"),
-    provinceCode: t.text().json("province_code"),
-    provinceName: t.text().json("province_name"),
-    cityCode: t.text().json("city_code"),
-    cityName: t.text().json("city_name"),
-    districtCode: t.text().json("district_code"),
-    districtName: t.text().json("district_name"),
-    subDistrictCode: t.text().json("sub_district_code"),
-    subDistrictName: t.text().json("sub_district_name"),
-    zipCode: t.text().json("zip_code"),
+    ...addressFields,
     identityPhotoId: t.text().json("identity_photo_id"),
     selfiePhotoId: t.text().json("selfie_photo_id"),
     compareScore: t.real().json("compare_score"),
@@ -161,21 +195,11 @@ export type AgentProspectGroupUserVerificationIdentity = RecordOf<
 
 /** The vehicle of an application. */
 export const AgentProspectUserVehicleInfo = defineRecord("AgentProspectUserVehicleInfo", {
-  brandCode: t.text().json("brand_code"),
-  brandName: t.text().json("brand_name"),
-  modelCode: t.text().json("model_code"),
-  modelName: t.text().json("model_name"),
-  variantCode: t.text().json("variant_code"),
-  variantName: t.text().json("variant_name"),
-  year: t.int().json("year"),
+  ...vehicleModelFields,
   cityCode: t.text().json("city_code"),
   cityName: t.text().json("city_name"),
   assetPrice: t.real().json("asset_price"),
-  vehicleLicenceNumber: t.text().json("vehicle_licence_number"),
-  bpkbOwnership: t.text().json("bpkb_ownership"),
-  bpkbStatus: t.text().json("bpkb_status"),
-  taxStatus: t.text().json("tax_status"),
-  vehicleType: t.text().json("vehicle_type"),
+  ...vehicleRegistrationFields,
   registrationPhotoId: t.text().json("registration_photo_id"),
   manufacturingYear: t.int().json("manufacturing_year"),
   vehicleCode: t.text().json("vehicle_code"),
@@ -283,9 +307,7 @@ export const AgentProspectUser = defineRecord("AgentProspectUser", {
   source: t.text().json("source"),
   createDateTime: jsonDate("create_date_time"),
   updateDateTime: jsonDate("update_date_time"),
-  applicationGroupId: t.text().json("application_group_id"),
-  applicationGroupCode: t.text().json("application_group_code"),
-  applicationGroupNumber: t.text().json("application_group_number"),
+  ...applicationGroupFields,
   customerRiskType: t.text().json("customer_risk_type"),
   tesselAgentId: t.text().json("tessel_agent_id"),
   vehicleInfo: t.record(AgentProspectUserVehicleInfo).json("vehicle_info"),
@@ -299,9 +321,7 @@ export type AgentProspectUser = RecordOf<typeof AgentProspectUser>;
 
 /** A reserved prospect group. */
 export const GetQenApplicationReserved = defineRecord("GetQenApplicationReserved", {
-  applicationGroupId: t.text().json("application_group_id"),
-  applicationGroupCode: t.text().json("application_group_code"),
-  applicationGroupNumber: t.text().json("application_group_number"),
+  ...applicationGroupFields,
   applicationGroupStatus: t
     .enumOf(ApplicationFormGroupStatus)
     .optional()
@@ -424,33 +444,14 @@ export type LoanInfoApplicationDetailRequest = RecordOf<typeof LoanInfoApplicati
 
 /** An address in a request. */
 export const AddressInfoRequest = defineRecord("AddressInfoRequest", {
-  addressDetail: t.text().json("address_detail"),
-  provinceCode: t.text().json("province_code"),
-  provinceName: t.text().json("province_name"),
-  cityCode: t.text().json("city_code"),
-  cityName: t.text().json("city_name"),
-  districtCode: t.text().json("district_code"),
-  districtName: t.text().json("district_name"),
-  subDistrictCode: t.text().json("sub_district_code"),
-  subDistrictName: t.text().json("sub_district_name"),
-  zipCode: t.text().json("zip_code"),
+  ...addressFields,
 });
 export type AddressInfoRequest = RecordOf<typeof AddressInfoRequest>;
 
 /** The customer's vehicle in a request. */
 export const CustomerVehicleInformationRequest = defineRecord("CustomerVehicleInformationRequest", {
-  brandCode: t.text().json("brand_code"),
-  brandName: t.text().json("brand_name"),
-  modelCode: t.text().json("model_code"),
-  modelName: t.text().json("model_name"),
-  variantCode: t.text().json("variant_code"),
-  variantName: t.text().json("variant_name"),
-  year: t.int().json("year"),
-  vehicleLicenceNumber: t.text().json("vehicle_licence_number"),
-  bpkbOwnership: t.text().json("bpkb_ownership"),
-  bpkbStatus: t.text().json("bpkb_status"),
-  taxStatus: t.text().json("tax_status"),
-  vehicleType: t.text().json("vehicle_type"),
+  ...vehicleModelFields,
+  ...vehicleRegistrationFields,
   isStnkActive: t.bool().json("is_stnk_active"),
 });
 export type CustomerVehicleInformationRequest = RecordOf<typeof CustomerVehicleInformationRequest>;

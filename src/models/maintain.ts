@@ -344,6 +344,24 @@ export type CreateMaintainScheduleResult = RecordOf<typeof CreateMaintainSchedul
 
 // ---- Reports ----------------------------------------------------------------------------
 
+/** When and where a report was made, its photo and notes, and why a visit did not happen. */
+const reportFields = {
+  reportTime: t.dateTime(),
+  reportPhotoDocumentId: t.text().optional(),
+  reportNotes: t.text().optional(),
+  reportLocation: t.record(ReportLocation),
+  reasonNotVisited: t.text().optional(),
+};
+
+/** The same as a request carries it: the report time as text, named in snake case. */
+const reportRequestFields = {
+  reportTime: t.text().json("report_time"),
+  reportPhotoDocumentId: t.text().optional().json("report_photo_document_id"),
+  reportNotes: t.text().optional().json("report_notes"),
+  reportLocation: t.record(ReportLocation).json("report_location"),
+  reasonNotVisited: t.text().optional().json("reason_not_visited"),
+};
+
 /** The report of a visit with registered agents; the activity type precedes the visit time. */
 export const PostMaintainReport = defineRecord("PostMaintainReport", {
   id: t.text().optional(),
@@ -354,11 +372,7 @@ export const PostMaintainReport = defineRecord("PostMaintainReport", {
   visitActivityType: t.text().optional(),
   visitTime: t.dateTime().optional(),
   visitLocation: t.record(VisitLocation).optional(),
-  reportTime: t.dateTime(),
-  reportPhotoDocumentId: t.text().optional(),
-  reportNotes: t.text().optional(),
-  reportLocation: t.record(ReportLocation),
-  reasonNotVisited: t.text().optional(),
+  ...reportFields,
 });
 export type PostMaintainReport = RecordOf<typeof PostMaintainReport>;
 
@@ -372,11 +386,7 @@ export const PostMaintainReportRequest = defineRecord("PostMaintainReportRequest
   visitTime: t.text().optional().json("visit_time"),
   visitLocation: t.record(VisitLocation).optional().json("visit_location"),
   visitActivityType: t.text().optional().json("visit_activity_type"),
-  reportTime: t.text().json("report_time"),
-  reportPhotoDocumentId: t.text().optional().json("report_photo_document_id"),
-  reportNotes: t.text().optional().json("report_notes"),
-  reportLocation: t.record(ReportLocation).json("report_location"),
-  reasonNotVisited: t.text().optional().json("reason_not_visited"),
+  ...reportRequestFields,
 });
 export type PostMaintainReportRequest = RecordOf<typeof PostMaintainReportRequest>;
 
@@ -387,11 +397,7 @@ export const PostNonRegistMaintainReport = defineRecord("PostNonRegistMaintainRe
   visitStatus: t.enumOf(VisitStatus),
   visitType: t.enumOf(VisitType),
   visitActivityType: t.text().optional(),
-  reportTime: t.dateTime(),
-  reportPhotoDocumentId: t.text().optional(),
-  reportNotes: t.text().optional(),
-  reportLocation: t.record(ReportLocation),
-  reasonNotVisited: t.text().optional(),
+  ...reportFields,
 });
 export type PostNonRegistMaintainReport = RecordOf<typeof PostNonRegistMaintainReport>;
 
@@ -402,11 +408,7 @@ export const PostNonRegistMaintainReportRequest = defineRecord("PostNonRegistMai
   visitStatus: t.text().json("visit_status"),
   visitType: t.text().json("visit_type"),
   visitActivityType: t.text().optional().json("visit_activity_type"),
-  reportTime: t.text().json("report_time"),
-  reportPhotoDocumentId: t.text().optional().json("report_photo_document_id"),
-  reportNotes: t.text().optional().json("report_notes"),
-  reportLocation: t.record(ReportLocation).json("report_location"),
-  reasonNotVisited: t.text().optional().json("reason_not_visited"),
+  ...reportRequestFields,
 });
 export type PostNonRegistMaintainReportRequest = RecordOf<typeof PostNonRegistMaintainReportRequest>;
 

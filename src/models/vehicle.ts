@@ -322,6 +322,17 @@ export function toBrandListData(json: BrandListDataResponse): BrandListData {
   });
 }
 
+/** The type group, years, category and asset type that a catalogue model and variant carry. */
+function catalogueRange(json: VehicleModelListDataResponse | VariantListDataResponse) {
+  return {
+    typeGroup: json.typeGroup ?? "",
+    minYear: json.minYear ?? 0,
+    maxYear: json.maxYear ?? 0,
+    categoryId: json.categoryId ?? "",
+    assetTypeId: json.assetTypeId ?? "",
+  };
+}
+
 /** A model of the catalogue; one without a vehicle type fails (and with it its page). */
 export function toVehicleModel(json: VehicleModelListDataResponse): VehicleModelListData {
   return VehicleModelListData.create({
@@ -330,11 +341,7 @@ export function toVehicleModel(json: VehicleModelListDataResponse): VehicleModel
     modelCode: json.modelCode ?? "",
     modelName: json.modelName ?? "",
     modelImage: json.modelImage ?? "",
-    typeGroup: json.typeGroup ?? "",
-    minYear: json.minYear ?? 0,
-    maxYear: json.maxYear ?? 0,
-    categoryId: json.categoryId ?? "",
-    assetTypeId: json.assetTypeId ?? "",
+    ...catalogueRange(json),
     vehicleType: typeOf(json.vehicleType, "VehicleModelListData"),
   });
 }
@@ -346,11 +353,7 @@ export function toVehicleVariant(json: VariantListDataResponse): VariantListData
     variantCode: json.variantCode ?? "",
     variantName: json.variantName ?? "",
     variantDescription: json.variantDescription ?? "",
-    typeGroup: json.typeGroup ?? "",
-    minYear: json.minYear ?? 0,
-    maxYear: json.maxYear ?? 0,
-    categoryId: json.categoryId ?? "",
-    assetTypeId: json.assetTypeId ?? "",
+    ...catalogueRange(json),
     vehicleType: typeOf(json.vehicleType, "VariantListData"),
   });
 }

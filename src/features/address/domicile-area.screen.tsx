@@ -1,16 +1,14 @@
 // The domicile area page: type part of a sub-district or district name and pick one entry.
-import { useMemo } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { type AsyncValue, useHolder, useProvider } from "../../lib/state/index.ts";
 import { addressLabel, type CompleteAddressSearchData } from "../../models/master.ts";
-import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
+import { PagedList } from "../../shared/paged-list/index.ts";
 import styles from "./address.module.css";
-import { addressSearchHolder } from "./address-search.holder.ts";
+import { useAddressSearchList } from "./address-search-list.ts";
 import { type AddressSearchTexts, DOMICILE_TEXTS } from "./texts.ts";
 
 /** The search field and the result list over the address-search holder. */
@@ -21,48 +19,35 @@ export function AddressSearchView({
   texts: AddressSearchTexts;
   onChosen: (address: CompleteAddressSearchData) => void;
 }) {
-  const state = useProvider(addressSearchHolder);
-  const holder = useHolder(addressSearchHolder);
-  const addresses = state.addresses;
-  const binding = useMemo<PagedListBinding<CompleteAddressSearchData>>(
-    () => ({
-      items: addresses as AsyncValue<readonly CompleteAddressSearchData[]>,
-      nextPage: state.nextPageUiState,
-      loadNextPage: () => void holder.loadNextAddressPage(),
-      refresh: () => holder.loadFirstAddressPage(),
-    }),
-    [addresses, state.nextPageUiState, holder],
+  const { holder, binding, idle } = useAddressSearchList();
+  const body = idle ? null : (
+    <PagedList
+      list={binding}
+      refreshable={false}
+      testId="address_list"
+      empty={searchEmptyState()}
+      itemKey={(address, index) => `${address.subDistrictCode}:${index}`}
+      renderItem={(address) => (
+        <button
+          type="button"
+          className={styles.row}
+          data-testid={`address_${address.subDistrictCode}`}
+          aria-disabled={address.blacklist}
+          onClick={address.blacklist ? undefined : () => onChosen(address)}
+        >
+          <OrvaIcon
+            icon={OrvaIconsOutline.locationMarker}
+            size={16}
+            color={address.blacklist ? 0xff8a8f98 : 0xff000000}
+          />
+          <span className={styles.rowText}>
+            <span>{addressLabel(address)}</span>
+            {address.blacklist ? <span className={styles.tag}>{texts.blacklistTag}</span> : null}
+          </span>
+        </button>
+      )}
+    />
   );
-  // Data without a list: no search yet, or the text is too short.
-  const body =
-    addresses.kind === "data" && addresses.value == null ? null : (
-      <PagedList
-        list={binding}
-        refreshable={false}
-        testId="address_list"
-        empty={searchEmptyState()}
-        itemKey={(address, index) => `${address.subDistrictCode}:${index}`}
-        renderItem={(address) => (
-          <button
-            type="button"
-            className={styles.row}
-            data-testid={`address_${address.subDistrictCode}`}
-            aria-disabled={address.blacklist}
-            onClick={address.blacklist ? undefined : () => onChosen(address)}
-          >
-            <OrvaIcon
-              icon={OrvaIconsOutline.locationMarker}
-              size={16}
-              color={address.blacklist ? 0xff8a8f98 : 0xff000000}
-            />
-            <span className={styles.rowText}>
-              <span>{addressLabel(address)}</span>
-              {address.blacklist ? <span className={styles.tag}>{texts.blacklistTag}</span> : null}
-            </span>
-          </button>
-        )}
-      />
-    );
   return (
     <>
       <div className={styles.searchBox}>

@@ -9,9 +9,8 @@ import {
   OrvaProgressIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { PeriodOptionList } from "../../design-system/ed1/share/PeriodOptionList.tsx";
-import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { toTitleCase } from "../../design-system/rules/names.ts";
 import { formatMediumDate, formatMonthYear } from "../../lib/format/dates.ts";
 import { formatRupiah, formatThousands, numberOrZero } from "../../lib/format/numbers.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
@@ -25,6 +24,7 @@ import { formatPhone } from "./agent.rules.ts";
 import { agentDetailHolder } from "./agent-detail.holder.ts";
 import { AgentHistorySheetButton } from "./agent-history-button.tsx";
 import { AgentLevelBadge } from "./agent-level-badge.tsx";
+import { AgentNameLine } from "./agent-name-line.tsx";
 import styles from "./detail.module.css";
 import { documentTag } from "./document-tags.ts";
 import { fromPerformancePeriod, periodLabel, toPerformancePeriod } from "./period.rules.ts";
@@ -229,14 +229,11 @@ export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
       <div className={styles.scroll} ref={scrollRef} data-testid="agent_detail_scroll">
         <div className={styles.header}>
           <div className={styles.spread}>
-            <span className={styles.nameLine}>
-              <span className={styles.name}>{toTitleCase(agent.agentName) || "-"}</span>
-              {agent.isVerifiedIdNumber ? (
-                <span data-testid="verified_icon" role="img" aria-label="Terverifikasi">
-                  <OrvaIcon icon={OrvaIconsSolid.badgeCheck} size={20} color={0xff04559f} />
-                </span>
-              ) : null}
-            </span>
+            <AgentNameLine
+              name={agent.agentName}
+              verified={agent.isVerifiedIdNumber}
+              classes={{ line: styles.nameLine, name: styles.name }}
+            />
             <AgentHistorySheetButton marketingId={agent.agentMarketingId} />
           </div>
           {tags.length === 0 ? (

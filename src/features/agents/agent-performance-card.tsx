@@ -1,11 +1,9 @@
-import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { toTitleCase } from "../../design-system/rules/names.ts";
 import { formatRupiah, formatThousands } from "../../lib/format/numbers.ts";
 import type { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
 import { figureText } from "../performance/exports.ts";
+import { AgentNameLine } from "./agent-name-line.tsx";
 import styles from "./my-agents.module.css";
 
 /** The agent's level as a small tag (no popover). */
@@ -37,14 +35,11 @@ export function AgentPerformanceCard({ agent, product, isNew, onTap }: AgentPerf
         </span>
       ) : null}
       <span className={styles.cardHeader}>
-        <span className={styles.nameLine}>
-          <span className={styles.name}>{toTitleCase(agent.agentName) || "-"}</span>
-          {agent.isVerifiedIdNumber ? (
-            <span data-testid="verified_icon" role="img" aria-label="Terverifikasi">
-              <OrvaIcon icon={OrvaIconsSolid.badgeCheck} size={20} color={0xff04559f} />
-            </span>
-          ) : null}
-        </span>
+        <AgentNameLine
+          name={agent.agentName}
+          verified={agent.isVerifiedIdNumber}
+          classes={{ line: styles.nameLine, name: styles.name }}
+        />
         <span className={styles.idLine}>
           <span>{agent.agentMarketingId || "-"}</span>
           {known ? <AgentLevelTag level={agent.agentLeveling} /> : null}

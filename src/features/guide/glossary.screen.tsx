@@ -1,14 +1,11 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import {
-  OrvaWaitingIndicator,
-  searchEmptyState,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { glossaryHolder, isLongSearch } from "./guide.holder.ts";
 import styles from "./guide.module.css";
+import { GuideContent } from "./guide-content.tsx";
 import { GuideEntryTile } from "./guide-entry-tile.tsx";
 import { useGuideBack } from "./guide-navigation.ts";
 
@@ -72,17 +69,9 @@ export function GlossaryScreen() {
         </div>
         {longSearch ? null : <LetterBar />}
       </div>
-      {content.kind === "error" ? (
-        <div className={styles.centre}>
-          <FetchErrorView onRetry={() => void holder.load()} />
-        </div>
-      ) : content.kind === "loading" ? (
-        <div className={styles.centre}>
-          <OrvaWaitingIndicator />
-        </div>
-      ) : (
+      <GuideContent content={content} onRetry={() => void holder.load()}>
         <GlossaryBody />
-      )}
+      </GuideContent>
     </div>
   );
 }

@@ -1,17 +1,14 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaIconButton } from "../../design-system/ed1/button/buttons.tsx";
-import {
-  OrvaWaitingIndicator,
-  searchEmptyState,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { guidelineHolder, isLongSearch } from "./guide.holder.ts";
 import styles from "./guide.module.css";
+import { GuideContent } from "./guide-content.tsx";
 import { GuideEntryTile } from "./guide-entry-tile.tsx";
 import { useGuideBack } from "./guide-navigation.ts";
 
@@ -92,15 +89,7 @@ export function GuidelineScreen() {
           onChanged={(text) => holder.searchGuidelines(text.toLowerCase())}
         />
       </div>
-      {content.kind === "error" ? (
-        <div className={styles.centre}>
-          <FetchErrorView onRetry={() => void holder.load()} />
-        </div>
-      ) : content.kind === "loading" ? (
-        <div className={styles.centre}>
-          <OrvaWaitingIndicator />
-        </div>
-      ) : (
+      <GuideContent content={content} onRetry={() => void holder.load()}>
         <div className={styles.pager}>
           <div className={styles.track} data-page={page} data-testid="guideline_pages">
             <section
@@ -121,7 +110,7 @@ export function GuidelineScreen() {
             </section>
           </div>
         </div>
-      )}
+      </GuideContent>
     </div>
   );
 }

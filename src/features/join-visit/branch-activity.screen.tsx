@@ -5,11 +5,7 @@ import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import {
-  noDataIcon,
-  OrvaEmptyState,
-  OrvaWaitingIndicator,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { listEmptyState, OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { ProgressBar } from "../../design-system/ed1/progress-bar/ProgressBar.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
@@ -209,15 +205,10 @@ function JoinVisitListPage() {
       </div>
     );
   if (reports.value.length === 0)
-    return (
-      <OrvaEmptyState
-        icon={noDataIcon}
-        circleColor={0xffe6f0fa}
-        title="Tidak Ada Data Join Visit"
-        message="Data akan muncul setelah SPV membuat Laporan Join Visit."
-        testId="join_visit_empty"
-      />
-    );
+    return listEmptyState("Tidak Ada Data Join Visit", {
+      message: "Data akan muncul setelah SPV membuat Laporan Join Visit.",
+      testId: "join_visit_empty",
+    });
   return (
     <ul className={styles.list} data-testid="join_visit_list">
       {reports.value.map((report) => (

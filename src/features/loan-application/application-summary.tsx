@@ -10,7 +10,7 @@ import { selectedLoanInstallment } from "../../shared/financing/financing-state.
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 import { isMarried } from "./collateral-data.rules.ts";
 import styles from "./loan-application.module.css";
-import { surveyAddressLine } from "./prospect-summary.tsx";
+import { ConsumerIdentityRows, surveyAddressLine } from "./prospect-summary.tsx";
 import { StepButtonRow } from "./step-buttons.tsx";
 import { VehicleCardHeader } from "./vehicle-header.tsx";
 
@@ -49,9 +49,7 @@ export function ApplicationSummaryView({
             title="Informasi Konsumen"
             body={
               <div className={styles.cardBody}>
-                <LabelValueRow label="Nama Lengkap" value={orDash(toTitleCase(b.fullName))} />
-                <LabelValueRow label="Nomor KTP" value={orDash(group.verificationIdentity.idNumber)} />
-                <LabelValueRow label="Nomor Telepon" value={orDash(formatPhoneForDisplay(b.phoneNumber))} />
+                <ConsumerIdentityRows group={group} />
                 <LabelValueRow
                   label="Usia Konsumen"
                   value={customer.over50Years ? ">= 50 Tahun" : "< 50 Tahun"}

@@ -11,7 +11,10 @@ import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
 import { BranchContentUiState, type LeadsSubmissionScreenUiState } from "../../models/leads.ts";
-import type { AgentProspectGroupUserBasicInfo } from "../../models/loan-application.ts";
+import type {
+  AgentProspectGroupUserBasicInfo,
+  GetQenApplicationReserved,
+} from "../../models/loan-application.ts";
 import { branchProcessingMessage } from "../../shared/financing/branch-texts.ts";
 import { subDistrictNotCoveredText } from "../../shared/financing/financing.dialog.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
@@ -21,6 +24,18 @@ import { openProspectEdit } from "./prospect-edit/prospect-edit.opener.tsx";
 import { vehicleTypeOfGroup } from "./prospect-edit/prospect-edit.rules.ts";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
+
+/** The consumer's name, KTP number and phone, as the reservation and the summary show them. */
+export function ConsumerIdentityRows({ group }: { group: GetQenApplicationReserved }) {
+  const b = group.basicInfo;
+  return (
+    <>
+      <LabelValueRow label="Nama Lengkap" value={orDash(toTitleCase(b.fullName))} />
+      <LabelValueRow label="Nomor KTP" value={orDash(group.verificationIdentity.idNumber)} />
+      <LabelValueRow label="Nomor Telepon" value={orDash(formatPhoneForDisplay(b.phoneNumber))} />
+    </>
+  );
+}
 
 /** The survey address's names that are not empty, joined by ", "; "-" when all are empty. */
 export function surveyAddressLine(b: AgentProspectGroupUserBasicInfo): string {
@@ -64,9 +79,7 @@ export function ProspectSummaryView({
           title="Informasi Konsumen"
           body={
             <div className={styles.rows}>
-              <LabelValueRow label="Nama Lengkap" value={orDash(toTitleCase(b.fullName))} />
-              <LabelValueRow label="Nomor KTP" value={orDash(group.verificationIdentity.idNumber)} />
-              <LabelValueRow label="Nomor Telepon" value={orDash(formatPhoneForDisplay(b.phoneNumber))} />
+              <ConsumerIdentityRows group={group} />
               <LabelValueRow label="Jenis Kendaraan" value={vehicleTypeOfGroup(group)} />
               <LabelValueRow label="Alamat Survei Konsumen" value={complete ? surveyAddressLine(b) : "-"} />
               {complete ? (

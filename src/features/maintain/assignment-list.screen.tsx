@@ -3,8 +3,7 @@ import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  listEmptyState,
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -13,7 +12,7 @@ import {
   usePullToRefreshController,
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaFilterChip, OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
@@ -142,26 +141,6 @@ function NonRegisteredRow({
   );
 }
 
-function FilterButton({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <OrvaSelectionChip
-      leading={
-        count >= 1 ? (
-          <span className={styles.filterCount} data-testid="filter_count">
-            {count}
-          </span>
-        ) : (
-          <OrvaIcon icon={OrvaIconsOutline.adjustments} />
-        )
-      }
-      label="Filter"
-      selected={count >= 1}
-      onSelected={onTap}
-      testId="filter_button"
-    />
-  );
-}
-
 /** This week's assignments of the kind, with search, filter and the way to plan a visit. */
 export function AssignmentVisitListScreen({ kind }: { kind: MaintainScreenType }) {
   useScreenViewEvent("view_maintain_activity_assignment");
@@ -200,16 +179,9 @@ export function AssignmentVisitListScreen({ kind }: { kind: MaintainScreenType }
     }
     const items = list.value ?? [];
     if (items.length === 0) {
-      return state.hasData ? (
-        searchEmptyState()
-      ) : (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada assignment visit"
-          testId="assignment_empty"
-        />
-      );
+      return state.hasData
+        ? searchEmptyState()
+        : listEmptyState("Tidak ada assignment visit", { testId: "assignment_empty" });
     }
     return (
       <ul className={styles.list} ref={scrollRef} data-testid="assignment_list">
@@ -241,9 +213,10 @@ export function AssignmentVisitListScreen({ kind }: { kind: MaintainScreenType }
             testId="assignment_search"
           />
           <div className={styles.chipRow}>
-            <FilterButton
+            <OrvaFilterChip
               count={activeFilterCount(state.appliedFilter)}
-              onTap={() => void openMaintainFilterSheet(holder, kind)}
+              countClassName={styles.filterCount}
+              onSelected={() => void openMaintainFilterSheet(holder, kind)}
             />
             <span className={styles.separator} />
             {chips.map((item) => (

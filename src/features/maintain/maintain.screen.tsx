@@ -1,7 +1,7 @@
-import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { countBadgeText } from "../../design-system/ed1/badges/badges.tsx";
+import { OrvaKeptTabs } from "../../design-system/ed1/tabs/OrvaKeptTabs.tsx";
 import { useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { MaintainScreenType, MaintainTab } from "../../models/maintain.ts";
 import { AssignmentVisitListScreen } from "./assignment-list.screen.tsx";
@@ -24,16 +24,7 @@ const LABELS = {
 export function MaintainScreen({ tab: tabName, screenType: kindName }: MaintainScreenProps) {
   const navigator = useNavigator();
   const screenType = MaintainScreenType.values.find((k) => k.name === kindName) ?? MaintainScreenType.regist;
-  const [current, setCurrent] = useState(
-    () => MaintainTab.values.find((t) => t.name === tabName) ?? MaintainTab.assignment,
-  );
-  // A tab's page is built when it is first shown and then kept, so that going back to it asks
-  // the back end nothing and keeps its search, scroll and day.
-  const [shown, setShown] = useState<ReadonlySet<MaintainTab>>(() => new Set([current]));
-  const show = (t: MaintainTab) => {
-    setCurrent(t);
-    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
-  };
+  const initial = MaintainTab.values.find((t) => t.name === tabName) ?? MaintainTab.assignment;
   const badges = useProvider(maintainTabBadgeController);
   useScreenStart((c) => c.read(maintainTabBadgeController.holder).startBadgeCounts(screenType));
   const labels = LABELS[screenType.name];
@@ -47,40 +38,23 @@ export function MaintainScreen({ tab: tabName, screenType: kindName }: MaintainS
         title={screenType === MaintainScreenType.nonRegist ? "Maintain Non-Regis Agent" : "Maintain Schedule"}
         onBack={() => void navigator.maybePop()}
       />
-      <div className={styles.tabs} role="tablist">
-        {MaintainTab.values.map((t) => {
-          const badge = countBadgeText(counts[t.name]);
-          return (
-            <button
-              key={t.name}
-              type="button"
-              role="tab"
-              className={styles.tab}
-              aria-selected={current === t}
-              data-testid={`maintain_tab_${t.name}`}
-              onClick={() => show(t)}
-            >
-              {labels[t.name]}
-              {badge === null ? null : (
-                <span className={styles.badge} data-testid={`maintain_badge_${t.name}`}>
-                  {badge}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
-      {MaintainTab.values.map((t) =>
-        shown.has(t) ? (
-          <div key={t.name} className={styles.tabPane} hidden={current !== t} role="tabpanel">
-            {t === MaintainTab.assignment ? (
-              <AssignmentVisitListScreen kind={screenType} />
-            ) : (
-              <ScheduleListScreen kind={screenType} />
-            )}
-          </div>
-        ) : null,
-      )}
+      <OrvaKeptTabs
+        tabs={MaintainTab.values}
+        initial={initial}
+        label={(t) => labels[t.name]}
+        badge={(t) => countBadgeText(counts[t.name])}
+        layout="fill"
+        tabTestId={(t) => `maintain_tab_${t.name}`}
+        badgeTestId={(t) => `maintain_badge_${t.name}`}
+      >
+        {(t) =>
+          t === MaintainTab.assignment ? (
+            <AssignmentVisitListScreen kind={screenType} />
+          ) : (
+            <ScheduleListScreen kind={screenType} />
+          )
+        }
+      </OrvaKeptTabs>
     </div>
   );
 }

@@ -3,11 +3,7 @@ import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import {
-  noDataIcon,
-  OrvaEmptyState,
-  OrvaWaitingIndicator,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { listEmptyState, OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import {
   PullToRefreshFrame,
   usePullToRefreshController,
@@ -81,15 +77,10 @@ export function ScheduleListScreen({ kind }: { kind: MaintainScreenType }) {
     }
     const items = daySchedules.value ?? [];
     if (items.length === 0) {
-      return (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada jadwal maintain"
-          message={state.date.isBefore(today) ? null : "Jadwal akan muncul setelah Anda tambahkan."}
-          testId="schedule_empty"
-        />
-      );
+      return listEmptyState("Tidak ada jadwal maintain", {
+        message: state.date.isBefore(today) ? null : "Jadwal akan muncul setelah Anda tambahkan.",
+        testId: "schedule_empty",
+      });
     }
     return (
       <ul className={list.list} ref={scrollRef} data-testid="schedule_list">

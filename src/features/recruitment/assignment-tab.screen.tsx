@@ -5,11 +5,7 @@ import { useNavigator } from "../../core/navigation/index.ts";
 import { useScreenViewEvent } from "../../core/navigation/screen-view.ts";
 import { NewLabelMarker } from "../../design-system/ed1/badges/badges.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import {
-  noDataIcon,
-  OrvaEmptyState,
-  OrvaWaitingIndicator,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { listEmptyState, OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { ProgressBar } from "../../design-system/ed1/progress-bar/ProgressBar.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
@@ -124,13 +120,10 @@ export function AssignmentTab() {
       <>
         <TargetSection data={data} />
         {data.assignmentList.length === 0 ? (
-          <OrvaEmptyState
-            icon={noDataIcon}
-            circleColor={0xffe6f0fa}
-            title="Tidak ada assignment rekrut"
-            message="Data akan muncul setelah SPV membuat assignment rekrut"
-            testId="recruit_assignment_empty"
-          />
+          listEmptyState("Tidak ada assignment rekrut", {
+            message: "Data akan muncul setelah SPV membuat assignment rekrut",
+            testId: "recruit_assignment_empty",
+          })
         ) : (
           <ul className={styles.list} data-testid="data_assignment_list">
             {data.assignmentList.map((assignment) => (

@@ -1,11 +1,7 @@
 // "Area Potensial": the five cities where recruiting works best, each opening its sub-districts.
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import {
-  noDataIcon,
-  OrvaEmptyState,
-  OrvaWaitingIndicator,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { listEmptyState, OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { formatMonthYear } from "../../lib/format/dates.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { PotentialAreaCity } from "../../models/recruitment.ts";
@@ -109,15 +105,10 @@ export function PotentialAreaTab() {
     }
     const list = cities.value ?? [];
     if (list.length === 0) {
-      return (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada data"
-          message="Tidak ada data untuk area potensial"
-          testId="potential_area_empty"
-        />
-      );
+      return listEmptyState("Tidak ada data", {
+        message: "Tidak ada data untuk area potensial",
+        testId: "potential_area_empty",
+      });
     }
     return (
       <ul className={styles.list} data-testid="potential_area_list">

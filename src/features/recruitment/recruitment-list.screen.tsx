@@ -6,13 +6,9 @@ import { screenViewNames, useScreenViewEvent } from "../../core/navigation/scree
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { showDateRangePickerDialog } from "../../design-system/ed1/date-picker/DateRangePickerDialog.tsx";
 import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
-import {
-  noDataIcon,
-  OrvaEmptyState,
-  searchEmptyState,
-} from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import { listEmptyState, searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
+import { OrvaFilterChip, OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
@@ -76,21 +72,14 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
     if (picked) holder.setOngoingPeriod(picked.start, picked.end);
   };
 
-  const empty = state.hasData ? (
-    searchEmptyState()
-  ) : (
-    <OrvaEmptyState
-      icon={noDataIcon}
-      circleColor={0xffe6f0fa}
-      title={ongoing ? "Tidak ada data rekrut" : "Tidak ada data Rekrutmen Histori"}
-      message={
-        ongoing
+  const empty = state.hasData
+    ? searchEmptyState()
+    : listEmptyState(ongoing ? "Tidak ada data rekrut" : "Tidak ada data Rekrutmen Histori", {
+        message: ongoing
           ? "Data akan muncul setelah Anda melakukan perekrutan."
-          : "Tidak ada data untuk Rekrutmen Histori untuk saat ini."
-      }
-      testId="recruitment_list_empty"
-    />
-  );
+          : "Tidak ada data untuk Rekrutmen Histori untuk saat ini.",
+        testId: "recruitment_list_empty",
+      });
 
   return (
     <div className={styles.tabPage} data-testid={`recruitment_list_${type.name}`}>
@@ -114,20 +103,10 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
         ) : null}
         {ongoing ? null : (
           <div className={styles.chipRow}>
-            <OrvaSelectionChip
-              leading={
-                filterCount >= 1 ? (
-                  <span className={styles.filterCount} data-testid="filter_count">
-                    {filterCount}
-                  </span>
-                ) : (
-                  <OrvaIcon icon={OrvaIconsOutline.adjustments} />
-                )
-              }
-              label="Filter"
-              selected={filterCount >= 1}
+            <OrvaFilterChip
+              count={filterCount}
+              countClassName={styles.filterCount}
               onSelected={() => void openRecruitmentFilterSheet(holder)}
-              testId="filter_button"
             />
             <span className={styles.separator} />
             {(state.topFilters as readonly FilterValue[]).map((value) => (

@@ -4,8 +4,7 @@ import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  listEmptyState,
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -202,16 +201,7 @@ export function BankSheet({
       return <FetchErrorView onRetry={() => void holder.retryLoadBanks()} />;
     const list = banks.value ?? [];
     if (list.length === 0) {
-      return state.hasData ? (
-        searchEmptyState()
-      ) : (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada data"
-          testId="bank_empty"
-        />
-      );
+      return state.hasData ? searchEmptyState() : listEmptyState("Tidak ada data", { testId: "bank_empty" });
     }
     return (
       <ul className={styles.pickList}>

@@ -1,9 +1,9 @@
 // "Rekrutmen": four tabs, today's assignments with the week's target, the ongoing recruitments,
 // their history and the potential areas. A tab's content is built when it first shows and kept.
-import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { countBadgeText } from "../../design-system/ed1/badges/badges.tsx";
+import { OrvaKeptTabs } from "../../design-system/ed1/tabs/OrvaKeptTabs.tsx";
 import { useProvider } from "../../lib/state/index.ts";
 import { RecruitmentListType, RecruitmentTab } from "../../models/recruitment.ts";
 import { AssignmentTab } from "./assignment-tab.screen.tsx";
@@ -39,46 +39,23 @@ export interface RecruitmentScreenProps {
 
 export function RecruitmentScreen({ tab: tabName = "assignment" }: RecruitmentScreenProps) {
   const navigator = useNavigator();
-  const [current, setCurrent] = useState(
-    () => RecruitmentTab.values.find((t) => t.name === tabName) ?? RecruitmentTab.assignment,
-  );
-  const [shown, setShown] = useState<ReadonlySet<RecruitmentTab>>(() => new Set([current]));
-  const show = (t: RecruitmentTab) => {
-    setCurrent(t);
-    setShown((s) => (s.has(t) ? s : new Set([...s, t])));
-  };
+  const initial = RecruitmentTab.values.find((t) => t.name === tabName) ?? RecruitmentTab.assignment;
   const badge = useProvider(recruitmentBadgeNotifier);
   const badgeText = countBadgeText(badgeCount(badge.assignmentBadgeCount));
   return (
     <div className={styles.page} data-testid="recruitment_screen">
       <OrvaAppBar title="Rekrutmen" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
-      <div className={styles.tabs} role="tablist">
-        {RecruitmentTab.values.map((t) => (
-          <button
-            key={t.name}
-            type="button"
-            role="tab"
-            className={styles.tab}
-            aria-selected={current === t}
-            data-testid={`recruitment_tab_${t.name}`}
-            onClick={() => show(t)}
-          >
-            {LABELS[t.name]}
-            {t === RecruitmentTab.assignment && badgeText !== null ? (
-              <span className={styles.badge} data-testid="assignment_badge">
-                {badgeText}
-              </span>
-            ) : null}
-          </button>
-        ))}
-      </div>
-      {RecruitmentTab.values.map((t) =>
-        shown.has(t) ? (
-          <div key={t.name} className={styles.tabPane} hidden={current !== t} role="tabpanel">
-            <TabContent tab={t} />
-          </div>
-        ) : null,
-      )}
+      <OrvaKeptTabs
+        tabs={RecruitmentTab.values}
+        initial={initial}
+        label={(t) => LABELS[t.name]}
+        badge={(t) => (t === RecruitmentTab.assignment ? badgeText : null)}
+        layout="scroll"
+        tabTestId={(t) => `recruitment_tab_${t.name}`}
+        badgeTestId={() => "assignment_badge"}
+      >
+        {(t) => <TabContent tab={t} />}
+      </OrvaKeptTabs>
     </div>
   );
 }

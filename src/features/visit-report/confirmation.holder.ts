@@ -2,6 +2,7 @@
 // the back end's refusals as events for the confirmation page.
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import { holderFamily, OneShotEvent, type Ref, StateHolder } from "../../lib/state/index.ts";
+import { withTimeLimit } from "../../lib/time/time-limit.ts";
 import { UiText } from "../../models/common.ts";
 import { MaintainScreenType } from "../../models/maintain.ts";
 import {
@@ -72,21 +73,12 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
   /** The position once, within the shared limit of a position read. */
   #position() {
     const read = getReportLocation(this.ref.read(locationServiceProvider));
-    return new Promise<Awaited<typeof read>>((resolve, reject) => {
-      const timer = this.ref
-        .read(schedulerProvider)
-        .setTimeout(() => reject(new PositionTimeout()), POSITION_TIME_LIMIT_MS);
-      read.then(
-        (value) => {
-          timer.cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          timer.cancel();
-          reject(error);
-        },
-      );
-    });
+    return withTimeLimit(
+      read,
+      this.ref.read(schedulerProvider),
+      POSITION_TIME_LIMIT_MS,
+      () => new PositionTimeout(),
+    );
   }
 
   submitRegistMaintainReport(): Promise<void> {

@@ -47,6 +47,16 @@ export function Row({ label, value, testId }: { label: string; value: ReactNode;
   );
 }
 
+/** A visit's photo: with the agent for a meeting, the call log's screenshot for a call. */
+export function PhotoRow({ visitType, url, testId }: { visitType: VisitType; url?: string; testId: string }) {
+  return (
+    <div className={styles.photoRow}>
+      <span>{visitType === VisitType.meeting ? "Foto dengan Agent" : "Screenshot Call Log"}</span>
+      <img className={styles.photo} src={url ?? ""} alt="" data-testid={testId} />
+    </div>
+  );
+}
+
 function AgentRows({
   agent,
   showLevel,
@@ -178,17 +188,7 @@ export function VisitReportConfirmationScreen({ args, page }: { args: Confirmati
             <>
               <Row label="Tipe Visit" value={visitTypeLabel(data.visitType)} />
               <Row label="Aktivitas" value={data.activity} testId="activity_row" />
-              <div className={styles.photoRow}>
-                <span>
-                  {data.visitType === VisitType.meeting ? "Foto dengan Agent" : "Screenshot Call Log"}
-                </span>
-                <img
-                  className={styles.photo}
-                  src={data.photo?.documentUrl ?? ""}
-                  alt=""
-                  data-testid="report_photo"
-                />
-              </div>
+              <PhotoRow visitType={data.visitType} url={data.photo?.documentUrl} testId="report_photo" />
             </>
           ) : null}
           <Row label="Catatan" value={orDash(data.note)} testId="note_row" />

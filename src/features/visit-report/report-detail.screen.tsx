@@ -18,7 +18,7 @@ import {
 } from "../../models/maintain.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
-import { Row } from "./confirmation.screen.tsx";
+import { PhotoRow, Row } from "./confirmation.screen.tsx";
 import styles from "./report.module.css";
 import { nameOrDash, orDash } from "./report.rules.ts";
 import { type ReportDetailArgs, visitReportDetailHolder } from "./report-detail.holder.ts";
@@ -175,17 +175,11 @@ function Detail({
           <>
             <Row label="Tipe Visit" value={visit.visitType === VisitType.meeting ? "Meeting" : "Call"} />
             <Row label="Aktivitas" value={orDash(visit.visitActivityType)} />
-            <div className={styles.photoRow}>
-              <span>
-                {visit.visitType === VisitType.meeting ? "Foto dengan Agent" : "Screenshot Call Log"}
-              </span>
-              <img
-                className={styles.photo}
-                src={visit.reportPhotoDocument?.documentUrl ?? ""}
-                alt=""
-                data-testid="detail_photo"
-              />
-            </div>
+            <PhotoRow
+              visitType={visit.visitType}
+              url={visit.reportPhotoDocument?.documentUrl}
+              testId="detail_photo"
+            />
           </>
         ) : null}
         <Row

@@ -6,15 +6,12 @@ import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/O
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
 import {
-  noDataIcon,
-  OrvaEmptyState,
+  listEmptyState,
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
-import { OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
-import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
-import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
+import { OrvaFilterChip, OrvaSelectionChip } from "../../design-system/ed1/selection/selection.tsx";
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { type MaintainReport, MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
@@ -103,16 +100,9 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
       );
     }
     if (rows.value.size === 0) {
-      return state.hasData ? (
-        searchEmptyState()
-      ) : (
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffe6f0fa}
-          title="Tidak ada data laporan"
-          testId="report_empty"
-        />
-      );
+      return state.hasData
+        ? searchEmptyState()
+        : listEmptyState("Tidak ada data laporan", { testId: "report_empty" });
     }
     return (
       <div data-testid="report_list">
@@ -152,20 +142,10 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
               testId="search_bar"
             />
             <div className={styles.chipRow}>
-              <OrvaSelectionChip
-                leading={
-                  count >= 1 ? (
-                    <span className={styles.filterCount} data-testid="filter_count">
-                      {count}
-                    </span>
-                  ) : (
-                    <OrvaIcon icon={OrvaIconsOutline.adjustments} />
-                  )
-                }
-                label="Filter"
-                selected={count >= 1}
+              <OrvaFilterChip
+                count={count}
+                countClassName={styles.filterCount}
                 onSelected={() => void openReportFilterSheet(holder, kind)}
-                testId="filter_button"
               />
               {regist
                 ? chips.map((value) => (

@@ -14,6 +14,7 @@ import {
   webTabLock,
 } from "../tabs/index.ts";
 import { CollectorSender } from "./collector-sender.ts";
+import { MessagingListeners } from "./messaging-listeners.ts";
 import {
   type AnalyticsClient,
   type AnalyticsParameters,
@@ -116,10 +117,7 @@ class DemoAnalyticsClient implements AnalyticsClient {
   }
 }
 
-class DemoMessagingClient implements MessagingClient {
-  readonly #foreground = new Set<(message: PushMessage) => void>();
-  readonly #opened = new Set<(message: PushMessage) => void>();
-  readonly #tokens = new Set<(token: string) => void>();
+class DemoMessagingClient extends MessagingListeners implements MessagingClient {
   #initial: PushMessage | null = null;
   /** The token while the storage cannot keep it (private mode): this page only. */
   #token: string | null = null;
@@ -135,6 +133,7 @@ class DemoMessagingClient implements MessagingClient {
     private readonly lock: TabLock,
     private readonly fetchImpl: typeof fetch,
   ) {
+    super();
     // Another tab dropped or replaced the browser's token: its stream is no longer ours.
     win?.addEventListener?.("storage", (event) => {
       if (event.key !== DEMO_PUSH_TOKEN_KEY || event.newValue === this.#listening?.token) return;
@@ -218,21 +217,6 @@ class DemoMessagingClient implements MessagingClient {
     return token;
   }
 
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    this.#foreground.add(listener);
-    return () => this.#foreground.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    this.#opened.add(listener);
-    return () => this.#opened.delete(listener);
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    this.#tokens.add(listener);
-    return () => this.#tokens.delete(listener);
-  }
-
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = this.#initial;
     this.#initial = null;
@@ -242,14 +226,14 @@ class DemoMessagingClient implements MessagingClient {
   /** A push arrives: in front it goes to the foreground listeners, else to the background handler. */
   async deliver(message: PushMessage): Promise<void> {
     const inFront = this.win?.document?.visibilityState !== "hidden";
-    if (inFront) for (const listener of [...this.#foreground]) listener(message);
+    if (inFront) for (const listener of [...this.foreground]) listener(message);
     else await this.background?.(message);
   }
 
   /** The user tapped a push; before anyone listens it becomes the initial message. */
   open(message: PushMessage): void {
-    if (this.#opened.size === 0) this.#initial = message;
-    for (const listener of [...this.#opened]) listener(message);
+    if (this.opened.size === 0) this.#initial = message;
+    for (const listener of [...this.opened]) listener(message);
   }
 
   /** The device token changed. */
@@ -260,7 +244,7 @@ class DemoMessagingClient implements MessagingClient {
       this.#listen(fresh);
       return fresh;
     });
-    for (const listener of [...this.#tokens]) listener(token);
+    for (const listener of [...this.tokens]) listener(token);
   }
 }
 

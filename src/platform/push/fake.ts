@@ -1,4 +1,6 @@
 /** The push/analytics platform for tests: it applies the platform's naming rules and keeps every call. */
+
+import { MessagingListeners } from "./messaging-listeners.ts";
 import {
   type AnalyticsClient,
   type AnalyticsParameters,
@@ -51,13 +53,10 @@ export class FakeAnalyticsClient implements AnalyticsClient {
   }
 }
 
-export class FakeMessagingClient implements MessagingClient {
+export class FakeMessagingClient extends MessagingListeners implements MessagingClient {
   permission: PushPermission = "granted";
   token: string | null = "fake-token";
   initialMessage: PushMessage | null = null;
-  readonly #foreground = new Set<(message: PushMessage) => void>();
-  readonly #opened = new Set<(message: PushMessage) => void>();
-  readonly #tokens = new Set<(token: string) => void>();
 
   async requestPermission(): Promise<PushPermission> {
     return this.permission;
@@ -74,21 +73,6 @@ export class FakeMessagingClient implements MessagingClient {
     this.token = null;
   }
 
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    this.#foreground.add(listener);
-    return () => this.#foreground.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    this.#opened.add(listener);
-    return () => this.#opened.delete(listener);
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    this.#tokens.add(listener);
-    return () => this.#tokens.delete(listener);
-  }
-
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = this.initialMessage;
     this.initialMessage = null;
@@ -96,16 +80,16 @@ export class FakeMessagingClient implements MessagingClient {
   }
 
   emitMessage(message: PushMessage): void {
-    for (const listener of [...this.#foreground]) listener(message);
+    for (const listener of [...this.foreground]) listener(message);
   }
 
   emitOpened(message: PushMessage): void {
-    for (const listener of [...this.#opened]) listener(message);
+    for (const listener of [...this.opened]) listener(message);
   }
 
   emitToken(token: string): void {
     this.token = token;
-    for (const listener of [...this.#tokens]) listener(token);
+    for (const listener of [...this.tokens]) listener(token);
   }
 }
 

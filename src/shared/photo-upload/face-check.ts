@@ -1,6 +1,7 @@
 // The face check of a photo: up to four detections, the picture turned a quarter turn
 // counter-clockwise between them, the whole series within 30 seconds.
 import type { Scheduler } from "../../lib/time/scheduler.ts";
+import { withTimeLimit } from "../../lib/time/time-limit.ts";
 import type { PickedPhoto } from "../../platform/camera/index.ts";
 import type { FaceDetector } from "../../platform/face-detection/index.ts";
 
@@ -43,17 +44,5 @@ export function detectFaceWithRotation(photo: PickedPhoto, deps: FaceSeriesDeps)
     if (current !== photo) deps.release?.(current);
     return { found: false };
   })();
-  return new Promise((resolve, reject) => {
-    const timer = deps.scheduler.setTimeout(() => reject(new FaceCheckTimeout()), FACE_CHECK_LIMIT_MS);
-    series.then(
-      (result) => {
-        timer.cancel();
-        resolve(result);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error);
-      },
-    );
-  });
+  return withTimeLimit(series, deps.scheduler, FACE_CHECK_LIMIT_MS, () => new FaceCheckTimeout());
 }

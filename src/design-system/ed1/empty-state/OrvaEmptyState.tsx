@@ -75,12 +75,11 @@ export interface NoDataEmptyStateOptions {
   readonly testId?: string;
 }
 
-/** The shared empty view of a list or page without data: the inbox on the light-blue circle. */
-export function noDataEmptyState(title: string, { message, centred, testId }: NoDataEmptyStateOptions = {}) {
-  return (
+function noDataOn(circleColor: number) {
+  return (title: string, { message, centred, testId }: NoDataEmptyStateOptions = {}) => (
     <OrvaEmptyState
       icon={noDataIcon}
-      circleColor={0xffeff7ff}
+      circleColor={circleColor}
       title={title}
       message={message}
       centred={centred}
@@ -88,6 +87,15 @@ export function noDataEmptyState(title: string, { message, centred, testId }: No
     />
   );
 }
+
+/** The shared empty view of a list or page without data: the inbox on the light-blue circle. */
+export const noDataEmptyState = noDataOn(0xffeff7ff);
+
+/**
+ * The empty view of the maintain, recruitment, report and join-visit lists: the same inbox on
+ * their paler blue circle.
+ */
+export const listEmptyState = noDataOn(0xffe6f0fa);
 
 /** The constant progress indicator with "Harap tunggu..." below it. */
 export function OrvaWaitingIndicator({ centred, testId }: { centred?: boolean; testId?: string }) {

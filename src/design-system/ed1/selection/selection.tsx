@@ -144,6 +144,35 @@ export function OrvaSelectionChip({
   );
 }
 
+export interface OrvaFilterChipProps {
+  /** How many filters are applied; from one the count stands in place of the icon. */
+  readonly count: number;
+  /** The count's look, as the list's own module draws it. */
+  readonly countClassName: string | undefined;
+  readonly onSelected: () => void;
+}
+
+/** A list's "Filter" chip: selected and showing the count while filters are applied. */
+export function OrvaFilterChip({ count, countClassName, onSelected }: OrvaFilterChipProps) {
+  return (
+    <OrvaSelectionChip
+      leading={
+        count >= 1 ? (
+          <span className={countClassName} data-testid="filter_count">
+            {count}
+          </span>
+        ) : (
+          <OrvaIcon icon={OrvaIconsOutline.adjustments} />
+        )
+      }
+      label="Filter"
+      selected={count >= 1}
+      onSelected={onSelected}
+      testId="filter_button"
+    />
+  );
+}
+
 export interface OrvaSegmentedSwitchProps {
   readonly label: string;
   readonly options: readonly string[];

@@ -1,15 +1,13 @@
 // The form's address search in the titled sheet "Domisili": the master data's search holder
 // (500 ms, from 3 characters, pages from 1) with the form's own texts and look. A blacklisted
 // area is listed but cannot be chosen.
-import { useMemo } from "react";
 import { DesignStatusTag, TagTone } from "@/design-system/ed3/message/messages.tsx";
 import { DesignSearchField } from "@/design-system/ed3/search-field/DesignSearchField.tsx";
 import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { type AsyncValue, useHolder, useProvider } from "@/lib/state/index.ts";
 import type { CompleteAddressSearchData } from "@/models/master.ts";
 import { PagedList } from "@/shared/paged-list/paged-list.tsx";
-import type { PagedListBinding } from "@/shared/paged-list/use-paged-list.ts";
-import { addressLabel, addressSearchHolder } from "../../address/exports.ts";
+import { addressLabel, useAddressSearchList } from "../../address/exports.ts";
 import noResult from "../assets/search_no_result.svg";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
 import styles from "./address-search.module.css";
@@ -28,19 +26,7 @@ export function CollabAddressSearch({
 }: {
   onChosen: (address: CompleteAddressSearchData) => void;
 }) {
-  const state = useProvider(addressSearchHolder);
-  const holder = useHolder(addressSearchHolder);
-  const addresses = state.addresses;
-  const binding = useMemo<PagedListBinding<CompleteAddressSearchData>>(
-    () => ({
-      items: addresses as AsyncValue<readonly CompleteAddressSearchData[]>,
-      nextPage: state.nextPageUiState,
-      loadNextPage: () => void holder.loadNextAddressPage(),
-      refresh: () => holder.loadFirstAddressPage(),
-    }),
-    [addresses, state.nextPageUiState, holder],
-  );
-  const idle = addresses.kind === "data" && addresses.value == null;
+  const { addresses, holder, binding, idle } = useAddressSearchList();
   const hasRows = addresses.kind === "data" && (addresses.value?.length ?? 0) > 0;
   return (
     <div className={styles.view} data-testid="collab_address_search">

@@ -9,7 +9,6 @@ import { DesignPhoneNumberField } from "@/design-system/ed3/phone-number-field/D
 import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { formatPlateEdit, useFormatterFilter } from "@/design-system/formatters/index.ts";
-import { allowCharacters } from "@/design-system/formatters/input-filters.ts";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import {
   type AsyncValue,
@@ -23,6 +22,11 @@ import type { UiText } from "@/models/common.ts";
 import type { LicensePlateAlreadyExistException } from "@/models/leads.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import type { Branch } from "@/models/master.ts";
+import {
+  CONSUMER_SECTION_TITLE,
+  consumerFields,
+  PLATES_SECTION_TITLE,
+} from "@/shared/consumer/consumer-fields.ts";
 import { addressLabel } from "../../address/exports.ts";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
@@ -32,8 +36,6 @@ import { leadStepHolder } from "./lead-step.holder.ts";
 import styles from "./lead-step.module.css";
 import { leadsStepCanContinue } from "./lead-step.rules.ts";
 
-const nameFilters = [allowCharacters(/[A-Za-z ]/)];
-const digitFilters = [allowCharacters(/[0-9]/)];
 const noLeadingDigits = (proposed: string) => proposed.replace(/^[0-9]+/, "");
 const plateFormatter = { formatEditUpdate: formatPlateEdit };
 
@@ -136,29 +138,21 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
     <div className={styles.step} data-testid="lead_step">
       <div className={styles.scroll} ref={scroll}>
         <section className={styles.card}>
-          <h2 className={styles.cardTitle}>Informasi Konsumen</h2>
+          <h2 className={styles.cardTitle}>{CONSUMER_SECTION_TITLE}</h2>
           <div className={styles.fields}>
             <DesignTextField
+              {...consumerFields.name}
               testId="full_name"
-              label="Nama Lengkap"
               hint="Isi nama lengkap konsumen"
               value={state.fullname}
-              inputFilters={nameFilters}
-              maxLength={50}
-              inputAction="next"
               errorText={state.fullnameError ? "Nama Lengkap minimum 3 karakter" : null}
               onChanged={(text) => holder.setFullName(text)}
             />
             <DesignTextField
+              {...consumerFields.idNumber}
               testId="id_number"
-              label="Nomor KTP"
-              trailingLabel="(Opsional)"
               hint="Isi no KTP konsumen"
               value={state.idNumber}
-              inputFilters={digitFilters}
-              keyboardType="number"
-              maxLength={16}
-              inputAction="next"
               errorText={state.idNumberError ? "Nomor KTP harus 16 digit" : null}
               onChanged={(text) => holder.setIdNumber(text)}
             />
@@ -170,16 +164,14 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
               onChanged={(digits) => holder.setPhoneNumber(digits)}
             />
             <DesignTextField
-              testId="vehicle_type_field"
-              label="Jenis Kendaraan"
+              {...consumerFields.vehicleType}
               hint="Pilih Jenis Kendaraan"
               value={state.vehicleType?.wire ?? ""}
-              enabled={false}
               suffixIcon={<DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />}
             />
             <DesignTextField
+              {...consumerFields.surveyAddress}
               testId="consumer_survey_address_field"
-              label="Alamat Survei Konsumen"
               hint="Cari kelurahan atau kecamatan"
               value={state.domicileAdress ? addressLabel(state.domicileAdress) : ""}
               suffixIcon={<DesignGlyph glyph={Glyphs.searchOutline} size={24} />}
@@ -191,7 +183,7 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
           </div>
         </section>
         <section className={styles.card}>
-          <h2 className={styles.cardTitle}>Plat Nomor Kendaraan</h2>
+          <h2 className={styles.cardTitle}>{PLATES_SECTION_TITLE}</h2>
           <div className={styles.fields}>
             {plates.map((entry, index) => (
               <PlateField

@@ -149,6 +149,14 @@ function ProspectInfoCard({
   );
 }
 
+/** The survey's dates in the order the survey goes, each with its row's label and test id. */
+const SURVEY_DATES = [
+  ["Tanggal Penyurvei Ditugaskan", "surveyorAssignmentDate", "surveyor_assignment_date_info"],
+  ["Tanggal Verifikasi via Telepon", "firstCallVerificationDate", "first_call_verification_info"],
+  ["Jadwal Survei", "appointmentDate", "appointment_date_info"],
+  ["Tanggal Selesai Survei", "doneSurveyDate", "done_survey_date_info"],
+] as const;
+
 function SurveyorCard({ survey }: { survey: BpmExternalSurveyResponseData }) {
   const first = survey.surveyData[0];
   return (
@@ -174,26 +182,9 @@ function SurveyorCard({ survey }: { survey: BpmExternalSurveyResponseData }) {
         value={orDash(toTitleCase(survey.branchSurvey))}
         testId="branch_survey_info"
       />
-      <LabelValueRow
-        label="Tanggal Penyurvei Ditugaskan"
-        value={longOrDash(first?.surveyorAssignmentDate)}
-        testId="surveyor_assignment_date_info"
-      />
-      <LabelValueRow
-        label="Tanggal Verifikasi via Telepon"
-        value={longOrDash(first?.firstCallVerificationDate)}
-        testId="first_call_verification_info"
-      />
-      <LabelValueRow
-        label="Jadwal Survei"
-        value={longOrDash(first?.appointmentDate)}
-        testId="appointment_date_info"
-      />
-      <LabelValueRow
-        label="Tanggal Selesai Survei"
-        value={longOrDash(first?.doneSurveyDate)}
-        testId="done_survey_date_info"
-      />
+      {SURVEY_DATES.map(([label, field, testId]) => (
+        <LabelValueRow key={field} label={label} value={longOrDash(first?.[field])} testId={testId} />
+      ))}
     </section>
   );
 }

@@ -15,7 +15,6 @@ import {
   type TextInputFormatter,
   useFormatterFilter,
 } from "@/design-system/formatters/index.ts";
-import { allowCharacters } from "@/design-system/formatters/input-filters.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
@@ -24,6 +23,11 @@ import { type EditProspectControllerUiState, ReservedContentUiState } from "@/mo
 import type { InternalBranchResponse } from "@/models/loan-application.ts";
 import { addressLabel } from "@/models/master.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
+import {
+  CONSUMER_SECTION_TITLE,
+  consumerFields,
+  PLATES_SECTION_TITLE,
+} from "@/shared/consumer/consumer-fields.ts";
 import { branchProcessingMessage } from "@/shared/financing/branch-texts.ts";
 import { subDistrictNotCoveredText } from "@/shared/financing/financing.dialog.tsx";
 import { useUnsentEntriesGuard } from "@/shared/forms/unsent-entries.ts";
@@ -42,9 +46,6 @@ import { applicationFlowController } from "../application-flow.holder.ts";
 import styles from "../loan-application.module.css";
 import { canSaveOf, type ProspectEditController, prospectEditController } from "./prospect-edit.holder.ts";
 import { vehicleTypeOfGroup } from "./prospect-edit.rules.ts";
-
-const NAME_FILTERS = [allowCharacters(/[A-Za-z ]/)];
-const KTP_FILTERS = [allowCharacters(/[0-9]/)];
 
 /** Letters and digits only, no digit at the start, then the plate's groups, at most 11 characters. */
 const leadingDigitsRemoved: TextInputFormatter = {
@@ -140,31 +141,23 @@ function EditForm({ edit, state }: { edit: ProspectEditController; state: EditPr
       <div className={styles.scroll} data-testid="prospect_edit_form">
         <OrvaExpandableSection
           initiallyExpanded
-          title="Informasi Konsumen"
+          title={CONSUMER_SECTION_TITLE}
           body={
             <div className={styles.rows}>
               <OrvaTextField
+                {...consumerFields.name}
                 testId="customer_name"
-                label="Nama Lengkap"
                 hint="Isi nama lengkap"
                 value={initial.name}
-                inputFilters={NAME_FILTERS}
-                maxLength={50}
                 capitalisation="words"
-                inputAction="next"
                 errorText={state.fullNameError}
                 onChanged={(text) => edit.changeFullName(text)}
               />
               <OrvaTextField
+                {...consumerFields.idNumber}
                 testId="id_number"
-                label="Nomor KTP"
-                trailingLabel="(Opsional)"
                 hint="Isi nomor KTP"
                 value={initial.ktp}
-                keyboardType="number"
-                inputFilters={KTP_FILTERS}
-                maxLength={16}
-                inputAction="next"
                 errorText={state.idNumberError}
                 onChanged={(text) => edit.changeIdNumber(text)}
               />
@@ -176,15 +169,13 @@ function EditForm({ edit, state }: { edit: ProspectEditController; state: EditPr
                 onChanged={(digits) => edit.changePhoneNumber(digits)}
               />
               <OrvaTextField
-                testId="vehicle_type_field"
-                label="Jenis Kendaraan"
+                {...consumerFields.vehicleType}
                 value={vehicleTypeOfGroup(group)}
-                enabled={false}
                 suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
               />
               <OrvaTextField
+                {...consumerFields.surveyAddress}
                 testId="location_field"
-                label="Alamat Survei Konsumen"
                 hint="Cari kelurahan/kecamatan"
                 value={state.location ? addressLabel(state.location) : ""}
                 prefixIcon={<OrvaIcon icon={OrvaIconsOutline.locationMarker} size={20} />}
@@ -196,7 +187,7 @@ function EditForm({ edit, state }: { edit: ProspectEditController; state: EditPr
         />
         <OrvaExpandableSection
           initiallyExpanded
-          title="Plat Nomor Kendaraan"
+          title={PLATES_SECTION_TITLE}
           body={
             <div className={styles.rows}>
               {initial.plates.map((plate, i) => (

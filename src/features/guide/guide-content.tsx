@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import type { AsyncValue } from "../../lib/state/index.ts";
+import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
+import styles from "./guide.module.css";
+
+/** A guide page's body below its search: the failure with Coba Lagi, the wait, or the content. */
+export function GuideContent({
+  content,
+  onRetry,
+  children,
+}: {
+  content: AsyncValue<null>;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  if (content.kind === "error")
+    return (
+      <div className={styles.centre}>
+        <FetchErrorView onRetry={onRetry} />
+      </div>
+    );
+  if (content.kind === "loading")
+    return (
+      <div className={styles.centre}>
+        <OrvaWaitingIndicator />
+      </div>
+    );
+  return children;
+}
