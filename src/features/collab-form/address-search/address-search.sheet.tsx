@@ -4,7 +4,6 @@
 import { DesignStatusTag, TagTone } from "@/design-system/ed3/message/messages.tsx";
 import { DesignSearchField } from "@/design-system/ed3/search-field/DesignSearchField.tsx";
 import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
-import { type AsyncValue, useHolder, useProvider } from "@/lib/state/index.ts";
 import type { CompleteAddressSearchData } from "@/models/master.ts";
 import { PagedList } from "@/shared/paged-list/paged-list.tsx";
 import { addressLabel, useAddressSearchList } from "../../address/exports.ts";
