@@ -19,6 +19,10 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { parseDemoDay } from "../demo/seed/today.ts";
 import { startDemoServer } from "../demo/server.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
+import { PROSPECT_LIST_PATH } from "../src/core/endpoints/leads.ts";
+import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
+import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
+import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const THROTTLING = 4;
@@ -38,6 +42,8 @@ interface ListCase {
   readonly inScroller: string;
   /** One drawn row. */
   readonly row: string;
+  /** The path of the list's first answer: the opening is measured from its arrival. */
+  readonly answer: string;
   /** Whether the list pages from the back end (else all rows come with the first answer). */
   readonly paged: boolean;
 }
@@ -48,6 +54,7 @@ const CASES: readonly ListCase[] = [
     user: "qen.demo",
     data: { path: "/demo/data/visit-report", body: { user: "qen.demo", set: "bulk" } },
     route: "/report/report-maintain",
+    answer: MAINTAIN_REPORT_AGENT_PATH,
     pendingSheet: true,
     inScroller: "[data-testid=report_list]",
     row: "[data-testid^=report_SCH]",
@@ -58,6 +65,7 @@ const CASES: readonly ListCase[] = [
     user: "qen.demo",
     data: { path: "/demo/data/recruitment", body: { user: "qen.demo", set: "bulk" } },
     route: "/home/recruitment?tab=onGoing",
+    answer: RECRUIT_AGENTS_PATH,
     pendingSheet: true,
     inScroller: "[data-testid=recruitment_rows_ongoing]",
     row: "[data-testid^=recruit_RCT-]",
@@ -68,6 +76,7 @@ const CASES: readonly ListCase[] = [
     user: "qen.demo",
     data: { path: "/demo/data/leads", body: { username: "qen.demo", set: "bulk" } },
     route: "/home/leads-tracker?tab=prospect",
+    answer: PROSPECT_LIST_PATH,
     pendingSheet: true,
     inScroller: "[data-testid=leads_scroll_prospect] [data-testid=leads_list]",
     row: "[data-testid=leads_scroll_prospect] [data-testid=lead_card]",
@@ -78,6 +87,7 @@ const CASES: readonly ListCase[] = [
     user: "qen.motor",
     data: { path: "/demo/data/agents", body: { username: "qen.motor", set: "bulk" } },
     route: "/home/agent-performance",
+    answer: QEN_AGENT_PERFORMANCE_PATH,
     pendingSheet: false,
     inScroller: "[data-testid=my_agents_scroll] > *",
     row: "[data-testid=agent_card]",
@@ -103,10 +113,16 @@ interface CaseFigures {
 // Before any script of the page: every long task with its start, for the phases to pick from.
 const OBSERVE_TASKS = `(() => {
   const tasks = [];
+  const answers = [];
   window.__benchTasks = tasks;
+  window.__benchAnswers = answers;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  // Observed, as the installed clock replaces the timeline's own reading.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) answers.push({ path: new URL(e.name).pathname, end: e.responseEnd });
+  }).observe({ type: "resource", buffered: true });
 })()`;
 
 /** The figures of the long tasks that started in [from, to). */
@@ -118,7 +134,8 @@ async function phase(page: Page, from: number, to: number): Promise<PhaseFigures
   return { longest: Math.max(0, ...within), over: within.filter((d) => d > LONG_TASK_MS).length };
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
+// An event's time stamp is on the entries' clock, whatever clock the page installed.
+const now = (page: Page) => page.evaluate(() => new Event("mark").timeStamp);
 
 /** The nearest scrolling ancestor of the case's element, marked for the scripts below. */
 const MARK_SCROLLER = (selector: string) => `(() => {
@@ -134,8 +151,8 @@ const PAGE_IN = `(async () => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
   let still = 0;
   let height = -1;
-  const deadline = performance.now() + 240000;
-  while (still < 8 && performance.now() < deadline) {
+  let rounds = 0;
+  while (still < 20 && rounds++ < 2000) {
     el.scrollTop = el.scrollHeight;
     await frame();
     await new Promise((r) => setTimeout(r, 150));
@@ -146,14 +163,14 @@ const PAGE_IN = `(async () => {
   }
 })()`;
 
-/** Down to the end 120 px a frame and back up. */
+/** Down to the end 400 px a frame (a quick fling) and back up. */
 const SCROLL = `(async () => {
   const el = document.querySelector("[data-bench-scroller]");
   el.scrollTop = 0;
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
   await frame();
-  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) { el.scrollTop += 120; await frame(); }
-  while (el.scrollTop > 0) { el.scrollTop -= 120; await frame(); }
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) { el.scrollTop += 400; await frame(); }
+  while (el.scrollTop > 0) { el.scrollTop -= 400; await frame(); }
 })()`;
 
 async function measure(browser: Browser, origin: string, list: ListCase): Promise<CaseFigures> {
@@ -188,11 +205,13 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     const opened = await now(page);
     // The opening: from the moment the list's first answer arrived (the application's start
     // before it is another benchmark's) to the first rows drawn.
-    const answered = await page.evaluate(() => {
-      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const api = entries.filter((e) => new URL(e.name).pathname.startsWith("/agency/"));
-      return Math.max(0, ...api.map((e) => e.responseEnd));
-    });
+    const answered = await page.evaluate((path) => {
+      const answers = (window as unknown as { __benchAnswers: { path: string; end: number }[] })
+        .__benchAnswers;
+      const answer = answers.find((a) => a.path === path);
+      if (!answer) throw new Error(`no answer from ${path}`);
+      return answer.end;
+    }, list.answer);
     const opening = await phase(page, Math.min(answered, opened), opened);
     const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
     await page.evaluate(MARK_SCROLLER(list.inScroller));
@@ -263,7 +282,11 @@ try {
   const figures = new Map<string, CaseFigures[]>(cases.map((c) => [c.name, []]));
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 === 0 ? cases : [...cases].reverse();
-    for (const list of order) figures.get(list.name)?.push(await measure(browser, server.origin, list));
+    for (const list of order) {
+      const f = await measure(browser, server.origin, list);
+      figures.get(list.name)?.push(f);
+      process.stderr.write(`round ${round + 1} ${list.name}: ${JSON.stringify(f)}\n`);
+    }
   }
 
   const fmt = (ms: number) => `${ms.toFixed(0).padStart(5)} ms`;

@@ -146,7 +146,7 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
           groups={groups}
           itemKey={reportKey}
           renderItem={renderReport}
-          virtual={{ rowHeight: 120, headHeight: 40 }}
+          virtual={{ rowHeight: 122, headHeight: 37 }}
         />
         <div className={styles.tail} />
       </div>
