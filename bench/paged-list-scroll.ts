@@ -11,6 +11,8 @@
 //   npm run bench:lists                       builds the application, RUNS=<n> rounds (default 3)
 //   BENCH_BUILD=<folder> npm run bench:lists  measures an existing build instead of a new one
 //   LISTS=reports,agents npm run bench:lists  only these lists
+//   BENCH_BASELINE=<folder> npm run bench:lists  also measures that build (an earlier one), in
+//                                              the same rounds, alternating with this one
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -21,6 +23,7 @@ import { startDemoServer } from "../demo/server.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { PROSPECT_LIST_PATH } from "../src/core/endpoints/leads.ts";
 import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
+import { BROCHURE_PATH } from "../src/core/endpoints/media.ts";
 import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
 
@@ -34,7 +37,7 @@ interface ListCase {
   readonly name: string;
   readonly user: string;
   /** The data switch giving the user a thousand rows. */
-  readonly data: { readonly path: string; readonly body: Record<string, string> };
+  readonly data: { readonly path: string; readonly body: Record<string, string> } | null;
   readonly route: string;
   /** Closes the "Perhatian" sheet the demo Qen's start opens. */
   readonly pendingSheet: boolean;
@@ -46,6 +49,8 @@ interface ListCase {
   readonly answer: string;
   /** Whether the list pages from the back end (else all rows come with the first answer). */
   readonly paged: boolean;
+  /** Taps from the route's screen to the list, when the route does not show it by itself. */
+  readonly taps?: readonly string[];
 }
 
 const CASES: readonly ListCase[] = [
@@ -92,6 +97,18 @@ const CASES: readonly ListCase[] = [
     inScroller: "[data-testid=my_agents_scroll] > *",
     row: "[data-testid=agent_card]",
     paged: false,
+  },
+  {
+    name: "media",
+    user: "qen.motor",
+    data: null,
+    route: "/home/brochure",
+    pendingSheet: false,
+    taps: ["channel_TRAINING_MATERIAL", "media_tab_material"],
+    answer: BROCHURE_PATH,
+    inScroller: "[data-testid=media_panel_material] [data-testid=media_list] > *",
+    row: "[data-testid=media_panel_material] [data-testid^=media_row_]",
+    paged: true,
   },
 ];
 
@@ -145,21 +162,20 @@ const MARK_SCROLLER = (selector: string) => `(() => {
   el.dataset.benchScroller = "";
 })()`;
 
-/** Scrolls to the end until no page comes any more (the end scrolled to twice without growth). */
+/** Scrolls to the end until a thousand rows are in and no more came for 3 s. */
 const PAGE_IN = `(async () => {
   const el = document.querySelector("[data-bench-scroller]");
+  const held = () => Number(el.querySelector("[data-rows]")?.dataset.rows ?? 0);
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
   let still = 0;
-  let height = -1;
-  let rounds = 0;
-  while (still < 20 && rounds++ < 2000) {
+  let rows = -1;
+  for (let rounds = 0; rounds < 3000 && !(rows >= 1000 && still >= 20); rounds++) {
     el.scrollTop = el.scrollHeight;
     await frame();
     await new Promise((r) => setTimeout(r, 150));
-    const loading = document.querySelector("[data-testid=next_page_loading]");
-    if (el.scrollHeight === height && !loading) still++;
+    if (held() === rows) still++;
     else still = 0;
-    height = el.scrollHeight;
+    rows = held();
   }
 })()`;
 
@@ -199,6 +215,7 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
 
     await page.goto(`${origin}${list.route}`);
+    for (const tap of list.taps ?? []) await page.getByTestId(tap).click({ timeout: 120_000 });
     await page.locator(list.row).first().waitFor({ timeout: 120_000 });
     // Two frames: the first rows are on screen and the task that drew them has ended.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -258,12 +275,13 @@ if (!given) {
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const server = await startDemoServer({
-  port: 0,
-  staticRoot: folder,
-  faults: true,
-  today: parseDemoDay(DEMO_TODAY),
-});
+const baseline = process.env.BENCH_BASELINE;
+const startServer = (root: string) =>
+  startDemoServer({ port: 0, staticRoot: root, faults: true, today: parseDemoDay(DEMO_TODAY) });
+const builds = [
+  { label: "this build", server: await startServer(folder) },
+  ...(baseline ? [{ label: "baseline", server: await startServer(baseline) }] : []),
+];
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ["--disable-gpu", "--no-first-run"],
@@ -271,21 +289,26 @@ const browser = await chromium.launch({
 const load = loadavg();
 
 try {
-  for (const list of cases) {
-    const res = await fetch(`${server.origin}${list.data.path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json", origin: server.origin },
-      body: JSON.stringify(list.data.body),
-    });
-    if (!res.ok) throw new Error(`${list.data.path}: ${res.status} ${await res.text()}`);
+  for (const { server } of builds) {
+    for (const list of cases) {
+      if (!list.data) continue;
+      const res = await fetch(`${server.origin}${list.data.path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", origin: server.origin },
+        body: JSON.stringify(list.data.body),
+      });
+      if (!res.ok) throw new Error(`${list.data.path}: ${res.status} ${await res.text()}`);
+    }
   }
-  const figures = new Map<string, CaseFigures[]>(cases.map((c) => [c.name, []]));
+  const figures = new Map<string, CaseFigures[]>();
+  const runs = cases.flatMap((list) => builds.map((build) => ({ list, build })));
   for (let round = 0; round < RUNS; round++) {
-    const order = round % 2 === 0 ? cases : [...cases].reverse();
-    for (const list of order) {
-      const f = await measure(browser, server.origin, list);
-      figures.get(list.name)?.push(f);
-      process.stderr.write(`round ${round + 1} ${list.name}: ${JSON.stringify(f)}\n`);
+    const order = round % 2 === 0 ? runs : [...runs].reverse();
+    for (const { list, build } of order) {
+      const f = await measure(browser, build.server.origin, list);
+      const key = `${build.label}\u0000${list.name}`;
+      figures.set(key, [...(figures.get(key) ?? []), f]);
+      process.stderr.write(`round ${round + 1} ${build.label} ${list.name}: ${JSON.stringify(f)}\n`);
     }
   }
 
@@ -296,31 +319,34 @@ try {
       `target: no task over ${LONG_TASK_MS} ms`,
   );
   console.log(
-    `Load average at the start: ${load.map((l) => l.toFixed(2)).join(" / ")}; at the end: ${loadavg()
-      .map((l) => l.toFixed(2))
-      .join(" / ")}`,
+    `Load average at the start: ${load.map((l) => l.toFixed(2)).join(" / ")}; ` +
+      `at the end: ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(" / ")}`,
   );
   for (const list of cases) {
-    const runs = figures.get(list.name) ?? [];
-    const m = (pick: (f: CaseFigures) => number) => median(runs.map(pick));
-    console.log(
-      `  ${list.name}: ${m((f) => f.rows)} rows (${m((f) => f.drawn)} drawn at the top), ` +
-        `first row ${m((f) => f.firstRowMs).toFixed(0)} ms after the document's start, ${m((f) => f.domNodes)} DOM nodes`,
-    );
-    const line = (label: string, pick: (f: CaseFigures) => PhaseFigures | null) => {
-      if (runs.some((f) => pick(f) === null)) return;
-      const longest = m((f) => (pick(f) as PhaseFigures).longest);
-      const over = m((f) => (pick(f) as PhaseFigures).over);
+    for (const build of builds) {
+      const measured = figures.get(`${build.label}\u0000${list.name}`) ?? [];
+      const m = (pick: (f: CaseFigures) => number) => median(measured.map(pick));
       console.log(
-        `    ${label.padEnd(10)} longest task ${fmt(longest)}, ${over} over ${LONG_TASK_MS} ms  [${verdict(longest)}]`,
+        `  ${list.name} (${build.label}): ${m((f) => f.rows)} rows (${m((f) => f.drawn)} drawn at the top), ` +
+          `first row ${m((f) => f.firstRowMs).toFixed(0)} ms after the document's start, ${m((f) => f.domNodes)} DOM nodes`,
       );
-    };
-    line("opening", (f) => f.opening);
-    line("paging in", (f) => f.pagingIn);
-    line("scrolling", (f) => f.scrolling);
+      const line = (label: string, pick: (f: CaseFigures) => PhaseFigures | null) => {
+        if (measured.some((f) => pick(f) === null)) return;
+        const longest = m((f) => (pick(f) as PhaseFigures).longest);
+        const over = m((f) => (pick(f) as PhaseFigures).over);
+        console.log(
+          `    ${label.padEnd(10)} longest task ${fmt(longest)}, ${over} over ${LONG_TASK_MS} ms  [${verdict(longest)}]`,
+        );
+      };
+      line("opening", (f) => f.opening);
+      line("paging in", (f) => f.pagingIn);
+      line("scrolling", (f) => f.scrolling);
+    }
   }
 } finally {
   await browser.close();
-  await server.close();
+  for (const { server } of builds) await server.close();
   if (!given) rmSync(folder, { recursive: true, force: true });
 }
