@@ -1,121 +1,356 @@
-// Scroll benchmark of the shared paged list: 1,000 loaded rows scrolled from top to bottom and
-// back in Chromium at 4x CPU throttling, at a phone viewport. Prints the longest task seen while
-// scrolling (the target is none over 50 ms) for light rows, heavy rows, and heavy rows drawn
-// virtualised. It prints and never fails: timings on a shared machine vary.
+// Long-list benchmark: the application's real lists with a thousand rows, measured as a phone
+// meets them (Chromium at 390 x 844, CPU throttled 4x through the DevTools protocol). For each
+// list it opens the screen, pages the rows in by scrolling to the end until the last page came,
+// then scrolls the whole list down and up, and prints for each phase the longest task and the
+// number of tasks over 50 ms (the target: none), with the DOM size after opening. Tasks are
+// observed with `buffered: true` from the document's start, so the drawing of the first rows
+// counts. Each round visits the lists in the opposite order of the round before; the figures are
+// the medians over the rounds, printed with the machine's load average. A benchmark: it prints,
+// it never fails on a figure.
 //
-//   npx tsx bench/paged-list-scroll.ts        (needs Chromium: CHROMIUM_PATH or on PATH)
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
-import { chromium } from "@playwright/test";
+//   npm run bench:lists                       builds the application, RUNS=<n> rounds (default 3)
+//   BENCH_BUILD=<folder> npm run bench:lists  measures an existing build instead of a new one
+//   LISTS=reports,agents npm run bench:lists  only these lists
+//   BENCH_BASELINE=<folder> npm run bench:lists  also measures that build (an earlier one), in
+//                                              the same rounds, alternating with this one
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { parseDemoDay } from "../demo/seed/today.ts";
 import { startDemoServer } from "../demo/server.ts";
-import { buildProbePage } from "../scripts/build/probe-page.ts";
+import { ensureChromium } from "../scripts/chromium.mjs";
+import { PROSPECT_LIST_PATH } from "../src/core/endpoints/leads.ts";
+import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
+import { BROCHURE_PATH } from "../src/core/endpoints/media.ts";
+import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
+import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
 
-const PROBE_ENTRY = "src/shared/paged-list/probe/paged-list-probe.html";
+const RUNS = Number(process.env.RUNS ?? 3);
 const THROTTLING = 4;
 const LONG_TASK_MS = 50;
+const DEMO_TODAY = "2026-12-30";
+const PASSWORD = "qen12345";
 
-const CASES = [
-  { name: "light rows", query: "size=100" },
-  { name: "heavy rows", query: "size=100&heavy=1" },
-  { name: "heavy rows, virtualised", query: "size=100&heavy=1&virtual=96" },
+interface ListCase {
+  readonly name: string;
+  readonly user: string;
+  /** The data switch giving the user a thousand rows. */
+  readonly data: { readonly path: string; readonly body: Record<string, string> } | null;
+  readonly route: string;
+  /** Closes the "Perhatian" sheet the demo Qen's start opens. */
+  readonly pendingSheet: boolean;
+  /** An element inside the list's scroller (the benchmark scrolls its nearest scrolling ancestor). */
+  readonly inScroller: string;
+  /** One drawn row. */
+  readonly row: string;
+  /** The path of the list's first answer: the opening is measured from its arrival. */
+  readonly answer: string;
+  /** Whether the list pages from the back end (else all rows come with the first answer). */
+  readonly paged: boolean;
+  /** Taps from the route's screen to the list, when the route does not show it by itself. */
+  readonly taps?: readonly string[];
+}
+
+const CASES: readonly ListCase[] = [
+  {
+    name: "reports",
+    user: "qen.demo",
+    data: { path: "/demo/data/visit-report", body: { user: "qen.demo", set: "bulk" } },
+    route: "/report/report-maintain",
+    answer: MAINTAIN_REPORT_AGENT_PATH,
+    pendingSheet: true,
+    inScroller: "[data-testid=report_list]",
+    row: "[data-testid^=report_SCH]",
+    paged: false,
+  },
+  {
+    name: "recruitment",
+    user: "qen.demo",
+    data: { path: "/demo/data/recruitment", body: { user: "qen.demo", set: "bulk" } },
+    route: "/home/recruitment?tab=onGoing",
+    answer: RECRUIT_AGENTS_PATH,
+    pendingSheet: true,
+    inScroller: "[data-testid=recruitment_rows_ongoing]",
+    row: "[data-testid^=recruit_RCT-]",
+    paged: true,
+  },
+  {
+    name: "leads",
+    user: "qen.demo",
+    data: { path: "/demo/data/leads", body: { username: "qen.demo", set: "bulk" } },
+    route: "/home/leads-tracker?tab=prospect",
+    answer: PROSPECT_LIST_PATH,
+    pendingSheet: true,
+    inScroller: "[data-testid=leads_scroll_prospect] [data-testid=leads_list]",
+    row: "[data-testid=leads_scroll_prospect] [data-testid=lead_card]",
+    paged: true,
+  },
+  {
+    name: "agents",
+    user: "qen.motor",
+    data: { path: "/demo/data/agents", body: { username: "qen.motor", set: "bulk" } },
+    route: "/home/agent-performance",
+    answer: QEN_AGENT_PERFORMANCE_PATH,
+    pendingSheet: false,
+    inScroller: "[data-testid=my_agents_scroll] > *",
+    row: "[data-testid=agent_card]",
+    paged: false,
+  },
+  {
+    name: "media",
+    user: "qen.motor",
+    data: null,
+    route: "/home/brochure",
+    pendingSheet: false,
+    taps: ["channel_TRAINING_MATERIAL", "media_tab_material"],
+    answer: BROCHURE_PATH,
+    inScroller: "[data-testid=media_panel_material] [data-testid=media_list] > *",
+    row: "[data-testid=media_panel_material] [data-testid^=media_row_]",
+    paged: true,
+  },
 ];
 
-interface ScrollResult {
-  readonly frames: number;
-  readonly elapsed: number;
+interface PhaseFigures {
   readonly longest: number;
-  readonly count: number;
+  readonly over: number;
+}
+
+interface CaseFigures {
+  readonly firstRowMs: number;
+  readonly domNodes: number;
+  readonly opening: PhaseFigures;
+  readonly pagingIn: PhaseFigures | null;
+  readonly scrolling: PhaseFigures;
+  readonly rows: number;
   readonly drawn: number;
 }
 
-// Run in the page as text, so the bundler's helpers never reach it: scrolls the list's scroller
-// 120 px a frame to the bottom and back, collecting long tasks.
-const SCROLL_SCRIPT = `(async () => {
+// Before any script of the page: every long task with its start, for the phases to pick from.
+const OBSERVE_TASKS = `(() => {
   const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: "longtask" });
-  const rows = document.querySelector("[data-testid=paged_list_rows]");
-  let el = rows.parentElement;
-  while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY === "auto")) el = el.parentElement;
-  if (!el) throw new Error("no scrolling element");
-  let frames = 0;
-  const pass = (down) =>
-    new Promise((done) => {
-      const step = () => {
-        frames++;
-        el.scrollTop += down ? 120 : -120;
-        const end = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
-        if (end) done();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  const started = performance.now();
-  await pass(true);
-  await pass(false);
-  const elapsed = performance.now() - started;
-  await new Promise((r) => setTimeout(r, 100));
-  observer.disconnect();
-  return { frames, elapsed, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, drawn: document.querySelectorAll("[data-testid=probe_row]").length };
+  const answers = [];
+  window.__benchTasks = tasks;
+  window.__benchAnswers = answers;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  // Observed, as the installed clock replaces the timeline's own reading.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) answers.push({ path: new URL(e.name).pathname, end: e.responseEnd });
+  }).observe({ type: "resource", buffered: true });
 })()`;
 
-function findChromium(): string | null {
-  const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? "").split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
-  return candidates.find((path) => existsSync(path)) ?? null;
+/** The figures of the long tasks that started in [from, to). */
+async function phase(page: Page, from: number, to: number): Promise<PhaseFigures> {
+  // Tasks are reported after they end: let the last ones arrive.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const tasks = (await page.evaluate("window.__benchTasks")) as { start: number; duration: number }[];
+  const within = tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration);
+  return { longest: Math.max(0, ...within), over: within.filter((d) => d > LONG_TASK_MS).length };
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("paged-list scroll benchmark: no Chromium found (set CHROMIUM_PATH); skipped");
-  process.exit(0);
+// An event's time stamp is on the entries' clock, whatever clock the page installed.
+const now = (page: Page) => page.evaluate(() => new Event("mark").timeStamp);
+
+/** The nearest scrolling ancestor of the case's element, marked for the scripts below. */
+const MARK_SCROLLER = (selector: string) => `(() => {
+  let el = document.querySelector(${JSON.stringify(selector)});
+  while (el && !["auto", "scroll"].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+  if (!el) throw new Error("no scroller for ${selector}");
+  el.dataset.benchScroller = "";
+})()`;
+
+/** Scrolls to the end until a thousand rows are in and no more came for 3 s. */
+const PAGE_IN = `(async () => {
+  const el = document.querySelector("[data-bench-scroller]");
+  const held = () => Number(el.querySelector("[data-rows]")?.dataset.rows ?? 0);
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+  let still = 0;
+  let rows = -1;
+  for (let rounds = 0; rounds < 1500 && !(rows >= 1000 && still >= 20); rounds++) {
+    // Up a screen and back to the end, so the end comes near again: at 4x an end kept in reach
+    // while a page was appended sometimes asks for no next page (an open question).
+    el.scrollTop = el.scrollHeight - 2 * el.clientHeight;
+    await frame();
+    el.scrollTop = el.scrollHeight;
+    await frame();
+    await new Promise((r) => setTimeout(r, 150));
+    if (held() === rows) still++;
+    else still = 0;
+    rows = held();
+  }
+})()`;
+
+/** Down to the end 400 px a frame (a quick fling) and back up. */
+const SCROLL = `(async () => {
+  const el = document.querySelector("[data-bench-scroller]");
+  el.scrollTop = 0;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+  await frame();
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) { el.scrollTop += 400; await frame(); }
+  while (el.scrollTop > 0) { el.scrollTop -= 400; await frame(); }
+})()`;
+
+async function measure(browser: Browser, origin: string, list: ListCase): Promise<CaseFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    await page.clock.install({ time: new Date(`${DEMO_TODAY}T12:00:00+07:00`) });
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => {
+      localStorage.setItem("current_term", "SK/NS/23-0047");
+      localStorage.setItem("current_date_update", "2024-11-27");
+      localStorage.setItem("home_coach_mark", "true");
+    });
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page.getByLabel("Nama pengguna").fill(list.user);
+    await page.getByLabel("Kata sandi").fill(PASSWORD);
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await page.getByTestId("home_shell").waitFor();
+    if (list.pendingSheet) {
+      await page.getByTestId("pending_activity_sheet").waitFor();
+      await page.getByTestId("close_button").click();
+      await page.getByTestId("pending_activity_sheet").waitFor({ state: "detached" });
+    }
+    await page.addInitScript(OBSERVE_TASKS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
+
+    await page.goto(`${origin}${list.route}`);
+    for (const tap of list.taps ?? []) await page.getByTestId(tap).click({ timeout: 120_000 });
+    await page.locator(list.row).first().waitFor({ timeout: 120_000 });
+    // Two frames: the first rows are on screen and the task that drew them has ended.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const opened = await now(page);
+    // The opening: from the moment the list's first answer arrived (the application's start
+    // before it is another benchmark's) to the first rows drawn.
+    const answered = await page.evaluate((path) => {
+      const answers = (window as unknown as { __benchAnswers: { path: string; end: number }[] })
+        .__benchAnswers;
+      const answer = answers.find((a) => a.path === path);
+      if (!answer) throw new Error(`no answer from ${path}`);
+      return answer.end;
+    }, list.answer);
+    const opening = await phase(page, Math.min(answered, opened), opened);
+    const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    await page.evaluate(MARK_SCROLLER(list.inScroller));
+
+    let pagingIn: PhaseFigures | null = null;
+    if (list.paged) {
+      const from = await now(page);
+      await page.evaluate(PAGE_IN);
+      pagingIn = await phase(page, from, await now(page));
+    }
+    const from = await now(page);
+    await page.evaluate(SCROLL);
+    const scrolling = await phase(page, from, await now(page));
+    const counts = await page.evaluate((row) => {
+      const box = document.querySelector("[data-bench-scroller] [data-rows]") as HTMLElement | null;
+      const drawn = document.querySelectorAll(row).length;
+      return { rows: box ? Number(box.dataset.rows) : drawn, drawn };
+    }, list.row);
+    return { firstRowMs: opened, domNodes, opening, pagingIn, scrolling, ...counts };
+  } finally {
+    await context.close();
+  }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), "paged-list-bench-"));
-await buildProbePage({ entry: PROBE_ENTRY, name: "probe", outDir, emptyOutDir: true });
-const server = await startDemoServer({ port: 0, staticRoot: outDir, faults: true });
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+const chosen = process.env.LISTS?.split(",");
+const cases = CASES.filter((c) => !chosen || chosen.includes(c.name));
+const given = process.env.BENCH_BUILD;
+const folder = given ?? mkdtempSync(join(tmpdir(), "qen-lists-bench-"));
+if (!given) {
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", folder, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const baseline = process.env.BENCH_BASELINE;
+const startServer = (root: string) =>
+  startDemoServer({ port: 0, staticRoot: root, faults: true, today: parseDemoDay(DEMO_TODAY) });
+const builds = [
+  { label: "this build", server: await startServer(folder) },
+  ...(baseline ? [{ label: "baseline", server: await startServer(baseline) }] : []),
+];
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ["--disable-gpu", "--no-first-run"],
+});
+const load = loadavg();
 
 try {
-  console.log(
-    `Paged list, 1,000 rows, CPU throttled ${THROTTLING}x (longest task while scrolling; target < ${LONG_TASK_MS} ms)`,
-  );
-  const results: { name: string; longest: number }[] = [];
-  for (const { name, query } of CASES) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.goto(`${server.origin}/${PROBE_ENTRY}?${query}`);
-    // load the 1,000 rows page by page, as scrolling to the end does
-    for (let rows = 100; rows <= 1000; rows += 100) {
-      await page
-        .getByTestId("probe_count")
-        .filter({ hasText: new RegExp(`^${rows}$`) })
-        .waitFor();
-      if (rows < 1000) await page.getByTestId("paged_list_end").evaluate((el) => el.scrollIntoView());
+  for (const { server } of builds) {
+    for (const list of cases) {
+      if (!list.data) continue;
+      const res = await fetch(`${server.origin}${list.data.path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", origin: server.origin },
+        body: JSON.stringify(list.data.body),
+      });
+      if (!res.ok) throw new Error(`${list.data.path}: ${res.status} ${await res.text()}`);
     }
-    await page.getByTestId("paged_list_rows").evaluate((el) => el.parentElement?.scrollIntoView());
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
-    const result = (await page.evaluate(SCROLL_SCRIPT)) as ScrollResult;
-    const verdict = result.longest <= LONG_TASK_MS ? "ok" : "over target";
-    console.log(
-      `  ${name.padEnd(26)} longest task ${result.longest.toFixed(0).padStart(4)} ms, ${result.count} long tasks, ` +
-        `${result.frames} frames in ${result.elapsed.toFixed(0)} ms, ${result.drawn} rows drawn  [${verdict}]`,
-    );
-    results.push({ name, longest: result.longest });
-    await page.close();
   }
-  const worst = Math.max(...results.filter((r) => r.name.startsWith("heavy")).map((r) => r.longest));
+  const figures = new Map<string, CaseFigures[]>();
+  const runs = cases.flatMap((list) => builds.map((build) => ({ list, build })));
+  for (let round = 0; round < RUNS; round++) {
+    const order = round % 2 === 0 ? runs : [...runs].reverse();
+    for (const { list, build } of order) {
+      const f = await measure(browser, build.server.origin, list);
+      const key = `${build.label}\u0000${list.name}`;
+      figures.set(key, [...(figures.get(key) ?? []), f]);
+      process.stderr.write(`round ${round + 1} ${build.label} ${list.name}: ${JSON.stringify(f)}\n`);
+    }
+  }
+
+  const fmt = (ms: number) => `${ms.toFixed(0).padStart(5)} ms`;
+  const verdict = (ms: number) => (ms <= LONG_TASK_MS ? "ok" : "over target");
   console.log(
-    `Heavy rows: longest task ${worst.toFixed(0)} ms, target ${LONG_TASK_MS} ms or less at ${THROTTLING}x CPU ` +
-      `[${worst <= LONG_TASK_MS ? "met" : "missed"}]`,
+    `Long lists, CPU throttled ${THROTTLING}x, 390 x 844; medians of ${RUNS} alternating rounds; ` +
+      `target: no task over ${LONG_TASK_MS} ms`,
   );
+  console.log(
+    `Load average at the start: ${load.map((l) => l.toFixed(2)).join(" / ")}; ` +
+      `at the end: ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(" / ")}`,
+  );
+  for (const list of cases) {
+    for (const build of builds) {
+      const measured = figures.get(`${build.label}\u0000${list.name}`) ?? [];
+      const m = (pick: (f: CaseFigures) => number) => median(measured.map(pick));
+      console.log(
+        `  ${list.name} (${build.label}): ${m((f) => f.rows)} rows (${m((f) => f.drawn)} drawn at the top), ` +
+          `first row ${m((f) => f.firstRowMs).toFixed(0)} ms after the document's start, ${m((f) => f.domNodes)} DOM nodes`,
+      );
+      const line = (label: string, pick: (f: CaseFigures) => PhaseFigures | null) => {
+        if (measured.some((f) => pick(f) === null)) return;
+        const longest = m((f) => (pick(f) as PhaseFigures).longest);
+        const over = m((f) => (pick(f) as PhaseFigures).over);
+        console.log(
+          `    ${label.padEnd(10)} longest task ${fmt(longest)}, ${over} over ${LONG_TASK_MS} ms  [${verdict(longest)}]`,
+        );
+      };
+      line("opening", (f) => f.opening);
+      line("paging in", (f) => f.pagingIn);
+      line("scrolling", (f) => f.scrolling);
+    }
+  }
 } finally {
   await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  for (const { server } of builds) await server.close();
+  if (!given) rmSync(folder, { recursive: true, force: true });
 }

@@ -1,37 +1,43 @@
 import { expect, test } from "@playwright/test";
+import { expectNoRunawayTask, recordLongTasks, throttleLikePhone } from "./support/phone.ts";
 import { openPicker } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
-// A thousand areas on the domicile page. This file measures the page's own speed, so it runs by
+// A thousand areas on the domicile page, on a phone's CPU (4x slower), watched from before the
+// first row is drawn: the search's first page, paging in and scrolling. This file measures the page's own speed, so it runs by
 // itself after the other browser tests and without the runner's trace.
 test.use({ trace: "off" });
 
 test("a list of 1,000 loaded areas scrolls without a long task", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
+  const tasks = await recordLongTasks(page);
   await openSignedIn(page);
   await openPicker(page, "domicile");
+  await throttleLikePhone(page);
+  const opening = await tasks.mark();
   await page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" }).fill("ujimassal");
   const list = page.getByTestId("address_list");
   const rows = list.locator("[data-testid^='address_']");
   await expect(rows.first()).toBeVisible();
+  const pagingIn = await tasks.mark();
   // Each scroll to the end brings the next hundred until the last page.
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     expect(await rows.count()).toBe(1000);
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 60_000 });
   await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) seen.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
+  const scrolling = await tasks.mark();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
   for (let i = 0; i < 200 && !(await atEnd()); i++) await page.mouse.wheel(0, 1500);
   expect(await atEnd()).toBe(true);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  expect(longTasks.filter((d) => d > 50)).toEqual([]);
+  const scrolled = await tasks.since(scrolling);
+  expectNoRunawayTask({
+    opening: await tasks.since(opening, pagingIn),
+    pagingIn: await tasks.since(pagingIn, scrolling),
+    scrolling: scrolled,
+  });
+  // Scrolling the loaded rows holds the target itself.
+  expect(scrolled.filter((d) => d > 50)).toEqual([]);
 });

@@ -1,14 +1,24 @@
 import { expect } from "@playwright/test";
+import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import {
+  answeredAt,
+  expectNoRunawayTask,
+  recordLongTasks,
+  rowsHeld,
+  throttleLikePhone,
+} from "./support/phone.ts";
 import { signIn } from "./support/session.ts";
 
-// A thousand agents on My Agents. This file measures the page's own speed, so it runs by itself
+// A thousand agents on My Agents, on a phone's CPU (4x slower): they open with only the cards in
+// view drawn and scroll to the end with no task anywhere near drawing every card, watched from
+// before the first card (bench:lists holds them to 50 ms). This file measures the page's own speed, so it runs by itself
 // after the other browser tests and without the runner's trace (which records every change of
 // the page and costs more than the list itself). A demo back end of its own switches the data.
 const test = ownDemoServer();
 test.use({ trace: "off" });
 
-test("scrolling a thousand agents to the end has no long task", async ({ page }) => {
+test("a thousand agents open and scroll to the end drawing only the cards in view", async ({ page }) => {
   const res = await page.request.post("/demo/data/agents", {
     data: { username: "qen.motor", set: "bulk" },
   });
@@ -16,16 +26,14 @@ test("scrolling a thousand agents to the end has no long task", async ({ page })
   await page.goto("/");
   await signIn(page, "qen.motor");
   await expect(page.getByTestId("home_shell")).toBeVisible();
+  const tasks = await recordLongTasks(page);
+  await throttleLikePhone(page);
   await page.goto("/home/agent-performance");
   await expect(page.getByTestId("my_agents_screen")).toBeVisible();
   await expect(page.getByTestId("agent_card").first()).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
+  const opened = await tasks.mark();
+  const opening = await tasks.since(await answeredAt(page, QEN_AGENT_PERFORMANCE_PATH), opened);
+  const scrolled = await tasks.mark();
   const scroller = page.getByTestId("my_agents_scroll");
   await scroller.evaluate(async (el) => {
     for (let y = 0; y < el.scrollHeight; y += 600) {
@@ -34,7 +42,9 @@ test("scrolling a thousand agents to the end has no long task", async ({ page })
     }
     el.scrollTop = el.scrollHeight;
   });
-  await expect(page.getByTestId("agent_card")).toHaveCount(1000);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  expect(long.filter((d) => d > 50)).toEqual([]);
+  expect(await rowsHeld(scroller.getByTestId("paged_list_rows"))).toBe(1000);
+  // Only the cards in view are drawn, the last among them.
+  expect(await page.getByTestId("agent_card").count()).toBeLessThan(20);
+  await expect(page.getByTestId("agent_card").last()).toBeInViewport();
+  expectNoRunawayTask({ opening, scrolling: await tasks.since(scrolled) });
 });

@@ -1,10 +1,20 @@
 import { expect, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
+import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import {
+  answeredAt,
+  expectNoRunawayTask,
+  recordLongTasks,
+  rowsHeld,
+  throttleLikePhone,
+} from "./support/phone.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
-// A thousand more ongoing recruits: paged in as the Qen scrolls, then scrolled through with their
-// sticky day headers without a long task. It measures the page's own speed, so it runs by
+// A thousand more ongoing recruits on a phone's CPU (4x slower): paged in as the Qen scrolls,
+// only the rows in view drawn, then scrolled through with their sticky day headers, with no task
+// anywhere near drawing every row, watched from before the first row (bench:lists holds them to
+// 50 ms). It measures the page's own speed, so it runs by
 // itself, without the runner's trace, on a demo back end of its own that switches the data.
 test.use({ trace: "off" });
 let server: DemoServer;
@@ -13,7 +23,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-test("a thousand ongoing recruits page in and scroll with their day headers without a long task", async ({
+test("a thousand ongoing recruits page in and scroll with their day headers, drawing only the rows in view", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -28,17 +38,22 @@ test("a thousand ongoing recruits page in and scroll with their day headers with
   await signIn(page, "qen.demo");
   await expectHome(page);
   await closePendingSheet(page);
+  const tasks = await recordLongTasks(page);
+  await throttleLikePhone(page);
   await page.goto(`${origin}/home/recruitment?tab=onGoing`);
   const ongoing = page.getByTestId("recruitment_list_ongoing");
   const rows = ongoing.locator("[data-testid^=recruit_RCT-]");
   await expect(rows.first()).toBeVisible();
+  const opened = await tasks.mark();
+  const opening = await tasks.since(await answeredAt(page, RECRUIT_AGENTS_PATH), opened);
   const scroller = ongoing.getByTestId("recruitment_rows_ongoing").locator("xpath=..");
+  const held = () => rowsHeld(ongoing.getByTestId("paged_list_rows"));
 
   // Scrolling to the end brings the next page until the last one came.
   const pages: string[] = [];
   page.on("request", (r) => {
     const url = new URL(r.url());
-    if (url.pathname === "/agency/v1/recruit/agents") pages.push(url.searchParams.get("page") ?? "0");
+    if (url.pathname === RECRUIT_AGENTS_PATH) pages.push(url.searchParams.get("page") ?? "0");
   });
   await expect
     .poll(
@@ -46,21 +61,18 @@ test("a thousand ongoing recruits page in and scroll with their day headers with
         await scroller.evaluate((el) => {
           el.scrollTop = el.scrollHeight;
         });
-        return rows.count();
+        return held();
       },
       { timeout: 90_000, intervals: [100] },
     )
     .toBeGreaterThan(1000);
   // One request per page: none asked twice.
   expect(new Set(pages).size).toBe(pages.length);
+  // Only the rows in view are drawn.
+  expect(await rows.count()).toBeLessThan(40);
+  const pagingIn = await tasks.since(opened);
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
+  const scrolled = await tasks.mark();
   await scroller.evaluate(async (el) => {
     for (let y = el.scrollHeight; y > 0; y -= 600) {
       el.scrollTop = y;
@@ -69,6 +81,5 @@ test("a thousand ongoing recruits page in and scroll with their day headers with
     el.scrollTop = 0;
   });
   await expect(ongoing.getByTestId("day_header").first()).toHaveText("Hari ini");
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  expect(long.filter((d) => d > 50)).toEqual([]);
+  expectNoRunawayTask({ opening, pagingIn, scrolling: await tasks.since(scrolled) });
 });

@@ -1,11 +1,20 @@
 import { expect, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
 import { closePendingSheet } from "./support/home.ts";
+import {
+  answeredAt,
+  expectNoRunawayTask,
+  recordLongTasks,
+  rowsHeld,
+  throttleLikePhone,
+} from "./support/phone.ts";
 import { signIn } from "./support/session.ts";
 
-// A thousand more reports in the report list: scrolling them with sticky day headers has no long
-// task. It measures the page's own speed, so it runs by itself, without the runner's trace, on a
-// demo back end of its own that switches the data.
+// A thousand more reports in the report list, on a phone's CPU (4x slower): they open with only
+// the rows in view drawn and scroll with sticky day headers, with no task anywhere near drawing
+// every row, from the moment their answer arrived (bench:lists holds them to 50 ms). It measures the page's own speed, so it runs by itself, without the runner's trace, on a demo
+// back end of its own that switches the data.
 test.use({ trace: "off" });
 let server: DemoServer;
 test.beforeAll(async () => {
@@ -13,7 +22,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-test("scrolling a thousand reports grouped by day has no long task", async ({ page }) => {
+test("a thousand reports grouped by day open and scroll drawing only the rows in view", async ({ page }) => {
+  test.setTimeout(120_000);
   const res = await page.request.post(`${server.origin}/demo/data/visit-report`, {
     data: { user: "qen.demo", set: "bulk" },
   });
@@ -21,19 +31,22 @@ test("scrolling a thousand reports grouped by day has no long task", async ({ pa
   await page.goto(`${server.origin}/`);
   await signIn(page, "qen.demo");
   await closePendingSheet(page);
+  const tasks = await recordLongTasks(page);
+  await throttleLikePhone(page);
   await page.goto(`${server.origin}/report/report-maintain`);
   const screen = page.getByTestId("report_list_screen_regist");
-  await expect(screen.locator("[data-testid^='report_SCH']").first()).toBeVisible();
-  expect(await screen.locator("[data-testid^='report_SCH']").count()).toBeGreaterThan(1000);
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__long.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
-  const scroller = screen.getByTestId("report_list").locator("xpath=..");
-  await scroller.evaluate(async (el) => {
+  const rows = screen.locator("[data-testid^='report_SCH']");
+  await expect(rows.first()).toBeVisible();
+  const opened = await tasks.mark();
+  const answered = await answeredAt(page, MAINTAIN_REPORT_AGENT_PATH);
+  const list = screen.getByTestId("report_list");
+  expect(await rowsHeld(list.getByTestId("paged_list_rows"))).toBeGreaterThan(1000);
+  // Only the rows in view are drawn.
+  expect(await rows.count()).toBeLessThan(40);
+  const opening = await tasks.since(answered, opened);
+
+  const scrolled = await tasks.mark();
+  await list.locator("xpath=..").evaluate(async (el) => {
     for (let y = 0; y < el.scrollHeight; y += 600) {
       el.scrollTop = y;
       await new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -41,6 +54,6 @@ test("scrolling a thousand reports grouped by day has no long task", async ({ pa
     el.scrollTop = el.scrollHeight;
   });
   await expect(screen.locator("[data-pinned='true']")).toHaveCount(1);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  expect(long.filter((d) => d > 50)).toEqual([]);
+  const scrolling = await tasks.since(scrolled);
+  expectNoRunawayTask({ opening, scrolling });
 });

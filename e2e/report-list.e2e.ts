@@ -41,7 +41,22 @@ test("reports by day under Hari ini, the search from three letters, the quick ch
   await expect(list(page).getByRole("heading", { name: "Laporan Maintain" })).toBeVisible();
   const headers = list(page).getByTestId("report_day_header");
   await expect(headers.first()).toHaveText("Hari ini");
-  expect(await headers.count()).toBeGreaterThan(5);
+  // Only the days in view are drawn: more than five of them come by as the list scrolls.
+  const days = new Set<string>();
+  const scroller = list(page).getByTestId("report_list").locator("xpath=..");
+  for (let y = 0, end = 1; y < end; y += 400) {
+    end = await scroller.evaluate((el, top) => {
+      el.scrollTop = top;
+      return el.scrollHeight - el.clientHeight + 1;
+    }, y);
+    await page.clock.runFor(50);
+    for (const text of await headers.allTextContents()) days.add(text);
+  }
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.clock.runFor(50);
+  expect(days.size).toBeGreaterThan(5);
   const first = list(page).locator("[data-testid^='report_SCH']").first();
   await expect(first.getByTestId("visit_icon")).toHaveAttribute(
     "src",

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
+import { WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -26,6 +27,8 @@ import styles from "./my-agents.module.css";
 const AgentDetailScreen = lazy(() =>
   import("./agent-detail.screen.tsx").then((m) => ({ default: m.AgentDetailScreen })),
 );
+
+const agentKey = (agent: AgentPerformanceCompleteResponse) => agent.agentMarketingId;
 
 /** "My Agents": the Qen's agents with search, filter and sort, quick chips and the two banners. */
 export function MyAgentsScreen() {
@@ -55,15 +58,31 @@ export function MyAgentsScreen() {
     holder.resetSelectedFilter();
   };
 
-  const openDetail = (agent: AgentPerformanceCompleteResponse) =>
-    navigator.pushPage(
-      () => (
-        <Suspense fallback={<OrvaWaitingIndicator centred />}>
-          <AgentDetailScreen agent={agent} />
-        </Suspense>
-      ),
-      { name: "agent-detail" },
-    );
+  const reassigned = state.reassignedAgents;
+  const renderAgent = useCallback(
+    (agent: AgentPerformanceCompleteResponse) => (
+      <div className={styles.row} data-testid={`agent_${agent.agentMarketingId}`}>
+        <AgentPerformanceCard
+          agent={agent}
+          product={product}
+          isNew={reassigned.has(agent.agentMarketingId)}
+          onTap={() =>
+            void navigator.pushPage(
+              () => (
+                <Suspense fallback={<OrvaWaitingIndicator centred />}>
+                  <AgentDetailScreen agent={agent} />
+                </Suspense>
+              ),
+              { name: "agent-detail" },
+            )
+          }
+        />
+      </div>
+    ),
+    [navigator, product, reassigned],
+  );
+  const agentRows = state.agentsUiState.value;
+  const groups = useMemo(() => [{ key: "", items: agentRows ?? [] }], [agentRows]);
 
   const criteria = activeCriteriaCount(applied);
   const filterButton = (
@@ -109,20 +128,13 @@ export function MyAgentsScreen() {
   } else {
     body = (
       <div className={styles.list}>
-        {(agents.value ?? []).map((agent) => (
-          <div
-            key={agent.agentMarketingId}
-            className={styles.row}
-            data-testid={`agent_${agent.agentMarketingId}`}
-          >
-            <AgentPerformanceCard
-              agent={agent}
-              product={product}
-              isNew={state.reassignedAgents.has(agent.agentMarketingId)}
-              onTap={() => void openDetail(agent)}
-            />
-          </div>
-        ))}
+        <WindowedRows
+          groups={groups}
+          itemKey={agentKey}
+          renderItem={renderAgent}
+          virtual={{ rowHeight: 210 }}
+          gap={20}
+        />
       </div>
     );
   }

@@ -11,7 +11,11 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
-import { LeadsApplicationType, type LeadsListUiState } from "../../models/leads.ts";
+import {
+  LeadsApplicationType,
+  type LeadsListUiState,
+  type LeadsTrackerListData,
+} from "../../models/leads.ts";
 import { PagedList, usePagedList } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { LeadCard, useRemoteFlags } from "./lead-card.tsx";
@@ -94,6 +98,8 @@ function FilterBar({
   );
 }
 
+const leadKey = (row: LeadsTrackerListData) => `lead_${row.applicationId ?? row.applicationGroupId}`;
+
 /** One tab of the tracker: its banner, filter bar and endless list of lead cards. */
 export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   useScreenViewEvent(`view_leads_tracker_${kind.name}`);
@@ -107,6 +113,14 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const list = useMemo(() => ({ ...paged, refresh: () => holder.refreshLeadsList() }), [paged, holder]);
   const profile = state.profileUiState;
   const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
+  const renderLead = useCallback(
+    (row: LeadsTrackerListData) => (
+      <div className={styles.row} data-testid={leadKey(row)}>
+        <LeadCard row={row} onRefresh={refresh} flags={flags} qenNik={qenNik} />
+      </div>
+    ),
+    [refresh, flags, qenNik],
+  );
 
   return (
     <>
@@ -117,12 +131,9 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
           list={list}
           scrollsWithParent
           testId="leads_list"
-          itemKey={(row) => `lead_${row.applicationId ?? row.applicationGroupId}`}
-          renderItem={(row) => (
-            <div className={styles.row} data-testid={`lead_${row.applicationId ?? row.applicationGroupId}`}>
-              <LeadCard row={row} onRefresh={refresh} flags={flags} qenNik={qenNik} />
-            </div>
-          )}
+          itemKey={leadKey}
+          renderItem={renderLead}
+          virtual={{ rowHeight: 200 }}
           loading={
             <div className={styles.centre}>
               <OrvaProgressIndicator />

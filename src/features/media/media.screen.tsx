@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
@@ -51,6 +51,8 @@ function Thumbnail({ media }: { media: QenBrochureMedia }) {
   if (media.mediaType === MediaType.video) return <VideoThumbnail address={media.mediaPath} />;
   return <img src={media.mediaPath} alt="" loading="lazy" className={styles.cover} />;
 }
+
+const mediaKey = (media: QenBrochureMedia) => media.id;
 
 const WideRow = memo(function WideRow({ media }: { media: QenBrochureMedia }) {
   return (
@@ -138,6 +140,11 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
     [state, holder],
   );
   const label = param.channelType.label.toLowerCase();
+  const compact = param.isCompact;
+  const renderMedia = useCallback(
+    (media: QenBrochureMedia) => (compact ? <CompactRow media={media} /> : <WideRow media={media} />),
+    [compact],
+  );
   return (
     <div ref={frame} className={styles.listFrame}>
       <PagedList
@@ -146,8 +153,9 @@ export function BrochureListView({ param }: { param: BrochureListScreenParam }) 
         refreshable={false}
         gap={param.isCompact ? 0 : 20}
         loading={<OrvaWaitingIndicator centred />}
-        itemKey={(media) => media.id}
-        renderItem={(media) => (param.isCompact ? <CompactRow media={media} /> : <WideRow media={media} />)}
+        itemKey={mediaKey}
+        renderItem={renderMedia}
+        virtual={{ rowHeight: compact ? 88 : 240 }}
         empty={noDataEmptyState(emptyTitle(param.channelType), {
           message: `Tidak ada ${label} untuk saat ini.`,
           centred: true,

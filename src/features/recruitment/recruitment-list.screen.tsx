@@ -1,6 +1,6 @@
 // The "Ongoing" and "Histori" tabs: search, the period or the filter with its quick chips, and
 // the recruitments by creation day, paged as the Qen scrolls.
-import { useMemo, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { agentRegistrationAddressProvider } from "../../core/config/index.ts";
 import { screenViewNames, useScreenViewEvent } from "../../core/navigation/screen-view.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -16,7 +16,7 @@ import { useContainer, useProvider, useScreenStart } from "../../lib/state/index
 import type { DateTime } from "../../lib/time/index.ts";
 import { type GetAgentRecruitList, RecruitmentListType } from "../../models/recruitment.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { PagedList, type PagedListBinding } from "../../shared/paged-list/index.ts";
+import { PagedList, type PagedListBinding, type RowGroup } from "../../shared/paged-list/index.ts";
 import { usePagedList } from "../../shared/paged-list/use-paged-list.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./recruitment.module.css";
@@ -33,17 +33,7 @@ import {
 } from "./recruitment-list.rules.ts";
 import { RecruitmentHistoryCard, RecruitmentOngoingCard } from "./recruitment-list-cards.tsx";
 
-/** A day's header, or one recruitment under it. */
-type Row =
-  | { readonly kind: "header"; readonly day: DateTime | null; readonly key: string }
-  | { readonly kind: "item"; readonly item: GetAgentRecruitList; readonly key: string };
-
-function rowsOf(items: readonly GetAgentRecruitList[]): Row[] {
-  return groupByDay(items).flatMap((group): Row[] => [
-    { kind: "header", day: group.day, key: `day_${group.day?.toIso() ?? "-"}` },
-    ...group.items.map((item, i): Row => ({ kind: "item", item, key: `${item.agentRecruitId}#${i}` })),
-  ]);
-}
+const recruitKey = (item: GetAgentRecruitList, index: number) => `${item.agentRecruitId}#${index}`;
 
 export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
   const container = useContainer();
@@ -57,9 +47,41 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
   const ongoing = type === RecruitmentListType.ongoing;
   const paged = usePagedList(holder.list);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const rows = useMemo(() => paged.items.map(rowsOf), [paged.items]);
-  const binding: PagedListBinding<Row> = {
-    items: rows,
+  // The rows by creation day, each day under its header.
+  const groups = useCallback(
+    (items: readonly GetAgentRecruitList[]): RowGroup<GetAgentRecruitList>[] =>
+      groupByDay(items).map((group) => ({
+        key: `day_${group.day?.toIso() ?? "-"}`,
+        head: (
+          <div className={styles.dayHeaderRow}>
+            {group.day === null ? (
+              <h3 className={styles.undatedHeader} data-testid="day_header">
+                -
+              </h3>
+            ) : (
+              <DayHeader date={group.day} raised={false} clock={clock} testId="day_header" />
+            )}
+          </div>
+        ),
+        items: group.items,
+      })),
+    [clock],
+  );
+  const renderRecruit = useCallback(
+    (item: GetAgentRecruitList) =>
+      ongoing ? (
+        <RecruitmentOngoingCard
+          item={item}
+          link={registrationLink(address, item.agentRecruitId, item.phoneNumber)}
+          onShare={(share) => holder.shareRecruitLink(item, share)}
+        />
+      ) : (
+        <RecruitmentHistoryCard item={item} />
+      ),
+    [ongoing, address, holder],
+  );
+  const binding: PagedListBinding<GetAgentRecruitList> = {
+    items: paged.items,
     nextPage: paged.nextPage,
     loadNextPage: () => holder.loadNextPage(),
     retryNextPage: paged.retryNextPage,
@@ -125,28 +147,10 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
         <div ref={scrollRef} className={styles.listScroll}>
           <PagedList
             list={binding}
-            itemKey={(row) => row.key}
-            renderItem={(row) =>
-              row.kind === "header" ? (
-                <div className={styles.dayHeaderRow}>
-                  {row.day === null ? (
-                    <h3 className={styles.undatedHeader} data-testid="day_header">
-                      -
-                    </h3>
-                  ) : (
-                    <DayHeader date={row.day} raised={false} clock={clock} testId="day_header" />
-                  )}
-                </div>
-              ) : ongoing ? (
-                <RecruitmentOngoingCard
-                  item={row.item}
-                  link={registrationLink(address, row.item.agentRecruitId, row.item.phoneNumber)}
-                  onShare={(share) => holder.shareRecruitLink(row.item, share)}
-                />
-              ) : (
-                <RecruitmentHistoryCard item={row.item} />
-              )
-            }
+            itemKey={recruitKey}
+            renderItem={renderRecruit}
+            groups={groups}
+            virtual={{ rowHeight: 150, headHeight: 40 }}
             empty={empty}
             error={(_error, retry) => <FetchErrorView onRetry={retry} />}
             scrollsWithParent

@@ -1,6 +1,7 @@
 // "Laporan Maintain" / "Laporan Maintain Non-Regis": the Qen's reports grouped by day, with
 // search, the filter sheet and the quick chips; a row opens the report's detail.
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { type RowGroup, WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -58,6 +59,8 @@ function useRaisedHeaders(scrollRef: React.RefObject<HTMLDivElement | null>) {
   }, [scrollRef]);
 }
 
+const reportKey = (report: MaintainReport) => `${report.id}-${report.maintainSchedule.id}`;
+
 /** The route's kind; registered agents when the route gives none. */
 export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | null }) {
   const kind = given ?? MaintainScreenType.regist;
@@ -88,6 +91,29 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
   );
   const count = appliedFilterCount(state.appliedFilter);
   const today = container.read(clockProvider);
+  const byDay = state.reportsUiState.kind === "data" ? state.reportsUiState.value : null;
+  const groups = useMemo<RowGroup<MaintainReport>[]>(
+    () =>
+      [...(byDay ?? new Map<never, MaintainReport[]>()).entries()].map(([day, reports]) => ({
+        key: day.toIso(),
+        head: (
+          <div className={styles.dayHeader} data-day-header="" data-pinned="false">
+            <DayHeader date={day} raised={false} clock={today} testId="report_day_header" />
+          </div>
+        ),
+        items: reports,
+      })),
+    [byDay, today],
+  );
+  const renderReport = useCallback(
+    (report: MaintainReport) => (
+      <>
+        <ReportCard report={report} kind={kind} showLevel={carOrMotorcycle} onTap={openDetail} />
+        <div className={styles.divider} />
+      </>
+    ),
+    [kind, carOrMotorcycle, openDetail],
+  );
 
   const body = () => {
     const rows = state.reportsUiState;
@@ -106,21 +132,12 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
     }
     return (
       <div data-testid="report_list">
-        {[...rows.value.entries()].map(([day, reports]) => (
-          <section key={day.toIso()}>
-            <div className={styles.dayHeader} data-day-header="" data-pinned="false">
-              <DayHeader date={day} raised={false} clock={today} testId="report_day_header" />
-            </div>
-            <ul className={styles.group}>
-              {reports.map((report) => (
-                <li key={`${report.id}-${report.maintainSchedule.id}`}>
-                  <ReportCard report={report} kind={kind} showLevel={carOrMotorcycle} onTap={openDetail} />
-                  <div className={styles.divider} />
-                </li>
-              ))}
-            </ul>
-          </section>
-        ))}
+        <WindowedRows
+          groups={groups}
+          itemKey={reportKey}
+          renderItem={renderReport}
+          virtual={{ rowHeight: 122, headHeight: 37 }}
+        />
         <div className={styles.tail} />
       </div>
     );

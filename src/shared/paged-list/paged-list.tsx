@@ -4,7 +4,7 @@
  * next-page status tile; optionally inside the pull-to-refresh frame, optionally scrolling
  * with an ancestor, and optionally virtualised for heavy rows.
  */
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useMemo, useRef } from "react";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import {
   PullToRefreshFrame,
@@ -12,16 +12,13 @@ import {
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { FetchErrorView } from "../screen-status/feedback.tsx";
 import { NextPageStatusTile } from "../screen-status/next-page-status-tile.tsx";
-import { NEXT_PAGE_THRESHOLD, scrollParentOf, useNearEnd } from "./near-end.ts";
+import { NEXT_PAGE_THRESHOLD, useNearEnd } from "./near-end.ts";
 import styles from "./paged-list.module.css";
+import { drawnRange, layoutRows } from "./row-window.ts";
 import type { PagedListBinding } from "./use-paged-list.ts";
+import { type RowGroup, type VirtualRows, WindowedRows } from "./windowed-rows.tsx";
 
-export interface VirtualRows {
-  /** The height of every row including the gap below it, in CSS pixels. */
-  readonly rowHeight: number;
-  /** Rows drawn beyond the visible part on each side; default 3. */
-  readonly overscan?: number;
-}
+export type { RowGroup, VirtualRows } from "./windowed-rows.tsx";
 
 export interface PagedListProps<T> {
   readonly list: PagedListBinding<T>;
@@ -40,8 +37,10 @@ export interface PagedListProps<T> {
    * a filter bar) instead of a scroller of the list's own; no pull-to-refresh frame then.
    */
   readonly scrollsWithParent?: boolean;
-  /** Draws only the rows near the visible part; every row must then have the same height. */
+  /** Draws only the rows near the visible part (windowed-rows.tsx); give `renderItem` a stable identity. */
   readonly virtual?: VirtualRows;
+  /** With `virtual`: the rows in groups, each under a head that sticks while its group is in view. */
+  readonly groups?: (rows: readonly T[]) => readonly RowGroup<T>[];
   /** Space between rows when not virtualised. */
   readonly gap?: number;
   readonly threshold?: number;
@@ -82,6 +81,7 @@ function PagedListBody<T>({
   loading,
   error,
   virtual,
+  groups,
   gap = 0,
   threshold = NEXT_PAGE_THRESHOLD,
   footer = null,
@@ -111,6 +111,7 @@ function PagedListBody<T>({
       renderItem={renderItem}
       itemKey={itemKey}
       virtual={virtual}
+      groups={groups}
       gap={gap}
       threshold={threshold}
       footer={footer}
@@ -124,20 +125,28 @@ interface RowsProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey: (item: T, index: number) => string;
   readonly virtual: VirtualRows | undefined;
+  readonly groups: ((rows: readonly T[]) => readonly RowGroup<T>[]) | undefined;
   readonly gap: number;
   readonly threshold: number;
   readonly footer: ReactNode;
 }
 
-function Rows<T>({ rows, list, renderItem, itemKey, virtual, gap, threshold, footer }: RowsProps<T>) {
+function Rows<T>({ rows, list, renderItem, itemKey, virtual, groups, gap, threshold, footer }: RowsProps<T>) {
   const sentinel = useRef<HTMLDivElement>(null);
   useNearEnd(sentinel, rows, threshold, list.loadNextPage);
+  const grouped = useMemo(() => (groups ? groups(rows) : [{ key: "", items: rows }]), [groups, rows]);
   return (
     <>
       {virtual ? (
-        <WindowedRows rows={rows} renderItem={renderItem} itemKey={itemKey} virtual={virtual} />
+        <WindowedRows
+          groups={grouped}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          virtual={virtual}
+          gap={gap}
+        />
       ) : (
-        <div className={styles.rows} style={{ gap }} data-testid="paged_list_rows">
+        <div className={styles.rows} style={{ gap }} data-testid="paged_list_rows" data-rows={rows.length}>
           {rows.map((item, index) => (
             <div key={itemKey(item, index)} className={styles.row}>
               {renderItem(item, index)}
@@ -153,9 +162,8 @@ function Rows<T>({ rows, list, renderItem, itemKey, virtual, gap, threshold, foo
 }
 
 /**
- * The first and last row index drawn for a scroll position: the visible rows and `overscan`
- * more on each side. The drawn rows change only when a row enters or leaves that band, and each
- * change mounts just the rows that entered.
+ * The first and last row index drawn for a scroll position in a list of rows of one height: the
+ * visible rows and `overscan` more on each side.
  */
 export function visibleWindow(
   scrollTop: number,
@@ -164,93 +172,11 @@ export function visibleWindow(
   rowCount: number,
   overscan: number,
 ): { first: number; last: number } {
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-  const last = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / rowHeight) - 1 + overscan);
-  return { first, last: Math.max(first - 1, last) };
-}
-
-interface WindowRowProps<T> {
-  readonly item: T;
-  readonly index: number;
-  readonly rowHeight: number;
-  readonly renderItem: (item: T, index: number) => ReactNode;
-}
-
-/** One drawn row; kept as it is while the window moves around it. */
-const WindowRow = memo(function WindowRow<T>({ item, index, rowHeight, renderItem }: WindowRowProps<T>) {
-  return (
-    <div
-      className={styles.windowedRow}
-      style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
-    >
-      {renderItem(item, index)}
-    </div>
+  const layout = layoutRows(
+    [rowCount],
+    () => 0,
+    () => rowHeight,
   );
-}) as <T>(props: WindowRowProps<T>) => ReactNode;
-
-function WindowedRows<T>({
-  rows,
-  renderItem,
-  itemKey,
-  virtual,
-}: Pick<RowsProps<T>, "rows" | "renderItem" | "itemKey"> & { virtual: VirtualRows }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { rowHeight, overscan = 3 } = virtual;
-  const [view, setView] = useState(() => visibleWindow(0, 1000, rowHeight, rows.length, overscan));
-  const count = rows.length;
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const scroller = scrollParentOf(el);
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const viewport = scroller ? scroller.getBoundingClientRect() : { top: 0, height: window.innerHeight };
-      const next = visibleWindow(
-        viewport.top - el.getBoundingClientRect().top,
-        viewport.height,
-        rowHeight,
-        count,
-        overscan,
-      );
-      setView((v) => (v.first === next.first && v.last === next.last ? v : next));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener("scroll", onScroll, { passive: true });
-    window.addEventListener("resize", onScroll);
-    return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      target.removeEventListener("scroll", onScroll);
-      window.removeEventListener("resize", onScroll);
-    };
-  }, [rowHeight, overscan, count]);
-
-  const drawn: ReactNode[] = [];
-  for (let index = view.first; index <= Math.min(view.last, count - 1); index++) {
-    const item = rows[index] as T;
-    drawn.push(
-      <WindowRow
-        key={itemKey(item, index)}
-        item={item}
-        index={index}
-        rowHeight={rowHeight}
-        renderItem={renderItem}
-      />,
-    );
-  }
-  return (
-    <div
-      ref={box}
-      className={styles.window}
-      style={{ height: count * rowHeight }}
-      data-testid="paged_list_rows"
-    >
-      {drawn}
-    </div>
-  );
+  const margin = overscan * rowHeight;
+  return drawnRange(layout, scrollTop - margin, scrollTop + viewportHeight + margin);
 }
