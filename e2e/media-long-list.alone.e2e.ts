@@ -34,9 +34,23 @@ test("the training material pages to its end without long tasks while scrolling"
   // scroll to the end until the last row is in.
   const loaded = await list.evaluate(async (el) => {
     const count = () => Number(el.querySelector<HTMLElement>("[data-rows]")?.dataset.rows ?? 0);
+    const rows = el.querySelector<HTMLElement>("[data-rows]");
+    // The next frames, or sooner the next page's rows.
+    const settle = () =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => done());
+        let frames = 0;
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        const tick = () => (++frames >= 6 ? done() : requestAnimationFrame(tick));
+        if (rows) observer.observe(rows, { attributes: true, attributeFilter: ["data-rows"] });
+        requestAnimationFrame(tick);
+      });
     for (let tries = 0; count() < 1000 && tries < 1200; tries++) {
       el.scrollTo(0, el.scrollHeight);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await settle();
     }
     return count();
   });

@@ -174,7 +174,7 @@ const WALKS: Record<string, readonly Step[]> = {
 /** Back to the dashboard, one page at a time. */
 async function backHome(page: Page) {
   for (let i = 0; i < 4 && !(await page.getByTestId("home_shell").isVisible()); i++) await page.goBack();
-  if (await page.getByTestId("tab_home").isVisible()) await page.getByTestId("tab_home").click();
+  await page.getByTestId("tab_home").click();
   await expectHome(page);
 }
 
