@@ -2,6 +2,12 @@
  * Draws what the overlay service holds, above the pages: the loading overlay, the snack bar
  * and the stack of dialogs and sheets. Only the top layer is interactive; the page and lower
  * layers are inert while something covers them. Escape acts as the back button.
+ *
+ * The loading layer stays mounted and only its visibility toggles. Its veil blocks taps from the
+ * moment it shows; the page turns inert and the focus moves into the layer only once the overlay
+ * has been up for a frame. Marking the page inert and moving the focus each restyle the whole
+ * document, and a wait that ends within the frame it began (a step with nothing to ask) is never
+ * seen, so it should cost nothing.
  */
 import {
   type CSSProperties,
@@ -60,12 +66,28 @@ function useInertSiblings(host: HTMLElement | null, active: boolean): void {
   }, [host, active]);
 }
 
+/** Whether `shown` has held for a frame: true from the first animation frame it is true in. */
+function useHeldForAFrame(shown: boolean): boolean {
+  const [held, setHeld] = useState(false);
+  useLayoutEffect(() => {
+    if (!shown) {
+      setHeld(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setHeld(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return shown && held;
+}
+
 export function OverlayHost({ service = overlay, renderLoading }: OverlayHostProps) {
   const snap = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   const host = useHostElement();
   const openModals = snap.modals.filter((m) => !m.leaving);
-  const covering = openModals.length > 0 || snap.loading !== "hidden";
-  useInertSiblings(host, covering);
+  const loadingShown = snap.loading !== "hidden";
+  const loadingHeld = useHeldForAFrame(loadingShown);
+  const covering = openModals.length > 0 || loadingShown;
+  useInertSiblings(host, openModals.length > 0 || loadingHeld);
 
   useEffect(() => {
     if (!covering) return;
@@ -79,11 +101,12 @@ export function OverlayHost({ service = overlay, renderLoading }: OverlayHostPro
 
   if (!host) return null;
   const topId = openModals[openModals.length - 1]?.id;
-  const loadingOnTop = snap.loading !== "hidden";
   return createPortal(
     <>
-      {snap.loading !== "hidden" && renderLoading ? (
-        <LoadingLayer inertLayer={openModals.length > 0}>{renderLoading(snap.loading)}</LoadingLayer>
+      {renderLoading ? (
+        <LoadingLayer shown={loadingShown} held={loadingHeld} inertLayer={openModals.length > 0}>
+          {snap.loading !== "hidden" ? renderLoading(snap.loading) : null}
+        </LoadingLayer>
       ) : null}
       {snap.snackBar ? (
         <div
@@ -96,16 +119,26 @@ export function OverlayHost({ service = overlay, renderLoading }: OverlayHostPro
         </div>
       ) : null}
       {snap.modals.map((m) => (
-        <ModalLayer key={m.id} entry={m} interactive={m.id === topId && !m.leaving && !loadingOnTop} />
+        <ModalLayer key={m.id} entry={m} interactive={m.id === topId && !m.leaving && !loadingShown} />
       ))}
     </>,
     host,
   );
 }
 
-function LoadingLayer({ children, inertLayer }: { children: ReactNode; inertLayer: boolean }) {
+interface LoadingLayerProps {
+  readonly children: ReactNode;
+  /** The overlay shows: the veil is drawn and blocks taps. */
+  readonly shown: boolean;
+  /** It has shown for a frame: the focus is in the layer. */
+  readonly held: boolean;
+  readonly inertLayer: boolean;
+}
+
+function LoadingLayer({ children, shown, held, inertLayer }: LoadingLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    if (!held) return;
     const previous = document.activeElement as HTMLElement | null;
     ref.current?.focus({ preventScroll: true });
     return () => {
@@ -114,9 +147,16 @@ function LoadingLayer({ children, inertLayer }: { children: ReactNode; inertLaye
         if (previous?.isConnected && !previous.closest("[inert]")) previous.focus({ preventScroll: true });
       });
     };
-  }, []);
+  }, [held]);
   return (
-    <div ref={ref} className={styles.loadingLayer} tabIndex={-1} aria-busy="true" inert={inertLayer}>
+    <div
+      ref={ref}
+      className={styles.loadingLayer}
+      tabIndex={-1}
+      aria-busy={shown}
+      hidden={!shown}
+      inert={inertLayer}
+    >
       {children}
     </div>
   );
