@@ -112,10 +112,60 @@ describe("the loading overlay's cost", () => {
     expect(document.activeElement).toBe(layer());
 
     act(() => end());
-    await act(async () => {}); // the focus goes back in a microtask after the commit
     expect(layer()?.hidden).toBe(true);
+    expect(screen.queryByText("Memuat")).toBeNull();
+    await nextFrame(); // the page is reachable a frame after the veil went
     expect(opener.closest("[inert]")).toBeNull();
+    await nextFrame(); // and the focus goes back in the frame after
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("keeps the page inert across the gap between one wait ending and the next beginning", async () => {
+    const service = setup();
+    const opener = screen.getByRole("button", { name: "Buka" });
+    let end = () => {};
+    act(() => {
+      end = service.showLoading();
+    });
+    await nextFrame();
+    expect(opener.closest("[inert]")).not.toBeNull();
+    const marks: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) if (r.attributeName === "inert") marks.push((r.target as Element).tagName);
+    });
+    watch.observe(document.body, { attributes: true, subtree: true, attributeFilter: ["inert"] });
+    act(() => end());
+    expect(layer()?.hidden).toBe(true);
+    act(() => {
+      end = service.showLoading();
+    });
+    await nextFrame();
+    await nextFrame();
+    watch.disconnect();
+    expect(marks).toEqual([]);
+    expect(opener.closest("[inert]")).not.toBeNull();
+    expect(layer()?.hidden).toBe(false);
+    act(() => end());
+  });
+
+  it("does not take back a focus that moved elsewhere while it hid", async () => {
+    const service = setup();
+    const opener = screen.getByRole("button", { name: "Buka" });
+    opener.focus();
+    let end = () => {};
+    act(() => {
+      end = service.showLoading();
+    });
+    await nextFrame();
+    expect(document.activeElement).toBe(layer());
+    act(() => end());
+    await nextFrame();
+    const field = document.createElement("input");
+    document.body.appendChild(field);
+    field.focus(); // the page focuses a field of what it shows next
+    await nextFrame();
+    expect(document.activeElement).toBe(field);
+    field.remove();
   });
 
   it("leaves the page and the focus alone for waits that end within the frame they began", async () => {

@@ -5,9 +5,10 @@
  *
  * The loading layer stays mounted and only its visibility toggles. Its veil blocks taps from the
  * moment it shows; the page turns inert and the focus moves into the layer only once the overlay
- * has been up for a frame. Marking the page inert and moving the focus each restyle the whole
- * document, and a wait that ends within the frame it began (a step with nothing to ask) is never
- * seen, so it should cost nothing.
+ * has been up for a frame, and they are undone a frame after it hides. Marking the page inert and
+ * moving the focus each restyle the whole document, and a wait that ends within the frame it
+ * began (a step with nothing to ask), or a gap between two waits, is never seen, so it should
+ * cost nothing.
  */
 import {
   type CSSProperties,
@@ -66,18 +67,18 @@ function useInertSiblings(host: HTMLElement | null, active: boolean): void {
   }, [host, active]);
 }
 
-/** Whether `shown` has held for a frame: true from the first animation frame it is true in. */
-function useHeldForAFrame(shown: boolean): boolean {
-  const [held, setHeld] = useState(false);
+/**
+ * `shown`, a frame late: it changes once the new value has held for a frame, so a change undone
+ * within the frame (a wait that ends at once, or one wait ending as the next begins) is never seen.
+ */
+function useSettledForAFrame(shown: boolean): boolean {
+  const [settled, setSettled] = useState(false);
   useLayoutEffect(() => {
-    if (!shown) {
-      setHeld(false);
-      return;
-    }
-    const frame = requestAnimationFrame(() => setHeld(true));
+    if (shown === settled) return;
+    const frame = requestAnimationFrame(() => setSettled(shown));
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return shown && held;
+  }, [shown, settled]);
+  return settled;
 }
 
 export function OverlayHost({ service = overlay, renderLoading }: OverlayHostProps) {
@@ -85,7 +86,7 @@ export function OverlayHost({ service = overlay, renderLoading }: OverlayHostPro
   const host = useHostElement();
   const openModals = snap.modals.filter((m) => !m.leaving);
   const loadingShown = snap.loading !== "hidden";
-  const loadingHeld = useHeldForAFrame(loadingShown);
+  const loadingHeld = useSettledForAFrame(loadingShown);
   const covering = openModals.length > 0 || loadingShown;
   useInertSiblings(host, openModals.length > 0 || loadingHeld);
 
@@ -130,7 +131,7 @@ interface LoadingLayerProps {
   readonly children: ReactNode;
   /** The overlay shows: the veil is drawn and blocks taps. */
   readonly shown: boolean;
-  /** It has shown for a frame: the focus is in the layer. */
+  /** It has shown for a frame (and not yet been hidden for one): the focus is in the layer. */
   readonly held: boolean;
   readonly inertLayer: boolean;
 }
@@ -139,12 +140,18 @@ function LoadingLayer({ children, shown, held, inertLayer }: LoadingLayerProps) 
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!held) return;
+    const layer = ref.current;
     const previous = document.activeElement as HTMLElement | null;
-    ref.current?.focus({ preventScroll: true });
+    layer?.focus({ preventScroll: true });
     return () => {
-      // after the commit, once the page is no longer inert
-      queueMicrotask(() => {
-        if (previous?.isConnected && !previous.closest("[inert]")) previous.focus({ preventScroll: true });
+      // In the next frame, once the page is no longer inert: a focus call right after the commit
+      // would restyle the whole page (no longer inert, and maybe with a step just mounted) in
+      // this task, where the frame does it anyway. Only a focus the hiding lost goes back.
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        const lost = now === null || now === document.body || now === layer;
+        if (lost && previous?.isConnected && !previous.closest("[inert]"))
+          previous.focus({ preventScroll: true });
       });
     };
   }, [held]);
