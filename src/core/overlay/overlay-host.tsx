@@ -2,6 +2,13 @@
  * Draws what the overlay service holds, above the pages: the loading overlay, the snack bar
  * and the stack of dialogs and sheets. Only the top layer is interactive; the page and lower
  * layers are inert while something covers them. Escape acts as the back button.
+ *
+ * The loading layer stays mounted and only its visibility toggles. Its veil blocks taps from the
+ * moment it shows; the page turns inert and the focus moves into the layer only once the overlay
+ * has been up for a frame, and they are undone a frame after it hides. Marking the page inert and
+ * moving the focus each restyle the whole document, and a wait that ends within the frame it
+ * began (a step with nothing to ask), or a gap between two waits, is never seen, so it should
+ * cost nothing.
  */
 import {
   type CSSProperties,
@@ -60,12 +67,28 @@ function useInertSiblings(host: HTMLElement | null, active: boolean): void {
   }, [host, active]);
 }
 
+/**
+ * `shown`, a frame late: it changes once the new value has held for a frame, so a change undone
+ * within the frame (a wait that ends at once, or one wait ending as the next begins) is never seen.
+ */
+function useSettledForAFrame(shown: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useLayoutEffect(() => {
+    if (shown === settled) return;
+    const frame = requestAnimationFrame(() => setSettled(shown));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, settled]);
+  return settled;
+}
+
 export function OverlayHost({ service = overlay, renderLoading }: OverlayHostProps) {
   const snap = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   const host = useHostElement();
   const openModals = snap.modals.filter((m) => !m.leaving);
-  const covering = openModals.length > 0 || snap.loading !== "hidden";
-  useInertSiblings(host, covering);
+  const loadingShown = snap.loading !== "hidden";
+  const loadingHeld = useSettledForAFrame(loadingShown);
+  const covering = openModals.length > 0 || loadingShown;
+  useInertSiblings(host, openModals.length > 0 || loadingHeld);
 
   useEffect(() => {
     if (!covering) return;
@@ -79,11 +102,12 @@ export function OverlayHost({ service = overlay, renderLoading }: OverlayHostPro
 
   if (!host) return null;
   const topId = openModals[openModals.length - 1]?.id;
-  const loadingOnTop = snap.loading !== "hidden";
   return createPortal(
     <>
-      {snap.loading !== "hidden" && renderLoading ? (
-        <LoadingLayer inertLayer={openModals.length > 0}>{renderLoading(snap.loading)}</LoadingLayer>
+      {renderLoading ? (
+        <LoadingLayer shown={loadingShown} held={loadingHeld} inertLayer={openModals.length > 0}>
+          {snap.loading !== "hidden" ? renderLoading(snap.loading) : null}
+        </LoadingLayer>
       ) : null}
       {snap.snackBar ? (
         <div
@@ -96,27 +120,50 @@ export function OverlayHost({ service = overlay, renderLoading }: OverlayHostPro
         </div>
       ) : null}
       {snap.modals.map((m) => (
-        <ModalLayer key={m.id} entry={m} interactive={m.id === topId && !m.leaving && !loadingOnTop} />
+        <ModalLayer key={m.id} entry={m} interactive={m.id === topId && !m.leaving && !loadingShown} />
       ))}
     </>,
     host,
   );
 }
 
-function LoadingLayer({ children, inertLayer }: { children: ReactNode; inertLayer: boolean }) {
+interface LoadingLayerProps {
+  readonly children: ReactNode;
+  /** The overlay shows: the veil is drawn and blocks taps. */
+  readonly shown: boolean;
+  /** It has shown for a frame (and not yet been hidden for one): the focus is in the layer. */
+  readonly held: boolean;
+  readonly inertLayer: boolean;
+}
+
+function LoadingLayer({ children, shown, held, inertLayer }: LoadingLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    if (!held) return;
+    const layer = ref.current;
     const previous = document.activeElement as HTMLElement | null;
-    ref.current?.focus({ preventScroll: true });
+    layer?.focus({ preventScroll: true });
     return () => {
-      // after the commit, once the page is no longer inert
-      queueMicrotask(() => {
-        if (previous?.isConnected && !previous.closest("[inert]")) previous.focus({ preventScroll: true });
+      // In the next frame, once the page is no longer inert: a focus call right after the commit
+      // would restyle the whole page (no longer inert, and maybe with a step just mounted) in
+      // this task, where the frame does it anyway. Only a focus the hiding lost goes back.
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        const lost = now === null || now === document.body || now === layer;
+        if (lost && previous?.isConnected && !previous.closest("[inert]"))
+          previous.focus({ preventScroll: true });
       });
     };
-  }, []);
+  }, [held]);
   return (
-    <div ref={ref} className={styles.loadingLayer} tabIndex={-1} aria-busy="true" inert={inertLayer}>
+    <div
+      ref={ref}
+      className={styles.loadingLayer}
+      tabIndex={-1}
+      aria-busy={shown}
+      hidden={!shown}
+      inert={inertLayer}
+    >
       {children}
     </div>
   );

@@ -92,11 +92,17 @@ function PlateField({
   );
 }
 
+// The parts of the form's state the step reads: a change of another part (the current step, the
+// other steps' records) does not redraw it.
+const formPhoneIsEmployee = collabFormHolder.select((s) => s.showDuplicatedPhoneNumberAsEmployeeException);
+const formOldLeadData = collabFormHolder.select((s) => s.showPreviewOldLeadData);
+
 export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) {
   const holder = useHolder(leadStepHolder);
   const state = useProvider(leadStepHolder);
   const form = useHolder(collabFormHolder);
-  const formState = useProvider(collabFormHolder);
+  const phoneIsEmployee = useProvider(formPhoneIsEmployee);
+  const oldLeadData = useProvider(formOldLeadData);
   const scroll = useRef<HTMLDivElement>(null);
 
   useScreenStart(() => holder.prefillFromReservedGroup(detail));
@@ -114,8 +120,8 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
       }),
     );
   });
-  useOneShotEvent(formState.showDuplicatedPhoneNumberAsEmployeeException, () => holder.markPhoneNotGenuine());
-  useOneShotEvent(formState.showPreviewOldLeadData, (payload) => {
+  useOneShotEvent(phoneIsEmployee, () => holder.markPhoneNotGenuine());
+  useOneShotEvent(oldLeadData, (payload) => {
     const first = (payload as LicensePlateAlreadyExistException | null)?.applications[0];
     if (first) holder.fillFromExistingGroup(first.customerName, first.idNumber);
   });
