@@ -31,7 +31,13 @@ import {
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
 import { DAY, isoJakarta } from "./jakarta-time.ts";
-import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
+import {
+  ADDRESS_SEARCH_NO_BRANCH,
+  AVANZA,
+  editGroupSeeds,
+  MOTOR,
+  type VehicleSeed,
+} from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest, codedRefusal, jsonObject } from "./query.ts";
@@ -217,15 +223,6 @@ const RECOMMENDATIONS: Readonly<Record<string, number>> = { "102:24": 101, "103:
 
 // ---- The forms set ---------------------------------------------------------------------------
 
-interface VehicleSeed {
-  readonly productId: 1 | 2;
-  readonly brand: string;
-  readonly model: string;
-  readonly variant: string;
-  readonly year: number;
-  readonly plate: string;
-}
-
 interface GroupSeed {
   readonly id: string;
   readonly area: Area;
@@ -244,27 +241,12 @@ interface GroupSeed {
     | "validation";
 }
 
-const AVANZA: Omit<VehicleSeed, "plate"> = {
-  productId: 1,
-  brand: "TOYOTA",
-  model: "TOYOTA.AVANZA",
-  variant: "TOYOTA.AVANZA.1.5.G.CVT",
-  year: 2021,
-};
 const RUSH: Omit<VehicleSeed, "plate"> = {
   productId: 1,
   brand: "TOYOTA",
   model: "TOYOTA.RUSH",
   variant: "TOYOTA.RUSH.1.5.G.AT",
   year: 2020,
-};
-
-const MOTOR: Omit<VehicleSeed, "plate"> = {
-  productId: 2,
-  brand: "HONDAMTR",
-  model: "HONDAMTR.HONDA.SPORT",
-  variant: "HONDAMTR.HONDA.SPORT.STD",
-  year: 2022,
 };
 
 const car = (plate: string, base = AVANZA): VehicleSeed => ({ ...base, plate });
