@@ -17,7 +17,7 @@ import { isRecord } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
-import { badRequest, codedRefusal, jsonObject } from "./query.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -319,15 +319,7 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
       return codedRefusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
     case "locked":
     case "lockedNoId":
-      return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-        {
-          name: "BUDI SANTOSO",
-          marketing_id: kind === "locked" ? "M123" : "",
-          branch_id: "10201",
-          branch_name: "Cabang Jakarta Selatan",
-          product_id: "1",
-        },
-      ]);
+      return leadLockedRefusal(c, "BUDI SANTOSO", kind === "locked" ? "M123" : "");
     case "duplicateOne":
     case "duplicateTwo": {
       const ends = [now + 3 * DAY + 5 * HOUR, now + 30 * HOUR];
@@ -486,15 +478,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
     if (seed.refuseVehicles === "validation")
       return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
     if (seed.refuseVehicles === "locked") {
-      return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-        {
-          name: "BUDI SANTOSO",
-          marketing_id: "M123",
-          branch_id: "10201",
-          branch_name: "Cabang Jakarta Selatan",
-          product_id: "1",
-        },
-      ]);
+      return leadLockedRefusal(c, "BUDI SANTOSO", "M123");
     }
     // The form's own save: the Jaminan step may leave the BPKB owner, the BPKB status and the tax
     // status unset (empty texts), which the application flow's save refuses; the group keeps what

@@ -18,7 +18,7 @@ import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-g
 import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
-import { badRequest, codedRefusal, jsonObject } from "./query.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -247,15 +247,7 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
       case "validation":
         return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
       case "locked":
-        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "SITI RAHAYU",
-            marketing_id: "MKT-11872",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "SITI RAHAYU", "MKT-11872");
       default: {
         const holds = [3 * DAY + 5 * HOUR, 20 * HOUR];
         const plates = kind === "duplicateOne" ? seed.plates.slice(0, 1) : seed.plates;

@@ -40,7 +40,7 @@ import {
 } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
-import { badRequest, codedRefusal, jsonObject } from "./query.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -601,15 +601,7 @@ export function registerLoanApplicationRoutes(
       case "validation":
         return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
       case "locked":
-        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "RUDI HARTONO",
-            marketing_id: "MKT-20931",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "RUDI HARTONO", "MKT-20931");
       case "cancel":
         return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       default:
@@ -680,25 +672,9 @@ export function registerLoanApplicationRoutes(
       case "duplicateSubmission":
         return codedRefusal(c, 409, LEAD_REFUSAL_CODES.duplicateSubmission, duplicates());
       case "locked":
-        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "SITI RAHAYU",
-            marketing_id: "MKT-11872",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "SITI RAHAYU", "MKT-11872");
       case "lockedWithoutId":
-        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "SITI RAHAYU",
-            marketing_id: "",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "SITI RAHAYU", "");
       case "cancel":
         return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "reject":

@@ -20,7 +20,7 @@ import {
   HELD_PLATES,
   REGISTERED_PLATE,
 } from "./loan-basic-info.seed.ts";
-import { badRequest, codedRefusal } from "./query.ts";
+import { badRequest, codedRefusal, leadLockedRefusal } from "./query.ts";
 
 type GroupFinder = (username: string, groupId: string, agentId?: string) => StoredLead | undefined;
 
@@ -187,15 +187,7 @@ export function registerBasicInfoRoutes(
       case "maxDraft":
         return codedRefusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
       case "locked":
-        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "DEWI LESTARI",
-            marketing_id: "MKT-30418",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "DEWI LESTARI", "MKT-30418");
       default:
         break;
     }

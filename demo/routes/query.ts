@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { LEAD_REFUSAL_CODES } from "../../src/core/endpoints/loan-application.ts";
 import { type DemoEnv, errorBody } from "../http.ts";
 import { isRecord } from "../validate.ts";
 
@@ -49,6 +50,18 @@ export const codedRefusal = (
   code: string,
   data: unknown = null,
 ) => c.json({ status, code, message: code, data }, status);
+
+/** The lock refusal of a lead: another marketing person (of the seeds' Jakarta Selatan branch) fills it in. */
+export const leadLockedRefusal = (c: Context<DemoEnv>, name: string, marketingId: string) =>
+  codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
+    {
+      name,
+      marketing_id: marketingId,
+      branch_id: "10201",
+      branch_name: "Cabang Jakarta Selatan",
+      product_id: "1",
+    },
+  ]);
 
 /** A request's JSON body when it is an object; null when it is not JSON or not an object. */
 export async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
