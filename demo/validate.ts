@@ -5,7 +5,8 @@
 /** A rule of one field: null when the value passes, else what is wrong with it. */
 export type FieldRule = (value: unknown) => string | null;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** Whether a value is a JSON object (not null, not an array). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Whether a text holds a character no stored text holds: a control (NUL included, line breaks and tabs not) or a direction override. */

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, type KeyObject, randomBytes, verify } from "node:crypto";
+import { isRecord } from "../validate.ts";
 
 /**
  * Key material of the realm, made fresh at every start: nothing is kept on disk, so a token of
@@ -32,15 +33,12 @@ function decodeJson(part: string): unknown {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 function verifyRs256(token: string, key: KeyObject, kid: string): Record<string, unknown> | undefined {
   const parts = token.split(".");
   if (parts.length !== 3) return undefined;
   const [header, payload, signature] = parts as [string, string, string];
   const head = decodeJson(header);
-  if (!isObject(head) || head.alg !== "RS256" || head.kid !== kid) return undefined;
+  if (!isRecord(head) || head.alg !== "RS256" || head.kid !== kid) return undefined;
   const valid = verify(
     "sha256",
     Buffer.from(`${header}.${payload}`, "ascii"),
@@ -49,5 +47,5 @@ function verifyRs256(token: string, key: KeyObject, kid: string): Record<string,
   );
   if (!valid) return undefined;
   const claims = decodeJson(payload);
-  return isObject(claims) ? claims : undefined;
+  return isRecord(claims) ? claims : undefined;
 }

@@ -11,6 +11,7 @@ import { createMemoryAdapter } from "oidc-provider/lib/adapters/memory_adapter.j
 import { REALM_ENDPOINTS, realmPath } from "../../src/core/endpoints/realm.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import type { DemoUser, UserDirectory } from "../seed/users.ts";
+import { isRecord } from "../validate.ts";
 import { generateRealmKeys } from "./keys.ts";
 import { createLoginThrottle, type LoginThrottle, type LoginThrottleOptions } from "./login-throttle.ts";
 import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
@@ -84,9 +85,6 @@ export interface Realm extends AccessTokenVerifier {
   /** Adds every scope our client asks for to its grant (first-party client: no consent screen). */
   grantAll(accountId: string, scopes: Iterable<string>, existing?: GrantRecord): Promise<GrantRecord>;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Keycloak's id of the login session: the session's id for our client. */
 function sessionId(token: TokenRecord | undefined): string {
@@ -264,7 +262,7 @@ export function createRealm(options: RealmOptions): Realm {
   provider.use(async (ctx, next) => {
     await next();
     const route = ctx.oidc?.route;
-    if (route === "token" && ctx.status === 200 && isObject(ctx.body)) {
+    if (route === "token" && ctx.status === 200 && isRecord(ctx.body)) {
       const refresh = ctx.oidc.entities.RefreshToken;
       const body = ctx.body;
       body.refresh_expires_in = refresh ? Math.max(0, refresh.remainingTTL) : 0;
@@ -282,7 +280,7 @@ export function createRealm(options: RealmOptions): Realm {
           until: Date.now() + graceMs,
         });
       }
-    } else if (route === "discovery" && ctx.status === 200 && isObject(ctx.body)) {
+    } else if (route === "discovery" && ctx.status === 200 && isRecord(ctx.body)) {
       ctx.body.userinfo_endpoint = `${issuer}${REALM_ENDPOINTS.userinfo}`;
     }
   });

@@ -10,12 +10,14 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
-import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
+import { isRecord } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -300,48 +302,24 @@ export function collabGroupsOf(username: string): StoredLead[] {
 
 // ---- Bodies --------------------------------------------------------------------------------
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** A plate in its display form: up to three runs of capitals or digits, single blanks. */
 const isDisplayPlate = (plate: unknown) =>
   typeof plate === "string" && plate !== "" && /^[A-Z]{1,3}( [0-9]{1,4})( [A-Z]{1,3})?$/.test(plate);
-
-const bad = (c: Context<DemoEnv>, message: string) => c.json(errorBody(400, message, "BAD_REQUEST"), 400);
-const refusal = (c: Context<DemoEnv>, status: 400 | 409 | 422, code: string, data: unknown = null) =>
-  c.json({ status, code, message: code, data }, status);
-
-async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
-  try {
-    const body = await c.req.json();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly string[], store: StoredLeads) {
   const now = Date.now();
   switch (kind) {
     case "reject":
-      return refusal(c, 422, LEAD_REFUSAL_CODES.rejected);
+      return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
     case "cancel":
-      return refusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+      return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
     case "draftLimit":
-      return refusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
+      return codedRefusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
     case "employeePhone":
-      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
+      return codedRefusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
     case "locked":
     case "lockedNoId":
-      return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-        {
-          name: "BUDI SANTOSO",
-          marketing_id: kind === "locked" ? "M123" : "",
-          branch_id: "10201",
-          branch_name: "Cabang Jakarta Selatan",
-          product_id: "1",
-        },
-      ]);
+      return leadLockedRefusal(c, "BUDI SANTOSO", kind === "locked" ? "M123" : "");
     case "duplicateOne":
     case "duplicateTwo": {
       const ends = [now + 3 * DAY + 5 * HOUR, now + 30 * HOUR];
@@ -358,12 +336,12 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
           ],
         ]),
       );
-      return refusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, data);
+      return codedRefusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, data);
     }
     case "plateExists": {
       const holder = store.reserved.find((g) => g.json.application_group_id === HELD_PLATE.group);
       const apps = (holder?.json.applications as Record<string, unknown>[] | undefined) ?? [];
-      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.plateAlreadyExist, {
+      return codedRefusal(c, 409, BASIC_INFO_REFUSAL_CODES.plateAlreadyExist, {
         application_group_id: HELD_PLATE.group,
         application_group_code: holder?.json.application_group_code ?? "",
         application_group_number: holder?.json.application_group_number ?? "",
@@ -414,27 +392,28 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
   };
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const username = c.get("user").username;
     const group = body ? ownGroup(username, body.application_form_group_id) : undefined;
     if (!body || !group) return next();
     const seed = SEED_OF.get(String(body.application_form_group_id))!;
     if (body.tessel_agent_id !== group.tesselAgentId)
-      return bad(c, "tessel_agent_id is not the group's agent");
+      return badRequest(c, "tessel_agent_id is not the group's agent");
     if (typeof body.phone_number !== "string" || !/^628\d{7,12}$/.test(body.phone_number))
-      return bad(c, "phone_number must be in the 62 form");
+      return badRequest(c, "phone_number must be in the 62 form");
     if (typeof body.full_name !== "string" || body.full_name.length < 3)
-      return bad(c, "full_name is required");
-    if (!Number.isInteger(body.product_id)) return bad(c, "product_id must be an integer");
-    if (!isObject(body.address_info)) return bad(c, "address_info is required");
+      return badRequest(c, "full_name is required");
+    if (!Number.isInteger(body.product_id)) return badRequest(c, "product_id must be an integer");
+    if (!isRecord(body.address_info)) return badRequest(c, "address_info is required");
     const apps = group.json.applications as Record<string, unknown>[];
     const info = body.applications_info;
     if (!Array.isArray(info) || info.length !== apps.length)
-      return bad(c, "applications_info must hold one entry per application");
+      return badRequest(c, "applications_info must hold one entry per application");
     for (const [i, entry] of info.entries()) {
-      if (!isObject(entry) || entry.application_form_id !== apps[i]!.application_id)
-        return bad(c, "applications_info ids must be the group's, in order");
-      if (!isDisplayPlate(entry.license_plate)) return bad(c, "license_plate must be in its display form");
+      if (!isRecord(entry) || entry.application_form_id !== apps[i]!.application_id)
+        return badRequest(c, "applications_info ids must be the group's, in order");
+      if (!isDisplayPlate(entry.license_plate))
+        return badRequest(c, "license_plate must be in its display form");
     }
     const plates = info.map((e) => String((e as Record<string, unknown>).license_plate));
     const kind = seed.refuseLead;
@@ -484,37 +463,30 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
   });
 
   app.post(VEHICLE_AND_ADDRESS_INFO_PATH, auth, async (c, next) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const group = body ? ownGroup(c.get("user").username, body.application_group_id) : undefined;
     if (!body || !group) return next();
     const entries = Array.isArray(body.applications) ? body.applications : [];
     for (const entry of entries) {
-      const vehicle = isObject(entry) ? entry.vehicle_info : null;
-      if (!isObject(vehicle)) return bad(c, "vehicle_info is required");
-      if (!Number.isInteger(vehicle.year)) return bad(c, "vehicle_info.year must be an integer");
+      const vehicle = isRecord(entry) ? entry.vehicle_info : null;
+      if (!isRecord(vehicle)) return badRequest(c, "vehicle_info is required");
+      if (!Number.isInteger(vehicle.year)) return badRequest(c, "vehicle_info.year must be an integer");
       if (typeof vehicle.vehicle_type !== "string" || vehicle.vehicle_type === "")
-        return bad(c, "vehicle_info.vehicle_type is required");
+        return badRequest(c, "vehicle_info.vehicle_type is required");
     }
     const seed = SEED_OF.get(String(body.application_group_id))!;
-    if (seed.refuseVehicles === "validation") return refusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+    if (seed.refuseVehicles === "validation")
+      return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
     if (seed.refuseVehicles === "locked") {
-      return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-        {
-          name: "BUDI SANTOSO",
-          marketing_id: "M123",
-          branch_id: "10201",
-          branch_name: "Cabang Jakarta Selatan",
-          product_id: "1",
-        },
-      ]);
+      return leadLockedRefusal(c, "BUDI SANTOSO", "M123");
     }
     // The form's own save: the Jaminan step may leave the BPKB owner, the BPKB status and the tax
     // status unset (empty texts), which the application flow's save refuses; the group keeps what
     // was sent.
     const applications = group.json.applications as Record<string, unknown>[];
-    const sent = new Map(entries.filter(isObject).map((entry) => [entry.application_id, entry]));
+    const sent = new Map(entries.filter(isRecord).map((entry) => [entry.application_id, entry]));
     if (sent.size !== entries.length || applications.some((a) => !sent.has(a.application_id)))
-      return bad(c, "applications must hold one entry for each application of the group");
+      return badRequest(c, "applications must hold one entry for each application of the group");
     group.json = {
       ...group.json,
       applications: applications.map((application) => ({

@@ -3,7 +3,6 @@
 // basic-info saves are taken here; the vehicle, financing and loan-information paths stay the
 // loan application's, except the loan-information refusals seeded per group.
 
-import type { Context } from "hono";
 import {
   BASIC_INFO_PATH,
   LEAD_REFUSAL_CODES,
@@ -11,14 +10,15 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
-import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
-import { checkFields, personName, phone62 } from "../validate.ts";
+import { checkFields, isRecord, personName, phone62 } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -179,19 +179,6 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
   return { created, tesselAgentId: agent.agentId, json };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const bad = (c: Context<DemoEnv>, message: string) => c.json(errorBody(400, message, "BAD_REQUEST"), 400);
-
-async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
-  try {
-    const body = await c.req.json();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Registered before the form's and the loan application's own routes. */
 export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const store = groupStoreOf(app);
@@ -216,20 +203,20 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
   };
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const group = body ? ownGroup(c.get("user").username, body.application_form_group_id) : undefined;
     if (!body || !group) return next();
     if (body.tessel_agent_id !== group.tesselAgentId)
-      return bad(c, "tessel_agent_id is not the group's agent");
+      return badRequest(c, "tessel_agent_id is not the group's agent");
     const wrong = checkFields(body, { full_name: personName(), phone_number: phone62 });
-    if (wrong !== null) return bad(c, wrong);
+    if (wrong !== null) return badRequest(c, wrong);
     const apps = group.json.applications as Record<string, unknown>[];
     const info = body.applications_info;
     if (!Array.isArray(info) || info.length !== apps.length)
-      return bad(c, "applications_info must hold one entry per application");
+      return badRequest(c, "applications_info must hold one entry per application");
     for (const [i, entry] of info.entries()) {
-      if (!isObject(entry) || entry.application_form_id !== apps[i]!.application_id)
-        return bad(c, "applications_info ids must be the group's, in order");
+      if (!isRecord(entry) || entry.application_form_id !== apps[i]!.application_id)
+        return badRequest(c, "applications_info ids must be the group's, in order");
     }
     const basic = group.json.basic_info as Record<string, unknown>;
     group.json = {
@@ -240,7 +227,7 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
   });
 
   app.post(LOAN_INFO_PATH, auth, async (c, next) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const group = body ? ownGroup(c.get("user").username, body.application_group_id) : undefined;
     const seed = group ? SEED_OF.get(String(body?.application_group_id)) : undefined;
     const kind = seed?.refuseLoanSave;
@@ -248,33 +235,24 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
     // A body that does not name every application of the group once goes to the owner's checks.
     const ids = (group.json.applications as { application_id: string }[]).map((a) => a.application_id);
     const given = Array.isArray(body?.applications)
-      ? (body.applications as unknown[]).map((e) => (isObject(e) ? e.application_id : undefined))
+      ? (body.applications as unknown[]).map((e) => (isRecord(e) ? e.application_id : undefined))
       : [];
     if (given.length !== ids.length || ids.some((id) => given.filter((g) => g === id).length !== 1))
       return next();
-    const refusal = (status: 400 | 409 | 422, code: string, data: unknown = null) =>
-      c.json({ status, code, message: code, data }, status);
     switch (kind) {
       case "reject":
-        return refusal(422, LEAD_REFUSAL_CODES.rejected);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "cancel":
-        return refusal(422, LEAD_REFUSAL_CODES.cancelled);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "validation":
-        return refusal(400, LEAD_REFUSAL_CODES.reserveValidation);
+        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
       case "locked":
-        return refusal(409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "SITI RAHAYU",
-            marketing_id: "MKT-11872",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "SITI RAHAYU", "MKT-11872");
       default: {
         const holds = [3 * DAY + 5 * HOUR, 20 * HOUR];
         const plates = kind === "duplicateOne" ? seed.plates.slice(0, 1) : seed.plates;
-        return refusal(
+        return codedRefusal(
+          c,
           409,
           kind === "duplicateOne"
             ? LEAD_REFUSAL_CODES.duplicateSubmission

@@ -13,6 +13,7 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, LEADS_SETS } from "./application-groups.ts";
+import { DAY, isoJakarta } from "./jakarta-time.ts";
 import { badRequest } from "./query.ts";
 
 /**
@@ -90,14 +91,8 @@ interface LeadsData {
   readonly agents: unknown[];
 }
 
-const DAY = 86_400_000;
 /** The seed's reference day (a fixed instant, so the data never shifts). */
 const BASE = Date.UTC(2026, 11, 1, 2, 0, 0);
-
-function isoJakarta(ms: number): string {
-  const local = new Date(ms + 7 * 3_600_000);
-  return `${local.toISOString().slice(0, 19)}+07:00`;
-}
 
 function confinsOf(agent: RosterAgent): Record<string, unknown> {
   return {

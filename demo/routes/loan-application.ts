@@ -1,8 +1,3 @@
-// The application flow's back end: a reserved group's detail, the branch of its survey address,
-// the vehicle-and-address and loan-information saves, and the financing calculations (packages,
-// collateral, branch booking, installments, allowed coverages). The groups are those of the
-// leads lists (one store); the forms set holds one group per browser test that saves.
-import type { Context } from "hono";
 import {
   APPLICATION_BRANCH_PATH,
   BRANCH_BOOKING_PATH,
@@ -18,19 +13,34 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import { GetQenApplicationReserved, InternalProduct } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
-import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { ReplayBook } from "../replay.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName as seedName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
-import { checkFields, oneOf, optional, personName, shape, text as validText, whole } from "../validate.ts";
+import {
+  checkFields,
+  isRecord,
+  oneOf,
+  optional,
+  personName,
+  shape,
+  text as validText,
+  whole,
+} from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { registerCalculatorFinancingVariants } from "./calculator-financing.ts";
 import { DAY, isoJakarta } from "./jakarta-time.ts";
-import { ADDRESS_SEARCH_NO_BRANCH, editGroupSeeds } from "./loan-basic-info.seed.ts";
+import {
+  ADDRESS_SEARCH_NO_BRANCH,
+  AVANZA,
+  editGroupSeeds,
+  MOTOR,
+  type VehicleSeed,
+} from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
-import { badRequest } from "./query.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -41,8 +51,6 @@ import {
 import { seedCatalogue } from "./vehicles.ts";
 
 /** A refusal: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
-const refusal = (c: Context<DemoEnv>, status: 400 | 404 | 409 | 422, code: string, data: unknown = null) =>
-  c.json({ status, code, message: code, data }, status);
 
 // ---- Areas ----------------------------------------------------------------------------------
 
@@ -215,15 +223,6 @@ const RECOMMENDATIONS: Readonly<Record<string, number>> = { "102:24": 101, "103:
 
 // ---- The forms set ---------------------------------------------------------------------------
 
-interface VehicleSeed {
-  readonly productId: 1 | 2;
-  readonly brand: string;
-  readonly model: string;
-  readonly variant: string;
-  readonly year: number;
-  readonly plate: string;
-}
-
 interface GroupSeed {
   readonly id: string;
   readonly area: Area;
@@ -242,26 +241,12 @@ interface GroupSeed {
     | "validation";
 }
 
-const AVANZA: Omit<VehicleSeed, "plate"> = {
-  productId: 1,
-  brand: "TOYOTA",
-  model: "TOYOTA.AVANZA",
-  variant: "TOYOTA.AVANZA.1.5.G.CVT",
-  year: 2021,
-};
 const RUSH: Omit<VehicleSeed, "plate"> = {
   productId: 1,
   brand: "TOYOTA",
   model: "TOYOTA.RUSH",
   variant: "TOYOTA.RUSH.1.5.G.AT",
   year: 2020,
-};
-const MOTOR: Omit<VehicleSeed, "plate"> = {
-  productId: 2,
-  brand: "HONDAMTR",
-  model: "HONDAMTR.HONDA.SPORT",
-  variant: "HONDAMTR.HONDA.SPORT.STD",
-  year: 2022,
 };
 
 const car = (plate: string, base = AVANZA): VehicleSeed => ({ ...base, plate });
@@ -442,8 +427,6 @@ function seedOf(id: string): GroupSeed | undefined {
 
 // ---- Body checks ---------------------------------------------------------------------------
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown) => typeof value === "string" && value !== "";
 
 const VEHICLE_KEYS = [
@@ -503,15 +486,6 @@ const ADDRESS_KEYS = [
   "zip_code",
 ];
 
-async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
-  try {
-    const body = await c.req.json();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
-
 // ---- Routes ---------------------------------------------------------------------------------
 
 export function registerLoanApplicationRoutes(
@@ -550,7 +524,7 @@ export function registerLoanApplicationRoutes(
 
   app.get(APPLICATION_BRANCH_PATH, auth, (c) => {
     const branch = branchFor(c.req.query("sub_district_code") ?? "");
-    if (!branch) return refusal(c, 404, FINANCING_REFUSAL_CODES.branchNotFound);
+    if (!branch) return codedRefusal(c, 404, FINANCING_REFUSAL_CODES.branchNotFound);
     return c.json(envelope(branch));
   });
 
@@ -566,7 +540,7 @@ export function registerLoanApplicationRoutes(
     const group = groupOf(username, String(body.application_group_id), String(body.tessel_agent_id));
     if (!group) return "the group is not one of the user's reserved groups";
     const entries = Array.isArray(body.applications) ? body.applications : null;
-    if (!entries?.every(isObject)) return "applications must be a list of objects";
+    if (!entries?.every(isRecord)) return "applications must be a list of objects";
     const ids = (group.json.applications as { application_id: string }[]).map((a) => a.application_id);
     const given = entries.map((e) => e.application_id);
     if (
@@ -580,16 +554,16 @@ export function registerLoanApplicationRoutes(
   };
 
   app.post(VEHICLE_AND_ADDRESS_INFO_PATH, auth, async (c) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     if (!body) return badRequest(c, "the body must be a JSON object");
     const checked = checkApplications(c.get("user").username, body);
     if (typeof checked === "string") return badRequest(c, checked);
     for (const entry of checked.entries) {
       const vehicle = entry.vehicle_info;
       const address = entry.address_info;
-      if (!isObject(vehicle) || VEHICLE_KEYS.some((key) => !(key in vehicle)))
+      if (!isRecord(vehicle) || VEHICLE_KEYS.some((key) => !(key in vehicle)))
         return badRequest(c, "vehicle_info needs its 13 keys");
-      if (!isObject(address) || ADDRESS_KEYS.some((key) => !(key in address)))
+      if (!isRecord(address) || ADDRESS_KEYS.some((key) => !(key in address)))
         return badRequest(c, "address_info needs its 10 keys");
       for (const key of [
         "brand_code",
@@ -606,11 +580,11 @@ export function registerLoanApplicationRoutes(
     }
     const info = body.customer_information;
     if (info !== null) {
-      if (!isObject(info) || !text(info.marriage_type))
+      if (!isRecord(info) || !text(info.marriage_type))
         return badRequest(c, "customer_information needs marriage_type");
       const spouse = info.spouse;
       if (spouse !== null && spouse !== undefined) {
-        if (!isObject(spouse) || !text(spouse.name) || !text(spouse.id_number))
+        if (!isRecord(spouse) || !text(spouse.name) || !text(spouse.id_number))
           return badRequest(c, "spouse needs name and id_number");
         const wrong = checkFields(spouse, {
           name: personName(),
@@ -625,19 +599,11 @@ export function registerLoanApplicationRoutes(
     const seed = seedOf(String(body.application_group_id));
     switch (seed?.refuseVehicleSave) {
       case "validation":
-        return refusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
       case "locked":
-        return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "RUDI HARTONO",
-            marketing_id: "MKT-20931",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "RUDI HARTONO", "MKT-20931");
       case "cancel":
-        return refusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       default:
         break;
     }
@@ -652,7 +618,7 @@ export function registerLoanApplicationRoutes(
     });
     const basicInfo = {
       ...(group.json.basic_info as object),
-      ...(isObject(info) ? { marriage_type: info.marriage_type } : {}),
+      ...(isRecord(info) ? { marriage_type: info.marriage_type } : {}),
     };
     group.json = { ...group.json, applications, basic_info: basicInfo };
     return c.json(envelope(null));
@@ -661,7 +627,7 @@ export function registerLoanApplicationRoutes(
   /** Each user's submitted groups with the answer given, to answer a replay as the first send. */
   const submissions = new Map<string, ReplayBook<unknown>>();
   app.post(LOAN_INFO_PATH, auth, async (c) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     if (!body) return badRequest(c, "the body must be a JSON object");
     const username = c.get("user").username;
     const book = submissions.get(username) ?? new ReplayBook<unknown>(keepPerUser);
@@ -673,11 +639,11 @@ export function registerLoanApplicationRoutes(
     if (body.customer_information !== null) return badRequest(c, "customer_information must be null");
     for (const entry of checked.entries) {
       const loan = entry.loan_info;
-      if (!isObject(loan)) return badRequest(c, "loan_info is required");
+      if (!isRecord(loan)) return badRequest(c, "loan_info is required");
       if (!issuedTenures.has(String(loan.tenure_id)))
         return badRequest(c, "tenure_id was not issued by the calculation");
       if (loan.customer_type !== "NEW") return badRequest(c, "customer_type must be NEW");
-      const coverage = isObject(loan.insurance) ? loan.insurance.coverage_type : undefined;
+      const coverage = isRecord(loan.insurance) ? loan.insurance.coverage_type : undefined;
       if (coverage !== "TLO" && coverage !== "MIX" && coverage !== "ARK")
         return badRequest(c, "insurance.coverage_type must be TLO, MIX or ARK");
     }
@@ -702,35 +668,19 @@ export function registerLoanApplicationRoutes(
     });
     switch (seed?.refuseLoanSave) {
       case "duplicateExist":
-        return refusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, duplicates());
+        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, duplicates());
       case "duplicateSubmission":
-        return refusal(c, 409, LEAD_REFUSAL_CODES.duplicateSubmission, duplicates());
+        return codedRefusal(c, 409, LEAD_REFUSAL_CODES.duplicateSubmission, duplicates());
       case "locked":
-        return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "SITI RAHAYU",
-            marketing_id: "MKT-11872",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "SITI RAHAYU", "MKT-11872");
       case "lockedWithoutId":
-        return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "SITI RAHAYU",
-            marketing_id: "",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "SITI RAHAYU", "");
       case "cancel":
-        return refusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "reject":
-        return refusal(c, 422, LEAD_REFUSAL_CODES.rejected);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "validation":
-        return refusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
       default:
         break;
     }
@@ -781,22 +731,22 @@ export function registerLoanApplicationRoutes(
     if (!assetType || !owner) return badRequest(c, "asset_type_id and bpkb_ownership are required");
     const sub = c.req.query("domicile_sub_district_code") ?? "";
     if (sub === LOAN_AREAS.notCovered.subDistrictCode)
-      return refusal(c, 422, FINANCING_REFUSAL_CODES.areaNotCovered);
+      return codedRefusal(c, 422, FINANCING_REFUSAL_CODES.areaNotCovered);
     if (sub === LOAN_AREAS.noPackages.subDistrictCode) return c.json(envelope([]));
     const list = assetType === "MOTOR" ? MOTOR_PACKAGES : assetType === "MOBIL" ? CAR_PACKAGES : [];
     return c.json(envelope(list.map((p) => InternalProduct.fromJson(p).toJson())));
   });
 
   app.post(COLLATERAL_CALCULATION_PATH, auth, async (c) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const calculation = body?.calculation;
     const collateral = body?.collateral;
-    if (!isObject(calculation) || !isObject(collateral) || !text(collateral.asset_code)) {
+    if (!isRecord(calculation) || !isRecord(collateral) || !text(collateral.asset_code)) {
       return badRequest(c, "calculation and collateral with asset_code are required");
     }
     const assetType = String(collateral.asset_type_id ?? "");
     const price = priceOf(String(collateral.asset_code), Number(collateral.manufacturing_year), assetType);
-    if (price === null) return refusal(c, 422, FINANCING_REFUSAL_CODES.pricingNotFound);
+    if (price === null) return codedRefusal(c, 422, FINANCING_REFUSAL_CODES.pricingNotFound);
     const maxLtv = maxLtvOf(assetType);
     return c.json(
       envelope({
@@ -807,16 +757,16 @@ export function registerLoanApplicationRoutes(
 
   app.post(BRANCH_BOOKING_PATH, auth, (c) => {
     const sub = c.req.query("sub_district_code") ?? "";
-    if (!branchFor(sub)) return refusal(c, 404, FINANCING_REFUSAL_CODES.branchNotFound);
+    if (!branchFor(sub)) return codedRefusal(c, 404, FINANCING_REFUSAL_CODES.branchNotFound);
     return c.json(envelope({ branch_booking_id: `BK-${sub}` }));
   });
 
   app.post(INSTALLMENT_CALCULATION_PATH, auth, async (c) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const calculation = body?.calculation;
     const collateral = body?.collateral;
     const insurance = body?.insurance;
-    if (!isObject(calculation) || !isObject(collateral) || !isObject(insurance)) {
+    if (!isRecord(calculation) || !isRecord(collateral) || !isRecord(insurance)) {
       return badRequest(c, "calculation, collateral and insurance are required");
     }
     const productId = Number(calculation.product_id);
@@ -875,11 +825,11 @@ export function registerLoanApplicationRoutes(
   });
 
   app.post(INSURANCE_VALIDATION_PATH, auth, async (c) => {
-    const body = await jsonBody(c);
+    const body = await jsonObject(c);
     const keys = ["calculation", "collateral", "insurance", "over_50_years", "tenor"];
     if (!body || keys.some((key) => !(key in body)))
       return badRequest(c, `the body needs ${keys.join(", ")}`);
-    const collateral = isObject(body.collateral) ? body.collateral : {};
+    const collateral = isRecord(body.collateral) ? body.collateral : {};
     return c.json(
       envelope(collateral.asset_code === TWO_COVERAGE_VARIANT ? ["ARK", "TLO"] : ["TLO", "MIX", "ARK"]),
     );

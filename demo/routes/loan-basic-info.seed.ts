@@ -3,7 +3,8 @@
 // that another group holds. The groups are made by the loan-application routes from these
 // seeds; the few stored values those seeds cannot say are set afterwards (`EDIT_GROUP_PATCHES`).
 
-interface Vehicle {
+/** A seeded vehicle of the forms set's groups. */
+export interface VehicleSeed {
   readonly productId: 1 | 2;
   readonly brand: string;
   readonly model: string;
@@ -16,7 +17,7 @@ interface Vehicle {
 interface GroupSeed<A> {
   readonly id: string;
   readonly area: A;
-  readonly vehicles: readonly Vehicle[];
+  readonly vehicles: readonly VehicleSeed[];
 }
 
 /** What the correction of a designated group answers. */
@@ -52,21 +53,22 @@ export const HELD_PLATES = { threeDays: "B 7001 DUP", twentyHours: "B 7002 DUP" 
 /** The plate that another reserved group already holds. */
 export const REGISTERED_PLATE = "B 7009 REG";
 
-const AVANZA = {
+/** The seeds' car and motorcycle, without a plate. */
+export const AVANZA: Omit<VehicleSeed, "plate"> = {
   productId: 1,
   brand: "TOYOTA",
   model: "TOYOTA.AVANZA",
   variant: "TOYOTA.AVANZA.1.5.G.CVT",
   year: 2021,
-} as const;
-const BEAT = {
+};
+export const MOTOR: Omit<VehicleSeed, "plate"> = {
   productId: 2,
   brand: "HONDAMTR",
   model: "HONDAMTR.HONDA.SPORT",
   variant: "HONDAMTR.HONDA.SPORT.STD",
   year: 2022,
-} as const;
-const car = (plate: string): Vehicle => ({ ...AVANZA, plate });
+};
+const car = (plate: string): VehicleSeed => ({ ...AVANZA, plate });
 
 /** The groups, given the forms set's survey areas. */
 export function editGroupSeeds<A>(areas: { readonly bau: A; readonly nonBau: A }): GroupSeed<A>[] {
@@ -83,7 +85,7 @@ export function editGroupSeeds<A>(areas: { readonly bau: A; readonly nonBau: A }
     at(EDIT_GROUP_IDS.phoneZero, ["B 2206 EDT"]),
     at(EDIT_GROUP_IDS.phone62, ["B 2207 EDT"]),
     at(EDIT_GROUP_IDS.noAddress, ["B 2208 EDT"]),
-    { id: EDIT_GROUP_IDS.motor, area: areas.bau, vehicles: [{ ...BEAT, plate: "B 2209 EDT" }] },
+    { id: EDIT_GROUP_IDS.motor, area: areas.bau, vehicles: [{ ...MOTOR, plate: "B 2209 EDT" }] },
     at(EDIT_GROUP_IDS.reject, ["B 2210 EDT"]),
     at(EDIT_GROUP_IDS.cancel, ["B 2211 EDT"]),
     at(EDIT_GROUP_IDS.locked, ["B 2212 EDT"]),

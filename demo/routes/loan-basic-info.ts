@@ -2,7 +2,7 @@
 // loan-application routes' store of groups, so a correction shows in the flow and in the lists
 // after a reload. Designated groups, a designated phone and designated plates answer with the
 // back end's refusals (`loan-basic-info.seed.ts`).
-import type { Context, MiddlewareHandler } from "hono";
+import type { MiddlewareHandler } from "hono";
 import {
   BASIC_INFO_PATH,
   BASIC_INFO_REFUSAL_CODES,
@@ -10,8 +10,9 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { envelope } from "../http.ts";
-import { checkFields, personName, plate } from "../validate.ts";
+import { checkFields, isRecord, personName, plate } from "../validate.ts";
 import type { ApplicationGroupStore, StoredLead } from "./application-groups.ts";
+import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import {
   EDIT_GROUP_PATCHES,
   EDIT_GROUP_REFUSALS,
@@ -19,12 +20,9 @@ import {
   HELD_PLATES,
   REGISTERED_PLATE,
 } from "./loan-basic-info.seed.ts";
-import { badRequest } from "./query.ts";
+import { badRequest, codedRefusal, leadLockedRefusal } from "./query.ts";
 
 type GroupFinder = (username: string, groupId: string, agentId?: string) => StoredLead | undefined;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const ADDRESS_KEYS = [
   "address_detail",
@@ -39,12 +37,6 @@ const ADDRESS_KEYS = [
   "zip_code",
 ] as const;
 
-const refusal = (c: Context<DemoEnv>, status: 400 | 409 | 422, code: string, data: unknown = null) =>
-  c.json({ status, code, message: code, data }, status);
-
-const DAY = 86_400_000;
-const HOUR = 3_600_000;
-const isoJakarta = (ms: number) => `${new Date(ms + 7 * HOUR).toISOString().slice(0, 19)}+07:00`;
 const squeezed = (plate: string) => plate.replace(/\s+/g, "");
 
 interface CheckedBody {
@@ -58,7 +50,7 @@ interface CheckedBody {
 
 /** The body when it is sound and names one of the user's groups; else what is wrong with it. */
 function checkBody(body: unknown, username: string, groupOf: GroupFinder): CheckedBody | string {
-  if (!isObject(body)) return "the body must be a JSON object";
+  if (!isRecord(body)) return "the body must be a JSON object";
   for (const key of ["application_form_group_id", "tessel_agent_id", "full_name", "phone_number"]) {
     if (typeof body[key] !== "string" || body[key] === "") return `${key} is required`;
   }
@@ -76,10 +68,10 @@ function checkBody(body: unknown, username: string, groupOf: GroupFinder): Check
   const ktp = body.ktp_number;
   if (ktp !== "" && !/^\d{16}$/.test(ktp)) return "ktp_number must be empty or 16 digits";
   const address = body.address_info;
-  if (!isObject(address) || ADDRESS_KEYS.some((key) => typeof address[key] !== "string"))
+  if (!isRecord(address) || ADDRESS_KEYS.some((key) => typeof address[key] !== "string"))
     return "address_info needs its 10 texts";
   const entries = body.applications_info;
-  if (!Array.isArray(entries) || !entries.every(isObject))
+  if (!Array.isArray(entries) || !entries.every(isRecord))
     return "applications_info must be a list of objects";
   const ids = (group.json.applications as { application_id: string }[]).map((a) => a.application_id);
   const plates = new Map<string, string>();
@@ -189,29 +181,21 @@ export function registerBasicInfoRoutes(
     const groupId = String(group.json.application_group_id);
     switch (EDIT_GROUP_REFUSALS[groupId]) {
       case "reject":
-        return refusal(c, 422, LEAD_REFUSAL_CODES.rejected);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "cancel":
-        return refusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "maxDraft":
-        return refusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
+        return codedRefusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
       case "locked":
-        return refusal(c, 409, LEAD_REFUSAL_CODES.locked, [
-          {
-            name: "DEWI LESTARI",
-            marketing_id: "MKT-30418",
-            branch_id: "10201",
-            branch_name: "Cabang Jakarta Selatan",
-            product_id: "1",
-          },
-        ]);
+        return leadLockedRefusal(c, "DEWI LESTARI", "MKT-30418");
       default:
         break;
     }
     if (checked.phone === EMPLOYEE_CONSUMER_PHONE)
-      return refusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
+      return codedRefusal(c, 409, BASIC_INFO_REFUSAL_CODES.employeePhone);
     const plates = [...checked.plates.values()];
     if (plates.some((plate) => (Object.values(HELD_PLATES) as string[]).includes(plate))) {
-      return refusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, heldPlates(plates));
+      return codedRefusal(c, 409, LEAD_REFUSAL_CODES.duplicateExist, heldPlates(plates));
     }
     if (plates.includes(REGISTERED_PLATE)) return registeredPlateAnswer(409);
 

@@ -15,7 +15,7 @@ import {
   prospectDetailFromRows,
   RESEND_FAILING_GROUP,
 } from "../seed/prospect-detail.ts";
-import { checkFields, phone62, text } from "../validate.ts";
+import { checkFields, isRecord, phone62, text } from "../validate.ts";
 import type { ApplicationGroupStore, StoredLead, StoredLeads } from "./application-groups.ts";
 import { badRequest } from "./query.ts";
 
@@ -56,9 +56,6 @@ function detailOfRows(rows: readonly StoredLead[]): StoredLead | undefined {
   return detail;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /**
  * Registered by the loan-application routes before their own reserved detail, which answers
  * every group that is not one of these.
@@ -92,7 +89,7 @@ export function registerProspectDetailRoutes(
     } catch {
       return badRequest(c, "the body must be JSON");
     }
-    if (!isObject(body)) return badRequest(c, "the body must be an object");
+    if (!isRecord(body)) return badRequest(c, "the body must be an object");
     const missing = RESEND_KEYS.find((key) => typeof body[key] !== "string");
     if (missing !== undefined) return badRequest(c, `${missing} is required and must be a text`);
     const wrong = checkFields(body, {
@@ -111,7 +108,7 @@ export function registerProspectDetailRoutes(
     if (group.json.application_group_id === RESEND_FAILING_GROUP) {
       return c.json(errorBody(500, "Gagal mengirim pesan ke konsumen", "INTERNAL_SERVER_ERROR"), 500);
     }
-    const basicInfo = isObject(group.json.basic_info) ? group.json.basic_info : {};
+    const basicInfo = isRecord(group.json.basic_info) ? group.json.basic_info : {};
     // The link goes again to the number as stored, or to a new number in the "62…" form.
     if (body.phone_number !== basicInfo.phone_number) {
       const wrongPhone = checkFields(body, { phone_number: phone62 });

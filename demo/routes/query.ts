@@ -1,5 +1,7 @@
 import type { Context } from "hono";
+import { LEAD_REFUSAL_CODES } from "../../src/core/endpoints/loan-application.ts";
 import { type DemoEnv, errorBody } from "../http.ts";
+import { isRecord } from "../validate.ts";
 
 /** The refusal of a bad query, with the back end's error body. */
 export const badRequest = (c: Context<DemoEnv>, message: string) =>
@@ -39,4 +41,34 @@ export function wholeParam(
   if (!/^\d+$/.test(text)) return `${name} must be a whole number`;
   const value = Number(text);
   return value < min || value > max ? `${name} must be from ${min} to ${max}` : value;
+}
+
+/** A refusal of the loan flow's saves: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
+export const codedRefusal = (
+  c: Context<DemoEnv>,
+  status: 400 | 404 | 409 | 422,
+  code: string,
+  data: unknown = null,
+) => c.json({ status, code, message: code, data }, status);
+
+/** The lock refusal of a lead: another marketing person (of the seeds' Jakarta Selatan branch) fills it in. */
+export const leadLockedRefusal = (c: Context<DemoEnv>, name: string, marketingId: string) =>
+  codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
+    {
+      name,
+      marketing_id: marketingId,
+      branch_id: "10201",
+      branch_name: "Cabang Jakarta Selatan",
+      product_id: "1",
+    },
+  ]);
+
+/** A request's JSON body when it is an object; null when it is not JSON or not an object. */
+export async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
+  try {
+    const body = await c.req.json();
+    return isRecord(body) ? body : null;
+  } catch {
+    return null;
+  }
 }

@@ -7,27 +7,33 @@ import { VehicleData, VehicleTypeEntry } from "../../src/models/vehicle.ts";
 import { errorBody } from "../http.ts";
 import { randomFor } from "../seed/random.ts";
 
+/** A model of the vehicle catalogue. */
+export interface CatalogueModel {
+  readonly code: string;
+  readonly name: string;
+  readonly brand: string;
+  readonly assetType: string;
+  readonly minYear: number;
+  readonly maxYear: number;
+  readonly fuel: "G" | "E";
+  readonly typeGroup: string;
+}
+
+/** A variant of the vehicle catalogue. */
+export interface CatalogueVariant {
+  readonly code: string;
+  readonly name: string;
+  readonly model: string;
+  readonly assetType: string;
+  readonly minYear: number;
+  readonly maxYear: number;
+}
+
 /** What this module reads of the vehicle catalogue of vehicles.ts. */
 export interface Catalogue {
   readonly brands: readonly { readonly code: string; readonly name: string; readonly assetType: string }[];
-  readonly models: readonly {
-    readonly code: string;
-    readonly name: string;
-    readonly brand: string;
-    readonly assetType: string;
-    readonly minYear: number;
-    readonly maxYear: number;
-    readonly fuel: "G" | "E";
-    readonly typeGroup: string;
-  }[];
-  readonly variants: readonly {
-    readonly code: string;
-    readonly name: string;
-    readonly model: string;
-    readonly assetType: string;
-    readonly minYear: number;
-    readonly maxYear: number;
-  }[];
+  readonly models: readonly CatalogueModel[];
+  readonly variants: readonly CatalogueVariant[];
 }
 
 /** Brand ranks of the lists; every other brand comes without a rank. */

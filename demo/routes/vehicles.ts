@@ -9,7 +9,13 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
-import { marketingListAnswer, marketingYears, marketingYearsRefusal } from "./vehicle-marketing.ts";
+import {
+  type CatalogueModel,
+  type CatalogueVariant,
+  marketingListAnswer,
+  marketingYears,
+  marketingYearsRefusal,
+} from "./vehicle-marketing.ts";
 
 /**
  * The vehicle catalogue (onboarding brands, models, variants), the price availability of a
@@ -25,24 +31,8 @@ interface Brand {
   readonly assetType: "MOBIL" | "MOTOR" | "";
   readonly image: string;
 }
-interface Model {
-  readonly code: string;
-  readonly name: string;
-  readonly brand: string;
-  readonly assetType: string;
-  readonly minYear: number;
-  readonly maxYear: number;
-  readonly fuel: "G" | "E";
-  readonly typeGroup: string;
-}
-interface Variant {
-  readonly code: string;
-  readonly name: string;
-  readonly model: string;
-  readonly assetType: string;
-  readonly minYear: number;
-  readonly maxYear: number;
-}
+type Model = CatalogueModel;
+type Variant = CatalogueVariant;
 
 const CAR_BRANDS = [
   ["TOYOTA", "Toyota", true],

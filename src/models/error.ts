@@ -1,5 +1,7 @@
 // The error body of a refused request, and the exceptions by which a failed request reaches
 // state holders and screens.
+
+import { namedError } from "../lib/errors/named-error.ts";
 import { defineRecord, type RecordOf, t, valueEquals, valueHash } from "../lib/record/index.ts";
 
 /** The trace of a failed request. */
@@ -61,12 +63,7 @@ export class HttpStatusCodeException<T = unknown> extends Error {
 }
 
 /** The connection timed out. */
-export class ConnectionTimeoutException extends Error {
-  constructor() {
-    super("ConnectionTimeoutException");
-    this.name = "ConnectionTimeoutException";
-  }
-
+export class ConnectionTimeoutException extends namedError("ConnectionTimeoutException") {
   override toString(): string {
     return "ConnectionTimeoutException";
   }
@@ -81,12 +78,7 @@ export class ConnectionTimeoutException extends Error {
 }
 
 /** The user's session has ended; the request was not sent. */
-export class SessionExpiredException extends Error {
-  constructor() {
-    super("SessionExpiredException");
-    this.name = "SessionExpiredException";
-  }
-
+export class SessionExpiredException extends namedError("SessionExpiredException") {
   override toString(): string {
     return "SessionExpiredException";
   }

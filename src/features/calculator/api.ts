@@ -3,6 +3,7 @@
 import { QEN_PROFILE_PATH } from "../../core/endpoints/session.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { provider } from "../../lib/state/index.ts";
 import { AgentProduct } from "../../models/agent.ts";
 import type { CoverageType, ValidateInsuranceRequest } from "../../models/calculator.ts";
@@ -14,12 +15,7 @@ import { fetchEntityOptions, type MasterDataSource, masterDataSourceProvider } f
 import { currentProduct } from "../session/exports.ts";
 
 /** The profile names no product the calculator knows. */
-export class UnknownProductError extends Error {
-  constructor() {
-    super("UnknownProductError");
-    this.name = "UnknownProductError";
-  }
-}
+export class UnknownProductError extends namedError("UnknownProductError") {}
 
 export class CalculatorSource {
   constructor(

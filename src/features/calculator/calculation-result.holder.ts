@@ -12,7 +12,11 @@ import { LoanContentUiState } from "../../models/leads.ts";
 import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
 import { financingEngineFor } from "../../shared/financing/financing-adapter.ts";
 import type { FinancingEngine, VehicleFinancing } from "../../shared/financing/financing-engine.ts";
-import { CALCULATOR_FINANCING_OPTIONS, type FinancingState } from "../../shared/financing/financing-state.ts";
+import {
+  CALCULATOR_FINANCING_OPTIONS,
+  type FinancingState,
+  loanTermsOf,
+} from "../../shared/financing/financing-state.ts";
 import { initialCalculationResult } from "./calculation-result.rules.ts";
 import { financingInputsOfForm } from "./calculator-form.rules.ts";
 
@@ -60,17 +64,8 @@ export class CalculationResultController extends StateHolder<CalculationResultSc
       s.copyWith({
         contentState: failed ? CalculationResultContentUiState.error : contentOf(engine.status),
         packages: info.packages,
-        package: info.package,
-        recommendedPackageApplied: info.recommendedPackageApplied,
-        collateral: info.collateral,
+        ...loanTermsOf(info),
         branchBooking: engine.branchBooking,
-        maxInstallments: info.maxInstallments,
-        tenure: info.tenure,
-        loanAmount: info.loanAmount,
-        loanAmountError: info.loanAmountError,
-        isMaxLoan: info.isMaxLoan,
-        installments: info.installments,
-        insurance: info.insurance,
         emptyPackages: engine.noPackagesEvent,
         productPricingNotFound: engine.pricingNotFoundEvent,
         subDistrictNotCovered: engine.areaNotCoveredEvent,

@@ -14,7 +14,7 @@ import type { GetQenApplicationReserved } from "../../models/loan-application.ts
 import { type FinancingSource, financingSourceProvider } from "../../shared/financing/api.ts";
 import { financingEngineFor } from "../../shared/financing/financing-adapter.ts";
 import type { FinancingEngine } from "../../shared/financing/financing-engine.ts";
-import type { FinancingVehicle } from "../../shared/financing/financing-requests.ts";
+import { type FinancingVehicle, sameFinancingVehicle } from "../../shared/financing/financing-requests.ts";
 import { type FinancingState, FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-state.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 
@@ -29,14 +29,6 @@ export function financingVehicleOf(vehicle: VehicleInfoUiState): FinancingVehicl
     bpkbOwnerCode: vehicle.bpkbOwner?.code ?? "",
   };
 }
-
-const sameVehicle = (a: FinancingVehicle, b: FinancingVehicle) =>
-  a.assetType === b.assetType &&
-  a.variantCode === b.variantCode &&
-  a.categoryId === b.categoryId &&
-  a.vehicleTypeName === b.vehicleTypeName &&
-  a.year === b.year &&
-  a.bpkbOwnerCode === b.bpkbOwnerCode;
 
 interface Overlay {
   setOverlayLoading(loading: boolean): void;
@@ -102,7 +94,7 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
         over50Years: customerInfo?.over50Years ?? null,
         vehicles: vehicleInfos.map(financingVehicleOf),
       },
-      sameVehicle,
+      sameFinancingVehicle,
     );
     if (due) void this.engine.runFinancing();
   }

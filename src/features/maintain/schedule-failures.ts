@@ -1,6 +1,7 @@
 // The back end's refusals of a schedule creation or change, as typed failures.
 import { SCHEDULE_REFUSAL_CODES } from "../../core/endpoints/maintain.ts";
 import { readErrorBody } from "../../core/http/index.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import {
   DuplicatedScheduleException,
   GetAgentMaintainSchedule,
@@ -8,10 +9,9 @@ import {
 } from "../../models/maintain.ts";
 
 /** Another schedule of the kind stands at the chosen minute. */
-export class DuplicateScheduleFailure extends Error {
+export class DuplicateScheduleFailure extends namedError("DuplicateScheduleFailure") {
   constructor(readonly exception: DuplicatedScheduleException) {
-    super("DuplicateScheduleFailure");
-    this.name = "DuplicateScheduleFailure";
+    super();
   }
   get schedule(): GetAgentMaintainSchedule {
     return this.exception.schedule;
@@ -19,18 +19,12 @@ export class DuplicateScheduleFailure extends Error {
 }
 
 /** The day's limit of maintained agents would be passed. */
-export class ScheduleLimitFailure extends Error {
-  constructor() {
-    super("ScheduleLimitFailure");
-    this.name = "ScheduleLimitFailure";
-  }
-}
+export class ScheduleLimitFailure extends namedError("ScheduleLimitFailure") {}
 
 /** Some participants are no longer active. */
-export class InactiveAgentsFailure extends Error {
+export class InactiveAgentsFailure extends namedError("InactiveAgentsFailure") {
   constructor(readonly exception: InactiveAgentException) {
-    super("InactiveAgentsFailure");
-    this.name = "InactiveAgentsFailure";
+    super();
   }
   get agentMarketingIds(): readonly string[] {
     return this.exception.agentMarketingIds;

@@ -8,18 +8,14 @@ import {
 } from "../../core/endpoints/notification.ts";
 import { type HttpVerbs, parseResponseEnvelope, path } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { provider } from "../../lib/state/index.ts";
 import { AgentDocumentUnsignedResponse } from "../../models/agent.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { AgentTesselNotificationDTO, type NotificationCode } from "../../models/notification.ts";
 
 /** The token registration failed with an error status of the back end. */
-export class PushTokenRegistrationError extends Error {
-  constructor() {
-    super("PushTokenRegistrationError");
-    this.name = "PushTokenRegistrationError";
-  }
-}
+export class PushTokenRegistrationError extends namedError("PushTokenRegistrationError") {}
 
 export class NotificationRemoteSource {
   constructor(private readonly http: HttpVerbs) {}

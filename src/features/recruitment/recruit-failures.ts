@@ -1,22 +1,17 @@
 // The back end's refusals of a recruit save and of the phone duplicate check, as typed failures.
 import { RECRUIT_REFUSAL_CODES } from "../../core/endpoints/recruitment.ts";
 import { readErrorBody } from "../../core/http/index.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { DuplicateRecruitException } from "../../models/recruitment.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 
 /** The Qen already recruits this person for the same product. */
-export class SameProductError extends Error {
-  constructor() {
-    super("SameProductError");
-    this.name = "SameProductError";
-  }
-}
+export class SameProductError extends namedError("SameProductError") {}
 
 /** The phone number is already taken for a first meet: the refusal's message and code. */
-export class DuplicateRecruitFailure extends Error {
+export class DuplicateRecruitFailure extends namedError("DuplicateRecruitException") {
   constructor(readonly exception: DuplicateRecruitException) {
-    super("DuplicateRecruitException");
-    this.name = "DuplicateRecruitException";
+    super();
   }
 }
 

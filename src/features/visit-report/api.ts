@@ -8,6 +8,7 @@ import {
 } from "../../core/endpoints/visit-report.ts";
 import { type HttpVerbs, isJsonObject, parseResponseEnvelope, readErrorBody } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { provider } from "../../lib/state/index.ts";
 import {
   GetMaintainScheduleAgentResponse,
@@ -22,10 +23,9 @@ import { mapScheduleError } from "../maintain/exports.ts";
 import { bodyOf } from "./report.rules.ts";
 
 /** The day's limit of reported agents would be passed; carries the limit. */
-export class ReportLimitFailure extends Error {
+export class ReportLimitFailure extends namedError("ReportLimitFailure") {
   constructor(readonly exception: MaintainReportExceededLimitException) {
-    super("ReportLimitFailure");
-    this.name = "ReportLimitFailure";
+    super();
   }
   get limit(): number {
     return this.exception.data.defaultLimitMaintainAgent;

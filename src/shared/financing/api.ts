@@ -18,6 +18,7 @@ import {
   type QueryParameters,
 } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import {
@@ -35,28 +36,13 @@ import { InternalBranchResponse, InternalProduct } from "../../models/loan-appli
 import { sortPackagesByRank } from "./financing.rules.ts";
 
 /** The survey sub-district is served by no branch of the product. */
-export class AreaNotCoveredError extends Error {
-  constructor() {
-    super("AreaNotCoveredError");
-    this.name = "AreaNotCoveredError";
-  }
-}
+export class AreaNotCoveredError extends namedError("AreaNotCoveredError") {}
 
 /** The vehicle has no price yet. */
-export class PricingNotFoundError extends Error {
-  constructor() {
-    super("PricingNotFoundError");
-    this.name = "PricingNotFoundError";
-  }
-}
+export class PricingNotFoundError extends namedError("PricingNotFoundError") {}
 
 /** No branch serves the sub-district (the booking and the flow's branch lookup). */
-export class BranchNotFoundError extends Error {
-  constructor() {
-    super("BranchNotFoundError");
-    this.name = "BranchNotFoundError";
-  }
-}
+export class BranchNotFoundError extends namedError("BranchNotFoundError") {}
 
 /** The envelope code of a refused call, "" for any other failure. */
 export function refusalCode(error: unknown): string {

@@ -30,6 +30,15 @@ export interface FinancingVehicle {
   readonly bpkbOwnerCode: string;
 }
 
+/** Whether two vehicles ask the same calculations (a changed one starts them again). */
+export const sameFinancingVehicle = (a: FinancingVehicle, b: FinancingVehicle) =>
+  a.assetType === b.assetType &&
+  a.variantCode === b.variantCode &&
+  a.categoryId === b.categoryId &&
+  a.vehicleTypeName === b.vehicleTypeName &&
+  a.year === b.year &&
+  a.bpkbOwnerCode === b.bpkbOwnerCode;
+
 /** The survey address's area. */
 export interface FinancingArea {
   readonly cityCode: string;

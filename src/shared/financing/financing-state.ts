@@ -77,6 +77,22 @@ export function initialLoanInfo(): LoanInfoUiState {
 }
 
 /** The installment of the selected tenor for the maximum amount. */
+/** The terms of one vehicle's calculation that every financing page shows as they are. */
+export function loanTermsOf(info: LoanInfoUiState) {
+  return {
+    package: info.package,
+    recommendedPackageApplied: info.recommendedPackageApplied,
+    collateral: info.collateral,
+    maxInstallments: info.maxInstallments,
+    tenure: info.tenure,
+    loanAmount: info.loanAmount,
+    loanAmountError: info.loanAmountError,
+    isMaxLoan: info.isMaxLoan,
+    installments: info.installments,
+    insurance: info.insurance,
+  };
+}
+
 export function selectedMaxInstallment(info: LoanInfoUiState): InstallmentResponse | null {
   return installmentForTenor(info.maxInstallments, info.tenure);
 }

@@ -4,6 +4,7 @@
 // it carries never reach a log through it.
 import { BASIC_INFO_REFUSAL_CODES, LEAD_REFUSAL_CODES } from "../../core/endpoints/loan-application.ts";
 import { isJsonObject, readErrorBody } from "../../core/http/index.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import {
   BranchInfo,
@@ -14,58 +15,35 @@ import {
 import { EmployeePhoneNumberError } from "./phone-check.ts";
 
 /** The lead was already submitted through its agent. */
-export class LeadReserveValidationError extends Error {
-  constructor() {
-    super("LeadReserveValidationError");
-    this.name = "LeadReserveValidationError";
-  }
-}
+export class LeadReserveValidationError extends namedError("LeadReserveValidationError") {}
 
 /** The consumer was processed before and does not meet the criteria. */
-export class LeadRejectedError extends Error {
-  constructor() {
-    super("LeadRejectedError");
-    this.name = "LeadRejectedError";
-  }
-}
+export class LeadRejectedError extends namedError("LeadRejectedError") {}
 
 /** The consumer's applications were cancelled twice in a row at the same branch. */
-export class LeadCancelledError extends Error {
-  constructor() {
-    super("LeadCancelledError");
-    this.name = "LeadCancelledError";
-  }
-}
+export class LeadCancelledError extends namedError("LeadCancelledError") {}
 
 /** Plates of the group are already registered, each with the branches that hold it. */
-export class DuplicateLeadError extends Error {
+export class DuplicateLeadError extends namedError("DuplicateLeadError") {
   constructor(readonly data: readonly DuplicatedLeadExistInfo[]) {
-    super("DuplicateLeadError");
-    this.name = "DuplicateLeadError";
+    super();
   }
 }
 
 /** Another marketing person is filling in the lead. */
-export class LeadLockedError extends Error {
+export class LeadLockedError extends namedError("LeadLockedError") {
   constructor(readonly agent: ErrorLeadLockedException) {
-    super("LeadLockedError");
-    this.name = "LeadLockedError";
+    super();
   }
 }
 
 /** The Qen holds as many unfinished leads as allowed. */
-export class MaxDraftLeadLimitReachedError extends Error {
-  constructor() {
-    super("MaxDraftLeadLimitReachedError");
-    this.name = "MaxDraftLeadLimitReachedError";
-  }
-}
+export class MaxDraftLeadLimitReachedError extends namedError("MaxDraftLeadLimitReachedError") {}
 
 /** A plate of the group already belongs to another group, given here. */
-export class PlateAlreadyRegisteredError extends Error {
+export class PlateAlreadyRegisteredError extends namedError("PlateAlreadyRegisteredError") {
   constructor(readonly group: LicensePlateAlreadyExistException) {
-    super("PlateAlreadyRegisteredError");
-    this.name = "PlateAlreadyRegisteredError";
+    super();
   }
 }
 

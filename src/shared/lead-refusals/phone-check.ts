@@ -2,15 +2,11 @@
 // The recruit form and the prospect's change of phone number ask the same check.
 import { EMPLOYEE_PHONE_NUMBER_CODE } from "../../core/endpoints/phone-verification.ts";
 import { errorCodeOf } from "../../core/http/index.ts";
+import { namedError } from "../../lib/errors/named-error.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 
 /** The phone number belongs to an employee of the company. */
-export class EmployeePhoneNumberError extends Error {
-  constructor() {
-    super("EmployeePhoneNumberError");
-    this.name = "EmployeePhoneNumberError";
-  }
-}
+export class EmployeePhoneNumberError extends namedError("EmployeePhoneNumberError") {}
 
 /** Whether a failed call is the back end's employee-number refusal. */
 export function isEmployeePhoneRefusal(error: unknown): boolean {

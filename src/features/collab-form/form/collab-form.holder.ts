@@ -1,12 +1,10 @@
 // The collaboration form's holder: the step shown, the reserved group's detail, the two step
 // saves with the reactions their refusals raise, and the plate-conflict continue.
 
-import { parseResponseEnvelope } from "@/core/http/index.ts";
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
 } from "@/core/screen-status/collab-screen-status.ts";
-import { reportFailure } from "@/lib/state/guard.ts";
 import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import {
   type AgentLeadReservationModel,
@@ -14,7 +12,6 @@ import {
   CollaborativeFormScreenUiState,
   type VehicleItem,
 } from "@/models/collab-form.ts";
-import { HttpStatusCodeException } from "@/models/error.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import { Submitter } from "@/shared/forms/submit.ts";
 import {
@@ -27,6 +24,7 @@ import {
   PlateAlreadyRegisteredError,
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
+import { logCallFailure } from "../failure-log.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "./api.ts";
 import { collabSubmitStatus } from "./collab-submit.ts";
 import { collateralSaveBody, leadSaveBody } from "./save-bodies.ts";
@@ -34,36 +32,8 @@ import { collateralSaveBody, leadSaveBody } from "./save-bodies.ts";
 export const LEAD_SAVE_FAILED = "Perubahan data gagal disimpan";
 export const COLLATERAL_SAVE_FAILED = "Gagal menyimpan info detail";
 
-/** A failed save as the guard's log gets it: the failure's kind and the back-end code, nothing else. */
-export class SaveFailureLog extends Error {
-  constructor(
-    readonly step: string,
-    readonly kind: string,
-    readonly code: string,
-  ) {
-    super(`${step} ${kind}${code === "" ? "" : ` ${code}`}`);
-    this.name = "SaveFailureLog";
-  }
-}
-
-function backEndCode(error: unknown): string {
-  if (
-    error instanceof HttpStatusCodeException &&
-    typeof error.payload === "object" &&
-    error.payload !== null
-  ) {
-    try {
-      return parseResponseEnvelope(error.payload, (v: unknown) => v).code ?? "";
-    } catch {
-      return "";
-    }
-  }
-  return "";
-}
-
 function logSaveFailure(step: string, error: unknown): void {
-  const kind = error instanceof Error ? error.name : typeof error;
-  reportFailure(new SaveFailureLog(step, kind, backEndCode(error)));
+  logCallFailure("SaveFailureLog", step, error);
 }
 
 export function initialFormState(): CollaborativeFormScreenUiState {

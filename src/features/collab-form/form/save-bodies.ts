@@ -1,6 +1,7 @@
 // The bodies of the two step saves. Each plate (Lead) or vehicle (Jaminan) goes with the
 // application at the same position; a body is never built with a missing pairing.
 
+import { namedError } from "@/lib/errors/named-error.ts";
 import { AgentLeadReservationModel, type SelectOption, type VehicleItem } from "@/models/collab-form.ts";
 import {
   CustomerAddressInfo,
@@ -20,12 +21,7 @@ import { stripPhonePrefix, toBackendPhone } from "@/shared/phone/phone.ts";
 import type { VehicleAndAddressRequest } from "../../loan-application/exports.ts";
 
 /** A body that would pair a plate or a vehicle with no application; nothing is sent. */
-export class IncompleteSaveError extends Error {
-  constructor() {
-    super("IncompleteSaveError");
-    this.name = "IncompleteSaveError";
-  }
-}
+export class IncompleteSaveError extends namedError("IncompleteSaveError") {}
 
 /** A phone in the "62" form, whether written with "0", with "62" or with neither. */
 export function countryCodePhone(phone: string): string {

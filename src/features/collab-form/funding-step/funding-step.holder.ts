@@ -15,8 +15,16 @@ import type { VariantListData } from "@/models/vehicle.ts";
 import type { FinancingSource } from "@/shared/financing/api.ts";
 import { financingEngineFor } from "@/shared/financing/financing-adapter.ts";
 import type { FinancingEngine } from "@/shared/financing/financing-engine.ts";
-import type { FinancingArea, FinancingVehicle } from "@/shared/financing/financing-requests.ts";
-import type { FinancingOptions, FinancingState } from "@/shared/financing/financing-state.ts";
+import {
+  type FinancingArea,
+  type FinancingVehicle,
+  sameFinancingVehicle,
+} from "@/shared/financing/financing-requests.ts";
+import {
+  type FinancingOptions,
+  type FinancingState,
+  loanTermsOf,
+} from "@/shared/financing/financing-state.ts";
 import {
   buildFundingVehicle,
   canContinueFunding,
@@ -70,12 +78,7 @@ interface FundingVehicleInput extends FinancingVehicle {
 
 const sameVehicle = (a: FinancingVehicle, b: FinancingVehicle) =>
   (a as FundingVehicleInput).applicationId === (b as FundingVehicleInput).applicationId &&
-  a.assetType === b.assetType &&
-  a.variantCode === b.variantCode &&
-  a.categoryId === b.categoryId &&
-  a.vehicleTypeName === b.vehicleTypeName &&
-  a.year === b.year &&
-  a.bpkbOwnerCode === b.bpkbOwnerCode;
+  sameFinancingVehicle(a, b);
 
 function initialState(): FundingScreenUiState {
   return FundingScreenUiState.create({
@@ -214,16 +217,7 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     const model = base.copyWith({
       isError,
       packages: info.packages ?? [],
-      package: info.package,
-      collateral: info.collateral,
-      maxInstallments: info.maxInstallments,
-      recommendedPackageApplied: info.recommendedPackageApplied,
-      tenure: info.tenure,
-      loanAmount: info.loanAmount,
-      loanAmountError: info.loanAmountError,
-      isMaxLoan: info.isMaxLoan,
-      installments: info.installments,
-      insurance: info.insurance,
+      ...loanTermsOf(info),
       hasDataCompleted: info.hasDataCompleted,
     });
     this.#merged[i] = { base, info, isError, model };

@@ -1,12 +1,7 @@
-// "Tinjau Pengajuan"'s holder: the group loaded again with the option labels, the cards'
-// open and closed states, and the submission (a corrected consumer phone saved first through
-// the basic-info call, then the loan information of every vehicle).
-import { parseResponseEnvelope } from "@/core/http/index.ts";
 import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
 } from "@/core/screen-status/collab-screen-status.ts";
-import { reportFailure } from "@/lib/state/guard.ts";
 import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import {
   type AgentLeadReservationModel,
@@ -14,7 +9,6 @@ import {
   type ConfirmationVehicleUiModel,
   SelectOption,
 } from "@/models/collab-form.ts";
-import { HttpStatusCodeException } from "@/models/error.ts";
 import type { GetQenApplicationReserved, InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
 import { type EntityOption, EntityType } from "@/models/master.ts";
 import { Submitter } from "@/shared/forms/submit.ts";
@@ -26,6 +20,7 @@ import {
   LeadReserveValidationError,
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import { fetchEntityOptions, masterDataSourceProvider } from "../../master/exports.ts";
+import { logCallFailure } from "../failure-log.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
 import { collabSubmitStatus } from "../form/collab-submit.ts";
 import { countryCodePhone, leadSaveBody } from "../form/save-bodies.ts";
@@ -54,33 +49,8 @@ const OPTION_KINDS = [
 /** Loads one kind's options. */
 export type LoadOptions = (kind: EntityType) => Promise<readonly EntityOption[]>;
 
-/** A failed call as the guard's log gets it: the failure's kind and the back-end code only. */
-export class ReviewFailureLog extends Error {
-  constructor(
-    readonly call: string,
-    readonly kind: string,
-    readonly code: string,
-  ) {
-    super(`${call} ${kind}${code === "" ? "" : ` ${code}`}`);
-    this.name = "ReviewFailureLog";
-  }
-}
-
-function backEndCode(error: unknown): string {
-  if (error instanceof HttpStatusCodeException && typeof error.payload === "object" && error.payload) {
-    try {
-      return parseResponseEnvelope(error.payload, (v: unknown) => v).code ?? "";
-    } catch {
-      return "";
-    }
-  }
-  return "";
-}
-
 function logFailure(call: string, error: unknown): void {
-  reportFailure(
-    new ReviewFailureLog(call, error instanceof Error ? error.name : typeof error, backEndCode(error)),
-  );
+  logCallFailure("ReviewFailureLog", call, error);
 }
 
 /** The refusals of the submission that have their own dialog. */

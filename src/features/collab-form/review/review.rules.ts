@@ -1,6 +1,8 @@
 // The review's rules: what "Tinjau Pengajuan" shows of the consumer, the spouse and each vehicle,
 // the loan-information body built only from complete vehicles paired by application id, and
 // the texts of the submission's refusals.
+
+import { namedError } from "@/lib/errors/named-error.ts";
 import type { DateTime } from "@/lib/time/index.ts";
 import {
   ConfirmationConsumentInfoUiModel,
@@ -121,12 +123,7 @@ export function reviewVehicles(
 }
 
 /** A submission that would send missing terms, or pair terms with the wrong application. */
-export class IncompleteSubmissionError extends Error {
-  constructor() {
-    super("IncompleteSubmissionError");
-    this.name = "IncompleteSubmissionError";
-  }
-}
+export class IncompleteSubmissionError extends namedError("IncompleteSubmissionError") {}
 
 /**
  * The loan-information body: one entry per application of the group, in its order, each with

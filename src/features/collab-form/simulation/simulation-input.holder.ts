@@ -5,6 +5,7 @@ import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
 } from "@/core/screen-status/collab-screen-status.ts";
+import { namedError } from "@/lib/errors/named-error.ts";
 import { AsyncValue, type Container, holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import type { DateTime } from "@/lib/time/index.ts";
 import type { AgentProduct } from "@/models/agent.ts";
@@ -45,10 +46,9 @@ export interface SimulationInputDeps {
 }
 
 /** A profile whose product is no vehicle kind. */
-export class UnknownProductError extends Error {
+export class UnknownProductError extends namedError("UnknownProductError") {
   constructor(readonly productId: string) {
-    super("UnknownProductError");
-    this.name = "UnknownProductError";
+    super();
   }
 }
 

@@ -19,8 +19,12 @@ import {
 } from "@/shared/financing/api.ts";
 import { financingEngineFor } from "@/shared/financing/financing-adapter.ts";
 import type { FinancingEngine, VehicleFinancing } from "@/shared/financing/financing-engine.ts";
-import type { FinancingVehicle } from "@/shared/financing/financing-requests.ts";
-import type { FinancingOptions, FinancingState } from "@/shared/financing/financing-state.ts";
+import { sameFinancingVehicle } from "@/shared/financing/financing-requests.ts";
+import {
+  type FinancingOptions,
+  type FinancingState,
+  loanTermsOf,
+} from "@/shared/financing/financing-state.ts";
 import { simulationArea, simulationVehicle } from "./simulation-result.rules.ts";
 
 /**
@@ -39,14 +43,6 @@ export const SIMULATION_FINANCING_OPTIONS: FinancingOptions = {
 export interface SimulationLoading {
   setLoading(loading: boolean): void;
 }
-
-const sameVehicle = (a: FinancingVehicle, b: FinancingVehicle) =>
-  a.assetType === b.assetType &&
-  a.variantCode === b.variantCode &&
-  a.categoryId === b.categoryId &&
-  a.vehicleTypeName === b.vehicleTypeName &&
-  a.year === b.year &&
-  a.bpkbOwnerCode === b.bpkbOwnerCode;
 
 export function initialSimulationResult(): CalculatorSimulationResultUiState {
   return CalculatorSimulationResultUiState.create({
@@ -132,7 +128,7 @@ export class CalculatorSimulationResultNotifier extends StateHolder<CalculatorSi
         over50Years: input.isOver50Year ?? null,
         vehicles: [simulationVehicle(input)],
       },
-      sameVehicle,
+      sameFinancingVehicle,
     );
   }
 
@@ -168,16 +164,7 @@ export class CalculatorSimulationResultNotifier extends StateHolder<CalculatorSi
       if (!info) return next;
       return next.copyWith({
         packages: info.packages,
-        package: info.package,
-        recommendedPackageApplied: info.recommendedPackageApplied,
-        collateral: info.collateral,
-        maxInstallments: info.maxInstallments,
-        tenure: info.tenure,
-        loanAmount: info.loanAmount,
-        loanAmountError: info.loanAmountError,
-        isMaxLoan: info.isMaxLoan,
-        installments: info.installments,
-        insurance: info.insurance,
+        ...loanTermsOf(info),
       });
     });
   }
