@@ -23,7 +23,8 @@ import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/splash.screen.tsx";
 
-const MainPage = featureScreen(() => import("./home-shell/main-page.tsx"), "MainPage");
+const loadMainPage = () => import("./home-shell/main-page.tsx");
+const MainPage = featureScreen(loadMainPage, "MainPage");
 const NoAccessScreen = featureScreen(
   () => import("../features/session/no-access.screen.tsx"),
   "NoAccessScreen",
@@ -140,6 +141,27 @@ function shellRoute(
   });
 }
 
+/** The paths the shell shows: its four tabs and the pages above them. */
+const SHELL_PATH = /^\/(home|performance|report|account)(\/|\?|$)/;
+let shellFetched = false;
+
+/**
+ * While the profile loads after sign-in, the shell it goes on to is fetched beside it (its page
+ * and the content of its tabs), so that the dashboard does not wait for two more rounds of code
+ * once the profile has arrived. Started as the route is built, not in an effect: the loading
+ * screen's own code is still on its way then, and nothing of this route commits before it.
+ */
+function ProfileLoadingRoute({ next }: { next: string }) {
+  if (!shellFetched && SHELL_PATH.test(next)) {
+    shellFetched = true;
+    void loadMainPage().then(
+      (page) => page.fetchShellContent(),
+      () => undefined,
+    );
+  }
+  return <ProfileLoadingScreen next={next} />;
+}
+
 function AfterSplash({ afterSplash }: { afterSplash: () => string }) {
   const navigator = useNavigator();
   return <SplashScreen onDone={() => void navigator.go(afterSplash())} />;
@@ -165,7 +187,7 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
       name: "profile-loading",
       path: "/profile-loading",
       query: { next: q.text({ required: true }) },
-      build: ({ query }) => <ProfileLoadingScreen next={query.next} />,
+      build: ({ query }) => <ProfileLoadingRoute next={query.next} />,
     }),
     shellRoute("home", [
       defineRoute({

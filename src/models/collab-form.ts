@@ -19,6 +19,7 @@ import {
   packageChoiceFields,
   selectPackageParamFields,
 } from "./calculator.ts";
+import { CollabformDataModel, CollabProduct } from "./collab-entry.ts";
 import { LoadingOverlayUiState, type UiText } from "./common.ts";
 import { AssetType } from "./enums/asset-type.ts";
 import { defineContentState } from "./enums/content-state.ts";
@@ -87,13 +88,8 @@ export type CollabCommonScreenUiState = RecordOf<typeof CollabCommonScreenUiStat
 
 // ---- The form and its vehicles ----------------------------------------------------------
 
-/** The identifiers with which the form opens. */
-export const CollabformDataModel = defineRecord("CollabformDataModel", {
-  appId: t.text(),
-  applicationGroupCode: t.text(),
-  tesselAgentId: t.text(),
-});
-export type CollabformDataModel = RecordOf<typeof CollabformDataModel>;
+// The identifiers with which the form opens, and its entry kinds: apart, for the screens that open it.
+export { CollabformDataModel, CollabProduct };
 
 /** A vehicle variant as the form keeps it. */
 export const SimplifiedVehicleVariant = defineRecord("SimplifiedVehicleVariant", {
@@ -528,13 +524,6 @@ export const ConfirmationScreenUiState = defineRecord("ConfirmationScreenUiState
   showSpouseInformation: t.bool(),
 });
 export type ConfirmationScreenUiState = RecordOf<typeof ConfirmationScreenUiState>;
-
-/** The entry kinds of the collaboration form (its calculator opens with `zoruvi`). */
-export const CollabProduct = defineEnum("CollabProduct", {
-  duzer: {},
-  zoruvi: {},
-});
-export type CollabProduct = EnumOf<typeof CollabProduct>;
 
 /** An option of the form's pickers: its value (an entity option's code) and its label. */
 export const SelectOption = defineRecord("SelectOption", {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import {
   OrvaBottomNavigationBar,
   OrvaMenuButton,
@@ -8,7 +8,10 @@ import { HOME_TABS, type HomeTab } from "./home-tab.ts";
 
 export interface HomeShellProps {
   readonly tab: HomeTab;
-  /** The four tab pages in tab order; each stays mounted (and keeps its state) while another tab shows. */
+  /**
+   * The four tab pages in tab order. A page mounts when its tab first shows (so that the landing
+   * tab loads alone), and then stays mounted (and keeps its state) while another tab shows.
+   */
   readonly pages: readonly ReactNode[];
   /** Called on every tap of a destination, the selected one too. */
   readonly onTabSelected: (tab: HomeTab) => void;
@@ -20,6 +23,8 @@ export interface HomeShellProps {
 /** The signed-in user's frame: the current tab's page above the bottom navigation bar with its "Menu" button. */
 export function HomeShell({ tab, pages, onTabSelected, onMenu, dots = {} }: HomeShellProps) {
   const selected = HOME_TABS.indexOf(tab);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shown.has(selected)) setShown(new Set(shown).add(selected));
   return (
     <div className={styles.shell} data-testid="home_shell">
       <div className={styles.body}>
@@ -31,7 +36,7 @@ export function HomeShell({ tab, pages, onTabSelected, onMenu, dots = {} }: Home
             inert={i !== selected}
             data-tab={t.name}
           >
-            {pages[i]}
+            {shown.has(i) || i === selected ? pages[i] : null}
           </div>
         ))}
       </div>

@@ -7,7 +7,16 @@ import type { HomeTab } from "./home-tab.ts";
 import { PerformancePage } from "./performance-page.tsx";
 
 // The signed-in shell's content loads as a chunk of its own right after sign-in.
-const MainScreen = featureScreen(() => import("../../features/home/main.screen.tsx"), "MainScreen");
+const loadMainScreen = () => import("../../features/home/main.screen.tsx");
+const MainScreen = featureScreen(loadMainScreen, "MainScreen");
+
+/** Fetches the shell's content ahead of its first page; a failure is left to that page. */
+export function fetchShellContent(): Promise<void> {
+  return loadMainScreen().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 const ReportMenuScreen = featureScreen(
   () => import("../../features/report-menu/report-menu.screen.tsx"),
   "ReportMenuScreen",

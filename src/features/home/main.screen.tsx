@@ -10,6 +10,8 @@ import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
+// The home tab is where the shell lands: it comes with the shell's own code, not a wave later.
+import { HomeScreen } from "./home.screen.tsx";
 import { openMenuSheet, type PendingItem, showPendingActivitySheet } from "./home.sheet.tsx";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
@@ -18,7 +20,6 @@ import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
 import { shellNoticeToShow } from "./shell-notices.rules.ts";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
-const HomeScreen = lazy(() => import("./home.screen.tsx").then((m) => ({ default: m.HomeScreen })));
 const AccountScreen = lazy(() => import("./account.screen.tsx").then((m) => ({ default: m.AccountScreen })));
 
 export type ShellTab = "home" | "performance" | "report" | "account";

@@ -2,7 +2,7 @@
 import type { Navigator } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import type { Container } from "../../lib/state/index.ts";
-import { CollabProduct } from "../../models/collab-form.ts";
+import { CollabProduct } from "../../models/collab-entry.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import type { HomeMenuTile, MenuEntry } from "./menu.ts";
 import { openVisitReportPage } from "./pages.tsx";

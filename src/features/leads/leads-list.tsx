@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
@@ -23,6 +23,7 @@ import styles from "./leads.module.css";
 import { filterBadgeCount, isGroupSelected } from "./leads.rules.ts";
 import { openLeadsFilterSheet, openLeadsSortSheet } from "./leads-filter.sheet.tsx";
 import { type LeadsListHolder, leadsListHolder } from "./leads-list.holder.ts";
+import { fetchReservedLeadTargets } from "./reserved-lead-action.tsx";
 
 function ReservedBanner({ state }: { state: LeadsListUiState }) {
   const list = state.leadsUiState;
@@ -120,6 +121,14 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
       </div>
     ),
     [refresh, flags, qenNik],
+  );
+  // Reserved cards that open something: its code is fetched once they are shown and idle.
+  const tappableShown =
+    kind === LeadsApplicationType.reserved && state.hasData && flags.featureFlagCollaborativeForm;
+  const newCollabForm = flags.featureFlagNewCollabForm;
+  useEffect(
+    () => (tappableShown ? fetchReservedLeadTargets(newCollabForm) : undefined),
+    [tappableShown, newCollabForm],
   );
 
   return (

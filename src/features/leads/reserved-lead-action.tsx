@@ -3,11 +3,14 @@
 import type { Navigator } from "../../core/navigation/index.ts";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
-import { CollabformDataModel } from "../../models/collab-form.ts";
+import { whenIdle } from "../../lib/time/index.ts";
+import { CollabformDataModel } from "../../models/collab-entry.ts";
 import type { LeadsTrackerListData } from "../../models/leads.ts";
 import type { ApplicationFormGroupStatus } from "../../models/loan-application.ts";
+import { fetchCollabFormCode } from "../collab-form/exports.ts";
 import {
   type ApplicationFlowTarget,
+  fetchApplicationFlowCode,
   openApplicationFlow as openLoanApplicationFlow,
 } from "../loan-application/exports.ts";
 import { isStillReserved } from "./leads.rules.ts";
@@ -36,6 +39,15 @@ export function openApplicationFlow(navigator: Navigator, target: ApplicationFlo
   return openLoanApplicationFlow(navigator, target, {
     refreshLists: (container) => refreshLeadsLists(container),
   });
+}
+
+/**
+ * Once the reserved list is shown: fetches, when the page is idle, the code of what a tap on its
+ * cards opens (the collaboration form or the application flow, as `newCollabForm` says), so that
+ * a first opening costs only its own answers. Gives the function that cancels it.
+ */
+export function fetchReservedLeadTargets(newCollabForm: boolean): () => void {
+  return whenIdle(() => void (newCollabForm ? fetchCollabFormCode() : fetchApplicationFlowCode()));
 }
 
 /**

@@ -3,9 +3,19 @@ import { lazy, Suspense } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { Container } from "../../lib/state/index.ts";
 
-const ApplicationFlowScreen = lazy(() =>
-  import("./application-flow.screen.tsx").then((m) => ({ default: m.ApplicationFlowScreen })),
-);
+const loadFlow = () => import("./application-flow.screen.tsx");
+const ApplicationFlowScreen = lazy(() => loadFlow().then((m) => ({ default: m.ApplicationFlowScreen })));
+
+/**
+ * Fetches the flow's code ahead of a first opening, so that the tap waits for no code. Safe to
+ * call more than once; a failure is left to the opening.
+ */
+export function fetchApplicationFlowCode(): Promise<void> {
+  return loadFlow().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export interface ApplicationFlowTarget {
   readonly tesselAgentId: string;

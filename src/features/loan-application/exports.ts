@@ -7,4 +7,8 @@ export {
   loanApplicationSourceProvider,
   type VehicleAndAddressRequest,
 } from "./api.ts";
-export { type ApplicationFlowTarget, openApplicationFlow } from "./application-flow.opener.tsx";
+export {
+  type ApplicationFlowTarget,
+  fetchApplicationFlowCode,
+  openApplicationFlow,
+} from "./application-flow.opener.tsx";

@@ -10,7 +10,7 @@ import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import { CollabformDataModel, CollabProduct } from "../../models/collab-form.ts";
+import { CollabformDataModel, CollabProduct } from "../../models/collab-entry.ts";
 import { type Notification, NotificationCode, NotificationFilter } from "../../models/notification.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { notificationListHolder } from "./notification-list.holder.ts";

@@ -1,0 +1,266 @@
+// Heavy-screen benchmark: how long the home dashboard takes after "Masuk" on a first sign-in,
+// and how long the collaboration form and the loan flow take to open the first time from the
+// leads tracker's reserved list, on a phone (4x slower CPU through the DevTools protocol, 150 ms
+// round trips at 1.6 Mbit/s). Each figure runs from the tap to the first frame after the
+// screen's content is in the page, and beside it the script files fetched in between (the
+// rounds of code a first opening costs). The production build is served with the demo back end
+// on loopback; one server holds the collaboration form's user, another the loan flow's (the
+// flag that picks the flow is the server's). Rounds alternate between the three measurements so
+// that a change in the machine's load falls on all. A benchmark: it prints the medians against
+// the targets, it never fails on a figure of time.
+//
+//   npm run bench:screens                     RUNS=<n> for more rounds than 5;
+//   BENCH_BUILD=<folder> npm run bench:screens  measures an existing build instead of a new one
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
+import { COLLAB_FORM_USER, COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
+import { REMOTE_CONFIG_PATH } from "../demo/routes/remote-config.ts";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import { DEMO_PASSWORD } from "../e2e/support/session.ts";
+import { ensureChromium } from "../scripts/chromium.mjs";
+
+const RUNS = Number(process.env.RUNS ?? 5);
+/** TRACE=1 prints every script, document and request fetched in a measurement, with its start. */
+const TRACE = process.env.TRACE === "1";
+const TARGETS = { home: 2_500, collabForm: 1_000, loanFlow: 1_000 } as const;
+const PHONE = {
+  cpu: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+} as const;
+
+const given = process.env.BENCH_BUILD;
+const folder = given ?? mkdtempSync(join(tmpdir(), "qen-screens-bench-"));
+if (!given) {
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", folder, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+interface Sample {
+  readonly ms: number;
+  readonly scripts: number;
+}
+
+/**
+ * Page-side helper: `__arm(selector)` records the first frame after `selector` is in the page.
+ * A script's text, not a function: the runner's compiler would wrap a function's inner names.
+ */
+const PAGE_HELPERS = `
+  window.__drawnAt = 0;
+  window.__arm = (selector) => {
+    window.__drawnAt = 0;
+    const check = () => {
+      if (!document.querySelector(selector)) return false;
+      requestAnimationFrame(() => { window.__drawnAt = performance.timeOrigin + performance.now(); });
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document, { subtree: true, childList: true });
+  };
+`;
+
+async function phone(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", PHONE.network);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
+  return cdp;
+}
+
+/** Counts the script files requested from now on. */
+function countScripts(cdp: CDPSession): () => number {
+  let scripts = 0;
+  let first = 0;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (TRACE && ["Script", "Document", "Fetch", "XHR"].includes(event.type ?? "")) {
+      first ||= event.timestamp;
+      console.log(
+        `    ${Math.round((event.timestamp - first) * 1000)} ms ${event.type} ${event.request.url.replace(/^https?:\/\/[^/]+/, "")}`,
+      );
+    }
+    if (event.type === "Script") scripts++;
+  });
+  return () => scripts;
+}
+
+const epochNow = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
+const drawnAt = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as { __drawnAt: number }).__drawnAt > 0);
+  return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+};
+
+async function signIn(
+  page: Page,
+  origin: string,
+  username: string,
+  measured: boolean,
+): Promise<Sample | null> {
+  await page.goto(`${origin}/`);
+  // The notices of a first sign-in are seen already: the dashboard, not the change of terms.
+  await page.evaluate(() => {
+    localStorage.setItem("current_term", "SK/NS/23-0047");
+    localStorage.setItem("current_date_update", "2024-11-27");
+    localStorage.setItem("home_coach_mark", "true");
+  });
+
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByLabel("Nama pengguna").fill(username);
+  await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);
+  if (!measured) {
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await page.getByTestId("home_shell").waitFor();
+    return null;
+  }
+  const cdp = await phone(page);
+  const scripts = countScripts(cdp);
+  // The sign-in crosses documents (the realm's form, the way back): timed from here, to the
+  // home tab's header seen by the test driver's own wait (a frame's worth later at most).
+  const start = Date.now();
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
+  const end = Date.now();
+  return { ms: end - start, scripts: scripts() };
+}
+
+/** Opens the reserved list on the phone, lets it go idle, taps `card` and waits for `drawn`. */
+async function firstOpening(
+  page: Page,
+  origin: string,
+  card: (page: Page) => ReturnType<Page["getByTestId"]>,
+  drawn: string,
+): Promise<Sample> {
+  const cdp = await phone(page);
+  await page.goto(`${origin}/home/leads-tracker?tab=reserved`);
+  await card(page).waitFor({ timeout: 60_000 });
+  // The list is shown: what it fetches while idle arrives before the tap.
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
+  await page.waitForLoadState("networkidle");
+  const scripts = countScripts(cdp);
+  await page.evaluate(
+    (selector) => (window as unknown as { __arm: (s: string) => void }).__arm(selector),
+    drawn,
+  );
+  const start = await epochNow(page);
+  await card(page).click();
+  const end = await drawnAt(page);
+  return { ms: end - start, scripts: scripts() };
+}
+
+function titleCase(name: string): string {
+  return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "id-ID",
+    reducedMotion: "reduce",
+  });
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_HELPERS);
+  return page;
+}
+
+async function post(server: DemoServer, path: string, data: unknown) {
+  const answer = await fetch(server.origin + path, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(data),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+const collabServer = await startDemoServer({ port: 0, staticRoot: folder, faults: true });
+const loanServer = await startDemoServer({ port: 0, staticRoot: folder, faults: true });
+await post(loanServer, REMOTE_CONFIG_PATH, { values: { FEATURE_FLAG_NEW_COLLAB_FORM: "false" } });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+});
+
+const samples = { home: [] as Sample[], collabForm: [] as Sample[], loanFlow: [] as Sample[] };
+const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i");
+try {
+  for (let run = 0; run < RUNS; run++) {
+    {
+      const page = await newPage(browser);
+      samples.home.push((await signIn(page, loanServer.origin, "qen.demo", true)) as Sample);
+      await page.context().close();
+    }
+    {
+      const page = await newPage(browser);
+      await post(collabServer, "/demo/data/leads", { username: COLLAB_FORM_USER, set: "forms" });
+      await signIn(page, collabServer.origin, COLLAB_FORM_USER, false);
+      samples.collabForm.push(
+        await firstOpening(
+          page,
+          collabServer.origin,
+          (p) =>
+            p
+              .getByTestId("leads_scroll_reserved")
+              .getByTestId("lead_card")
+              .filter({ hasText: consumer })
+              .first(),
+          '[data-testid="lead_step"]',
+        ),
+      );
+      await page.context().close();
+    }
+    {
+      const page = await newPage(browser);
+      await post(loanServer, "/demo/data/leads", { username: "qen.demo", set: "forms" });
+      await signIn(page, loanServer.origin, "qen.demo", false);
+      samples.loanFlow.push(
+        await firstOpening(
+          page,
+          loanServer.origin,
+          (p) => p.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first(),
+          '[data-testid="prospect_summary"]',
+        ),
+      );
+      await page.context().close();
+    }
+  }
+} finally {
+  await browser.close();
+  await collabServer.close();
+  await loanServer.close();
+  if (!given) rmSync(folder, { recursive: true, force: true });
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+console.log(
+  `Median of ${RUNS} rounds, 4x CPU, 150 ms round trips at 1.6 Mbit/s (load average ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(" ")}): from the tap to the first frame with the screen's content, and the script files fetched`,
+);
+const NAMES = {
+  home: 'home dashboard after "Masuk"',
+  collabForm: "collaboration form, first opening",
+  loanFlow: "loan flow, first opening",
+} as const;
+for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
+  const list = samples[key];
+  const ms = median(list.map((s) => s.ms));
+  const scripts = median(list.map((s) => s.scripts));
+  console.log(
+    `  ${NAMES[key].padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (${list.map((s) => Math.round(s.ms)).join(", ")}); ` +
+      `${scripts} scripts; target ${TARGETS[key]} ms, ${ms > TARGETS[key] ? "missed" : "met"}`,
+  );
+}
