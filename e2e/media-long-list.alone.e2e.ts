@@ -34,23 +34,19 @@ test("the training material pages to its end without long tasks while scrolling"
   // scroll to the end until the last row is in.
   const loaded = await list.evaluate(async (el) => {
     const count = () => Number(el.querySelector<HTMLElement>("[data-rows]")?.dataset.rows ?? 0);
-    const rows = el.querySelector<HTMLElement>("[data-rows]");
-    // The next frames, or sooner the next page's rows.
-    const settle = () =>
+    // A few frames: the page's own time, never a sleep of the runner's.
+    const frames = (n: number) =>
       new Promise<void>((resolve) => {
-        const observer = new MutationObserver(() => done());
-        let frames = 0;
-        const done = () => {
-          observer.disconnect();
-          resolve();
-        };
-        const tick = () => (++frames >= 6 ? done() : requestAnimationFrame(tick));
-        if (rows) observer.observe(rows, { attributes: true, attributeFilter: ["data-rows"] });
+        const tick = () => (--n <= 0 ? resolve() : requestAnimationFrame(tick));
         requestAnimationFrame(tick);
       });
     for (let tries = 0; count() < 1000 && tries < 1200; tries++) {
+      // Up a screen and back to the end: a page appended while the view held the end is asked
+      // for again by the scroll.
+      el.scrollTo(0, Math.max(0, el.scrollHeight - 2 * el.clientHeight));
+      await frames(2);
       el.scrollTo(0, el.scrollHeight);
-      await settle();
+      await frames(6);
     }
     return count();
   });
