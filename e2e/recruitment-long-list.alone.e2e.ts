@@ -58,7 +58,11 @@ test("a thousand ongoing recruits page in and scroll with their day headers, dra
   await expect
     .poll(
       async () => {
-        await scroller.evaluate((el) => {
+        // Up a screen and back to the end: a page appended while the view held the end is asked
+        // for again by the scroll (at 4x CPU the list's observer can miss that end).
+        await scroller.evaluate(async (el) => {
+          el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight);
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
           el.scrollTop = el.scrollHeight;
         });
         return held();

@@ -94,24 +94,7 @@ export function useNearEnd(
       { root: root.current, rootMargin: `0px 0px ${threshold}px 0px` },
     );
     observer.observe(target);
-    // A scroll that brings the end near asks too: on a slow phone the observer samples once a
-    // frame and misses an end that left and came back between two samples (a page appended
-    // while the view held the end), after which it reports nothing more.
-    const scroller: HTMLElement | Window = root.current ?? window;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (isWithinReach(target, root.current, threshold)) latest.current();
-      });
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      observer.disconnect();
-      scroller.removeEventListener("scroll", onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
+    return () => observer.disconnect();
   }, [sentinel, threshold]);
 
   // Rows appended while the end stays near: the observer reports nothing (nothing crossed), so
@@ -123,16 +106,7 @@ export function useNearEnd(
     drawn.current = rows;
     const grew = before === null || now === null || now > before;
     const target = sentinel.current;
-    if (!grew || !target) return;
-    if (isWithinReach(target, root.current, threshold)) {
-      latest.current();
-      return;
-    }
-    // Measured rows settle their heights in the frame after they are drawn: look once more then.
-    const frame = requestAnimationFrame(() => {
-      if (isWithinReach(target, root.current, threshold)) latest.current();
-    });
-    return () => cancelAnimationFrame(frame);
+    if (grew && target && isWithinReach(target, root.current, threshold)) latest.current();
   }, [rows, sentinel, threshold]);
 }
 
