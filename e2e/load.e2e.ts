@@ -17,7 +17,8 @@ const manifest: Record<string, ManifestChunk> = JSON.parse(
 
 /**
  * The scripts a fresh start asks for: the first load (the entry and everything it imports
- * statically) and the start-up code the entry loads at once, with its static imports.
+ * statically), the start-up code the entry loads at once, and the rest of start-up it loads once
+ * the sign-in page is drawn, each with its static imports.
  */
 function startScripts(): Set<string> {
   const files = new Set<string>();
@@ -29,6 +30,7 @@ function startScripts(): Set<string> {
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   visit("src/app/start.tsx");
+  visit("src/app/later-start-up.ts");
   return files;
 }
 
@@ -90,6 +92,36 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   // The home shell's icons are fetched as files, each when shown.
   await expect.poll(() => icons.some((icon) => icon.path.endsWith("/home_solid_icon.svg"))).toBe(true);
   expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
+});
+
+test("the sign-in page waits on no request: push and remote configuration load once it is drawn", async ({
+  page,
+}) => {
+  const laterChunk = `/${manifest["src/app/later-start-up.ts"]!.file}`;
+  // The moment the "Login" button is first in the page, on the page's own clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginAt: number };
+    w.__loginAt = 0;
+    const seen = () =>
+      [...document.querySelectorAll("button")].some((button) => button.textContent?.trim() === "Login");
+    new MutationObserver(() => {
+      if (!w.__loginAt && seen()) w.__loginAt = performance.timeOrigin + performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const started = new Map<string, number>();
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === laterChunk || path.startsWith("/demo/remote-config")) started.set(path, Date.now());
+  });
+  // The remote configuration does not answer at all: the sign-in page must not need it.
+  await page.route("**/demo/remote-config**", () => {});
+
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+  await expect.poll(() => started.has(laterChunk) && started.has("/demo/remote-config")).toBe(true);
+  const loginAt = await page.evaluate(() => (window as unknown as { __loginAt: number }).__loginAt);
+  expect(loginAt).toBeGreaterThan(0);
+  for (const [path, at] of started) expect(`${path} ${at >= loginAt}`).toBe(`${path} true`);
 });
 
 test("the start-up code carries no feature but the session, and no feature's records", () => {

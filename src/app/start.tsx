@@ -29,6 +29,7 @@ import {
   browserHistory,
   Navigator,
   type RouteObserver,
+  type StackEntry,
   safeNextLocation,
   screenViewObserver,
   screenViewSinkProvider,
@@ -39,11 +40,10 @@ import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remo
 import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
+import { whenIdle } from "../lib/time/when-idle.ts";
+import { LaterPushPlatform, LaterRemoteConfigPlatform } from "../platform/later/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
 import { preferenceStoreProvider } from "../platform/preferences/index.ts";
-import { DemoPushPlatform, webPushClientOf } from "../platform/push/index.ts";
-import { registerServiceWorker } from "../platform/push/service-worker.ts";
-import { WebRemoteConfigPlatform } from "../platform/remote-config/index.ts";
 import { simulationFooterSettingsProvider } from "../shared/financing-pdf/footer-settings.ts";
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts";
@@ -87,16 +87,16 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     installerStore: null,
   });
 
+  // What the sign-in page does not need (later-start-up.ts) loads once the page after the
+  // splash is drawn: the push and analytics platform and the remote-configuration client
+  // stand in until then.
+  let afterSplashDrawn = () => {};
+  const later = new Promise<void>((drawn) => {
+    afterSplashDrawn = drawn;
+  }).then(() => import("./later-start-up.ts"));
+
   // The push and analytics platform (the map renderer needs no start in the browser).
-  const push = new DemoPushPlatform({
-    collectorAddress: settings.monitoring.collector,
-    window: win,
-    pushStreamAddress: settings.pushStreamAddress,
-    // The messaging client is chosen here only: the Push API with a push public key and a
-    // browser that can subscribe, else the demo's own on its push stream.
-    messaging: webPushClientOf(settings.push.publicKey, win),
-  });
-  registerServiceWorker(win);
+  const push = new LaterPushPlatform(later.then((load) => load.pushPlatformOf(settings, win)));
   void push
     .initialize({
       apiKey: settings.places.apiKey,
@@ -127,7 +127,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     monitoringProvider.overrideWithValue(monitoring),
     pushPlatformProvider.overrideWithValue(push),
     remoteConfigPlatformProvider.overrideWithValue(
-      new WebRemoteConfigPlatform({ address: settings.remoteConfigAddress, storage: win.localStorage }),
+      new LaterRemoteConfigPlatform(later.then((load) => load.remoteConfigPlatformOf(settings, win))),
     ),
     // The gate hears the remote configuration; under automation also the browser tests' versions.
     remoteVersionSourceProvider.overrideWith((ref) => {
@@ -181,21 +181,40 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // The entry script's splash stays until the navigator holds its first page (the splash
   // page), so no empty frame shows between the two.
   void navigator.start(routes.pathOf("splash"));
-  whenFirstPage(navigator, () =>
-    root.render(
-      <App container={container} navigator={navigator} openStorePage={() => void openStorePage(null, win)} />,
-    ),
+  whenPages(
+    navigator,
+    (pages) => pages.length > 0,
+    () =>
+      root.render(
+        <App
+          container={container}
+          navigator={navigator}
+          openStorePage={() => void openStorePage(null, win)}
+        />,
+      ),
+  );
+  // The page after the splash (the sign-in page, or the one a signed-in user returns to), once
+  // drawn, lets the rest of start-up load.
+  whenPages(
+    navigator,
+    (pages) => pages.length > 0 && pages[pages.length - 1]?.route.name !== "splash",
+    () => whenIdle(afterSplashDrawn, 1_000, win),
   );
 }
 
-function whenFirstPage(navigator: Navigator, then: () => void): void {
-  const hasPage = () => navigator.getSnapshot().entries.length > 0;
-  if (hasPage()) {
+/** Runs `then` once the navigator's pages pass `test` (at once when they do already). */
+function whenPages(
+  navigator: Navigator,
+  test: (pages: readonly StackEntry[]) => boolean,
+  then: () => void,
+): void {
+  const passes = () => test(navigator.getSnapshot().entries);
+  if (passes()) {
     then();
     return;
   }
   const unsubscribe = navigator.subscribe(() => {
-    if (!hasPage()) return;
+    if (!passes()) return;
     unsubscribe();
     then();
   });

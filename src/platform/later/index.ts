@@ -1,0 +1,3 @@
+export * from "./later.ts";
+export * from "./later-push-platform.ts";
+export * from "./later-remote-config-platform.ts";
