@@ -14,6 +14,7 @@
 //
 //   npm run bench:load                     RUNS=<n> for more runs than 5;
 //   npm run bench:load -- --check          also checks the requests and bytes before "Login";
+//   RUNS=0 npm run bench:load -- --check   only that check (what `npm test` runs);
 //   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one;
 //   LCP_ELEMENT=1 npm run bench:load         also names the element each paint was of
 import { spawnSync } from "node:child_process";
@@ -33,9 +34,9 @@ const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.25;
 /**
  * What the sign-in page may fetch before "Login" shows, for --check: scripts and styles, and
- * their bytes as sent (compressed). Today 4 requests and 122 kB (brotli).
+ * their bytes as sent (compressed). Today 4 requests and 119 kB (brotli).
  */
-const CHECK_LIMITS = { requests: 6, kB: 140 } as const;
+const CHECK_LIMITS = { requests: 5, kB: 125 } as const;
 const CHECK = process.argv.includes("--check");
 const SHOW_ELEMENT = process.env.LCP_ELEMENT === "1";
 
@@ -176,25 +177,29 @@ const figures = new Map(
 async function checkFetches(): Promise<{ requests: number; bytes: number; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "id-ID" });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  const types = new Map<string, string>();
-  const sizes = new Map<string, number>();
-  let loginShown = false;
-  cdp.on("Network.requestWillBeSent", (event) => {
-    if (!loginShown && (event.type === "Script" || event.type === "Stylesheet"))
-      types.set(event.requestId, event.type);
-  });
-  cdp.on("Network.loadingFinished", (event) => {
-    if (types.has(event.requestId)) sizes.set(event.requestId, event.encodedDataLength);
-  });
+  // The moment "Login" is first in the page, on the page's clock, which also times its fetches:
+  // what start-up loads once the sign-in page is drawn does not count, however fast the machine.
+  await page.addInitScript(`
+    window.__loginAt = Infinity;
+    new MutationObserver(() => {
+      if (window.__loginAt !== Infinity) return;
+      const shown = [...document.querySelectorAll("button")].some((b) => b.textContent.trim() === "Login");
+      if (shown) window.__loginAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  `);
   await page.goto(`${server.origin}/login`);
   await page.getByRole("button", { name: "Login", exact: true }).waitFor();
-  loginShown = true;
   await page.waitForLoadState("networkidle");
+  const fetched = await page.evaluate(() => {
+    const loginAt = (window as unknown as { __loginAt: number }).__loginAt;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= loginAt && /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => (entry as PerformanceResourceTiming).transferSize);
+  });
   await context.close();
-  const requests = types.size;
-  const bytes = [...sizes.values()].reduce((a, b) => a + b, 0);
+  const requests = fetched.length;
+  const bytes = fetched.reduce((a, b) => a + b, 0);
   const problems: string[] = [];
   if (requests > CHECK_LIMITS.requests)
     problems.push(`${requests} scripts and styles before "Login", over ${CHECK_LIMITS.requests}`);
@@ -228,12 +233,13 @@ try {
 }
 
 const ms = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
-console.log(
-  `Median of ${RUNS} cold loads, 4x CPU (load average ${loadavg()
-    .map((n) => n.toFixed(2))
-    .join(" ")}): largest contentful paint (each run's), and when "Login" was drawn and a frame passed`,
-);
-for (const profile of PROFILES) {
+if (RUNS > 0)
+  console.log(
+    `Median of ${RUNS} cold loads, 4x CPU (load average ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(" ")}): largest contentful paint (each run's), and when "Login" was drawn and a frame passed`,
+  );
+for (const profile of RUNS > 0 ? PROFILES : []) {
   const [floor, signIn] = figures.get(profile) as readonly Figures[];
   if (!floor || !signIn) continue;
   const ratio = median(signIn.login) / median(floor.login);

@@ -28,6 +28,12 @@ run("report grouping benchmark", "npx", [
 run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 run("size budget", "node", ["scripts/budget.mjs", "dist"]);
 run("no test code in the build", "node", ["scripts/test-code.mjs", "dist"]);
+// What the sign-in page fetches before "Login" shows: counts and bytes, not times.
+run("sign-in page's fetches", "npx", ["tsx", "bench/load.ts", "--check"], {
+  BENCH_BUILD: "dist",
+  RUNS: "0",
+  CHROMIUM_PATH: chromium,
+});
 // The browser tests run the production build with the test hooks (vite build --mode e2e), and
 // the design-system catalogue beside it.
 run("browser tests' build", "npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"]);
