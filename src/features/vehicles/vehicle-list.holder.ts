@@ -22,7 +22,7 @@ import { groupBrands, nextSearchQuery } from "./vehicles.rules.ts";
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** The fields every list state shares; the list itself is named by the kind. */
-interface ListState {
+export interface VehicleListState {
   readonly nextPageUiState: AsyncValue<unknown>;
   readonly searchQuery: string;
   readonly hasData: boolean;
@@ -30,7 +30,7 @@ interface ListState {
 }
 
 /** What tells the three lists apart. */
-export interface VehicleListKind<A, T, S extends ListState> {
+export interface VehicleListKind<A, T, S extends VehicleListState> {
   readonly listField: string;
   initial(): S;
   load(repository: VehicleRepository, args: A, page: number, query: string): Promise<VehiclePage<T>>;
@@ -44,7 +44,7 @@ export interface VehicleListArgs {
   readonly parentCode: string;
 }
 
-export class VehicleListController<T, S extends ListState> extends StateHolder<S> {
+export class VehicleListController<T, S extends VehicleListState> extends StateHolder<S> {
   #args: VehicleListArgs | null = null;
   /** The shared paging (pages from 1, ten a page); its rows are mirrored into the state record. */
   readonly list: PagedListHolder<T, string>;
