@@ -286,6 +286,8 @@ export interface TypePickerArgs {
 /** What tells the lists under a parent apart: a brand's models and a model's types. */
 interface ChildList<T, S extends VehicleListState> {
   readonly declaration: HolderProvider<VehicleListController<T, S>, S>;
+  /** The sheet's title. */
+  readonly title: string;
   readonly items: (state: S) => AsyncValue<unknown>;
   readonly hint: string;
   readonly testId: string;
@@ -298,6 +300,7 @@ interface ChildList<T, S extends VehicleListState> {
 
 const MODEL_LIST: ChildList<VehicleModelListData, SelectVehicleModelScreenUiState> = {
   declaration: modelListHolder,
+  title: "Pilih Model",
   items: (state) => state.models,
   hint: "Cari model kendaraan",
   testId: "model_picker",
@@ -309,6 +312,7 @@ const MODEL_LIST: ChildList<VehicleModelListData, SelectVehicleModelScreenUiStat
 
 const TYPE_LIST: ChildList<VariantListData, SelectVehicleVariantScreenUiState> = {
   declaration: variantListHolder,
+  title: "Pilih Tipe",
   items: (state) => state.variants,
   hint: "Cari tipe kendaraan",
   testId: "type_picker",
@@ -382,38 +386,33 @@ export function openBrandPicker(args: BrandPickerArgs): Promise<BrandListData | 
   });
 }
 
-/** Opens the model picker "Pilih Model"; resolves with the tapped model, or nothing. */
-export function openModelPicker(args: ModelPickerArgs): Promise<VehicleModelListData | undefined> {
-  return showTitledBottomSheet<VehicleModelListData>(
+/** Opens the sheet of a list under a parent; resolves with the tapped entry, or nothing. */
+function openChildListPicker<T, S extends VehicleListState>(
+  list: ChildList<T, S>,
+  assetType: AssetType,
+  parentCode: string,
+  selectedCode: string,
+): Promise<T | undefined> {
+  return showTitledBottomSheet<T>(
     (close) => (
       <ChildListPickerBody
-        list={MODEL_LIST}
-        assetType={args.assetType}
-        parentCode={args.brandCode}
-        selectedCode={args.selectedModelCode}
+        list={list}
+        assetType={assetType}
+        parentCode={parentCode}
+        selectedCode={selectedCode}
         onSelected={close}
       />
     ),
-    {
-      title: "Pilih Model",
-    },
+    { title: list.title },
   );
+}
+
+/** Opens the model picker "Pilih Model"; resolves with the tapped model, or nothing. */
+export function openModelPicker(args: ModelPickerArgs): Promise<VehicleModelListData | undefined> {
+  return openChildListPicker(MODEL_LIST, args.assetType, args.brandCode, args.selectedModelCode);
 }
 
 /** Opens the type picker "Pilih Tipe"; resolves with the tapped variant, or nothing. */
 export function openTypePicker(args: TypePickerArgs): Promise<VariantListData | undefined> {
-  return showTitledBottomSheet<VariantListData>(
-    (close) => (
-      <ChildListPickerBody
-        list={TYPE_LIST}
-        assetType={args.assetType}
-        parentCode={args.modelCode}
-        selectedCode={args.selectedVariantCode}
-        onSelected={close}
-      />
-    ),
-    {
-      title: "Pilih Tipe",
-    },
-  );
+  return openChildListPicker(TYPE_LIST, args.assetType, args.modelCode, args.selectedVariantCode);
 }
