@@ -322,18 +322,21 @@ const TYPE_LIST: ChildList<VariantListData, SelectVehicleVariantScreenUiState> =
   labelOf: (variant) => dashesToBlanks(variant.variantName),
 };
 
+/** Where a list under a parent opens: the vehicle kind, the parent's code, the code chosen before. */
+interface ChildListArgs {
+  readonly assetType: AssetType;
+  readonly parentCode: string;
+  /** "" when none was chosen. */
+  readonly selectedCode: string;
+}
+
 function ChildListPickerBody<T, S extends VehicleListState>({
   list,
-  assetType,
-  parentCode,
-  selectedCode,
+  args: { assetType, parentCode, selectedCode },
   onSelected,
 }: {
   list: ChildList<T, S>;
-  assetType: AssetType;
-  parentCode: string;
-  /** The code chosen before ("" when none). */
-  selectedCode: string;
+  args: ChildListArgs;
   onSelected: (item: T) => void;
 }) {
   const state = useProvider(list.declaration);
@@ -389,30 +392,32 @@ export function openBrandPicker(args: BrandPickerArgs): Promise<BrandListData | 
 /** Opens the sheet of a list under a parent; resolves with the tapped entry, or nothing. */
 function openChildListPicker<T, S extends VehicleListState>(
   list: ChildList<T, S>,
-  assetType: AssetType,
-  parentCode: string,
-  selectedCode: string,
+  args: ChildListArgs,
 ): Promise<T | undefined> {
   return showTitledBottomSheet<T>(
-    (close) => (
-      <ChildListPickerBody
-        list={list}
-        assetType={assetType}
-        parentCode={parentCode}
-        selectedCode={selectedCode}
-        onSelected={close}
-      />
-    ),
-    { title: list.title },
+    (close) => <ChildListPickerBody list={list} args={args} onSelected={close} />,
+    {
+      title: list.title,
+    },
   );
 }
 
 /** Opens the model picker "Pilih Model"; resolves with the tapped model, or nothing. */
 export function openModelPicker(args: ModelPickerArgs): Promise<VehicleModelListData | undefined> {
-  return openChildListPicker(MODEL_LIST, args.assetType, args.brandCode, args.selectedModelCode);
+  const { assetType, brandCode, selectedModelCode } = args;
+  return openChildListPicker(MODEL_LIST, {
+    assetType,
+    parentCode: brandCode,
+    selectedCode: selectedModelCode,
+  });
 }
 
 /** Opens the type picker "Pilih Tipe"; resolves with the tapped variant, or nothing. */
 export function openTypePicker(args: TypePickerArgs): Promise<VariantListData | undefined> {
-  return openChildListPicker(TYPE_LIST, args.assetType, args.modelCode, args.selectedVariantCode);
+  const { assetType, modelCode, selectedVariantCode } = args;
+  return openChildListPicker(TYPE_LIST, {
+    assetType,
+    parentCode: modelCode,
+    selectedCode: selectedVariantCode,
+  });
 }
