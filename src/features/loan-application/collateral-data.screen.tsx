@@ -17,10 +17,10 @@ import type { EntityOption } from "../../models/master.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import {
   dashesToBlanks,
-  openBrandPicker,
-  openModelPicker,
-  openTypePicker,
   openYearPicker,
+  pickBrandFor,
+  pickModelFor,
+  pickTypeFor,
   vehicleRowLabel,
 } from "../vehicles/exports.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
@@ -275,25 +275,15 @@ function VehicleFields({
 }) {
   const assetType = vehicle.assetType;
   const pickBrand = async () => {
-    const brand = await openBrandPicker({ assetType, selectedBrandCode: vehicle.brand?.brandCode ?? "" });
+    const brand = await pickBrandFor(assetType, vehicle);
     if (brand) form.selectBrand(index, brand);
   };
   const pickModel = async () => {
-    if (!vehicle.brand) return;
-    const model = await openModelPicker({
-      assetType,
-      brandCode: vehicle.brand.brandCode,
-      selectedModelCode: vehicle.model?.modelCode ?? "",
-    });
+    const model = await pickModelFor(assetType, vehicle);
     if (model) form.selectModel(index, model);
   };
   const pickType = async () => {
-    if (!vehicle.model) return;
-    const variant = await openTypePicker({
-      assetType,
-      modelCode: vehicle.model.modelCode,
-      selectedVariantCode: vehicle.variant?.variantCode ?? "",
-    });
+    const variant = await pickTypeFor(assetType, vehicle);
     if (variant) form.selectVariant(index, variant);
   };
   const pickYear = async () => {

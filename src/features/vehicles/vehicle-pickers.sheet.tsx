@@ -421,3 +421,44 @@ export function openTypePicker(args: TypePickerArgs): Promise<VariantListData | 
     selectedCode: selectedVariantCode,
   });
 }
+
+/** The vehicle a form has chosen so far: each picker opens on it. */
+export interface VehicleChoiceSoFar {
+  readonly brand: BrandListData | null;
+  readonly model: VehicleModelListData | null;
+  readonly variant: VariantListData | null;
+}
+
+/** Opens the brand picker on the chosen brand. */
+export function pickBrandFor(
+  assetType: AssetType,
+  choice: VehicleChoiceSoFar,
+): Promise<BrandListData | undefined> {
+  return openBrandPicker({ assetType, selectedBrandCode: choice.brand?.brandCode ?? "" });
+}
+
+/** Opens the models of the chosen brand on the chosen model; nothing while no brand is chosen. */
+export async function pickModelFor(
+  assetType: AssetType,
+  choice: VehicleChoiceSoFar,
+): Promise<VehicleModelListData | undefined> {
+  if (!choice.brand) return undefined;
+  return openModelPicker({
+    assetType,
+    brandCode: choice.brand.brandCode,
+    selectedModelCode: choice.model?.modelCode ?? "",
+  });
+}
+
+/** Opens the types of the chosen model on the chosen type; nothing while no model is chosen. */
+export async function pickTypeFor(
+  assetType: AssetType,
+  choice: VehicleChoiceSoFar,
+): Promise<VariantListData | undefined> {
+  if (!choice.model) return undefined;
+  return openTypePicker({
+    assetType,
+    modelCode: choice.model.modelCode,
+    selectedVariantCode: choice.variant?.variantCode ?? "",
+  });
+}
