@@ -156,7 +156,8 @@ export class VehicleListController<T, S extends VehicleListState> extends StateH
 
 type PagingState<T> = PagedListHolder<T, string>["state"];
 
-const idle = () => AsyncValue.data(null);
+/** The shared fields of a list that has loaded nothing yet. */
+const unloadedList = () => ({ nextPageUiState: AsyncValue.data(null), searchQuery: "", hasData: false });
 
 export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, SelectVehicleBrandScreenUiState> =
   {
@@ -164,9 +165,7 @@ export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, Sele
     initial: () =>
       SelectVehicleBrandScreenUiState.create({
         brands: AsyncValue.loading(),
-        nextPageUiState: idle(),
-        searchQuery: "",
-        hasData: false,
+        ...unloadedList(),
       }),
     load: (repository, args, page, query) => repository.loadBrandPage(args.assetTypeId, page, query),
     present: (items, query) => groupBrands(items, query),
@@ -181,9 +180,7 @@ export const modelListKind: VehicleListKind<
   initial: () =>
     SelectVehicleModelScreenUiState.create({
       models: AsyncValue.loading(),
-      nextPageUiState: idle(),
-      searchQuery: "",
-      hasData: false,
+      ...unloadedList(),
     }),
   load: (repository, args, page, query) =>
     repository.loadModelPage(args.assetTypeId, args.parentCode, page, query),
@@ -199,9 +196,7 @@ export const variantListKind: VehicleListKind<
   initial: () =>
     SelectVehicleVariantScreenUiState.create({
       variants: AsyncValue.loading(),
-      nextPageUiState: idle(),
-      searchQuery: "",
-      hasData: false,
+      ...unloadedList(),
     }),
   load: (repository, args, page, query) =>
     repository.loadVariantPage(args.assetTypeId, args.parentCode, query, page),
