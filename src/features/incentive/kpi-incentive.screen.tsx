@@ -18,42 +18,6 @@ import styles from "./incentive.module.css";
 import { decreeLine, incentivePeriodLabel, PERIOD_OFFSETS } from "./kpi.rules.ts";
 import { canDownload, kpiIncentiveHolder } from "./kpi-incentive.holder.ts";
 
-/** One choice of the form: its field, and the holder's setter for an option picked in its sheet. */
-function KpiChoice<T>({
-  testId,
-  label,
-  sheetTitle,
-  hint,
-  options,
-  itemLabel,
-  selected,
-  onPicked,
-}: {
-  testId: string;
-  label: string;
-  sheetTitle: string;
-  hint: string;
-  options: readonly T[];
-  itemLabel: (option: T) => string;
-  selected: T | null;
-  onPicked: (option: T) => void;
-}) {
-  return (
-    <div className={styles.field}>
-      <OrvaSelectField<T>
-        testId={testId}
-        label={label}
-        sheetTitle={sheetTitle}
-        hint={hint}
-        options={options}
-        itemLabel={itemLabel}
-        selection={selected === null ? null : chosenOption(selected)}
-        onChanged={(s) => s.kind === "option" && onPicked(s.option)}
-      />
-    </div>
-  );
-}
-
 function KpiForm() {
   const holder = useHolder(kpiIncentiveHolder);
   const state = useProvider(kpiIncentiveHolder);
@@ -76,38 +40,44 @@ function KpiForm() {
         }
       />
       <div className={styles.gap16} />
-      <KpiChoice<string>
-        testId="program_field"
-        label="Program"
-        sheetTitle="Pilih Program"
-        hint="Pilih program"
-        options={programs}
-        itemLabel={(p) => p}
-        selected={state.selectedProgram}
-        onPicked={(p) => holder.setSelectedProgram(p)}
-      />
+      <div className={styles.field}>
+        <OrvaSelectField<string>
+          testId="program_field"
+          label="Program"
+          sheetTitle="Pilih Program"
+          hint="Pilih program"
+          options={programs}
+          itemLabel={(p) => p}
+          selection={state.selectedProgram === null ? null : chosenOption(state.selectedProgram)}
+          onChanged={(s) => s.kind === "option" && holder.setSelectedProgram(s.option)}
+        />
+      </div>
       <div className={styles.gap24} />
-      <KpiChoice<string>
-        testId="type_field"
-        label="Tipe"
-        sheetTitle="Pilih Tipe"
-        hint="Pilih tipe"
-        options={types}
-        itemLabel={(t) => t}
-        selected={state.selectedType}
-        onPicked={(t) => holder.setSelectedType(t)}
-      />
+      <div className={styles.field}>
+        <OrvaSelectField<string>
+          testId="type_field"
+          label="Tipe"
+          sheetTitle="Pilih Tipe"
+          hint="Pilih tipe"
+          options={types}
+          itemLabel={(t) => t}
+          selection={state.selectedType === null ? null : chosenOption(state.selectedType)}
+          onChanged={(s) => s.kind === "option" && holder.setSelectedType(s.option)}
+        />
+      </div>
       <div className={styles.gap24} />
-      <KpiChoice<number>
-        testId="period_field"
-        label="Periode"
-        sheetTitle="Pilih Periode"
-        hint="Pilih periode"
-        options={PERIOD_OFFSETS}
-        itemLabel={label}
-        selected={state.selectedPeriod}
-        onPicked={(offset) => holder.setSelectedPeriod(offset)}
-      />
+      <div className={styles.field}>
+        <OrvaSelectField<number>
+          testId="period_field"
+          label="Periode"
+          sheetTitle="Pilih Periode"
+          hint="Pilih periode"
+          options={PERIOD_OFFSETS}
+          itemLabel={label}
+          selection={state.selectedPeriod === null ? null : chosenOption(state.selectedPeriod)}
+          onChanged={(s) => s.kind === "option" && holder.setSelectedPeriod(s.option)}
+        />
+      </div>
       <div className={styles.gap16} />
       <div className={styles.side}>
         <OrvaBanner
