@@ -438,27 +438,21 @@ export function pickBrandFor(
 }
 
 /** Opens the models of the chosen brand on the chosen model; nothing while no brand is chosen. */
-export async function pickModelFor(
-  assetType: AssetType,
-  choice: VehicleChoiceSoFar,
-): Promise<VehicleModelListData | undefined> {
-  if (!choice.brand) return undefined;
-  return openModelPicker({
-    assetType,
-    brandCode: choice.brand.brandCode,
-    selectedModelCode: choice.model?.modelCode ?? "",
-  });
+export function pickModelFor(assetType: AssetType, { brand, model }: VehicleChoiceSoFar) {
+  return pickUnder(MODEL_LIST, assetType, brand?.brandCode, model?.modelCode);
 }
 
 /** Opens the types of the chosen model on the chosen type; nothing while no model is chosen. */
-export async function pickTypeFor(
+export function pickTypeFor(assetType: AssetType, { model, variant }: VehicleChoiceSoFar) {
+  return pickUnder(TYPE_LIST, assetType, model?.modelCode, variant?.variantCode);
+}
+
+async function pickUnder<T, S extends VehicleListState>(
+  list: ChildList<T, S>,
   assetType: AssetType,
-  choice: VehicleChoiceSoFar,
-): Promise<VariantListData | undefined> {
-  if (!choice.model) return undefined;
-  return openTypePicker({
-    assetType,
-    modelCode: choice.model.modelCode,
-    selectedVariantCode: choice.variant?.variantCode ?? "",
-  });
+  parentCode: string | undefined,
+  selectedCode: string | undefined,
+): Promise<T | undefined> {
+  if (parentCode === undefined) return undefined;
+  return openChildListPicker(list, { assetType, parentCode, selectedCode: selectedCode ?? "" });
 }
