@@ -106,6 +106,16 @@ function barsOf(summary: AgentTargetSummary): Bar[] {
   ];
 }
 
+/** One figure of the chosen period: its name and its value, spread across the row. */
+function FigureRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.spread}>
+      <span>{label}</span>
+      <span className={styles.strong}>{value}</span>
+    </div>
+  );
+}
+
 function PerformanceTab({ opening, marketingId }: { opening: number; marketingId: string }) {
   useScreenViewEvent("view_my_agents_details_performance", { agent_marketing_id: marketingId });
   const state = useProvider(agentDetailHolder(opening));
@@ -163,22 +173,18 @@ function PerformanceTab({ opening, marketingId }: { opening: number; marketingId
         <Loading />
       ) : (
         <div className={styles.figures} data-testid="agent_figures">
-          <div className={styles.spread}>
-            <span>{averages ? "Rerata Prospek" : "Total Prospek"}</span>
-            <span className={styles.strong}>
-              {figureText(performance.value.prospectCount, formatThousands)}
-            </span>
-          </div>
-          <div className={styles.spread}>
-            <span>{averages ? "Rerata Kontrak" : "Total Kontrak"}</span>
-            <span className={styles.strong}>
-              {figureText(performance.value.contractCount, formatThousands)}
-            </span>
-          </div>
-          <div className={styles.spread}>
-            <span>{averages ? "Rerata NTF" : "Total NTF"}</span>
-            <span className={styles.strong}>{figureText(performance.value.ntfValue, formatRupiah)}</span>
-          </div>
+          <FigureRow
+            label={averages ? "Rerata Prospek" : "Total Prospek"}
+            value={figureText(performance.value.prospectCount, formatThousands)}
+          />
+          <FigureRow
+            label={averages ? "Rerata Kontrak" : "Total Kontrak"}
+            value={figureText(performance.value.contractCount, formatThousands)}
+          />
+          <FigureRow
+            label={averages ? "Rerata NTF" : "Total NTF"}
+            value={figureText(performance.value.ntfValue, formatRupiah)}
+          />
         </div>
       )}
     </div>

@@ -22,6 +22,11 @@ import {
   withYear,
 } from "./calculator-form.rules.ts";
 
+/** The loads the form keeps once they have loaded. */
+type KeptField = "bpkbOwnerOptions" | "assetType";
+type KeptValue<K extends KeptField> =
+  LoanCalculatorFormScreenUiState[K] extends AsyncValue<infer V> ? V : never;
+
 interface Overlay {
   runWithOverlay<T>(work: () => Promise<T>): Promise<T>;
 }
@@ -62,21 +67,21 @@ export class CalculatorFormController extends StateHolder<LoanCalculatorFormScre
     return started;
   }
 
-  async loadCalculatorOwnerOptions(): Promise<void> {
-    if (this.state.bpkbOwnerOptions.hasValue) return;
-    this.update((s) => s.copyWith({ bpkbOwnerOptions: AsyncValue.loading() }));
-    const result = await runGuarded(() => this.source.fetchOwnerOptions());
-    if (!this.mounted) return;
-    this.update((s) => s.copyWith({ bpkbOwnerOptions: result }));
-    if (result.kind === "error") this.markCalculatorFormError(result.error);
+  loadCalculatorOwnerOptions(): Promise<void> {
+    return this.#loadKept("bpkbOwnerOptions", () => this.source.fetchOwnerOptions());
   }
 
-  async loadCalculatorVehicleCategory(): Promise<void> {
-    if (this.state.assetType.hasValue) return;
-    this.update((s) => s.copyWith({ assetType: AsyncValue.loading() }));
-    const result = await runGuarded(() => this.source.fetchAssetType());
+  loadCalculatorVehicleCategory(): Promise<void> {
+    return this.#loadKept("assetType", () => this.source.fetchAssetType());
+  }
+
+  /** Loads a value the form keeps once it has it; a failure shows the form's error view. */
+  async #loadKept<K extends KeptField>(field: K, fetch: () => Promise<KeptValue<K>>): Promise<void> {
+    if (this.state[field].hasValue) return;
+    this.update((s) => s.copyWith({ [field]: AsyncValue.loading() }));
+    const result = await runGuarded(fetch);
     if (!this.mounted) return;
-    this.update((s) => s.copyWith({ assetType: result }));
+    this.update((s) => s.copyWith({ [field]: result }));
     if (result.kind === "error") this.markCalculatorFormError(result.error);
   }
 

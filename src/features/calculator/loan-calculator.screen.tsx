@@ -21,10 +21,10 @@ import { showCloseFormDialog } from "../../shared/lead-refusals/refusal-dialogs.
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { openDomicileAreaScreen } from "../address/exports.ts";
 import {
-  openBrandPicker,
-  openModelPicker,
-  openTypePicker,
   openYearPicker,
+  pickBrandFor,
+  pickModelFor,
+  pickTypeFor,
   vehicleRowLabel,
 } from "../vehicles/exports.ts";
 import styles from "./calculator.module.css";
@@ -70,25 +70,17 @@ function VehicleInformation({ form, holder }: { form: Form; holder: CalculatorFo
   };
   const pickBrand = async () => {
     if (assetType === null) return;
-    const brand = await openBrandPicker({ assetType, selectedBrandCode: form.brand?.brandCode ?? "" });
+    const brand = await pickBrandFor(assetType, form);
     if (brand) holder.selectCalculatorBrand(brand);
   };
   const pickModel = async () => {
-    if (assetType === null || form.brand === null) return;
-    const model = await openModelPicker({
-      assetType,
-      brandCode: form.brand.brandCode,
-      selectedModelCode: form.model?.modelCode ?? "",
-    });
+    if (assetType === null) return;
+    const model = await pickModelFor(assetType, form);
     if (model) holder.selectCalculatorModel(model);
   };
   const pickType = async () => {
-    if (assetType === null || form.model === null) return;
-    const variant = await openTypePicker({
-      assetType,
-      modelCode: form.model.modelCode,
-      selectedVariantCode: form.variant?.variantCode ?? "",
-    });
+    if (assetType === null) return;
+    const variant = await pickTypeFor(assetType, form);
     if (variant) holder.selectCalculatorType(variant);
   };
   const pickYear = async () => {

@@ -62,30 +62,31 @@ export interface GuidelineContent {
   readonly topics: readonly string[];
 }
 
+/** The entries of the product ordered by `orderKey`; none without a product. */
+function productEntries<E extends { readonly productIds: readonly number[] }>(
+  all: readonly E[],
+  productId: number | null,
+  orderKey: (entry: E) => string,
+): E[] {
+  if (productId === null) return [];
+  return all
+    .filter((entry) => entry.productIds.includes(productId))
+    .sort((a, b) => compareText(orderKey(a), orderKey(b)));
+}
+
 /**
  * Reads the glossary file: every element strictly (one malformed entry fails the whole read),
  * entries with an empty term skipped, only the product's entries kept (none without a
  * product), ordered by term.
  */
 export function readGlossaryContent(text: string, productId: number | null): GlossaryContent {
-  const all = readArray(text, Glossary.fromJson);
-  const entries =
-    productId === null
-      ? []
-      : all
-          .filter((entry) => entry.term !== "" && entry.productIds.includes(productId))
-          .sort((a, b) => compareText(a.term, b.term));
+  const all = readArray(text, Glossary.fromJson).filter((entry) => entry.term !== "");
+  const entries = productEntries(all, productId, (entry) => entry.term);
   return { entries, characters: distinct(entries.map((entry) => indexLetterOf(entry.term))) };
 }
 
 /** Reads the guideline file as `readGlossaryContent` does, ordered by topic. */
 export function readGuidelineContent(text: string, productId: number | null): GuidelineContent {
-  const all = readArray(text, Guideline.fromJson);
-  const entries =
-    productId === null
-      ? []
-      : all
-          .filter((entry) => entry.productIds.includes(productId))
-          .sort((a, b) => compareText(a.topic, b.topic));
+  const entries = productEntries(readArray(text, Guideline.fromJson), productId, (entry) => entry.topic);
   return { entries, topics: distinct(entries.map((entry) => entry.topic)) };
 }

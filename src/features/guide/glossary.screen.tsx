@@ -1,13 +1,11 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { glossaryHolder, isLongSearch } from "./guide.holder.ts";
 import styles from "./guide.module.css";
-import { GuideContent } from "./guide-content.tsx";
+import { GuideContent, GuidePage } from "./guide-content.tsx";
 import { GuideEntryTile } from "./guide-entry-tile.tsx";
-import { useGuideBack } from "./guide-navigation.ts";
 
 function LetterBar() {
   const holder = useHolder(glossaryHolder);
@@ -53,12 +51,10 @@ export function GlossaryScreen() {
   useScreenViewEvent("view_user_guide_glossary");
   const holder = useHolder(glossaryHolder);
   useScreenStart(() => holder.load());
-  const back = useGuideBack();
   const content = useProvider(glossaryHolder.select((s) => s.content));
   const longSearch = useProvider(glossaryHolder.select((s) => isLongSearch(s.screen.searchKey)));
   return (
-    <div className={styles.page} data-testid="glossary_screen">
-      <OrvaAppBar title="Kamus" onBack={back} bottom={<OrvaAppBarDivider />} />
+    <GuidePage title="Kamus" testId="glossary_screen">
       <div className={styles.header}>
         <div className={styles.searchRow}>
           <OrvaSearchField
@@ -72,6 +68,6 @@ export function GlossaryScreen() {
       <GuideContent content={content} onRetry={() => void holder.load()}>
         <GlossaryBody />
       </GuideContent>
-    </div>
+    </GuidePage>
   );
 }

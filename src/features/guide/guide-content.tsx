@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
+import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import type { AsyncValue } from "../../lib/state/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./guide.module.css";
+import { useGuideBack } from "./guide-navigation.ts";
 
 /** A guide page's body below its search: the failure with Coba Lagi, the wait, or the content. */
 export function GuideContent({
@@ -27,4 +29,23 @@ export function GuideContent({
       </div>
     );
   return children;
+}
+
+/** A guide page: its column with the app bar, whose back leads to the page below (home when none). */
+export function GuidePage({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const back = useGuideBack();
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <OrvaAppBar title={title} onBack={back} bottom={<OrvaAppBarDivider />} />
+      {children}
+    </div>
+  );
 }

@@ -78,7 +78,7 @@ interface GuideFile<C extends { readonly entries: readonly unknown[] }> {
  */
 abstract class GuideContentHolder<
   C extends { readonly entries: readonly unknown[] },
-  Screen,
+  Screen extends { copyWith(changes: Partial<Screen>): Screen },
   S extends GuideHolderStateShape<Screen, S>,
 > extends StateHolder<S> {
   #content: C | null = null;
@@ -105,6 +105,11 @@ abstract class GuideContentHolder<
 
   /** The page once the content has been read. */
   protected abstract screenOnRead(content: C): Screen;
+
+  /** Changes fields of the page. */
+  protected changeScreen(change: Partial<Screen>): void {
+    this.state = this.state.copyWith({ screen: this.state.screen.copyWith(change) });
+  }
 
   /** Every entry of the product; none until the content has been read. */
   protected get entries(): C["entries"] {
@@ -178,23 +183,19 @@ export class GlossaryHolder extends GuideContentHolder<
     return this.state.screen.copyWith({ glossaries: entries, characters });
   }
 
-  #screen(change: Partial<GlossaryScreenUiState>): void {
-    this.state = this.state.copyWith({ screen: this.state.screen.copyWith(change) });
-  }
-
   /** Shows the terms of one index letter, or all of them for the empty text ("Semua"). */
   selectLetter(letter: string): void {
     const entries = this.entries;
     const glossaries = letter === "" ? entries : entries.filter((_, i) => this.#letters[i] === letter);
-    this.#screen({ glossaries, selectedCharacter: letter });
+    this.changeScreen({ glossaries, selectedCharacter: letter });
   }
 
   /** Searches 500 ms after the last change; the text comes lower-cased from the field. */
   searchGlossary(text: string): void {
     this.searchLater(text, (search) => {
-      this.#screen({ searchKey: search });
+      this.changeScreen({ searchKey: search });
       if (this.state.screen.selectedCharacter !== "" && !isLongSearch(search)) return;
-      this.#screen({ glossaries: this.matching(search), selectedCharacter: "" });
+      this.changeScreen({ glossaries: this.matching(search), selectedCharacter: "" });
     });
   }
 }
@@ -226,47 +227,40 @@ export class GuidelineHolder extends GuideContentHolder<
     return this.state.screen.copyWith({ guidelines: entries, topics });
   }
 
-  #screen(change: Partial<GuidelineScreenUiState>): void {
-    this.state = this.state.copyWith({ screen: this.state.screen.copyWith(change) });
-  }
-
   /** Opens a topic (its entries ordered by title), or closes it with the empty text. */
   selectTopic(topic: string): void {
     if (topic === "") {
-      this.#screen({ selectedTopic: "" });
+      this.changeScreen({ selectedTopic: "" });
       return;
     }
     const guidelines = this.entries
       .filter((entry) => entry.topic === topic)
       .sort((a, b) => compareText(a.title, b.title));
-    this.#screen({ guidelines, selectedTopic: topic });
+    this.changeScreen({ guidelines, selectedTopic: topic });
   }
 
   /** Searches the titles of every topic 500 ms after the last change; the text comes lower-cased. */
   searchGuidelines(text: string): void {
     this.searchLater(text, (search) => {
-      this.#screen({ searchKey: search, selectedTopic: "" });
-      this.#screen({ guidelines: this.matching(search) });
+      this.changeScreen({ searchKey: search, selectedTopic: "" });
+      this.changeScreen({ guidelines: this.matching(search) });
     });
   }
 }
 
+/** What both guide holders read: the content source and the signed-in user's product. */
+function guideDepsOf(ref: Ref): GuideHolderDeps {
+  return { source: ref.watch(guideContentSourceProvider), productId: () => productIdOf(ref) };
+}
+
 /** A fresh glossary holder for each opening of the screen, disposed with it. */
 export const glossaryHolder = holderProvider(
-  (ref) =>
-    new GlossaryHolder(
-      { source: ref.watch(guideContentSourceProvider), productId: () => productIdOf(ref) },
-      { scheduler: ref.watch(schedulerProvider) },
-    ),
+  (ref) => new GlossaryHolder(guideDepsOf(ref), { scheduler: ref.watch(schedulerProvider) }),
   { name: "glossary" },
 );
 
 /** A fresh guideline holder for each opening of the screen, disposed with it. */
 export const guidelineHolder = holderProvider(
-  (ref) =>
-    new GuidelineHolder(
-      { source: ref.watch(guideContentSourceProvider), productId: () => productIdOf(ref) },
-      { scheduler: ref.watch(schedulerProvider) },
-    ),
+  (ref) => new GuidelineHolder(guideDepsOf(ref), { scheduler: ref.watch(schedulerProvider) }),
   { name: "guideline" },
 );

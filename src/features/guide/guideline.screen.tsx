@@ -1,5 +1,5 @@
+import type { ReactNode } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaIconButton } from "../../design-system/ed1/button/buttons.tsx";
 import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
@@ -8,9 +8,8 @@ import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { guidelineHolder, isLongSearch } from "./guide.holder.ts";
 import styles from "./guide.module.css";
-import { GuideContent } from "./guide-content.tsx";
+import { GuideContent, GuidePage } from "./guide-content.tsx";
 import { GuideEntryTile } from "./guide-entry-tile.tsx";
-import { useGuideBack } from "./guide-navigation.ts";
 
 function TopicsPage() {
   const holder = useHolder(guidelineHolder);
@@ -67,12 +66,20 @@ function EntriesPage() {
   );
 }
 
+/** One page of the pager; the page not shown takes neither focus nor taps, nor is it read out. */
+function Pane({ hidden, testId, children }: { hidden: boolean; testId: string; children: ReactNode }) {
+  return (
+    <section className={styles.pane} inert={hidden} aria-hidden={hidden} data-testid={testId}>
+      {children}
+    </section>
+  );
+}
+
 /** "Panduan": the guidelines of the user's product by topic, or searched by title over all topics. */
 export function GuidelineScreen() {
   useScreenViewEvent("view_user_guide_guideline");
   const holder = useHolder(guidelineHolder);
   useScreenStart(() => holder.load());
-  const back = useGuideBack();
   const content = useProvider(guidelineHolder.select((s) => s.content));
   const page = useProvider(
     guidelineHolder.select((s) =>
@@ -80,8 +87,7 @@ export function GuidelineScreen() {
     ),
   );
   return (
-    <div className={styles.page} data-testid="guideline_screen">
-      <OrvaAppBar title="Panduan" onBack={back} bottom={<OrvaAppBarDivider />} />
+    <GuidePage title="Panduan" testId="guideline_screen">
       <div className={styles.guideHeader}>
         <OrvaSearchField
           hint="Cari topik"
@@ -92,25 +98,15 @@ export function GuidelineScreen() {
       <GuideContent content={content} onRetry={() => void holder.load()}>
         <div className={styles.pager}>
           <div className={styles.track} data-page={page} data-testid="guideline_pages">
-            <section
-              className={styles.pane}
-              inert={page !== 0}
-              aria-hidden={page !== 0}
-              data-testid="topics_page"
-            >
+            <Pane hidden={page !== 0} testId="topics_page">
               <TopicsPage />
-            </section>
-            <section
-              className={styles.pane}
-              inert={page !== 1}
-              aria-hidden={page !== 1}
-              data-testid="entries_page"
-            >
+            </Pane>
+            <Pane hidden={page !== 1} testId="entries_page">
               <EntriesPage />
-            </section>
+            </Pane>
           </div>
         </div>
       </GuideContent>
-    </div>
+    </GuidePage>
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import styles from "./guide.module.css";
-import { useGuideBack } from "./guide-navigation.ts";
+import { GuidePage } from "./guide-content.tsx";
 
 const BLUE = 0xff04559f;
 
@@ -20,11 +19,9 @@ function GuideCard({ label, icon, onTap }: { label: string; icon: ReactNode; onT
 /** "Pusat Bantuan": the glossary, the guidelines and the changed terms as three cards. */
 export function HelpCentrePage() {
   const navigator = useNavigator();
-  const back = useGuideBack();
   const open = (name: string) => () => void navigator.pushNamed(name);
   return (
-    <div className={styles.page} data-testid="help_centre_page">
-      <OrvaAppBar title="Pusat Bantuan" onBack={back} bottom={<OrvaAppBarDivider />} />
+    <GuidePage title="Pusat Bantuan" testId="help_centre_page">
       <div className={styles.cards}>
         <GuideCard
           label="Kamus"
@@ -42,6 +39,6 @@ export function HelpCentrePage() {
           onTap={open("change-of-terms")}
         />
       </div>
-    </div>
+    </GuidePage>
   );
 }

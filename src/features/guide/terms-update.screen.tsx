@@ -1,9 +1,8 @@
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import styles from "./guide.module.css";
-import { useGuideBack } from "./guide-navigation.ts";
+import { GuidePage } from "./guide-content.tsx";
 
 /** The terms changed by the 2024 operational decree: the earlier term, then the new one. */
 const CHANGED_TERMS: readonly (readonly [string, string])[] = [
@@ -16,10 +15,8 @@ const CHANGED_TERMS: readonly (readonly [string, string])[] = [
 /** "Perubahan Istilah": the table of the terms the decree changed. */
 export function TermsUpdateScreen() {
   useScreenViewEvent("view_user_guide_terms_update");
-  const back = useGuideBack();
   return (
-    <div className={styles.page} data-testid="terms_update_screen">
-      <OrvaAppBar title="Perubahan Istilah" onBack={back} bottom={<OrvaAppBarDivider />} />
+    <GuidePage title="Perubahan Istilah" testId="terms_update_screen">
       <p className={styles.lead}>Berikut perubahan istilah sesuai SK Operasional 2024</p>
       <table className={styles.table}>
         <thead>
@@ -42,6 +39,6 @@ export function TermsUpdateScreen() {
           ))}
         </tbody>
       </table>
-    </div>
+    </GuidePage>
   );
 }

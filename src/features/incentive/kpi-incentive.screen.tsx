@@ -7,7 +7,10 @@ import {
   noDataEmptyState,
   OrvaWaitingIndicator,
 } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
+import {
+  OrvaSelectField,
+  type OrvaSelectFieldProps,
+} from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
@@ -17,6 +20,26 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./incentive.module.css";
 import { decreeLine, incentivePeriodLabel, PERIOD_OFFSETS } from "./kpi.rules.ts";
 import { canDownload, kpiIncentiveHolder } from "./kpi-incentive.holder.ts";
+
+/** One choice of the form: its field as given, and the holder's setter for an option picked in its sheet. */
+function KpiChoice<T>({
+  selected,
+  onPicked,
+  ...field
+}: Pick<OrvaSelectFieldProps<T>, "testId" | "label" | "sheetTitle" | "hint" | "options" | "itemLabel"> & {
+  selected: T | null;
+  onPicked: (option: T) => void;
+}) {
+  return (
+    <div className={styles.field}>
+      <OrvaSelectField<T>
+        {...field}
+        selection={selected === null ? null : chosenOption(selected)}
+        onChanged={(s) => s.kind === "option" && onPicked(s.option)}
+      />
+    </div>
+  );
+}
 
 function KpiForm() {
   const holder = useHolder(kpiIncentiveHolder);
@@ -40,44 +63,38 @@ function KpiForm() {
         }
       />
       <div className={styles.gap16} />
-      <div className={styles.field}>
-        <OrvaSelectField<string>
-          testId="program_field"
-          label="Program"
-          sheetTitle="Pilih Program"
-          hint="Pilih program"
-          options={programs}
-          itemLabel={(p) => p}
-          selection={state.selectedProgram === null ? null : chosenOption(state.selectedProgram)}
-          onChanged={(s) => s.kind === "option" && holder.setSelectedProgram(s.option)}
-        />
-      </div>
+      <KpiChoice<string>
+        testId="program_field"
+        label="Program"
+        sheetTitle="Pilih Program"
+        hint="Pilih program"
+        options={programs}
+        itemLabel={(p) => p}
+        selected={state.selectedProgram}
+        onPicked={(p) => holder.setSelectedProgram(p)}
+      />
       <div className={styles.gap24} />
-      <div className={styles.field}>
-        <OrvaSelectField<string>
-          testId="type_field"
-          label="Tipe"
-          sheetTitle="Pilih Tipe"
-          hint="Pilih tipe"
-          options={types}
-          itemLabel={(t) => t}
-          selection={state.selectedType === null ? null : chosenOption(state.selectedType)}
-          onChanged={(s) => s.kind === "option" && holder.setSelectedType(s.option)}
-        />
-      </div>
+      <KpiChoice<string>
+        testId="type_field"
+        label="Tipe"
+        sheetTitle="Pilih Tipe"
+        hint="Pilih tipe"
+        options={types}
+        itemLabel={(t) => t}
+        selected={state.selectedType}
+        onPicked={(t) => holder.setSelectedType(t)}
+      />
       <div className={styles.gap24} />
-      <div className={styles.field}>
-        <OrvaSelectField<number>
-          testId="period_field"
-          label="Periode"
-          sheetTitle="Pilih Periode"
-          hint="Pilih periode"
-          options={PERIOD_OFFSETS}
-          itemLabel={label}
-          selection={state.selectedPeriod === null ? null : chosenOption(state.selectedPeriod)}
-          onChanged={(s) => s.kind === "option" && holder.setSelectedPeriod(s.option)}
-        />
-      </div>
+      <KpiChoice<number>
+        testId="period_field"
+        label="Periode"
+        sheetTitle="Pilih Periode"
+        hint="Pilih periode"
+        options={PERIOD_OFFSETS}
+        itemLabel={label}
+        selected={state.selectedPeriod}
+        onPicked={(offset) => holder.setSelectedPeriod(offset)}
+      />
       <div className={styles.gap16} />
       <div className={styles.side}>
         <OrvaBanner

@@ -74,6 +74,19 @@ describe("the query of a list", () => {
       "leadExpired",
       "approvalInProgress",
     ]);
+    expect(names(leadsListParams(K.result, EMPTY_LEADS_FILTER, LeadSort.latestForm).filter.statuses)).toEqual(
+      [
+        "approved",
+        "readyForGoLive",
+        "goLiveInProgress",
+        "goLive",
+        "doneGoLive",
+        "disbursed",
+        "cancel",
+        "rejected",
+        "rejectedBlackListArea",
+      ],
+    );
   });
 
   it("is equal for equal filters, sorts and pages, and a key for one load", () => {

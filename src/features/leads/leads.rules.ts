@@ -27,34 +27,16 @@ const S = ApplicationStatus;
 
 export const EMPTY_LEADS_FILTER = LeadsListFilter.create({ agents: [], statuses: new Set() });
 
+/** Every status of the groups, in the groups' order. */
+const statusesOfStages = (stages: readonly ApplicationStage[]): ApplicationStatus[] =>
+  stages.flatMap((stage) => [...applicationStageStatuses(stage)]);
+
+// A prospect awaiting approval has no group chip of its own but is still listed by default.
 const PROSPECT_DEFAULTS: readonly ApplicationStatus[] = [
-  S.pending,
-  S.leadPending,
-  S.verified,
-  S.addressProvided,
-  S.basicInfoProvided,
-  S.vehicleInfoProvided,
-  S.verifiedLiveliness,
-  S.verifiedKtp,
-  S.completedInfo,
-  S.waitVerification,
-  S.userConfirmed,
-  S.submittedMarlox,
-  S.survey,
-  S.leadExpired,
+  ...statusesOfStages(ProspectLeadsStatusGroup.values),
   S.approvalInProgress,
 ];
-const RESULT_DEFAULTS: readonly ApplicationStatus[] = [
-  S.approved,
-  S.readyForGoLive,
-  S.goLiveInProgress,
-  S.goLive,
-  S.doneGoLive,
-  S.disbursed,
-  S.cancel,
-  S.rejected,
-  S.rejectedBlackListArea,
-];
+const RESULT_DEFAULTS: readonly ApplicationStatus[] = statusesOfStages(ResultLeadsStatusGroup.values);
 
 /** The statuses a tab asks for when its filter names none. */
 export function defaultStatusesForTab(kind: LeadsApplicationType): Set<ApplicationStatus> {

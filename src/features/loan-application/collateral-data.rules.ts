@@ -75,7 +75,16 @@ export function initialCustomerInfo(
   });
 }
 
-const EMPTY_TYPE = () => VehicleType.create({ id: "", name: "" });
+/** The catalogue fields a stored vehicle does not keep: a model or type rebuilt from its code and name. */
+const unstoredCatalogueFields = () => ({
+  parentCode: "",
+  typeGroup: "",
+  minYear: 0,
+  maxYear: 0,
+  categoryId: "",
+  assetTypeId: "",
+  vehicleType: VehicleType.create({ id: "", name: "" }),
+});
 
 /** One entry per application, prefilled from its stored vehicle. */
 export function initialVehicleInfos(
@@ -100,32 +109,20 @@ export function initialVehicleInfos(
         v.modelCode === ""
           ? null
           : VehicleModelListData.create({
+              ...unstoredCatalogueFields(),
               isPopular: false,
-              parentCode: "",
               modelCode: v.modelCode,
               modelName: v.modelName,
               modelImage: "",
-              typeGroup: "",
-              minYear: 0,
-              maxYear: 0,
-              categoryId: "",
-              assetTypeId: "",
-              vehicleType: EMPTY_TYPE(),
             }),
       variant:
         v.variantCode === ""
           ? null
           : VariantListData.create({
-              parentCode: "",
+              ...unstoredCatalogueFields(),
               variantCode: v.variantCode,
               variantName: v.variantName,
               variantDescription: "",
-              typeGroup: "",
-              minYear: 0,
-              maxYear: 0,
-              categoryId: "",
-              assetTypeId: "",
-              vehicleType: EMPTY_TYPE(),
             }),
       year: v.year === 0 ? null : v.year,
       bpkbOwner: optionOf(options?.bpkbOwner, v.bpkbOwnership),

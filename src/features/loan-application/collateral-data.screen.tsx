@@ -5,7 +5,10 @@ import { DateOfBirthField } from "../../design-system/ed1/date-of-birth-field/Da
 import { OrvaExpandableSection } from "../../design-system/ed1/expand/expandable.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
 import { PhoneNumberField } from "../../design-system/ed1/phone-number-field/PhoneNumberField.tsx";
-import { OrvaSelectField } from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
+import {
+  OrvaSelectField,
+  type OrvaSelectFieldProps,
+} from "../../design-system/ed1/select-field/OrvaSelectField.tsx";
 import { chosenOption } from "../../design-system/ed1/select-field/option-selection.ts";
 import { OrvaChip, OrvaChipGroup } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
@@ -17,10 +20,10 @@ import type { EntityOption } from "../../models/master.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import {
   dashesToBlanks,
-  openBrandPicker,
-  openModelPicker,
-  openTypePicker,
   openYearPicker,
+  pickBrandFor,
+  pickModelFor,
+  pickTypeFor,
   vehicleRowLabel,
 } from "../vehicles/exports.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
@@ -37,30 +40,18 @@ import { StepButtonRow } from "./step-buttons.tsx";
 const optionName = (option: EntityOption) => option.name;
 const equalOptions = (a: EntityOption, b: EntityOption) => a.equals(b);
 
+/** A select field over entity options, as the field is given; the chosen option is `value`. */
 function OptionField({
-  label,
-  hint,
-  sheetTitle,
-  options,
   value,
   onChanged,
-  testId,
-}: {
-  label: string;
-  hint: string;
-  sheetTitle: string;
-  options: readonly EntityOption[];
+  ...field
+}: Pick<OrvaSelectFieldProps<EntityOption>, "label" | "hint" | "sheetTitle" | "options" | "testId"> & {
   value: EntityOption | null;
   onChanged: (option: EntityOption) => void;
-  testId: string;
 }) {
   return (
     <OrvaSelectField
-      testId={testId}
-      label={label}
-      hint={hint}
-      sheetTitle={sheetTitle}
-      options={options}
+      {...field}
       selection={value ? chosenOption(value) : null}
       itemLabel={optionName}
       equals={equalOptions}
@@ -275,25 +266,15 @@ function VehicleFields({
 }) {
   const assetType = vehicle.assetType;
   const pickBrand = async () => {
-    const brand = await openBrandPicker({ assetType, selectedBrandCode: vehicle.brand?.brandCode ?? "" });
+    const brand = await pickBrandFor(assetType, vehicle);
     if (brand) form.selectBrand(index, brand);
   };
   const pickModel = async () => {
-    if (!vehicle.brand) return;
-    const model = await openModelPicker({
-      assetType,
-      brandCode: vehicle.brand.brandCode,
-      selectedModelCode: vehicle.model?.modelCode ?? "",
-    });
+    const model = await pickModelFor(assetType, vehicle);
     if (model) form.selectModel(index, model);
   };
   const pickType = async () => {
-    if (!vehicle.model) return;
-    const variant = await openTypePicker({
-      assetType,
-      modelCode: vehicle.model.modelCode,
-      selectedVariantCode: vehicle.variant?.variantCode ?? "",
-    });
+    const variant = await pickTypeFor(assetType, vehicle);
     if (variant) form.selectVariant(index, variant);
   };
   const pickYear = async () => {

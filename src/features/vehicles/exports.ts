@@ -29,7 +29,11 @@ export {
   openBrandPicker,
   openModelPicker,
   openTypePicker,
+  pickBrandFor,
+  pickModelFor,
+  pickTypeFor,
   type TypePickerArgs,
+  type VehicleChoiceSoFar,
 } from "./vehicle-pickers.sheet.tsx";
 export {
   assetPlaceholderImage,

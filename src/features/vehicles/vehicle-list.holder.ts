@@ -22,7 +22,7 @@ import { groupBrands, nextSearchQuery } from "./vehicles.rules.ts";
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** The fields every list state shares; the list itself is named by the kind. */
-interface ListState {
+export interface VehicleListState {
   readonly nextPageUiState: AsyncValue<unknown>;
   readonly searchQuery: string;
   readonly hasData: boolean;
@@ -30,7 +30,7 @@ interface ListState {
 }
 
 /** What tells the three lists apart. */
-export interface VehicleListKind<A, T, S extends ListState> {
+export interface VehicleListKind<A, T, S extends VehicleListState> {
   readonly listField: string;
   initial(): S;
   load(repository: VehicleRepository, args: A, page: number, query: string): Promise<VehiclePage<T>>;
@@ -44,7 +44,7 @@ export interface VehicleListArgs {
   readonly parentCode: string;
 }
 
-export class VehicleListController<T, S extends ListState> extends StateHolder<S> {
+export class VehicleListController<T, S extends VehicleListState> extends StateHolder<S> {
   #args: VehicleListArgs | null = null;
   /** The shared paging (pages from 1, ten a page); its rows are mirrored into the state record. */
   readonly list: PagedListHolder<T, string>;
@@ -156,7 +156,8 @@ export class VehicleListController<T, S extends ListState> extends StateHolder<S
 
 type PagingState<T> = PagedListHolder<T, string>["state"];
 
-const idle = () => AsyncValue.data(null);
+/** The shared fields of a list that has loaded nothing yet. */
+const unloadedList = () => ({ nextPageUiState: AsyncValue.data(null), searchQuery: "", hasData: false });
 
 export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, SelectVehicleBrandScreenUiState> =
   {
@@ -164,9 +165,7 @@ export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, Sele
     initial: () =>
       SelectVehicleBrandScreenUiState.create({
         brands: AsyncValue.loading(),
-        nextPageUiState: idle(),
-        searchQuery: "",
-        hasData: false,
+        ...unloadedList(),
       }),
     load: (repository, args, page, query) => repository.loadBrandPage(args.assetTypeId, page, query),
     present: (items, query) => groupBrands(items, query),
@@ -181,9 +180,7 @@ export const modelListKind: VehicleListKind<
   initial: () =>
     SelectVehicleModelScreenUiState.create({
       models: AsyncValue.loading(),
-      nextPageUiState: idle(),
-      searchQuery: "",
-      hasData: false,
+      ...unloadedList(),
     }),
   load: (repository, args, page, query) =>
     repository.loadModelPage(args.assetTypeId, args.parentCode, page, query),
@@ -199,9 +196,7 @@ export const variantListKind: VehicleListKind<
   initial: () =>
     SelectVehicleVariantScreenUiState.create({
       variants: AsyncValue.loading(),
-      nextPageUiState: idle(),
-      searchQuery: "",
-      hasData: false,
+      ...unloadedList(),
     }),
   load: (repository, args, page, query) =>
     repository.loadVariantPage(args.assetTypeId, args.parentCode, query, page),

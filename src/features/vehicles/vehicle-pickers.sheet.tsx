@@ -13,7 +13,17 @@ import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearch
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { HighlightedText } from "../../design-system/text/HighlightedText.tsx";
-import { type AsyncValue, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import {
+  type AsyncValue,
+  type HolderProvider,
+  useHolder,
+  useProvider,
+  useScreenStart,
+} from "../../lib/state/index.ts";
+import type {
+  SelectVehicleModelScreenUiState,
+  SelectVehicleVariantScreenUiState,
+} from "../../models/calculator.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
 import { useSheetPaging } from "../../shared/paged-list/near-end.ts";
@@ -24,7 +34,13 @@ import carPlaceholder from "./assets/images/car_placeholder.png";
 import motorcyclePlaceholder from "./assets/images/motorcycle_placeholder.png";
 
 import styles from "./pickers.module.css";
-import { brandListHolder, modelListHolder, variantListHolder } from "./vehicle-list.holder.ts";
+import {
+  brandListHolder,
+  modelListHolder,
+  type VehicleListController,
+  type VehicleListState,
+  variantListHolder,
+} from "./vehicle-list.holder.ts";
 import {
   assetPlaceholderImage,
   dashesToBlanks,
@@ -261,100 +277,103 @@ export interface ModelPickerArgs {
   readonly selectedModelCode: string;
 }
 
-function ModelPickerBody({
-  args,
-  onSelected,
-}: {
-  args: ModelPickerArgs;
-  onSelected: (model: VehicleModelListData) => void;
-}) {
-  const state = useProvider(modelListHolder);
-  const holder = useHolder(modelListHolder);
-  useScreenStart((container) =>
-    container
-      .read(modelListHolder.holder)
-      .start({ assetTypeId: args.assetType.wire, parentCode: args.brandCode }),
-  );
-  return (
-    <VehicleListBody
-      holder={holder}
-      list={state.models}
-      hint="Cari model kendaraan"
-      searchQuery={state.searchQuery}
-      hasData={state.hasData}
-      nextPage={state.nextPageUiState}
-      band
-      testId="model_picker"
-      isEmpty={(items) => (items as unknown[]).length === 0}
-      rows={(items) =>
-        uniqueKeys(items as VehicleModelListData[], (m) => m.modelCode).map(([key, model]) => (
-          <Row
-            key={key}
-            testId="modelRow"
-            selected={model.modelCode === args.selectedModelCode}
-            onTap={() => onSelected(model)}
-          >
-            <VehiclePicture
-              src={model.modelImage}
-              type={args.assetType}
-              className={styles.picture}
-              boxClassName={styles.pictureBox}
-            />
-            <span className={styles.label}>
-              <HighlightedText text={vehicleRowLabel(model)} query={state.searchQuery} maxLines={2} />
-            </span>
-          </Row>
-        ))
-      }
-    />
-  );
-}
-
 export interface TypePickerArgs {
   readonly assetType: AssetType;
   readonly modelCode: string;
   readonly selectedVariantCode: string;
 }
 
-function TypePickerBody({
-  args,
+/** What tells the lists under a parent apart: a brand's models and a model's types. */
+interface ChildList<T, S extends VehicleListState> {
+  readonly declaration: HolderProvider<VehicleListController<T, S>, S>;
+  /** The sheet's title. */
+  readonly title: string;
+  readonly items: (state: S) => AsyncValue<unknown>;
+  readonly hint: string;
+  readonly testId: string;
+  readonly rowTestId: string;
+  readonly codeOf: (item: T) => string;
+  /** The row's picture; none for a list without pictures. */
+  readonly pictureOf: ((item: T) => string) | null;
+  readonly labelOf: (item: T) => string;
+}
+
+const MODEL_LIST: ChildList<VehicleModelListData, SelectVehicleModelScreenUiState> = {
+  declaration: modelListHolder,
+  title: "Pilih Model",
+  items: (state) => state.models,
+  hint: "Cari model kendaraan",
+  testId: "model_picker",
+  rowTestId: "modelRow",
+  codeOf: (model) => model.modelCode,
+  pictureOf: (model) => model.modelImage,
+  labelOf: vehicleRowLabel,
+};
+
+const TYPE_LIST: ChildList<VariantListData, SelectVehicleVariantScreenUiState> = {
+  declaration: variantListHolder,
+  title: "Pilih Tipe",
+  items: (state) => state.variants,
+  hint: "Cari tipe kendaraan",
+  testId: "type_picker",
+  rowTestId: "variantRow",
+  codeOf: (variant) => variant.variantCode,
+  pictureOf: null,
+  labelOf: (variant) => dashesToBlanks(variant.variantName),
+};
+
+/** Where a list under a parent opens: the vehicle kind, the parent's code, the code chosen before. */
+interface ChildListArgs {
+  readonly assetType: AssetType;
+  readonly parentCode: string;
+  /** "" when none was chosen. */
+  readonly selectedCode: string;
+}
+
+function ChildListPickerBody<T, S extends VehicleListState>({
+  list,
+  args: { assetType, parentCode, selectedCode },
   onSelected,
 }: {
-  args: TypePickerArgs;
-  onSelected: (variant: VariantListData) => void;
+  list: ChildList<T, S>;
+  args: ChildListArgs;
+  onSelected: (item: T) => void;
 }) {
-  const state = useProvider(variantListHolder);
-  const holder = useHolder(variantListHolder);
+  const state = useProvider(list.declaration);
+  const holder = useHolder(list.declaration);
   useScreenStart((container) =>
-    container
-      .read(variantListHolder.holder)
-      .start({ assetTypeId: args.assetType.wire, parentCode: args.modelCode }),
+    container.read(list.declaration.holder).start({ assetTypeId: assetType.wire, parentCode }),
   );
+  const pictureOf = list.pictureOf;
   return (
     <VehicleListBody
       holder={holder}
-      list={state.variants}
-      hint="Cari tipe kendaraan"
+      list={list.items(state)}
+      hint={list.hint}
       searchQuery={state.searchQuery}
       hasData={state.hasData}
       nextPage={state.nextPageUiState}
       band
-      testId="type_picker"
+      testId={list.testId}
       isEmpty={(items) => (items as unknown[]).length === 0}
       rows={(items) =>
-        uniqueKeys(items as VariantListData[], (v) => v.variantCode).map(([key, variant]) => (
+        uniqueKeys(items as T[], list.codeOf).map(([key, item]) => (
           <Row
             key={key}
-            testId="variantRow"
-            selected={variant.variantCode === args.selectedVariantCode}
-            onTap={() => onSelected(variant)}
+            testId={list.rowTestId}
+            selected={list.codeOf(item) === selectedCode}
+            onTap={() => onSelected(item)}
           >
-            <span className={styles.label}>
-              <HighlightedText
-                text={dashesToBlanks(variant.variantName)}
-                query={state.searchQuery}
-                maxLines={2}
+            {pictureOf ? (
+              <VehiclePicture
+                src={pictureOf(item)}
+                type={assetType}
+                className={styles.picture}
+                boxClassName={styles.pictureBox}
               />
+            ) : null}
+            <span className={styles.label}>
+              <HighlightedText text={list.labelOf(item)} query={state.searchQuery} maxLines={2} />
             </span>
           </Row>
         ))
@@ -370,22 +389,70 @@ export function openBrandPicker(args: BrandPickerArgs): Promise<BrandListData | 
   });
 }
 
-/** Opens the model picker "Pilih Model"; resolves with the tapped model, or nothing. */
-export function openModelPicker(args: ModelPickerArgs): Promise<VehicleModelListData | undefined> {
-  return showTitledBottomSheet<VehicleModelListData>(
-    (close) => <ModelPickerBody args={args} onSelected={close} />,
+/** Opens the sheet of a list under a parent; resolves with the tapped entry, or nothing. */
+function openChildListPicker<T, S extends VehicleListState>(
+  list: ChildList<T, S>,
+  args: ChildListArgs,
+): Promise<T | undefined> {
+  return showTitledBottomSheet<T>(
+    (close) => <ChildListPickerBody list={list} args={args} onSelected={close} />,
     {
-      title: "Pilih Model",
+      title: list.title,
     },
   );
 }
 
+/** Opens the model picker "Pilih Model"; resolves with the tapped model, or nothing. */
+export function openModelPicker(args: ModelPickerArgs): Promise<VehicleModelListData | undefined> {
+  const { assetType, brandCode, selectedModelCode } = args;
+  return openChildListPicker(MODEL_LIST, {
+    assetType,
+    parentCode: brandCode,
+    selectedCode: selectedModelCode,
+  });
+}
+
 /** Opens the type picker "Pilih Tipe"; resolves with the tapped variant, or nothing. */
 export function openTypePicker(args: TypePickerArgs): Promise<VariantListData | undefined> {
-  return showTitledBottomSheet<VariantListData>(
-    (close) => <TypePickerBody args={args} onSelected={close} />,
-    {
-      title: "Pilih Tipe",
-    },
-  );
+  const { assetType, modelCode, selectedVariantCode } = args;
+  return openChildListPicker(TYPE_LIST, {
+    assetType,
+    parentCode: modelCode,
+    selectedCode: selectedVariantCode,
+  });
+}
+
+/** The vehicle a form has chosen so far: each picker opens on it. */
+export interface VehicleChoiceSoFar {
+  readonly brand: BrandListData | null;
+  readonly model: VehicleModelListData | null;
+  readonly variant: VariantListData | null;
+}
+
+/** Opens the brand picker on the chosen brand. */
+export function pickBrandFor(
+  assetType: AssetType,
+  choice: VehicleChoiceSoFar,
+): Promise<BrandListData | undefined> {
+  return openBrandPicker({ assetType, selectedBrandCode: choice.brand?.brandCode ?? "" });
+}
+
+/** Opens the models of the chosen brand on the chosen model; nothing while no brand is chosen. */
+export function pickModelFor(assetType: AssetType, { brand, model }: VehicleChoiceSoFar) {
+  return pickUnder(MODEL_LIST, assetType, brand?.brandCode, model?.modelCode);
+}
+
+/** Opens the types of the chosen model on the chosen type; nothing while no model is chosen. */
+export function pickTypeFor(assetType: AssetType, { model, variant }: VehicleChoiceSoFar) {
+  return pickUnder(TYPE_LIST, assetType, model?.modelCode, variant?.variantCode);
+}
+
+async function pickUnder<T, S extends VehicleListState>(
+  list: ChildList<T, S>,
+  assetType: AssetType,
+  parentCode: string | undefined,
+  selectedCode: string | undefined,
+): Promise<T | undefined> {
+  if (parentCode === undefined) return undefined;
+  return openChildListPicker(list, { assetType, parentCode, selectedCode: selectedCode ?? "" });
 }

@@ -179,16 +179,14 @@ export function ApplicationStatusSection({
 
   const preApproval = group.applications[0]?.preApproval;
   const ntf = application.loan.ntfAmount;
-  const row = (entry: History, connector: boolean, highlighted: boolean, key?: number) => {
-    const activities = activitiesForStatus(group, entry);
+  const row = (place: Pick<StatusHistoryRowProps, "entry" | "connector" | "highlighted">, key?: number) => {
+    const activities = activitiesForStatus(group, place.entry);
     return (
       <StatusHistoryRow
         key={key}
-        entry={entry}
+        {...place}
         activities={activities}
-        connector={connector}
-        highlighted={highlighted}
-        onOpen={() => open(entry, activities)}
+        onOpen={() => open(place.entry, activities)}
       />
     );
   };
@@ -211,12 +209,14 @@ export function ApplicationStatusSection({
         noDataEmptyState("Tidak ada data", { testId: "status_history_empty" })
       ) : (
         <div data-testid="status_history">
-          {row(entries[0] as History, entries.length > 1, true)}
+          {row({ entry: entries[0] as History, connector: entries.length > 1, highlighted: true })}
           {later.length > 0 ? (
             <>
               <OrvaExpandAnimation expanded={expanded} testId="status_history_more">
                 <div className={styles.laterRows}>
-                  {later.map((entry, i) => row(entry, i < later.length - 1, false, i))}
+                  {later.map((entry, i) =>
+                    row({ entry, connector: i < later.length - 1, highlighted: false }, i),
+                  )}
                 </div>
               </OrvaExpandAnimation>
               <button
