@@ -1,4 +1,9 @@
 // What other features use of the maintain feature.
+export {
+  warnAllAgentsInactive,
+  warnDailyAgentLimit,
+  warnSomeAgentsInactive,
+} from "./agent-warnings.dialog.tsx";
 export { MaintainRemoteDataSource } from "./api.ts";
 export {
   invalidateMaintainLists,
