@@ -24,6 +24,7 @@ import type { AgentProduct } from "../../models/agent.ts";
 import type { UiText } from "../../models/common.ts";
 import type { EntityOption } from "../../models/master.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import type { FormFieldHolder } from "../../shared/forms/form-field.ts";
 import { useTextFieldBinding } from "../../shared/forms/use-text-field.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./profile.module.css";
@@ -60,6 +61,37 @@ function Row({ label, value, testId }: { label: string; value: string; testId?: 
   return <LabelOverValue label={label} value={value} testId={testId} />;
 }
 
+/** RT or RW of the address: a number, padded to three digits when the field is left. */
+function UnitField({
+  unit,
+  field,
+  value,
+  store,
+}: {
+  unit: "RT" | "RW";
+  field: FormFieldHolder<string>;
+  value: string;
+  store: (text: string) => void;
+}) {
+  const binding = useTextFieldBinding(field);
+  return (
+    <OrvaTextField
+      testId={`${unit.toLowerCase()}_field`}
+      label={unit}
+      hint={unit}
+      keyboardType="number"
+      inputAction="done"
+      capitalisation="none"
+      {...binding}
+      errorText={missing(value === "")}
+      onBlur={() => {
+        const padded = padToThreeDigits(value);
+        if (padded !== value) store(padded);
+      }}
+    />
+  );
+}
+
 function ProfileForm({ profile, options }: { profile: AgentProduct; options: readonly EntityOption[] }) {
   const holder = useHolder(profileEditHolder);
   const state = useProvider(profileEditHolder);
@@ -73,8 +105,6 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
   // The typed items run their filters and limits through their form fields.
   const email = useTextFieldBinding(holder.email);
   const birthplace = useTextFieldBinding(holder.birthplace);
-  const rt = useTextFieldBinding(holder.rt);
-  const rw = useTextFieldBinding(holder.rw);
   const address = useTextFieldBinding(holder.address);
 
   const save = async () => {
@@ -93,11 +123,6 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
   const pickArea = async () => {
     const area = await container.read(profileMasterDataProvider).pickDomicileArea(navigator);
     if (area) holder.setDomicileArea(area);
-  };
-
-  const padOnLeave = (value: string, store: (text: string) => void) => () => {
-    const padded = padToThreeDigits(value);
-    if (padded !== value) store(padded);
   };
 
   return (
@@ -192,28 +217,8 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
             onTap={() => void pickArea()}
           />
           <div className={styles.pair}>
-            <OrvaTextField
-              testId="rt_field"
-              label="RT"
-              hint="RT"
-              keyboardType="number"
-              inputAction="done"
-              capitalisation="none"
-              {...rt}
-              errorText={missing(state.rt === "")}
-              onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}
-            />
-            <OrvaTextField
-              testId="rw_field"
-              label="RW"
-              hint="RW"
-              keyboardType="number"
-              inputAction="done"
-              capitalisation="none"
-              {...rw}
-              errorText={missing(state.rw === "")}
-              onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}
-            />
+            <UnitField unit="RT" field={holder.rt} value={state.rt} store={(v) => holder.setRt(v)} />
+            <UnitField unit="RW" field={holder.rw} value={state.rw} store={(v) => holder.setRw(v)} />
           </div>
           <OrvaTextField
             testId="address_field"
