@@ -3,7 +3,7 @@
 import { useNavigator } from "../../core/navigation/index.ts";
 import { useBackGuard } from "../../core/navigation/react.tsx";
 import { commonScreenStateProvider, resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
@@ -27,6 +27,7 @@ import type {
   JoinVisitReportResponse,
 } from "../../models/join-visit.ts";
 import { cacheFilesProvider } from "../../shared/files/files.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { openFeedbackGuide } from "./feedback-guide.ts";
@@ -215,11 +216,7 @@ function JoinVisitFeedbackConfirmation({ report, form }: { report: JoinVisitRepo
   const single = groups.length === 1;
   return (
     <div className={styles.page} data-testid="join_visit_feedback_confirmation">
-      <OrvaAppBar
-        title="Konfirmasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Konfirmasi" />
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingTop: 16, gap: 4 }}>
           <ReportLines report={report} />

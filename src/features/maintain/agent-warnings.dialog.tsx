@@ -1,7 +1,7 @@
 // The warnings a schedule or a visit report meets when its agents cannot take it: the daily limit
 // and agents that are no longer active. The schedule form and the report's confirmation show them.
-import { showOrvaDialog } from "@/design-system/ed1/dialog/OrvaDialog.tsx";
-import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
+import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 
 const warning = (title: string, message: string, primaryLabel: string) =>
   showOrvaDialog({ type: "warning", icon: OrvaIconsOutline.exclamationCircle, title, message, primaryLabel });

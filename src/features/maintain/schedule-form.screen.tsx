@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { useIsOnTop, useNavigator, usePageEntry } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaDangerButton, OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showTimePickerDialog } from "../../design-system/ed1/date-picker/TimePickerDialog.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
@@ -28,6 +27,7 @@ import {
 import { locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
 import {
@@ -226,7 +226,7 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
 
   return (
     <div className={styles.page} data-testid="schedule_form">
-      <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title={title} />
       <div className={styles.body}>
         {regist ? (
           <MeetingParticipantsField

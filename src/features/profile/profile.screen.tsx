@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useBackGuard, useNavigator } from "../../core/navigation/index.ts";
 import { isProfileComplete, profilePhoneNumber, resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { DateOfBirthField } from "../../design-system/ed1/date-of-birth-field/DateOfBirthField.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
@@ -26,6 +25,7 @@ import type { EntityOption } from "../../models/master.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import type { FormFieldHolder } from "../../shared/forms/form-field.ts";
 import { useTextFieldBinding } from "../../shared/forms/use-text-field.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./profile.module.css";
 import {
@@ -275,11 +275,7 @@ export function ProfileScreen() {
   }
   return (
     <div className={styles.page} data-testid="profile_screen">
-      <OrvaAppBar
-        title="Profil Saya"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Profil Saya" />
       {body}
     </div>
   );

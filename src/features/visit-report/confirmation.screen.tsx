@@ -3,7 +3,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator, usePageEntry } from "../../core/navigation/index.ts";
 import { resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
@@ -22,6 +21,7 @@ import type {
 } from "../../models/visit-report.ts";
 import { locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { warnAllAgentsInactive, warnDailyAgentLimit, warnSomeAgentsInactive } from "../maintain/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { visitReportConfirmationHolder } from "./confirmation.holder.ts";
@@ -133,11 +133,7 @@ export function VisitReportConfirmationScreen({ args, page }: { args: Confirmati
   const first = list[0];
   return (
     <div className={styles.page} data-testid="visit_report_confirmation">
-      <OrvaAppBar
-        title="Konfirmasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Konfirmasi" />
       <div className={styles.scroll}>
         <div className={styles.rows}>{first ? <AgentRows agent={first} showLevel={showLevel} /> : null}</div>
         {others.length > 0 ? (

@@ -2,7 +2,6 @@
 // and note, then "Lanjut" to the confirmation page.
 import { lazy, useEffect, useRef } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
   OrvaIconButton,
   OrvaPrimaryButton,
@@ -20,6 +19,7 @@ import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
@@ -181,11 +181,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
 
   return (
     <div className={styles.page} data-testid="visit_report_form">
-      <OrvaAppBar
-        title={regist ? "Visit Report" : "Laporan Maintain Non-Regis"}
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title={regist ? "Visit Report" : "Laporan Maintain Non-Regis"} />
       <div className={styles.scroll} ref={scroll}>
         <div className={styles.dateBar} data-testid="report_date">
           {formatReportDateTime(state.dateTime)}
