@@ -92,6 +92,34 @@ function UnitField({
   );
 }
 
+/** A typed item in words (the birthplace, the address): missing below three characters. */
+function WordsField({
+  testId,
+  label,
+  hint,
+  field,
+  value,
+}: {
+  testId: string;
+  label: string;
+  hint: string;
+  field: FormFieldHolder<string>;
+  value: string;
+}) {
+  const binding = useTextFieldBinding(field);
+  return (
+    <OrvaTextField
+      testId={testId}
+      label={label}
+      hint={hint}
+      inputAction="done"
+      capitalisation="none"
+      {...binding}
+      errorText={missing(value.length < 3)}
+    />
+  );
+}
+
 function ProfileForm({ profile, options }: { profile: AgentProduct; options: readonly EntityOption[] }) {
   const holder = useHolder(profileEditHolder);
   const state = useProvider(profileEditHolder);
@@ -104,8 +132,6 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
   const text = (value: UiText | null) => (value === null ? null : resolveUiText(value));
   // The typed items run their filters and limits through their form fields.
   const email = useTextFieldBinding(holder.email);
-  const birthplace = useTextFieldBinding(holder.birthplace);
-  const address = useTextFieldBinding(holder.address);
 
   const save = async () => {
     const action = await showOrvaDialog({
@@ -170,14 +196,12 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
       {c.birthPlace !== "" ? (
         <Row label="Tempat Lahir" value={titleCase(c.birthPlace)} />
       ) : (
-        <OrvaTextField
+        <WordsField
           testId="birthplace_field"
           label="Tempat Lahir"
           hint="Isi tempat lahir"
-          inputAction="done"
-          capitalisation="none"
-          {...birthplace}
-          errorText={missing(state.birthplace.length < 3)}
+          field={holder.birthplace}
+          value={state.birthplace}
         />
       )}
       {c.maritalStatusId !== "" ? (
@@ -220,14 +244,12 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
             <UnitField unit="RT" field={holder.rt} value={state.rt} store={(v) => holder.setRt(v)} />
             <UnitField unit="RW" field={holder.rw} value={state.rw} store={(v) => holder.setRw(v)} />
           </div>
-          <OrvaTextField
+          <WordsField
             testId="address_field"
             label="Alamat"
             hint="Isi alamat lengkap"
-            inputAction="done"
-            capitalisation="none"
-            {...address}
-            errorText={missing(state.address.length < 3)}
+            field={holder.address}
+            value={state.address}
           />
         </>
       )}
