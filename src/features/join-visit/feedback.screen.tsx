@@ -6,7 +6,6 @@ import { commonScreenStateProvider, resolveUiText } from "../../core/screen-stat
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
@@ -27,6 +26,7 @@ import type {
   JoinVisitReportResponse,
 } from "../../models/join-visit.ts";
 import { cacheFilesProvider } from "../../shared/files/files.ts";
+import { showCloseFormDialog } from "../../shared/lead-refusals/refusal-dialogs.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
@@ -41,18 +41,6 @@ import {
   scoreScale,
 } from "./join-visit.rules.ts";
 import { Row } from "./label-row.tsx";
-
-async function confirmCloseForm(): Promise<boolean> {
-  const action = await showOrvaDialog({
-    type: "info",
-    title: "Tutup Form",
-    message:
-      "Anda akan menutup form dan semua perubahan yang belum disimpan akan hilang. Apakah Anda yakin ingin melanjutkan?",
-    primaryLabel: "Keluar",
-    secondaryLabel: "Kembali",
-  });
-  return action === "primary";
-}
 
 function ReportLines({ report }: { report: JoinVisitReportResponse }) {
   return (
@@ -116,7 +104,7 @@ export function JoinVisitFeedbackForm({ report, form }: { report: JoinVisitRepor
   const holder = useHolder(provider);
   useScreenStart((c) => void c.read(provider.holder).start(report));
   const changed = feedbackChanged(state.scores, state.notes);
-  useBackGuard(changed ? confirmCloseForm : null);
+  useBackGuard(changed ? showCloseFormDialog : null);
   const questions = state.questionsUiState;
   const guide = () =>
     void openFeedbackGuide(
