@@ -22,19 +22,33 @@ export function threeWeekWindow(now: DateTime): { start: DateTime; end: DateTime
   return { start, end: start.addDays(21).subtract(Duration.microseconds(1)) };
 }
 
+/** The agents by upper-case name (ties kept in order), the one with the own id first. */
+function ownAgentFirst<A>(
+  agents: readonly A[],
+  idOf: (agent: A) => string,
+  nameOf: (agent: A) => string,
+  ownId: string | null,
+): A[] {
+  const sorted = [...agents].sort((a, b) => {
+    const x = nameOf(a).toUpperCase();
+    const y = nameOf(b).toUpperCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const isOwn = (agent: A) => ownId !== null && idOf(agent) === ownId;
+  return [...sorted.filter(isOwn), ...sorted.filter((agent) => !isOwn(agent))];
+}
+
 /** The participants ordered by upper-case name, the assignment's own agent first. */
 export function orderScheduleAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
 ): GetAgentMaintainSchedule {
-  const key = schedule.maintainAssignment?.agentMarketingId ?? null;
-  const sorted = [...schedule.maintainScheduleReportAgents].sort((a, b) => {
-    const x = a.empName.toUpperCase();
-    const y = b.empName.toUpperCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const own = sorted.filter((a) => key !== null && a.marketingId === key);
-  const rest = sorted.filter((a) => !(key !== null && a.marketingId === key));
-  return schedule.copyWith({ maintainScheduleReportAgents: [...own, ...rest] });
+  const agents = ownAgentFirst(
+    schedule.maintainScheduleReportAgents,
+    (a) => a.marketingId,
+    (a) => a.empName,
+    schedule.maintainAssignment?.agentMarketingId ?? null,
+  );
+  return schedule.copyWith({ maintainScheduleReportAgents: agents });
 }
 
 /** Schedules with participants and a visit time, earliest first, participants ordered. */
@@ -90,15 +104,13 @@ export function schedulesOfDay(
 export function orderRecruitAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
 ): GetAgentMaintainSchedule {
-  const key = schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null;
-  const sorted = [...schedule.maintainScheduleReportAgentsNonRegistered].sort((a, b) => {
-    const x = a.agentName.toUpperCase();
-    const y = b.agentName.toUpperCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const own = sorted.filter((a) => key !== null && a.agentRecruitId === key);
-  const rest = sorted.filter((a) => !(key !== null && a.agentRecruitId === key));
-  return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: [...own, ...rest] });
+  const agents = ownAgentFirst(
+    schedule.maintainScheduleReportAgentsNonRegistered,
+    (a) => a.agentRecruitId,
+    (a) => a.agentName,
+    schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null,
+  );
+  return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: agents });
 }
 
 /** Schedules with non-registered participants and a time, earliest first, participants ordered. */
