@@ -20,6 +20,7 @@ export {
 } from "./maintain-lists.ts";
 export { segmentationLabel } from "./row.rules.ts";
 export {
+  byNameChosenFirst,
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,
   isScheduleDue,

@@ -22,30 +22,30 @@ export function threeWeekWindow(now: DateTime): { start: DateTime; end: DateTime
   return { start, end: start.addDays(21).subtract(Duration.microseconds(1)) };
 }
 
-/** The agents by upper-case name (ties kept in order), the one with the own id first. */
-function ownAgentFirst<A>(
+/** The agents by upper-case name (ties kept in order), the one with the chosen id first. */
+export function byNameChosenFirst<A>(
   agents: readonly A[],
-  idOf: (agent: A) => string,
   nameOf: (agent: A) => string,
-  ownId: string | null,
+  idOf: (agent: A) => string,
+  chosenId: string | null,
 ): A[] {
   const sorted = [...agents].sort((a, b) => {
     const x = nameOf(a).toUpperCase();
     const y = nameOf(b).toUpperCase();
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  const isOwn = (agent: A) => ownId !== null && idOf(agent) === ownId;
-  return [...sorted.filter(isOwn), ...sorted.filter((agent) => !isOwn(agent))];
+  const isChosen = (agent: A) => chosenId !== null && idOf(agent) === chosenId;
+  return [...sorted.filter(isChosen), ...sorted.filter((agent) => !isChosen(agent))];
 }
 
 /** The participants ordered by upper-case name, the assignment's own agent first. */
 export function orderScheduleAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
 ): GetAgentMaintainSchedule {
-  const agents = ownAgentFirst(
+  const agents = byNameChosenFirst(
     schedule.maintainScheduleReportAgents,
-    (a) => a.marketingId,
     (a) => a.empName,
+    (a) => a.marketingId,
     schedule.maintainAssignment?.agentMarketingId ?? null,
   );
   return schedule.copyWith({ maintainScheduleReportAgents: agents });
@@ -104,10 +104,10 @@ export function schedulesOfDay(
 export function orderRecruitAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
 ): GetAgentMaintainSchedule {
-  const agents = ownAgentFirst(
+  const agents = byNameChosenFirst(
     schedule.maintainScheduleReportAgentsNonRegistered,
-    (a) => a.agentRecruitId,
     (a) => a.agentName,
+    (a) => a.agentRecruitId,
     schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null,
   );
   return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: agents });
