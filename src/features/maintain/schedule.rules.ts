@@ -38,6 +38,19 @@ export function byNameChosenFirst<A>(
   return [...sorted.filter(isChosen), ...sorted.filter((agent) => !isChosen(agent))];
 }
 
+/** The schedules with participants of a kind and a visit time, earliest first (ties kept), each ordered. */
+function timedEarliestFirst(
+  schedules: readonly GetAgentMaintainSchedule[],
+  participants: (schedule: GetAgentMaintainSchedule) => readonly unknown[],
+  order: (schedule: GetAgentMaintainSchedule) => GetAgentMaintainSchedule,
+): GetAgentMaintainSchedule[] {
+  return schedules
+    .filter((s) => participants(s).length > 0 && s.visitTime !== null)
+    .map((s, index) => ({ s, index }))
+    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
+    .map(({ s }) => order(s));
+}
+
 /** The participants ordered by upper-case name, the assignment's own agent first. */
 export function orderScheduleAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
@@ -53,11 +66,11 @@ export function orderScheduleAgentsForAssignment(
 
 /** Schedules with participants and a visit time, earliest first, participants ordered. */
 export function overviewOf(schedules: readonly GetAgentMaintainSchedule[]): GetAgentMaintainSchedule[] {
-  return schedules
-    .filter((s) => s.maintainScheduleReportAgents.length > 0 && s.visitTime !== null)
-    .map((s, index) => ({ s, index }))
-    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
-    .map(({ s }) => orderScheduleAgentsForAssignment(s));
+  return timedEarliestFirst(
+    schedules,
+    (s) => s.maintainScheduleReportAgents,
+    orderScheduleAgentsForAssignment,
+  );
 }
 
 /** Some participant is not active. */
@@ -117,11 +130,11 @@ export function orderRecruitAgentsForAssignment(
 export function nonRegistOverviewOf(
   schedules: readonly GetAgentMaintainSchedule[],
 ): GetAgentMaintainSchedule[] {
-  return schedules
-    .filter((s) => s.maintainScheduleReportAgentsNonRegistered.length > 0 && s.visitTime !== null)
-    .map((s, index) => ({ s, index }))
-    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
-    .map(({ s }) => orderRecruitAgentsForAssignment(s));
+  return timedEarliestFirst(
+    schedules,
+    (s) => s.maintainScheduleReportAgentsNonRegistered,
+    orderRecruitAgentsForAssignment,
+  );
 }
 
 /**
