@@ -72,24 +72,28 @@ export function joinVisitLine(report: JoinVisitReportResponse): string {
   return `${date} · ${report.activityTypes.map((k) => k.label).join(" & ")}`;
 }
 
-function ScheduleRow({ schedule, onTap }: { schedule: GetAgentMaintainSchedule; onTap: () => void }) {
-  const agents = schedule.maintainScheduleReportAgents;
-  const name = agents[0]?.empName ? toTitleCase(agents[0].empName) : "-";
+/** One unfinished activity: its title, a muted line when it has one, and its date line. */
+function PendingRow({
+  testId,
+  title,
+  muted,
+  line,
+  onTap,
+}: {
+  testId: string;
+  title: string;
+  muted?: string | null;
+  line: string;
+  onTap: () => void;
+}) {
   return (
-    <button
-      type="button"
-      className={styles.pendingRow}
-      data-testid={`pending_schedule_${schedule.id}`}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.pendingRow} data-testid={testId} onClick={onTap}>
       <span className={styles.pendingText}>
-        <span className={styles.pendingTitle}>{name}</span>
-        {agents.length > 1 ? (
-          <span className={styles.muted}>{moreAgentsLabel(agents.length - 1)}</span>
-        ) : null}
+        <span className={styles.pendingTitle}>{title}</span>
+        {muted ? <span className={styles.muted}>{muted}</span> : null}
         <span className={styles.pendingLine}>
           <OrvaIcon icon={OrvaIconsOutline.calendar} size={16} />
-          {scheduleDateTimeLine(schedule)}
+          {line}
         </span>
       </span>
       <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
@@ -97,23 +101,27 @@ function ScheduleRow({ schedule, onTap }: { schedule: GetAgentMaintainSchedule; 
   );
 }
 
+function ScheduleRow({ schedule, onTap }: { schedule: GetAgentMaintainSchedule; onTap: () => void }) {
+  const agents = schedule.maintainScheduleReportAgents;
+  return (
+    <PendingRow
+      testId={`pending_schedule_${schedule.id}`}
+      title={agents[0]?.empName ? toTitleCase(agents[0].empName) : "-"}
+      muted={agents.length > 1 ? moreAgentsLabel(agents.length - 1) : null}
+      line={scheduleDateTimeLine(schedule)}
+      onTap={onTap}
+    />
+  );
+}
+
 function JoinVisitRow({ report, onTap }: { report: JoinVisitReportResponse; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.pendingRow}
-      data-testid={`pending_join_visit_${report.id}`}
-      onClick={onTap}
-    >
-      <span className={styles.pendingText}>
-        <span className={styles.pendingTitle}>Join Visit</span>
-        <span className={styles.pendingLine}>
-          <OrvaIcon icon={OrvaIconsOutline.calendar} size={16} />
-          {joinVisitLine(report)}
-        </span>
-      </span>
-      <OrvaIcon icon={OrvaIconsOutline.chevronRight} size={20} />
-    </button>
+    <PendingRow
+      testId={`pending_join_visit_${report.id}`}
+      title="Join Visit"
+      line={joinVisitLine(report)}
+      onTap={onTap}
+    />
   );
 }
 

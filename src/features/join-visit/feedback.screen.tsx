@@ -3,10 +3,9 @@
 import { useNavigator } from "../../core/navigation/index.ts";
 import { useBackGuard } from "../../core/navigation/react.tsx";
 import { commonScreenStateProvider, resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.tsx";
@@ -27,6 +26,8 @@ import type {
   JoinVisitReportResponse,
 } from "../../models/join-visit.ts";
 import { cacheFilesProvider } from "../../shared/files/files.ts";
+import { showCloseFormDialog } from "../../shared/lead-refusals/refusal-dialogs.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { openFeedbackGuide } from "./feedback-guide.ts";
@@ -40,18 +41,6 @@ import {
   scoreScale,
 } from "./join-visit.rules.ts";
 import { Row } from "./label-row.tsx";
-
-async function confirmCloseForm(): Promise<boolean> {
-  const action = await showOrvaDialog({
-    type: "info",
-    title: "Tutup Form",
-    message:
-      "Anda akan menutup form dan semua perubahan yang belum disimpan akan hilang. Apakah Anda yakin ingin melanjutkan?",
-    primaryLabel: "Keluar",
-    secondaryLabel: "Kembali",
-  });
-  return action === "primary";
-}
 
 function ReportLines({ report }: { report: JoinVisitReportResponse }) {
   return (
@@ -115,7 +104,7 @@ export function JoinVisitFeedbackForm({ report, form }: { report: JoinVisitRepor
   const holder = useHolder(provider);
   useScreenStart((c) => void c.read(provider.holder).start(report));
   const changed = feedbackChanged(state.scores, state.notes);
-  useBackGuard(changed ? confirmCloseForm : null);
+  useBackGuard(changed ? showCloseFormDialog : null);
   const questions = state.questionsUiState;
   const guide = () =>
     void openFeedbackGuide(
@@ -215,11 +204,7 @@ function JoinVisitFeedbackConfirmation({ report, form }: { report: JoinVisitRepo
   const single = groups.length === 1;
   return (
     <div className={styles.page} data-testid="join_visit_feedback_confirmation">
-      <OrvaAppBar
-        title="Konfirmasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Konfirmasi" />
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingTop: 16, gap: 4 }}>
           <ReportLines report={report} />

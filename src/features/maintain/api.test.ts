@@ -5,7 +5,7 @@ import { ValuePair } from "../../models/envelope.ts";
 import { GetAgentMaintainSchedule, MaintainReport, VisitStatus, VisitType } from "../../models/maintain.ts";
 import { ReportVisitListFilter } from "../../models/visit-report.ts";
 import { MaintainRemoteDataSource, reportListQuery } from "./api.ts";
-import { orderScheduleAgentsForAssignment } from "./schedule.rules.ts";
+import { orderRecruitAgentsForAssignment, orderScheduleAgentsForAssignment } from "./schedule.rules.ts";
 
 // The tests run in Asia/Jakarta, so local times are written with "+07:00".
 const start = DateTime.local(2024, 5, 1);
@@ -199,5 +199,28 @@ describe("report rows and schedules", () => {
     });
     const ordered = orderScheduleAgentsForAssignment(schedule).maintainScheduleReportAgents;
     expect(ordered.map((a) => a.empName)).toEqual(["Gamma", "Alpha", "beta"]);
+  });
+
+  it("orders non-registered participants by their own id and name, ties kept; no assignment, no one first", () => {
+    const agents = [
+      { agent_recruit_id: "R2", agent_name: "beta" },
+      { agent_recruit_id: "R3", agent_name: "Alpha" },
+      { agent_recruit_id: "R1", agent_name: "Gamma" },
+      { agent_recruit_id: "R4", agent_name: "ALPHA" },
+    ];
+    const order = (json: Record<string, unknown>) =>
+      orderRecruitAgentsForAssignment(
+        GetAgentMaintainSchedule.fromJson({
+          maintain_schedule_report_agents_non_registered: agents,
+          ...json,
+        }),
+      ).maintainScheduleReportAgentsNonRegistered.map((a) => a.agentRecruitId);
+    expect(order({ maintain_assignment_non_registered: { agent_recruit_id: "R1" } })).toEqual([
+      "R1",
+      "R3",
+      "R4",
+      "R2",
+    ]);
+    expect(order({})).toEqual(["R3", "R4", "R2", "R1"]);
   });
 });

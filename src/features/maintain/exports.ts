@@ -1,4 +1,9 @@
 // What other features use of the maintain feature.
+export {
+  warnAllAgentsInactive,
+  warnDailyAgentLimit,
+  warnSomeAgentsInactive,
+} from "./agent-warnings.dialog.tsx";
 export { MaintainRemoteDataSource } from "./api.ts";
 export {
   invalidateMaintainLists,
@@ -15,6 +20,7 @@ export {
 } from "./maintain-lists.ts";
 export { segmentationLabel } from "./row.rules.ts";
 export {
+  byNameChosenFirst,
   hasPendingRescheduleProposal,
   hasUnmarkedReportAgent,
   isScheduleDue,

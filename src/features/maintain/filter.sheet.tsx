@@ -3,7 +3,7 @@
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { useHolder, useProvider } from "../../lib/state/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
-import { MaintainScreenType, VisitStatus } from "../../models/maintain.ts";
+import { type LocalMaintainAssignmentSort, MaintainScreenType, VisitStatus } from "../../models/maintain.ts";
 import {
   FilterChip,
   FilterChipWrap,
@@ -11,8 +11,10 @@ import {
   FilterSheetFrame,
 } from "../../shared/filter-sheet/filter-sheet-frame.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
-import { defaultAssignmentFilter, offeredSorts } from "./assignment.rules.ts";
+import { defaultAssignmentFilter, offeredSorts, type TopFilterItem } from "./assignment.rules.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
+
+type Option = TopFilterItem | LocalMaintainAssignmentSort;
 
 export function MaintainFilterSheet({ kind, onClose }: { kind: MaintainScreenType; onClose: () => void }) {
   const state = useProvider(maintainAssignmentController);
@@ -21,49 +23,32 @@ export function MaintainFilterSheet({ kind, onClose }: { kind: MaintainScreenTyp
   const selected = state.selectedFilter;
   const registered = kind === MaintainScreenType.regist;
   const preview = registered ? state.previewAssignmentsUiState : state.nonRegistPreviewAssignmentsUiState;
+  // One section of chips; its key names the section's and the chips' test ids.
+  const chipSection = <O extends Option>(
+    key: string,
+    title: string,
+    options: readonly O[],
+    isSelected: (option: O) => boolean,
+  ) => (
+    <FilterSection key={key} title={title} testId={`filter_section_${key}`}>
+      <FilterChipWrap>
+        {options.map((option) => (
+          <FilterChip
+            key={option.name}
+            label={option.label}
+            selected={isSelected(option)}
+            onTap={() => holder.toggleFilterOption(option)}
+            testId={`filter_${key}_${option.name}`}
+          />
+        ))}
+      </FilterChipWrap>
+    </FilterSection>
+  );
   const sections = [
-    <FilterSection key="sort" title="Urutkan" testId="filter_section_sort">
-      <FilterChipWrap>
-        {offeredSorts(kind, carOrMotorcycle).map((sort) => (
-          <FilterChip
-            key={sort.name}
-            label={sort.label}
-            selected={selected.sort === sort}
-            onTap={() => holder.toggleFilterOption(sort)}
-            testId={`filter_sort_${sort.name}`}
-          />
-        ))}
-      </FilterChipWrap>
-    </FilterSection>,
-    <FilterSection key="status" title="Status" testId="filter_section_status">
-      <FilterChipWrap>
-        {VisitStatus.values.map((status) => (
-          <FilterChip
-            key={status.name}
-            label={status.label}
-            selected={selected.statuses.has(status)}
-            onTap={() => holder.toggleFilterOption(status)}
-            testId={`filter_status_${status.name}`}
-          />
-        ))}
-      </FilterChipWrap>
-    </FilterSection>,
+    chipSection("sort", "Urutkan", offeredSorts(kind, carOrMotorcycle), (sort) => selected.sort === sort),
+    chipSection("status", "Status", VisitStatus.values, (status) => selected.statuses.has(status)),
     ...(registered && carOrMotorcycle
-      ? [
-          <FilterSection key="level" title="Leveling" testId="filter_section_level">
-            <FilterChipWrap>
-              {AgentLeveling.values.map((level) => (
-                <FilterChip
-                  key={level.name}
-                  label={level.label}
-                  selected={selected.levels.has(level)}
-                  onTap={() => holder.toggleFilterOption(level)}
-                  testId={`filter_level_${level.name}`}
-                />
-              ))}
-            </FilterChipWrap>
-          </FilterSection>,
-        ]
+      ? [chipSection("level", "Leveling", AgentLeveling.values, (level) => selected.levels.has(level))]
       : []),
   ];
   return (

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import {
   OrvaIconButton,
@@ -12,6 +11,7 @@ import { OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptySta
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { nameInitials, toTitleCase } from "../../design-system/rules/names.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import styles from "./participants.module.css";
 import {
   type AgentTraits,
@@ -54,11 +54,7 @@ export function ParticipantsPage<A extends { equals(other: unknown): boolean }>(
 
   return (
     <div className={styles.page} data-testid="participants_page">
-      <OrvaAppBar
-        title="Peserta Meeting"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Peserta Meeting" />
       <div className={styles.body}>
         {participants.length === 0 ? (
           <OrvaEmptyState

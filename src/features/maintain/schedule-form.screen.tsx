@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useIsOnTop, useNavigator, usePageEntry } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import { resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaDangerButton, OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showTimePickerDialog } from "../../design-system/ed1/date-picker/TimePickerDialog.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
@@ -28,8 +27,14 @@ import {
 import { locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
 import { pickScheduleDate, showScheduleClosedAlert } from "../../shared/task-sheets/task-sheets.tsx";
+import {
+  warnAllAgentsInactive,
+  warnDailyAgentLimit,
+  warnSomeAgentsInactive,
+} from "./agent-warnings.dialog.tsx";
 import { showDuplicateScheduleDialog } from "./duplicate.dialog.tsx";
 import { invalidateMaintainLists } from "./maintain-lists.ts";
 import { distinctAgents, nonRegisteredTraits, registeredTraits } from "./participants.rules.ts";
@@ -75,9 +80,6 @@ function PickerField({ label, value, hint, error, icon, onTap, testId }: PickerF
   );
 }
 
-const warning = (title: string, message: ReactNode, primaryLabel: string) =>
-  showOrvaDialog({ type: "warning", icon: OrvaIconsOutline.exclamationCircle, title, message, primaryLabel });
-
 /** The page that plans a maintain visit or changes a planned one. */
 export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; form: number }) {
   const navigator = useNavigator();
@@ -121,25 +123,13 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
     void showOrvaSnackBar({ message: resolveUiText(text), actionLabel: "OK", kind: "error" });
   });
   useOneShotEvent(state.exceededLimit, () => {
-    void warning(
-      "Maksimal Limit Harian",
-      `Anda telah mencapai batas maksimum ${limit} agent untuk jadwal tanggal ini.`,
-      "OK",
-    );
+    void warnDailyAgentLimit(limit, "jadwal");
   });
   useOneShotEvent(state.someAgentsInactive, () => {
-    void warning(
-      "Beberapa agent sudah tidak aktif",
-      "Hapus agent yang sudah tidak aktif untuk melanjutkan",
-      "OK",
-    );
+    void warnSomeAgentsInactive();
   });
   useOneShotEvent(state.allAgentsInactive, () => {
-    void warning(
-      "Agent sudah tidak aktif",
-      "Tidak dapat melanjutkan proses karena agent sudah tidak aktif",
-      "Batalkan Jadwal",
-    ).then((action) => {
+    void warnAllAgentsInactive("Batalkan Jadwal").then((action) => {
       if (action === "primary") void holder.cancelSchedule();
     });
   });
@@ -236,7 +226,7 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
 
   return (
     <div className={styles.page} data-testid="schedule_form">
-      <OrvaAppBar title={title} onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title={title} />
       <div className={styles.body}>
         {regist ? (
           <MeetingParticipantsField

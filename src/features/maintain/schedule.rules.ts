@@ -22,28 +22,55 @@ export function threeWeekWindow(now: DateTime): { start: DateTime; end: DateTime
   return { start, end: start.addDays(21).subtract(Duration.microseconds(1)) };
 }
 
+/** The agents by upper-case name (ties kept in order), the one with the chosen id first. */
+export function byNameChosenFirst<A>(
+  agents: readonly A[],
+  nameOf: (agent: A) => string,
+  idOf: (agent: A) => string,
+  chosenId: string | null,
+): A[] {
+  const sorted = [...agents].sort((a, b) => {
+    const x = nameOf(a).toUpperCase();
+    const y = nameOf(b).toUpperCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const isChosen = (agent: A) => chosenId !== null && idOf(agent) === chosenId;
+  return [...sorted.filter(isChosen), ...sorted.filter((agent) => !isChosen(agent))];
+}
+
+/** The schedules with participants of a kind and a visit time, earliest first (ties kept), each ordered. */
+function timedEarliestFirst(
+  schedules: readonly GetAgentMaintainSchedule[],
+  participants: (schedule: GetAgentMaintainSchedule) => readonly unknown[],
+  order: (schedule: GetAgentMaintainSchedule) => GetAgentMaintainSchedule,
+): GetAgentMaintainSchedule[] {
+  return schedules
+    .filter((s) => participants(s).length > 0 && s.visitTime !== null)
+    .map((s, index) => ({ s, index }))
+    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
+    .map(({ s }) => order(s));
+}
+
 /** The participants ordered by upper-case name, the assignment's own agent first. */
 export function orderScheduleAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
 ): GetAgentMaintainSchedule {
-  const key = schedule.maintainAssignment?.agentMarketingId ?? null;
-  const sorted = [...schedule.maintainScheduleReportAgents].sort((a, b) => {
-    const x = a.empName.toUpperCase();
-    const y = b.empName.toUpperCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const own = sorted.filter((a) => key !== null && a.marketingId === key);
-  const rest = sorted.filter((a) => !(key !== null && a.marketingId === key));
-  return schedule.copyWith({ maintainScheduleReportAgents: [...own, ...rest] });
+  const agents = byNameChosenFirst(
+    schedule.maintainScheduleReportAgents,
+    (a) => a.empName,
+    (a) => a.marketingId,
+    schedule.maintainAssignment?.agentMarketingId ?? null,
+  );
+  return schedule.copyWith({ maintainScheduleReportAgents: agents });
 }
 
 /** Schedules with participants and a visit time, earliest first, participants ordered. */
 export function overviewOf(schedules: readonly GetAgentMaintainSchedule[]): GetAgentMaintainSchedule[] {
-  return schedules
-    .filter((s) => s.maintainScheduleReportAgents.length > 0 && s.visitTime !== null)
-    .map((s, index) => ({ s, index }))
-    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
-    .map(({ s }) => orderScheduleAgentsForAssignment(s));
+  return timedEarliestFirst(
+    schedules,
+    (s) => s.maintainScheduleReportAgents,
+    orderScheduleAgentsForAssignment,
+  );
 }
 
 /** Some participant is not active. */
@@ -90,26 +117,24 @@ export function schedulesOfDay(
 export function orderRecruitAgentsForAssignment(
   schedule: GetAgentMaintainSchedule,
 ): GetAgentMaintainSchedule {
-  const key = schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null;
-  const sorted = [...schedule.maintainScheduleReportAgentsNonRegistered].sort((a, b) => {
-    const x = a.agentName.toUpperCase();
-    const y = b.agentName.toUpperCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const own = sorted.filter((a) => key !== null && a.agentRecruitId === key);
-  const rest = sorted.filter((a) => !(key !== null && a.agentRecruitId === key));
-  return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: [...own, ...rest] });
+  const agents = byNameChosenFirst(
+    schedule.maintainScheduleReportAgentsNonRegistered,
+    (a) => a.agentName,
+    (a) => a.agentRecruitId,
+    schedule.maintainAssignmentNonRegistered?.agentRecruitId ?? null,
+  );
+  return schedule.copyWith({ maintainScheduleReportAgentsNonRegistered: agents });
 }
 
 /** Schedules with non-registered participants and a time, earliest first, participants ordered. */
 export function nonRegistOverviewOf(
   schedules: readonly GetAgentMaintainSchedule[],
 ): GetAgentMaintainSchedule[] {
-  return schedules
-    .filter((s) => s.maintainScheduleReportAgentsNonRegistered.length > 0 && s.visitTime !== null)
-    .map((s, index) => ({ s, index }))
-    .sort((a, b) => a.s.visitTime!.compareTo(b.s.visitTime!) || a.index - b.index)
-    .map(({ s }) => orderRecruitAgentsForAssignment(s));
+  return timedEarliestFirst(
+    schedules,
+    (s) => s.maintainScheduleReportAgentsNonRegistered,
+    orderRecruitAgentsForAssignment,
+  );
 }
 
 /**

@@ -8,7 +8,6 @@ import {
   ERROR_DIALOG_MESSAGE,
   ERROR_DIALOG_TITLE,
 } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import {
@@ -26,6 +25,7 @@ import {
   LocationServiceDisabledError,
 } from "../../platform/geolocation/index.ts";
 import { showLocationAccessDialog } from "../../shared/location/location-access.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { chooseLocationHolder, distanceText } from "./location.holder.ts";
@@ -112,7 +112,7 @@ export function ChooseLocationScreen() {
   const start = state.currentLocation;
   return (
     <main className={styles.page} data-testid="choose_location_screen">
-      <OrvaAppBar title="Lokasi" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="Lokasi" />
       <div className={styles.searchBox}>
         <OrvaSearchField
           hint="Ketik nama tempat/nama jalan"

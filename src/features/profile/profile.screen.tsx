@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useBackGuard, useNavigator } from "../../core/navigation/index.ts";
 import { isProfileComplete, profilePhoneNumber, resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { DateOfBirthField } from "../../design-system/ed1/date-of-birth-field/DateOfBirthField.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
@@ -24,7 +23,9 @@ import type { AgentProduct } from "../../models/agent.ts";
 import type { UiText } from "../../models/common.ts";
 import type { EntityOption } from "../../models/master.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import type { FormFieldHolder } from "../../shared/forms/form-field.ts";
 import { useTextFieldBinding } from "../../shared/forms/use-text-field.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./profile.module.css";
 import {
@@ -60,6 +61,65 @@ function Row({ label, value, testId }: { label: string; value: string; testId?: 
   return <LabelOverValue label={label} value={value} testId={testId} />;
 }
 
+/** RT or RW of the address: a number, padded to three digits when the field is left. */
+function UnitField({
+  unit,
+  field,
+  value,
+  store,
+}: {
+  unit: "RT" | "RW";
+  field: FormFieldHolder<string>;
+  value: string;
+  store: (text: string) => void;
+}) {
+  const binding = useTextFieldBinding(field);
+  return (
+    <OrvaTextField
+      testId={`${unit.toLowerCase()}_field`}
+      label={unit}
+      hint={unit}
+      keyboardType="number"
+      inputAction="done"
+      capitalisation="none"
+      {...binding}
+      errorText={missing(value === "")}
+      onBlur={() => {
+        const padded = padToThreeDigits(value);
+        if (padded !== value) store(padded);
+      }}
+    />
+  );
+}
+
+/** A typed item in words (the birthplace, the address): missing below three characters. */
+function WordsField({
+  testId,
+  label,
+  hint,
+  field,
+  value,
+}: {
+  testId: string;
+  label: string;
+  hint: string;
+  field: FormFieldHolder<string>;
+  value: string;
+}) {
+  const binding = useTextFieldBinding(field);
+  return (
+    <OrvaTextField
+      testId={testId}
+      label={label}
+      hint={hint}
+      inputAction="done"
+      capitalisation="none"
+      {...binding}
+      errorText={missing(value.length < 3)}
+    />
+  );
+}
+
 function ProfileForm({ profile, options }: { profile: AgentProduct; options: readonly EntityOption[] }) {
   const holder = useHolder(profileEditHolder);
   const state = useProvider(profileEditHolder);
@@ -72,10 +132,6 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
   const text = (value: UiText | null) => (value === null ? null : resolveUiText(value));
   // The typed items run their filters and limits through their form fields.
   const email = useTextFieldBinding(holder.email);
-  const birthplace = useTextFieldBinding(holder.birthplace);
-  const rt = useTextFieldBinding(holder.rt);
-  const rw = useTextFieldBinding(holder.rw);
-  const address = useTextFieldBinding(holder.address);
 
   const save = async () => {
     const action = await showOrvaDialog({
@@ -93,11 +149,6 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
   const pickArea = async () => {
     const area = await container.read(profileMasterDataProvider).pickDomicileArea(navigator);
     if (area) holder.setDomicileArea(area);
-  };
-
-  const padOnLeave = (value: string, store: (text: string) => void) => () => {
-    const padded = padToThreeDigits(value);
-    if (padded !== value) store(padded);
   };
 
   return (
@@ -145,14 +196,12 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
       {c.birthPlace !== "" ? (
         <Row label="Tempat Lahir" value={titleCase(c.birthPlace)} />
       ) : (
-        <OrvaTextField
+        <WordsField
           testId="birthplace_field"
           label="Tempat Lahir"
           hint="Isi tempat lahir"
-          inputAction="done"
-          capitalisation="none"
-          {...birthplace}
-          errorText={missing(state.birthplace.length < 3)}
+          field={holder.birthplace}
+          value={state.birthplace}
         />
       )}
       {c.maritalStatusId !== "" ? (
@@ -192,37 +241,15 @@ function ProfileForm({ profile, options }: { profile: AgentProduct; options: rea
             onTap={() => void pickArea()}
           />
           <div className={styles.pair}>
-            <OrvaTextField
-              testId="rt_field"
-              label="RT"
-              hint="RT"
-              keyboardType="number"
-              inputAction="done"
-              capitalisation="none"
-              {...rt}
-              errorText={missing(state.rt === "")}
-              onBlur={padOnLeave(state.rt, (v) => holder.setRt(v))}
-            />
-            <OrvaTextField
-              testId="rw_field"
-              label="RW"
-              hint="RW"
-              keyboardType="number"
-              inputAction="done"
-              capitalisation="none"
-              {...rw}
-              errorText={missing(state.rw === "")}
-              onBlur={padOnLeave(state.rw, (v) => holder.setRw(v))}
-            />
+            <UnitField unit="RT" field={holder.rt} value={state.rt} store={(v) => holder.setRt(v)} />
+            <UnitField unit="RW" field={holder.rw} value={state.rw} store={(v) => holder.setRw(v)} />
           </div>
-          <OrvaTextField
+          <WordsField
             testId="address_field"
             label="Alamat"
             hint="Isi alamat lengkap"
-            inputAction="done"
-            capitalisation="none"
-            {...address}
-            errorText={missing(state.address.length < 3)}
+            field={holder.address}
+            value={state.address}
           />
         </>
       )}
@@ -270,11 +297,7 @@ export function ProfileScreen() {
   }
   return (
     <div className={styles.page} data-testid="profile_screen">
-      <OrvaAppBar
-        title="Profil Saya"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Profil Saya" />
       {body}
     </div>
   );

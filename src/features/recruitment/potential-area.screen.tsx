@@ -1,11 +1,11 @@
 // "Area Potensial": the five cities where recruiting works best, each opening its sub-districts.
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { listEmptyState, OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { formatMonthYear } from "../../lib/format/dates.ts";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { PotentialAreaCity } from "../../models/recruitment.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { potentialAreaNotifier } from "./potential-area.holder.ts";
 import { countText } from "./potential-area.rules.ts";
@@ -61,14 +61,9 @@ export function AreaPerformanceCard(props: AreaPerformanceCardProps) {
 }
 
 function PotentialAreaDetailPage({ group }: { group: PotentialAreaCity }) {
-  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="potential_area_detail">
-      <OrvaAppBar
-        title="Detail Area Potensial"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Detail Area Potensial" />
       <div className={styles.band}>{group.city}</div>
       <ul className={styles.list}>
         {group.areas.map((area) => (

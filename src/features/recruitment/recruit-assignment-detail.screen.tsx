@@ -1,12 +1,12 @@
 // "Detail Assignment": where a recruit assignment lies, its note and the agents already
 // recruited for it, with the road to recruit one more. It shows what it is given; it loads nothing.
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaSectionHeader } from "../../design-system/ed1/section-header/OrvaSectionHeader.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { type RecruitAgent, RecruitArea, type RecruitAssignment } from "../../models/recruitment.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import styles from "./recruit-assignment.module.css";
 import { recruitedAgentLines } from "./recruit-assignment.rules.ts";
 import { RECRUIT_ICON_GREY, RecruitAreaLine, RecruitNoteLine } from "./recruit-assignment-pieces.tsx";
@@ -37,11 +37,7 @@ export function RecruitAssignmentDetailPage({ assignment }: { assignment: Recrui
   const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="recruit_assignment_detail">
-      <OrvaAppBar
-        title="Detail Assignment"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Detail Assignment" />
       <div className={styles.body}>
         <div className={styles.facts}>
           <RecruitAreaLine location={assignment.location} />

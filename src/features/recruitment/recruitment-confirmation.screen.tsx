@@ -1,8 +1,6 @@
 // "Konfirmasi": the recruit as it will be saved, "Simpan & Bagikan", and the dialogs of the
 // outcome; the page closes with what became of the save.
 import { useEffect, useRef } from "react";
-import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { LabelOverValue } from "../../design-system/ed1/text/LabelValueRow.tsx";
@@ -11,6 +9,7 @@ import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/na
 import { useContainer, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import { type RecruitAgent, RecruitmentSubmitStatus, RecruitmentType } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import styles from "./recruitment.module.css";
 import { recruitmentConfirmationNotifier } from "./recruitment-confirmation.holder.ts";
@@ -26,7 +25,6 @@ export function ConfirmationScreen({
   form: RecruitmentFormScreenUiState;
   close: (status: RecruitmentSubmitStatus) => void;
 }) {
-  const navigator = useNavigator();
   const container = useContainer();
   const state = useProvider(recruitmentConfirmationNotifier);
   const holder = container.read(recruitmentConfirmationNotifier.holder);
@@ -115,11 +113,7 @@ export function ConfirmationScreen({
   const proof = online ? form.screenshotDocument : form.photoDocument;
   return (
     <div className={styles.page} data-testid="recruitment_confirmation">
-      <OrvaAppBar
-        title="Konfirmasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Konfirmasi" />
       <div className={styles.body}>
         <div className={styles.detailRows}>
           {rows.map(([label, value]) => (

@@ -3,13 +3,13 @@
 import { useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { useScreenViewEvent } from "../../core/navigation/screen-view.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { LabelOverValue } from "../../design-system/ed1/text/LabelValueRow.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "../../design-system/rules/names.ts";
 import { cssColor } from "../../design-system/tokens/color.ts";
 import { formatMediumDate } from "../../lib/format/dates.ts";
 import { type GetAgentRecruitList, RecruitmentType } from "../../models/recruitment.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { segmentationLabel } from "../maintain/exports.ts";
 import styles from "./recruitment.module.css";
 import { openRecruitAgainForm } from "./recruitment-form.opener.tsx";
@@ -67,11 +67,7 @@ export function RecruitmentDetailScreen({ recruitment: item }: { recruitment: Ge
   ];
   return (
     <div className={styles.page} data-testid="recruitment_detail">
-      <OrvaAppBar
-        title="Detail Rekrutmen"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Detail Rekrutmen" />
       <div className={styles.body}>
         <div className={styles.detailRows}>
           {rows.map(([label, value, key]) => (

@@ -3,7 +3,6 @@
 import { useRef, useState } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { resolveUiText } from "../../core/screen-status/screen-status.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { animateScrollToTop } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
@@ -26,6 +25,7 @@ import {
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
@@ -120,11 +120,7 @@ export function RecruitmentFormScreen({
 
   return (
     <div className={styles.page} data-testid="recruitment_form">
-      <OrvaAppBar
-        title={recruitmentToRedo ? "Rekrut Ulang" : "Rekrut Agent Baru"}
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title={recruitmentToRedo ? "Rekrut Ulang" : "Rekrut Agent Baru"} />
       {presetArea ? (
         <div className={styles.areaBanner} data-testid="preset_area_banner">
           <OrvaIcon icon={OrvaIconsOutline.locationMarker} size={20} color={0xff04559f} />

@@ -1,7 +1,6 @@
 // The form's pickers: the agent-name dialog, the area page and the bank sheet.
 import type { ReactNode } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton, OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
   listEmptyState,
@@ -17,6 +16,7 @@ import { HighlightedText } from "../../design-system/text/HighlightedText.tsx";
 import { useContainer, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { Bank } from "../../models/master.ts";
 import type { RecruitArea } from "../../models/recruitment.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { PagedList, usePagedList } from "../../shared/paged-list/index.ts";
 import { uniqueKeys } from "../../shared/paged-list/row-keys.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
@@ -166,7 +166,7 @@ export function AreaPickerPage({ onPicked }: { onPicked: (area: RecruitArea) => 
   };
   return (
     <div className={styles.page} data-testid="area_picker">
-      <OrvaAppBar title="Area" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="Area" />
       {state.showSearchBar ? (
         <div className={styles.listHeader}>
           <OrvaSearchField

@@ -52,19 +52,34 @@ function setup(source: Record<string, unknown>, addresses: Record<string, unknow
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A started list holder of the given tab over a scripted source. */
+function startedList(type: RecruitmentListType, source: Record<string, unknown>) {
+  const { container, scheduler } = setup(source);
+  const declaration = recruitmentListNotifier(type);
+  container.listen(declaration, () => {});
+  const holder = container.read(declaration.holder);
+  holder.start();
+  return { holder, scheduler };
+}
+
+/** The same, once the first search's debounce ran out and its page arrived. */
+async function loadedList(type: RecruitmentListType, source: Record<string, unknown>) {
+  const list = startedList(type, source);
+  list.scheduler.advance(300);
+  await settle();
+  await settle();
+  return list;
+}
+
 describe("the recruitment list holder", () => {
   it("asks once per channel 300 ms after the last search change, and not below 3 letters", async () => {
     const keys: GetRecruitAgentsUseCaseParam[] = [];
-    const { container, scheduler } = setup({
+    const { holder, scheduler } = startedList(RecruitmentListType.history, {
       fetchRecruitAgents: vi.fn(async (key: GetRecruitAgentsUseCaseParam) => {
         keys.push(key);
         return page(["A"]);
       }),
     });
-    const declaration = recruitmentListNotifier(RecruitmentListType.history);
-    container.listen(declaration, () => {});
-    const holder = container.read(declaration.holder);
-    holder.start();
     scheduler.advance(300);
     await settle();
     // Main and preview ask the same key at the start: one request for both.
@@ -88,11 +103,9 @@ describe("the recruitment list holder", () => {
   });
 
   it("a quick chip applies at once; the sheet's edits are dropped when it closes unapplied", async () => {
-    const { container, scheduler } = setup({ fetchRecruitAgents: async () => page([]) });
-    const declaration = recruitmentListNotifier(RecruitmentListType.history);
-    container.listen(declaration, () => {});
-    const holder = container.read(declaration.holder);
-    holder.start();
+    const { holder, scheduler } = startedList(RecruitmentListType.history, {
+      fetchRecruitAgents: async () => page([]),
+    });
     holder.toggleTopFilter(RecruitmentStatus.expired);
     expect([...holder.state.appliedFilter.statuses]).toEqual([RecruitmentStatus.expired]);
     holder.editSelectedFilter(holder.state.selectedFilter.copyWith({ statuses: [] }));
@@ -109,17 +122,10 @@ describe("the recruitment list holder", () => {
 
   it("puts the shared date on the row after Bagikan, and skips a row without an id", async () => {
     const updateShareLinkDate = vi.fn(async () => ({ lastShareLinkDate: NOW }));
-    const { container, scheduler } = setup({
+    const { holder } = await loadedList(RecruitmentListType.ongoing, {
       fetchRecruitAgents: async () => page(["A", ""], true),
       updateShareLinkDate,
     });
-    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
-    container.listen(declaration, () => {});
-    const holder = container.read(declaration.holder);
-    holder.start();
-    scheduler.advance(300);
-    await settle();
-    await settle();
     const [row, blank] = holder.list.state.items.value ?? [];
     await holder.markRecruitLinkShared(row as GetAgentRecruitList);
     await holder.markRecruitLinkShared(blank as GetAgentRecruitList);
@@ -135,17 +141,10 @@ describe("the recruitment list holder", () => {
           answer = resolve;
         }),
     );
-    const { container, scheduler } = setup({
+    const { holder } = await loadedList(RecruitmentListType.ongoing, {
       fetchRecruitAgents: async () => page(["A"], true),
       updateShareLinkDate,
     });
-    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
-    container.listen(declaration, () => {});
-    const holder = container.read(declaration.holder);
-    holder.start();
-    scheduler.advance(300);
-    await settle();
-    await settle();
     const row = holder.list.state.items.value?.[0] as GetAgentRecruitList;
     let closeSheet: () => void = () => {};
     const share = vi.fn(
@@ -176,19 +175,12 @@ describe("the recruitment list holder", () => {
 describe("the next page", () => {
   it("two calls 50 ms apart ask once, for the next page number; a last page stops it", async () => {
     const pages: (number | null)[] = [];
-    const { container, scheduler } = setup({
+    const { holder } = await loadedList(RecruitmentListType.ongoing, {
       fetchRecruitAgents: async (key: GetRecruitAgentsUseCaseParam) => {
         pages.push(key.page);
         return page([`R${key.page ?? 0}`], key.page === 1);
       },
     });
-    const declaration = recruitmentListNotifier(RecruitmentListType.ongoing);
-    container.listen(declaration, () => {});
-    const holder = container.read(declaration.holder);
-    holder.start();
-    scheduler.advance(300);
-    await settle();
-    await settle();
     const now = vi.spyOn(performance, "now").mockReturnValue(1_000);
     holder.loadNextPage();
     now.mockReturnValue(1_050);
@@ -246,6 +238,12 @@ describe("the pickers", () => {
       province_name: "jawa barat",
     });
 
+  const areaPicker = (source: Record<string, unknown>, addresses: Record<string, unknown>) => {
+    const { container, scheduler } = setup(source, addresses);
+    container.listen(searchAreaNotifier, () => {});
+    return { holder: container.read(searchAreaNotifier.holder), scheduler };
+  };
+
   it("orders the assignment areas by their sub-district in capitals, keeping ties in order", () => {
     const rows = assignmentAreas([
       assignment("1", "dago"),
@@ -265,9 +263,7 @@ describe("the pickers", () => {
   it("shows the assignments first, asks them once, and searches from three letters after 500 ms", async () => {
     const fetchRecruitAssignments = vi.fn(async () => [assignment("RAS-3", "Dago")]);
     const searchAddresses = vi.fn(async () => ({ content: [address("Dago")], last: true }));
-    const { container, scheduler } = setup({ fetchRecruitAssignments }, { searchAddresses });
-    container.listen(searchAreaNotifier, () => {});
-    const holder = container.read(searchAreaNotifier.holder);
+    const { holder, scheduler } = areaPicker({ fetchRecruitAssignments }, { searchAddresses });
     await holder.loadAssignmentAreas();
     expect([holder.state.showSearchBar, holder.state.isShowingAssignmentArea]).toEqual([true, true]);
     holder.changeAreaQuery("da");
@@ -296,9 +292,10 @@ describe("the pickers", () => {
         });
       return { content: [address(`${query} ${page}`)], last: page === 2 };
     });
-    const { container, scheduler } = setup({ fetchRecruitAssignments: async () => [] }, { searchAddresses });
-    container.listen(searchAreaNotifier, () => {});
-    const holder = container.read(searchAreaNotifier.holder);
+    const { holder, scheduler } = areaPicker(
+      { fetchRecruitAssignments: async () => [] },
+      { searchAddresses },
+    );
     await holder.loadAssignmentAreas();
     await holder.list.loadNextPage();
     expect(asked).toEqual([]);

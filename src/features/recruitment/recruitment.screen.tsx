@@ -1,11 +1,10 @@
 // "Rekrutmen": four tabs, today's assignments with the week's target, the ongoing recruitments,
 // their history and the potential areas. A tab's content is built when it first shows and kept.
-import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { countBadgeText } from "../../design-system/ed1/badges/badges.tsx";
 import { OrvaKeptTabs } from "../../design-system/ed1/tabs/OrvaKeptTabs.tsx";
 import { useProvider } from "../../lib/state/index.ts";
 import { RecruitmentListType, RecruitmentTab } from "../../models/recruitment.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { AssignmentTab } from "./assignment-tab.screen.tsx";
 import { PotentialAreaTab } from "./potential-area.screen.tsx";
 import styles from "./recruitment.module.css";
@@ -38,13 +37,12 @@ export interface RecruitmentScreenProps {
 }
 
 export function RecruitmentScreen({ tab: tabName = "assignment" }: RecruitmentScreenProps) {
-  const navigator = useNavigator();
   const initial = RecruitmentTab.values.find((t) => t.name === tabName) ?? RecruitmentTab.assignment;
   const badge = useProvider(recruitmentBadgeNotifier);
   const badgeText = countBadgeText(badgeCount(badge.assignmentBadgeCount));
   return (
     <div className={styles.page} data-testid="recruitment_screen">
-      <OrvaAppBar title="Rekrutmen" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="Rekrutmen" />
       <OrvaKeptTabs
         tabs={RecruitmentTab.values}
         initial={initial}

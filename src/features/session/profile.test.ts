@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sessionGateProvider } from "../../core/navigation/index.ts";
 import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
@@ -40,6 +40,12 @@ function signedIn(productId = "2") {
 }
 
 describe("the session's profile", () => {
+  // The checks that something did not happen run after the answers' promise chains settled and
+  // the app's own timers had their time, on a fake clock.
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+  const settle = () => vi.advanceTimersByTimeAsync(10);
+
   it("is loaded once with the bearer token and kept; the retry loads it again", async () => {
     const { container, callsTo, profile, loaded } = signedIn();
     const sub = container.listen(qenProfileProvider, () => {});
@@ -58,10 +64,10 @@ describe("the session's profile", () => {
     const { container, callsTo, profile, loaded } = signedIn();
     expect(profile().isLoading).toBe(true);
     await loaded();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     const sub = container.listen(qenProfileProvider, () => {});
     expect(sub.read().isData).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(1);
     sub.close();
   });
@@ -75,7 +81,7 @@ describe("the session's profile", () => {
     answers.set(QEN_PROFILE_PATH, jsonResponse(profileJson("2")));
     invalidateQenProfile(container);
     await vi.waitFor(() => expect(profile().isData).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(2);
     sub.close();
   });
@@ -92,7 +98,7 @@ describe("the session's profile", () => {
     // Announcing the ended session again does not start another load.
     const before = callsTo(QEN_PROFILE_PATH).length;
     await tokens.clearTokens();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(before);
   });
 });

@@ -113,15 +113,7 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
     );
     this.#pending.settle(result);
     if (result === null) return;
-    if (result.ok) {
-      this.reportHandled = true;
-      await this.overlay.flashOverlaySuccess();
-      if (!this.mounted) return;
-      this.state = this.state.copyWith({
-        successMessage: new OneShotEvent(text("Berhasil membuat laporan")),
-      });
-      return;
-    }
+    if (result.ok) return this.#succeeded("Berhasil membuat laporan");
     const error = result.error;
     if (error instanceof InactiveAgentsFailure) {
       this.reportHandled = true;
@@ -136,9 +128,7 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
       this.state = this.state.copyWith({ exceededLimitAgents: new OneShotEvent(error.limit) });
       return;
     }
-    await this.overlay.flashOverlayError();
-    if (!this.mounted) return;
-    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text("Gagal membuat laporan")) });
+    await this.#failed("Gagal membuat laporan");
   }
 
   async cancelReportSchedule(): Promise<void> {
@@ -150,18 +140,23 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
       handleFailure: () => true,
     });
     if (result === null) return;
-    if (result.ok) {
-      this.reportHandled = true;
-      await this.overlay.flashOverlaySuccess();
-      if (!this.mounted) return;
-      this.state = this.state.copyWith({
-        successMessage: new OneShotEvent(text("Berhasil menghapus jadwal")),
-      });
-      return;
-    }
+    if (result.ok) return this.#succeeded("Berhasil menghapus jadwal");
+    await this.#failed("Gagal menghapus jadwal");
+  }
+
+  /** A done send: the report is handled, the success mark shows, then the page gets its text. */
+  async #succeeded(message: string): Promise<void> {
+    this.reportHandled = true;
+    await this.overlay.flashOverlaySuccess();
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ successMessage: new OneShotEvent(text(message)) });
+  }
+
+  /** A failed send: the failure mark, then the page's snack bar text. */
+  async #failed(message: string): Promise<void> {
     await this.overlay.flashOverlayError();
     if (!this.mounted) return;
-    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text("Gagal menghapus jadwal")) });
+    this.state = this.state.copyWith({ errorMessage: new OneShotEvent(text(message)) });
   }
 }
 

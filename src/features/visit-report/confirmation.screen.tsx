@@ -3,11 +3,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator, usePageEntry } from "../../core/navigation/index.ts";
 import { resolveUiText } from "../../core/screen-status/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
-import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
-import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import {
   useContainer,
@@ -24,6 +21,8 @@ import type {
 } from "../../models/visit-report.ts";
 import { locationServiceProvider } from "../../platform/geolocation/index.ts";
 import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
+import { warnAllAgentsInactive, warnDailyAgentLimit, warnSomeAgentsInactive } from "../maintain/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { visitReportConfirmationHolder } from "./confirmation.holder.ts";
 import styles from "./report.module.css";
@@ -74,9 +73,6 @@ function AgentRows({
   );
 }
 
-const warning = (title: string, message: string, primaryLabel: string) =>
-  showOrvaDialog({ type: "warning", icon: OrvaIconsOutline.exclamationCircle, title, message, primaryLabel });
-
 export function VisitReportConfirmationScreen({ args, page }: { args: ConfirmationPageArgs; page: number }) {
   const navigator = useNavigator();
   const container = useContainer();
@@ -106,28 +102,16 @@ export function VisitReportConfirmationScreen({ args, page }: { args: Confirmati
     void showOrvaSnackBar({ message: resolveUiText(message), actionLabel: "OK", kind: "error" });
   });
   useOneShotEvent(state.exceededLimitAgents, (limit) => {
-    void warning(
-      "Maksimal Limit Harian",
-      `Anda telah mencapai batas maksimum ${limit} agent untuk laporan tanggal ini.`,
-      "OK",
-    );
+    void warnDailyAgentLimit(limit, "laporan");
   });
   useOneShotEvent(state.someAgentsInactive, () => {
-    void warning(
-      "Beberapa agent sudah tidak aktif",
-      "Hapus agent yang sudah tidak aktif untuk melanjutkan",
-      "OK",
-    ).then(() => {
+    void warnSomeAgentsInactive().then(() => {
       args.markInactive(holder.state.agentsToDelete);
       if (isShown()) navigator.pop();
     });
   });
   useOneShotEvent(state.allAgentsInactive, () => {
-    void warning(
-      "Agent sudah tidak aktif",
-      "Tidak dapat melanjutkan proses karena agent sudah tidak aktif",
-      "Batalkan Laporan",
-    ).then(() => {
+    void warnAllAgentsInactive("Batalkan Laporan").then(() => {
       if (data.isNonSchedule) {
         if (!isShown()) return;
         args.onClosed(holder.reportHandled);
@@ -149,11 +133,7 @@ export function VisitReportConfirmationScreen({ args, page }: { args: Confirmati
   const first = list[0];
   return (
     <div className={styles.page} data-testid="visit_report_confirmation">
-      <OrvaAppBar
-        title="Konfirmasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Konfirmasi" />
       <div className={styles.scroll}>
         <div className={styles.rows}>{first ? <AgentRows agent={first} showLevel={showLevel} /> : null}</div>
         {others.length > 0 ? (

@@ -13,6 +13,7 @@ import {
   ReportAgentConfins,
   ReportImprovementFeedback,
 } from "../../models/maintain.ts";
+import { byNameChosenFirst } from "../maintain/exports.ts";
 import { agentLevelFromText, visitStatusFromText, visitTypeFromText } from "./report.rules.ts";
 
 export class ReportDetailReadError extends Error {
@@ -86,21 +87,6 @@ export function toVisitReportDetail(answer: GetMaintainScheduleAgentResponse): G
   });
 }
 
-function ordered<T>(
-  list: readonly T[],
-  key: (item: T) => string,
-  id: (item: T) => string,
-  selected: string | null,
-): T[] {
-  const sorted = [...list].sort((a, b) => {
-    const x = key(a).toUpperCase();
-    const y = key(b).toUpperCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  if (selected === null) return sorted;
-  return [...sorted.filter((a) => id(a) === selected), ...sorted.filter((a) => id(a) !== selected)];
-}
-
 /** The agents of the kind by name, the chosen one first; the other list as it came. */
 export function orderDetailAgents(
   detail: GetMaintainScheduleAgent,
@@ -109,7 +95,7 @@ export function orderDetailAgents(
 ): GetMaintainScheduleAgent {
   return kind === MaintainScreenType.regist
     ? detail.copyWith({
-        agentConfins: ordered(
+        agentConfins: byNameChosenFirst(
           detail.agentConfins,
           (a) => a.empName,
           (a) => a.marketingId,
@@ -117,7 +103,7 @@ export function orderDetailAgents(
         ),
       })
     : detail.copyWith({
-        recruitAgent: ordered(
+        recruitAgent: byNameChosenFirst(
           detail.recruitAgent,
           (a) => a.agentName,
           (a) => a.agentRecruitId,

@@ -1,7 +1,6 @@
 // "Detail Visit Report": the agents of a reported visit (with their ratings) and the report.
 import { type ReactNode, useState } from "react";
-import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
@@ -16,6 +15,7 @@ import {
   VisitStatus,
   VisitType,
 } from "../../models/maintain.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { PhotoRow, Row } from "./confirmation.screen.tsx";
@@ -194,7 +194,6 @@ function Detail({
 
 export function VisitReportDetailScreen({ args, page }: { args: ReportDetailArgs; page: number }) {
   useScreenViewEvent("view_report_maintain_activity_detail");
-  const navigator = useNavigator();
   const provider = visitReportDetailHolder(page);
   const state = useProvider(provider);
   const holder = useProvider(provider.holder);
@@ -203,11 +202,7 @@ export function VisitReportDetailScreen({ args, page }: { args: ReportDetailArgs
   const report = state.reportUiState;
   return (
     <div className={styles.page} data-testid="visit_report_detail">
-      <OrvaAppBar
-        title="Detail Visit Report"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Detail Visit Report" />
       <div className={styles.scroll}>
         {report.kind === "error" ? (
           <FetchErrorView onRetry={() => void holder.reload()} />

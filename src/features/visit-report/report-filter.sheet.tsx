@@ -74,14 +74,22 @@ export function ReportFilterSheet({ kind, onClose }: { kind: MaintainScreenType;
     if (picked) holder.setDateRange(picked.start, picked.end);
   };
   const registered = kind === MaintainScreenType.regist;
-  const status = (
-    <FilterSection key="status" title="Status" testId="filter_section_status">
-      <Chips
-        values={[VisitStatus.visited, VisitStatus.notVisited]}
-        holder={holder}
-        selected={(v) => selected.statuses.has(v as VisitStatus)}
-      />
+  // One section of chips; its key names its test id too.
+  const chipSection = (
+    key: string,
+    title: string,
+    values: readonly ReportFilterValue[],
+    chosen: ReadonlySet<unknown>,
+  ) => (
+    <FilterSection key={key} title={title} testId={`filter_section_${key}`}>
+      <Chips values={values} holder={holder} selected={(v) => chosen.has(v)} />
     </FilterSection>
+  );
+  const status = chipSection(
+    "status",
+    "Status",
+    [VisitStatus.visited, VisitStatus.notVisited],
+    selected.statuses,
   );
   const dates = (
     <FilterSection key="range" title="Range Tanggal" testId="filter_section_range">
@@ -95,24 +103,8 @@ export function ReportFilterSheet({ kind, onClose }: { kind: MaintainScreenType;
   );
   const sections = registered
     ? [
-        <FilterSection key="type" title="Tipe Visit" testId="filter_section_type">
-          <Chips
-            values={VisitType.values}
-            holder={holder}
-            selected={(v) => selected.meetingTypes.has(v as VisitType)}
-          />
-        </FilterSection>,
-        ...(carOrMotorcycle
-          ? [
-              <FilterSection key="level" title="Leveling" testId="filter_section_level">
-                <Chips
-                  values={AgentLeveling.values}
-                  holder={holder}
-                  selected={(v) => selected.levels.has(v as AgentLeveling)}
-                />
-              </FilterSection>,
-            ]
-          : []),
+        chipSection("type", "Tipe Visit", VisitType.values, selected.meetingTypes),
+        ...(carOrMotorcycle ? [chipSection("level", "Leveling", AgentLeveling.values, selected.levels)] : []),
         status,
         ...(carOrMotorcycle
           ? [

@@ -2,7 +2,6 @@
 // and note, then "Lanjut" to the confirmation page.
 import { lazy, useEffect, useRef } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
   OrvaIconButton,
   OrvaPrimaryButton,
@@ -20,6 +19,7 @@ import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { currentWeekRange } from "../../shared/task-sheets/schedule-window.ts";
@@ -157,6 +157,18 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
 
   const first = list[0];
   const rest = list.slice(1);
+  const card = (agent: AnyAgent) => (
+    <AgentCard key={idOf(agent)} agent={agent} showLevel={showLevel} onRemove={() => remove(agent)} />
+  );
+  const addAgentButton = (testId: string) => (
+    <OrvaSecondaryButton
+      label="Tambahkan Agent"
+      size="medium"
+      leadingIcon={OrvaIconsOutline.plusCircle}
+      testId={testId}
+      onPressed={() => void addAgents()}
+    />
+  );
   const inactiveWarning = state.agents.some((a) => !a.isActive);
   const names = reportActivityNames(args.screenType);
   const selection =
@@ -169,11 +181,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
 
   return (
     <div className={styles.page} data-testid="visit_report_form">
-      <OrvaAppBar
-        title={regist ? "Visit Report" : "Laporan Maintain Non-Regis"}
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title={regist ? "Visit Report" : "Laporan Maintain Non-Regis"} />
       <div className={styles.scroll} ref={scroll}>
         <div className={styles.dateBar} data-testid="report_date">
           {formatReportDateTime(state.dateTime)}
@@ -184,17 +192,11 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
             <div className={styles.empty} data-testid="empty_agents">
               <span className={styles.label}>Belum ada agent dipilih</span>
               <span className={styles.grey}>Tambahkan Agent untuk membuat laporan</span>
-              <OrvaSecondaryButton
-                label="Tambahkan Agent"
-                size="medium"
-                leadingIcon={OrvaIconsOutline.plusCircle}
-                testId="add_agent_empty"
-                onPressed={() => void addAgents()}
-              />
+              {addAgentButton("add_agent_empty")}
             </div>
           ) : (
             <>
-              <AgentCard agent={first} showLevel={showLevel} onRemove={() => remove(first)} />
+              {card(first)}
               {rest.length > 0 ? (
                 <>
                   <div className={styles.bar}>
@@ -209,27 +211,9 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
                   </div>
                   {state.isOtherAgentExpanded ? (
                     <>
-                      {rest
-                        .filter((a) => a.isActive)
-                        .map((a) => (
-                          <AgentCard
-                            key={idOf(a)}
-                            agent={a}
-                            showLevel={showLevel}
-                            onRemove={() => remove(a)}
-                          />
-                        ))}
+                      {rest.filter((a) => a.isActive).map(card)}
                       {inactiveWarning ? <InactiveWarning /> : null}
-                      {rest
-                        .filter((a) => !a.isActive)
-                        .map((a) => (
-                          <AgentCard
-                            key={idOf(a)}
-                            agent={a}
-                            showLevel={showLevel}
-                            onRemove={() => remove(a)}
-                          />
-                        ))}
+                      {rest.filter((a) => !a.isActive).map(card)}
                     </>
                   ) : null}
                 </>
@@ -240,15 +224,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
           )}
           {list.length < MAX_REPORT_AGENTS ? (
             <>
-              {list.length > 0 ? (
-                <OrvaSecondaryButton
-                  label="Tambahkan Agent"
-                  size="medium"
-                  leadingIcon={OrvaIconsOutline.plusCircle}
-                  testId="add_agent"
-                  onPressed={() => void addAgents()}
-                />
-              ) : null}
+              {list.length > 0 ? addAgentButton("add_agent") : null}
               <div className={styles.info}>
                 <OrvaIcon icon={OrvaIconsOutline.informationCircle} size={20} color={0xff04559f} />
                 <span>Anda bisa menambahkan maksimal 10 Agent.</span>
