@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useRef } from "react";
 import { Glyphs } from "../../icons/icon-sets.ts";
 import { useElementWidth } from "../../placement/element-width.ts";
+import textStyles from "../../text/text.module.css";
 import { DesignPrimaryButton } from "../button/DesignButton.tsx";
 import { DesignGlyph } from "../glyph/DesignGlyph.tsx";
 import styles from "./layout.module.css";
@@ -329,7 +330,7 @@ export function BoldScaleText({ text, align = "start", size = 14, testId }: Bold
   const scaleSize = boldScaleSize(size);
   return (
     <span
-      className={`${styles.boldScale} ${styles[alignment]}`}
+      className={`${styles.boldScale} ${textStyles[alignment]}`}
       style={{ font: `var(--ds3-text-${scaleSize}-700)`, display: "block" }}
       data-testid={testId}
     >
