@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrvaIconData } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
+import { BareIconButton } from "../../placement/BareIconButton.tsx";
 import { ed1ButtonSizes, type OrvaButtonSize } from "../../tokens/component-styles.ts";
 import styles from "./buttons.module.css";
 
@@ -190,18 +191,16 @@ export function OrvaIconButton({
   testId,
   className,
 }: OrvaIconButtonProps) {
-  const style = size !== undefined ? ({ "--icon-size": `${size}px` } as CSSProperties) : undefined;
   return (
-    <button
-      type="button"
-      className={[styles.iconButton, className].filter(Boolean).join(" ")}
-      style={style}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={label}
+    <BareIconButton
+      editionClassName={styles.iconButton}
+      className={className}
+      onPressed={onPressed}
+      label={label}
+      size={size}
+      testId={testId}
     >
       <OrvaIcon icon={icon} color={color} />
-    </button>
+    </BareIconButton>
   );
 }

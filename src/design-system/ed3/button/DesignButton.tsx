@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Glyph } from "../../icons/icon-sets.ts";
+import { BareIconButton } from "../../placement/BareIconButton.tsx";
 import {
   type DesignButtonSize,
   type DesignButtonVariant,
@@ -113,18 +114,16 @@ export interface DesignIconActionProps {
 
 /** A bare tappable icon: no padding, no minimum size; size = given, else ambient, else 24. */
 export function DesignIconAction({ testId, onPressed, icon, label, size, className }: DesignIconActionProps) {
-  const style = size !== undefined ? ({ "--icon-size": `${size}px` } as CSSProperties) : undefined;
   return (
-    <button
-      type="button"
-      className={[styles.iconAction, className].filter(Boolean).join(" ")}
-      style={style}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={label}
+    <BareIconButton
+      editionClassName={styles.iconAction}
+      className={className}
+      onPressed={onPressed}
+      label={label}
+      size={size}
+      testId={testId}
     >
       {icon}
-    </button>
+    </BareIconButton>
   );
 }
