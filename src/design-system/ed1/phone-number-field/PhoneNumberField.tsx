@@ -1,5 +1,5 @@
+import { PHONE_MASK_LENGTH, usePhoneMask } from "../../formatters/use-phone-mask.ts";
 import { OrvaTextField, type TrailingMode } from "../text-field/OrvaTextField.tsx";
-import { PHONE_MASK_LENGTH, usePhoneMask } from "./use-phone-mask.ts";
 
 export interface PhoneNumberFieldProps {
   /** The number as the owner holds it: national digits without "+62" and hyphens. */

@@ -1,4 +1,4 @@
-import { PHONE_MASK_LENGTH, usePhoneMask } from "../../ed1/phone-number-field/use-phone-mask.ts";
+import { PHONE_MASK_LENGTH, usePhoneMask } from "../../formatters/use-phone-mask.ts";
 import { DesignTextField } from "../text-field/DesignTextField.tsx";
 import styles from "./DesignPhoneNumberField.module.css";
 

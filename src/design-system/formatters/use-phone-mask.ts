@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useFormatterFilter } from "../../formatters/formatter-filter.ts";
-import { type InputMaskFormatter, PHONE_MASK, phoneMaskFormatter } from "../../formatters/input-mask.ts";
+import { useFormatterFilter } from "./formatter-filter.ts";
+import { type InputMaskFormatter, PHONE_MASK, phoneMaskFormatter } from "./input-mask.ts";
 
 /** The phone mask is 15 characters long: 12 digits and 3 hyphens. */
 export const PHONE_MASK_LENGTH = PHONE_MASK.length;
