@@ -6,18 +6,22 @@ import { type InputMaskFormatter, PHONE_MASK, phoneMaskFormatter } from "./input
 export const PHONE_MASK_LENGTH = PHONE_MASK.length;
 
 /**
- * The phone fields' masking: one mask formatter made with the field (holding the masked form of
- * the initial digits), bound to the text field as its only input filter. `digitsOf` gives what
- * the owner is told after a change: the digits alone, "" for an empty field.
+ * The phone fields' masking, as the props it gives their text field: the masked form of the
+ * initial digits, a number keyboard, the mask's length and its formatter as the only input
+ * filter (one formatter made with the field). The owner is told the digits alone after every
+ * change, "" for an empty field.
  */
-export function usePhoneMask(initialDigits: string) {
+export function usePhoneMask(initialDigits: string, onChanged: (digits: string) => void) {
   const [formatter] = useState<InputMaskFormatter>(() => phoneMaskFormatter(initialDigits));
   const [initialMasked] = useState(() => formatter.maskedText);
   const binding = useFormatterFilter([formatter]);
   return {
-    initialMasked,
-    inputFilters: [binding.inputFilter] as const,
+    value: initialMasked,
+    keyboardType: "number",
+    inputAction: "done",
+    maxLength: PHONE_MASK_LENGTH,
+    inputFilters: [binding.inputFilter],
     inputRef: binding.inputRef,
-    digitsOf: (text: string) => (text === "" ? "" : formatter.unmaskedText),
-  };
+    onChanged: (text: string) => onChanged(text === "" ? "" : formatter.unmaskedText),
+  } as const;
 }
