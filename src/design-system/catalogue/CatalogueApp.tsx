@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from "react";
 import styles from "./catalogue.module.css";
 import { type CatalogueSection, sectionSlug } from "./section.ts";
 
@@ -68,5 +68,27 @@ export function Sample({ label, children, wide }: { label: string; children: Rea
       <figcaption className={styles.caption}>{label}</figcaption>
       <div className={styles.sampleBody}>{children}</div>
     </figure>
+  );
+}
+
+/** A loading overlay of either edition in each state it shows, each over a small stand-in screen. */
+export function OverlayStates({
+  overlay: Overlay,
+  screen,
+}: {
+  overlay: ComponentType<{ status: "loading" | "success" | "error"; children: ReactNode }>;
+  /** The stand-in screen's text. */
+  screen: string;
+}) {
+  return (
+    <div style={{ display: "flex", gap: 8 }}>
+      {(["loading", "success", "error"] as const).map((s) => (
+        <div key={s} style={{ width: 110, height: 120 }}>
+          <Overlay status={s}>
+            <p style={{ margin: 8 }}>{screen}</p>
+          </Overlay>
+        </div>
+      ))}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 // The dialogs of the application flow, the prospect edit and the collaboration form for a
 // closed form, a submitted application and each lead refusal. Each screen passes its own
 // actions; the texts are the same everywhere.
-import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { type OrvaDialogConfig, showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
@@ -65,12 +65,15 @@ export interface RefusalDialogOptions {
 
 const BACK_TO_TRACKER = "Kembali ke Leads Tracker";
 
-/** Shows the dialog of a lead refusal; false when the failure is no refusal with a dialog. */
-export function showLeadRefusalDialog(error: unknown, options: RefusalDialogOptions): boolean {
-  const { onDone, now } = options;
+/** The dialog of a lead refusal, without its button's action; null when the failure has none. */
+function refusalDialog(
+  error: unknown,
+  options: RefusalDialogOptions,
+): Omit<OrvaDialogConfig, "primaryFullWidth" | "onPrimary"> | null {
+  const doneLabel = options.doneLabel ?? BACK_TO_TRACKER;
   if (error instanceof DuplicateLeadError) {
-    const list = duplicatePlatesMessage(error.data, options.formatPlate ?? formatPlateDisplay, now);
-    void showOrvaDialog({
+    const list = duplicatePlatesMessage(error.data, options.formatPlate ?? formatPlateDisplay, options.now);
+    return {
       type: "error",
       icon: OrvaIconsSolid.exclamation,
       title: "Ditemukan data yang sama",
@@ -81,26 +84,20 @@ export function showLeadRefusalDialog(error: unknown, options: RefusalDialogOpti
           testId="duplicate_plates_text"
         />
       ),
-      primaryLabel: options.doneLabel ?? BACK_TO_TRACKER,
-      primaryFullWidth: true,
-      onPrimary: onDone,
-    });
-    return true;
+      primaryLabel: doneLabel,
+    };
   }
   if (error instanceof LeadLockedError) {
-    void showOrvaDialog({
+    return {
       type: "warning",
       icon: OrvaIconsSolid.exclamation,
       title: "Form Sedang Diisi",
       message: `Form sedang diisi oleh Agent. Silakan konfirmasi kepada Agent Anda${lockingAgentSuffix(error.agent)}`,
       primaryLabel: "OK",
-      primaryFullWidth: true,
-      onPrimary: onDone,
-    });
-    return true;
+    };
   }
   if (error instanceof LeadCancelledError || error instanceof LeadRejectedError) {
-    void showOrvaDialog({
+    return {
       type: "warning",
       icon: OrvaIconsSolid.exclamation,
       title: "Data Tidak Dapat Digunakan",
@@ -108,23 +105,25 @@ export function showLeadRefusalDialog(error: unknown, options: RefusalDialogOpti
         error instanceof LeadCancelledError
           ? "Data konsumen teridentifikasi sudah mengalami pembatalan pengajuan selama 2 kali berturut-turut di cabang input yang sama."
           : "Data Konsumen teridentifikasi sudah pernah diproses dan belum memenuhi kriteria.",
-      primaryLabel: options.doneLabel ?? BACK_TO_TRACKER,
-      primaryFullWidth: true,
-      onPrimary: onDone,
-    });
-    return true;
+      primaryLabel: doneLabel,
+    };
   }
   if (error instanceof LeadReserveValidationError) {
-    void showOrvaDialog({
+    return {
       type: "warning",
       icon: OrvaIconsSolid.exclamationCircle,
       title: "Gagal mengajukan aplikasi konsumen!",
       message: "Aplikasi konsumen sudah diajukan melalui agent.",
       primaryLabel: "OK",
-      primaryFullWidth: true,
-      onPrimary: onDone,
-    });
-    return true;
+    };
   }
-  return false;
+  return null;
+}
+
+/** Shows the dialog of a lead refusal; false when the failure is no refusal with a dialog. */
+export function showLeadRefusalDialog(error: unknown, options: RefusalDialogOptions): boolean {
+  const dialog = refusalDialog(error, options);
+  if (dialog === null) return false;
+  void showOrvaDialog({ ...dialog, primaryFullWidth: true, onPrimary: options.onDone });
+  return true;
 }

@@ -3,28 +3,26 @@
  * top: a lost connection and other failures as danger snack bars (nothing for an ended
  * session), with "Coba Lagi" when the failure came with a retry action, and the error messages.
  */
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { useIsOnTop } from "../../core/navigation/react.tsx";
-import { type OverlayService, overlay } from "../../core/overlay/overlay-service.ts";
+import { overlay } from "../../core/overlay/overlay-service.ts";
 import { collabCommonScreenStateProvider } from "../../core/screen-status/collab-screen-status.ts";
 import { collabPresentationOf } from "../../core/screen-status/failure-presentation.ts";
 import { resolveUiText } from "../../core/screen-status/screen-status.ts";
 import { useContainer, useOneShotEvent, useProvider } from "../../lib/state/index.ts";
 import type { UiText } from "../../models/common.ts";
 import { showCollabSnackBar } from "./collab-snack-bar.tsx";
-import { useChangedValue } from "./screen-status-listener.tsx";
-
-export interface CollabScreenStatusPresenterProps {
-  readonly onTop: boolean;
-  readonly children?: ReactNode;
-  readonly service?: OverlayService;
-}
+import {
+  type ScreenStatusListenerProps,
+  type ScreenStatusPresenterProps,
+  useChangedValue,
+} from "./screen-status-listener.tsx";
 
 export function CollabScreenStatusPresenter({
   onTop,
   children,
   service = overlay,
-}: CollabScreenStatusPresenterProps) {
+}: ScreenStatusPresenterProps) {
   const container = useContainer();
   const state = useProvider(collabCommonScreenStateProvider);
   const onTopNow = useRef(onTop);
@@ -67,13 +65,7 @@ export function CollabScreenStatusPresenter({
 }
 
 /** Wraps a page of the collaboration form; it must be rendered inside that page. */
-export function CollabScreenStatusListener({
-  children,
-  service,
-}: {
-  children?: ReactNode;
-  service?: OverlayService;
-}) {
+export function CollabScreenStatusListener({ children, service }: ScreenStatusListenerProps) {
   const onTop = useIsOnTop();
   return (
     <CollabScreenStatusPresenter onTop={onTop} service={service}>

@@ -63,11 +63,15 @@ export function useChangedValue<T>(value: T, handler: (value: T) => void): void 
   }, [value]);
 }
 
-export interface ScreenStatusPresenterProps {
-  /** Whether the wrapped page is on top (no page, dialog or sheet over it). */
-  readonly onTop: boolean;
+/** What a page's status listener takes: the page and, in tests, the overlay it shows on. */
+export interface ScreenStatusListenerProps {
   readonly children?: ReactNode;
   readonly service?: OverlayService;
+}
+
+export interface ScreenStatusPresenterProps extends ScreenStatusListenerProps {
+  /** Whether the wrapped page is on top (no page, dialog or sheet over it). */
+  readonly onTop: boolean;
 }
 
 /** The listener's work, given whether the page is on top. */
@@ -107,25 +111,13 @@ const Presenting = createContext(false);
  * Wraps a page of the main application; it must be rendered inside that page. The route table
  * wraps every page in one by default; a listener inside another presents nothing of its own.
  */
-export function ScreenStatusListener({
-  children,
-  service,
-}: {
-  children?: ReactNode;
-  service?: OverlayService;
-}) {
+export function ScreenStatusListener({ children, service }: ScreenStatusListenerProps) {
   const nested = useContext(Presenting);
   if (nested) return <>{children}</>;
   return <OuterScreenStatusListener service={service}>{children}</OuterScreenStatusListener>;
 }
 
-function OuterScreenStatusListener({
-  children,
-  service,
-}: {
-  children?: ReactNode;
-  service?: OverlayService;
-}) {
+function OuterScreenStatusListener({ children, service }: ScreenStatusListenerProps) {
   const onTop = useIsOnTop();
   return (
     <Presenting.Provider value={true}>

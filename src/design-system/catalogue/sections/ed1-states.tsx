@@ -5,44 +5,46 @@ import {
   noDataIcon,
   notAvailableIcon,
   OrvaEmptyState,
+  type OrvaEmptyStateProps,
   OrvaWaitingIndicator,
   searchEmptyState,
 } from "../../ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaDotLoader } from "../../ed1/loading/OrvaDotLoader.tsx";
 import { OrvaLoadingOverlay } from "../../ed1/loading/OrvaLoadingOverlay.tsx";
 import { showOrvaSnackBar } from "../../ed1/snack-bar/OrvaSnackBar.tsx";
-import { Sample } from "../CatalogueApp.tsx";
+import { OverlayStates, Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: keadaan kosong, memuat, snack bar";
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const emptyStates: readonly OrvaEmptyStateProps[] = [
+  { icon: noDataIcon, circleColor: 0xffeff7ff, title: "Tidak ada data" },
+  {
+    icon: noDataIcon,
+    circleColor: 0xffeff7ff,
+    title: "Tidak ada data Performance",
+    message: "Tidak ada data Performance untuk saat ini.",
+  },
+  { icon: notAvailableIcon, circleColor: 0xffeff7ff, title: "Fitur belum tersedia" },
+  {
+    icon: noAccessIcon,
+    circleColor: 0xffffeaea,
+    title: "Akun Tidak Memiliki Akses",
+    message: "Maaf, anda tidak memiliki izin untuk mengakses halaman ini.",
+    buttonLabel: "Login Dengan Akun Lain",
+    onButtonPressed: () => {},
+  },
+  { icon: noDataIcon, circleColor: 0xffeff7ff, title: "Tombol tanpa aksi", buttonLabel: "OK" },
+];
+
 export function render() {
   return (
     <>
       <Sample label="OrvaEmptyState" wide>
-        <OrvaEmptyState icon={noDataIcon} circleColor={0xffeff7ff} title="Tidak ada data" />
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffeff7ff}
-          title="Tidak ada data Performance"
-          message="Tidak ada data Performance untuk saat ini."
-        />
-        <OrvaEmptyState icon={notAvailableIcon} circleColor={0xffeff7ff} title="Fitur belum tersedia" />
-        <OrvaEmptyState
-          icon={noAccessIcon}
-          circleColor={0xffffeaea}
-          title="Akun Tidak Memiliki Akses"
-          message="Maaf, anda tidak memiliki izin untuk mengakses halaman ini."
-          buttonLabel="Login Dengan Akun Lain"
-          onButtonPressed={() => {}}
-        />
-        <OrvaEmptyState
-          icon={noDataIcon}
-          circleColor={0xffeff7ff}
-          title="Tombol tanpa aksi"
-          buttonLabel="OK"
-        />
+        {emptyStates.map((props) => (
+          <OrvaEmptyState key={props.title} {...props} />
+        ))}
         {searchEmptyState({ centred: false })}
       </Sample>
       <Sample label="OrvaWaitingIndicator">
@@ -54,15 +56,7 @@ export function render() {
         </div>
       </Sample>
       <Sample label="OrvaLoadingOverlay (loading, success, error)" wide>
-        <div style={{ display: "flex", gap: 8 }}>
-          {(["loading", "success", "error"] as const).map((s) => (
-            <div key={s} style={{ width: 110, height: 120 }}>
-              <OrvaLoadingOverlay status={s}>
-                <p style={{ margin: 8 }}>Layar di bawah</p>
-              </OrvaLoadingOverlay>
-            </div>
-          ))}
-        </div>
+        <OverlayStates overlay={OrvaLoadingOverlay} screen="Layar di bawah" />
       </Sample>
       <Sample label="Overlay memuat aplikasi">
         <OrvaPrimaryButton

@@ -20,7 +20,7 @@ import {
 import { DesignSearchField } from "../../ed3/search-field/DesignSearchField.tsx";
 import { DesignTextField } from "../../ed3/text-field/DesignTextField.tsx";
 import { Glyphs } from "../../icons/icon-sets.ts";
-import { Sample } from "../CatalogueApp.tsx";
+import { OverlayStates, Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 3: komponen formulir kolaborasi";
 
@@ -116,15 +116,7 @@ function Demo() {
         />
       </Sample>
       <Sample label="DesignLoadingOverlay" wide>
-        <div style={{ display: "flex", gap: 8 }}>
-          {(["loading", "success", "error"] as const).map((s) => (
-            <div key={s} style={{ width: 110, height: 120 }}>
-              <DesignLoadingOverlay status={s}>
-                <p style={{ margin: 8 }}>Formulir</p>
-              </DesignLoadingOverlay>
-            </div>
-          ))}
-        </div>
+        <OverlayStates overlay={DesignLoadingOverlay} screen="Formulir" />
       </Sample>
     </div>
   );

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useElementWidth } from "../../placement/element-width.ts";
 import { curves, evaluateCurve } from "../../tokens/motion.ts";
 import styles from "./BannerCarousel.module.css";
 import { activeDot, CAROUSEL_INTERVAL_MS, CAROUSEL_SLIDE_MS, carouselLayout } from "./carousel-layout.ts";
@@ -16,22 +17,12 @@ export interface BannerCarouselProps {
  */
 export function BannerCarousel({ banners, testId }: BannerCarouselProps) {
   const track = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(track) ?? 0;
   const [currentIndex, setCurrentIndex] = useState(0);
   const held = useRef(false);
   const sliding = useRef(0);
   const layout = carouselLayout(width);
   const count = banners.length;
-
-  useLayoutEffect(() => {
-    const el = track.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const slideTo = (index: number) => {
     const el = track.current;

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrvaIconData } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
+import { BareIconButton, PressButton } from "../../placement/PressButton.tsx";
 import { ed1ButtonSizes, type OrvaButtonSize } from "../../tokens/component-styles.ts";
 import styles from "./buttons.module.css";
 
@@ -52,27 +53,22 @@ function BaseButton({
   ariaLabel,
   children,
 }: CommonProps & { kind: Kind; children: ReactNode }) {
-  const classes = [
-    styles.button,
-    styles[kind],
-    styles[size],
-    kind === "text" ? styles.textPadding : "",
-    className,
-  ]
-    .filter(Boolean)
-    .join(" ");
   return (
-    <button
-      type="button"
-      className={classes}
+    <PressButton
+      classNames={[
+        styles.button,
+        styles[kind],
+        styles[size],
+        kind === "text" && styles.textPadding,
+        className,
+      ]}
       style={style}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={ariaLabel}
+      onPressed={onPressed}
+      ariaLabel={ariaLabel}
+      testId={testId}
     >
       {children}
-    </button>
+    </PressButton>
   );
 }
 
@@ -155,16 +151,14 @@ export function OrvaIconOutlinedButton({
   className,
 }: OrvaIconOutlinedButtonProps) {
   return (
-    <button
-      type="button"
-      className={[styles.button, styles.outlined, styles.iconOutlined, className].filter(Boolean).join(" ")}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={label}
+    <PressButton
+      classNames={[styles.button, styles.outlined, styles.iconOutlined, className]}
+      onPressed={onPressed}
+      ariaLabel={label}
+      testId={testId}
     >
       <OrvaIcon icon={icon} size={20} />
-    </button>
+    </PressButton>
   );
 }
 
@@ -181,27 +175,10 @@ export interface OrvaIconButtonProps {
 }
 
 /** A bare icon button: no padding, no minimum size. */
-export function OrvaIconButton({
-  onPressed,
-  icon,
-  label,
-  size,
-  color,
-  testId,
-  className,
-}: OrvaIconButtonProps) {
-  const style = size !== undefined ? ({ "--icon-size": `${size}px` } as CSSProperties) : undefined;
+export function OrvaIconButton({ icon, color, ...rest }: OrvaIconButtonProps) {
   return (
-    <button
-      type="button"
-      className={[styles.iconButton, className].filter(Boolean).join(" ")}
-      style={style}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={label}
-    >
+    <BareIconButton {...rest} editionClassName={styles.iconButton}>
       <OrvaIcon icon={icon} color={color} />
-    </button>
+    </BareIconButton>
   );
 }

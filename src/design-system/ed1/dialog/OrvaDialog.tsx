@@ -4,6 +4,7 @@ import type { OrvaIconData } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
 import { cssColor } from "../../tokens/color.ts";
 import {
+  type OrvaButtonSize,
   OrvaDangerButton,
   OrvaDangerSecondaryButton,
   OrvaPrimaryButton,
@@ -56,6 +57,23 @@ export function OrvaDialog({ config, onClose, titleId }: OrvaDialogProps) {
   const single = config.secondaryLabel === undefined || config.secondaryLabel === null;
   const Primary = config.danger ? OrvaDangerButton : OrvaPrimaryButton;
   const Secondary = config.danger ? OrvaDangerSecondaryButton : OrvaSecondaryButton;
+  const primary = (size: OrvaButtonSize, className?: string) => (
+    <Primary
+      size={size}
+      label={config.primaryLabel}
+      onPressed={() => act("primary")}
+      testId="dialog_primary_button"
+      className={className}
+    />
+  );
+  const secondary = (size: OrvaButtonSize) => (
+    <Secondary
+      size={size}
+      label={config.secondaryLabel}
+      onPressed={() => act("secondary")}
+      testId="dialog_secondary_button"
+    />
+  );
   return (
     <div className={styles.dialog} data-testid="orva_dialog">
       <div className={styles.body}>
@@ -70,43 +88,17 @@ export function OrvaDialog({ config, onClose, titleId }: OrvaDialogProps) {
         <div className={styles.message}>{config.message}</div>
         {single ? (
           <div className={config.primaryFullWidth ? styles.singleFull : styles.single}>
-            <Primary
-              size="medium"
-              label={config.primaryLabel}
-              onPressed={() => act("primary")}
-              testId="dialog_primary_button"
-              className={styles.fill}
-            />
+            {primary("medium", styles.fill)}
           </div>
         ) : config.verticalButtons ? (
           <div className={styles.vertical}>
-            <Primary
-              size="medium"
-              label={config.primaryLabel}
-              onPressed={() => act("primary")}
-              testId="dialog_primary_button"
-            />
-            <Secondary
-              size="medium"
-              label={config.secondaryLabel}
-              onPressed={() => act("secondary")}
-              testId="dialog_secondary_button"
-            />
+            {primary("medium")}
+            {secondary("medium")}
           </div>
         ) : (
           <div className={styles.row}>
-            <Secondary
-              size="small"
-              label={config.secondaryLabel}
-              onPressed={() => act("secondary")}
-              testId="dialog_secondary_button"
-            />
-            <Primary
-              size="small"
-              label={config.primaryLabel}
-              onPressed={() => act("primary")}
-              testId="dialog_primary_button"
-            />
+            {secondary("small")}
+            {primary("small")}
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
+import { usePhoneMask } from "../../formatters/use-phone-mask.ts";
 import { OrvaTextField, type TrailingMode } from "../text-field/OrvaTextField.tsx";
-import { PHONE_MASK_LENGTH, usePhoneMask } from "./use-phone-mask.ts";
 
 export interface PhoneNumberFieldProps {
   /** The number as the owner holds it: national digits without "+62" and hyphens. */
@@ -21,23 +21,17 @@ export function PhoneNumberField({
   onChanged,
   testId,
 }: PhoneNumberFieldProps) {
-  const mask = usePhoneMask(initialNumber);
+  const mask = usePhoneMask(initialNumber, onChanged);
   return (
     <OrvaTextField
+      {...mask}
       testId={testId}
       label="Nomor Telepon"
       prefixText="+62 "
-      value={mask.initialMasked}
       hint={hint}
       errorText={errorText}
       trailingMode={trailingMode}
-      keyboardType="number"
-      inputAction="done"
       capitalisation="none"
-      maxLength={PHONE_MASK_LENGTH}
-      inputFilters={mask.inputFilters}
-      inputRef={mask.inputRef}
-      onChanged={(text) => onChanged(mask.digitsOf(text))}
     />
   );
 }

@@ -128,10 +128,7 @@ export function PullToRefreshFrame({
     // A mouse pull must not select the rows' text: a selection left by one pull would make the
     // next press drag that text (the browser cancels the pointer) instead of pulling again.
     const mayPull = () => pull !== null && (pull.pulling || atTop(pull.target));
-    const onSelectStart = (e: Event) => {
-      if (mayPull()) e.preventDefault();
-    };
-    const onDragStart = (e: Event) => {
+    const holdSelection = (e: Event) => {
       if (mayPull()) e.preventDefault();
     };
 
@@ -158,27 +155,28 @@ export function PullToRefreshFrame({
       if (e.pointerType !== "touch") end();
     };
 
-    root.addEventListener("touchstart", onTouchStart, { passive: true });
-    root.addEventListener("touchmove", onTouchMove, { passive: false });
-    root.addEventListener("touchend", end);
-    root.addEventListener("touchcancel", end);
-    root.addEventListener("pointerdown", onPointerDown);
-    root.addEventListener("pointermove", onPointerMove);
-    root.addEventListener("pointerup", onPointerUp);
-    root.addEventListener("pointercancel", onPointerUp);
-    root.addEventListener("selectstart", onSelectStart);
-    root.addEventListener("dragstart", onDragStart);
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      handler: (e: HTMLElementEventMap[K]) => void,
+      options?: AddEventListenerOptions,
+    ) => {
+      root.addEventListener(type, handler, options);
+      return () => root.removeEventListener(type, handler);
+    };
+    const unlisten = [
+      listen("touchstart", onTouchStart, { passive: true }),
+      listen("touchmove", onTouchMove, { passive: false }),
+      listen("touchend", end),
+      listen("touchcancel", end),
+      listen("pointerdown", onPointerDown),
+      listen("pointermove", onPointerMove),
+      listen("pointerup", onPointerUp),
+      listen("pointercancel", onPointerUp),
+      listen("selectstart", holdSelection),
+      listen("dragstart", holdSelection),
+    ];
     return () => {
-      root.removeEventListener("selectstart", onSelectStart);
-      root.removeEventListener("dragstart", onDragStart);
-      root.removeEventListener("touchstart", onTouchStart);
-      root.removeEventListener("touchmove", onTouchMove);
-      root.removeEventListener("touchend", end);
-      root.removeEventListener("touchcancel", end);
-      root.removeEventListener("pointerdown", onPointerDown);
-      root.removeEventListener("pointermove", onPointerMove);
-      root.removeEventListener("pointerup", onPointerUp);
-      root.removeEventListener("pointercancel", onPointerUp);
+      for (const stop of unlisten) stop();
     };
   }, [controller]);
 

@@ -1,4 +1,5 @@
-import { Fragment, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, useRef } from "react";
+import { useElementWidth } from "../../placement/element-width.ts";
 import styles from "./OrvaStepIndicator.module.css";
 import { openStepWidth, STEP_CELL, stepLabel, stepState } from "./step-layout.ts";
 
@@ -14,17 +15,7 @@ const stateName = { done: "selesai", current: "sedang diisi", upcoming: "belum d
 /** Where a multi-step form stands: the current step opened wide, the others as numbered boxes. */
 export function OrvaStepIndicator({ currentStep, stepTitles, testId }: OrvaStepIndicatorProps) {
   const frame = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const measure = () => setAvailable(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const available = useElementWidth(frame);
 
   const openWidth = available === null ? null : openStepWidth(available, stepTitles.length);
   return (

@@ -29,6 +29,35 @@ export interface WeekCalendarStripProps {
 
 const DAYS = [0, 1, 2, 3, 4, 5, 6] as const;
 
+const ARROWS = {
+  previous: { label: "Minggu sebelumnya", icon: OrvaIconsOutline.chevronLeft },
+  next: { label: "Minggu berikutnya", icon: OrvaIconsOutline.chevronRight },
+} as const;
+
+/** The arrow to the week before or after; grey while there is no week that way. */
+function WeekArrow({
+  way,
+  enabled,
+  onClick,
+}: {
+  way: keyof typeof ARROWS;
+  enabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.arrow} ${styles[way]}`}
+      data-testid={way}
+      aria-label={ARROWS[way].label}
+      disabled={!enabled}
+      onClick={onClick}
+    >
+      <OrvaIcon icon={ARROWS[way].icon} size={16} color={enabled ? 0xff000000 : 0xff8d9ba8} />
+    </button>
+  );
+}
+
 /** The one-week date chooser: weekday names, seven day cells and arrows to the weeks around it. */
 export function WeekCalendarStrip({
   referenceDate,
@@ -65,20 +94,7 @@ export function WeekCalendarStrip({
         ))}
       </div>
       <div className={styles.row}>
-        <button
-          type="button"
-          className={`${styles.arrow} ${styles.previous}`}
-          data-testid="previous"
-          aria-label="Minggu sebelumnya"
-          disabled={!arrows.previous}
-          onClick={() => move(-1)}
-        >
-          <OrvaIcon
-            icon={OrvaIconsOutline.chevronLeft}
-            size={16}
-            color={arrows.previous ? 0xff000000 : 0xff8d9ba8}
-          />
-        </button>
+        <WeekArrow way="previous" enabled={arrows.previous} onClick={() => move(-1)} />
         <FittedPageView
           controller={controller}
           pageCount={WEEK_PAGE_COUNT}
@@ -111,20 +127,7 @@ export function WeekCalendarStrip({
             </div>
           )}
         />
-        <button
-          type="button"
-          className={`${styles.arrow} ${styles.next}`}
-          data-testid="next"
-          aria-label="Minggu berikutnya"
-          disabled={!arrows.next}
-          onClick={() => move(1)}
-        >
-          <OrvaIcon
-            icon={OrvaIconsOutline.chevronRight}
-            size={16}
-            color={arrows.next ? 0xff000000 : 0xff8d9ba8}
-          />
-        </button>
+        <WeekArrow way="next" enabled={arrows.next} onClick={() => move(1)} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Glyph } from "../../icons/icon-sets.ts";
+import { BareIconButton, PressButton } from "../../placement/PressButton.tsx";
 import {
   type DesignButtonSize,
   type DesignButtonVariant,
@@ -61,20 +62,18 @@ export function DesignButton({
   };
   const hasLabel = label !== undefined && label !== null && label !== "";
   return (
-    <button
-      type="button"
-      className={[styles.button, styles[variant], className].filter(Boolean).join(" ")}
+    <PressButton
+      classNames={[styles.button, styles[variant], className]}
       style={box}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={ariaLabel}
+      onPressed={onPressed}
+      ariaLabel={ariaLabel}
+      testId={testId}
     >
       <span className={styles.content}>
         {leadingIcon ? <DesignButtonIcon {...leadingIcon} /> : null}
         {hasLabel ? <span className={styles.label}>{label}</span> : null}
       </span>
-    </button>
+    </PressButton>
   );
 }
 
@@ -112,19 +111,10 @@ export interface DesignIconActionProps {
 }
 
 /** A bare tappable icon: no padding, no minimum size; size = given, else ambient, else 24. */
-export function DesignIconAction({ testId, onPressed, icon, label, size, className }: DesignIconActionProps) {
-  const style = size !== undefined ? ({ "--icon-size": `${size}px` } as CSSProperties) : undefined;
+export function DesignIconAction({ icon, ...rest }: DesignIconActionProps) {
   return (
-    <button
-      type="button"
-      className={[styles.iconAction, className].filter(Boolean).join(" ")}
-      style={style}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
-      data-testid={testId}
-      aria-label={label}
-    >
+    <BareIconButton {...rest} editionClassName={styles.iconAction}>
       {icon}
-    </button>
+    </BareIconButton>
   );
 }

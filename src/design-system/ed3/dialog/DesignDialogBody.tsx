@@ -3,6 +3,7 @@ import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/o
 import type { Glyph } from "../../icons/icon-sets.ts";
 import { cssColor } from "../../tokens/color.ts";
 import {
+  type DesignButtonSize,
   DesignDangerButton,
   DesignOutlineButton,
   DesignPrimaryButton,
@@ -55,12 +56,19 @@ export interface DesignDialogBodyProps {
 /** The alert dialog body of edition 3; both buttons close it, the primary then runs its action. */
 export function DesignDialogBody({ request, onClose, titleId }: DesignDialogBodyProps) {
   const single = request.secondaryLabel === undefined || request.secondaryLabel === null;
-  const primary = () => {
-    onClose?.("primary");
-    request.onPrimary?.();
-  };
   const Primary = request.destructive ? DesignDangerButton : DesignPrimaryButton;
   const Secondary = request.destructive ? DesignOutlineButton : DesignSecondaryButton;
+  const primary = (size: DesignButtonSize) => (
+    <Primary
+      size={size}
+      label={request.primaryLabel}
+      onPressed={() => {
+        onClose?.("primary");
+        request.onPrimary?.();
+      }}
+      testId="dialog_primary_button"
+    />
+  );
   return (
     <div className={styles.dialog} data-testid="design_dialog">
       <div className={styles.list}>
@@ -71,12 +79,7 @@ export function DesignDialogBody({ request, onClose, titleId }: DesignDialogBody
         <div className={styles.message}>{request.message}</div>
         {single ? (
           <div className={request.fullWidthSingleButton ? styles.singleFull : styles.single}>
-            <Primary
-              size="md"
-              label={request.primaryLabel}
-              onPressed={primary}
-              testId="dialog_primary_button"
-            />
+            {primary("md")}
           </div>
         ) : (
           <div className={styles.row}>
@@ -86,12 +89,7 @@ export function DesignDialogBody({ request, onClose, titleId }: DesignDialogBody
               onPressed={() => onClose?.("secondary")}
               testId="dialog_secondary_button"
             />
-            <Primary
-              size="sm"
-              label={request.primaryLabel}
-              onPressed={primary}
-              testId="dialog_primary_button"
-            />
+            {primary("sm")}
           </div>
         )}
       </div>

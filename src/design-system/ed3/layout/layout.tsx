@@ -1,5 +1,7 @@
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { Glyphs } from "../../icons/icon-sets.ts";
+import { useElementWidth } from "../../placement/element-width.ts";
+import textStyles from "../../text/text.module.css";
 import { DesignPrimaryButton } from "../button/DesignButton.tsx";
 import { DesignGlyph } from "../glyph/DesignGlyph.tsx";
 import styles from "./layout.module.css";
@@ -285,17 +287,8 @@ export interface DashedLineProps {
 /** A horizontal line of 4-wide dashes and gaps, as long as the available width. */
 export function DashedLine({ color, length, testId }: DashedLineProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || length !== undefined) return;
-    const measure = () => setMeasured(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [length]);
-  const { dashes, gaps } = dashedLineCounts(length ?? measured);
+  const measured = useElementWidth(box, length === undefined);
+  const { dashes, gaps } = dashedLineCounts(length ?? measured ?? 0);
   const fill = `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
   const pieces: ReactNode[] = [];
   for (let i = 0; i < dashes + gaps; i++) {
@@ -337,7 +330,7 @@ export function BoldScaleText({ text, align = "start", size = 14, testId }: Bold
   const scaleSize = boldScaleSize(size);
   return (
     <span
-      className={`${styles.boldScale} ${styles[alignment]}`}
+      className={`${styles.boldScale} ${textStyles[alignment]}`}
       style={{ font: `var(--ds3-text-${scaleSize}-700)`, display: "block" }}
       data-testid={testId}
     >

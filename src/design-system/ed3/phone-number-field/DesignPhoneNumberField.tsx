@@ -1,4 +1,4 @@
-import { PHONE_MASK_LENGTH, usePhoneMask } from "../../ed1/phone-number-field/use-phone-mask.ts";
+import { usePhoneMask } from "../../formatters/use-phone-mask.ts";
 import { DesignTextField } from "../text-field/DesignTextField.tsx";
 import styles from "./DesignPhoneNumberField.module.css";
 
@@ -21,22 +21,16 @@ export function DesignPhoneNumberField({
   errorText,
   onChanged,
 }: DesignPhoneNumberFieldProps) {
-  const mask = usePhoneMask(initialDigits);
+  const mask = usePhoneMask(initialDigits, onChanged);
   return (
     <DesignTextField
+      {...mask}
       testId={testId}
       label="Nomor Handphone"
       hint="contoh: 8774544456"
-      value={mask.initialMasked}
       helperText={errorText ? undefined : assistiveText || undefined}
       errorText={errorText}
       prefixIcon={<span className={styles.prefix}>+62 </span>}
-      keyboardType="number"
-      inputAction="done"
-      maxLength={PHONE_MASK_LENGTH}
-      inputFilters={mask.inputFilters}
-      inputRef={mask.inputRef}
-      onChanged={(text) => onChanged(mask.digitsOf(text))}
     />
   );
 }
