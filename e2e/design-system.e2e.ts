@@ -259,7 +259,11 @@ test("the dot loader pulses its dots in a wave", async ({ page }) => {
 });
 
 test("the app-wide loading overlay covers the page and refuses back until it is hidden", async ({ page }) => {
+  // The sample's one-second load runs on the page clock, so the checks made while it covers the
+  // page cannot outlast it on a busy machine.
+  await page.clock.install();
   await openCatalogue(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
   const url = page.url();
   await page.getByTestId("run_loading").click();
   const veil = page.locator("[data-overlay-host] [data-testid=loading_overlay]");
@@ -267,6 +271,8 @@ test("the app-wide loading overlay covers the page and refuses back until it is 
   await page.goBack();
   await expect(veil).toBeVisible();
   expect(page.url()).toBe(url);
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
   await expect(veil).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId("run_loading")).toBeFocused();
 });
