@@ -14,14 +14,13 @@ import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "@/m
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
 import { showCollabSnackBar } from "@/shared/screen-status/collab-snack-bar.tsx";
-import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
-import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { vehicleLabel } from "../formats.ts";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView, showNoticeSheet } from "../sheets/form-dialogs.tsx";
+import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { collateralStepHolder, KIND } from "./collateral-step.holder.ts";
 import styles from "./collateral-step.module.css";
 import {
@@ -98,7 +97,7 @@ function VehicleCard({
   return (
     <section className={cardClass} data-testid={`vehicle_card_${index}`} data-complete={complete}>
       <button type="button" className={headerClass} aria-expanded={open} onClick={onToggle}>
-        <img src={motorcycle ? motorcyclePlaceholder : carPlaceholder} alt="" width={45} height={36} />
+        <VehicleThumb src="" car={!motorcycle} width={45} height={36} />
         <span className={styles.headerText}>
           <span>Detail Informasi Kendaraan</span>
           <span className={styles.headerPlate}>{vehicle.licensePlate}</span>

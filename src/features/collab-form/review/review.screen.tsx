@@ -22,12 +22,11 @@ import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
 import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { qenProfileProvider } from "../../session/exports.ts";
-import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
-import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
 import { formatPhoneDisplayCollab, formatPlateDisplay, rupiahFormat } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";
 import { confirmationHolder, type SubmissionRefusal } from "./review.holder.ts";
 import own from "./review.module.css";
@@ -227,18 +226,9 @@ function VehicleCard({
   open: boolean;
   onToggle: () => void;
 }) {
-  const placeholder = vehicle.assetType === AssetType.car ? carPlaceholder : motorcyclePlaceholder;
   const title = (
     <span className={own.vehicleHead}>
-      <img
-        src={vehicle.imageUrl || placeholder}
-        onError={(e) => {
-          if (e.currentTarget.src !== placeholder) e.currentTarget.src = placeholder;
-        }}
-        alt=""
-        width={40}
-        height={32}
-      />
+      <VehicleThumb src={vehicle.imageUrl} car={vehicle.assetType === AssetType.car} width={40} height={32} />
       <span className={own.vehicleText}>
         <span className={own.vehicleName}>{vehicle.vehicleName}</span>
         <span className={own.plate}>{formatPlateDisplay(vehicle.licensePlateNumber)}</span>
