@@ -2,6 +2,7 @@
 // branch notice) and "Plat Nomor Kendaraan", with "Lanjutkan" at the bottom.
 import { useRef } from "react";
 import { resolveUiText } from "@/core/screen-status/screen-status.ts";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
 import { DesignPhoneNumberField } from "@/design-system/ed3/phone-number-field/DesignPhoneNumberField.tsx";
@@ -31,7 +32,7 @@ import { openAddressSearchSheet } from "../address-search/address-search.sheet.t
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { leadReservation } from "../form/save-bodies.ts";
 import { formatPlateDisplay, highlightSpans } from "../formats.ts";
-import { StepFooterButton } from "../sheets/step-footer.tsx";
+import pageStyles from "../sheets/sheets.module.css";
 import { leadStepHolder } from "./lead-step.holder.ts";
 import styles from "./lead-step.module.css";
 import { leadsStepCanContinue } from "./lead-step.rules.ts";
@@ -208,17 +209,20 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
           </div>
         </section>
       </div>
-      <StepFooterButton
-        testId="continue_button"
-        label="Lanjutkan"
-        onPressed={
-          enabled
-            ? () => {
-                if (!form.saving) holder.continueIfValid();
-              }
-            : null
-        }
-      />
+      <div className={pageStyles.stepFooter}>
+        <DesignPrimaryButton
+          testId="continue_button"
+          size="md"
+          label="Lanjutkan"
+          onPressed={
+            enabled
+              ? () => {
+                  if (!form.saving) holder.continueIfValid();
+                }
+              : null
+          }
+        />
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@
 import { useRef } from "react";
 import { useNavigator } from "@/core/navigation/index.ts";
 import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
+import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
 import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
@@ -22,7 +23,7 @@ import { openAddressSearchSheet } from "../address-search/address-search.sheet.t
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { StepFooterButton } from "../sheets/step-footer.tsx";
+import pageStyles from "../sheets/sheets.module.css";
 import { simulationInputHolder } from "./simulation-input.holder.ts";
 import styles from "./simulation-input.module.css";
 import {
@@ -157,11 +158,14 @@ export function SimulationInputScreen({ product: extra }: { product: unknown }) 
             />
           </div>
         </div>
-        <StepFooterButton
-          testId="calculate_button"
-          label="Hitung"
-          onPressed={canCalculate(state) ? calculate : null}
-        />
+        <div className={pageStyles.stepFooter}>
+          <DesignPrimaryButton
+            testId="calculate_button"
+            size="md"
+            label="Hitung"
+            onPressed={canCalculate(state) ? calculate : null}
+          />
+        </div>
       </>
     );
 
