@@ -6,7 +6,6 @@ import { DesignIconAction, DesignPrimaryButton } from "@/design-system/ed3/butto
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { OptionPickerList } from "@/design-system/ed3/layout/layout.tsx";
 import { removeKeyboardFocus, showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
-import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
@@ -20,6 +19,7 @@ import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView, showNoticeSheet } from "../sheets/form-dialogs.tsx";
+import { PickerField } from "../sheets/picker-field.tsx";
 import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { collateralStepHolder, KIND } from "./collateral-step.holder.ts";
 import styles from "./collateral-step.module.css";
@@ -61,8 +61,6 @@ function BpkbInfo() {
     </div>
   );
 }
-
-const dropDown = <DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />;
 
 function VehicleCard({
   index,
@@ -109,29 +107,26 @@ function VehicleCard({
       </button>
       {open ? (
         <div className={styles.body}>
-          <DesignTextField
+          <PickerField
             testId="conventVehicleSelectionField"
             label="Kendaraan"
             hint="Pilih kendaraan"
             value={cardLabel(vehicle)}
-            suffixIcon={dropDown}
             onTap={onPickVehicle}
           />
-          <DesignTextField
+          <PickerField
             testId="bpkbOwnership"
             label="Atas Nama Kendaraan"
             hint="Pilih atas nama kendaraan"
             value={(vehicle.selectedBpkbOwner as SelectOption | null | undefined)?.label ?? ""}
-            suffixIcon={dropDown}
             onTap={onOwner}
           />
           <div className={styles.availability}>
-            <DesignTextField
+            <PickerField
               testId="bpkbAvailability"
               label="Status Keberadaan BPKB"
               hint="Pilih keberadaan BPKB"
               value={(vehicle.selectedBpkbAvailability as SelectOption | null | undefined)?.label ?? ""}
-              suffixIcon={dropDown}
               onTap={onAvailability}
             />
             <DesignIconAction
@@ -142,22 +137,20 @@ function VehicleCard({
               icon={<DesignGlyph glyph={Glyphs.materialInfo} color={0xff015db0} />}
             />
           </div>
-          <DesignTextField
+          <PickerField
             testId="taxStatusField"
             label="Status Pajak"
             hint="Pilih status pajak"
             value={(vehicle.selectedTaxStatus as SelectOption | null | undefined)?.label ?? ""}
-            suffixIcon={dropDown}
             onTap={onTax}
           />
           {motorcycle ? (
-            <DesignTextField
+            <PickerField
               testId="stnkStatusField"
               label="Status STNK"
               hint="Pilih Status STNK"
               value={vehicle.isStnkActive == null ? "" : vehicle.isStnkActive ? "Aktif" : "Tidak Aktif"}
               errorText={vehicle.isStnkActive == null ? "Harap diisi" : null}
-              suffixIcon={dropDown}
               onTap={onStnk}
             />
           ) : null}

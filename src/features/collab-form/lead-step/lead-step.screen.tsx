@@ -32,6 +32,7 @@ import { openAddressSearchSheet } from "../address-search/address-search.sheet.t
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { leadReservation } from "../form/save-bodies.ts";
 import { formatPlateDisplay, highlightSpans } from "../formats.ts";
+import { PickerField } from "../sheets/picker-field.tsx";
 import pageStyles from "../sheets/sheets.module.css";
 import { leadStepHolder } from "./lead-step.holder.ts";
 import styles from "./lead-step.module.css";
@@ -170,11 +171,10 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
               errorText={phoneError}
               onChanged={(digits) => holder.setPhoneNumber(digits)}
             />
-            <DesignTextField
+            <PickerField
               {...consumerFields.vehicleType}
               hint="Pilih Jenis Kendaraan"
               value={state.vehicleType?.wire ?? ""}
-              suffixIcon={<DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />}
             />
             <DesignTextField
               {...consumerFields.surveyAddress}
