@@ -118,9 +118,7 @@ function ReviewContent({ vehicles }: { vehicles: readonly ConfirmationVehicleUiM
             onToggle={() => setConsumerOpen(!consumerOpen)}
             testId="consumer_card"
           >
-            <Field label="Nama Lengkap" value={consumer.fullname} />
-            <Field label="Nomor KTP" value={consumer.idCardNumber} />
-            <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(consumer.phone)} />
+            <PersonFields person={consumer} />
             <Field
               label="Usia Konsumen"
               value={consumer.ageStatus ? "Lebih dari 50 tahun" : "Kurang dari 50 tahun"}
@@ -136,9 +134,7 @@ function ReviewContent({ vehicles }: { vehicles: readonly ConfirmationVehicleUiM
             onToggle={() => setSpouseOpen(!spouseOpen)}
             testId="spouse_card"
           >
-            <Field label="Nama Lengkap" value={spouse.fullname} />
-            <Field label="Nomor KTP" value={spouse.idCardNumber} />
-            <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(spouse.phone)} />
+            <PersonFields person={spouse} />
             <Field label="Tempat Lahir" value={spouse.birthPlace} />
             <Field label="Tanggal Lahir" value={spouse.birthdate || "-"} />
           </Card>
@@ -212,6 +208,17 @@ function Field({ label, value }: { label: string; value: string }) {
       <span className={own.label}>{label}</span>
       <span className={own.value}>{value === "" ? "-" : value}</span>
     </div>
+  );
+}
+
+/** The name, KTP and phone of the consumer or the spouse. */
+function PersonFields({ person }: { person: { fullname: string; idCardNumber: string; phone: string } }) {
+  return (
+    <>
+      <Field label="Nama Lengkap" value={person.fullname} />
+      <Field label="Nomor KTP" value={person.idCardNumber} />
+      <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(person.phone)} />
+    </>
   );
 }
 
