@@ -3,6 +3,7 @@
 // tenor's option of a vehicle's financing terms.
 import { PHONE_MASK, PHONE_MASK_FILTERS, plateText } from "../../design-system/formatters/index.ts";
 import { InputMaskFormatter } from "../../design-system/formatters/input-mask.ts";
+import { highlightSpans as matchedSpans } from "../../design-system/text/highlight.ts";
 import { formatBirthDate as mediumBirthDate } from "../../lib/format/dates.ts";
 import { formatRupiah } from "../../lib/format/numbers.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
@@ -35,22 +36,10 @@ export interface TextSpan {
   readonly match: boolean;
 }
 
-/** The text cut into plain parts and parts equal to the query (case-insensitive); none for an empty query. */
+/** The text cut into plain parts and parts equal to the query (case-insensitive); no parts for an empty text. */
 export function highlightSpans(text: string, query: string): TextSpan[] {
-  if (query === "" || text === "") return text === "" ? [] : [{ text, match: false }];
-  const spans: TextSpan[] = [];
-  const lower = text.toLowerCase();
-  const needle = query.toLowerCase();
-  let from = 0;
-  for (;;) {
-    const at = lower.indexOf(needle, from);
-    if (at < 0) break;
-    if (at > from) spans.push({ text: text.slice(from, at), match: false });
-    spans.push({ text: text.slice(at, at + needle.length), match: true });
-    from = at + needle.length;
-  }
-  if (from < text.length) spans.push({ text: text.slice(from), match: false });
-  return spans;
+  if (text === "") return [];
+  return matchedSpans(text, query).map((span) => ({ text: span.text, match: span.highlighted }));
 }
 
 /**

@@ -8,13 +8,14 @@ import {
   commonScreenStateProvider,
   screenStatusOverlayProvider,
 } from "../../core/screen-status/screen-status.ts";
-import { AsyncValue, Container, ContainerProvider } from "../../lib/state/index.ts";
+import { Container, ContainerProvider } from "../../lib/state/index.ts";
 import { UiText } from "../../models/common.ts";
 import { ConnectionTimeoutException, SessionExpiredException } from "../../models/error.ts";
 import { CollabScreenStatusPresenter } from "./collab-screen-status-listener.tsx";
 import { FetchErrorView } from "./feedback.tsx";
 import { NextPageStatusTile } from "./next-page-status-tile.tsx";
 import { ScreenStatusPresenter } from "./screen-status-listener.tsx";
+import { expectNextPageTileStates } from "./testing/next-page-tile-cases.tsx";
 
 afterEach(cleanup);
 
@@ -131,22 +132,9 @@ describe("CollabScreenStatusListener", () => {
 });
 
 describe("next-page status tile", () => {
-  it.each([["main", NextPageStatusTile]] as const)(
-    "shows progress while loading, retry on failure and nothing once loaded (%s)",
-    (_, Tile) => {
-      const retry = vi.fn();
-      const failed = AsyncValue.error<unknown>(new Error("x"), "");
-      const { container, rerender } = render(
-        <Tile status={AsyncValue.loading<unknown>().copyWithPrevious(failed)} onRetry={retry} />,
-      );
-      screen.getByTestId("next_page_loading");
-      rerender(<Tile status={failed} onRetry={retry} />);
-      fireEvent.click(screen.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" }));
-      expect(retry).toHaveBeenCalledTimes(1);
-      rerender(<Tile status={AsyncValue.data<unknown>([1, 2])} onRetry={retry} />);
-      expect(container.innerHTML).toBe("");
-    },
-  );
+  it("shows progress while loading, retry on failure and nothing once loaded", () => {
+    expectNextPageTileStates(NextPageStatusTile);
+  });
 });
 
 describe("fetch-failure view", () => {

@@ -20,12 +20,11 @@ import {
 } from "../../vehicles/exports.ts";
 import bpkbInformation from "../assets/bpkb_availability_information.md?raw";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
+import type { ModelChoice, VariantChoice } from "../vehicle-picker/vehicle-choice.rules.ts";
 import {
   type BrandChoice,
-  type ModelChoice,
   refreshFilledStatus,
   toggleExpanded,
-  type VariantChoice,
   vehicleItemOf,
   withBrand,
   withModel,

@@ -10,25 +10,16 @@ import {
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
 import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
+import {
+  type ModelChoice,
+  modelChanges,
+  type VariantChoice,
+  variantChanges,
+} from "../vehicle-picker/vehicle-choice.rules.ts";
 
 export interface BrandChoice {
   readonly code: string;
   readonly name: string;
-}
-
-export interface ModelChoice {
-  readonly code: string;
-  readonly name: string;
-  readonly imageUrl: string;
-}
-
-export interface VariantChoice {
-  readonly code: string;
-  readonly name: string;
-  readonly minYear: number;
-  readonly maxYear: number;
-  readonly categoryId: string;
-  readonly vehicleType: string;
 }
 
 const brandOf = (v: VehicleItem) => v.vehicleBrand as SelectOption | null | undefined;
@@ -111,32 +102,12 @@ export function withBrand(v: VehicleItem, brand: BrandChoice): VehicleItem {
 
 /** A new model; a different code clears variant and year. */
 export function withModel(v: VehicleItem, model: ModelChoice): VehicleItem {
-  const same = v.vehicleModel?.code === model.code;
-  return v.copyWith({
-    vehicleModel: ApplicationVehicleModel.create({
-      code: model.code,
-      name: model.name,
-      imageUrl: model.imageUrl,
-    }),
-    ...(same ? {} : { vehicleVariant: null, vehicleYear: null }),
-  });
+  return v.copyWith(modelChanges(v, model));
 }
 
-/** A new variant; a different code clears the year. */
+/** A new variant (its description is not kept here); a different code clears the year. */
 export function withVariant(v: VehicleItem, variant: VariantChoice): VehicleItem {
-  const same = v.vehicleVariant?.code === variant.code;
-  return v.copyWith({
-    vehicleVariant: SimplifiedVehicleVariant.create({
-      code: variant.code,
-      name: variant.name,
-      minYear: variant.minYear,
-      maxYear: variant.maxYear,
-      categoryId: variant.categoryId,
-      vehicleType: variant.vehicleType,
-      vehicleDescription: "",
-    }),
-    ...(same ? {} : { vehicleYear: null }),
-  });
+  return v.copyWith(variantChanges(v, variant, ""));
 }
 
 const byCode = (options: readonly SelectOption[] | null, code: string) =>

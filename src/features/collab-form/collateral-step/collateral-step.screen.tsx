@@ -6,7 +6,6 @@ import { DesignIconAction, DesignPrimaryButton } from "@/design-system/ed3/butto
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { OptionPickerList } from "@/design-system/ed3/layout/layout.tsx";
 import { removeKeyboardFocus, showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
-import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
@@ -14,14 +13,14 @@ import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "@/m
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
 import { showCollabSnackBar } from "@/shared/screen-status/collab-snack-bar.tsx";
-import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
-import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { vehicleLabel } from "../formats.ts";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView, showNoticeSheet } from "../sheets/form-dialogs.tsx";
+import { PickerField } from "../sheets/picker-field.tsx";
+import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { collateralStepHolder, KIND } from "./collateral-step.holder.ts";
 import styles from "./collateral-step.module.css";
 import {
@@ -63,8 +62,6 @@ function BpkbInfo() {
   );
 }
 
-const dropDown = <DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />;
-
 function VehicleCard({
   index,
   vehicle,
@@ -98,7 +95,7 @@ function VehicleCard({
   return (
     <section className={cardClass} data-testid={`vehicle_card_${index}`} data-complete={complete}>
       <button type="button" className={headerClass} aria-expanded={open} onClick={onToggle}>
-        <img src={motorcycle ? motorcyclePlaceholder : carPlaceholder} alt="" width={45} height={36} />
+        <VehicleThumb src="" car={!motorcycle} width={45} height={36} />
         <span className={styles.headerText}>
           <span>Detail Informasi Kendaraan</span>
           <span className={styles.headerPlate}>{vehicle.licensePlate}</span>
@@ -110,29 +107,26 @@ function VehicleCard({
       </button>
       {open ? (
         <div className={styles.body}>
-          <DesignTextField
+          <PickerField
             testId="conventVehicleSelectionField"
             label="Kendaraan"
             hint="Pilih kendaraan"
             value={cardLabel(vehicle)}
-            suffixIcon={dropDown}
             onTap={onPickVehicle}
           />
-          <DesignTextField
+          <PickerField
             testId="bpkbOwnership"
             label="Atas Nama Kendaraan"
             hint="Pilih atas nama kendaraan"
             value={(vehicle.selectedBpkbOwner as SelectOption | null | undefined)?.label ?? ""}
-            suffixIcon={dropDown}
             onTap={onOwner}
           />
           <div className={styles.availability}>
-            <DesignTextField
+            <PickerField
               testId="bpkbAvailability"
               label="Status Keberadaan BPKB"
               hint="Pilih keberadaan BPKB"
               value={(vehicle.selectedBpkbAvailability as SelectOption | null | undefined)?.label ?? ""}
-              suffixIcon={dropDown}
               onTap={onAvailability}
             />
             <DesignIconAction
@@ -143,22 +137,20 @@ function VehicleCard({
               icon={<DesignGlyph glyph={Glyphs.materialInfo} color={0xff015db0} />}
             />
           </div>
-          <DesignTextField
+          <PickerField
             testId="taxStatusField"
             label="Status Pajak"
             hint="Pilih status pajak"
             value={(vehicle.selectedTaxStatus as SelectOption | null | undefined)?.label ?? ""}
-            suffixIcon={dropDown}
             onTap={onTax}
           />
           {motorcycle ? (
-            <DesignTextField
+            <PickerField
               testId="stnkStatusField"
               label="Status STNK"
               hint="Pilih Status STNK"
               value={vehicle.isStnkActive == null ? "" : vehicle.isStnkActive ? "Aktif" : "Tidak Aktif"}
               errorText={vehicle.isStnkActive == null ? "Harap diisi" : null}
-              suffixIcon={dropDown}
               onTap={onStnk}
             />
           ) : null}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   defineRoute,
   Navigator,
@@ -10,22 +10,26 @@ import {
 } from "@/core/navigation/index.ts";
 import { OverlayHost } from "@/core/overlay/overlay-host.tsx";
 import { OverlayService } from "@/core/overlay/overlay-service.ts";
-import { Container, ContainerProvider, setGuardLogSink } from "@/lib/state/index.ts";
+import { Container, ContainerProvider } from "@/lib/state/index.ts";
 import {
   CoverageType,
   type InstallmentCalculationRequest,
-  InstallmentResponse,
+  type InstallmentResponse,
 } from "@/models/calculator.ts";
-import { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
-import { AssetType } from "@/models/enums/asset-type.ts";
-import { InternalProduct } from "@/models/loan-application.ts";
+import type { InternalProduct } from "@/models/loan-application.ts";
 import { insuranceContentLoaderProvider } from "../insurance-info/insurance-info-content.ts";
 import { CONSUMER_PHONE_NOT_REAL, CONSUMER_PHONE_TOO_SHORT } from "./consumer-phone.rules.ts";
+import {
+  installment,
+  insuranceLoanData,
+  loanPackage,
+  packageLoanData,
+  quietGuardLogs,
+} from "./financing-sheets.fixture.ts";
 import { openConsumerPhoneSheet, openInsuranceTypeSheet, openPackageTenorSheet } from "./open.ts";
 
 afterEach(cleanup);
-beforeEach(() => setGuardLogSink(() => {}));
-afterEach(() => setGuardLogSink(null));
+quietGuardLogs();
 
 /** The app's frame: a page under the overlay host, inside the navigator and the container. */
 async function mountApp() {
@@ -54,33 +58,8 @@ async function mountApp() {
   return { service, navigator };
 }
 
-const pkg = (packageId: number, name: string) =>
-  InternalProduct.fromJson({
-    package_id: packageId,
-    package_name: name,
-    package_rank: packageId,
-    tenure: [12, 24],
-  });
-const installment = (tenor: number, ntf: number, monthly: number) =>
-  InstallmentResponse.fromJson({
-    tenor,
-    ntf_amount: ntf,
-    rounded_up_installment: monthly,
-    tenure_id: `T${tenor}`,
-  });
-const calculation = {
-  assetType: AssetType.car,
-  loanAmount: 120_000_000,
-  cityCode: "3171",
-  subDistrictCode: "3171020001",
-  branchId: "BB-1",
-  assetCode: "ALFA-ZETA-GX",
-  manufacturingYear: 2020,
-  categoryId: "CAT-1",
-  otr: 200_000_000,
-  coverageType: CoverageType.tlo,
-  over50Years: false,
-};
+/** The sheets' packages offer 12 and 24 months. */
+const pkg = (packageId: number, name: string) => loanPackage(packageId, name, [12, 24]);
 
 function input(): HTMLInputElement {
   return screen.getByTestId("customerPhoneNumberField").querySelector("input") as HTMLInputElement;
@@ -134,11 +113,7 @@ describe("consumer phone sheet", () => {
 });
 
 describe("insurance type sheet", () => {
-  const loanData = SelectInsuranceScreenParam.create({
-    ...calculation,
-    package: pkg(7, "Reguler"),
-    tenure: 24,
-  });
+  const loanData = insuranceLoanData(pkg(7, "Reguler"), 24);
 
   it("lists the allowed coverages with the chosen one marked, and hands the tapped one back", async () => {
     const { service } = await mountApp();
@@ -206,12 +181,7 @@ describe("insurance type sheet", () => {
 });
 
 describe("package and tenor sheet", () => {
-  const loanData = CollabSelectPackageScreenParam.create({
-    ...calculation,
-    packages: [pkg(1, "Paket Hemat"), pkg(2, "Paket Reguler")],
-    selectedPackageId: 2,
-    collateralNtfAmount: 160_000_000,
-  });
+  const loanData = packageLoanData([pkg(1, "Paket Hemat"), pkg(2, "Paket Reguler")], 2);
   const source = {
     calculateInstallment: async (request: InstallmentCalculationRequest) =>
       request.calculation.loanAmount === 200_000_000

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AsyncValue, setGuardLogSink } from "@/lib/state/index.ts";
-import {
-  CoverageType,
-  type InstallmentCalculationRequest,
-  InstallmentResponse,
-} from "@/models/calculator.ts";
-import { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
+import { describe, expect, it } from "vitest";
+import { AsyncValue } from "@/lib/state/index.ts";
+import { CoverageType, type InstallmentCalculationRequest } from "@/models/calculator.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
-import { InternalProduct } from "@/models/loan-application.ts";
 import { ConsumerPhoneHolder } from "./consumer-phone.holder.ts";
 import {
   CONSUMER_PHONE_IS_AGENT,
@@ -18,14 +12,19 @@ import {
   storedConsumerPhone,
   validateConsumerPhone,
 } from "./consumer-phone.rules.ts";
+import {
+  installment,
+  insuranceLoanData,
+  loanPackage,
+  packageLoanData,
+  quietGuardLogs,
+} from "./financing-sheets.fixture.ts";
 import { InsuranceTypeHolder } from "./insurance-type.holder.ts";
 import { PackageTenorHolder } from "./package-tenor.holder.ts";
 
 const AGENT = "6281298765432";
 
-// The loads below fail on purpose; their logs are not what is tested.
-beforeEach(() => setGuardLogSink(() => {}));
-afterEach(() => setGuardLogSink(null));
+quietGuardLogs();
 
 describe("consumer phone rules", () => {
   it.each([
@@ -89,34 +88,6 @@ describe("ConsumerPhoneHolder", () => {
   });
 });
 
-const pkg = (packageId: number, name = `Paket ${packageId}`) =>
-  InternalProduct.fromJson({
-    package_id: packageId,
-    package_name: name,
-    package_rank: packageId,
-    tenure: [12, 24, 36],
-  });
-const installment = (tenor: number, ntf: number) =>
-  InstallmentResponse.fromJson({
-    tenor,
-    ntf_amount: ntf,
-    rounded_up_installment: ntf / tenor,
-    tenure_id: `T${tenor}`,
-  });
-const calculation = {
-  assetType: AssetType.car,
-  loanAmount: 120_000_000,
-  cityCode: "3171",
-  subDistrictCode: "3171020001",
-  branchId: "BB-1",
-  assetCode: "ALFA-ZETA-GX",
-  manufacturingYear: 2020,
-  categoryId: "CAT-1",
-  otr: 200_000_000,
-  coverageType: CoverageType.tlo,
-  over50Years: false,
-};
-
 /** Resolves each call when told, so tests see the states in between. */
 function deferredSource<T>() {
   const calls: { request: unknown; resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
@@ -129,8 +100,7 @@ function deferredSource<T>() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("InsuranceTypeHolder", () => {
-  const loanData = (tenure: number, amount: number) =>
-    SelectInsuranceScreenParam.create({ ...calculation, package: pkg(7), loanAmount: amount, tenure });
+  const loanData = (tenure: number, amount: number) => insuranceLoanData(loanPackage(7), tenure, amount);
 
   it("marks the earlier choice while loading, then lists the answer; a failure keeps the choice", async () => {
     const source = deferredSource<CoverageType[]>();
@@ -184,12 +154,7 @@ describe("InsuranceTypeHolder", () => {
 
 describe("PackageTenorHolder", () => {
   const loanData = (selectedPackageId: number | null) =>
-    CollabSelectPackageScreenParam.create({
-      ...calculation,
-      packages: [pkg(1), pkg(2), pkg(3)],
-      selectedPackageId,
-      collateralNtfAmount: 160_000_000,
-    });
+    packageLoanData([loanPackage(1), loanPackage(2), loanPackage(3)], selectedPackageId);
   const answering = () => {
     const asked: [number, number][] = [];
     let fail = false;

@@ -4,10 +4,14 @@ import { createElement, type ReactNode } from "react";
 import type { Navigator } from "@/core/navigation/index.ts";
 import { type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
 import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
+import type { Container } from "@/lib/state/index.ts";
 import type { CoverageType, InstallmentResponse } from "@/models/calculator.ts";
 import type { CollabSelectPackageScreenParam, SelectInsuranceScreenParam } from "@/models/collab-form.ts";
 import type { InternalProduct } from "@/models/loan-application.ts";
-import type { SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
+import {
+  type SheetCalculationSource,
+  sheetCalculationSourceProvider,
+} from "@/shared/financing/sheet-requests.ts";
 import { openInsuranceInfoPage } from "../insurance-info/open.ts";
 import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";
 import { CONSUMER_PHONE_SHEET_TITLE, ConsumerPhoneSheet } from "./consumer-phone.sheet.tsx";
@@ -116,4 +120,26 @@ export function openPackageTenorSheet(
       }),
     service,
   );
+}
+
+/** "Pilih Paket", asking through the calculation source of `container`. */
+export function pickPackageTenor(
+  container: Container,
+  loanData: CollabSelectPackageScreenParam,
+  chosenTenor: number | null,
+): Promise<PackageTenorChoice | undefined> {
+  return openPackageTenorSheet({
+    source: container.read(sheetCalculationSourceProvider),
+    loanData,
+    chosenTenor,
+  });
+}
+
+/** "Pilih Asuransi", asking through the calculation source of `container`. */
+export function pickInsuranceType(
+  container: Container,
+  loanData: SelectInsuranceScreenParam,
+  chosen: CoverageType | null,
+): Promise<CoverageType | undefined> {
+  return openInsuranceTypeSheet({ source: container.read(sheetCalculationSourceProvider), loanData, chosen });
 }

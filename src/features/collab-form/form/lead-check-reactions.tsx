@@ -29,6 +29,31 @@ export function duplicateMessage(groups: readonly DuplicatedLeadExistInfo[], now
 
 const warning = Glyphs.exclamationSolid;
 
+/** "Form Sedang Diisi": another agent holds the lead; `onPrimary` runs on its "OK". */
+export function showLeadLockedDialog(lock: ErrorLeadLockedException, onPrimary?: () => void) {
+  return showFormAlertDialog({
+    tone: "warning",
+    icon: warning,
+    title: "Form Sedang Diisi",
+    message: lockMessage(lock),
+    primaryLabel: "OK",
+    fullWidthSingleButton: true,
+    onPrimary,
+  });
+}
+
+/** The consumer's application has already been sent through an agent. */
+export function showAlreadySubmittedDialog() {
+  return showFormAlertDialog({
+    tone: "warning",
+    icon: warning,
+    title: "Gagal mengajukan aplikasi konsumen!",
+    message: "Aplikasi konsumen sudah diajukan melalui agent.",
+    primaryLabel: "OK",
+    fullWidthSingleButton: true,
+  });
+}
+
 export interface ReactionHooks {
   readonly navigator: Navigator;
   readonly now: () => DateTime;
@@ -65,32 +90,13 @@ export function useLeadCheckReactions(state: CollaborativeFormScreenUiState, hoo
   );
   on<ErrorLeadLockedException | null>(state.showErrorLeadLockedException, (lock) => {
     if (!lock) return;
-    void showFormAlertDialog({
-      tone: "warning",
-      icon: warning,
-      title: "Form Sedang Diisi",
-      message: lockMessage(lock),
-      primaryLabel: "OK",
-      fullWidthSingleButton: true,
-      onPrimary: () => hooks.navigator.pop(),
-    });
+    void showLeadLockedDialog(lock, () => hooks.navigator.pop());
   });
   on<LicensePlateAlreadyExistException | null>(state.showErrorLicensePlateNumberAlreadyExists, (conflict) => {
     if (!conflict || !state.leadReservationModel) return;
     hooks.openPlateConflict(conflict);
   });
-  on(
-    state.showLeadReservedValidationException,
-    () =>
-      void showFormAlertDialog({
-        tone: "warning",
-        icon: warning,
-        title: "Gagal mengajukan aplikasi konsumen!",
-        message: "Aplikasi konsumen sudah diajukan melalui agent.",
-        primaryLabel: "OK",
-        fullWidthSingleButton: true,
-      }),
-  );
+  on(state.showLeadReservedValidationException, () => void showAlreadySubmittedDialog());
   on(
     state.showErrorCancelLeadException,
     () =>

@@ -31,7 +31,10 @@ import { addressLabel } from "../../address/exports.ts";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { leadReservation } from "../form/save-bodies.ts";
-import { formatPlateDisplay, highlightSpans } from "../formats.ts";
+import { formatPlateDisplay } from "../formats.ts";
+import { BoldMatches } from "../sheets/bold-matches.tsx";
+import { PickerField } from "../sheets/picker-field.tsx";
+import pageStyles from "../sheets/sheets.module.css";
 import { leadStepHolder } from "./lead-step.holder.ts";
 import styles from "./lead-step.module.css";
 import { leadsStepCanContinue } from "./lead-step.rules.ts";
@@ -42,22 +45,7 @@ const plateFormatter = { formatEditUpdate: formatPlateEdit };
 /** "Aplikasi akan diproses di cabang X" with every occurrence of the name in bold. */
 export function BranchNotice({ branchName }: { branchName: string }) {
   const text = `Aplikasi akan diproses di cabang ${branchName}`;
-  return (
-    <DesignInfoBanner
-      testId="branch_notice"
-      message={highlightSpans(text, branchName).map((span, i) =>
-        span.match ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: spans keep their order
-          <strong key={i} className={styles.emphasis}>
-            {span.text}
-          </strong>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: spans keep their order
-          <span key={i}>{span.text}</span>
-        ),
-      )}
-    />
-  );
+  return <DesignInfoBanner testId="branch_notice" message={<BoldMatches text={text} part={branchName} />} />;
 }
 
 function PlateField({
@@ -169,11 +157,10 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
               errorText={phoneError}
               onChanged={(digits) => holder.setPhoneNumber(digits)}
             />
-            <DesignTextField
+            <PickerField
               {...consumerFields.vehicleType}
               hint="Pilih Jenis Kendaraan"
               value={state.vehicleType?.wire ?? ""}
-              suffixIcon={<DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />}
             />
             <DesignTextField
               {...consumerFields.surveyAddress}
@@ -208,7 +195,7 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
           </div>
         </section>
       </div>
-      <div className={styles.footer}>
+      <div className={pageStyles.stepFooter}>
         <DesignPrimaryButton
           testId="continue_button"
           size="md"

@@ -18,6 +18,23 @@ export interface PlateConflictArgs {
   readonly onViewOldData: () => void;
 }
 
+/** A label above its value. */
+function LabelledValue(props: {
+  className: string | undefined;
+  label: string;
+  value: string;
+  testId?: string;
+}) {
+  return (
+    <div className={props.className}>
+      <p className={styles.label}>{props.label}</p>
+      <p className={styles.value} data-testid={props.testId}>
+        {props.value}
+      </p>
+    </div>
+  );
+}
+
 export function PlateConflictScreen(args: PlateConflictArgs) {
   const navigator = useNavigator();
   const holder = useHolder(plateConflictHolder);
@@ -36,26 +53,23 @@ export function PlateConflictScreen(args: PlateConflictArgs) {
         <div className={styles.body}>
           <h2 className={styles.title}>Ditemukan data yang sama</h2>
           <p className={styles.text}>Kendaraan sudah pernah Anda input dengan data di bawah ini.</p>
-          <div className={styles.row}>
-            <p className={styles.label}>Nama Lengkap</p>
-            <p className={styles.value} data-testid="conflict_name">
-              {first?.customerName ?? ""}
-            </p>
-          </div>
-          <div className={styles.row}>
-            <p className={styles.label}>No KTP</p>
-            <p className={styles.value} data-testid="conflict_id_number">
-              {first?.idNumber ?? ""}
-            </p>
-          </div>
+          <LabelledValue
+            className={styles.row}
+            label="Nama Lengkap"
+            value={first?.customerName ?? ""}
+            testId="conflict_name"
+          />
+          <LabelledValue
+            className={styles.row}
+            label="No KTP"
+            value={first?.idNumber ?? ""}
+            testId="conflict_id_number"
+          />
           {applications.map((entry, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the answer's order
             <section key={i} className={styles.box} data-testid="conflict_vehicle">
               <h3 className={styles.boxHeader}>{entry.licensePlate}</h3>
-              <div className={styles.boxBody}>
-                <p className={styles.label}>Kendaraan</p>
-                <p className={styles.value}>{entry.variantDescription}</p>
-              </div>
+              <LabelledValue className={styles.boxBody} label="Kendaraan" value={entry.variantDescription} />
             </section>
           ))}
           <p className={styles.text}>Apakah Anda yakin ingin melanjutkan proses pengajuan?</p>

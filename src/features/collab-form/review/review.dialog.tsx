@@ -13,7 +13,7 @@ import {
   LeadRejectedError,
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import successPicture from "../assets/images/submission_successful.svg";
-import { lockMessage } from "../form/lead-check-reactions.tsx";
+import { showAlreadySubmittedDialog, showLeadLockedDialog } from "../form/lead-check-reactions.tsx";
 import { showFormAlertDialog } from "../sheets/form-dialogs.tsx";
 import type { SubmissionRefusal } from "./review.holder.ts";
 import styles from "./review.module.css";
@@ -52,24 +52,8 @@ export function showSubmissionRefusal(error: SubmissionRefusal, now: () => DateT
       fullWidthSingleButton: true,
     });
   }
-  if (error instanceof LeadLockedError) {
-    return showFormAlertDialog({
-      tone: "warning",
-      icon: warning,
-      title: "Form Sedang Diisi",
-      message: lockMessage(error.agent),
-      primaryLabel: "OK",
-      fullWidthSingleButton: true,
-    });
-  }
-  return showFormAlertDialog({
-    tone: "warning",
-    icon: warning,
-    title: "Gagal mengajukan aplikasi konsumen!",
-    message: "Aplikasi konsumen sudah diajukan melalui agent.",
-    primaryLabel: "OK",
-    fullWidthSingleButton: true,
-  });
+  if (error instanceof LeadLockedError) return showLeadLockedDialog(error.agent);
+  return showAlreadySubmittedDialog();
 }
 
 const NEXT_STEPS = [

@@ -22,12 +22,11 @@ import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
 import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { qenProfileProvider } from "../../session/exports.ts";
-import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
-import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
 import { formatPhoneDisplayCollab, formatPlateDisplay, rupiahFormat } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";
 import { confirmationHolder, type SubmissionRefusal } from "./review.holder.ts";
 import own from "./review.module.css";
@@ -119,9 +118,7 @@ function ReviewContent({ vehicles }: { vehicles: readonly ConfirmationVehicleUiM
             onToggle={() => setConsumerOpen(!consumerOpen)}
             testId="consumer_card"
           >
-            <Field label="Nama Lengkap" value={consumer.fullname} />
-            <Field label="Nomor KTP" value={consumer.idCardNumber} />
-            <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(consumer.phone)} />
+            <PersonFields person={consumer} />
             <Field
               label="Usia Konsumen"
               value={consumer.ageStatus ? "Lebih dari 50 tahun" : "Kurang dari 50 tahun"}
@@ -137,9 +134,7 @@ function ReviewContent({ vehicles }: { vehicles: readonly ConfirmationVehicleUiM
             onToggle={() => setSpouseOpen(!spouseOpen)}
             testId="spouse_card"
           >
-            <Field label="Nama Lengkap" value={spouse.fullname} />
-            <Field label="Nomor KTP" value={spouse.idCardNumber} />
-            <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(spouse.phone)} />
+            <PersonFields person={spouse} />
             <Field label="Tempat Lahir" value={spouse.birthPlace} />
             <Field label="Tanggal Lahir" value={spouse.birthdate || "-"} />
           </Card>
@@ -216,6 +211,17 @@ function Field({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The name, KTP and phone of the consumer or the spouse. */
+function PersonFields({ person }: { person: { fullname: string; idCardNumber: string; phone: string } }) {
+  return (
+    <>
+      <Field label="Nama Lengkap" value={person.fullname} />
+      <Field label="Nomor KTP" value={person.idCardNumber} />
+      <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(person.phone)} />
+    </>
+  );
+}
+
 function VehicleCard({
   index,
   vehicle,
@@ -227,18 +233,9 @@ function VehicleCard({
   open: boolean;
   onToggle: () => void;
 }) {
-  const placeholder = vehicle.assetType === AssetType.car ? carPlaceholder : motorcyclePlaceholder;
   const title = (
     <span className={own.vehicleHead}>
-      <img
-        src={vehicle.imageUrl || placeholder}
-        onError={(e) => {
-          if (e.currentTarget.src !== placeholder) e.currentTarget.src = placeholder;
-        }}
-        alt=""
-        width={40}
-        height={32}
-      />
+      <VehicleThumb src={vehicle.imageUrl} car={vehicle.assetType === AssetType.car} width={40} height={32} />
       <span className={own.vehicleText}>
         <span className={own.vehicleName}>{vehicle.vehicleName}</span>
         <span className={own.plate}>{formatPlateDisplay(vehicle.licensePlateNumber)}</span>

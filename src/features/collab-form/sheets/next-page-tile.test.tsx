@@ -1,25 +1,19 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { AsyncValue } from "@/lib/state/index.ts";
+import { expectNextPageTileStates } from "@/shared/screen-status/testing/next-page-tile-cases.tsx";
 import { CollabNextPageStatusTile } from "./next-page-tile.tsx";
 
 afterEach(cleanup);
 
-describe("next-page status tile", () => {
-  it.each([["collab", CollabNextPageStatusTile]] as const)(
-    "shows progress while loading, retry on failure and nothing once loaded (%s)",
-    (_, Tile) => {
-      const retry = vi.fn();
-      const failed = AsyncValue.error<unknown>(new Error("x"), "");
-      const { container, rerender } = render(
-        <Tile status={AsyncValue.loading<unknown>().copyWithPrevious(failed)} onRetry={retry} />,
-      );
-      screen.getByTestId("next_page_loading");
-      rerender(<Tile status={failed} onRetry={retry} />);
-      fireEvent.click(screen.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" }));
-      expect(retry).toHaveBeenCalledTimes(1);
-      rerender(<Tile status={AsyncValue.data<unknown>([1, 2])} onRetry={retry} />);
-      expect(container.innerHTML).toBe("");
-    },
-  );
+describe("the form's next-page tile", () => {
+  it("keeps the shared tile's states: progress, retry on failure, nothing once loaded", () => {
+    expectNextPageTileStates(CollabNextPageStatusTile);
+  });
+
+  it("shows the form's dot loader while the next page loads", () => {
+    render(<CollabNextPageStatusTile status={AsyncValue.loading<unknown>()} onRetry={() => {}} />);
+    const tile = screen.getByTestId("next_page_loading");
+    expect(tile.querySelector('[data-testid="dot_loader"]')).not.toBeNull();
+  });
 });

@@ -9,24 +9,20 @@ import {
 } from "@/shared/screen-status/next-page-status-tile.tsx";
 
 export function CollabNextPageStatusTile({ status, onRetry }: NextPageStatusTileProps) {
-  if (status.isLoading) {
-    return (
-      <div style={NEXT_PAGE_TILE_STYLE} data-testid="next_page_loading">
+  if (!status.isLoading && !status.hasError) return null;
+  // Loading wins over an earlier failure that is still shown.
+  return (
+    <div style={NEXT_PAGE_TILE_STYLE} data-testid={status.isLoading ? "next_page_loading" : undefined}>
+      {status.isLoading ? (
         <DesignDotLoader />
-      </div>
-    );
-  }
-  if (status.hasError) {
-    return (
-      <div style={NEXT_PAGE_TILE_STYLE}>
+      ) : (
         <DesignSecondaryButton
           size="sm"
           label={NEXT_PAGE_RETRY_LABEL}
           onPressed={onRetry}
           testId="next_page_retry"
         />
-      </div>
-    );
-  }
-  return null;
+      )}
+    </div>
+  );
 }

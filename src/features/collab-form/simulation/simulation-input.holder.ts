@@ -23,12 +23,12 @@ import { Branch, type CompleteAddressSearchData } from "@/models/master.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../../session/exports.ts";
 import { collabFormSourceProvider } from "../form/api.ts";
+import type { ModelChoice } from "../vehicle-picker/vehicle-choice.rules.ts";
 import {
   assetKindOf,
   type BrandChoice,
   initialSimulationState,
   isOver50Answer,
-  type ModelChoice,
   withBpkbOwner,
   withBrand,
   withModel,

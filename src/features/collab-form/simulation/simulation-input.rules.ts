@@ -9,23 +9,16 @@ import {
   ContentUiState,
   FinancingAmountState,
   SelectOption,
-  SimplifiedVehicleVariant,
+  type SimplifiedVehicleVariant,
   VehicleItem,
 } from "@/models/collab-form.ts";
 import { AssetType, assetTypeForId } from "@/models/enums/asset-type.ts";
 import { addressLabel, BaseCodeName, type Branch, type CompleteAddressSearchData } from "@/models/master.ts";
-import { ApplicationVehicleModel } from "@/models/vehicle.ts";
 import { vehicleLabel } from "../formats.ts";
+import { type ModelChoice, modelChanges, variantChanges } from "../vehicle-picker/vehicle-choice.rules.ts";
 
 /** A brand as the picker hands it (its picture is optional). */
 export interface BrandChoice {
-  readonly code: string;
-  readonly name: string;
-  readonly imageUrl?: string;
-}
-
-/** A model as the picker hands it. */
-export interface ModelChoice {
   readonly code: string;
   readonly name: string;
   readonly imageUrl?: string;
@@ -103,32 +96,12 @@ export function withBrand(v: VehicleItem, brand: BrandChoice): VehicleItem {
 
 /** A new model; another code clears variant and year. */
 export function withModel(v: VehicleItem, model: ModelChoice): VehicleItem {
-  const same = v.vehicleModel?.code === model.code;
-  return rebuilt(v, {
-    vehicleModel: ApplicationVehicleModel.create({
-      code: model.code,
-      name: model.name,
-      imageUrl: model.imageUrl ?? "",
-    }),
-    ...(same ? {} : { vehicleVariant: null, vehicleYear: null }),
-  });
+  return rebuilt(v, modelChanges(v, model));
 }
 
 /** A new variant with its years, category, type and description; another code clears the year. */
 export function withVariant(v: VehicleItem, variant: SimplifiedVehicleVariant): VehicleItem {
-  const same = v.vehicleVariant?.code === variant.code;
-  return rebuilt(v, {
-    vehicleVariant: SimplifiedVehicleVariant.create({
-      code: variant.code,
-      name: variant.name,
-      minYear: variant.minYear,
-      maxYear: variant.maxYear,
-      categoryId: variant.categoryId,
-      vehicleType: variant.vehicleType,
-      vehicleDescription: variant.vehicleDescription,
-    }),
-    ...(same ? {} : { vehicleYear: null }),
-  });
+  return rebuilt(v, variantChanges(v, variant, variant.vehicleDescription));
 }
 
 export function withYear(v: VehicleItem, year: DateTime): VehicleItem {

@@ -23,6 +23,8 @@ import { openAddressSearchSheet } from "../address-search/address-search.sheet.t
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { PickerField } from "../sheets/picker-field.tsx";
+import pageStyles from "../sheets/sheets.module.css";
 import { simulationInputHolder } from "./simulation-input.holder.ts";
 import styles from "./simulation-input.module.css";
 import {
@@ -135,20 +137,18 @@ export function SimulationInputScreen({ product: extra }: { product: unknown }) 
               onTap={() => void chooseAddress()}
             />
             {notice === null ? null : <BranchNotice text={notice} />}
-            <DesignTextField
+            <PickerField
               testId="vehicle_field"
               label="Kendaraan"
               hint="Pilih kendaraan"
               value={vehicleLabel ?? ""}
-              suffixIcon={<DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />}
               onTap={() => void chooseVehicle()}
             />
-            <DesignTextField
+            <PickerField
               testId="bpkb_owner_field"
               label={BPKB_OWNER_TITLE}
               hint="Pilih atas nama kendaraan"
               value={owner?.label ?? ""}
-              suffixIcon={<DesignGlyph glyph={Glyphs.materialExpandMore} size={24} />}
               onTap={() => void chooseOwner()}
             />
             <ConsumerAgeField
@@ -157,7 +157,7 @@ export function SimulationInputScreen({ product: extra }: { product: unknown }) 
             />
           </div>
         </div>
-        <div className={styles.footer}>
+        <div className={pageStyles.stepFooter}>
           <DesignPrimaryButton
             testId="calculate_button"
             size="md"

@@ -12,7 +12,7 @@ import {
 } from "@/models/collab-form.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { InternalProduct } from "@/models/loan-application.ts";
-import type { CompleteAddressSearchData } from "@/models/master.ts";
+import { addressLabel, type CompleteAddressSearchData } from "@/models/master.ts";
 import {
   bonusAmount,
   bonusFor,
@@ -87,16 +87,9 @@ export function simulationArea(input: CalculatorSimulationUiState): FinancingAre
   };
 }
 
-/** Sub-district, district, city, province and zip code joined by ", ". */
+/** The survey address as an address is listed; none without one. */
 export function surveyAddressLine(address: CompleteAddressSearchData | null): string {
-  if (address === null) return "";
-  return [
-    address.subDistrictName,
-    address.districtName,
-    address.cityName,
-    address.provinceName,
-    address.zipCode,
-  ].join(", ");
+  return address === null ? "" : addressLabel(address);
 }
 
 /**

@@ -25,14 +25,13 @@ import {
 } from "@/shared/financing/financing.dialog.tsx";
 import { formatPlainAmount, parseFormattedAmount } from "@/shared/financing/financing.rules.ts";
 import { COLLAB_FORM_INSTALLMENT_CAPTION, vehicleText } from "@/shared/financing/share-text.ts";
-import { sheetCalculationSourceProvider } from "@/shared/financing/sheet-requests.ts";
 import { simulationPdfDownloadProvider } from "@/shared/financing-pdf/download.ts";
 import { useSimulationPdfWarmUp } from "@/shared/financing-pdf/warm-up.ts";
 import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
-import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";
+import { pickInsuranceType, pickPackageTenor } from "../financing-sheets/open.ts";
 import { showBonusSheet } from "./bonus.sheet.tsx";
 import styles from "./simulation.module.css";
 import { simulationResultHolder } from "./simulation-result.holder.ts";
@@ -107,21 +106,13 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
   const pickPackage = async () => {
     const loanData = simulationPackageSheetParam(input, state);
     if (loanData === null) return;
-    const choice = await openPackageTenorSheet({
-      source: container.read(sheetCalculationSourceProvider),
-      loanData,
-      chosenTenor: state.tenure,
-    });
+    const choice = await pickPackageTenor(container, loanData, state.tenure);
     if (choice) void holder.changes.choosePackage(choice.pkg, choice.option.tenor);
   };
   const pickInsurance = async () => {
     const loanData = simulationInsuranceSheetParam(input, state);
     if (loanData === null) return;
-    const coverage = await openInsuranceTypeSheet({
-      source: container.read(sheetCalculationSourceProvider),
-      loanData,
-      chosen: state.insurance,
-    });
+    const coverage = await pickInsuranceType(container, loanData, state.insurance);
     if (coverage) void holder.changes.selectCoverage(coverage);
   };
   const openBonus = () => {

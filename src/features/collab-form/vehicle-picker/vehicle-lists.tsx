@@ -1,6 +1,7 @@
 // The step lists of the vehicle picker: the brand grid, the model and variant lists and the
 // search results. Each list starts its own holder once it is first shown.
 
+import type { ReactNode } from "react";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
@@ -128,6 +129,50 @@ export function BrandGrid({ kind, chosenCode, branchId, onChoose }: BrandGridPro
 
 // ---- Model and variant lists --------------------------------------------------------------
 
+/**
+ * A list of vehicle entries, one tappable row each, marked by its code. With `chosenCode` (even
+ * null) each row tells whether it is the chosen one.
+ */
+function EntryRows({
+  testId,
+  rowTestId,
+  rowClass,
+  entries,
+  chosenCode,
+  onPick,
+  children,
+}: {
+  testId: string;
+  rowTestId: string;
+  rowClass: string | undefined;
+  entries: readonly VehicleDataModel[];
+  chosenCode?: string | null;
+  onPick: (entry: VehicleDataModel) => void;
+  children: (entry: VehicleDataModel, chosen: boolean) => ReactNode;
+}) {
+  return (
+    <ul className={styles.list} data-testid={testId}>
+      {entries.map((entry) => {
+        const chosen = chosenCode !== undefined && entry.code === chosenCode;
+        return (
+          <li key={entry.code}>
+            <button
+              type="button"
+              className={chosen ? `${rowClass} ${styles.rowChosen}` : rowClass}
+              data-testid={rowTestId}
+              data-code={entry.code}
+              aria-pressed={chosenCode === undefined ? undefined : chosen}
+              onClick={() => onPick(entry)}
+            >
+              {children(entry, chosen)}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
 function optionsOrFailure(options: OptionList): readonly VehicleDataModel[] | "loading" | "error" {
   if (options.isLoading) return "loading";
   if (options.hasError) return "error";
@@ -151,29 +196,24 @@ export function ModelList({ brandCode, kind, chosenCode, branchId, onChoose }: M
   if (options === "error")
     return <FetchErrorView onRetry={() => void holder.load(brandCode, kind, branchId)} />;
   return (
-    <ul className={styles.list} data-testid="model_list">
-      {options.map((model) => {
-        const chosen = model.code === chosenCode;
-        return (
-          <li key={model.code}>
-            <button
-              type="button"
-              className={chosen ? `${styles.modelRow} ${styles.rowChosen}` : styles.modelRow}
-              data-testid="model_row"
-              data-code={model.code}
-              aria-pressed={chosen}
-              onClick={() => onChoose(model)}
-            >
-              <VehicleImage src={model.imageUrl} motorcycle={kind === "motorcycle"} box="picture" />
-              <span className={styles.modelName}>{model.modelDescription || "-"}</span>
-              {chosen ? (
-                <DesignGlyph glyph={Glyphs.materialCheck} size={24} color={CHECK_GREEN} label="Dipilih" />
-              ) : null}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <EntryRows
+      testId="model_list"
+      rowTestId="model_row"
+      rowClass={styles.modelRow}
+      entries={options}
+      chosenCode={chosenCode}
+      onPick={onChoose}
+    >
+      {(model, chosen) => (
+        <>
+          <VehicleImage src={model.imageUrl} motorcycle={kind === "motorcycle"} box="picture" />
+          <span className={styles.modelName}>{model.modelDescription || "-"}</span>
+          {chosen ? (
+            <DesignGlyph glyph={Glyphs.materialCheck} size={24} color={CHECK_GREEN} label="Dipilih" />
+          ) : null}
+        </>
+      )}
+    </EntryRows>
   );
 }
 
@@ -193,21 +233,15 @@ export function VariantList({ modelCode, kind, branchId, onChoose }: VariantList
   if (options === "error")
     return <FetchErrorView onRetry={() => void holder.load(modelCode, kind, branchId)} />;
   return (
-    <ul className={styles.list} data-testid="variant_list">
-      {options.map((variant) => (
-        <li key={variant.code}>
-          <button
-            type="button"
-            className={styles.variantRow}
-            data-testid="variant_row"
-            data-code={variant.code}
-            onClick={() => onChoose(variant)}
-          >
-            {variant.variantDescription || "-"}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <EntryRows
+      testId="variant_list"
+      rowTestId="variant_row"
+      rowClass={styles.variantRow}
+      entries={options}
+      onPick={onChoose}
+    >
+      {(variant) => variant.variantDescription || "-"}
+    </EntryRows>
   );
 }
 
@@ -238,21 +272,19 @@ export function SearchResults({
   if (results.hasError) return null;
   const entries = (results.value ?? []) as readonly VehicleDataModel[];
   return (
-    <ul className={styles.list} data-testid="search_results">
-      {entries.map((entry) => (
-        <li key={entry.code}>
-          <button
-            type="button"
-            className={styles.resultRow}
-            data-testid="search_result"
-            data-code={entry.code}
-            onClick={() => onPick(entry)}
-          >
-            <Highlighted text={`${entry.brandDescription} · ${entry.modelDescription}`} query={query} />
-            <Highlighted text={entry.variantDescription} query={query} />
-          </button>
-        </li>
-      ))}
-    </ul>
+    <EntryRows
+      testId="search_results"
+      rowTestId="search_result"
+      rowClass={styles.resultRow}
+      entries={entries}
+      onPick={onPick}
+    >
+      {(entry) => (
+        <>
+          <Highlighted text={`${entry.brandDescription} · ${entry.modelDescription}`} query={query} />
+          <Highlighted text={entry.variantDescription} query={query} />
+        </>
+      )}
+    </EntryRows>
   );
 }

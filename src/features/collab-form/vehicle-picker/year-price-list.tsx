@@ -6,10 +6,10 @@ import { type OverlayService, overlay } from "@/core/overlay/overlay-service.ts"
 import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
-import { highlightSpans } from "@/design-system/text/highlight.ts";
 import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { AssetPriceAvailability, PriceAvailabilityItem } from "@/models/vehicle.ts";
 import { PriceAvailabilityStatus } from "@/models/vehicle.ts";
+import { BoldMatches } from "../sheets/bold-matches.tsx";
 import { priceListHolder, type YearListRequest } from "./vehicle-lists.holder.ts";
 import styles from "./vehicle-picker.module.css";
 import {
@@ -100,10 +100,7 @@ export function showPriceInformation(
           Informasi
         </h2>
         <p className={styles.sheetMessage}>
-          {highlightSpans(message, vehicleName).map((span, i) =>
-            // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one text never move
-            span.highlighted ? <strong key={i}>{span.text}</strong> : <span key={i}>{span.text}</span>,
-          )}
+          <BoldMatches text={message} part={vehicleName} />
         </p>
         <DesignPrimaryButton
           label="OK"
