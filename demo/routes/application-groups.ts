@@ -2,6 +2,7 @@
 // the saves of the application flow. Each user sees one set at a time: the seed, an empty set,
 // the bulk set or the forms set (the groups the application flow's browser tests save).
 import type { DemoApp } from "../http.ts";
+import { agentRosterOf } from "../seed/agents.ts";
 
 export interface StoredLead {
   /** Sort key: the application's creation time. */
@@ -56,6 +57,34 @@ export class ApplicationGroupStore {
       this.#cache.set(key, data);
     }
     return data;
+  }
+
+  /** The user's reserved group of this id, when one of the user's agents (or the one named) holds it. */
+  reservedGroupOf(username: string, groupId: string, agentId?: string): StoredLead | undefined {
+    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
+    return this.leadsOf(username).reserved.find(
+      (lead) =>
+        lead.json.application_group_id === groupId &&
+        agents.has(lead.tesselAgentId) &&
+        (agentId === undefined || lead.tesselAgentId === agentId),
+    );
+  }
+
+  /**
+   * Seeds groups of a route's own into the forms set: `groupsOf` is asked each time a user's forms
+   * set is seeded afresh, and its groups go after those already there.
+   */
+  addFormsGroups(groupsOf: (username: string) => StoredLead[]): void {
+    const leadsOf = this.leadsOf.bind(this);
+    const seeded = new WeakSet<StoredLeads>();
+    this.leadsOf = (username: string) => {
+      const data = leadsOf(username);
+      if (this.setOf(username) === "forms" && !seeded.has(data)) {
+        seeded.add(data);
+        data.reserved.push(...groupsOf(username));
+      }
+      return data;
+    };
   }
 }
 

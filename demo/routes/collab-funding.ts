@@ -14,11 +14,11 @@ import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { checkFields, isRecord, personName, phone62 } from "../validate.ts";
-import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
-import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
+import { groupStoreOf, type StoredLead } from "./application-groups.ts";
+import { applicationsInfoProblem, basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
-import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -182,25 +182,16 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
 /** Registered before the form's and the loan application's own routes. */
 export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const store = groupStoreOf(app);
-  const ownLeadsOf = store.leadsOf.bind(store);
-  const seeded = new WeakSet<StoredLeads>();
-  store.leadsOf = (username: string) => {
-    const data = ownLeadsOf(username);
-    if (username === COLLAB_FORM_USER && store.setOf(username) === "forms" && !seeded.has(data)) {
-      seeded.add(data);
-      const agent = agentRosterOf(username)[0] as RosterAgent;
-      data.reserved.push(...SEEDS.map((seed, i) => groupJson(seed, i, agent)));
-    }
-    return data;
-  };
+  store.addFormsGroups((username) => {
+    if (username !== COLLAB_FORM_USER) return [];
+    const agent = agentRosterOf(username)[0] as RosterAgent;
+    return SEEDS.map((seed, i) => groupJson(seed, i, agent));
+  });
   const auth = requireUser(verifier);
-  const ownGroup = (username: string, groupId: unknown) => {
-    if (typeof groupId !== "string" || !SEED_OF.has(groupId)) return undefined;
-    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
-    return store
-      .leadsOf(username)
-      .reserved.find((g) => g.json.application_group_id === groupId && agents.has(g.tesselAgentId));
-  };
+  const ownGroup = (username: string, groupId: unknown) =>
+    typeof groupId === "string" && SEED_OF.has(groupId)
+      ? store.reservedGroupOf(username, groupId)
+      : undefined;
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
     const body = await jsonObject(c);
@@ -211,13 +202,8 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
     const wrong = checkFields(body, { full_name: personName(), phone_number: phone62 });
     if (wrong !== null) return badRequest(c, wrong);
     const apps = group.json.applications as Record<string, unknown>[];
-    const info = body.applications_info;
-    if (!Array.isArray(info) || info.length !== apps.length)
-      return badRequest(c, "applications_info must hold one entry per application");
-    for (const [i, entry] of info.entries()) {
-      if (!isRecord(entry) || entry.application_form_id !== apps[i]!.application_id)
-        return badRequest(c, "applications_info ids must be the group's, in order");
-    }
+    const infoWrong = applicationsInfoProblem(body.applications_info, apps);
+    if (infoWrong !== null) return badRequest(c, infoWrong);
     const basic = group.json.basic_info as Record<string, unknown>;
     group.json = {
       ...group.json,
@@ -241,11 +227,9 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
       return next();
     switch (kind) {
       case "reject":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "validation":
-        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+        return leadOutcomeRefusal(c, kind);
       case "locked":
         return leadLockedRefusal(c, "SITI RAHAYU", "MKT-11872");
       default: {

@@ -40,7 +40,7 @@ import {
 } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
-import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import {
   areaJson,
   reservedApplicationHead,
@@ -501,17 +501,8 @@ export function registerLoanApplicationRoutes(
   const issuedTenures = new Set<string>();
 
   /** The user's reserved group, when it belongs to one of the user's agents. */
-  const groupOf = (username: string, groupId: string, agentId?: string): StoredLead | undefined => {
-    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
-    return store
-      .leadsOf(username)
-      .reserved.find(
-        (lead) =>
-          lead.json.application_group_id === groupId &&
-          agents.has(lead.tesselAgentId) &&
-          (agentId === undefined || lead.tesselAgentId === agentId),
-      );
-  };
+  const groupOf = (username: string, groupId: string, agentId?: string): StoredLead | undefined =>
+    store.reservedGroupOf(username, groupId, agentId);
 
   app.get(RESERVED_DETAIL_PATH, auth, (c) => {
     const agentId = c.req.query("tessel_agent_id");
@@ -599,11 +590,10 @@ export function registerLoanApplicationRoutes(
     const seed = seedOf(String(body.application_group_id));
     switch (seed?.refuseVehicleSave) {
       case "validation":
-        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+      case "cancel":
+        return leadOutcomeRefusal(c, seed.refuseVehicleSave);
       case "locked":
         return leadLockedRefusal(c, "RUDI HARTONO", "MKT-20931");
-      case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       default:
         break;
     }
@@ -676,11 +666,9 @@ export function registerLoanApplicationRoutes(
       case "lockedWithoutId":
         return leadLockedRefusal(c, "SITI RAHAYU", "");
       case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "reject":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "validation":
-        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+        return leadOutcomeRefusal(c, seed.refuseLoanSave);
       default:
         break;
     }

@@ -51,6 +51,19 @@ export const codedRefusal = (
   data: unknown = null,
 ) => c.json({ status, code, message: code, data }, status);
 
+/** How the back end refuses a lead it has rejected or cancelled, or a reservation body it finds wrong. */
+const LEAD_OUTCOMES = {
+  reject: [422, LEAD_REFUSAL_CODES.rejected],
+  cancel: [422, LEAD_REFUSAL_CODES.cancelled],
+  validation: [400, LEAD_REFUSAL_CODES.reserveValidation],
+} as const;
+
+/** The refusal of a save of a rejected or cancelled lead, or of a reservation body found wrong. */
+export function leadOutcomeRefusal(c: Context<DemoEnv>, outcome: keyof typeof LEAD_OUTCOMES) {
+  const [status, code] = LEAD_OUTCOMES[outcome];
+  return codedRefusal(c, status, code);
+}
+
 /** The lock refusal of a lead: another marketing person (of the seeds' Jakarta Selatan branch) fills it in. */
 export const leadLockedRefusal = (c: Context<DemoEnv>, name: string, marketingId: string) =>
   codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
