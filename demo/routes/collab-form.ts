@@ -8,7 +8,6 @@ import {
   LEAD_REFUSAL_CODES,
   VEHICLE_AND_ADDRESS_INFO_PATH,
 } from "../../src/core/endpoints/loan-application.ts";
-import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
@@ -18,12 +17,7 @@ import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-g
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
-import {
-  areaJson,
-  reservedApplicationHead,
-  reservedGroupAgent,
-  reservedGroupHead,
-} from "./reserved-group-json.ts";
+import { areaJson, reservedApplicationHead, storedReservedGroup } from "./reserved-group-json.ts";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -250,25 +244,26 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
     },
     pre_approval: {},
   }));
-  const json = GetQenApplicationReserved.fromJson({
-    ...reservedGroupHead(seed.id, {
+  return storedReservedGroup(
+    seed.id,
+    {
       code: `GC-${seed.id.slice(4)}`,
       number: `AGN-2026-C${String(index + 1).padStart(4, "0")}`,
       created,
       agent,
-    }),
-    basic_info: {
-      full_name: consumer.full,
-      phone_number: seed.phone ?? `0812${random.digits(8)}`,
-      address_detail: "",
-      ...areaJson(a),
     },
-    spouse_identity: {},
-    verification_identity: { id_number: seed.idNumber ?? `3174${random.digits(12)}` },
-    applications,
-    ...reservedGroupAgent(agent),
-  }).toJson() as Record<string, unknown>;
-  return { created, tesselAgentId: agent.agentId, json };
+    {
+      basic_info: {
+        full_name: consumer.full,
+        phone_number: seed.phone ?? `0812${random.digits(8)}`,
+        address_detail: "",
+        ...areaJson(a),
+      },
+      spouse_identity: {},
+      verification_identity: { id_number: seed.idNumber ?? `3174${random.digits(12)}` },
+      applications,
+    },
+  );
 }
 
 /**

@@ -8,7 +8,6 @@ import {
   LEAD_REFUSAL_CODES,
   LOAN_INFO_PATH,
 } from "../../src/core/endpoints/loan-application.ts";
-import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
@@ -19,12 +18,7 @@ import { applicationsInfoProblem, basicInfoAnswer, COLLAB_FORM_USER } from "./co
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
-import {
-  areaJson,
-  reservedApplicationHead,
-  reservedGroupAgent,
-  reservedGroupHead,
-} from "./reserved-group-json.ts";
+import { areaJson, reservedApplicationHead, storedReservedGroup } from "./reserved-group-json.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
 export const FUNDING_GROUPS = {
@@ -148,35 +142,36 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
     },
     pre_approval: {},
   }));
-  const json = GetQenApplicationReserved.fromJson({
-    ...reservedGroupHead(seed.id, {
+  return storedReservedGroup(
+    seed.id,
+    {
       code: `GC-${seed.id.slice(4)}`,
       number: `AGN-2026-F${String(index + 1).padStart(4, "0")}`,
       created,
       agent,
-    }),
-    basic_info: {
-      full_name: seed.name,
-      phone_number: `62812${random.digits(8)}`,
-      marriage_type: seed.married ? "M" : "",
-      address_detail: "",
-      ...areaJson(area),
-      spouse_phone_number: seed.married ? `0813${random.digits(8)}` : "",
     },
-    spouse_identity: seed.married
-      ? {
-          marriage_type: "M",
-          name: "BAMBANG KUSUMA",
-          id_number: `3174${random.digits(12)}`,
-          birth_place: "Bandung",
-          birth_date: "1988-07-21T00:00:00+07:00",
-        }
-      : {},
-    verification_identity: { id_number: `3174${random.digits(12)}` },
-    applications,
-    ...reservedGroupAgent(agent),
-  }).toJson() as Record<string, unknown>;
-  return { created, tesselAgentId: agent.agentId, json };
+    {
+      basic_info: {
+        full_name: seed.name,
+        phone_number: `62812${random.digits(8)}`,
+        marriage_type: seed.married ? "M" : "",
+        address_detail: "",
+        ...areaJson(area),
+        spouse_phone_number: seed.married ? `0813${random.digits(8)}` : "",
+      },
+      spouse_identity: seed.married
+        ? {
+            marriage_type: "M",
+            name: "BAMBANG KUSUMA",
+            id_number: `3174${random.digits(12)}`,
+            birth_place: "Bandung",
+            birth_date: "1988-07-21T00:00:00+07:00",
+          }
+        : {},
+      verification_identity: { id_number: `3174${random.digits(12)}` },
+      applications,
+    },
+  );
 }
 
 /** Registered before the form's and the loan application's own routes. */

@@ -44,9 +44,8 @@ import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRef
 import {
   areaJson,
   reservedApplicationHead,
-  reservedGroupAgent,
-  reservedGroupHead,
   type SeedArea,
+  storedReservedGroup,
 } from "./reserved-group-json.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
@@ -362,41 +361,42 @@ function groupJson(
       pre_approval: {},
     };
   });
-  const json = GetQenApplicationReserved.fromJson({
-    ...reservedGroupHead(seed.id, {
+  return storedReservedGroup(
+    seed.id,
+    {
       code: `GC-${seed.id.slice(6)}`,
       number: `AGN-2026-${String(index + 1).padStart(5, "0")}`,
       created,
       agent,
-    }),
-    basic_info: {
-      full_name: consumer.full,
-      phone_number: `08${random.digits(10)}`,
-      email: `${consumer.first.toLowerCase()}@contoh.co.id`,
-      marriage_type: seed.married ? "M" : "",
-      monthly_income: 12_500_000,
-      address_detail: `Jl. Melati No. ${random.int(1, 99)}`,
-      ...areaJson(a),
-      city_code: seed.noCityCode ? "" : a.cityCode,
-      coordinate_lat: "-6.2441",
-      coordinate_long: "106.7991",
-      occupation: "Karyawan Swasta",
-      spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
     },
-    spouse_identity: seed.married
-      ? {
-          marriage_type: "M",
-          name: spouse.full,
-          id_number: `3174${random.digits(12)}`,
-          birth_place: "Jakarta",
-          birth_date: "1990-04-12T00:00:00+07:00",
-        }
-      : {},
-    verification_identity: {},
-    applications,
-    ...reservedGroupAgent(agent),
-  }).toJson() as Record<string, unknown>;
-  return { created, tesselAgentId: agent.agentId, json };
+    {
+      basic_info: {
+        full_name: consumer.full,
+        phone_number: `08${random.digits(10)}`,
+        email: `${consumer.first.toLowerCase()}@contoh.co.id`,
+        marriage_type: seed.married ? "M" : "",
+        monthly_income: 12_500_000,
+        address_detail: `Jl. Melati No. ${random.int(1, 99)}`,
+        ...areaJson(a),
+        city_code: seed.noCityCode ? "" : a.cityCode,
+        coordinate_lat: "-6.2441",
+        coordinate_long: "106.7991",
+        occupation: "Karyawan Swasta",
+        spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
+      },
+      spouse_identity: seed.married
+        ? {
+            marriage_type: "M",
+            name: spouse.full,
+            id_number: `3174${random.digits(12)}`,
+            birth_place: "Jakarta",
+            birth_date: "1990-04-12T00:00:00+07:00",
+          }
+        : {},
+      verification_identity: {},
+      applications,
+    },
+  );
 }
 
 let catalogueCache: ReturnType<typeof seedCatalogue> | null = null;

@@ -1,7 +1,9 @@
 // The parts of a reserved group's JSON that the loan flow's, the form's and the funding step's
 // seeded groups build alike: its numbers, its applications' heads, the consumer's area and the
 // agent's confins data.
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import type { RosterAgent } from "../seed/agents.ts";
+import type { StoredLead } from "./application-groups.ts";
 import { DAY, isoJakarta } from "./jakarta-time.ts";
 
 /** An area as the seeds name it. */
@@ -46,7 +48,7 @@ export function reservedApplicationHead(
 }
 
 /** A reserved group's own fields, reserved at `created` and held for seven days. */
-export function reservedGroupHead(
+function reservedGroupHead(
   groupId: string,
   { code, number, created, agent }: { code: string; number: string; created: number; agent: RosterAgent },
 ) {
@@ -77,9 +79,26 @@ export function areaJson(a: SeedArea | null | undefined) {
 }
 
 /** The group's closing fields: its risk type and the agent's confins data. */
-export function reservedGroupAgent(agent: RosterAgent) {
+function reservedGroupAgent(agent: RosterAgent) {
   return {
     customer_risk_type: "UNSCORED",
     agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
   };
+}
+
+/**
+ * A seeded reserved group as the store keeps it: its own fields, `parts` (the consumer's data and
+ * the applications) and the agent's, in the form the app's reserved-group record writes.
+ */
+export function storedReservedGroup(
+  groupId: string,
+  head: { code: string; number: string; created: number; agent: RosterAgent },
+  parts: Record<string, unknown>,
+): StoredLead {
+  const json = GetQenApplicationReserved.fromJson({
+    ...reservedGroupHead(groupId, head),
+    ...parts,
+    ...reservedGroupAgent(head.agent),
+  }).toJson() as Record<string, unknown>;
+  return { created: head.created, tesselAgentId: head.agent.agentId, json };
 }
