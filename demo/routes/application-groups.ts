@@ -2,6 +2,7 @@
 // the saves of the application flow. Each user sees one set at a time: the seed, an empty set,
 // the bulk set or the forms set (the groups the application flow's browser tests save).
 import type { DemoApp } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { agentRosterOf } from "../seed/agents.ts";
 
 export interface StoredLead {
@@ -49,14 +50,9 @@ export class ApplicationGroupStore {
   /** The user's leads of the current set; writes stay while the server runs. */
   leadsOf(username: string): StoredLeads {
     const set = this.setOf(username);
-    const key = `${username}:${set}`;
-    let data = this.#cache.get(key);
-    if (!data) {
-      data =
-        set === "forms" ? this.forms(username, this.seed(username, "seed").agents) : this.seed(username, set);
-      this.#cache.set(key, data);
-    }
-    return data;
+    return getOrAdd(this.#cache, `${username}:${set}`, () =>
+      set === "forms" ? this.forms(username, this.seed(username, "seed").agents) : this.seed(username, set),
+    );
   }
 
   /** The user's reserved group of this id, when one of the user's agents (or the one named) holds it. */
@@ -92,10 +88,5 @@ const stores = new WeakMap<object, ApplicationGroupStore>();
 
 /** The store of one demo app; the leads and the loan-application routes share it. */
 export function groupStoreOf(app: DemoApp): ApplicationGroupStore {
-  let store = stores.get(app);
-  if (!store) {
-    store = new ApplicationGroupStore();
-    stores.set(app, store);
-  }
-  return store;
+  return getOrAdd(stores, app, () => new ApplicationGroupStore());
 }

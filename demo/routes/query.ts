@@ -76,6 +76,22 @@ export const leadLockedRefusal = (c: Context<DemoEnv>, name: string, marketingId
     },
   ]);
 
+/**
+ * The body of a data switch, `{ user, set }` with `set` one of `sets`; a refusal text naming the
+ * expected form when it is not that.
+ */
+export async function dataSwitchBody<S extends string>(
+  c: Context<DemoEnv>,
+  sets: readonly S[],
+): Promise<{ user: string; set: S } | string> {
+  const body = await jsonObject(c);
+  const user = typeof body?.user === "string" ? body.user : "";
+  const set = sets.find((name) => name === body?.set);
+  if (user === "" || set === undefined)
+    return `expected { user, set: ${sets.map((name) => `"${name}"`).join(" | ")} }`;
+  return { user, set };
+}
+
 /** A request's JSON body when it is an object; null when it is not JSON or not an object. */
 export async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {
   try {

@@ -7,6 +7,7 @@ import {
 } from "../../src/models/vehicle.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import {
@@ -290,20 +291,16 @@ function shortPage<T>(
   return paginate(records, { page, size: PAGE_SIZE }, { envelope: "paginatedResponse", of: of as never });
 }
 
+/** The catalogue's own envelope of a page (its code a text). */
+const catalogueAnswer = (data: unknown) => ({ code: "200", message: "Success", data });
+
 const matches = (name: string, q: string) => q === "" || name.toLowerCase().includes(q.toLowerCase());
 
 export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const catalogue = seedCatalogue();
   const requested = new Map<string, Years>();
-  const yearsOf = (variant: string, branch: string): Years => {
-    const key = `${variant}|${branch}`;
-    let years = requested.get(key);
-    if (!years) {
-      years = seedYears(variant, branch);
-      requested.set(key, years);
-    }
-    return years;
-  };
+  const yearsOf = (variant: string, branch: string): Years =>
+    getOrAdd(requested, `${variant}|${branch}`, () => seedYears(variant, branch));
   const auth = requireUser(verifier);
   const invalid = (message: string, code = "GV002") => errorBody(400, message, code);
 
@@ -323,11 +320,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     const brands = catalogue.brands.filter(
       (b) => b.assetType === query.assetType && matches(b.name, query.q),
     );
-    return c.json({
-      code: "200",
-      message: "Success",
-      data: shortPage(brands, query.page, BrandListDataResponse, brandJson),
-    });
+    return c.json(catalogueAnswer(shortPage(brands, query.page, BrandListDataResponse, brandJson)));
   });
 
   app.get("/onboarding/vehicles/:brand/models", auth, (c) => {
@@ -341,11 +334,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
         (query.electric || m.fuel === "G") &&
         matches(m.name, query.q),
     );
-    return c.json({
-      code: "200",
-      message: "Success",
-      data: shortPage(models, query.page, VehicleModelListDataResponse, modelJson),
-    });
+    return c.json(catalogueAnswer(shortPage(models, query.page, VehicleModelListDataResponse, modelJson)));
   });
 
   app.get("/onboarding/vehicles/:model/variant", auth, (c) => {
@@ -358,11 +347,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
         v.assetType === query.assetType &&
         (matches(v.name, query.q) || v.code === query.q),
     );
-    return c.json({
-      code: "200",
-      message: "Success",
-      data: shortPage(variants, query.page, VariantListDataResponse, variantJson),
-    });
+    return c.json(catalogueAnswer(shortPage(variants, query.page, VariantListDataResponse, variantJson)));
   });
 
   app.get("/agency/v1/qen/application/asset/price/availability", auth, (c) => {
