@@ -17,7 +17,7 @@ import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-g
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
-import { areaJson, reservedApplicationHead, storedReservedGroup } from "./reserved-group-json.ts";
+import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -222,28 +222,24 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
   // Newer than the flow's groups, so that those keep their places at the head of the list.
   const created = Date.UTC(2026, 11, 2, 3, 0, 0) + index * HOUR;
   const a = seed.area;
-  const applications = seed.vehicles.map((v, i) => ({
-    ...reservedApplicationHead(seed.id, i, {
-      name: consumer.full,
-      productId: 1,
-      type: "CAR",
-      created,
-      agent,
-    }),
-    vehicle_info: {
-      brand_code: v.brand?.[0] ?? "",
-      brand_name: v.brand?.[1] ?? "",
-      model_code: v.model?.[0] ?? "",
-      model_name: v.model?.[1] ?? "",
-      variant_code: v.variant?.[0] ?? "",
-      variant_name: v.variant?.[1] ?? "",
-      vehicle_type: v.variant?.[2] ?? "",
-      year: v.year ?? 0,
-      vehicle_licence_number: v.plate,
-      is_stnk_active: null,
-    },
-    pre_approval: {},
-  }));
+  const applications = seed.vehicles.map((v, i) =>
+    reservedApplication(
+      seed.id,
+      i,
+      { name: consumer.full, productId: 1, type: "CAR", created, agent },
+      {
+        brand_code: v.brand?.[0] ?? "",
+        brand_name: v.brand?.[1] ?? "",
+        model_code: v.model?.[0] ?? "",
+        model_name: v.model?.[1] ?? "",
+        variant_code: v.variant?.[0] ?? "",
+        variant_name: v.variant?.[1] ?? "",
+        vehicle_type: v.variant?.[2] ?? "",
+        year: v.year ?? 0,
+        vehicle_licence_number: v.plate,
+      },
+    ),
+  );
   return storedReservedGroup(
     seed.id,
     {

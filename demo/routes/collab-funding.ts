@@ -18,7 +18,7 @@ import { applicationsInfoProblem, basicInfoAnswer, COLLAB_FORM_USER } from "./co
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
-import { areaJson, reservedApplicationHead, storedReservedGroup } from "./reserved-group-json.ts";
+import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
 export const FUNDING_GROUPS = {
@@ -123,25 +123,27 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
   const random = randomFor(`collab-funding:${seed.id}`);
   const area = seed.area ?? LOAN_AREAS.bau;
   const created = Date.UTC(2026, 11, 3, 3, 0, 0) + index * HOUR;
-  const applications = seed.plates.map((plate, i) => ({
-    ...reservedApplicationHead(seed.id, i, { name: seed.name, productId: 1, type: "CAR", created, agent }),
-    vehicle_info: {
-      brand_code: "TOYOTA",
-      brand_name: "TOYOTA",
-      model_code: "TOYOTA.AVANZA",
-      model_name: "AVANZA",
-      variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
-      variant_name: "AVANZA 1.5 G CVT",
-      vehicle_type: "MPV",
-      year: 2021,
-      vehicle_licence_number: plate,
-      bpkb_ownership: "SELF",
-      bpkb_status: "WITH_CUSTOMER",
-      tax_status: "ACTIVE",
-      is_stnk_active: null,
-    },
-    pre_approval: {},
-  }));
+  const applications = seed.plates.map((plate, i) =>
+    reservedApplication(
+      seed.id,
+      i,
+      { name: seed.name, productId: 1, type: "CAR", created, agent },
+      {
+        brand_code: "TOYOTA",
+        brand_name: "TOYOTA",
+        model_code: "TOYOTA.AVANZA",
+        model_name: "AVANZA",
+        variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
+        variant_name: "AVANZA 1.5 G CVT",
+        vehicle_type: "MPV",
+        year: 2021,
+        vehicle_licence_number: plate,
+        bpkb_ownership: "SELF",
+        bpkb_status: "WITH_CUSTOMER",
+        tax_status: "ACTIVE",
+      },
+    ),
+  );
   return storedReservedGroup(
     seed.id,
     {

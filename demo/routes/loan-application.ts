@@ -41,12 +41,7 @@ import {
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
-import {
-  areaJson,
-  reservedApplicationHead,
-  type SeedArea,
-  storedReservedGroup,
-} from "./reserved-group-json.ts";
+import { areaJson, reservedApplication, type SeedArea, storedReservedGroup } from "./reserved-group-json.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
 /** A refusal: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
@@ -338,15 +333,17 @@ function groupJson(
     const brand = catalogue.brands.find((b) => b.code === v.brand);
     const model = catalogue.models.find((m) => m.code === v.model);
     const variant = catalogue.variants.find((x) => x.code === v.variant);
-    return {
-      ...reservedApplicationHead(seed.id, i, {
+    return reservedApplication(
+      seed.id,
+      i,
+      {
         name: consumer.full,
         productId: v.productId,
         type: v.productId === 1 ? "CAR" : "MOTORCYCLE",
         created,
         agent,
-      }),
-      vehicle_info: {
+      },
+      {
         brand_code: v.brand,
         brand_name: brand?.name ?? v.brand,
         model_code: v.model,
@@ -356,10 +353,8 @@ function groupJson(
         year: v.year,
         vehicle_licence_number: v.plate,
         image_url: brand?.image ?? "",
-        is_stnk_active: null,
       },
-      pre_approval: {},
-    };
+    );
   });
   return storedReservedGroup(
     seed.id,

@@ -19,8 +19,11 @@ export interface SeedArea {
   readonly zipCode: string;
 }
 
-/** The head of the i-th application (from 0) of a reserved group. */
-export function reservedApplicationHead(
+/**
+ * The i-th application (from 0) of a reserved group: its head, its vehicle (the STNK not yet
+ * answered) and no pre-approval.
+ */
+export function reservedApplication(
   groupId: string,
   i: number,
   {
@@ -30,6 +33,7 @@ export function reservedApplicationHead(
     created,
     agent,
   }: { name: string; productId: number; type: string; created: number; agent: RosterAgent },
+  vehicleInfo: Record<string, unknown>,
 ) {
   return {
     name,
@@ -44,6 +48,8 @@ export function reservedApplicationHead(
     application_group_id: groupId,
     tessel_agent_id: agent.agentId,
     customer_risk_type: "UNSCORED",
+    vehicle_info: { ...vehicleInfo, is_stnk_active: null },
+    pre_approval: {},
   };
 }
 
