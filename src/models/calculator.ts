@@ -65,12 +65,17 @@ export const CollateralCalculation = defineRecord("CollateralCalculation", {
 });
 export type CollateralCalculation = RecordOf<typeof CollateralCalculation>;
 
-/** The vehicle that secures the loan. */
-export const Collateral = defineRecord("Collateral", {
+/** The asset, its year and category, and whether it is new, as the calculations send them. */
+const collateralAssetFields = {
   assetCode: t.text().json("asset_code"),
   manufacturingYear: t.int().json("manufacturing_year"),
   categoryId: t.text().json("category_id"),
   isNew: t.bool().json("is_new"),
+};
+
+/** The vehicle that secures the loan. */
+export const Collateral = defineRecord("Collateral", {
+  ...collateralAssetFields,
   assetTypeId: t.text().json("asset_type_id"),
 });
 export type Collateral = RecordOf<typeof Collateral>;
@@ -125,10 +130,7 @@ export const InstallmentCalculation = defineRecord("InstallmentCalculation", {
 export type InstallmentCalculation = RecordOf<typeof InstallmentCalculation>;
 
 export const InstallmentCollateral = defineRecord("InstallmentCollateral", {
-  assetCode: t.text().json("asset_code"),
-  manufacturingYear: t.int().json("manufacturing_year"),
-  categoryId: t.text().json("category_id"),
-  isNew: t.bool().json("is_new"),
+  ...collateralAssetFields,
   newCollateral: t.bool().json("new"),
   assetTypeId: t.text().json("asset_type_id"),
   ownerAsset: t.text().json("owner_asset"),
