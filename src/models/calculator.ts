@@ -142,20 +142,22 @@ export const InstallmentCollateral = defineRecord("InstallmentCollateral", {
 });
 export type InstallmentCollateral = RecordOf<typeof InstallmentCollateral>;
 
-export const InstallmentCalculationRequest = defineRecord("InstallmentCalculationRequest", {
+/** The loan, the collateral and the insurance of an installment calculation, and whether the consumer is over 50 at the end. */
+const installmentRequestFields = {
   calculation: t.record(InstallmentCalculation).json("calculation"),
   collateral: t.record(InstallmentCollateral).json("collateral"),
   insurance: t.record(InsuranceRequest).json("insurance"),
   over50Years: t.bool().json("over_50_years"),
+};
+
+export const InstallmentCalculationRequest = defineRecord("InstallmentCalculationRequest", {
+  ...installmentRequestFields,
 });
 export type InstallmentCalculationRequest = RecordOf<typeof InstallmentCalculationRequest>;
 
 /** Asks which coverages can be chosen for a calculation, its collateral and a tenor. */
 export const ValidateInsuranceRequest = defineRecord("ValidateInsuranceRequest", {
-  calculation: t.record(InstallmentCalculation).json("calculation"),
-  collateral: t.record(InstallmentCollateral).json("collateral"),
-  insurance: t.record(InsuranceRequest).json("insurance"),
-  over50Years: t.bool().json("over_50_years"),
+  ...installmentRequestFields,
   tenor: t.int().json("tenor"),
 });
 export type ValidateInsuranceRequest = RecordOf<typeof ValidateInsuranceRequest>;
