@@ -66,6 +66,12 @@ export class ApplicationGroupStore {
     );
   }
 
+  /** Finds the user's reserved groups (as `reservedGroupOf`) among `ids` only; any other id finds none. */
+  reservedGroupAmong(ids: { has(id: string): boolean }) {
+    return (username: string, groupId: unknown): StoredLead | undefined =>
+      typeof groupId === "string" && ids.has(groupId) ? this.reservedGroupOf(username, groupId) : undefined;
+  }
+
   /**
    * Seeds groups of a route's own into the forms set: `groupsOf` is asked each time a user's forms
    * set is seeded afresh, and its groups go after those already there.

@@ -242,12 +242,7 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
   );
   return storedReservedGroup(
     seed.id,
-    {
-      code: `GC-${seed.id.slice(4)}`,
-      number: `AGN-2026-C${String(index + 1).padStart(4, "0")}`,
-      created,
-      agent,
-    },
+    { ...formGroupNumbers(seed.id, "C", index), created, agent },
     {
       basic_info: {
         full_name: consumer.full,
@@ -279,6 +274,14 @@ export function basicInfoAnswer(group: Record<string, unknown>): Record<string, 
       application_number: app.application_number,
       application_type: app.application_type,
     })),
+  };
+}
+
+/** The code and number of the i-th (from 0) of the form's seeded groups of one series. */
+export function formGroupNumbers(groupId: string, series: "C" | "F", index: number) {
+  return {
+    code: `GC-${groupId.slice(4)}`,
+    number: `AGN-2026-${series}${String(index + 1).padStart(4, "0")}`,
   };
 }
 
@@ -384,10 +387,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
   /** Plate conflicts already answered, by group: the continue after the conflict page saves. */
   const conflictsAnswered = new Set<string>();
 
-  const ownGroup = (username: string, groupId: unknown) =>
-    typeof groupId === "string" && SEED_OF.has(groupId)
-      ? store.reservedGroupOf(username, groupId)
-      : undefined;
+  const ownGroup = store.reservedGroupAmong(SEED_OF);
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
     const body = await jsonObject(c);

@@ -14,7 +14,12 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { checkFields, isRecord, personName, phone62 } from "../validate.ts";
 import { groupStoreOf, type StoredLead } from "./application-groups.ts";
-import { applicationsInfoProblem, basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
+import {
+  applicationsInfoProblem,
+  basicInfoAnswer,
+  COLLAB_FORM_USER,
+  formGroupNumbers,
+} from "./collab-form.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
@@ -146,12 +151,7 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
   );
   return storedReservedGroup(
     seed.id,
-    {
-      code: `GC-${seed.id.slice(4)}`,
-      number: `AGN-2026-F${String(index + 1).padStart(4, "0")}`,
-      created,
-      agent,
-    },
+    { ...formGroupNumbers(seed.id, "F", index), created, agent },
     {
       basic_info: {
         full_name: seed.name,
@@ -185,10 +185,7 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
     return SEEDS.map((seed, i) => groupJson(seed, i, agent));
   });
   const auth = requireUser(verifier);
-  const ownGroup = (username: string, groupId: unknown) =>
-    typeof groupId === "string" && SEED_OF.has(groupId)
-      ? store.reservedGroupOf(username, groupId)
-      : undefined;
+  const ownGroup = store.reservedGroupAmong(SEED_OF);
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
     const body = await jsonObject(c);
