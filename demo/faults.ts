@@ -189,12 +189,8 @@ export function registerFaultControl(app: DemoApp, faults: FaultSwitch, enabled:
   });
   app.get("/demo/faults", (c) => c.json({ faults: faults.list() }));
   app.post("/demo/faults", async (c) => {
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json(errorBody(400, "the body must be JSON"), 400);
-    }
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (body === undefined) return c.json(errorBody(400, "the body must be JSON"), 400);
     const rule = parseFaultRule(body);
     if (typeof rule === "string") return c.json(errorBody(400, rule), 400);
     faults.add(rule);

@@ -142,12 +142,8 @@ export function registerAgentRoutes(
   });
 
   app.post(AGENTS_DATA_CONTROL_PATH, async (c) => {
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json(errorBody(400, "the body must be JSON"), 400);
-    }
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (body === undefined) return c.json(errorBody(400, "the body must be JSON"), 400);
     const { username, set } = (body ?? {}) as { username?: unknown; set?: unknown };
     if (typeof username !== "string" || !DATA_SETS.includes(set as AgentDataSet)) {
       return c.json(errorBody(400, 'expected {"username": text, "set": "seed" | "empty" | "bulk"}'), 400);

@@ -2,6 +2,8 @@
 // the saves of the application flow. Each user sees one set at a time: the seed, an empty set,
 // the bulk set or the forms set (the groups the application flow's browser tests save).
 import type { DemoApp } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
+import { agentRosterOf } from "../seed/agents.ts";
 
 export interface StoredLead {
   /** Sort key: the application's creation time. */
@@ -48,14 +50,43 @@ export class ApplicationGroupStore {
   /** The user's leads of the current set; writes stay while the server runs. */
   leadsOf(username: string): StoredLeads {
     const set = this.setOf(username);
-    const key = `${username}:${set}`;
-    let data = this.#cache.get(key);
-    if (!data) {
-      data =
-        set === "forms" ? this.forms(username, this.seed(username, "seed").agents) : this.seed(username, set);
-      this.#cache.set(key, data);
-    }
-    return data;
+    return getOrAdd(this.#cache, `${username}:${set}`, () =>
+      set === "forms" ? this.forms(username, this.seed(username, "seed").agents) : this.seed(username, set),
+    );
+  }
+
+  /** The user's reserved group of this id, when one of the user's agents (or the one named) holds it. */
+  reservedGroupOf(username: string, groupId: string, agentId?: string): StoredLead | undefined {
+    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
+    return this.leadsOf(username).reserved.find(
+      (lead) =>
+        lead.json.application_group_id === groupId &&
+        agents.has(lead.tesselAgentId) &&
+        (agentId === undefined || lead.tesselAgentId === agentId),
+    );
+  }
+
+  /** Finds the user's reserved groups (as `reservedGroupOf`) among `ids` only; any other id finds none. */
+  reservedGroupAmong(ids: { has(id: string): boolean }) {
+    return (username: string, groupId: unknown): StoredLead | undefined =>
+      typeof groupId === "string" && ids.has(groupId) ? this.reservedGroupOf(username, groupId) : undefined;
+  }
+
+  /**
+   * Seeds groups of a route's own into the forms set: `groupsOf` is asked each time a user's forms
+   * set is seeded afresh, and its groups go after those already there.
+   */
+  addFormsGroups(groupsOf: (username: string) => StoredLead[]): void {
+    const leadsOf = this.leadsOf.bind(this);
+    const seeded = new WeakSet<StoredLeads>();
+    this.leadsOf = (username: string) => {
+      const data = leadsOf(username);
+      if (this.setOf(username) === "forms" && !seeded.has(data)) {
+        seeded.add(data);
+        data.reserved.push(...groupsOf(username));
+      }
+      return data;
+    };
   }
 }
 
@@ -63,10 +94,5 @@ const stores = new WeakMap<object, ApplicationGroupStore>();
 
 /** The store of one demo app; the leads and the loan-application routes share it. */
 export function groupStoreOf(app: DemoApp): ApplicationGroupStore {
-  let store = stores.get(app);
-  if (!store) {
-    store = new ApplicationGroupStore();
-    stores.set(app, store);
-  }
-  return store;
+  return getOrAdd(stores, app, () => new ApplicationGroupStore());
 }

@@ -8,7 +8,6 @@ import {
   LEAD_REFUSAL_CODES,
   VEHICLE_AND_ADDRESS_INFO_PATH,
 } from "../../src/core/endpoints/loan-application.ts";
-import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
@@ -17,13 +16,8 @@ import { isRecord } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
-import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
-import {
-  areaJson,
-  reservedApplicationHead,
-  reservedGroupAgent,
-  reservedGroupHead,
-} from "./reserved-group-json.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
+import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -228,47 +222,39 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
   // Newer than the flow's groups, so that those keep their places at the head of the list.
   const created = Date.UTC(2026, 11, 2, 3, 0, 0) + index * HOUR;
   const a = seed.area;
-  const applications = seed.vehicles.map((v, i) => ({
-    ...reservedApplicationHead(seed.id, i, {
-      name: consumer.full,
-      productId: 1,
-      type: "CAR",
-      created,
-      agent,
-    }),
-    vehicle_info: {
-      brand_code: v.brand?.[0] ?? "",
-      brand_name: v.brand?.[1] ?? "",
-      model_code: v.model?.[0] ?? "",
-      model_name: v.model?.[1] ?? "",
-      variant_code: v.variant?.[0] ?? "",
-      variant_name: v.variant?.[1] ?? "",
-      vehicle_type: v.variant?.[2] ?? "",
-      year: v.year ?? 0,
-      vehicle_licence_number: v.plate,
-      is_stnk_active: null,
+  const applications = seed.vehicles.map((v, i) =>
+    reservedApplication(
+      seed.id,
+      i,
+      { name: consumer.full, productId: 1, type: "CAR", created, agent },
+      {
+        brand_code: v.brand?.[0] ?? "",
+        brand_name: v.brand?.[1] ?? "",
+        model_code: v.model?.[0] ?? "",
+        model_name: v.model?.[1] ?? "",
+        variant_code: v.variant?.[0] ?? "",
+        variant_name: v.variant?.[1] ?? "",
+        vehicle_type: v.variant?.[2] ?? "",
+        year: v.year ?? 0,
+        vehicle_licence_number: v.plate,
+      },
+    ),
+  );
+  return storedReservedGroup(
+    seed.id,
+    { ...formGroupNumbers(seed.id, "C", index), created, agent },
+    {
+      basic_info: {
+        full_name: consumer.full,
+        phone_number: seed.phone ?? `0812${random.digits(8)}`,
+        address_detail: "",
+        ...areaJson(a),
+      },
+      spouse_identity: {},
+      verification_identity: { id_number: seed.idNumber ?? `3174${random.digits(12)}` },
+      applications,
     },
-    pre_approval: {},
-  }));
-  const json = GetQenApplicationReserved.fromJson({
-    ...reservedGroupHead(seed.id, {
-      code: `GC-${seed.id.slice(4)}`,
-      number: `AGN-2026-C${String(index + 1).padStart(4, "0")}`,
-      created,
-      agent,
-    }),
-    basic_info: {
-      full_name: consumer.full,
-      phone_number: seed.phone ?? `0812${random.digits(8)}`,
-      address_detail: "",
-      ...areaJson(a),
-    },
-    spouse_identity: {},
-    verification_identity: { id_number: seed.idNumber ?? `3174${random.digits(12)}` },
-    applications,
-    ...reservedGroupAgent(agent),
-  }).toJson() as Record<string, unknown>;
-  return { created, tesselAgentId: agent.agentId, json };
+  );
 }
 
 /**
@@ -291,6 +277,34 @@ export function basicInfoAnswer(group: Record<string, unknown>): Record<string, 
   };
 }
 
+/** The code and number of the i-th (from 0) of the form's seeded groups of one series. */
+export function formGroupNumbers(groupId: string, series: "C" | "F", index: number) {
+  return {
+    code: `GC-${groupId.slice(4)}`,
+    number: `AGN-2026-${series}${String(index + 1).padStart(4, "0")}`,
+  };
+}
+
+/**
+ * What is wrong with a basic-info save's `applications_info` for a group: it holds one entry per
+ * application, with the group's ids in order, each passing `check` (a refusal text or null).
+ */
+export function applicationsInfoProblem(
+  info: unknown,
+  apps: readonly Record<string, unknown>[],
+  check: (entry: Record<string, unknown>) => string | null = () => null,
+): string | null {
+  if (!Array.isArray(info) || info.length !== apps.length)
+    return "applications_info must hold one entry per application";
+  for (const [i, entry] of info.entries()) {
+    if (!isRecord(entry) || entry.application_form_id !== apps[i]!.application_id)
+      return "applications_info ids must be the group's, in order";
+    const wrong = check(entry);
+    if (wrong !== null) return wrong;
+  }
+  return null;
+}
+
 export const COLLAB_FORM_USER = "qen.pbf";
 
 /** The form's groups of a user (only the form's Qen has them). */
@@ -310,9 +324,8 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
   const now = Date.now();
   switch (kind) {
     case "reject":
-      return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
     case "cancel":
-      return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+      return leadOutcomeRefusal(c, kind);
     case "draftLimit":
       return codedRefusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
     case "employeePhone":
@@ -369,27 +382,12 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
 export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const store = groupStoreOf(app);
   // The forms set of a user holds the form's groups besides the application flow's.
-  const ownLeadsOf = store.leadsOf.bind(store);
-  const seeded = new WeakSet<StoredLeads>();
-  store.leadsOf = (username: string) => {
-    const data = ownLeadsOf(username);
-    if (store.setOf(username) === "forms" && !seeded.has(data)) {
-      seeded.add(data);
-      data.reserved.push(...collabGroupsOf(username));
-    }
-    return data;
-  };
+  store.addFormsGroups(collabGroupsOf);
   const auth = requireUser(verifier);
   /** Plate conflicts already answered, by group: the continue after the conflict page saves. */
   const conflictsAnswered = new Set<string>();
 
-  const ownGroup = (username: string, groupId: unknown) => {
-    if (typeof groupId !== "string" || !SEED_OF.has(groupId)) return undefined;
-    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
-    return store
-      .leadsOf(username)
-      .reserved.find((g) => g.json.application_group_id === groupId && agents.has(g.tesselAgentId));
-  };
+  const ownGroup = store.reservedGroupAmong(SEED_OF);
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
     const body = await jsonObject(c);
@@ -407,15 +405,11 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
     if (!isRecord(body.address_info)) return badRequest(c, "address_info is required");
     const apps = group.json.applications as Record<string, unknown>[];
     const info = body.applications_info;
-    if (!Array.isArray(info) || info.length !== apps.length)
-      return badRequest(c, "applications_info must hold one entry per application");
-    for (const [i, entry] of info.entries()) {
-      if (!isRecord(entry) || entry.application_form_id !== apps[i]!.application_id)
-        return badRequest(c, "applications_info ids must be the group's, in order");
-      if (!isDisplayPlate(entry.license_plate))
-        return badRequest(c, "license_plate must be in its display form");
-    }
-    const plates = info.map((e) => String((e as Record<string, unknown>).license_plate));
+    const wrong = applicationsInfoProblem(info, apps, (entry) =>
+      isDisplayPlate(entry.license_plate) ? null : "license_plate must be in its display form",
+    );
+    if (wrong !== null) return badRequest(c, wrong);
+    const plates = (info as unknown[]).map((e) => String((e as Record<string, unknown>).license_plate));
     const kind = seed.refuseLead;
     if (kind === "employeePhone" && body.phone_number !== EMPLOYEE_PHONE) {
       // a corrected number is taken
@@ -475,8 +469,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
         return badRequest(c, "vehicle_info.vehicle_type is required");
     }
     const seed = SEED_OF.get(String(body.application_group_id))!;
-    if (seed.refuseVehicles === "validation")
-      return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+    if (seed.refuseVehicles === "validation") return leadOutcomeRefusal(c, "validation");
     if (seed.refuseVehicles === "locked") {
       return leadLockedRefusal(c, "BUDI SANTOSO", "M123");
     }

@@ -8,23 +8,22 @@ import {
   LEAD_REFUSAL_CODES,
   LOAN_INFO_PATH,
 } from "../../src/core/endpoints/loan-application.ts";
-import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { checkFields, isRecord, personName, phone62 } from "../validate.ts";
-import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
-import { basicInfoAnswer, COLLAB_FORM_USER } from "./collab-form.ts";
+import { groupStoreOf, type StoredLead } from "./application-groups.ts";
+import {
+  applicationsInfoProblem,
+  basicInfoAnswer,
+  COLLAB_FORM_USER,
+  formGroupNumbers,
+} from "./collab-form.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
-import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
-import {
-  areaJson,
-  reservedApplicationHead,
-  reservedGroupAgent,
-  reservedGroupHead,
-} from "./reserved-group-json.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
+import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
 export const FUNDING_GROUPS = {
@@ -129,78 +128,64 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
   const random = randomFor(`collab-funding:${seed.id}`);
   const area = seed.area ?? LOAN_AREAS.bau;
   const created = Date.UTC(2026, 11, 3, 3, 0, 0) + index * HOUR;
-  const applications = seed.plates.map((plate, i) => ({
-    ...reservedApplicationHead(seed.id, i, { name: seed.name, productId: 1, type: "CAR", created, agent }),
-    vehicle_info: {
-      brand_code: "TOYOTA",
-      brand_name: "TOYOTA",
-      model_code: "TOYOTA.AVANZA",
-      model_name: "AVANZA",
-      variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
-      variant_name: "AVANZA 1.5 G CVT",
-      vehicle_type: "MPV",
-      year: 2021,
-      vehicle_licence_number: plate,
-      bpkb_ownership: "SELF",
-      bpkb_status: "WITH_CUSTOMER",
-      tax_status: "ACTIVE",
-      is_stnk_active: null,
+  const applications = seed.plates.map((plate, i) =>
+    reservedApplication(
+      seed.id,
+      i,
+      { name: seed.name, productId: 1, type: "CAR", created, agent },
+      {
+        brand_code: "TOYOTA",
+        brand_name: "TOYOTA",
+        model_code: "TOYOTA.AVANZA",
+        model_name: "AVANZA",
+        variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
+        variant_name: "AVANZA 1.5 G CVT",
+        vehicle_type: "MPV",
+        year: 2021,
+        vehicle_licence_number: plate,
+        bpkb_ownership: "SELF",
+        bpkb_status: "WITH_CUSTOMER",
+        tax_status: "ACTIVE",
+      },
+    ),
+  );
+  return storedReservedGroup(
+    seed.id,
+    { ...formGroupNumbers(seed.id, "F", index), created, agent },
+    {
+      basic_info: {
+        full_name: seed.name,
+        phone_number: `62812${random.digits(8)}`,
+        marriage_type: seed.married ? "M" : "",
+        address_detail: "",
+        ...areaJson(area),
+        spouse_phone_number: seed.married ? `0813${random.digits(8)}` : "",
+      },
+      spouse_identity: seed.married
+        ? {
+            marriage_type: "M",
+            name: "BAMBANG KUSUMA",
+            id_number: `3174${random.digits(12)}`,
+            birth_place: "Bandung",
+            birth_date: "1988-07-21T00:00:00+07:00",
+          }
+        : {},
+      verification_identity: { id_number: `3174${random.digits(12)}` },
+      applications,
     },
-    pre_approval: {},
-  }));
-  const json = GetQenApplicationReserved.fromJson({
-    ...reservedGroupHead(seed.id, {
-      code: `GC-${seed.id.slice(4)}`,
-      number: `AGN-2026-F${String(index + 1).padStart(4, "0")}`,
-      created,
-      agent,
-    }),
-    basic_info: {
-      full_name: seed.name,
-      phone_number: `62812${random.digits(8)}`,
-      marriage_type: seed.married ? "M" : "",
-      address_detail: "",
-      ...areaJson(area),
-      spouse_phone_number: seed.married ? `0813${random.digits(8)}` : "",
-    },
-    spouse_identity: seed.married
-      ? {
-          marriage_type: "M",
-          name: "BAMBANG KUSUMA",
-          id_number: `3174${random.digits(12)}`,
-          birth_place: "Bandung",
-          birth_date: "1988-07-21T00:00:00+07:00",
-        }
-      : {},
-    verification_identity: { id_number: `3174${random.digits(12)}` },
-    applications,
-    ...reservedGroupAgent(agent),
-  }).toJson() as Record<string, unknown>;
-  return { created, tesselAgentId: agent.agentId, json };
+  );
 }
 
 /** Registered before the form's and the loan application's own routes. */
 export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const store = groupStoreOf(app);
-  const ownLeadsOf = store.leadsOf.bind(store);
-  const seeded = new WeakSet<StoredLeads>();
-  store.leadsOf = (username: string) => {
-    const data = ownLeadsOf(username);
-    if (username === COLLAB_FORM_USER && store.setOf(username) === "forms" && !seeded.has(data)) {
-      seeded.add(data);
-      const agent = agentRosterOf(username)[0] as RosterAgent;
-      data.reserved.push(...SEEDS.map((seed, i) => groupJson(seed, i, agent)));
-    }
-    return data;
-  };
+  store.addFormsGroups((username) => {
+    if (username !== COLLAB_FORM_USER) return [];
+    const agent = agentRosterOf(username)[0] as RosterAgent;
+    return SEEDS.map((seed, i) => groupJson(seed, i, agent));
+  });
   const auth = requireUser(verifier);
-  const ownGroup = (username: string, groupId: unknown) => {
-    if (typeof groupId !== "string" || !SEED_OF.has(groupId)) return undefined;
-    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
-    return store
-      .leadsOf(username)
-      .reserved.find((g) => g.json.application_group_id === groupId && agents.has(g.tesselAgentId));
-  };
+  const ownGroup = store.reservedGroupAmong(SEED_OF);
 
   app.post(BASIC_INFO_PATH, auth, async (c, next) => {
     const body = await jsonObject(c);
@@ -211,13 +196,8 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
     const wrong = checkFields(body, { full_name: personName(), phone_number: phone62 });
     if (wrong !== null) return badRequest(c, wrong);
     const apps = group.json.applications as Record<string, unknown>[];
-    const info = body.applications_info;
-    if (!Array.isArray(info) || info.length !== apps.length)
-      return badRequest(c, "applications_info must hold one entry per application");
-    for (const [i, entry] of info.entries()) {
-      if (!isRecord(entry) || entry.application_form_id !== apps[i]!.application_id)
-        return badRequest(c, "applications_info ids must be the group's, in order");
-    }
+    const infoWrong = applicationsInfoProblem(body.applications_info, apps);
+    if (infoWrong !== null) return badRequest(c, infoWrong);
     const basic = group.json.basic_info as Record<string, unknown>;
     group.json = {
       ...group.json,
@@ -241,11 +221,9 @@ export function registerCollabFundingRoutes(app: DemoApp, { verifier }: DemoRout
       return next();
     switch (kind) {
       case "reject":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "validation":
-        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+        return leadOutcomeRefusal(c, kind);
       case "locked":
         return leadLockedRefusal(c, "SITI RAHAYU", "MKT-11872");
       default: {

@@ -1,6 +1,7 @@
 import { DOCUMENT_FILE_PATH, DOCUMENT_UPLOAD_PATH } from "../../src/core/endpoints/document.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { badRequest } from "./query.ts";
 
 /**
@@ -21,12 +22,7 @@ const stores = new WeakMap<object, Map<string, StoredDocument>>();
 
 /** The documents of one demo app, shared with the routes that refer to them (reports). */
 export function documentStoreOf(app: DemoApp): Map<string, StoredDocument> {
-  let store = stores.get(app);
-  if (!store) {
-    store = new Map();
-    stores.set(app, store);
-  }
-  return store;
+  return getOrAdd(stores, app, () => new Map());
 }
 
 /** The picture's type read from its first bytes; null for anything else. */

@@ -10,8 +10,8 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { canonicalText } from "../replay.ts";
 import { type DemoDay, jakartaTime } from "../seed/today.ts";
-import { checkFields, text, whole } from "../validate.ts";
-import { badRequest, rangeParams } from "./query.ts";
+import { checkFields, isRecord, text, whole } from "../validate.ts";
+import { badRequest, dataSwitchBody, rangeParams } from "./query.ts";
 
 /**
  * The supervisor's join visits of the Qen: the reports of the last month (two of qen.demo's
@@ -202,9 +202,6 @@ function actionPlans(today: DemoDay): Record<string, Json[]> {
   };
 }
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export function registerJoinVisitRoutes(
   app: DemoApp,
   { verifier, today, users, control = false }: DemoRouteContext,
@@ -246,7 +243,7 @@ export function registerJoinVisitRoutes(
     if (typeof kinds === "string") return badRequest(c, kinds);
     const username = c.get("user").username;
     const body = await c.req.json().catch(() => undefined);
-    if (!isObject(body)) return badRequest(c, "the body must be a JSON object");
+    if (!isRecord(body)) return badRequest(c, "the body must be a JSON object");
     const report = (reports[username] ?? []).find((r) => r.id === body.join_visit_report_id);
     if (!report) return c.json(errorBody(404, "Join visit report not found", "NOT_FOUND"), 404);
     // The same review sent again (its answer lost) is answered as the first time.
@@ -265,7 +262,7 @@ export function registerJoinVisitRoutes(
     if (!Array.isArray(form)) return badRequest(c, "questionnaire_form must be a list");
     const scores = new Map<string, number>();
     for (const entry of form) {
-      if (!isObject(entry) || typeof entry.question_id !== "string" || typeof entry.score !== "number")
+      if (!isRecord(entry) || typeof entry.question_id !== "string" || typeof entry.score !== "number")
         return badRequest(c, "questionnaire_form entries need question_id and score");
       scores.set(entry.question_id, entry.score);
     }
@@ -301,11 +298,9 @@ export function registerJoinVisitRoutes(
 
   app.post(JOIN_VISIT_DATA_CONTROL_PATH, async (c) => {
     if (!control) return c.json(errorBody(404, "Not Found"), 404);
-    const body = await c.req.json().catch(() => undefined);
-    const user = isObject(body) && typeof body.user === "string" ? body.user : "";
-    const set = isObject(body) ? body.set : undefined;
-    if (user === "" || (set !== "empty" && set !== "review" && set !== "seed"))
-      return badRequest(c, 'expected { user, set: "empty" | "review" | "seed" }');
+    const body = await dataSwitchBody(c, ["empty", "review", "seed"]);
+    if (typeof body === "string") return badRequest(c, body);
+    const { user, set } = body;
     reports[user] =
       set === "empty" ? [] : set === "review" ? reviewSet(today) : (seedReports(today)[user] ?? []);
     if (set === "seed") plans = actionPlans(today);

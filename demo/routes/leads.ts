@@ -358,12 +358,10 @@ export function registerLeadsRoutes(
 
   app.post(LEADS_DATA_CONTROL_PATH, async (c) => {
     if (!control) return c.json(errorBody(404, "Data control is off (set DEMO_FAULTS=on)"), 404);
-    let body: { username?: unknown; set?: unknown };
-    try {
-      body = await c.req.json();
-    } catch {
-      return badRequest(c, "the body must be JSON");
-    }
+    const body = (await c.req.json().catch(() => undefined)) as
+      | { username?: unknown; set?: unknown }
+      | undefined;
+    if (body === undefined) return badRequest(c, "the body must be JSON");
     if (typeof body.username !== "string") return badRequest(c, "username is required");
     const set = LEADS_SETS.find((name) => name === body.set);
     if (set === undefined) return badRequest(c, "set must be seed, empty, bulk or forms");

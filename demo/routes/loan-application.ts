@@ -40,14 +40,8 @@ import {
 } from "./loan-basic-info.seed.ts";
 import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
-import { badRequest, codedRefusal, jsonObject, leadLockedRefusal } from "./query.ts";
-import {
-  areaJson,
-  reservedApplicationHead,
-  reservedGroupAgent,
-  reservedGroupHead,
-  type SeedArea,
-} from "./reserved-group-json.ts";
+import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
+import { areaJson, reservedApplication, type SeedArea, storedReservedGroup } from "./reserved-group-json.ts";
 import { seedCatalogue } from "./vehicles.ts";
 
 /** A refusal: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
@@ -339,15 +333,17 @@ function groupJson(
     const brand = catalogue.brands.find((b) => b.code === v.brand);
     const model = catalogue.models.find((m) => m.code === v.model);
     const variant = catalogue.variants.find((x) => x.code === v.variant);
-    return {
-      ...reservedApplicationHead(seed.id, i, {
+    return reservedApplication(
+      seed.id,
+      i,
+      {
         name: consumer.full,
         productId: v.productId,
         type: v.productId === 1 ? "CAR" : "MOTORCYCLE",
         created,
         agent,
-      }),
-      vehicle_info: {
+      },
+      {
         brand_code: v.brand,
         brand_name: brand?.name ?? v.brand,
         model_code: v.model,
@@ -357,46 +353,45 @@ function groupJson(
         year: v.year,
         vehicle_licence_number: v.plate,
         image_url: brand?.image ?? "",
-        is_stnk_active: null,
       },
-      pre_approval: {},
-    };
+    );
   });
-  const json = GetQenApplicationReserved.fromJson({
-    ...reservedGroupHead(seed.id, {
+  return storedReservedGroup(
+    seed.id,
+    {
       code: `GC-${seed.id.slice(6)}`,
       number: `AGN-2026-${String(index + 1).padStart(5, "0")}`,
       created,
       agent,
-    }),
-    basic_info: {
-      full_name: consumer.full,
-      phone_number: `08${random.digits(10)}`,
-      email: `${consumer.first.toLowerCase()}@contoh.co.id`,
-      marriage_type: seed.married ? "M" : "",
-      monthly_income: 12_500_000,
-      address_detail: `Jl. Melati No. ${random.int(1, 99)}`,
-      ...areaJson(a),
-      city_code: seed.noCityCode ? "" : a.cityCode,
-      coordinate_lat: "-6.2441",
-      coordinate_long: "106.7991",
-      occupation: "Karyawan Swasta",
-      spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
     },
-    spouse_identity: seed.married
-      ? {
-          marriage_type: "M",
-          name: spouse.full,
-          id_number: `3174${random.digits(12)}`,
-          birth_place: "Jakarta",
-          birth_date: "1990-04-12T00:00:00+07:00",
-        }
-      : {},
-    verification_identity: {},
-    applications,
-    ...reservedGroupAgent(agent),
-  }).toJson() as Record<string, unknown>;
-  return { created, tesselAgentId: agent.agentId, json };
+    {
+      basic_info: {
+        full_name: consumer.full,
+        phone_number: `08${random.digits(10)}`,
+        email: `${consumer.first.toLowerCase()}@contoh.co.id`,
+        marriage_type: seed.married ? "M" : "",
+        monthly_income: 12_500_000,
+        address_detail: `Jl. Melati No. ${random.int(1, 99)}`,
+        ...areaJson(a),
+        city_code: seed.noCityCode ? "" : a.cityCode,
+        coordinate_lat: "-6.2441",
+        coordinate_long: "106.7991",
+        occupation: "Karyawan Swasta",
+        spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
+      },
+      spouse_identity: seed.married
+        ? {
+            marriage_type: "M",
+            name: spouse.full,
+            id_number: `3174${random.digits(12)}`,
+            birth_place: "Jakarta",
+            birth_date: "1990-04-12T00:00:00+07:00",
+          }
+        : {},
+      verification_identity: {},
+      applications,
+    },
+  );
 }
 
 let catalogueCache: ReturnType<typeof seedCatalogue> | null = null;
@@ -501,17 +496,8 @@ export function registerLoanApplicationRoutes(
   const issuedTenures = new Set<string>();
 
   /** The user's reserved group, when it belongs to one of the user's agents. */
-  const groupOf = (username: string, groupId: string, agentId?: string): StoredLead | undefined => {
-    const agents = new Set(agentRosterOf(username).map((a) => a.agentId));
-    return store
-      .leadsOf(username)
-      .reserved.find(
-        (lead) =>
-          lead.json.application_group_id === groupId &&
-          agents.has(lead.tesselAgentId) &&
-          (agentId === undefined || lead.tesselAgentId === agentId),
-      );
-  };
+  const groupOf = (username: string, groupId: string, agentId?: string): StoredLead | undefined =>
+    store.reservedGroupOf(username, groupId, agentId);
 
   app.get(RESERVED_DETAIL_PATH, auth, (c) => {
     const agentId = c.req.query("tessel_agent_id");
@@ -599,11 +585,10 @@ export function registerLoanApplicationRoutes(
     const seed = seedOf(String(body.application_group_id));
     switch (seed?.refuseVehicleSave) {
       case "validation":
-        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+      case "cancel":
+        return leadOutcomeRefusal(c, seed.refuseVehicleSave);
       case "locked":
         return leadLockedRefusal(c, "RUDI HARTONO", "MKT-20931");
-      case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       default:
         break;
     }
@@ -676,11 +661,9 @@ export function registerLoanApplicationRoutes(
       case "lockedWithoutId":
         return leadLockedRefusal(c, "SITI RAHAYU", "");
       case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
       case "reject":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "validation":
-        return codedRefusal(c, 400, LEAD_REFUSAL_CODES.reserveValidation);
+        return leadOutcomeRefusal(c, seed.refuseLoanSave);
       default:
         break;
     }

@@ -20,7 +20,7 @@ import {
   HELD_PLATES,
   REGISTERED_PLATE,
 } from "./loan-basic-info.seed.ts";
-import { badRequest, codedRefusal, leadLockedRefusal } from "./query.ts";
+import { badRequest, codedRefusal, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 
 type GroupFinder = (username: string, groupId: string, agentId?: string) => StoredLead | undefined;
 
@@ -181,9 +181,8 @@ export function registerBasicInfoRoutes(
     const groupId = String(group.json.application_group_id);
     switch (EDIT_GROUP_REFUSALS[groupId]) {
       case "reject":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.rejected);
       case "cancel":
-        return codedRefusal(c, 422, LEAD_REFUSAL_CODES.cancelled);
+        return leadOutcomeRefusal(c, EDIT_GROUP_REFUSALS[groupId]);
       case "maxDraft":
         return codedRefusal(c, 422, BASIC_INFO_REFUSAL_CODES.maxDraftLimit);
       case "locked":

@@ -8,6 +8,7 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import {
   DETAIL_GROUPS,
@@ -44,16 +45,11 @@ const rowDetails = new WeakMap<StoredLead, StoredLead>();
 function detailOfRows(rows: readonly StoredLead[]): StoredLead | undefined {
   const first = rows[0];
   if (first === undefined) return undefined;
-  let detail = rowDetails.get(first);
-  if (!detail) {
-    detail = {
-      created: first.created,
-      tesselAgentId: first.tesselAgentId,
-      json: prospectDetailFromRows(rows.map((row) => row.json)),
-    };
-    rowDetails.set(first, detail);
-  }
-  return detail;
+  return getOrAdd(rowDetails, first, () => ({
+    created: first.created,
+    tesselAgentId: first.tesselAgentId,
+    json: prospectDetailFromRows(rows.map((row) => row.json)),
+  }));
 }
 
 /**
@@ -83,12 +79,8 @@ export function registerProspectDetailRoutes(
   });
 
   app.put(RESEND_CUSTOMER_LINK_PATH, auth, async (c) => {
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return badRequest(c, "the body must be JSON");
-    }
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (body === undefined) return badRequest(c, "the body must be JSON");
     if (!isRecord(body)) return badRequest(c, "the body must be an object");
     const missing = RESEND_KEYS.find((key) => typeof body[key] !== "string");
     if (missing !== undefined) return badRequest(c, `${missing} is required and must be a text`);

@@ -14,12 +14,11 @@ import { envelope, errorBody } from "../http.ts";
 import { canonicalText } from "../replay.ts";
 import { randomFor } from "../seed/random.ts";
 import { jakartaTime } from "../seed/today.ts";
-import { checkFields, number, optional, shape, text as validText } from "../validate.ts";
+import { checkFields, isRecord, number, optional, shape, text as validText } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import {
   COMMENTS,
   ISO_WITH_ZONE,
-  isObject,
   type Json,
   jakartaDayOf,
   type Kind,
@@ -35,7 +34,7 @@ import {
   seedReports,
   within,
 } from "./maintain-store.ts";
-import { badRequest, rangeParams } from "./query.ts";
+import { badRequest, dataSwitchBody, rangeParams } from "./query.ts";
 
 /** The control path that switches a user's visit reports (only while tests may change the demo). */
 export const VISIT_REPORT_DATA_CONTROL_PATH = "/demo/data/visit-report";
@@ -237,7 +236,7 @@ export function registerReportRoutes(
 
   /** Reads a report body; a text says what is wrong (the key it names). */
   const readReport = (body: unknown, kind: Kind, username: string): ReportInput | string => {
-    if (!isObject(body)) return "the body must be a JSON object";
+    if (!isRecord(body)) return "the body must be a JSON object";
     const idsKey = kind === "regist" ? "agent_marketing_ids" : "agent_recruit_ids";
     const raw = body[idsKey];
     if (!Array.isArray(raw) || raw.some((id) => typeof id !== "string"))
@@ -258,7 +257,7 @@ export function registerReportRoutes(
     )
       return "report_time is required as an ISO 8601 date-time with an offset";
     const location = body.report_location;
-    if (!isObject(location) || typeof location.lat !== "number" || typeof location.lng !== "number")
+    if (!isRecord(location) || typeof location.lat !== "number" || typeof location.lng !== "number")
       return "report_location is required with lat and lng";
     if (Math.abs(location.lat) > 90 || Math.abs(location.lng) > 180) return "report_location is out of range";
     const photo = body.report_photo_document_id;
@@ -356,7 +355,7 @@ export function registerReportRoutes(
         visit_time: typeof json.visit_time === "string" ? json.visit_time : input.reportTime,
         visit_type: input.type,
         visit_status: "SCHEDULED",
-        visit_location: isObject(json.visit_location) ? json.visit_location : null,
+        visit_location: isRecord(json.visit_location) ? json.visit_location : null,
         created_by: username,
         is_non_schedule: true,
       };
@@ -405,11 +404,9 @@ export function registerReportRoutes(
   // While tests may change the demo: a user's reports become none, a bulk set (1,000 more), or the seed again.
   app.post(VISIT_REPORT_DATA_CONTROL_PATH, async (c) => {
     if (!control) return c.json(errorBody(404, "Not Found"), 404);
-    const body = await c.req.json().catch(() => undefined);
-    const user = isObject(body) && typeof body.user === "string" ? body.user : "";
-    const set = isObject(body) ? body.set : undefined;
-    if (user === "" || (set !== "empty" && set !== "bulk" && set !== "seed"))
-      return badRequest(c, 'expected { user, set: "empty" | "bulk" | "seed" }');
+    const body = await dataSwitchBody(c, ["empty", "bulk", "seed"]);
+    if (typeof body === "string") return badRequest(c, body);
+    const { user, set } = body;
     const fresh = seedFor(user, today);
     if (set === "empty") fresh.schedules = fresh.schedules.filter((s) => s.visit_status === "SCHEDULED");
     if (set === "bulk") {

@@ -13,9 +13,9 @@ import {
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
 import { type DemoDay, jakartaTime } from "../seed/today.ts";
+import { isRecord } from "../validate.ts";
 import {
   ISO_WITH_ZONE,
-  isObject,
   type Json,
   jakartaDayOf,
   type Kind,
@@ -38,7 +38,7 @@ interface ScheduleInput {
 
 function readPlace(value: unknown): Json | null | string {
   if (value === null || value === undefined) return null;
-  if (!isObject(value)) return "visit_location must be an object";
+  if (!isRecord(value)) return "visit_location must be an object";
   const { id, name, address, lat, lng } = value;
   if (typeof name !== "string" || typeof address !== "string") return "visit_location needs name and address";
   if (typeof lat !== "number" || typeof lng !== "number") return "visit_location needs lat and lng";
@@ -47,7 +47,7 @@ function readPlace(value: unknown): Json | null | string {
 
 /** Reads the common part of a creation or change; a text says what is wrong. */
 function readScheduleBody(body: unknown, idsKey: string, entries: boolean): ScheduleInput | string {
-  if (!isObject(body)) return "the body must be a JSON object";
+  if (!isRecord(body)) return "the body must be a JSON object";
   const visitType = body.visit_type;
   if (visitType !== "MEETING" && visitType !== "CALL") return "visit_type must be MEETING or CALL";
   const visitTime = body.visit_time;
@@ -65,7 +65,7 @@ function readScheduleBody(body: unknown, idsKey: string, entries: boolean): Sche
   const deleted: string[] = [];
   for (const item of raw) {
     if (entries) {
-      if (!isObject(item) || typeof item.id !== "string" || typeof item.is_deleted !== "boolean")
+      if (!isRecord(item) || typeof item.id !== "string" || typeof item.is_deleted !== "boolean")
         return `${idsKey} entries need id and is_deleted`;
       (item.is_deleted ? deleted : ids).push(item.id);
     } else {

@@ -2,6 +2,7 @@
 // seeded at fixed distances from the demo's today, and the helpers the schedule and report routes
 // share.
 import type { DemoApp } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { maintainableAgentsOf, nonRegisteredAgentsOf } from "../seed/agent-performance.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
@@ -646,9 +647,6 @@ export const jakartaDayOf = (text: unknown) =>
 
 export const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
 
-export const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export const refusal = (status: number, code: string, message: string, data: unknown) => ({
   status,
   code,
@@ -685,14 +683,7 @@ export interface MaintainState {
 
 export function maintainState(app: DemoApp, today: DemoDay): MaintainState {
   const stores = new Map<string, Store>();
-  const storeOf = (username: string) => {
-    let store = stores.get(username);
-    if (!store) {
-      store = seedFor(username, today);
-      stores.set(username, store);
-    }
-    return store;
-  };
+  const storeOf = (username: string) => getOrAdd(stores, username, () => seedFor(username, today));
   const kindOf = (store: Store, schedule: Json): Kind => store.kinds.get(String(schedule.id)) ?? "regist";
   const participantsOf = (schedule: Json, kind: Kind) =>
     ((kind === "regist"

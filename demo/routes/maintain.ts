@@ -1,9 +1,10 @@
 import { requireUser } from "../auth.ts";
 import type { DemoApp, DemoRouteContext } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
+import { isRecord } from "../validate.ts";
 import { registerReportRoutes } from "./maintain-reports.ts";
 import { registerScheduleRoutes } from "./maintain-schedules.ts";
-import { isObject, maintainState, seedFor } from "./maintain-store.ts";
+import { maintainState, seedFor } from "./maintain-store.ts";
 import { badRequest } from "./query.ts";
 
 export { VISIT_REPORT_DATA_CONTROL_PATH } from "./maintain-reports.ts";
@@ -26,8 +27,8 @@ export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext):
   app.post("/demo/data/maintain", async (c) => {
     if (!control) return c.json(errorBody(404, "Not Found"), 404);
     const body = await c.req.json().catch(() => undefined);
-    const user = isObject(body) && typeof body.user === "string" ? body.user : "";
-    const set = isObject(body) ? body.set : undefined;
+    const user = isRecord(body) && typeof body.user === "string" ? body.user : "";
+    const set = isRecord(body) ? body.set : undefined;
     if (user === "" || (set !== "empty" && set !== "seed"))
       return badRequest(c, 'expected { user, set: "empty" | "seed" }');
     const fresh = seedFor(user, today);

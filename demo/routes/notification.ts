@@ -8,6 +8,7 @@ import {
 } from "../../src/core/endpoints/notification.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { reassignedAgentIdsOf } from "../seed/agent-performance.ts";
 import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
@@ -219,12 +220,7 @@ export class NotificationStore {
   constructor(private readonly today: DemoDay) {}
 
   groupsOf(username: string): Group[] {
-    let groups = this.#groups.get(username);
-    if (!groups) {
-      groups = seedFor(username, this.today);
-      this.#groups.set(username, groups);
-    }
-    return groups;
+    return getOrAdd(this.#groups, username, () => seedFor(username, this.today));
   }
 
   /** Adds a notification (a push that the centre keeps). */

@@ -51,6 +51,19 @@ export const codedRefusal = (
   data: unknown = null,
 ) => c.json({ status, code, message: code, data }, status);
 
+/** How the back end refuses a lead it has rejected or cancelled, or a reservation body it finds wrong. */
+const LEAD_OUTCOMES = {
+  reject: [422, LEAD_REFUSAL_CODES.rejected],
+  cancel: [422, LEAD_REFUSAL_CODES.cancelled],
+  validation: [400, LEAD_REFUSAL_CODES.reserveValidation],
+} as const;
+
+/** The refusal of a save of a rejected or cancelled lead, or of a reservation body found wrong. */
+export function leadOutcomeRefusal(c: Context<DemoEnv>, outcome: keyof typeof LEAD_OUTCOMES) {
+  const [status, code] = LEAD_OUTCOMES[outcome];
+  return codedRefusal(c, status, code);
+}
+
 /** The lock refusal of a lead: another marketing person (of the seeds' Jakarta Selatan branch) fills it in. */
 export const leadLockedRefusal = (c: Context<DemoEnv>, name: string, marketingId: string) =>
   codedRefusal(c, 409, LEAD_REFUSAL_CODES.locked, [
@@ -62,6 +75,22 @@ export const leadLockedRefusal = (c: Context<DemoEnv>, name: string, marketingId
       product_id: "1",
     },
   ]);
+
+/**
+ * The body of a data switch, `{ user, set }` with `set` one of `sets`; a refusal text naming the
+ * expected form when it is not that.
+ */
+export async function dataSwitchBody<S extends string>(
+  c: Context<DemoEnv>,
+  sets: readonly S[],
+): Promise<{ user: string; set: S } | string> {
+  const body = await jsonObject(c);
+  const user = typeof body?.user === "string" ? body.user : "";
+  const set = sets.find((name) => name === body?.set);
+  if (user === "" || set === undefined)
+    return `expected { user, set: ${sets.map((name) => `"${name}"`).join(" | ")} }`;
+  return { user, set };
+}
 
 /** A request's JSON body when it is an object; null when it is not JSON or not an object. */
 export async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | null> {

@@ -12,6 +12,7 @@ import {
 import { t } from "../../src/lib/record/index.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
 import { samplePng } from "../seed/files.ts";
 import {
@@ -26,7 +27,7 @@ import {
 import { jakartaTime } from "../seed/today.ts";
 import { checkFields, optional, shape, text } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
-import { badRequest } from "./query.ts";
+import { badRequest, dataSwitchBody } from "./query.ts";
 
 const STATUSES = ["FAILED", "EXPIRED", "ONGOING", "REGISTERED"];
 const TYPES = ["OFFLINE", "ONLINE"];
@@ -97,23 +98,14 @@ export function registerRecruitmentRoutes(
       if (at >= 0) list.splice(at, 1);
     }
   };
-  const recruitsOf = (username: string) => {
-    let list = recruits.get(username);
-    if (!list) {
-      list = recruitsFor(username, today);
-      recruits.set(username, list);
-    }
-    return list;
-  };
+  const recruitsOf = (username: string) => getOrAdd(recruits, username, () => recruitsFor(username, today));
 
   // While tests may change the demo: { user, set: "bulk" | "seed" }.
   app.post(RECRUITMENT_DATA_CONTROL_PATH, async (c) => {
     if (!control) return c.json(errorBody(404, "Not Found"), 404);
-    const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
-    const user = typeof body?.user === "string" ? body.user : "";
-    const set = body?.set;
-    if (user === "" || (set !== "bulk" && set !== "seed"))
-      return badRequest(c, 'expected { user, set: "bulk" | "seed" }');
+    const body = await dataSwitchBody(c, ["bulk", "seed"]);
+    if (typeof body === "string") return badRequest(c, body);
+    const { user, set } = body;
     recruits.set(user, recruitsFor(user, today, set === "bulk" ? 1000 : 0));
     return c.json(envelope(null));
   });

@@ -116,12 +116,8 @@ export function registerRemoteConfigRoutes(app: DemoApp, { control }: { readonly
   });
 
   app.post(REMOTE_CONFIG_PATH, async (c) => {
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json(errorBody(400, "the body must be JSON"), 400);
-    }
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (body === undefined) return c.json(errorBody(400, "the body must be JSON"), 400);
     const change = parseRemoteConfigChange(body);
     if (typeof change === "string") return c.json(errorBody(400, change), 400);
     const next = { ...values };

@@ -1,7 +1,9 @@
 // The parts of a reserved group's JSON that the loan flow's, the form's and the funding step's
 // seeded groups build alike: its numbers, its applications' heads, the consumer's area and the
 // agent's confins data.
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import type { RosterAgent } from "../seed/agents.ts";
+import type { StoredLead } from "./application-groups.ts";
 import { DAY, isoJakarta } from "./jakarta-time.ts";
 
 /** An area as the seeds name it. */
@@ -17,8 +19,11 @@ export interface SeedArea {
   readonly zipCode: string;
 }
 
-/** The head of the i-th application (from 0) of a reserved group. */
-export function reservedApplicationHead(
+/**
+ * The i-th application (from 0) of a reserved group: its head, its vehicle (the STNK not yet
+ * answered) and no pre-approval.
+ */
+export function reservedApplication(
   groupId: string,
   i: number,
   {
@@ -28,6 +33,7 @@ export function reservedApplicationHead(
     created,
     agent,
   }: { name: string; productId: number; type: string; created: number; agent: RosterAgent },
+  vehicleInfo: Record<string, unknown>,
 ) {
   return {
     name,
@@ -42,11 +48,13 @@ export function reservedApplicationHead(
     application_group_id: groupId,
     tessel_agent_id: agent.agentId,
     customer_risk_type: "UNSCORED",
+    vehicle_info: { ...vehicleInfo, is_stnk_active: null },
+    pre_approval: {},
   };
 }
 
 /** A reserved group's own fields, reserved at `created` and held for seven days. */
-export function reservedGroupHead(
+function reservedGroupHead(
   groupId: string,
   { code, number, created, agent }: { code: string; number: string; created: number; agent: RosterAgent },
 ) {
@@ -77,9 +85,26 @@ export function areaJson(a: SeedArea | null | undefined) {
 }
 
 /** The group's closing fields: its risk type and the agent's confins data. */
-export function reservedGroupAgent(agent: RosterAgent) {
+function reservedGroupAgent(agent: RosterAgent) {
   return {
     customer_risk_type: "UNSCORED",
     agent_confins: { marketing_id: agent.marketingId, emp_no: agent.empNo, emp_name: agent.name },
   };
+}
+
+/**
+ * A seeded reserved group as the store keeps it: its own fields, `parts` (the consumer's data and
+ * the applications) and the agent's, in the form the app's reserved-group record writes.
+ */
+export function storedReservedGroup(
+  groupId: string,
+  head: { code: string; number: string; created: number; agent: RosterAgent },
+  parts: Record<string, unknown>,
+): StoredLead {
+  const json = GetQenApplicationReserved.fromJson({
+    ...reservedGroupHead(groupId, head),
+    ...parts,
+    ...reservedGroupAgent(head.agent),
+  }).toJson() as Record<string, unknown>;
+  return { created: head.created, tesselAgentId: head.agent.agentId, json };
 }

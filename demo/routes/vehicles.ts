@@ -7,6 +7,7 @@ import {
 } from "../../src/models/vehicle.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import {
@@ -290,20 +291,16 @@ function shortPage<T>(
   return paginate(records, { page, size: PAGE_SIZE }, { envelope: "paginatedResponse", of: of as never });
 }
 
+/** The catalogue's own envelope of a page (its code a text). */
+const catalogueAnswer = (data: unknown) => ({ code: "200", message: "Success", data });
+
 const matches = (name: string, q: string) => q === "" || name.toLowerCase().includes(q.toLowerCase());
 
 export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteContext): void {
   const catalogue = seedCatalogue();
   const requested = new Map<string, Years>();
-  const yearsOf = (variant: string, branch: string): Years => {
-    const key = `${variant}|${branch}`;
-    let years = requested.get(key);
-    if (!years) {
-      years = seedYears(variant, branch);
-      requested.set(key, years);
-    }
-    return years;
-  };
+  const yearsOf = (variant: string, branch: string): Years =>
+    getOrAdd(requested, `${variant}|${branch}`, () => seedYears(variant, branch));
   const auth = requireUser(verifier);
   const invalid = (message: string, code = "GV002") => errorBody(400, message, code);
 
@@ -317,53 +314,56 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return { assetType, page, q: c.req.query("q") ?? "", electric } as const;
   }
 
-  app.get(VEHICLE_BRANDS_PATH, auth, (c) => {
-    const query = catalogueQuery(c);
-    if ("error" in query) return c.json(query.error, 400);
-    const brands = catalogue.brands.filter(
-      (b) => b.assetType === query.assetType && matches(b.name, query.q),
-    );
-    return c.json({
-      code: "200",
-      message: "Success",
-      data: shortPage(brands, query.page, BrandListDataResponse, brandJson),
-    });
-  });
+  type CatalogueQuery = Exclude<ReturnType<typeof catalogueQuery>, { error: unknown }>;
 
-  app.get("/onboarding/vehicles/:brand/models", auth, (c) => {
-    const query = catalogueQuery(c);
-    if ("error" in query) return c.json(query.error, 400);
-    const brand = c.req.param("brand");
-    const models = catalogue.models.filter(
-      (m) =>
-        m.brand === brand &&
-        m.assetType === query.assetType &&
-        (query.electric || m.fuel === "G") &&
-        matches(m.name, query.q),
-    );
-    return c.json({
-      code: "200",
-      message: "Success",
-      data: shortPage(models, query.page, VehicleModelListDataResponse, modelJson),
+  /** A catalogue list: the query checked, then one short page of the entries `pick` keeps. */
+  function catalogueList<T>(
+    path: string,
+    pick: (query: CatalogueQuery, param: (name: string) => string) => readonly T[],
+    of: { fromJson(json: unknown): unknown },
+    toJson: (item: T) => unknown,
+  ): void {
+    app.get(path, auth, (c) => {
+      const query = catalogueQuery(c);
+      if ("error" in query) return c.json(query.error, 400);
+      const entries = pick(query, (name) => c.req.param(name) ?? "");
+      return c.json(catalogueAnswer(shortPage(entries, query.page, of, toJson)));
     });
-  });
+  }
 
-  app.get("/onboarding/vehicles/:model/variant", auth, (c) => {
-    const query = catalogueQuery(c);
-    if ("error" in query) return c.json(query.error, 400);
-    const model = c.req.param("model");
-    const variants = catalogue.variants.filter(
-      (v) =>
-        v.model === model &&
-        v.assetType === query.assetType &&
-        (matches(v.name, query.q) || v.code === query.q),
-    );
-    return c.json({
-      code: "200",
-      message: "Success",
-      data: shortPage(variants, query.page, VariantListDataResponse, variantJson),
-    });
-  });
+  catalogueList(
+    VEHICLE_BRANDS_PATH,
+    (query) => catalogue.brands.filter((b) => b.assetType === query.assetType && matches(b.name, query.q)),
+    BrandListDataResponse,
+    brandJson,
+  );
+
+  catalogueList(
+    "/onboarding/vehicles/:brand/models",
+    (query, param) =>
+      catalogue.models.filter(
+        (m) =>
+          m.brand === param("brand") &&
+          m.assetType === query.assetType &&
+          (query.electric || m.fuel === "G") &&
+          matches(m.name, query.q),
+      ),
+    VehicleModelListDataResponse,
+    modelJson,
+  );
+
+  catalogueList(
+    "/onboarding/vehicles/:model/variant",
+    (query, param) =>
+      catalogue.variants.filter(
+        (v) =>
+          v.model === param("model") &&
+          v.assetType === query.assetType &&
+          (matches(v.name, query.q) || v.code === query.q),
+      ),
+    VariantListDataResponse,
+    variantJson,
+  );
 
   app.get("/agency/v1/qen/application/asset/price/availability", auth, (c) => {
     const asset = c.req.query("asset_code");

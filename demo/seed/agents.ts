@@ -3,6 +3,8 @@
  * (the leads lists, the agent list of the pickers, performance). An agent's `agentId` is the
  * Tessel agent id that leads carry as `tessel_agent_id`.
  */
+
+import { getOrAdd } from "../maps.ts";
 import { personName, phoneNumber } from "./indonesia.ts";
 import { randomFor } from "./random.ts";
 
@@ -50,13 +52,9 @@ const rosters = new Map<string, readonly RosterAgent[]>();
 
 /** The roster of a demo user (the main Qen has 45 agents, the others 12). */
 export function agentRosterOf(username: string): readonly RosterAgent[] {
-  let roster = rosters.get(username);
-  if (!roster) {
-    roster =
-      username === "qen.demo"
-        ? buildRoster(username, MAIN_QEN_AGENT_COUNT, NAMED_AGENTS)
-        : buildRoster(username, 12, []);
-    rosters.set(username, roster);
-  }
-  return roster;
+  return getOrAdd(rosters, username, () =>
+    username === "qen.demo"
+      ? buildRoster(username, MAIN_QEN_AGENT_COUNT, NAMED_AGENTS)
+      : buildRoster(username, 12, []),
+  );
 }

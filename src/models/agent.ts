@@ -134,6 +134,17 @@ export const AgentConfins = defineRecord("AgentConfins", {
 });
 export type AgentConfins = RecordOf<typeof AgentConfins>;
 
+/** The home address as the personal-data answer and its change carry it; each part a text or absent. */
+const homeAddressResponseFields = {
+  address: t.text().optional().json("address"),
+  city: t.text().optional().json("city"),
+  district: t.text().optional().json("district"),
+  subDistrict: t.text().optional().json("sub_district"),
+  rt: t.text().optional().json("rt"),
+  rw: t.text().optional().json("rw"),
+  zipCode: t.text().optional().json("zip_code"),
+};
+
 /**
  * The employee data as the agent list carries it: `AgentConfins` without `joinDate`,
  * `birthPlace`, `maritalStatusId` and `phoneNumber`. Every key may be missing: a missing or
@@ -168,13 +179,7 @@ export const AgentConfinsResponse = defineRecord("AgentConfinsResponse", {
   idType: t.text().optional().json("id_type"),
   idNumber: t.text().optional().json("id_number"),
   superiorMarketingId: t.text().optional().json("superior_marketing_id"),
-  address: t.text().optional().json("address"),
-  city: t.text().optional().json("city"),
-  district: t.text().optional().json("district"),
-  subDistrict: t.text().optional().json("sub_district"),
-  rt: t.text().optional().json("rt"),
-  rw: t.text().optional().json("rw"),
-  zipCode: t.text().optional().json("zip_code"),
+  ...homeAddressResponseFields,
   bankId: t.text().optional().json("bank_id"),
   bankBranch: t.text().optional().json("bank_branch"),
   bankAccountNo: t.text().optional().json("bank_account_no"),
@@ -302,13 +307,7 @@ export const AgentSubmitRequest = defineRecord("AgentSubmitRequest", {
   dtBirthday: t.text().optional().json("dt_birthday"),
   corporateEmail: t.text().optional().json("corporate_email"),
   mobilePhoneNumber: t.text().optional().json("mobile_phone_number"),
-  address: t.text().optional().json("address"),
-  city: t.text().optional().json("city"),
-  district: t.text().optional().json("district"),
-  subDistrict: t.text().optional().json("sub_district"),
-  rt: t.text().optional().json("rt"),
-  rw: t.text().optional().json("rw"),
-  zipCode: t.text().optional().json("zip_code"),
+  ...homeAddressResponseFields,
   maritalStatus: t.text().optional().json("marital_status"),
   birthPlace: t.text().optional().json("birth_place"),
 });

@@ -65,12 +65,17 @@ export const CollateralCalculation = defineRecord("CollateralCalculation", {
 });
 export type CollateralCalculation = RecordOf<typeof CollateralCalculation>;
 
-/** The vehicle that secures the loan. */
-export const Collateral = defineRecord("Collateral", {
+/** The asset, its year and category, and whether it is new, as the calculations send them. */
+const collateralAssetFields = {
   assetCode: t.text().json("asset_code"),
   manufacturingYear: t.int().json("manufacturing_year"),
   categoryId: t.text().json("category_id"),
   isNew: t.bool().json("is_new"),
+};
+
+/** The vehicle that secures the loan. */
+export const Collateral = defineRecord("Collateral", {
+  ...collateralAssetFields,
   assetTypeId: t.text().json("asset_type_id"),
 });
 export type Collateral = RecordOf<typeof Collateral>;
@@ -125,10 +130,7 @@ export const InstallmentCalculation = defineRecord("InstallmentCalculation", {
 export type InstallmentCalculation = RecordOf<typeof InstallmentCalculation>;
 
 export const InstallmentCollateral = defineRecord("InstallmentCollateral", {
-  assetCode: t.text().json("asset_code"),
-  manufacturingYear: t.int().json("manufacturing_year"),
-  categoryId: t.text().json("category_id"),
-  isNew: t.bool().json("is_new"),
+  ...collateralAssetFields,
   newCollateral: t.bool().json("new"),
   assetTypeId: t.text().json("asset_type_id"),
   ownerAsset: t.text().json("owner_asset"),
@@ -140,20 +142,22 @@ export const InstallmentCollateral = defineRecord("InstallmentCollateral", {
 });
 export type InstallmentCollateral = RecordOf<typeof InstallmentCollateral>;
 
-export const InstallmentCalculationRequest = defineRecord("InstallmentCalculationRequest", {
+/** The loan, the collateral and the insurance of an installment calculation, and whether the consumer is over 50 at the end. */
+const installmentRequestFields = {
   calculation: t.record(InstallmentCalculation).json("calculation"),
   collateral: t.record(InstallmentCollateral).json("collateral"),
   insurance: t.record(InsuranceRequest).json("insurance"),
   over50Years: t.bool().json("over_50_years"),
+};
+
+export const InstallmentCalculationRequest = defineRecord("InstallmentCalculationRequest", {
+  ...installmentRequestFields,
 });
 export type InstallmentCalculationRequest = RecordOf<typeof InstallmentCalculationRequest>;
 
 /** Asks which coverages can be chosen for a calculation, its collateral and a tenor. */
 export const ValidateInsuranceRequest = defineRecord("ValidateInsuranceRequest", {
-  calculation: t.record(InstallmentCalculation).json("calculation"),
-  collateral: t.record(InstallmentCollateral).json("collateral"),
-  insurance: t.record(InsuranceRequest).json("insurance"),
-  over50Years: t.bool().json("over_50_years"),
+  ...installmentRequestFields,
   tenor: t.int().json("tenor"),
 });
 export type ValidateInsuranceRequest = RecordOf<typeof ValidateInsuranceRequest>;

@@ -103,14 +103,19 @@ export const SimplifiedVehicleVariant = defineRecord("SimplifiedVehicleVariant",
 });
 export type SimplifiedVehicleVariant = RecordOf<typeof SimplifiedVehicleVariant>;
 
-/** One vehicle of the form with its financing choices. */
-export const VehicleItem = defineRecord("VehicleItem", {
-  licensePlate: t.text(),
-  selectedVehicleType: t.enumOf(AssetType).optional(),
+/** The chosen brand, model, variant and year of a vehicle. */
+const vehicleChoiceFields = {
   vehicleBrand: t.value().optional(),
   vehicleModel: t.record(ApplicationVehicleModel).optional(),
   vehicleVariant: t.record(SimplifiedVehicleVariant).optional(),
   vehicleYear: t.dateTime().optional(),
+};
+
+/** One vehicle of the form with its financing choices. */
+export const VehicleItem = defineRecord("VehicleItem", {
+  licensePlate: t.text(),
+  selectedVehicleType: t.enumOf(AssetType).optional(),
+  ...vehicleChoiceFields,
   isVehicleOwned: t.bool().optional(),
   isStnkActive: t.bool().optional(),
   isBpkbExists: t.bool().optional(),
@@ -354,12 +359,7 @@ export const CollateralScreenUiState = defineRecord("CollateralScreenUiState", {
 export type CollateralScreenUiState = RecordOf<typeof CollateralScreenUiState>;
 
 /** The vehicle chosen so far in the asset selection. */
-export const CollateralSelectorSelection = defineRecord("CollateralSelectorSelection", {
-  vehicleBrand: t.value().optional(),
-  vehicleModel: t.record(ApplicationVehicleModel).optional(),
-  vehicleVariant: t.record(SimplifiedVehicleVariant).optional(),
-  vehicleYear: t.dateTime().optional(),
-});
+export const CollateralSelectorSelection = defineRecord("CollateralSelectorSelection", vehicleChoiceFields);
 export type CollateralSelectorSelection = RecordOf<typeof CollateralSelectorSelection>;
 
 /** The asset selection of a collateral. */
@@ -373,10 +373,7 @@ export const CollateralSelectorScreenUiState = defineRecord("CollateralSelectorS
   assetTypeId: t.text(),
   assetCode: t.text(),
   subDistrictCode: t.text(),
-  vehicleBrand: t.value().optional(),
-  vehicleModel: t.record(ApplicationVehicleModel).optional(),
-  vehicleVariant: t.record(SimplifiedVehicleVariant).optional(),
-  vehicleYear: t.dateTime().optional(),
+  ...vehicleChoiceFields,
   collateralSelection: t.record(CollateralSelectorSelection),
   searchQuery: t.text(),
   isSearched: t.bool(),

@@ -1,16 +1,21 @@
 // Documents: one about to be uploaded, and stored ones as the back end and the screens see them.
 import { defineRecord, type RecordOf, t } from "../lib/record/index.ts";
 
-/** A document that the user is about to upload; `metadata` stays the empty map. */
-export const UploadDocument = defineRecord("UploadDocument", {
-  filePath: t.text(),
-  documentId: t.text(),
-  refId: t.text(),
+/** What a document is and where it comes from: its identity type, kind, source, sequence and metadata. */
+const documentKindFields = {
   idType: t.text(),
   documentType: t.text(),
   sourceSystem: t.text(),
   documentSequence: t.int(),
   metadata: t.map(t.text(), t.any()),
+};
+
+/** A document that the user is about to upload; `metadata` stays the empty map. */
+export const UploadDocument = defineRecord("UploadDocument", {
+  filePath: t.text(),
+  documentId: t.text(),
+  refId: t.text(),
+  ...documentKindFields,
   fileName: t.text(),
   folder: t.text(),
 });
@@ -47,10 +52,6 @@ export type DocumentDataResponse = RecordOf<typeof DocumentDataResponse>;
 export const DocumentData = defineRecord("DocumentData", {
   documentId: t.text(),
   documentUrl: t.text(),
-  idType: t.text(),
-  documentType: t.text(),
-  sourceSystem: t.text(),
-  documentSequence: t.int(),
-  metadata: t.map(t.text(), t.any()),
+  ...documentKindFields,
 });
 export type DocumentData = RecordOf<typeof DocumentData>;

@@ -62,32 +62,29 @@ export class HttpStatusCodeException<T = unknown> extends Error {
   }
 }
 
-/** The connection timed out. */
-export class ConnectionTimeoutException extends namedError("ConnectionTimeoutException") {
-  override toString(): string {
-    return "ConnectionTimeoutException";
-  }
+/**
+ * An exception without fields: its text form is its name, and it equals every other of its kind
+ * (with one fixed hash).
+ */
+function fieldlessException(name: string, hash: number) {
+  const Fieldless = class extends namedError(name) {
+    override toString(): string {
+      return name;
+    }
 
-  equals(other: unknown): boolean {
-    return other instanceof ConnectionTimeoutException;
-  }
+    equals(other: unknown): boolean {
+      return other instanceof Fieldless;
+    }
 
-  hashCode(): number {
-    return 0x2c7e;
-  }
+    hashCode(): number {
+      return hash;
+    }
+  };
+  return Fieldless;
 }
+
+/** The connection timed out. */
+export class ConnectionTimeoutException extends fieldlessException("ConnectionTimeoutException", 0x2c7e) {}
 
 /** The user's session has ended; the request was not sent. */
-export class SessionExpiredException extends namedError("SessionExpiredException") {
-  override toString(): string {
-    return "SessionExpiredException";
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SessionExpiredException;
-  }
-
-  hashCode(): number {
-    return 0x5e55;
-  }
-}
+export class SessionExpiredException extends fieldlessException("SessionExpiredException", 0x5e55) {}

@@ -285,14 +285,19 @@ export const GetAgentMaintainSchedule = defineRecord("GetAgentMaintainSchedule",
 });
 export type GetAgentMaintainSchedule = RecordOf<typeof GetAgentMaintainSchedule>;
 
-/** A maintain visit to be scheduled for registered agents. */
-export const CreateMaintainSchedule = defineRecord("CreateMaintainSchedule", {
-  assignmentId: t.text().optional(),
-  agentMarketingIds: t.list(t.text()),
+/** The planned visit of a schedule to create: its type, time, place and whether it is off the schedule. */
+const newVisitFields = {
   visitType: t.enumOf(VisitType),
   visitTime: t.dateTime(),
   visitLocation: t.record(VisitLocation).optional(),
   isNonSchedule: t.bool(),
+};
+
+/** A maintain visit to be scheduled for registered agents. */
+export const CreateMaintainSchedule = defineRecord("CreateMaintainSchedule", {
+  assignmentId: t.text().optional(),
+  agentMarketingIds: t.list(t.text()),
+  ...newVisitFields,
 });
 export type CreateMaintainSchedule = RecordOf<typeof CreateMaintainSchedule>;
 
@@ -301,21 +306,23 @@ export const CreateNonRegistMaintainSchedule = defineRecord("CreateNonRegistMain
   assignmentId: t.text().optional(),
   agentRecruitIds: t.list(t.text()),
   assignmentNonRegisteredId: t.text().optional(),
-  visitType: t.enumOf(VisitType),
-  visitTime: t.dateTime(),
-  visitLocation: t.record(VisitLocation).optional(),
-  isNonSchedule: t.bool(),
+  ...newVisitFields,
 });
 export type CreateNonRegistMaintainSchedule = RecordOf<typeof CreateNonRegistMaintainSchedule>;
+
+/** The planned visit of a schedule-creation request; type and time as texts. */
+const newVisitRequestFields = {
+  visitType: t.text().json("visit_type"),
+  visitTime: t.text().json("visit_time"),
+  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
+  isNonSchedule: t.bool().json("is_non_schedule"),
+};
 
 /** The request that creates a schedule for registered agents; type and time as texts. */
 export const CreateMaintainScheduleRequest = defineRecord("CreateMaintainScheduleRequest", {
   assignmentId: t.text().optional().json("assignment_id"),
   agentMarketingIds: t.list(t.text()).json("agent_marketing_ids"),
-  visitType: t.text().json("visit_type"),
-  visitTime: t.text().json("visit_time"),
-  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
-  isNonSchedule: t.bool().json("is_non_schedule"),
+  ...newVisitRequestFields,
 });
 export type CreateMaintainScheduleRequest = RecordOf<typeof CreateMaintainScheduleRequest>;
 
@@ -323,10 +330,7 @@ export type CreateMaintainScheduleRequest = RecordOf<typeof CreateMaintainSchedu
 export const CreateNonRegistMaintainScheduleRequest = defineRecord("CreateNonRegistMaintainScheduleRequest", {
   agentRecruitIds: t.list(t.text()).json("agent_recruit_ids"),
   assignmentNonRegisteredId: t.text().optional().json("assignment_non_registered_id"),
-  visitType: t.text().json("visit_type"),
-  visitTime: t.text().json("visit_time"),
-  visitLocation: t.record(VisitLocation).optional().json("visit_location"),
-  isNonSchedule: t.bool().json("is_non_schedule"),
+  ...newVisitRequestFields,
 });
 export type CreateNonRegistMaintainScheduleRequest = RecordOf<typeof CreateNonRegistMaintainScheduleRequest>;
 

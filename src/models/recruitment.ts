@@ -75,13 +75,16 @@ export type RecruitmentTab = EnumOf<typeof RecruitmentTab>;
 
 // ---- Records ----------------------------------------------------------------------------
 
-/** The area of a recruitment or an assignment. */
-export const LocationDTO = defineRecord("LocationDTO", {
+/** The names of an area: city, province, district and sub-district. */
+const areaNameFields = {
   city: t.text().json("city"),
   province: t.text().json("province"),
   district: t.text().json("district"),
   subDistrict: t.text().json("sub_district"),
-});
+};
+
+/** The area of a recruitment or an assignment. */
+export const LocationDTO = defineRecord("LocationDTO", areaNameFields);
 export type LocationDTO = RecordOf<typeof LocationDTO>;
 
 /** The agent who already holds a phone number, with the Qen and branch they belong to. */
@@ -242,10 +245,7 @@ export type DuplicateRecruitException = RecordOf<typeof DuplicateRecruitExceptio
 
 /** Recruiting figures of one area; the counts may be missing. */
 export const PerformanceAreaResponse = defineRecord("PerformanceAreaResponse", {
-  city: t.text().json("city"),
-  province: t.text().json("province"),
-  district: t.text().json("district"),
-  subDistrict: t.text().json("sub_district"),
+  ...areaNameFields,
   firstMeet: t.int().optional().json("first_meet"),
   registered: t.int().optional().json("registered"),
   baProspect: t.int().optional().json("ba_prospect"),

@@ -120,6 +120,16 @@ export const VehicleType = defineRecord("VehicleType", {
 });
 export type VehicleType = RecordOf<typeof VehicleType>;
 
+/** The type group, years, category, asset type and vehicle type of a catalogue entry as read. */
+const catalogueEntryResponseFields = {
+  typeGroup: t.text().optional().json("type_group"),
+  minYear: t.int().optional().json("min_year"),
+  maxYear: t.int().optional().json("max_year"),
+  categoryId: t.text().optional().json("category_id"),
+  assetTypeId: t.text().optional().json("asset_type_id"),
+  vehicleType: t.record(VehicleTypeResponse).optional().json("vehicle_type"),
+};
+
 /** A model of the catalogue as read; every field may be missing. */
 export const VehicleModelListDataResponse = defineRecord("VehicleModelListDataResponse", {
   isPopular: t.bool().optional().json("is_popular"),
@@ -127,14 +137,19 @@ export const VehicleModelListDataResponse = defineRecord("VehicleModelListDataRe
   modelCode: t.text().optional().json("model_code"),
   modelName: t.text().optional().json("model_name"),
   modelImage: t.text().optional().json("model_image"),
-  typeGroup: t.text().optional().json("type_group"),
-  minYear: t.int().optional().json("min_year"),
-  maxYear: t.int().optional().json("max_year"),
-  categoryId: t.text().optional().json("category_id"),
-  assetTypeId: t.text().optional().json("asset_type_id"),
-  vehicleType: t.record(VehicleTypeResponse).optional().json("vehicle_type"),
+  ...catalogueEntryResponseFields,
 });
 export type VehicleModelListDataResponse = RecordOf<typeof VehicleModelListDataResponse>;
+
+/** The type group, years, category, asset type and vehicle type of a catalogue entry. */
+const catalogueEntryFields = {
+  typeGroup: t.text(),
+  minYear: t.int(),
+  maxYear: t.int(),
+  categoryId: t.text(),
+  assetTypeId: t.text(),
+  vehicleType: t.record(VehicleType),
+};
 
 export const VehicleModelListData = defineRecord("VehicleModelListData", {
   isPopular: t.bool(),
@@ -142,12 +157,7 @@ export const VehicleModelListData = defineRecord("VehicleModelListData", {
   modelCode: t.text(),
   modelName: t.text(),
   modelImage: t.text(),
-  typeGroup: t.text(),
-  minYear: t.int(),
-  maxYear: t.int(),
-  categoryId: t.text(),
-  assetTypeId: t.text(),
-  vehicleType: t.record(VehicleType),
+  ...catalogueEntryFields,
 });
 export type VehicleModelListData = RecordOf<typeof VehicleModelListData>;
 
@@ -157,12 +167,7 @@ export const VariantListDataResponse = defineRecord("VariantListDataResponse", {
   variantCode: t.text().optional().json("variant_code"),
   variantName: t.text().optional().json("variant_name"),
   variantDescription: t.text().optional().json("variant_description"),
-  typeGroup: t.text().optional().json("type_group"),
-  minYear: t.int().optional().json("min_year"),
-  maxYear: t.int().optional().json("max_year"),
-  categoryId: t.text().optional().json("category_id"),
-  assetTypeId: t.text().optional().json("asset_type_id"),
-  vehicleType: t.record(VehicleTypeResponse).optional().json("vehicle_type"),
+  ...catalogueEntryResponseFields,
 });
 export type VariantListDataResponse = RecordOf<typeof VariantListDataResponse>;
 
@@ -171,12 +176,7 @@ export const VariantListData = defineRecord("VariantListData", {
   variantCode: t.text(),
   variantName: t.text(),
   variantDescription: t.text(),
-  typeGroup: t.text(),
-  minYear: t.int(),
-  maxYear: t.int(),
-  categoryId: t.text(),
-  assetTypeId: t.text(),
-  vehicleType: t.record(VehicleType),
+  ...catalogueEntryFields,
 });
 export type VariantListData = RecordOf<typeof VariantListData>;
 

@@ -42,6 +42,11 @@ export interface RouteState {
   readonly extra: unknown;
 }
 
+/** The route of an entry that no route table names (the error page, a pushed page). */
+function unnamedRoute(location: string, path: string): RouteState {
+  return { name: null, location, path, query: {}, extra: undefined };
+}
+
 export interface StackEntry {
   readonly id: number;
   /** Stays the same while the page stays (also when a shared page is handed another route). */
@@ -555,13 +560,7 @@ export class Navigator {
       id,
       key: `e${id}`,
       kind: "error",
-      route: {
-        name: null,
-        location: parsed ? error.location : "/",
-        path: parsed?.path ?? "/",
-        query: {},
-        extra: undefined,
-      },
+      route: unnamedRoute(parsed ? error.location : "/", parsed?.path ?? "/"),
       pageName: null,
       title: undefined,
       render: null,
@@ -577,13 +576,7 @@ export class Navigator {
       id,
       key: `e${id}`,
       kind: "page",
-      route: {
-        name: null,
-        location: below?.location ?? "/",
-        path: below?.path ?? "/",
-        query: {},
-        extra: undefined,
-      },
+      route: unnamedRoute(below?.location ?? "/", below?.path ?? "/"),
       pageName: options.name ?? null,
       title: options.title,
       render: options.presentsOwnStatus ? render : () => this.table.present(render()),

@@ -31,3 +31,25 @@ export interface RouteObserver {
 export function routeNameOf(page: PageInfo): string {
   return page.name ?? "unnamed";
 }
+
+/**
+ * Reports the name of each page that comes on top: a pushed page, a page that replaced another,
+ * and the page uncovered when a page above it is popped. A report that throws is logged (as
+ * `label`) and goes no further.
+ */
+export function pageOnTopObserver(label: string, report: (name: string) => void): RouteObserver {
+  const onTop = (page: PageInfo) => {
+    try {
+      report(routeNameOf(page));
+    } catch (error) {
+      console.debug(`${label}:`, error);
+    }
+  };
+  return {
+    didPush: (route) => onTop(route),
+    didReplace: (route) => onTop(route),
+    didPop: (_route, previous) => {
+      if (previous) onTop(previous);
+    },
+  };
+}

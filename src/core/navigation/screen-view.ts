@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef } from "react";
 import { provider, useContainer } from "../../lib/state/index.ts";
-import { type PageInfo, type RouteObserver, routeNameOf } from "./observers.ts";
+import { pageOnTopObserver, type RouteObserver } from "./observers.ts";
 
 export type ScreenViewParameters = Readonly<Record<string, string | number | boolean>>;
 
@@ -33,20 +33,7 @@ export const screenViewSinkProvider = provider<ScreenViewSink>(
  * nothing, nor do dialogs and sheets (they are not pages).
  */
 export function screenViewObserver(sink: () => ScreenViewSink): RouteObserver {
-  const report = (page: PageInfo) => {
-    try {
-      sink().screenView(routeNameOf(page));
-    } catch (error) {
-      console.debug("screenViewObserver:", error);
-    }
-  };
-  return {
-    didPush: (route) => report(route),
-    didReplace: (route) => report(route),
-    didPop: (_route, previous) => {
-      if (previous) report(previous);
-    },
-  };
+  return pageOnTopObserver("screenViewObserver", (name) => sink().screenView(name));
 }
 
 /**

@@ -7,8 +7,10 @@ import { holderProvider, OneShotEvent, StateHolder } from "../../lib/state/index
 import { CollabCommonScreenUiState } from "../../models/collab-form.ts";
 import { LoadingOverlayUiState } from "../../models/common.ts";
 import {
+  joinOverlayMixer,
   type Message,
   type OverlayStatusMixer,
+  OverlayWaits,
   overlayStatusMixerProvider,
   toUiText,
 } from "./screen-status.ts";
@@ -16,38 +18,24 @@ import {
 /** The collaboration form's screen status: the failure comes with its retry action. */
 export class CollabCommonScreenStateHolder extends StateHolder<CollabCommonScreenUiState> {
   readonly #release: (() => void) | null;
-  #runs = 0;
-  #manual = false;
+  readonly #waits = new OverlayWaits((loading) => this.#setOverlay(loading));
 
   constructor(mixer?: OverlayStatusMixer) {
     super(CollabCommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
-    if (mixer) {
-      this.addListener((state) => mixer.set("collab", state.overlayUiState));
-      this.#release = () => mixer.set("collab", LoadingOverlayUiState.hidden);
-    } else {
-      this.#release = null;
-    }
+    this.#release = joinOverlayMixer(this, mixer, "collab");
   }
 
   /** Shows or hides the overlay for the caller's own wait; waits of `runWithOverlay` keep it shown. */
   setLoading(loading: boolean): void {
-    this.#manual = loading;
-    this.#setOverlay(loading || this.#runs > 0);
+    this.#waits.setOwn(loading);
   }
 
   /**
    * Shows the overlay while the work runs and hides it when the last such work ends, however it
    * ended: overlapping loads share one overlay.
    */
-  async runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
-    this.#runs++;
-    this.#setOverlay(true);
-    try {
-      return await work();
-    } finally {
-      this.#runs--;
-      if (this.#runs === 0 && !this.#manual) this.#setOverlay(false);
-    }
+  runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
+    return this.#waits.run(work);
   }
 
   #setOverlay(loading: boolean): void {

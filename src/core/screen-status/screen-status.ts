@@ -56,6 +56,50 @@ export class OverlayStatusMixer {
   }
 }
 
+/**
+ * Joins a status to the mixer as `source`: its overlay goes to the mixer at every change. Gives
+ * the release that hides it there when the status goes; null without a mixer.
+ */
+export function joinOverlayMixer(
+  holder: {
+    addListener(listener: (state: { readonly overlayUiState: LoadingOverlayUiState }) => void): unknown;
+  },
+  mixer: OverlayStatusMixer | undefined,
+  source: "main" | "collab",
+): (() => void) | null {
+  if (!mixer) return null;
+  holder.addListener((state) => mixer.set(source, state.overlayUiState));
+  return () => mixer.set(source, LoadingOverlayUiState.hidden);
+}
+
+/**
+ * The loading waits of a screen status: the caller's own (`setOwn`) and the counted works of
+ * `run`. `show` shows the loading look while either is open and hides it when the last ends,
+ * however the work ended: overlapping loads share one overlay.
+ */
+export class OverlayWaits {
+  #runs = 0;
+  #own = false;
+
+  constructor(private readonly show: (loading: boolean) => void) {}
+
+  setOwn(loading: boolean): void {
+    this.#own = loading;
+    this.show(loading || this.#runs > 0);
+  }
+
+  async run<T>(work: () => Promise<T> | T): Promise<T> {
+    this.#runs++;
+    this.show(true);
+    try {
+      return await work();
+    } finally {
+      this.#runs--;
+      if (this.#runs === 0 && !this.#own) this.show(false);
+    }
+  }
+}
+
 /** Waits without a holder timer: a flash must end (its caller goes on) even when the holder goes. */
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,18 +112,14 @@ function delay(ms: number): Promise<void> {
 export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
   /** The flash now on show; any other change of the overlay ends its claim to hide it. */
   #flash: object | null = null;
-  #runs = 0;
-  #manual = false;
+  readonly #waits = new OverlayWaits((loading) =>
+    this.#setOverlay(loading ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden),
+  );
   readonly #release: (() => void) | null;
 
   constructor(mixer?: OverlayStatusMixer) {
     super(CommonScreenUiState.create({ overlayUiState: LoadingOverlayUiState.hidden }));
-    if (mixer) {
-      this.addListener((state) => mixer.set("main", state.overlayUiState));
-      this.#release = () => mixer.set("main", LoadingOverlayUiState.hidden);
-    } else {
-      this.#release = null;
-    }
+    this.#release = joinOverlayMixer(this, mixer, "main");
   }
 
   /**
@@ -87,10 +127,7 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
    * `runWithOverlay` keep it showing until they end.
    */
   setOverlayLoading(loading: boolean): void {
-    this.#manual = loading;
-    this.#setOverlay(
-      loading || this.#runs > 0 ? LoadingOverlayUiState.loading : LoadingOverlayUiState.hidden,
-    );
+    this.#waits.setOwn(loading);
   }
 
   /** Stores the failure for the screen's listener to present; without one the old stays. */
@@ -120,15 +157,8 @@ export class LoadingOverlayNotifier extends StateHolder<CommonScreenUiState> {
    * Shows the loading overlay while the work runs and hides it when the last such work ends,
    * whatever became of it or of the screen that started it.
    */
-  async runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
-    this.#runs++;
-    this.#setOverlay(LoadingOverlayUiState.loading);
-    try {
-      return await work();
-    } finally {
-      this.#runs--;
-      if (this.#runs === 0 && !this.#manual) this.#setOverlay(LoadingOverlayUiState.hidden);
-    }
+  runWithOverlay<T>(work: () => Promise<T> | T): Promise<T> {
+    return this.#waits.run(work);
   }
 
   #setOverlay(status: LoadingOverlayUiState): void {

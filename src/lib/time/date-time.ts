@@ -20,6 +20,18 @@ export interface DateTimeFields {
   microsecond?: number;
 }
 
+/** Calendar fields as arguments, from the year down; a field left out is the first of its range. */
+type FieldArguments = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 // Largest instant a JavaScript Date can hold: ±100,000,000 days around the epoch.
 const MAX_MILLIS = 8.64e15;
 
@@ -91,36 +103,31 @@ export class DateTime {
   }
 
   /** A local value from wall-clock fields in the device zone. Out-of-range fields roll over. */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    return DateTime.fromFields(
-      { year, month, day, hour, minute, second, millisecond, microsecond },
-      { isUtc: false },
-    );
+  static local(...fields: FieldArguments): DateTime {
+    return DateTime.#fromArguments(fields, false);
   }
 
   /** A UTC value from UTC fields. Out-of-range fields roll over. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+  static utc(...fields: FieldArguments): DateTime {
+    return DateTime.#fromArguments(fields, true);
+  }
+
+  static #fromArguments(
+    [
+      year,
+      month = 1,
+      day = 1,
+      hour = 0,
+      minute = 0,
+      second = 0,
+      millisecond = 0,
+      microsecond = 0,
+    ]: FieldArguments,
+    isUtc: boolean,
   ): DateTime {
     return DateTime.fromFields(
       { year, month, day, hour, minute, second, millisecond, microsecond },
-      { isUtc: true },
+      { isUtc },
     );
   }
 

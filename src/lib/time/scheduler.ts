@@ -23,38 +23,43 @@ function delayOf(ms: number): number {
   return Number.isFinite(ms) ? Math.min(Math.max(0, ms), MAX_DELAY) : ms > 0 ? MAX_DELAY : 0;
 }
 
+/**
+ * The handle of a timer that `start` sets: it is given the call that marks a one-shot timer
+ * fired, and gives back the call that clears the timer.
+ */
+function timerHandle(start: (fired: () => void) => () => void): TimerHandle {
+  let active = true;
+  const clear = start(() => {
+    active = false;
+  });
+  return {
+    cancel() {
+      if (!active) return;
+      active = false;
+      clear();
+    },
+    get isActive() {
+      return active;
+    },
+  };
+}
+
 /** The browser's (or Node's) own timers. */
 export const realScheduler: Scheduler = {
   setTimeout(callback, ms) {
-    let active = true;
-    const id = globalThis.setTimeout(() => {
-      active = false;
-      callback();
-    }, delayOf(ms));
-    return {
-      cancel() {
-        if (!active) return;
-        active = false;
-        globalThis.clearTimeout(id);
-      },
-      get isActive() {
-        return active;
-      },
-    };
+    return timerHandle((fired) => {
+      const id = globalThis.setTimeout(() => {
+        fired();
+        callback();
+      }, delayOf(ms));
+      return () => globalThis.clearTimeout(id);
+    });
   },
   setInterval(callback, ms) {
-    let active = true;
-    const id = globalThis.setInterval(callback, Math.max(1, delayOf(ms)));
-    return {
-      cancel() {
-        if (!active) return;
-        active = false;
-        globalThis.clearInterval(id);
-      },
-      get isActive() {
-        return active;
-      },
-    };
+    return timerHandle(() => {
+      const id = globalThis.setInterval(callback, Math.max(1, delayOf(ms)));
+      return () => globalThis.clearInterval(id);
+    });
   },
   cancel(handle) {
     handle?.cancel();
