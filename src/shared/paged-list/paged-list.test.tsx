@@ -117,6 +117,27 @@ describe("PagedList", () => {
     screen.getByText("a");
   });
 
+  it("ends with the tile it is given in place of the main application's", () => {
+    const retry = vi.fn();
+    const list = binding(["a"], { nextPage: AsyncValue.error(new Error("500")), retryNextPage: retry });
+    render(
+      <PagedList
+        list={list}
+        renderItem={(row) => <p>{row}</p>}
+        itemKey={(row) => row}
+        refreshable={false}
+        nextPageTile={({ status, onRetry }) => (
+          <button type="button" onClick={onRetry}>
+            {status.hasError ? "own retry" : "own progress"}
+          </button>
+        )}
+      />,
+    );
+    expect(screen.queryByTestId("next_page_retry")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "own retry" }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
   it("shows loading, then the failure view whose retry refreshes, then the empty view", () => {
     const list = binding([], { items: AsyncValue.loading() });
     const { rerender } = render(view(list));

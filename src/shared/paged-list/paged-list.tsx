@@ -4,14 +4,14 @@
  * next-page status tile; optionally inside the pull-to-refresh frame, optionally scrolling
  * with an ancestor, and optionally virtualised for heavy rows.
  */
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ComponentType, type ReactNode, useMemo, useRef } from "react";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import {
   PullToRefreshFrame,
   usePullToRefreshController,
 } from "../../design-system/ed1/pull-to-refresh/PullToRefreshFrame.tsx";
 import { FetchErrorView } from "../screen-status/feedback.tsx";
-import { NextPageStatusTile } from "../screen-status/next-page-status-tile.tsx";
+import { NextPageStatusTile, type NextPageStatusTileProps } from "../screen-status/next-page-status-tile.tsx";
 import { NEXT_PAGE_THRESHOLD, useNearEnd } from "./near-end.ts";
 import styles from "./paged-list.module.css";
 import { drawnRange, layoutRows } from "./row-window.ts";
@@ -44,6 +44,8 @@ export interface PagedListProps<T> {
   /** Space between rows when not virtualised. */
   readonly gap?: number;
   readonly threshold?: number;
+  /** The next page's status tile; by default the main application's (the collaboration form has its own). */
+  readonly nextPageTile?: ComponentType<NextPageStatusTileProps>;
   /** Drawn after the status tile (space below the list, a footer). */
   readonly footer?: ReactNode;
   readonly testId?: string;
@@ -84,6 +86,7 @@ function PagedListBody<T>({
   groups,
   gap = 0,
   threshold = NEXT_PAGE_THRESHOLD,
+  nextPageTile: NextPageTile = NextPageStatusTile,
   footer = null,
 }: PagedListProps<T>) {
   const { items } = list;
@@ -114,6 +117,7 @@ function PagedListBody<T>({
       groups={groups}
       gap={gap}
       threshold={threshold}
+      nextPageTile={NextPageTile}
       footer={footer}
     />
   );
@@ -128,10 +132,22 @@ interface RowsProps<T> {
   readonly groups: ((rows: readonly T[]) => readonly RowGroup<T>[]) | undefined;
   readonly gap: number;
   readonly threshold: number;
+  readonly nextPageTile: ComponentType<NextPageStatusTileProps>;
   readonly footer: ReactNode;
 }
 
-function Rows<T>({ rows, list, renderItem, itemKey, virtual, groups, gap, threshold, footer }: RowsProps<T>) {
+function Rows<T>({
+  rows,
+  list,
+  renderItem,
+  itemKey,
+  virtual,
+  groups,
+  gap,
+  threshold,
+  nextPageTile: NextPageTile,
+  footer,
+}: RowsProps<T>) {
   const sentinel = useRef<HTMLDivElement>(null);
   useNearEnd(sentinel, rows, threshold, list.loadNextPage);
   const grouped = useMemo(() => (groups ? groups(rows) : [{ key: "", items: rows }]), [groups, rows]);
@@ -155,7 +171,7 @@ function Rows<T>({ rows, list, renderItem, itemKey, virtual, groups, gap, thresh
         </div>
       )}
       <div ref={sentinel} className={styles.sentinel} data-testid="paged_list_end" aria-hidden="true" />
-      <NextPageStatusTile status={list.nextPage} onRetry={list.retryNextPage ?? list.loadNextPage} />
+      <NextPageTile status={list.nextPage} onRetry={list.retryNextPage ?? list.loadNextPage} />
       {footer}
     </>
   );

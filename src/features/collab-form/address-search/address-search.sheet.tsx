@@ -9,6 +9,7 @@ import { PagedList } from "@/shared/paged-list/paged-list.tsx";
 import { addressLabel, useAddressSearchList } from "../../address/exports.ts";
 import noResult from "../assets/search_no_result.svg";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { CollabNextPageStatusTile } from "../sheets/next-page-tile.tsx";
 import styles from "./address-search.module.css";
 
 export const ADDRESS_TEXTS = {
@@ -47,6 +48,7 @@ export function CollabAddressSearch({
             refreshable={false}
             testId="address_list"
             threshold={500}
+            nextPageTile={CollabNextPageStatusTile}
             error={(_, retry) => <FetchErrorView onRetry={retry} />}
             empty={
               <div className={styles.noResult} data-testid="address_no_result">
