@@ -1,11 +1,11 @@
 // The domicile area page: type part of a sub-district or district name and pick one entry.
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { searchEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaSearchField } from "../../design-system/ed1/search-field/OrvaSearchField.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { addressLabel, type CompleteAddressSearchData } from "../../models/master.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { PagedList } from "../../shared/paged-list/index.ts";
 import styles from "./address.module.css";
 import { useAddressSearchList } from "./address-search-list.ts";
@@ -68,7 +68,7 @@ export function DomicileAreaScreen() {
   const navigator = useNavigator();
   return (
     <main className={styles.page} data-testid="domicile_area_screen">
-      <OrvaAppBar title="Domisili" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="Domisili" />
       <AddressSearchView texts={DOMICILE_TEXTS} onChosen={(address) => navigator.pop(address)} />
     </main>
   );

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from "react";
-import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
@@ -16,6 +15,7 @@ import { formatRupiah, formatThousands, numberOrZero } from "../../lib/format/nu
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AgentPerformanceCompleteResponse, AgentTargetSummary } from "../../models/performance.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { usePagedList } from "../../shared/paged-list/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ReservedLeadsList } from "../leads/exports.ts";
@@ -219,7 +219,6 @@ export interface AgentDetailScreenProps {
 
 /** "Detail Agent": the header, the yearly history and, for car and motorcycle Qens, the two tabs. */
 export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
-  const navigator = useNavigator();
   const [opening] = useState(() => ++openings);
   const declaration = agentDetailHolder(opening);
   const state = useProvider(declaration);
@@ -231,7 +230,7 @@ export function AgentDetailScreen({ agent }: AgentDetailScreenProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="agent_detail_screen">
-      <OrvaAppBar title="Detail Agent" onBack={() => navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="Detail Agent" />
       <div className={styles.scroll} ref={scrollRef} data-testid="agent_detail_scroll">
         <div className={styles.header}>
           <div className={styles.spread}>

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
 import { WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
@@ -17,6 +16,7 @@ import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { activeCriteriaCount, agentPerformanceListHolder } from "./agent-list.holder.ts";
@@ -141,7 +141,7 @@ export function MyAgentsScreen() {
 
   return (
     <div className={styles.page} data-testid="my_agents_screen">
-      <OrvaAppBar title="My Agents" onBack={() => navigator.maybePop()} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="My Agents" />
       {state.hasData && state.agentReassignCount > 0 ? (
         <OrvaBanner
           type="alert"

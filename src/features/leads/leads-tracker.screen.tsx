@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { CountBadge } from "../../design-system/ed1/badges/badges.tsx";
 import { useProvider } from "../../lib/state/index.ts";
 import { LeadsApplicationType } from "../../models/leads.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import styles from "./leads.module.css";
 import { LeadsListView } from "./leads-list.tsx";
 import { leadsTrackerScreenHolder } from "./leads-tracker.holder.ts";
@@ -15,7 +14,6 @@ export interface LeadsTrackerScreenProps {
 
 /** "Leads Tracker": reserved leads, prospects and results in three tabs. */
 export function LeadsTrackerScreen({ tab }: LeadsTrackerScreenProps) {
-  const navigator = useNavigator();
   const initial =
     LeadsApplicationType.values.find((kind) => kind.name === tab) ?? LeadsApplicationType.reserved;
   const [current, setCurrent] = useState(initial);
@@ -37,11 +35,7 @@ export function LeadsTrackerScreen({ tab }: LeadsTrackerScreenProps) {
 
   return (
     <div className={styles.screen} data-testid="leads_tracker_screen">
-      <OrvaAppBar
-        title="Leads Tracker"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Leads Tracker" />
       <div className={styles.tabs} role="tablist">
         {LeadsApplicationType.values.map((kind) => (
           <button

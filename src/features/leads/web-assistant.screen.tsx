@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { webAssistantConfigProvider } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaProgressIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { WebPageFrame } from "../../design-system/ed1/web-page-frame/WebPageFrame.tsx";
 import { useContainer } from "../../lib/state/index.ts";
@@ -10,6 +9,7 @@ import {
   type EmbeddedWebPageFactory,
   FrameWebPage,
 } from "../../platform/web-page/index.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./leads.module.css";
 import { buildWebAssistantAddress, isWebAssistantSuccess } from "./web-assistant.ts";
@@ -89,7 +89,7 @@ export function WebAssistantPage({ groupId, qenNik, createWebPage, pageOrigin }:
   return (
     <WebPageFrame
       testId="web_assistant_page"
-      appBar={<OrvaAppBar title="" onBack={() => void navigator.maybePop()} bottom={<OrvaAppBarDivider />} />}
+      appBar={<PageAppBar title="" />}
       loading={loading}
       error={error}
       loadingView={

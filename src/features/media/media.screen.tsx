@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import {
   noDataEmptyState,
   OrvaWaitingIndicator,
@@ -16,6 +15,7 @@ import {
 } from "../../models/media.ts";
 import type { MediaCategory, MediaType as MediaTypeText } from "../../shared/media-tabs/media-tabs.ts";
 import { MediaTabsPage } from "../../shared/media-tabs/media-tabs-page.tsx";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/screen-status-listener.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
@@ -202,11 +202,7 @@ export function AgencyNewsScreen() {
   useScreenViewEvent("view_agency_news");
   return (
     <div className={styles.page} data-testid="agency_news_screen">
-      <OrvaAppBar
-        title="Agency News"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Agency News" />
       <ul className={styles.channels}>
         {NEWS_CHANNELS.map((channel) => (
           <li key={channel.name}>

@@ -1,5 +1,4 @@
 import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import {
   noDataEmptyState,
@@ -12,6 +11,7 @@ import { formatMediumDate } from "../../lib/format/dates.ts";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { CollabformDataModel, CollabProduct } from "../../models/collab-entry.ts";
 import { type Notification, NotificationCode, NotificationFilter } from "../../models/notification.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { notificationListHolder } from "./notification-list.holder.ts";
 import styles from "./notifications.module.css";
@@ -112,7 +112,6 @@ function NotificationRow({ row, onTap }: { row: Notification; onTap: () => void 
 
 /** The notification list: filter chips, the rows, a tap opens what the row is about. */
 export function NotificationScreen() {
-  const navigator = useNavigator();
   const state = useProvider(notificationListHolder);
   const holder = useHolder(notificationListHolder);
   const openRow = useOpenRow();
@@ -126,11 +125,7 @@ export function NotificationScreen() {
   const items = state.notificationUiState;
   return (
     <div className={styles.page} data-testid="notification_screen">
-      <OrvaAppBar
-        title="Notifikasi"
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title="Notifikasi" />
       {state.hasData ? (
         <>
           <div className={styles.chips}>

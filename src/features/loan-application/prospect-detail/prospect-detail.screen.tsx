@@ -1,8 +1,6 @@
 // "Detail Prospek" / "Detail Hasil": one application of a group (consumer, agent, expiry, its
 // status section, the surveyor), with the consumer link sent again and the number changed.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useNavigator } from "@/core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaSecondaryButton } from "@/design-system/ed1/button/buttons.tsx";
 import { noDataEmptyState, OrvaProgressIndicator } from "@/design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { LabelValueRow } from "@/design-system/ed1/text/LabelValueRow.tsx";
@@ -23,6 +21,7 @@ import type {
   GetQenApplicationReserved,
 } from "@/models/loan-application.ts";
 import { showContactAgentSheet } from "@/shared/contact/contact.sheet.tsx";
+import { PageAppBar } from "@/shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView, showAppSnackBar } from "@/shared/screen-status/feedback.tsx";
 import { showChangePhoneSheet } from "./change-phone.sheet.tsx";
 import type { LeadsDetailPieces } from "./leads-pieces.ts";
@@ -203,7 +202,6 @@ export function ProspectDetailScreen({
   const provider = prospectDetailController(prospectDetailKey(target));
   const controller = useHolder(provider);
   const state = useProvider(provider);
-  const navigator = useNavigator();
   // Kept by the screen, so a reload of the detail keeps the history open and opens no sheet again.
   const [expanded, setExpanded] = useState(false);
   const notificationOpened = useRef(false);
@@ -273,11 +271,7 @@ export function ProspectDetailScreen({
 
   return (
     <div className={styles.screen} data-testid="prospect_detail_screen">
-      <OrvaAppBar
-        title={tab === "prospect" ? "Detail Prospek" : "Detail Hasil"}
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title={tab === "prospect" ? "Detail Prospek" : "Detail Hasil"} />
       {body}
     </div>
   );
