@@ -35,6 +35,15 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** Back to the page below, as the back button does; home when the page is the only one (opened from a link). */
+export function useBackOrHome(): () => void {
+  const navigator = useNavigator();
+  return () => {
+    if (navigator.canPop()) void navigator.maybePop();
+    else void navigator.goHome();
+  };
+}
+
 /** The stack entry of the page this view is part of. */
 export function usePageEntry(): StackEntry {
   const entry = useContext(EntryContext);

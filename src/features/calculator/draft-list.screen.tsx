@@ -1,4 +1,4 @@
-import { useNavigator } from "../../core/navigation/index.ts";
+import { useBackOrHome } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaIconButton, OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
@@ -61,11 +61,10 @@ function DraftCard({ draft, onDelete }: { draft: DummyLoanCalculatorDraft; onDel
 
 /** "Draf Kalkulator": the saved drafts with their price-list state; a draft can be deleted. */
 export function CalculatorDraftListScreen() {
-  const navigator = useNavigator();
   const holder = useHolder(calculatorDraftListController);
   const state = useProvider(calculatorDraftListController);
   useScreenStart(() => holder.loadCalculatorDrafts());
-  const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
+  const back = useBackOrHome();
   const items = state.items;
   let body: React.ReactNode;
   if (items.kind === "error" && !items.hasValue) {

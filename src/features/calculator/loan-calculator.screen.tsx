@@ -1,7 +1,7 @@
 // "Kalkulator": the consumer's survey address with its branch, the vehicle, the BPKB owner and
 // the age band; "Lanjut" pushes the calculation result over the form.
 import { useEffect } from "react";
-import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { useBackOrHome, useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { useBackGuard } from "../../core/navigation/react.tsx";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
@@ -174,7 +174,7 @@ export function LoanCalculatorScreen() {
   useScreenStart(() => holder.initCalculatorForm());
   useBackGuard(hasCalculatorInput(form) ? showCloseFormDialog : null);
   useUnsentEntriesGuard(hasCalculatorInput(form));
-  const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
+  const back = useBackOrHome();
   // The result page is a chunk of its own, fetched while the form is open and idle, so that the
   // first "Lanjut" waits for no request.
   useEffect(() => whenIdle(() => void import("./calculation-result.screen.tsx").catch(() => {})), []);

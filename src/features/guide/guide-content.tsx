@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
+import { useBackOrHome } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import type { AsyncValue } from "../../lib/state/index.ts";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./guide.module.css";
-import { useGuideBack } from "./guide-navigation.ts";
 
 /** A guide page's body below its search: the failure with Coba Lagi, the wait, or the content. */
 export function GuideContent({
@@ -41,7 +41,7 @@ export function GuidePage({
   testId: string;
   children: ReactNode;
 }) {
-  const back = useGuideBack();
+  const back = useBackOrHome();
   return (
     <div className={styles.page} data-testid={testId}>
       <OrvaAppBar title={title} onBack={back} bottom={<OrvaAppBarDivider />} />

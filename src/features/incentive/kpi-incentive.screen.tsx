@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
+import { useBackOrHome, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
@@ -123,11 +123,10 @@ function KpiForm() {
 /** "KPI & Insentif": picks a programme, a project type and a month, and downloads the report. */
 export function KpiIncentiveScreen() {
   useScreenViewEvent("view_kpi_and_incentives");
-  const navigator = useNavigator();
   const holder = useHolder(kpiIncentiveHolder);
   const state = useProvider(kpiIncentiveHolder);
   const lists = combineAsyncValues([state.programs, state.projectTypes] as const);
-  const back = () => (navigator.canPop() ? void navigator.maybePop() : void navigator.goHome());
+  const back = useBackOrHome();
   let body: ReactNode;
   if (lists.kind === "loading") {
     body = (
