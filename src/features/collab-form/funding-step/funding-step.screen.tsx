@@ -8,6 +8,7 @@ import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/form
 import { Glyphs, OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import { useContainer, useHolder, useOneShotEvent, useProvider } from "@/lib/state/index.ts";
+import { afterNextPaint } from "@/lib/time/after-paint.ts";
 import type { FundingVehicleModel } from "@/models/collab-form.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
@@ -66,9 +67,12 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   const detail = detailState.kind === "data" ? (detailState.value as GetQenApplicationReserved) : null;
 
   // Starts when the page is first shown and again with each newly loaded group (a Jaminan save).
+  // The step change draws the page's frame first; its cards come in a task of their own.
   useEffect(() => {
     if (!detail) return;
-    void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years });
+    return afterNextPaint(
+      () => void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years }),
+    );
   }, [detail, lead, over50Years, step, form]);
 
   useOneShotEvent(state.emptyPackages, () => void showNoPackagesDialog(onBack));
