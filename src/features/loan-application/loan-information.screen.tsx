@@ -65,36 +65,50 @@ const AMOUNT_FILTERS: readonly InputFilter[] = [
   },
 ];
 
+/** The parts of the step's state the page reads: a card's own change (a key, an answer) does not redraw it. */
+function pageParts(provider: ReturnType<typeof loanInformationController>) {
+  return {
+    content: provider.select((s) => s.contentUiState),
+    count: provider.select((s) => s.loanInfos.length),
+    complete: provider.select((s) => s.hasDataCompleted),
+    pricingNotFound: provider.select((s) => s.productPricingNotFound),
+    areaNotCovered: provider.select((s) => s.subDistrictNotCovered),
+    noPackages: provider.select((s) => s.emptyPackages),
+  };
+}
+
 export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowController; flowKey: string }) {
   const provider = loanInformationController(flowKey);
   const loan = useHolder(provider);
-  const state = useProvider(provider);
+  const parts = useMemo(() => pageParts(provider), [provider]);
+  const contentUiState = useProvider(parts.content);
+  const count = useProvider(parts.count);
+  const complete = useProvider(parts.complete);
   const vehicles = flow.state.vehicleInfos;
   // Once: the step follows the flow and takes its values each time the flow comes to it.
   useEffect(() => loan.startLoanInformation(flow), [loan, flow]);
 
-  useOneShotEvent(state.productPricingNotFound, (positions) => {
+  useOneShotEvent(useProvider(parts.pricingNotFound), (positions) => {
     const names = unpricedVehicleNames(positions as readonly number[], vehicles);
     void showAssetPriceUnavailableDialog(names, () => flow.goToPreviousStep());
   });
-  useOneShotEvent(state.subDistrictNotCovered, (name) => {
+  useOneShotEvent(useProvider(parts.areaNotCovered), (name) => {
     void showSubDistrictNotCoveredDialog(String(name || "-"), () => flow.goToPreviousStep());
   });
-  useOneShotEvent(state.emptyPackages, () => {
+  useOneShotEvent(useProvider(parts.noPackages), () => {
     void showNoPackagesDialog(() => flow.goToPreviousStep());
   });
 
   let body: ReactNode;
-  if (state.contentUiState === LoanContentUiState.error) {
+  if (contentUiState === LoanContentUiState.error) {
     body = <FetchErrorView onRetry={() => void loan.engine.runFinancing()} />;
-  } else if (state.contentUiState === LoanContentUiState.hidden) {
+  } else if (contentUiState === LoanContentUiState.hidden) {
     body = (
       <div className={styles.centre}>
         <OrvaDotLoader />
       </div>
     );
   } else {
-    const count = state.loanInfos.length;
     body = (
       <div className={styles.scroll} data-testid="loan_information_page">
         {vehicles.slice(0, count).map((vehicle, i) => (
@@ -112,7 +126,7 @@ export function LoanInformationPage({ flow, flowKey }: { flow: ApplicationFlowCo
         label="Lanjut"
         testId="loan_continue_button"
         onPressed={
-          state.hasDataCompleted && flow.state.step === LeadsSubmissionStep.funding
+          complete && flow.state.step === LeadsSubmissionStep.funding
             ? () => loan.replaceLoanInfos(flow)
             : null
         }
