@@ -67,12 +67,16 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   const detail = detailState.kind === "data" ? (detailState.value as GetQenApplicationReserved) : null;
 
   // Starts when the page is first shown and again with each newly loaded group (a Jaminan save).
-  // The step change draws the page's frame first; its cards come in a task of their own.
+  // The first start draws the page's frame first and its cards in a task of their own; a newly
+  // loaded group replaces the cards before the next frame, so the step never shows the old terms.
   useEffect(() => {
     if (!detail) return;
-    return afterNextPaint(
-      () => void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years }),
-    );
+    const start = () => void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years });
+    if (step.state.vehiclesData.length > 0) {
+      start();
+      return;
+    }
+    return afterNextPaint(start);
   }, [detail, lead, over50Years, step, form]);
 
   useOneShotEvent(state.emptyPackages, () => void showNoPackagesDialog(onBack));
