@@ -1,10 +1,12 @@
 import { expect, type Page } from "@playwright/test";
 import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
+import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
 import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 
 // The collaboration form's step changes with the CPU slowed 4x as on a mid-range phone: Lead to
-// Jaminan, Jaminan to Pembiayaan (the first visit mounts the step), and back by the indicator.
+// Jaminan, Jaminan to Pembiayaan (the first visit mounts the step), an amount typed there with its
+// recalculation, and back by the indicator.
 // It measures the page's own speed, so it runs by itself, without the runner's trace, and prints
 // the longest task of each change; it asserts only that each step shows.
 const test = ownDemoServer();
@@ -92,6 +94,32 @@ test("the form's step changes at 4x CPU", async ({ page }) => {
   await expect(financing.getByTestId("funding_card_0").getByTestId("maximum_financing_value")).toHaveText(
     /^Rp/,
   );
+  // An amount typed key by key in the first card: each key redraws the field, the recalculation's
+  // answer redraws the card's terms.
+  const card = financing.getByTestId("funding_card_0");
+  const amount = card.getByTestId("loan_amount_field_0").locator("input");
+  const maximum = ((await card.getByTestId("maximum_financing_value").textContent()) ?? "").replace(
+    /\D/g,
+    "",
+  );
+  const typed = String(Math.floor(Number(maximum) / 2));
+  await amount.fill("");
+  const termsBefore = (await card.getByTestId("terms_box").textContent()) ?? "";
+  await measure("amount typed in Pembiayaan, with its recalculation", async () => {
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === INSTALLMENT_CALCULATION_PATH);
+    await amount.pressSequentially(typed, { delay: 50 });
+    await answered;
+    await page.waitForFunction(
+      (before) => {
+        const terms = document.querySelector('[data-testid="funding_card_0"] [data-testid="terms_box"]');
+        return (terms?.textContent ?? before) !== before;
+      },
+      termsBefore,
+      { polling: 100 },
+    );
+  });
+  await expect(amount).toHaveValue(Number(typed).toLocaleString("id-ID"));
+  await expect(card.getByTestId("terms_box")).toContainText("Angsuran / Bulan Rp");
   await measure("Pembiayaan → Jaminan (indicator)", async () => {
     await indicator.getByText("Jaminan").click();
     await settled("collateral_step");

@@ -20,6 +20,7 @@ import { LeadStepView } from "../lead-step/lead-step.screen.tsx";
 import { PlateConflictScreen } from "../plate-conflict/plate-conflict.screen.tsx";
 import { continueToReview } from "../review/open.ts";
 import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { COLLATERAL_STEP, type CollateralPageBuild, collateralPageBuild } from "./step-pages.rules.ts";
 
 // The step pages redraw on their own state only: a step change redraws the frame and mounts a
 // step shown for the first time, not the steps already built.
@@ -35,15 +36,30 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
   // A step page is built when first shown and stays while the form is open.
   const visited = useRef(new Set<number>([0]));
   visited.current.add(step);
-  const vehicles = useMemo(() => detail.applications.map((a) => a.vehicleInfo), [detail]);
+  // The Lead page reads the detail when it starts only: a newly loaded one does not redraw it.
+  const leadDetail = useRef(detail).current;
+  const previousStep = useRef(step);
+  const collateralBuild = useRef<CollateralPageBuild<GetQenApplicationReserved> | null>(null);
+  if (visited.current.has(COLLATERAL_STEP)) {
+    collateralBuild.current = collateralPageBuild(
+      collateralBuild.current,
+      detail,
+      step,
+      previousStep.current,
+      () => ++nextBuildKey,
+    );
+  }
+  previousStep.current = step;
+  const collateralDetail = collateralBuild.current?.builtFrom ?? detail;
+  const vehicles = useMemo(() => collateralDetail.applications.map((a) => a.vehicleInfo), [collateralDetail]);
   const toLead = useCallback(() => holder.setStep(0), [holder]);
-  const toCollateral = useCallback(() => holder.setStep(1), [holder]);
+  const toCollateral = useCallback(() => holder.setStep(COLLATERAL_STEP), [holder]);
   const toReview = useCallback(
     (argument: Parameters<typeof continueToReview>[1]) => void continueToReview(navigator, argument),
     [navigator],
   );
   const subDistrictCode =
-    state.leadReservationModel?.domicileAdress?.subDistrictCode ?? detail.basicInfo.subDistrictCode;
+    state.leadReservationModel?.domicileAdress?.subDistrictCode ?? collateralDetail.basicInfo.subDistrictCode;
   return (
     <div className={styles.body}>
       <div className={styles.indicator}>
@@ -61,13 +77,12 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
           data-step={step}
         >
           <div className={styles.stepPage} aria-hidden={step !== 0} inert={step !== 0}>
-            <LeadStep detail={detail} />
+            <LeadStep detail={leadDetail} />
           </div>
           <div className={styles.stepPage} aria-hidden={step !== 1} inert={step !== 1}>
-            {visited.current.has(1) ? (
-              // The Jaminan page starts again from each newly loaded detail (the plates may have changed).
+            {collateralBuild.current ? (
               <CollateralStep
-                key={detailKey(detail)}
+                key={collateralBuild.current.key}
                 vehicles={vehicles}
                 subDistrictCode={subDistrictCode}
                 onBack={toLead}
@@ -83,16 +98,7 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
   );
 }
 
-const detailKeys = new WeakMap<object, number>();
-let nextDetailKey = 0;
-function detailKey(detail: object): number {
-  let key = detailKeys.get(detail);
-  if (key === undefined) {
-    key = ++nextDetailKey;
-    detailKeys.set(detail, key);
-  }
-  return key;
-}
+let nextBuildKey = 0;
 
 export function CollabFormScreen({ entry }: { entry: CollabformDataModel }) {
   const navigator = useNavigator();

@@ -1,6 +1,6 @@
 // The "Pembiayaan" page of the form: one card per vehicle with its price box, the amount, the
 // package with its tenor and the insurance, then the back button and "Lanjutkan".
-import { memo, useEffect } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
@@ -8,6 +8,7 @@ import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/form
 import { Glyphs, OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import { useContainer, useHolder, useOneShotEvent, useProvider } from "@/lib/state/index.ts";
+import { afterNextPaint } from "@/lib/time/after-paint.ts";
 import type { FundingVehicleModel } from "@/models/collab-form.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
@@ -66,9 +67,16 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
   const detail = detailState.kind === "data" ? (detailState.value as GetQenApplicationReserved) : null;
 
   // Starts when the page is first shown and again with each newly loaded group (a Jaminan save).
+  // The first start draws the page's frame first and its cards in a task of their own; a newly
+  // loaded group replaces the cards before the next frame, so the step never shows the old terms.
   useEffect(() => {
     if (!detail) return;
-    void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years });
+    const start = () => void step.initFundingStep({ detail, lead, agentId: form.tesselAgentId, over50Years });
+    if (step.state.vehiclesData.length > 0) {
+      start();
+      return;
+    }
+    return afterNextPaint(start);
   }, [detail, lead, over50Years, step, form]);
 
   useOneShotEvent(state.emptyPackages, () => void showNoPackagesDialog(onBack));
@@ -135,7 +143,44 @@ const FundingCard = memo(function FundingCard({
 }) {
   const step = useHolder(fundingStepProvider);
   const container = useContainer();
-  const amountFormat = useFormatterFilter(groupAmount);
+  // The sheets open with the card's record of the moment; their openers stay the same functions,
+  // so that the parts of the card redraw only when their own figures change.
+  const latest = useRef(vehicle);
+  latest.current = vehicle;
+  const pickers = useMemo<FundingPickers>(() => {
+    const changes = step.engine.vehicle(index);
+    const pickPackage = async () => {
+      const loanData = step.packageSheetParam(index);
+      if (loanData === null) return;
+      removeKeyboardFocus();
+      const choice = await openPackageTenorSheet({
+        source: container.read(sheetCalculationSourceProvider),
+        loanData,
+        chosenTenor: latest.current.tenure,
+      });
+      if (choice) void changes.choosePackage(choice.pkg, choice.option.tenor);
+    };
+    const pickInsurance = async () => {
+      const loanData = step.insuranceSheetParam(index);
+      if (loanData === null) return;
+      removeKeyboardFocus();
+      const coverage = await openInsuranceTypeSheet({
+        source: container.read(sheetCalculationSourceProvider),
+        loanData,
+        chosen: latest.current.insurance,
+      });
+      if (coverage) void changes.selectCoverage(coverage);
+    };
+    return {
+      pickPackage: () => void pickPackage(),
+      pickInsurance: () => void pickInsurance(),
+      changeAmount: (text) => {
+        const amount = amountFromFieldText(text);
+        if (amount !== null) changes.changeLoanAmount(amount);
+      },
+      retry: () => void changes.retry(),
+    };
+  }, [step, container, index]);
   const placeholder = vehicle.assetType === AssetType.car ? carPlaceholder : motorcyclePlaceholder;
   const price = fundingPriceBox(vehicle);
   const terms = fundingTermsBox(vehicle);
@@ -146,29 +191,6 @@ const FundingCard = memo(function FundingCard({
   const amountError = financed
     ? loanAmountBoundsMessage(vehicle.loanAmountError, maximum, minimumLoanAmount(vehicle.assetType))
     : null;
-
-  const pickPackage = async () => {
-    const loanData = step.packageSheetParam(index);
-    if (loanData === null) return;
-    removeKeyboardFocus();
-    const choice = await openPackageTenorSheet({
-      source: container.read(sheetCalculationSourceProvider),
-      loanData,
-      chosenTenor: vehicle.tenure,
-    });
-    if (choice) void step.engine.vehicle(index).choosePackage(choice.pkg, choice.option.tenor);
-  };
-  const pickInsurance = async () => {
-    const loanData = step.insuranceSheetParam(index);
-    if (loanData === null) return;
-    removeKeyboardFocus();
-    const coverage = await openInsuranceTypeSheet({
-      source: container.read(sheetCalculationSourceProvider),
-      loanData,
-      chosen: vehicle.insurance,
-    });
-    if (coverage) void step.engine.vehicle(index).selectCoverage(coverage);
-  };
 
   return (
     <section
@@ -198,72 +220,154 @@ const FundingCard = memo(function FundingCard({
         <OrvaIcon icon={open ? OrvaIconsOutline.chevronUp : OrvaIconsOutline.chevronDown} size={20} />
       </button>
       {open && !vehicle.isError ? (
-        <div className={styles.priceBox} data-testid="price_box">
-          <div className={styles.row}>
-            <span>OTR Kendaraan</span>
-            <strong data-testid="otr_value">{price.otr}</strong>
-          </div>
-          <div className={styles.row}>
-            <span>LTV Maksimal</span>
-            <strong data-testid="maximum_ltv_value">{price.maximumRatio}</strong>
-          </div>
-          <div className={styles.row}>
-            <span>Maksimal Pembiayaan</span>
-            {maximumLoading ? (
-              <span className={styles.shimmer} data-testid="maximum_financing_shimmer" />
-            ) : (
-              <strong data-testid="maximum_financing_value">{price.maximumFinancing}</strong>
-            )}
-          </div>
-        </div>
+        <PriceBox
+          otr={price.otr}
+          maximumRatio={price.maximumRatio}
+          maximumFinancing={maximumLoading ? null : price.maximumFinancing}
+        />
       ) : null}
-      {open && vehicle.isError ? (
-        <FetchErrorView onRetry={() => void step.engine.vehicle(index).retry()} />
-      ) : null}
+      {open && vehicle.isError ? <FetchErrorView onRetry={pickers.retry} /> : null}
       {open && !vehicle.isError ? (
         <div className={styles.details}>
           <div>
-            <DesignTextField
-              testId={`loan_amount_field_${index}`}
-              label="Jumlah Pembiayaan"
-              prefixIcon={<span className={styles.prefix}>Rp</span>}
-              keyboardType="number"
-              maxLength={25}
-              value={vehicle.loanAmount === null ? "" : formatPlainAmount(vehicle.loanAmount)}
-              errorText={amountError}
-              inputFilters={[amountFormat.inputFilter]}
-              inputRef={amountFormat.inputRef}
-              onChanged={(text) => {
-                const amount = amountFromFieldText(text);
-                if (amount !== null) step.engine.vehicle(index).changeLoanAmount(amount);
-              }}
+            <AmountField
+              index={index}
+              amount={vehicle.loanAmount}
+              error={amountError}
+              onChanged={pickers.changeAmount}
             />
-            <div className={styles.chip} data-testid="terms_box">
-              <span>{`${terms.ratioLabel} ${terms.ratio}`}</span>
-              <span>{`Angsuran / Bulan ${terms.installment}`}</span>
-            </div>
+            <TermsChip ratio={`${terms.ratioLabel} ${terms.ratio}`} installment={terms.installment} />
           </div>
-          <div>
-            <DesignTextField
-              testId={`package_field_${index}`}
-              label="Paket"
-              value={vehicle.package?.packageName ?? ""}
-              suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
-              onTap={() => void pickPackage()}
-            />
-            <div className={styles.chip} data-testid="tenor_chip">
-              {`Tenor acuan ${vehicle.tenure ?? 0} Bulan`}
-            </div>
-          </div>
-          <DesignTextField
-            testId={`insurance_field_${index}`}
-            label="Asuransi"
-            value={vehicle.insurance.wire}
-            suffixIcon={<OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />}
-            onTap={() => void pickInsurance()}
+          <ChoiceFields
+            index={index}
+            packageName={vehicle.package?.packageName ?? ""}
+            tenure={vehicle.tenure}
+            insurance={vehicle.insurance.wire}
+            pickers={pickers}
           />
         </div>
       ) : null}
     </section>
+  );
+});
+
+interface FundingPickers {
+  readonly pickPackage: () => void;
+  readonly pickInsurance: () => void;
+  readonly changeAmount: (text: string) => void;
+  readonly retry: () => void;
+}
+
+/** The price box: the price, the maximum ratio and the maximum (a shimmer while it is coming). */
+const PriceBox = memo(function PriceBox({
+  otr,
+  maximumRatio,
+  maximumFinancing,
+}: {
+  otr: string;
+  maximumRatio: string;
+  /** None while it is coming. */
+  maximumFinancing: string | null;
+}) {
+  return (
+    <div className={styles.priceBox} data-testid="price_box">
+      <div className={styles.row}>
+        <span>OTR Kendaraan</span>
+        <strong data-testid="otr_value">{otr}</strong>
+      </div>
+      <div className={styles.row}>
+        <span>LTV Maksimal</span>
+        <strong data-testid="maximum_ltv_value">{maximumRatio}</strong>
+      </div>
+      <div className={styles.row}>
+        <span>Maksimal Pembiayaan</span>
+        {maximumFinancing === null ? (
+          <span className={styles.shimmer} data-testid="maximum_financing_shimmer" />
+        ) : (
+          <strong data-testid="maximum_financing_value">{maximumFinancing}</strong>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** "Jumlah Pembiayaan": it redraws with the typed amount and its check only. */
+const AmountField = memo(function AmountField({
+  index,
+  amount,
+  error,
+  onChanged,
+}: {
+  index: number;
+  amount: number | null;
+  error: string | null;
+  onChanged: (text: string) => void;
+}) {
+  const amountFormat = useFormatterFilter(groupAmount);
+  const filters = useMemo(() => [amountFormat.inputFilter], [amountFormat]);
+  return (
+    <DesignTextField
+      testId={`loan_amount_field_${index}`}
+      label="Jumlah Pembiayaan"
+      prefixIcon={<span className={styles.prefix}>Rp</span>}
+      keyboardType="number"
+      maxLength={25}
+      value={amount === null ? "" : formatPlainAmount(amount)}
+      errorText={error}
+      inputFilters={filters}
+      inputRef={amountFormat.inputRef}
+      onChanged={onChanged}
+    />
+  );
+});
+
+/** The submitted ratio and the monthly instalment: what a recalculation's answer changes. */
+const TermsChip = memo(function TermsChip({ ratio, installment }: { ratio: string; installment: string }) {
+  return (
+    <div className={styles.chip} data-testid="terms_box">
+      <span>{ratio}</span>
+      <span>{`Angsuran / Bulan ${installment}`}</span>
+    </div>
+  );
+});
+
+const CHEVRON = <OrvaIcon icon={OrvaIconsOutline.chevronDown} size={20} />;
+
+/** "Paket" with its tenor, and "Asuransi". */
+const ChoiceFields = memo(function ChoiceFields({
+  index,
+  packageName,
+  tenure,
+  insurance,
+  pickers,
+}: {
+  index: number;
+  packageName: string;
+  tenure: number | null;
+  insurance: string;
+  pickers: FundingPickers;
+}) {
+  return (
+    <>
+      <div>
+        <DesignTextField
+          testId={`package_field_${index}`}
+          label="Paket"
+          value={packageName}
+          suffixIcon={CHEVRON}
+          onTap={pickers.pickPackage}
+        />
+        <div className={styles.chip} data-testid="tenor_chip">
+          {`Tenor acuan ${tenure ?? 0} Bulan`}
+        </div>
+      </div>
+      <DesignTextField
+        testId={`insurance_field_${index}`}
+        label="Asuransi"
+        value={insurance}
+        suffixIcon={CHEVRON}
+        onTap={pickers.pickInsurance}
+      />
+    </>
   );
 });
