@@ -20,13 +20,14 @@ import { gzipSync } from "node:zlib";
  *   services, the container, the navigator, the session and the sign-in page): what the
  *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
  *   preference store, the Web Push client and the session's profile readers for the features
- *   joined it). Features never add to either: they
- *   load with their routes, and a feature pulled into the start-up code brings more than the
- *   room left here.
+ *   joined it; 140.1 kB once the start-up code became one chunk group of its own, which costs
+ *   the split of the start-up module from it, as the home dashboard's groups need). Features
+ *   never add to either: they load with their routes, and a feature pulled into the start-up
+ *   code brings more than the room left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 140, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 141, sharedChunk: 60 });
 
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";
