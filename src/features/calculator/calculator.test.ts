@@ -459,11 +459,11 @@ function fakeFinancing(
 }
 
 describe("the result's holder over the financing engine", () => {
-  it("runs packages, collateral, booking, the maxima and the asked amount in order", async () => {
+  it("runs the booking beside packages and collateral, then the maxima and the asked amount", async () => {
     const { result, calls, queries, installments, overlay } = fakeFinancing();
     result.setCalculatorForm(finished());
     await result.reloadCalculation();
-    expect(calls).toEqual(["packages", "collateral", "booking", "installments", "installments"]);
+    expect(calls).toEqual(["booking", "packages", "collateral", "installments", "installments"]);
     expect(queries[0]).toMatchObject({
       vehicle_type: "Mobil Penumpang",
       vehicle_year: 2024,
