@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { testBuild } from "./support/demo-server.ts";
@@ -32,7 +32,30 @@ function startScripts(): Set<string> {
   return files;
 }
 
-const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/main-page.tsx"]!.file}`;
+/**
+ * The sources of a built chunk (its source map names them), relative to the project's folder;
+ * none for the bundler's own runtime chunk, which has no map.
+ */
+function sourcesOf(chunk: ManifestChunk): string[] {
+  const mapFile = join(testBuild(), `${chunk.file}.map`);
+  if (!existsSync(mapFile)) return [];
+  const map = JSON.parse(readFileSync(mapFile, "utf8")) as { sources: string[] };
+  // Source paths are relative to the map; the tests run from the project's folder.
+  return map.sources.map((source) => relative(process.cwd(), resolve(dirname(mapFile), source)));
+}
+
+/** The script that holds `source`: its own chunk, or the chunk group the build put it in. */
+function chunkHolding(source: string): string {
+  const own = manifest[source];
+  if (own) return `/${own.file}`;
+  const holder = Object.values(manifest).find(
+    (chunk) => chunk.file.endsWith(".js") && sourcesOf(chunk).includes(source),
+  );
+  if (!holder) throw new Error(`No chunk of the build holds ${source}`);
+  return `/${holder.file}`;
+}
+
+const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/main-page.tsx");
 const START_UP_CHUNK = `/${manifest["src/app/start.tsx"]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */
@@ -101,10 +124,7 @@ test("the start-up code carries no feature but the session, and no feature's rec
     if (visited.has(key)) return;
     visited.add(key);
     const chunk = manifest[key]!;
-    const mapFile = join(testBuild(), `${chunk.file}.map`);
-    const map = JSON.parse(readFileSync(mapFile, "utf8")) as { sources: string[] };
-    // Source paths are relative to the map; the tests run from the project's folder.
-    for (const source of map.sources) sources.add(relative(process.cwd(), resolve(dirname(mapFile), source)));
+    for (const source of sourcesOf(chunk)) sources.add(source);
     for (const next of chunk.imports ?? []) visit(next);
   };
   visit("src/app/start.tsx");
