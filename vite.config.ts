@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
-import { START_UP_MODULE } from "./scripts/budget.mjs";
+import { START_UP_CHUNK, START_UP_MODULE } from "./scripts/budget.mjs";
 import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
@@ -133,7 +133,7 @@ export default defineConfig(({ mode }) => ({
                 groups: chunkGroups(fileURLToPath(new URL(".", import.meta.url)), {
                   stages: [
                     { name: "boot", root: "src/app/main.tsx" },
-                    { name: "start-up", root: START_UP_MODULE },
+                    { name: START_UP_CHUNK, root: START_UP_MODULE },
                   ],
                   // The signed-in shell's page and the dashboard it loads at once.
                   screen: {

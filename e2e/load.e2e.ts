@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { startUpKey } from "../scripts/budget.mjs";
 import { testBuild } from "./support/demo-server.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
@@ -14,6 +15,8 @@ interface ManifestChunk {
 const manifest: Record<string, ManifestChunk> = JSON.parse(
   readFileSync(join(testBuild(), ".vite", "manifest.json"), "utf8"),
 );
+/** The start-up code's chunk: the chunk group that holds the start-up module. */
+const START_UP_KEY = startUpKey(manifest) as string;
 
 /**
  * The scripts a fresh start asks for: the first load (the entry and everything it imports
@@ -28,7 +31,7 @@ function startScripts(): Set<string> {
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  visit("src/app/start.tsx");
+  visit(START_UP_KEY);
   return files;
 }
 
@@ -56,7 +59,7 @@ function chunkHolding(source: string): string {
 }
 
 const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/main-page.tsx");
-const START_UP_CHUNK = `/${manifest["src/app/start.tsx"]!.file}`;
+const START_UP_CHUNK = `/${manifest[START_UP_KEY]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */
 function watchScripts(page: Page): string[] {
@@ -127,7 +130,7 @@ test("the start-up code carries no feature but the session, and no feature's rec
     for (const source of sourcesOf(chunk)) sources.add(source);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  visit("src/app/start.tsx");
+  visit(START_UP_KEY);
   const features = [...sources].filter(
     (source) => /^src\/(features|collab-form)\//.test(source) && !source.startsWith("src/features/session/"),
   );

@@ -55,9 +55,9 @@ describe("the chunks of the stages and the screen", () => {
   const chunks = chunkOf(graphOf(EDGES), PLAN);
 
   it.each([
-    // The entry and start-up modules stay chunks of their own; what they import is grouped.
+    // The entry module stays the index page's script; the start-up module joins its group.
     ["/p/src/app/main.tsx", undefined],
-    ["/p/src/app/start.tsx", undefined],
+    ["/p/src/app/start.tsx", "start-up"],
     ["/p/node_modules/react/index.js", "boot"],
     // Used by the entry and by the start-up code and the screen: loaded with the entry.
     ["/p/src/design-system/Button.tsx", "boot"],
@@ -81,7 +81,7 @@ describe("the chunks of the stages and the screen", () => {
 
   it("gives no chunk an import of a chunk loaded after it", () => {
     const order = ["boot", "start-up", "home-common", "home"];
-    const rootOf = new Map(PLAN.stages.map((stage, index) => [stage.root, order[index]]));
+    const rootOf = new Map([[PLAN.stages[0]!.root, "boot"]]);
     const rank = (id: string) => order.indexOf((chunks.get(id) ?? rootOf.get(id)) as string);
     for (const [id, chunk] of chunks) {
       for (const next of EDGES[id] ?? []) {

@@ -9,8 +9,9 @@
  * With any group, the bundler no longer folds the chunks the entry and the start-up code share
  * with lazily loaded code back into them, so those are grouped too: every module the entry
  * imports (but the entry module itself) in one chunk, every module the start-up module adds in
- * another. The entry and start-up modules stay chunks of their own that import their group
- * (the index page's script, and the chunk the size budget and the index page's preload find).
+ * another, the start-up module with them (the size budget, the index page's preload and the
+ * tests find that chunk by its name). The entry module stays the index page's own script, which
+ * imports its group.
  *
  * No chunk imports one that is loaded after it: each stage holds what its root adds to the
  * stages before, the common part is closed under static imports within the screen's modules,
@@ -65,11 +66,12 @@ export interface ChunkPlan {
 export function chunkOf(imports: StaticImports, plan: ChunkPlan): Map<string, string> {
   const chunks = new Map<string, string>();
   const before = new Set<string>();
-  for (const stage of plan.stages) {
+  for (const [index, stage] of plan.stages.entries()) {
     for (const id of closure(imports, [stage.root])) {
       if (before.has(id)) continue;
       before.add(id);
-      if (id !== stage.root) chunks.set(id, stage.name);
+      // The entry module stays the index page's own script.
+      if (index > 0 || id !== stage.root) chunks.set(id, stage.name);
     }
   }
   const added = [...closure(imports, plan.screen.roots)].filter((id) => !before.has(id));
