@@ -4,10 +4,11 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
-import { START_UP_MODULE } from "./scripts/budget.mjs";
+import { START_UP_CHUNK, START_UP_MODULE } from "./scripts/budget.mjs";
 import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
+import { chunkGroups } from "./scripts/build/screen-chunks.ts";
 import { startUpPreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
@@ -121,6 +122,29 @@ export default defineConfig(({ mode }) => ({
     // goes into the same folder, writes none.
     manifest: mode !== "catalogue",
     ...(mode === TEST_BUILD_MODE ? { outDir: TEST_BUILD_FOLDER } : {}),
+    // The home dashboard, drawn right after sign-in, comes in two chunks instead of dozens
+    // (scripts/build/screen-chunks.ts).
+    ...(mode === "catalogue"
+      ? {}
+      : {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: chunkGroups(fileURLToPath(new URL(".", import.meta.url)), {
+                  stages: [
+                    { name: "boot", root: "src/app/main.tsx" },
+                    { name: START_UP_CHUNK, root: START_UP_MODULE },
+                  ],
+                  // The signed-in shell's page and the dashboard it loads at once.
+                  screen: {
+                    name: "home",
+                    roots: ["src/app/home-shell/main-page.tsx", "src/features/home/main.screen.tsx"],
+                  },
+                }),
+              },
+            },
+          },
+        }),
     ...(mode === "catalogue"
       ? {
           outDir: TEST_BUILD_FOLDER,

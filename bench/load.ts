@@ -34,9 +34,10 @@ const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.25;
 /**
  * What the sign-in page may fetch before "Login" shows, for --check: scripts and styles, and
- * their bytes as sent (compressed). Today 4 requests and 119 kB (brotli).
+ * their bytes as sent (compressed). Today 6 requests (the entry, its runtime and boot code with its
+ * styles, the start-up code with its styles) and 120 kB (brotli).
  */
-const CHECK_LIMITS = { requests: 5, kB: 125 } as const;
+const CHECK_LIMITS = { requests: 6, kB: 125 } as const;
 const CHECK = process.argv.includes("--check");
 const SHOW_ELEMENT = process.env.LCP_ELEMENT === "1";
 

@@ -1,13 +1,14 @@
 // Heavy-screen benchmark: how long the home dashboard takes after "Masuk" on a first sign-in,
-// and how long the collaboration form and the loan flow take to open the first time from the
-// leads tracker's reserved list, on a phone (4x slower CPU through the DevTools protocol, 150 ms
-// round trips at 1.6 Mbit/s). Each figure runs from the tap to the first frame after the
-// screen's content is in the page, and beside it the script files fetched in between (the
-// rounds of code a first opening costs). The production build is served with the demo back end
-// on loopback; one server holds the collaboration form's user, another the loan flow's (the
-// flag that picks the flow is the server's). Rounds alternate between the three measurements so
-// that a change in the machine's load falls on all. A benchmark: it prints the medians against
-// the targets, it never fails on a figure of time.
+// how long the collaboration form and the loan flow take to open the first time from the
+// leads tracker's reserved list, and the calculator's result its first time after "Lanjut"
+// (its code fetched while the form was open: its answers and its drawing), on a phone (4x
+// slower CPU through the DevTools protocol, 150 ms round trips at 1.6 Mbit/s). Each figure runs
+// from the tap to the first frame after the screen's content is in the page, and beside it the
+// script files fetched in between (the rounds of code a first opening costs). The production
+// build is served with the demo back end on loopback; one server holds the collaboration form's
+// user, another the loan flow's (the flag that picks the flow is the server's). Rounds
+// alternate between the measurements so that a change in the machine's load falls on all. A
+// benchmark: it prints the medians against the targets, it never fails on a figure of time.
 //
 //   npm run bench:screens                     RUNS=<n> for more rounds than 5;
 //   BENCH_BUILD=<folder> npm run bench:screens  measures an existing build instead of a new one
@@ -25,7 +26,7 @@ import { ensureChromium } from "../scripts/chromium.mjs";
 const RUNS = Number(process.env.RUNS ?? 5);
 /** TRACE=1 prints every script, document and request fetched in a measurement, with its start. */
 const TRACE = process.env.TRACE === "1";
-const TARGETS = { home: 2_500, collabForm: 1_000, loanFlow: 1_000 } as const;
+const TARGETS = { home: 2_500, collabForm: 1_000, loanFlow: 1_000, calculatorResult: 1_000 } as const;
 const PHONE = {
   cpu: 4,
   network: {
@@ -161,6 +162,69 @@ async function firstOpening(
   return { ms: end - start, scripts: scripts() };
 }
 
+/**
+ * Fills the calculator's form on the phone (a car in Senayan), lets it go idle (the result's code
+ * arrives while the form is open), taps "Lanjut" and waits for the result's simulation table.
+ */
+async function calculatorResult(page: Page, origin: string): Promise<Sample> {
+  const cdp = await phone(page);
+  await page.goto(`${origin}/home/loan-calculator-form`);
+  await page.getByTestId("calculator_form").waitFor({ timeout: 60_000 });
+  await page.getByTestId("locationField").click();
+  await page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" }).fill("Senayan");
+  await page
+    .getByTestId("address_list")
+    .locator("[data-testid^='address_'][aria-disabled='false']")
+    .first()
+    .click();
+  const pick = async (field: string, picker: string, row: string, name: string | RegExp) => {
+    await page.getByTestId(field).click();
+    await page.getByTestId(picker).getByTestId(row).filter({ hasText: name }).first().click();
+    await page.getByTestId(picker).waitFor({ state: "detached" });
+  };
+  await pick("brandField", "brand_picker", "brandRow", "Toyota");
+  await pick("modelField", "model_picker", "modelRow", /^Avanza/);
+  await pick("variantField", "type_picker", "variantRow", /^Avanza 1\.5 G CVT$/);
+  await page.getByTestId("yearField").click();
+  await page.getByTestId("year_picker").getByTestId("year_2024").click();
+  await page.getByTestId("year_picker").getByTestId("year_continue").click();
+  await page.getByTestId("year_picker").waitFor({ state: "detached" });
+  await page.getByTestId("ownerChoice").getByText("Milik Sendiri").click();
+  await page.getByTestId("ageChoice").getByText("< 50 Tahun").click();
+  const next = page.getByTestId("calculator_continue");
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="calculator_continue"]')?.matches(":disabled"),
+  );
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
+  await page.waitForLoadState("networkidle");
+  const scripts = countScripts(cdp);
+  await page.evaluate(
+    (selector) => (window as unknown as { __arm: (s: string) => void }).__arm(selector),
+    '[data-testid="simulation_table"]',
+  );
+  const start = await epochNow(page);
+  await next.click();
+  const end = await drawnAt(page);
+  if (TRACE) {
+    const asked = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => [e.startTime + performance.timeOrigin - from, e.duration, e.name] as const)
+          .filter(([at]) => at > 0),
+      start,
+    );
+    for (const [at, took, url] of asked) {
+      console.log(
+        `    +${Math.round(at)} ms (${Math.round(took)} ms) ${url.replace(/^https?:\/\/[^/]+/, "").slice(0, 80)}`,
+      );
+    }
+    console.log(`    drawn +${Math.round(end - start)} ms`);
+  }
+  return { ms: end - start, scripts: scripts() };
+}
+
 function titleCase(name: string): string {
   return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
 }
@@ -193,7 +257,12 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
 });
 
-const samples = { home: [] as Sample[], collabForm: [] as Sample[], loanFlow: [] as Sample[] };
+const samples = {
+  home: [] as Sample[],
+  collabForm: [] as Sample[],
+  loanFlow: [] as Sample[],
+  calculatorResult: [] as Sample[],
+};
 const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i");
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -235,6 +304,12 @@ try {
       );
       await page.context().close();
     }
+    {
+      const page = await newPage(browser);
+      await signIn(page, loanServer.origin, "qen.demo", false);
+      samples.calculatorResult.push(await calculatorResult(page, loanServer.origin));
+      await page.context().close();
+    }
   }
 } finally {
   await browser.close();
@@ -254,6 +329,7 @@ const NAMES = {
   home: 'home dashboard after "Masuk"',
   collabForm: "collaboration form, first opening",
   loanFlow: "loan flow, first opening",
+  calculatorResult: 'calculator result after "Lanjut"',
 } as const;
 for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
   const list = samples[key];

@@ -1,6 +1,7 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { startUpKey } from "../scripts/budget.mjs";
 import { testBuild } from "./support/demo-server.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
@@ -14,6 +15,8 @@ interface ManifestChunk {
 const manifest: Record<string, ManifestChunk> = JSON.parse(
   readFileSync(join(testBuild(), ".vite", "manifest.json"), "utf8"),
 );
+/** The start-up code's chunk: the chunk group that holds the start-up module. */
+const START_UP_KEY = startUpKey(manifest) as string;
 
 /**
  * The scripts a fresh start asks for: the first load (the entry and everything it imports
@@ -29,13 +32,36 @@ function startScripts(): Set<string> {
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  visit("src/app/start.tsx");
+  visit(START_UP_KEY);
   visit("src/app/later-start-up.ts");
   return files;
 }
 
-const HOME_SHELL_CHUNK = `/${manifest["src/app/home-shell/main-page.tsx"]!.file}`;
-const START_UP_CHUNK = `/${manifest["src/app/start.tsx"]!.file}`;
+/**
+ * The sources of a built chunk (its source map names them), relative to the project's folder;
+ * none for the bundler's own runtime chunk, which has no map.
+ */
+function sourcesOf(chunk: ManifestChunk): string[] {
+  const mapFile = join(testBuild(), `${chunk.file}.map`);
+  if (!existsSync(mapFile)) return [];
+  const map = JSON.parse(readFileSync(mapFile, "utf8")) as { sources: string[] };
+  // Source paths are relative to the map; the tests run from the project's folder.
+  return map.sources.map((source) => relative(process.cwd(), resolve(dirname(mapFile), source)));
+}
+
+/** The script that holds `source`: its own chunk, or the chunk group the build put it in. */
+function chunkHolding(source: string): string {
+  const own = manifest[source];
+  if (own) return `/${own.file}`;
+  const holder = Object.values(manifest).find(
+    (chunk) => chunk.file.endsWith(".js") && sourcesOf(chunk).includes(source),
+  );
+  if (!holder) throw new Error(`No chunk of the build holds ${source}`);
+  return `/${holder.file}`;
+}
+
+const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/main-page.tsx");
+const START_UP_CHUNK = `/${manifest[START_UP_KEY]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */
 function watchScripts(page: Page): string[] {
@@ -133,13 +159,10 @@ test("the start-up code carries no feature but the session, and no feature's rec
     if (visited.has(key)) return;
     visited.add(key);
     const chunk = manifest[key]!;
-    const mapFile = join(testBuild(), `${chunk.file}.map`);
-    const map = JSON.parse(readFileSync(mapFile, "utf8")) as { sources: string[] };
-    // Source paths are relative to the map; the tests run from the project's folder.
-    for (const source of map.sources) sources.add(relative(process.cwd(), resolve(dirname(mapFile), source)));
+    for (const source of sourcesOf(chunk)) sources.add(source);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  visit("src/app/start.tsx");
+  visit(START_UP_KEY);
   const features = [...sources].filter(
     (source) => /^src\/(features|collab-form)\//.test(source) && !source.startsWith("src/features/session/"),
   );

@@ -20,6 +20,8 @@ export interface Measured {
 }
 export const LIMITS: Limits;
 export const START_UP_MODULE: string;
+export const START_UP_CHUNK: string;
+export function startUpKey(manifest: object, startUpModule?: string): string | null;
 export function featureOf(src: string): string;
 export function measureBuild(folder: string, limits?: Limits, startUpModule?: string): Measured;
 export function report(measured: Measured, limits?: Limits): string;

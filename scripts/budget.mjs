@@ -20,9 +20,10 @@ import { gzipSync } from "node:zlib";
  *   services, the container, the navigator, the session and the sign-in page): what the
  *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
  *   preference store, the Web Push client and the session's profile readers for the features
- *   joined it). Features never add to either: they
- *   load with their routes, and a feature pulled into the start-up code brings more than the
- *   room left here.
+ *   joined it; 139.5 kB once the entry's and the start-up code's imports became chunk groups of
+ *   their own, as the home dashboard's groups need). Features never add to either: they load
+ *   with their routes, and a feature pulled into the start-up code brings more than the room
+ *   left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
@@ -30,6 +31,18 @@ export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 140, sharedChu
 
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";
+
+/** The name of the chunk group that holds the start-up module with its imports (vite.config.ts). */
+export const START_UP_CHUNK = "start-up";
+
+/**
+ * The manifest key of the start-up code's chunk: the module's own, or the group chunk named
+ * START_UP_CHUNK that holds it; null when the build has neither.
+ */
+export function startUpKey(manifest, startUpModule = START_UP_MODULE) {
+  if (manifest[startUpModule]) return startUpModule;
+  return Object.keys(manifest).find((key) => manifest[key].name === START_UP_CHUNK) ?? null;
+}
 
 /** The feature a source module belongs to: its folder under src/features, else its own folder. */
 export function featureOf(src) {
@@ -70,10 +83,9 @@ export function measureBuild(folder, limits = LIMITS, startUpModule = START_UP_M
   }
 
   // The start-up code and what it imports statically, beyond the first load.
+  const startUp = startUpKey(manifest, startUpModule);
   const startUpKeys = new Set(
-    [...(manifest[startUpModule] ? staticClosure([startUpModule]) : [])].filter(
-      (key) => !firstLoadKeys.has(key),
-    ),
+    [...(startUp ? staticClosure([startUp]) : [])].filter((key) => !firstLoadKeys.has(key)),
   );
 
   // Which features reach each lazily loaded chunk through static imports.

@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
+import { startUpKey } from "./budget.mjs";
 
 /** Modules of the browser tests' build only. */
 export const TEST_MODULES = Object.freeze([
@@ -78,12 +79,13 @@ export function testBuildDifferences(productionFolder, testFolder, startUpModule
     problems.push(`${testFolder} holds no test hooks: is it the browser tests' build (--mode e2e)?`);
   }
   const entry = Object.keys(production).find((key) => production[key].isEntry) ?? "index.html";
-  for (const [what, key] of [
-    ["first load", entry],
-    ["start-up code", startUpModule],
+  const startUp = (manifest) => startUpKey(manifest, startUpModule);
+  for (const [what, productionFiles, testFiles] of [
+    ["first load", staticFiles(production, entry), staticFiles(test, entry)],
+    ["start-up code", staticFiles(production, startUp(production)), staticFiles(test, startUp(test))],
   ]) {
-    const a = staticFiles(production, key).join(", ");
-    const b = staticFiles(test, key).join(", ");
+    const a = productionFiles.join(", ");
+    const b = testFiles.join(", ");
     if (a !== b) problems.push(`the ${what} differs: production ${a}; browser tests ${b}`);
   }
   return problems;

@@ -15,7 +15,8 @@ export function startUpPreload(module: string): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${module}`));
+        // Its own chunk, or the chunk group that holds it (scripts/build/screen-chunks.ts).
+        const start = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${module}`)));
         if (!start) throw new Error(`No chunk is built from ${module}`);
         // The start-up chunk and its static imports, after the entry's own (already preloaded).
         const entryFiles = new Set<string>();

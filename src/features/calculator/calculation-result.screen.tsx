@@ -55,6 +55,7 @@ import {
   type CalculationResultController,
   calculationResultController,
 } from "./calculation-result.holder.ts";
+import { nextResultPage, type StartedCalculation } from "./calculation-result.opener.ts";
 import {
   insuranceSheetParam,
   loanAmountMessage,
@@ -333,12 +334,13 @@ const SimulationSection = memo(function SimulationSection({ holder, form, assetT
   );
 });
 
-let pages = 0;
-
-/** The calculator's second page, pushed over the form with the finished form. */
-export function CalculationResultScreen({ form }: { form: Form }) {
+/**
+ * The calculator's second page, pushed over the form with the finished form; `started` when its
+ * calculation began at the tap.
+ */
+export function CalculationResultScreen({ form, started }: { form: Form; started?: StartedCalculation }) {
   const navigator = useNavigator();
-  const [page] = useState(() => ++pages);
+  const [page] = useState(() => started?.page ?? nextResultPage());
   const provider = calculationResultController(page);
   const holder = useHolder(provider);
   const [content, emptyPackages, pricing, area] = usePicked(
@@ -347,6 +349,10 @@ export function CalculationResultScreen({ form }: { form: Form }) {
   );
   useScreenViewEvent("view_calculator_simulation_result");
   useScreenStart(() => {
+    if (started) {
+      started.release();
+      return;
+    }
     holder.setCalculatorForm(form);
     return holder.reloadCalculation();
   });

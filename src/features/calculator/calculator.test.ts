@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { AsyncValue } from "../../lib/state/index.ts";
+import { describe, expect, it, vi } from "vitest";
+import { screenStatusOverlayProvider } from "../../core/screen-status/index.ts";
+import { AsyncValue, Container } from "../../lib/state/index.ts";
 import { FakeScheduler } from "../../lib/time/index.ts";
 import {
   BranchBooking,
@@ -19,10 +20,12 @@ import {
   AreaNotCoveredError,
   BranchNotFoundError,
   type FinancingSource,
+  financingSourceProvider,
 } from "../../shared/financing/api.ts";
 import { MissingFinancingInputError } from "../../shared/financing/financing-requests.ts";
 import type { CalculatorSource } from "./api.ts";
-import { CalculationResultController } from "./calculation-result.holder.ts";
+import { CalculationResultController, calculationResultController } from "./calculation-result.holder.ts";
+import { startCalculation } from "./calculation-result.opener.ts";
 import {
   initialCalculationResult,
   insuranceSheetParam,
@@ -455,15 +458,74 @@ function fakeFinancing(
   };
   const scheduler = new FakeScheduler();
   const result = new CalculationResultController(source as unknown as FinancingSource, overlay, scheduler);
-  return { result, calls, queries, installments, overlay, scheduler };
+  return { result, calls, queries, installments, overlay, scheduler, source };
 }
 
+describe("the result's answers started at the tap", () => {
+  /** A container whose financing source holds the packages until `release` is called. */
+  function tapped() {
+    const fake = fakeFinancing();
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const source = {
+      ...fake.source,
+      fetchProductPackages: async () => {
+        fake.calls.push("packages");
+        await held;
+        return [pkg(1, 1), pkg(2, 2)];
+      },
+    };
+    // The container drops a holder nothing watches on its timers' next turn.
+    const timers = new FakeScheduler();
+    const container = new Container({
+      scheduler: timers,
+      overrides: [
+        financingSourceProvider.overrideWithValue(source as never),
+        screenStatusOverlayProvider.overrideWithValue({
+          beginLoading: () => () => {},
+          setLoadingResult: () => {},
+        } as never),
+      ],
+    });
+    return { container, calls: fake.calls, release, timers };
+  }
+
+  it("asks before any page is drawn and keeps the holder for the page that takes it", async () => {
+    const { container, calls, release, timers } = tapped();
+    const started = startCalculation(container, finished());
+    await vi.waitFor(() => expect(calls).toContain("packages"));
+    // Nothing watches it yet: it must outlive the container's check for unwatched holders.
+    timers.advance(1_000);
+    const page = container.listen(calculationResultController(started.page).holder, () => {});
+    started.release();
+    release();
+    await vi.waitFor(() =>
+      expect(page.read().state.contentState).toBe(CalculationResultContentUiState.shown),
+    );
+    expect(calls).toEqual(["booking", "packages", "collateral", "installments", "installments"]);
+    page.close();
+  });
+
+  it("stops asking once let go by a page that never showed", async () => {
+    const { container, calls, release, timers } = tapped();
+    const started = startCalculation(container, finished());
+    await vi.waitFor(() => expect(calls).toContain("packages"));
+    started.release();
+    timers.advance(1_000);
+    release();
+    await new Promise((done) => setImmediate(done));
+    expect(calls).toEqual(["booking", "packages"]);
+  });
+});
+
 describe("the result's holder over the financing engine", () => {
-  it("runs packages, collateral, booking, the maxima and the asked amount in order", async () => {
+  it("runs the booking beside packages and collateral, then the maxima and the asked amount", async () => {
     const { result, calls, queries, installments, overlay } = fakeFinancing();
     result.setCalculatorForm(finished());
     await result.reloadCalculation();
-    expect(calls).toEqual(["packages", "collateral", "booking", "installments", "installments"]);
+    expect(calls).toEqual(["booking", "packages", "collateral", "installments", "installments"]);
     expect(queries[0]).toMatchObject({
       vehicle_type: "Mobil Penumpang",
       vehicle_year: 2024,

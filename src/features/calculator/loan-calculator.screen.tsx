@@ -12,7 +12,7 @@ import { OrvaTextField } from "../../design-system/ed1/text-field/OrvaTextField.
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
-import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
+import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { whenIdle } from "../../lib/time/index.ts";
 import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { addressLabel } from "../../models/master.ts";
@@ -168,6 +168,7 @@ function VehicleInformation({ form, holder }: { form: Form; holder: CalculatorFo
 /** The calculator's first page. */
 export function LoanCalculatorScreen() {
   const navigator = useNavigator();
+  const container = useContainer();
   const holder = useHolder(calculatorFormController);
   const form = useProvider(calculatorFormController);
   useScreenViewEvent("view_calculator");
@@ -180,11 +181,17 @@ export function LoanCalculatorScreen() {
   useEffect(() => whenIdle(() => void import("./calculation-result.screen.tsx").catch(() => {})), []);
   const openResult = async () => {
     const snapshot = holder.state;
-    const { CalculationResultScreen } = await import("./calculation-result.screen.tsx");
-    void navigator.pushPage(() => <CalculationResultScreen form={snapshot} />, {
+    const [{ CalculationResultScreen }, { startCalculation }] = await Promise.all([
+      import("./calculation-result.screen.tsx"),
+      import("./calculation-result.opener.ts"),
+    ]);
+    // The result's answers are asked at once, while the page is still being drawn.
+    const started = startCalculation(container, snapshot);
+    const shown = navigator.pushPage(() => <CalculationResultScreen form={snapshot} started={started} />, {
       name: "calculation_result",
       title: "Hasil Hitung",
     });
+    void Promise.resolve(shown).finally(started.release);
   };
   let body: React.ReactNode = null;
   if (form.contentUiState === LoanCalculatorFormContentUiState.error) {

@@ -226,18 +226,24 @@ export class FinancingPipeline {
     // A step shows the loading notice only when it asks the back end for something: one that
     // keeps what every vehicle already has passes without a notice (and without a redraw).
     const infos = () => this.#state.loanInfos;
-    await this.#step(
-      () => infos().some((i) => i.packages === null),
-      () => this.#loadPackages(),
-    );
-    await this.#step(
-      () => infos().every((i) => i.packages !== null) && infos().some((i) => i.collateral === null),
-      () => this.#loadCollateral(),
-    );
-    await this.#step(
-      () => true,
-      () => this.#loadBooking(),
-    );
+    // The branch's booking needs only the area: it is asked beside the packages and collateral,
+    // a round trip less before the installments, which need all three.
+    await Promise.all([
+      this.#step(
+        () => true,
+        () => this.#loadBooking(),
+      ),
+      (async () => {
+        await this.#step(
+          () => infos().some((i) => i.packages === null),
+          () => this.#loadPackages(),
+        );
+        await this.#step(
+          () => infos().every((i) => i.packages !== null) && infos().some((i) => i.collateral === null),
+          () => this.#loadCollateral(),
+        );
+      })(),
+    ]);
     await this.#step(
       () =>
         infos().every((i) => i.collateral !== null) &&

@@ -262,8 +262,9 @@ describe("the financing pipeline", () => {
       hide: () => log.push("hide"),
     });
     await engine.runFinancing();
+    // The booking is asked beside the packages (its notice overlaps theirs), then the collateral.
     expect(log).toEqual([
-      ...["show", "ProductPackages", "hide", "show", "Collateral", "hide", "show", "BranchBooking", "hide"],
+      ...["show", "BranchBooking", "show", "ProductPackages", "hide", "hide", "show", "Collateral", "hide"],
       ...["show", "Installment", "hide", "show", "Installment", "hide"],
     ]);
     // A typed amount keeps the packages, collateral and maxima: only the booking shows the notice,
@@ -273,6 +274,44 @@ describe("the financing pipeline", () => {
     scheduler.advance(500);
     await vi.waitFor(() => expect(engine.state.loanInfos[0]!.installments.value).not.toBeNull());
     expect(log).toEqual(["show", "BranchBooking", "hide", "Installment"]);
+  });
+
+  it("asks the booking beside the packages and collateral, and the installments only once all three are in", async () => {
+    const { source, calls } = fakeSource();
+    const gate = () => {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      return { promise, resolve };
+    };
+    const held = { packages: gate(), booking: gate() };
+    const slow = {
+      ...source,
+      fetchProductPackages: async (query: Record<string, unknown>) => {
+        await held.packages.promise;
+        return source.fetchProductPackages(query as never);
+      },
+      fetchBranchBooking: async (code: string) => {
+        const booking = await source.fetchBranchBooking(code);
+        await held.booking.promise;
+        return booking;
+      },
+    } as FinancingSource;
+    const { engine } = engineWith(slow);
+    const run = engine.runFinancing();
+    // The booking is asked while the packages are still on the way.
+    await vi.waitFor(() => expect(calls.booking).toBe(1));
+    expect(calls.packages).toBe(0);
+    held.packages.resolve();
+    await vi.waitFor(() => expect(calls.collateral).toBe(1));
+    // Packages and collateral are in; the booking is not: no installment is asked yet.
+    await new Promise((done) => setImmediate(done));
+    expect(calls.installments).toHaveLength(0);
+    held.booking.resolve();
+    await run;
+    expect(calls.installments.map((i) => i.amount)).toEqual([100_000_000, 80_000_000]);
+    expect(engine.state.status).toBe(LoanContentUiState.shown);
   });
 
   it("loads every step and follows the maximum of the first available tenor", async () => {

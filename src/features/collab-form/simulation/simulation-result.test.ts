@@ -418,9 +418,9 @@ describe("CalculatorSimulationResultNotifier", () => {
     expect(state.package?.packageId).toBe(10);
     expect(state.installments.kind).toBe("data");
     expect(fake.log).toEqual([
+      "booking",
       "packages",
       "collateral",
-      "booking",
       "maximum 10 200000000",
       "amount 10 148800000",
     ]);

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { type ChunkPlan, chunkOf, isSharedCode, type StaticImports } from "./screen-chunks.ts";
+
+const ROOT = "/p";
+const graphOf =
+  (edges: Record<string, string[]>): StaticImports =>
+  (id) =>
+    edges[id] ?? [];
+
+// An entry, the start-up module it loads at once, and a screen made of a page and its content.
+const EDGES: Record<string, string[]> = {
+  "/p/src/app/main.tsx": [
+    "/p/node_modules/react/index.js",
+    "/p/src/design-system/Button.tsx",
+    "\0rolldown/runtime.js",
+  ],
+  "/p/src/design-system/Button.tsx": ["/p/node_modules/react/index.js"],
+  "/p/src/app/start.tsx": [
+    "/p/src/core/record.ts",
+    "/p/src/design-system/Button.tsx",
+    "/p/src/app/routes.tsx",
+  ],
+  "/p/src/app/routes.tsx": ["/p/src/core/record.ts"],
+  "/p/src/app/home-shell/main-page.tsx": ["/p/src/app/home-shell/home-shell.tsx", "/p/src/core/record.ts"],
+  "/p/src/app/home-shell/home-shell.tsx": ["/p/src/design-system/Tabs.tsx"],
+  "/p/src/features/home/main.screen.tsx": [
+    "/p/src/features/leads/lead-card.tsx",
+    "/p/src/models/agent.ts",
+    "/p/src/shared/paged-list/index.ts",
+    "/p/src/design-system/Button.tsx",
+  ],
+  "/p/src/features/leads/lead-card.tsx": ["/p/src/models/agent.ts", "/p/src/lib/format/numbers.ts"],
+  "/p/src/models/agent.ts": ["/p/src/lib/format/dates.ts", "/p/src/core/record.ts"],
+  // A shared helper that imports a feature's module: that module must come with the common part.
+  "/p/src/shared/paged-list/index.ts": [
+    "/p/src/features/leads/lead-status.ts",
+    "/p/src/design-system/Tabs.tsx",
+  ],
+  "/p/src/features/leads/lead-status.ts": ["/p/src/lib/format/dates.ts"],
+};
+
+const PLAN: ChunkPlan = {
+  stages: [
+    { name: "boot", root: "/p/src/app/main.tsx" },
+    { name: "start-up", root: "/p/src/app/start.tsx" },
+  ],
+  screen: {
+    name: "home",
+    roots: ["/p/src/app/home-shell/main-page.tsx", "/p/src/features/home/main.screen.tsx"],
+  },
+  isCommon: isSharedCode(ROOT),
+};
+
+describe("the chunks of the stages and the screen", () => {
+  const chunks = chunkOf(graphOf(EDGES), PLAN);
+
+  it.each([
+    // The entry module stays the index page's script; the start-up module joins its group.
+    ["/p/src/app/main.tsx", undefined],
+    ["/p/src/app/start.tsx", "start-up"],
+    ["/p/node_modules/react/index.js", "boot"],
+    // Used by the entry and by the start-up code and the screen: loaded with the entry.
+    ["/p/src/design-system/Button.tsx", "boot"],
+    ["/p/src/core/record.ts", "start-up"],
+    ["/p/src/app/routes.tsx", "start-up"],
+    // The bundler's own modules are left where it puts them.
+    ["\0rolldown/runtime.js", undefined],
+    ["/p/src/app/home-shell/main-page.tsx", "home"],
+    ["/p/src/app/home-shell/home-shell.tsx", "home"],
+    ["/p/src/features/home/main.screen.tsx", "home"],
+    ["/p/src/features/leads/lead-card.tsx", "home"],
+    ["/p/src/models/agent.ts", "home-common"],
+    ["/p/src/lib/format/dates.ts", "home-common"],
+    ["/p/src/lib/format/numbers.ts", "home-common"],
+    ["/p/src/design-system/Tabs.tsx", "home-common"],
+    ["/p/src/shared/paged-list/index.ts", "home-common"],
+    ["/p/src/features/leads/lead-status.ts", "home-common"],
+  ])("%s goes into %s", (id, chunk) => {
+    expect(chunks.get(id)).toBe(chunk);
+  });
+
+  it("gives no chunk an import of a chunk loaded after it", () => {
+    const order = ["boot", "start-up", "home-common", "home"];
+    const rootOf = new Map([[PLAN.stages[0]!.root, "boot"]]);
+    const rank = (id: string) => order.indexOf((chunks.get(id) ?? rootOf.get(id)) as string);
+    for (const [id, chunk] of chunks) {
+      for (const next of EDGES[id] ?? []) {
+        if (next.startsWith("\0")) continue;
+        expect(rank(next), `${id} (${chunk}) imports ${next}`).toBeGreaterThanOrEqual(0);
+        expect(rank(next), `${id} (${chunk}) imports ${next}`).toBeLessThanOrEqual(rank(id));
+      }
+    }
+  });
+
+  it("leaves out the modules no stage or screen reaches, and survives import cycles", () => {
+    const cyclic = chunkOf(
+      graphOf({
+        ...EDGES,
+        "/p/src/models/agent.ts": ["/p/src/models/team.ts"],
+        "/p/src/models/team.ts": ["/p/src/models/agent.ts"],
+        "/p/src/features/other/other.screen.tsx": ["/p/src/models/agent.ts"],
+      }),
+      PLAN,
+    );
+    expect(cyclic.get("/p/src/models/team.ts")).toBe("home-common");
+    expect(cyclic.has("/p/src/features/other/other.screen.tsx")).toBe(false);
+  });
+});

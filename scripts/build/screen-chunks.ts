@@ -1,0 +1,123 @@
+/**
+ * The build's chunk groups. Left alone, the bundler cuts a heavy screen's code into dozens of
+ * small chunks (one per set of screens sharing it); on HTTP/1.1 a phone fetches six at a time,
+ * a round trip each, so the home dashboard after sign-in waited some seven rounds for 45 files.
+ * Here the code a screen adds beyond what is loaded before it goes into two chunks:
+ * `<name>-common` (the shared code it uses: models, formats, design system, shared helpers,
+ * with everything of the set they import) and `<name>` (its own and its features' code).
+ *
+ * With any group, the bundler no longer folds the chunks the entry and the start-up code share
+ * with lazily loaded code back into them, so those are grouped too: every module the entry
+ * imports (but the entry module itself) in one chunk, every module the start-up module adds in
+ * another, the start-up module with them (the size budget, the index page's preload and the
+ * tests find that chunk by its name). The entry module stays the index page's own script, which
+ * imports its group.
+ *
+ * No chunk imports one that is loaded after it: each stage holds what its root adds to the
+ * stages before, the common part is closed under static imports within the screen's modules,
+ * and each set holds every static import of its modules that an earlier stage does not. Other
+ * lazily loaded chunks that use one of these modules import the chunk that holds it.
+ */
+import { resolve } from "node:path";
+import type { Rolldown } from "vite";
+
+/** The static imports of a module, as the bundler's module graph gives them. */
+export type StaticImports = (id: string) => readonly string[];
+
+/** The bundler's own modules (ids starting with a NUL) are left where it puts them. */
+const isVirtual = (id: string) => id.startsWith("\0");
+
+function closure(imports: StaticImports, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop() as string;
+    if (seen.has(id) || isVirtual(id)) continue;
+    seen.add(id);
+    stack.push(...imports(id));
+  }
+  return seen;
+}
+
+export interface ChunkStage {
+  /** The chunk's name. */
+  readonly name: string;
+  /** The module loaded at this stage (the entry, then the module it loads at once). */
+  readonly root: string;
+}
+
+export interface ScreenChunks {
+  /** Its chunks are `name` and `name-common`. */
+  readonly name: string;
+  /** The screen's modules (a page and the content it loads at once, say). */
+  readonly roots: readonly string[];
+}
+
+export interface ChunkPlan {
+  /** Loaded in this order before any screen. */
+  readonly stages: readonly ChunkStage[];
+  /** The heavy screen. */
+  readonly screen: ScreenChunks;
+  /** The shared code of the screen's set (the rest is the screen's own). */
+  readonly isCommon: (id: string) => boolean;
+}
+
+/** The chunk each grouped module goes into; a module not in the map is left to the bundler. */
+export function chunkOf(imports: StaticImports, plan: ChunkPlan): Map<string, string> {
+  const chunks = new Map<string, string>();
+  const before = new Set<string>();
+  for (const [index, stage] of plan.stages.entries()) {
+    for (const id of closure(imports, [stage.root])) {
+      if (before.has(id)) continue;
+      before.add(id);
+      // The entry module stays the index page's own script.
+      if (index > 0 || id !== stage.root) chunks.set(id, stage.name);
+    }
+  }
+  const added = [...closure(imports, plan.screen.roots)].filter((id) => !before.has(id));
+  const adds = new Set(added);
+  const common = closure(
+    (id) => imports(id).filter((next) => adds.has(next)),
+    added.filter((id) => !plan.screen.roots.includes(id) && plan.isCommon(id)),
+  );
+  for (const id of added) {
+    chunks.set(id, common.has(id) ? `${plan.screen.name}-common` : plan.screen.name);
+  }
+  return chunks;
+}
+
+/** Feature and application code is a screen's own; the rest of the source tree and packages are common. */
+export function isSharedCode(root: string): (id: string) => boolean {
+  const own = [resolve(root, "src/features"), resolve(root, "src/app")];
+  return (id) => !own.some((folder) => id.startsWith(`${folder}/`));
+}
+
+/** The groups for `output.codeSplitting`; module paths relative to `root`. */
+export function chunkGroups(
+  root: string,
+  plan: { readonly stages: readonly ChunkStage[]; readonly screen: ScreenChunks },
+): Rolldown.CodeSplittingGroup[] {
+  const resolved: ChunkPlan = {
+    stages: plan.stages.map((stage) => ({ name: stage.name, root: resolve(root, stage.root) })),
+    screen: { name: plan.screen.name, roots: plan.screen.roots.map((path) => resolve(root, path)) },
+    isCommon: isSharedCode(root),
+  };
+  let chunks: Map<string, string> | undefined;
+  return [
+    {
+      debugName: "stages and screen",
+      // Exactly the modules named: with their imports pulled in as well, the screen's group
+      // would take the start-up code's modules.
+      includeDependenciesRecursively: false,
+      name: (id, ctx) => {
+        if (!chunks) {
+          for (const module of [...resolved.stages.map((stage) => stage.root), ...resolved.screen.roots]) {
+            if (!ctx.getModuleInfo(module)) throw new Error(`No module ${module} in the build`);
+          }
+          chunks = chunkOf((module) => ctx.getModuleInfo(module)?.importedIds ?? [], resolved);
+        }
+        return chunks.get(id) ?? null;
+      },
+    },
+  ];
+}
