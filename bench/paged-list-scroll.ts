@@ -170,10 +170,6 @@ const PAGE_IN = `(async () => {
   let still = 0;
   let rows = -1;
   for (let rounds = 0; rounds < 1500 && !(rows >= 1000 && still >= 20); rounds++) {
-    // Up a screen and back to the end, so the end comes near again: at 4x an end kept in reach
-    // while a page was appended sometimes asks for no next page (an open question).
-    el.scrollTop = el.scrollHeight - 2 * el.clientHeight;
-    await frame();
     el.scrollTop = el.scrollHeight;
     await frame();
     await new Promise((r) => setTimeout(r, 150));
