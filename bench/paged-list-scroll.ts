@@ -162,18 +162,17 @@ const MARK_SCROLLER = (selector: string) => `(() => {
   el.dataset.benchScroller = "";
 })()`;
 
-/** Scrolls to the end until a thousand rows are in and no more came for 3 s. */
+/**
+ * Scrolls to the end until no more rows came for 6 s: a thousand rows and the last page in, or
+ * a list that stopped asking for its next page (the rows figure shows which).
+ */
 const PAGE_IN = `(async () => {
   const el = document.querySelector("[data-bench-scroller]");
   const held = () => Number(el.querySelector("[data-rows]")?.dataset.rows ?? 0);
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
   let still = 0;
   let rows = -1;
-  for (let rounds = 0; rounds < 1500 && !(rows >= 1000 && still >= 20); rounds++) {
-    // Up a screen and back to the end, so the end comes near again: at 4x an end kept in reach
-    // while a page was appended sometimes asks for no next page (an open question).
-    el.scrollTop = el.scrollHeight - 2 * el.clientHeight;
-    await frame();
+  for (let rounds = 0; rounds < 1500 && still < 40; rounds++) {
     el.scrollTop = el.scrollHeight;
     await frame();
     await new Promise((r) => setTimeout(r, 150));

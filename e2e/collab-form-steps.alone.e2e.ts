@@ -1,8 +1,9 @@
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
 import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
 import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import { recordLongTasks } from "./support/phone.ts";
 
 // The collaboration form's step changes with the CPU slowed 4x as on a mid-range phone: Lead to
 // Jaminan, Jaminan to Pembiayaan (the first visit mounts the step), an amount typed there with its
@@ -14,35 +15,9 @@ test.use({ trace: "off" });
 /** The CPU of a mid-range phone against the test machine's. */
 const CPU_SLOWDOWN = 4;
 
-/** Starts taking long tasks (from the buffer too) from this moment on. */
-async function observeLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[]; __observer?: PerformanceObserver };
-    w.__observer?.disconnect();
-    const long: number[] = [];
-    w.__long = long;
-    const from = performance.now();
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.startTime >= from) long.push(entry.duration);
-    });
-    w.__observer.observe({ type: "longtask", buffered: true });
-  });
-}
-
-/** The long tasks since `observeLongTasks`, after two frames have passed. */
-async function longTasks(page: Page): Promise<number[]> {
-  return page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve((window as unknown as { __long: number[] }).__long)),
-        ),
-      ),
-  );
-}
-
 test("the form's step changes at 4x CPU", async ({ page }) => {
   test.setTimeout(120_000);
+  const tasks = await recordLongTasks(page);
   await openCollabForm(page, fundingConsumerOf(FUNDING_GROUPS.twoCars));
   const lead = page.getByTestId("lead_step");
   const jaminan = page.getByTestId("collateral_step");
@@ -54,9 +29,9 @@ test("the form's step changes at 4x CPU", async ({ page }) => {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const figures: string[] = [];
   const measure = async (name: string, change: () => Promise<void>) => {
-    await observeLongTasks(page);
+    const from = await tasks.mark();
     await change();
-    const long = await longTasks(page);
+    const long = await tasks.since(from);
     figures.push(
       `${name}: longest task ${Math.round(Math.max(0, ...long))} ms (target 50 ms), ` +
         `${long.length} long tasks${long.length > 0 ? `: ${long.map((d) => Math.round(d)).join(", ")}` : ""}`,

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
+import { recordLongTasks } from "./support/phone.ts";
 
 // Typing a loan amount key by key on "Pembiayaan": one installment request after the last key and
 // no long task, with the CPU slowed 4x as on a mid-range phone. It measures the page's own speed,
@@ -18,6 +19,7 @@ test.afterAll(() => server.close());
 
 test("the loan amount typed key by key: one calculation and no long task", async ({ page, request }) => {
   test.setTimeout(60_000);
+  const tasks = await recordLongTasks(page);
   await openReservedTab(page, request, server);
   const cards = page.getByTestId("leads_scroll_reserved").getByTestId("lead_card");
   await expect(cards.nth(18)).toBeVisible();
@@ -31,14 +33,7 @@ test("the loan amount typed key by key: one calculation and no long task", async
   // moment on (the typing, the answer and its redraw).
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    const from = performance.now();
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.startTime >= from) w.__long.push(entry.duration);
-    }).observe({ type: "longtask", buffered: true });
-  });
+  const from = await tasks.mark();
   const asked: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes(INSTALLMENT_CALCULATION_PATH)) asked.push(r.postData() ?? "");
@@ -52,7 +47,7 @@ test("the loan amount typed key by key: one calculation and no long task", async
   await page.waitForLoadState("networkidle");
   expect(asked).toHaveLength(1);
   expect(asked[0]).toContain(target);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const long = await tasks.since(from);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   console.log(
     `loan amount typed at ${CPU_SLOWDOWN}x CPU: longest task ${Math.round(Math.max(0, ...long))} ms ` +

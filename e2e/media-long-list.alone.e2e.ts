@@ -3,8 +3,8 @@ import { installDemoClock } from "./support/home.ts";
 import { expectNoRunawayTask, recordLongTasks, throttleLikePhone } from "./support/phone.ts";
 import { openSignedIn } from "./support/session.ts";
 
-// A thousand rows of training material, watched from before the first row is drawn: opening and
-// paging in, then scrolling on a phone's CPU (4x slower). The test runner's trace records every change of the
+// A thousand rows of training material, watched from before the first row is drawn: opening, then
+// paging in and scrolling on a phone's CPU (4x slower). The test runner's trace records every change of the
 // page, which with a thousand rows costs more than the list itself; this file measures the
 // list, so it runs without one.
 test.use({ trace: "off" });
@@ -29,6 +29,7 @@ test("the training material pages to its end without long tasks while scrolling"
   await page.getByTestId("media_tab_material").click();
   const list = page.getByTestId("media_panel_material").getByTestId("media_list");
   await expect(list.locator("[data-testid^=media_row_]").first()).toBeVisible();
+  await throttleLikePhone(page);
   const pagingIn = await tasks.mark();
   // One step in the page (each step of the test runner records the page, which grows with it):
   // scroll to the end until the last row is in.
@@ -41,10 +42,7 @@ test("the training material pages to its end without long tasks while scrolling"
         requestAnimationFrame(tick);
       });
     for (let tries = 0; count() < 1000 && tries < 1200; tries++) {
-      // Up a screen and back to the end: a page appended while the view held the end is asked
-      // for again by the scroll.
-      el.scrollTo(0, Math.max(0, el.scrollHeight - 2 * el.clientHeight));
-      await frames(2);
+      // Back to the end, where the view stays while the next page is appended.
       el.scrollTo(0, el.scrollHeight);
       await frames(6);
     }
@@ -55,9 +53,6 @@ test("the training material pages to its end without long tasks while scrolling"
   expect(await list.locator("[data-testid^=media_row_]").count()).toBeLessThan(40);
   await expect(page.getByTestId("next_page_loading")).toHaveCount(0);
   await list.evaluate((el) => el.scrollTo(0, 0));
-  // Paged in at this machine's speed: at 4x the pages of this list stop coming after about a
-  // hundred rows (an open question, see the notes); the scrolling is measured at 4x.
-  await throttleLikePhone(page);
   const scrolling = await tasks.mark();
   await list.evaluate(async (el) => {
     for (let y = 0; y <= el.scrollHeight; y += el.clientHeight) {

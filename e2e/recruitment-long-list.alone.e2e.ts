@@ -58,11 +58,9 @@ test("a thousand ongoing recruits page in and scroll with their day headers, dra
   await expect
     .poll(
       async () => {
-        // Up a screen and back to the end: a page appended while the view held the end is asked
-        // for again by the scroll (at 4x CPU the list's observer can miss that end).
-        await scroller.evaluate(async (el) => {
-          el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight);
-          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        // Back to the end, where the view stays while the next page is appended: each page is
+        // asked for from there, however the frames fall.
+        await scroller.evaluate((el) => {
           el.scrollTop = el.scrollHeight;
         });
         return held();

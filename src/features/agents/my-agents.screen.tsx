@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
 import { WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -81,7 +81,10 @@ export function MyAgentsScreen() {
     ),
     [navigator, product, reassigned],
   );
-  const agentRows = state.agentsUiState.value;
+  // The rows are drawn in a render of their own that gives way to the browser, so hundreds of
+  // agents arriving do not hold the page for one long task.
+  const agents = useDeferredValue(state.agentsUiState);
+  const agentRows = agents.value;
   const groups = useMemo(() => [{ key: "", items: agentRows ?? [] }], [agentRows]);
 
   const criteria = activeCriteriaCount(applied);
@@ -113,7 +116,6 @@ export function MyAgentsScreen() {
   );
 
   let body: React.ReactNode;
-  const agents = state.agentsUiState;
   if (agents.kind === "error") body = <FetchErrorView onRetry={() => holder.retry()} />;
   else if (agents.isLoading) {
     body = (

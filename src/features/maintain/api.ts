@@ -10,6 +10,7 @@ import {
 import { type HttpVerbs, parseResponseEnvelope, path, type QueryParameters } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { provider } from "../../lib/state/index.ts";
+import { mapInSlices } from "../../lib/time/in-slices.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { readLenientRecords } from "../../models/json-lists.ts";
@@ -60,11 +61,12 @@ export function reportListQuery(filter: ReportVisitListFilter): QueryParameters 
 }
 
 /** The report rows of the envelope's data: null gives none; every element must be an object. */
-function reportRows(json: unknown): MaintainReport[] {
+async function reportRows(json: unknown): Promise<MaintainReport[]> {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new TypeError("expected a JSON list of reports");
-  return data.map((item, i) => {
+  // A thousand reports take a phone a few hundred milliseconds to read: read in slices.
+  return mapInSlices(data as unknown[], (item, i) => {
     if (item === null || typeof item !== "object" || Array.isArray(item)) {
       throw new TypeError(`report ${i} is no JSON object`);
     }

@@ -10,6 +10,7 @@ import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts"
 import { httpClientProvider } from "../../core/session/index.ts";
 import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
+import { mapInSlices } from "../../lib/time/in-slices.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import {
   AgentPerformanceCompleteResponse,
@@ -26,22 +27,39 @@ const isEmptyObject = (value: unknown) =>
  * skipped; every other element must be an object and is read in the order received.
  */
 export function readLenientList<T>(json: unknown, read: (item: unknown) => T): T[] {
+  const out: T[] = [];
+  for (const [index, item] of lenientItems(json).entries()) {
+    const value = readLenientItem(item, index, read);
+    if (value !== SKIPPED) out.push(value);
+  }
+  return out;
+}
+
+/** `readLenientList` for a long list: read in slices that give way to the browser between them. */
+export async function readLenientListInSlices<T>(json: unknown, read: (item: unknown) => T): Promise<T[]> {
+  const items = await mapInSlices(lenientItems(json), (item, index) => readLenientItem(item, index, read));
+  return items.filter((value): value is T => value !== SKIPPED);
+}
+
+const SKIPPED: unique symbol = Symbol("skipped");
+
+function lenientItems(json: unknown): readonly unknown[] {
   if (json === null || json === undefined) return [];
   if (!Array.isArray(json))
     throw new RecordReadError("List", null, `expected a list, got ${jsonKindOf(json)}`);
-  const out: T[] = [];
-  json.forEach((item, index) => {
-    if (item === null || isEmptyObject(item)) return;
-    if (typeof item !== "object" || Array.isArray(item)) {
-      throw new RecordReadError("List", null, `expected an object, got ${jsonKindOf(item)}`).within(index);
-    }
-    try {
-      out.push(read(item));
-    } catch (error) {
-      throw error instanceof RecordReadError ? error.within(index) : error;
-    }
-  });
-  return out;
+  return json;
+}
+
+function readLenientItem<T>(item: unknown, index: number, read: (item: unknown) => T): T | typeof SKIPPED {
+  if (item === null || isEmptyObject(item)) return SKIPPED;
+  if (typeof item !== "object" || Array.isArray(item)) {
+    throw new RecordReadError("List", null, `expected an object, got ${jsonKindOf(item)}`).within(index);
+  }
+  try {
+    return read(item);
+  } catch (error) {
+    throw error instanceof RecordReadError ? error.within(index) : error;
+  }
 }
 
 const monthQuery = (date: DateTime) => ({ month: date.month, year: date.year });
@@ -74,10 +92,13 @@ export class QenPerformanceSource {
   /** Every agent of the Qen with averaged figures. */
   async fetchAgentsPerformance(): Promise<AgentPerformanceCompleteResponse[]> {
     const json = await this.http.get(QEN_AGENT_PERFORMANCE_PATH, { query: {} });
-    const list = parseResponseEnvelope(json, (data) =>
-      readLenientList(data, AgentPerformanceCompleteResponse.fromJson),
-    ).data;
-    return list as AgentPerformanceCompleteResponse[];
+    const data = parseResponseEnvelope(json, (value: unknown) => value).data;
+    // Hundreds of agents take a phone long to read: read in slices.
+    try {
+      return await readLenientListInSlices(data, AgentPerformanceCompleteResponse.fromJson);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within("data") : error;
+    }
   }
 }
 

@@ -25,6 +25,7 @@ import {
   defaultReportWindow,
   emptyReportFilter,
   groupReportsByDay,
+  groupReportsByDayInSlices,
   isDateRangeOverLimit,
   type ReportFilterValue,
   reportQuickChips,
@@ -38,8 +39,12 @@ export const REPORT_QUERY_DELAY_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
 
 type Rows = AsyncValue<readonly MaintainReport[]>;
-const grouped = (rows: Rows): AsyncValue<ReadonlyMap<DateTime, readonly MaintainReport[]>> =>
+type ByDay = AsyncValue<ReadonlyMap<DateTime, readonly MaintainReport[]>>;
+const grouped = (rows: Rows): ByDay =>
   rows.kind === "data" ? AsyncValue.data(groupReportsByDay(rows.value ?? [])) : (rows as never);
+/** `grouped` for an answer just come: a long one is grouped in slices. */
+const groupedInSlices = async (rows: Rows): Promise<ByDay> =>
+  rows.kind === "data" ? AsyncValue.data(await groupReportsByDayInSlices(rows.value ?? [])) : (rows as never);
 
 export class ReportListController extends StateHolder<ReportListScreenUiState> {
   #kind: MaintainScreenType = MaintainScreenType.regist;
@@ -131,9 +136,11 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
     const rows =
       inFlight && plainEquals(inFlight.filter, filter) ? await inFlight.rows : await this.#load(filter);
     if (!this.mounted || !plainEquals(this.state.appliedFilter, filter)) return;
+    const byDay = await groupedInSlices(rows);
+    if (!this.mounted || !plainEquals(this.state.appliedFilter, filter)) return;
     this.#lastApplied = rows;
     this.state = this.state.copyWith({
-      reportsUiState: grouped(rows),
+      reportsUiState: byDay,
       previewReportUiState: rows,
       ...(rows.isData && (rows.value?.length ?? 0) > 0 ? { hasData: true } : {}),
     });

@@ -2,6 +2,7 @@
 // bounds, the quick chips and the non-registered default window.
 
 import { fillFromDefaults, resolveSavedOptions } from "../../core/filter-store/filter-chips.ts";
+import { mapInSlices } from "../../lib/time/in-slices.ts";
 import { type DateTime, Duration, DateTime as Time } from "../../lib/time/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { ValuePair } from "../../models/envelope.ts";
@@ -21,11 +22,32 @@ export const emptyReportFilter = ReportVisitListFilter.create({
 
 /** Reports by the local day of their report time, latest first; reports without one are left out. */
 export function groupReportsByDay(rows: readonly MaintainReport[]): Map<DateTime, MaintainReport[]> {
-  const timed: { row: MaintainReport; at: number; local: DateTime }[] = [];
-  for (const row of rows) {
-    const time = row.maintainSchedule.reportTime;
-    if (time !== null) timed.push({ row, at: time.millisecondsSinceEpoch, local: time.toLocal() });
-  }
+  return byDayOf(rows.map(timedOf));
+}
+
+/**
+ * `groupReportsByDay` for a long list: the local times, the costly part, are read in slices that
+ * give way to the browser between them.
+ */
+export async function groupReportsByDayInSlices(
+  rows: readonly MaintainReport[],
+): Promise<Map<DateTime, MaintainReport[]>> {
+  return byDayOf(await mapInSlices(rows, timedOf));
+}
+
+interface Timed {
+  readonly row: MaintainReport;
+  readonly at: number;
+  readonly local: DateTime;
+}
+
+function timedOf(row: MaintainReport): Timed | null {
+  const time = row.maintainSchedule.reportTime;
+  return time === null ? null : { row, at: time.millisecondsSinceEpoch, local: time.toLocal() };
+}
+
+function byDayOf(all: readonly (Timed | null)[]): Map<DateTime, MaintainReport[]> {
+  const timed = all.filter((t): t is Timed => t !== null);
   timed.sort((a, b) => b.at - a.at);
   const groups = new Map<number, { day: DateTime; rows: MaintainReport[] }>();
   for (const { row, local } of timed) {

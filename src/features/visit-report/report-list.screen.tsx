@@ -1,6 +1,6 @@
 // "Laporan Maintain" / "Laporan Maintain Non-Regis": the Qen's reports grouped by day, with
 // search, the filter sheet and the quick chips; a row opens the report's detail.
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
 import { type RowGroup, WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
@@ -91,7 +91,11 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
   );
   const count = appliedFilterCount(state.appliedFilter);
   const today = container.read(clockProvider);
-  const byDay = state.reportsUiState.kind === "data" ? state.reportsUiState.value : null;
+  // The rows are drawn in a render of their own that gives way to the browser, so a thousand
+  // reports arriving do not hold the page for one long task; until then the page shows what it
+  // showed (the waiting indicator, or the rows of the filter before).
+  const reports = useDeferredValue(state.reportsUiState);
+  const byDay = reports.kind === "data" ? reports.value : null;
   const groups = useMemo<RowGroup<MaintainReport>[]>(
     () =>
       [...(byDay ?? new Map<never, MaintainReport[]>()).entries()].map(([day, reports]) => ({
@@ -116,7 +120,7 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
   );
 
   const body = () => {
-    const rows = state.reportsUiState;
+    const rows = reports;
     if (rows.kind === "error") return <FetchErrorView onRetry={() => holder.reload()} />;
     if (rows.kind === "loading" || rows.value === null) {
       return (

@@ -19,6 +19,7 @@ import {
   emptyReportFilter,
   firstPickableDay,
   groupReportsByDay,
+  groupReportsByDayInSlices,
   isDateRangeOverLimit,
   reportQuickChips,
   withDateRange,
@@ -37,6 +38,20 @@ describe("grouping by day", () => {
     ]);
     expect([...groups.values()].map((rows) => rows.map((r) => r.id))).toEqual([["d"], ["c", "a"]]);
     expect([...groups.keys()].map((d) => d.day)).toEqual([30, 29]);
+  });
+
+  it("in slices gives the days and their order of the grouping at once", async () => {
+    const rows = [
+      row("a", "2026-12-29T09:00:00+07:00"),
+      row("b", null),
+      row("c", "2026-12-29T23:30:00+07:00"),
+      row("d", "2026-12-30T00:10:00+07:00"),
+      row("e", "2026-11-02T12:00:00+07:00"),
+    ];
+    const sliced = await groupReportsByDayInSlices(rows);
+    const atOnce = groupReportsByDay(rows);
+    expect([...sliced.keys()].map((d) => d.toIso())).toEqual([...atOnce.keys()].map((d) => d.toIso()));
+    expect([...sliced.values()].map((day) => day.map((r) => r.id))).toEqual([["d"], ["c", "a"], ["e"]]);
   });
 });
 

@@ -1,13 +1,24 @@
 import { DateTime } from "../time/date-time.ts";
 import { ZONE_ABBREVIATIONS } from "./indonesian.ts";
 
+/** The zone read in the current task; the next task reads it again (the device may travel). */
+let zoneOfTask: string | null = null;
+
 /** The device's time-zone id, e.g. "Asia/Jakarta"; "UTC" when the platform does not say. */
 export function deviceTimeZone(): string {
+  if (zoneOfTask !== null) return zoneOfTask;
+  let zone = "UTC";
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
   } catch {
-    return "UTC";
+    // no zone from the platform
   }
+  // Reading it costs a formatter: a list's rows drawn in one task read it once.
+  zoneOfTask = zone;
+  queueMicrotask(() => {
+    zoneOfTask = null;
+  });
+  return zone;
 }
 
 /**
@@ -17,20 +28,30 @@ export function deviceTimeZone(): string {
  * shows.
  */
 export function timeZoneNameOf(instant: DateTime | number, zone: string = deviceTimeZone()): string {
-  const local =
-    typeof instant === "number" ? DateTime.fromMicrosecondsSinceEpoch(instant) : instant.toLocal();
   const known = ZONE_ABBREVIATIONS[zone];
   if (known !== undefined) return known;
+  const local =
+    typeof instant === "number" ? DateTime.fromMicrosecondsSinceEpoch(instant) : instant.toLocal();
   try {
-    const parts = new Intl.DateTimeFormat("id-ID", { timeZone: zone, timeZoneName: "short" }).formatToParts(
-      local.toDate(),
-    );
+    const parts = zoneFormatter(zone).formatToParts(local.toDate());
     const name = parts.find((p) => p.type === "timeZoneName")?.value;
     if (name) return name;
   } catch {
     // An unknown zone id: fall through to the offset form.
   }
   return gmtOffsetName(local.timeZoneOffsetMinutes);
+}
+
+/** One formatter for each zone: building one costs more than formatting many values with it. */
+const zoneFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormatter(zone: string): Intl.DateTimeFormat {
+  let formatter = zoneFormatters.get(zone);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat("id-ID", { timeZone: zone, timeZoneName: "short" });
+    zoneFormatters.set(zone, formatter);
+  }
+  return formatter;
 }
 
 /** "UTC" for a UTC value, else the local zone's abbreviation at that instant. */

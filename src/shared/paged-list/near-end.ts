@@ -8,7 +8,8 @@
  *   rows the screen draws itself, a scroll listener on the sheet's scroller.
  * Both ask once more after the rows changed while the end is still that near (a first page
  * that does not fill the view asks for the next), at most once for one rows value, so an
- * appended empty page asks for nothing by itself. The holder ignores an ask while a page
+ * appended empty page asks for nothing by itself; the list form also looks once more when the
+ * layout after such a change settled. The holder ignores an ask while a page
  * loads and after the last page, so no page is asked for twice by the view.
  */
 import { type RefObject, useEffect, useRef } from "react";
@@ -67,8 +68,15 @@ function useOncePerRows(load: () => void): (rows: unknown) => void {
 /**
  * The list form: calls `onNearEnd` when the sentinel comes within `threshold` of the visible
  * part of its scrolling ancestor (its first report covers a first page that does not fill the
- * view), and right after rows were appended while it still is (the observer reports changes
- * only).
+ * view), and after rows were appended or replaced while it is within reach once they settled.
+ *
+ * The observer reports changes only, sampled once a frame: on a slow phone a page appended
+ * while the view holds the end pushes the sentinel away and a scroll brings it back before the
+ * next sample, so the observer sees no change and never reports again. So after each change of
+ * the row count the view either asks at once (the end still within reach) or has the sentinel
+ * observed afresh: a fresh observation always reports once, at the next frame, from the
+ * settled layout, and asks if the end is within reach then. One ask for each change, and the
+ * holder ignores an ask while a page loads and after the last page.
  */
 export function useNearEnd(
   sentinel: RefObject<HTMLElement | null>,
@@ -79,6 +87,7 @@ export function useNearEnd(
   const latest = useRef(onNearEnd);
   latest.current = onNearEnd;
   const root = useRef<HTMLElement | null>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
   const drawn = useRef(rows);
 
   useEffect(() => {
@@ -87,26 +96,40 @@ export function useNearEnd(
     root.current = scrollParentOf(target);
     // A report of the observer always asks: the holder ignores an ask while a page loads and
     // after the last, and the rows the view last drew may lag behind the holder's.
-    const observer = new IntersectionObserver(
+    const watching = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) latest.current();
       },
       { root: root.current, rootMargin: `0px 0px ${threshold}px 0px` },
     );
-    observer.observe(target);
-    return () => observer.disconnect();
+    watching.observe(target);
+    observer.current = watching;
+    return () => {
+      watching.disconnect();
+      observer.current = null;
+    };
   }, [sentinel, threshold]);
 
-  // Rows appended while the end stays near: the observer reports nothing (nothing crossed), so
-  // the view asks itself, once for each growth (an appended empty page adds no row).
+  // The row count changed (a page appended, a refresh): ask now if the end is within reach,
+  // else observe afresh so the settled layout is reported whatever the observer saw before.
+  // The same count again (an appended empty page) changes nothing.
   useEffect(() => {
+    if (drawn.current === rows) return;
     const before = countOf(drawn.current);
     const now = countOf(rows);
-    if (drawn.current === rows) return;
     drawn.current = rows;
-    const grew = before === null || now === null || now > before;
+    if (before !== null && now !== null && before === now) return;
     const target = sentinel.current;
-    if (grew && target && isWithinReach(target, root.current, threshold)) latest.current();
+    if (!target) return;
+    if (isWithinReach(target, root.current, threshold)) {
+      latest.current();
+      return;
+    }
+    const watching = observer.current;
+    if (watching) {
+      watching.unobserve(target);
+      watching.observe(target);
+    }
   }, [rows, sentinel, threshold]);
 }
 

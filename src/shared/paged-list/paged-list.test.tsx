@@ -13,6 +13,7 @@ class FakeObserver {
     FakeObserver.current = this;
   }
   observe() {}
+  unobserve() {}
   disconnect() {}
   report(isIntersecting: boolean) {
     this.callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
@@ -103,6 +104,82 @@ describe("PagedList", () => {
     await act(async () => answers[2]!(["e"]));
     act(() => FakeObserver.current!.report(true));
     expect(asked).toEqual([0, 1, 2]);
+    holder.dispose();
+  });
+
+  it("asks again when a page appended while the view held the end is followed back there between two samples", async () => {
+    // An observer as the browser's: it looks once a frame (`sample`) and reports a target only
+    // when its state changed since the last look, and always on its first look.
+    const watched = new Map<Element, boolean | null>();
+    let callback: IntersectionObserverCallback = () => {};
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          callback = cb;
+        }
+        observe(target: Element) {
+          watched.set(target, null);
+        }
+        unobserve(target: Element) {
+          watched.delete(target);
+        }
+        disconnect() {
+          watched.clear();
+        }
+      },
+    );
+    const sample = () =>
+      act(() => {
+        for (const [target, was] of watched) {
+          if (was === near) continue;
+          watched.set(target, near);
+          callback([{ isIntersecting: near, target } as unknown as IntersectionObserverEntry], {} as never);
+        }
+      });
+    const asked: number[] = [];
+    const answers: ((rows: string[]) => void)[] = [];
+    const holder = new PagedListHolder<string, null>({
+      firstPage: 0,
+      pageSize: 2,
+      fetchPage: ({ page }) => {
+        asked.push(page);
+        return new Promise((resolve) => answers.push((rows) => resolve({ items: rows, last: page >= 3 })));
+      },
+    });
+    void holder.load(null);
+    render(<Bound holder={holder} />);
+    await act(async () => answers[0]!(["a", "b"]));
+    sample();
+    expect(asked).toEqual([0, 1]);
+
+    // Page 1 pushes the end out of reach, and the view is back at the end before the next look.
+    near = false;
+    await act(async () => answers[1]!(["c", "d"]));
+    expect(asked).toEqual([0, 1]);
+    near = true;
+    sample();
+    sample();
+    expect(asked).toEqual([0, 1, 2]);
+
+    // Page 2 pushes it away and the view stays: nothing, until a scroll brings the end back.
+    near = false;
+    await act(async () => answers[2]!(["e", "f"]));
+    sample();
+    sample();
+    expect(asked).toEqual([0, 1, 2]);
+    near = true;
+    sample();
+    expect(asked).toEqual([0, 1, 2, 3]);
+
+    // The last page appended with the end within reach: nothing more, however often it looks.
+    await act(async () => answers[3]!(["g"]));
+    sample();
+    near = false;
+    sample();
+    near = true;
+    sample();
+    expect(asked).toEqual([0, 1, 2, 3]);
     holder.dispose();
   });
 

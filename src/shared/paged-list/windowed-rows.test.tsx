@@ -1,10 +1,13 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type RowGroup, WindowedRows } from "./windowed-rows.tsx";
 
 // jsdom lays nothing out: the list sits at the top of a 768 px window, so with 100 px rows and
 // 3 rows of overscan the rows starting above 1,068 px are drawn (0 to 10).
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 interface Item {
   readonly id: string;
@@ -54,6 +57,29 @@ describe("WindowedRows", () => {
     const blank = container.querySelector<HTMLElement>("[data-testid=paged_list_rows] > div:last-child");
     // the 198 groups below as one blank
     expect(blank?.style.height).toBe(`${198 * 540}px`);
+  });
+
+  it("a list opened scrolled away from its top draws its first rows, then the rows in view from the next frame", async () => {
+    // the list's box lies 5,000 px above the window's top: rows 50 to 57 are in view
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === "paged_list_rows" ? -5000 : 0;
+      return {
+        top,
+        bottom: top + 100_000,
+        height: 100_000,
+        left: 0,
+        right: 0,
+        width: 0,
+        x: 0,
+        y: top,
+        toJSON() {},
+      };
+    });
+    const renderItem = (item: Item) => <p data-testid={`row_${item.id}`}>{item.id}</p>;
+    render(view([{ key: "all", items: items(0, 1000) }], renderItem));
+    expect(drawnIds()[0]).toBe("row_r0");
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(drawnIds()).toEqual(items(47, 61).map((i) => `row_${i.id}`));
   });
 
   it("appending rows does not draw the rows already drawn again", () => {

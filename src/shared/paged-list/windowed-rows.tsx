@@ -160,14 +160,17 @@ export function WindowedRows<T>({
   );
   const shown: DrawnRange = drawAll ? { first: 0, last: count - 1 } : range;
 
+  /** The nearest scrolling ancestor, found once the list was first laid out (undefined before). */
+  const scrollerOf = useRef<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || drawAll) return;
-    const scroller = scrollParentOf(el);
     const margin = overscan * rowHeight;
     let frame = 0;
+    let target: HTMLElement | Window | null = null;
     const measure = () => {
       frame = 0;
+      const scroller = scrollerOf.current ?? null;
       const viewport = scroller ? scroller.getBoundingClientRect() : { top: 0, height: window.innerHeight };
       const top = viewport.top - el.getBoundingClientRect().top;
       const next = drawnRange(layout, top - margin, top + viewport.height + margin);
@@ -176,13 +179,28 @@ export function WindowedRows<T>({
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener("scroll", onScroll, { passive: true });
-    window.addEventListener("resize", onScroll);
+    const listen = () => {
+      if (scrollerOf.current === undefined) scrollerOf.current = scrollParentOf(el);
+      target = scrollerOf.current ?? window;
+      target.addEventListener("scroll", onScroll, { passive: true });
+      window.addEventListener("resize", onScroll);
+    };
+    if (scrollerOf.current !== undefined) {
+      // Rows measured or appended: the window is placed at once.
+      listen();
+      measure();
+    } else {
+      // Just drawn: the first rows are those of a list at the top of its view. Where the list
+      // really lies is read in the next frame, when the browser lays the new page out anyway,
+      // so that opening a long list does not lay the page out twice in one task.
+      frame = requestAnimationFrame(() => {
+        listen();
+        measure();
+      });
+    }
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
-      target.removeEventListener("scroll", onScroll);
+      target?.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onScroll);
     };
   }, [layout, drawAll, overscan, rowHeight]);
