@@ -21,13 +21,15 @@ import { gzipSync } from "node:zlib";
  *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
  *   preference store, the Web Push client and the session's profile readers for the features
  *   joined it; 139.5 kB once the entry's and the start-up code's imports became chunk groups of
- *   their own, as the home dashboard's groups need). Features never add to either: they load
+ *   their own, as the home dashboard's groups need; 137.1 kB once the push platform and the
+ *   remote-configuration client moved to the code loaded after the sign-in page is drawn).
+ *   Features never add to either: they load
  *   with their routes, and a feature pulled into the start-up code brings more than the room
  *   left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 140, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 138, sharedChunk: 60 });
 
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";
