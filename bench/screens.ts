@@ -1,7 +1,8 @@
 // Heavy-screen benchmark: how long the home dashboard takes after "Masuk" on a first sign-in,
 // how long the collaboration form and the loan flow take to open the first time from the
-// leads tracker's reserved list, and the calculator's result its first time after "Lanjut"
-// (its code fetched while the form was open: its answers and its drawing), on a phone (4x
+// leads tracker's reserved list, the calculator's result its first time after "Lanjut"
+// (its code fetched while the form was open: its answers and its drawing), and the visit report
+// form its first time from the menu, on a phone (4x
 // slower CPU through the DevTools protocol, 150 ms round trips at 1.6 Mbit/s). Each figure runs
 // from the tap to the first frame after the screen's content is in the page, and beside it the
 // script files fetched in between (the rounds of code a first opening costs). The production
@@ -26,7 +27,13 @@ import { ensureChromium } from "../scripts/chromium.mjs";
 const RUNS = Number(process.env.RUNS ?? 5);
 /** TRACE=1 prints every script, document and request fetched in a measurement, with its start. */
 const TRACE = process.env.TRACE === "1";
-const TARGETS = { home: 2_500, collabForm: 1_000, loanFlow: 1_000, calculatorResult: 1_000 } as const;
+const TARGETS = {
+  home: 2_500,
+  collabForm: 1_000,
+  loanFlow: 1_000,
+  calculatorResult: 1_000,
+  visitReportForm: 1_000,
+} as const;
 const PHONE = {
   cpu: 4,
   network: {
@@ -225,6 +232,35 @@ async function calculatorResult(page: Page, origin: string): Promise<Sample> {
   return { ms: end - start, scripts: scripts() };
 }
 
+/**
+ * The visit report form opened from the menu for the first time (no schedule): from the tap on
+ * "Visit Report" in the open menu, the home dashboard shown and idle before it.
+ */
+async function visitReportForm(page: Page, origin: string): Promise<Sample> {
+  const cdp = await phone(page);
+  await page.goto(`${origin}/home`);
+  await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
+  // The home's "Perhatian" sheet, when the day has pending visits, is closed whenever it shows.
+  await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
+    await page.getByTestId("close_button").click();
+  });
+  await page.getByTestId("menu_button").click();
+  const entry = page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true });
+  await entry.waitFor();
+  await page.waitForLoadState("networkidle");
+  const scripts = countScripts(cdp);
+  await page.evaluate(
+    (selector) => (window as unknown as { __arm: (s: string) => void }).__arm(selector),
+    '[data-testid="visit_report_form"] [data-testid="proceed_report"]',
+  );
+  const start = await epochNow(page);
+  await entry.click();
+  const end = await drawnAt(page);
+  return { ms: end - start, scripts: scripts() };
+}
+
 function titleCase(name: string): string {
   return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
 }
@@ -262,6 +298,7 @@ const samples = {
   collabForm: [] as Sample[],
   loanFlow: [] as Sample[],
   calculatorResult: [] as Sample[],
+  visitReportForm: [] as Sample[],
 };
 const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i");
 try {
@@ -310,6 +347,12 @@ try {
       samples.calculatorResult.push(await calculatorResult(page, loanServer.origin));
       await page.context().close();
     }
+    {
+      const page = await newPage(browser);
+      await signIn(page, loanServer.origin, "qen.demo", false);
+      samples.visitReportForm.push(await visitReportForm(page, loanServer.origin));
+      await page.context().close();
+    }
   }
 } finally {
   await browser.close();
@@ -330,6 +373,7 @@ const NAMES = {
   collabForm: "collaboration form, first opening",
   loanFlow: "loan flow, first opening",
   calculatorResult: 'calculator result after "Lanjut"',
+  visitReportForm: "visit report form, first opening",
 } as const;
 for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
   const list = samples[key];
