@@ -150,6 +150,37 @@ test("the sign-in page waits on no request: push and remote configuration load o
   for (const [path, at] of started) expect(`${path} ${at >= loginAt}`).toBe(`${path} true`);
 });
 
+const VISIT_REPORT_FORM_CHUNK = chunkHolding("src/features/visit-report/report-form.screen.tsx");
+
+test("the open menu fetches the visit report form's code while idle, so its first tap waits for none", async ({
+  page,
+}) => {
+  // A Qen with nothing pending: no "Perhatian" sheet at start.
+  const scripts = watchScripts(page);
+  await page.goto("/");
+  await signIn(page, "qen.motor");
+  await expectHome(page);
+  expect(scripts).not.toContain(VISIT_REPORT_FORM_CHUNK);
+  await page.getByTestId("menu_button").click();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  await expect.poll(() => scripts.includes(VISIT_REPORT_FORM_CHUNK)).toBe(true);
+  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
+  await expect(
+    page.getByTestId("visit_report_form").getByRole("heading", { name: "Visit Report" }),
+  ).toBeVisible();
+  expect(scripts.filter((path) => path === VISIT_REPORT_FORM_CHUNK)).toHaveLength(1);
+});
+
+test("the Perhatian sheet, whose rows open the visit report form, fetches its code while idle", async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+  await expect(page.getByTestId("pending_activity_sheet")).toBeVisible();
+  await expect.poll(() => scripts.includes(VISIT_REPORT_FORM_CHUNK)).toBe(true);
+});
+
 test("the start-up code carries no feature but the session, and no feature's records", () => {
   // Every source the build put into the start-up chunks (their source maps name them): a feature
   // or its records pulled in statically would be downloaded on every start.

@@ -17,8 +17,10 @@ import styles from "./home.module.css";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { type MenuEntry, menuEntriesFor } from "./menu.ts";
 import { openMenuEntry } from "./menu-actions.ts";
+import { useVisitReportFormFetchedAhead } from "./pages.tsx";
 
 function MenuRows({ close }: { close: (entry: MenuEntry) => void }) {
+  useVisitReportFormFetchedAhead();
   const product = useProvider(qenProductTypeProvider);
   const config = useProvider(appConfigProvider);
   const state = useProvider(mainScreenHolder);
@@ -126,6 +128,7 @@ function JoinVisitRow({ report, onTap }: { report: JoinVisitReportResponse; onTa
 }
 
 function PendingRows({ close }: { close: (item: PendingItem) => void }) {
+  useVisitReportFormFetchedAhead();
   const pair = useProvider(mainScreenHolder.select((s) => s.unreportedSchedulesAndUnfilledJoinVisits));
   const schedules = (pair.first ?? []) as readonly GetAgentMaintainSchedule[];
   const reports = (pair.second ?? []) as readonly JoinVisitReportResponse[];

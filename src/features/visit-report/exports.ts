@@ -1,3 +1,3 @@
 // What other features use of the visit reports.
 export { openVisitReportDetail } from "./report-detail.opener.tsx";
-export { openVisitReportForm, pushVisitReportForm } from "./report-form.opener.tsx";
+export { fetchVisitReportFormCode, openVisitReportForm, pushVisitReportForm } from "./report-form.opener.tsx";

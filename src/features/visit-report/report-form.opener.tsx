@@ -6,9 +6,19 @@ import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 
-const VisitReportFormScreen = lazy(() =>
-  import("./report-form.screen.tsx").then((m) => ({ default: m.VisitReportFormScreen })),
-);
+const loadForm = () => import("./report-form.screen.tsx");
+const VisitReportFormScreen = lazy(() => loadForm().then((m) => ({ default: m.VisitReportFormScreen })));
+
+/**
+ * Fetches the form's code (the page opens with the same chunks), so that a first tap on an
+ * entry to it waits for no code. Safe to call more than once; a failure is left to the opening.
+ */
+export function fetchVisitReportFormCode(): Promise<void> {
+  return loadForm().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 let formNumber = 0;
 
