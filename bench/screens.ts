@@ -17,7 +17,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from "@playwright/test";
 import { COLLAB_FORM_USER, COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
 import { REMOTE_CONFIG_PATH } from "../demo/routes/remote-config.ts";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
@@ -158,15 +158,25 @@ async function firstOpening(
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
   await page.waitForLoadState("networkidle");
+  return timedTap(page, cdp, card(page), drawn);
+}
+
+/** Taps `target`, timed to the first frame after `drawn` is in the page, with the scripts fetched meanwhile. */
+async function timedTap(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  drawn: string,
+): Promise<Sample & { readonly start: number }> {
   const scripts = countScripts(cdp);
   await page.evaluate(
     (selector) => (window as unknown as { __arm: (s: string) => void }).__arm(selector),
     drawn,
   );
   const start = await epochNow(page);
-  await card(page).click();
+  await target.click();
   const end = await drawnAt(page);
-  return { ms: end - start, scripts: scripts() };
+  return { ms: end - start, scripts: scripts(), start };
 }
 
 /**
@@ -205,15 +215,9 @@ async function calculatorResult(page: Page, origin: string): Promise<Sample> {
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
   await page.waitForLoadState("networkidle");
-  const scripts = countScripts(cdp);
-  await page.evaluate(
-    (selector) => (window as unknown as { __arm: (s: string) => void }).__arm(selector),
-    '[data-testid="simulation_table"]',
-  );
-  const start = await epochNow(page);
-  await next.click();
-  const end = await drawnAt(page);
+  const sample = await timedTap(page, cdp, next, '[data-testid="simulation_table"]');
   if (TRACE) {
+    const { start } = sample;
     const asked = await page.evaluate(
       (from) =>
         performance
@@ -227,9 +231,9 @@ async function calculatorResult(page: Page, origin: string): Promise<Sample> {
         `    +${Math.round(at)} ms (${Math.round(took)} ms) ${url.replace(/^https?:\/\/[^/]+/, "").slice(0, 80)}`,
       );
     }
-    console.log(`    drawn +${Math.round(end - start)} ms`);
+    console.log(`    drawn +${Math.round(sample.ms)} ms`);
   }
-  return { ms: end - start, scripts: scripts() };
+  return sample;
 }
 
 /**
@@ -250,15 +254,7 @@ async function visitReportForm(page: Page, origin: string): Promise<Sample> {
   const entry = page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true });
   await entry.waitFor();
   await page.waitForLoadState("networkidle");
-  const scripts = countScripts(cdp);
-  await page.evaluate(
-    (selector) => (window as unknown as { __arm: (s: string) => void }).__arm(selector),
-    '[data-testid="visit_report_form"] [data-testid="proceed_report"]',
-  );
-  const start = await epochNow(page);
-  await entry.click();
-  const end = await drawnAt(page);
-  return { ms: end - start, scripts: scripts() };
+  return timedTap(page, cdp, entry, '[data-testid="visit_report_form"] [data-testid="proceed_report"]');
 }
 
 function titleCase(name: string): string {
