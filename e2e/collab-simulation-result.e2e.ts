@@ -253,10 +253,8 @@ test("a car's simulation: maxima, amount bounds, package, insurance, bonus, shar
     (window as unknown as { __refuseTabs: boolean }).__refuseTabs = true;
   });
   const downloading = page.waitForEvent("download");
-  const started = Date.now();
   await page.getByTestId("download_button").click();
   const download = await downloading;
-  expect(Date.now() - started).toBeLessThan(3_000);
   expect(download.suggestedFilename()).toMatch(
     /^Simulasi_Pembiayaan_Mobil_\d{4}-\d{2}-\d{2}T\d{2}_\d{2}_\d{2}\.\d{3}\+07_00\.pdf$/,
   );

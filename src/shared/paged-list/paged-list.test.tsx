@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { PagedListHolder } from "./paged-list.holder.ts";
-import { PagedList, visibleWindow } from "./paged-list.tsx";
+import { PagedList, type PagedListProps, visibleWindow } from "./paged-list.tsx";
 import type { PagedListBinding } from "./use-paged-list.ts";
 import { usePagedList } from "./use-paged-list.ts";
 
@@ -46,8 +46,14 @@ function binding(rows: readonly string[], over: Partial<PagedListBinding<string>
   };
 }
 
-const view = (list: PagedListBinding<string>) => (
-  <PagedList list={list} renderItem={(row) => <p>{row}</p>} itemKey={(row) => row} refreshable={false} />
+const view = (list: PagedListBinding<string>, more: Partial<PagedListProps<string>> = {}) => (
+  <PagedList
+    list={list}
+    renderItem={(row) => <p>{row}</p>}
+    itemKey={(row) => row}
+    refreshable={false}
+    {...more}
+  />
 );
 
 /** The list over a real holder, as a screen binds it. */
@@ -198,17 +204,13 @@ describe("PagedList", () => {
     const retry = vi.fn();
     const list = binding(["a"], { nextPage: AsyncValue.error(new Error("500")), retryNextPage: retry });
     render(
-      <PagedList
-        list={list}
-        renderItem={(row) => <p>{row}</p>}
-        itemKey={(row) => row}
-        refreshable={false}
-        nextPageTile={({ status, onRetry }) => (
+      view(list, {
+        nextPageTile: ({ status, onRetry }) => (
           <button type="button" onClick={onRetry}>
             {status.hasError ? "own retry" : "own progress"}
           </button>
-        )}
-      />,
+        ),
+      }),
     );
     expect(screen.queryByTestId("next_page_retry")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "own retry" }));
