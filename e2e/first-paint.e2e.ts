@@ -10,7 +10,7 @@ interface Drawn {
 
 /**
  * What the splash draws once its fonts are in: each element's place, size, text, font and
- * colours (the loader's dots by their place in the layout: the entry's dots pulse).
+ * colours (the loader's dots by their place in the layout: the splash page's dots pulse).
  */
 async function drawnSplash(page: Page): Promise<Drawn[]> {
   const splash = page.getByTestId("splash_screen");
@@ -35,7 +35,7 @@ async function drawnSplash(page: Page): Promise<Drawn[]> {
   );
 }
 
-test("the index page draws the splash before any script runs, as the entry script then draws it", async ({
+test("the index page draws the splash before any script runs, as the splash page then draws it", async ({
   page,
 }) => {
   // No script arrives: what shows is the index page's own markup and style sheet.
@@ -51,8 +51,22 @@ test("the index page draws the splash before any script runs, as the entry scrip
   await expect(page.getByRole("img", { name: "Orva" })).toBeVisible();
   await page.unrouteAll();
 
-  // The entry script has run and drawn its splash, the start-up code is still on the way.
-  await page.route("**/assets/start-*.js", () => {});
+  // The start-up code has drawn the splash page, which waits for the local database: its
+  // openings are never answered here, so the splash page stays.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+      const request = open.apply(this, args);
+      const listen = request.addEventListener.bind(request);
+      request.addEventListener = ((
+        type: string,
+        listener: EventListener,
+        options?: AddEventListenerOptions,
+      ) =>
+        listen(type, type === "success" ? () => {} : listener, options)) as typeof request.addEventListener;
+      return request;
+    };
+  });
   await page.goto("/");
   await expect(page.getByTestId("dot_loader")).toBeVisible();
   expect(await drawnSplash(page)).toEqual(beforeScripts);

@@ -150,6 +150,24 @@ test("the sign-in page waits on no request: push and remote configuration load o
   for (const [path, at] of started) expect(`${path} ${at >= loginAt}`).toBe(`${path} true`);
 });
 
+test("the version gate and the tabs' stream relay load after the sign-in page, and the pages go on without them", async ({
+  page,
+}) => {
+  // Both come with the code loaded once the sign-in page is drawn, not with the start-up code.
+  const laterChunk = `/${manifest["src/app/later-start-up.ts"]!.file}`;
+  expect(chunkHolding("src/app/version-gate/version-gate.holder.ts")).toBe(laterChunk);
+  const startUp = new Set(sourcesOf(manifest[START_UP_KEY]!));
+  expect(startUp.has("src/app/version-gate/version-gate.holder.ts")).toBe(false);
+  expect(startUp.has("src/platform/tabs/shared-stream.ts")).toBe(false);
+
+  // That code cannot be loaded: the sign-in page and the signed-in pages are there all the same.
+  await page.route(`**${laterChunk}`, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  await expect(page.getByTestId("route_error_page")).toHaveCount(0);
+});
+
 const VISIT_REPORT_FORM_CHUNK = chunkHolding("src/features/visit-report/report-form.screen.tsx");
 
 test("the open menu fetches the visit report form's code while idle, so its first tap waits for none", async ({

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { type ComponentType, StrictMode } from "react";
 import { type Navigator, NavigatorProvider, type RouteError, RouterView } from "../core/navigation/index.ts";
 import { OverlayHost } from "../core/overlay/index.ts";
 import { renderOrvaLoading } from "../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
@@ -6,6 +6,7 @@ import { type Container, ContainerProvider } from "../lib/state/index.ts";
 import { ErrorScreen } from "./screens/error.screen.tsx";
 import { PageLoading } from "./screens/load-failed.screen.tsx";
 import { AppShell } from "./version-gate/app-shell.tsx";
+import type { VersionGateProps } from "./version-gate/version-gate.tsx";
 
 const renderError = (error: RouteError) => <ErrorScreen error={error} />;
 
@@ -13,15 +14,17 @@ export interface AppProps {
   readonly container: Container;
   readonly navigator: Navigator;
   readonly openStorePage: () => void;
+  /** The version gate, loaded after the first page (`AppShell`). */
+  readonly versionGate: ComponentType<VersionGateProps>;
 }
 
 /** The root view: the pages of the navigator inside the shell that every page shares, and the overlay host above them. */
-export function App({ container, navigator, openStorePage }: AppProps) {
+export function App({ container, navigator, openStorePage, versionGate }: AppProps) {
   return (
     <StrictMode>
       <ContainerProvider container={container}>
         <NavigatorProvider navigator={navigator}>
-          <AppShell openStorePage={openStorePage}>
+          <AppShell openStorePage={openStorePage} versionGate={versionGate}>
             <RouterView renderError={renderError} defaultTitle="Qen" pending={<PageLoading />} />
           </AppShell>
           <OverlayHost renderLoading={renderOrvaLoading} />

@@ -1,7 +1,8 @@
 /**
  * What start-up loads once the page after the splash is drawn, none of it needed to show the
  * sign-in page: the push and analytics platform (with the service worker that shows pushes)
- * and the remote-configuration client, each with its stream. Start-up hands the services their
+ * and the remote-configuration client, each with its stream, and the version gate that listens
+ * to that configuration and shows the update dialogs. Start-up hands the services their
  * stand-ins at once (src/platform/later); these are the real clients behind them.
  */
 import { DemoPushPlatform, type PushPlatform, webPushClientOf } from "../platform/push/index.ts";
@@ -9,6 +10,8 @@ import { registerServiceWorker } from "../platform/push/service-worker.ts";
 import type { RemoteConfigPlatform } from "../platform/remote-config/remote-config-platform.ts";
 import { WebRemoteConfigPlatform } from "../platform/remote-config/web.ts";
 import type { AppSettings } from "./settings.ts";
+
+export { VersionGate } from "./version-gate/version-gate.tsx";
 
 export function pushPlatformOf(settings: AppSettings, win: Window): PushPlatform {
   registerServiceWorker(win);

@@ -5,6 +5,7 @@
  * script (main.tsx) loads this module at once and hands it the root it draws the splash in,
  * and the failures it caught meanwhile.
  */
+import { lazy } from "react";
 import type { Root } from "react-dom/client";
 import { analyticsScreenViewSink, pushPlatformProvider } from "../core/analytics/index.ts";
 import {
@@ -89,11 +90,22 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
 
   // What the sign-in page does not need (later-start-up.ts) loads once the page after the
   // splash is drawn: the push and analytics platform and the remote-configuration client
-  // stand in until then.
+  // stand in until then; the version gate joins the shell then.
   let afterSplashDrawn = () => {};
   const later = new Promise<void>((drawn) => {
     afterSplashDrawn = drawn;
   }).then(() => import("./later-start-up.ts"));
+
+  // Without its code (the connection failed) the gate is left out rather than taking the pages down.
+  const versionGate = lazy(() =>
+    later.then(
+      ({ VersionGate }) => ({ default: VersionGate }),
+      (error: unknown) => {
+        logFailure(error);
+        return { default: () => null };
+      },
+    ),
+  );
 
   // The push and analytics platform (the map renderer needs no start in the browser).
   const push = new LaterPushPlatform(later.then((load) => load.pushPlatformOf(settings, win)));
@@ -178,7 +190,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
   installPickerHooks(win, container, navigator);
 
-  // The entry script's splash stays until the navigator holds its first page (the splash
+  // The index page's splash stays until the navigator holds its first page (the splash
   // page), so no empty frame shows between the two.
   void navigator.start(routes.pathOf("splash"));
   whenPages(
@@ -190,6 +202,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
           container={container}
           navigator={navigator}
           openStorePage={() => void openStorePage(null, win)}
+          versionGate={versionGate}
         />,
       ),
   );

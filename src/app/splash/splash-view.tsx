@@ -6,8 +6,8 @@ import productIcon from "../../shared/brand/vantro_icon.svg";
 /**
  * The splash's look: the product's mark, the loader and the maker's logo. The index page draws
  * the same splash in plain markup (index.html), so that it shows before any script has
- * arrived; the entry script takes it over with this one while the start-up code arrives, and
- * the splash page draws it while the start-up runs. A change here is made there too.
+ * arrived, and stays until the splash page draws this one while the start-up runs. A change
+ * here is made there too.
  */
 export function SplashView() {
   return (

@@ -1,21 +1,27 @@
-import type { ReactNode } from "react";
-import { useOneShotEvent, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import { showForcedUpdateDialog, showSoftUpdateDialog } from "./update-dialogs.tsx";
-import { versionGateHolder } from "./version-gate.holder.ts";
+import { type ComponentType, type ReactNode, Suspense } from "react";
+import type { VersionGateProps } from "./version-gate.tsx";
 
 export interface AppShellProps {
   readonly children?: ReactNode;
   readonly openStorePage: () => void;
+  /**
+   * The version gate (version-gate.tsx). Start-up hands it in loaded with what comes once the
+   * page after the splash is drawn: the remote configuration it listens to comes then too.
+   */
+  readonly versionGate: ComponentType<VersionGateProps>;
 }
 
 /**
- * Wraps every page: shows its children unchanged and, while shown, the update dialogs that the
- * version gate asks for. The gate starts after the shell's first frame, once per process.
+ * Wraps every page: shows its children unchanged and, once its code is there, the version gate
+ * with the update dialogs it asks for.
  */
-export function AppShell({ children, openStorePage }: AppShellProps) {
-  const state = useProvider(versionGateHolder);
-  useScreenStart((container) => container.read(versionGateHolder.holder).start());
-  useOneShotEvent(state.needForceUpdate, () => void showForcedUpdateDialog(openStorePage));
-  useOneShotEvent(state.needSoftUpdate, () => void showSoftUpdateDialog(openStorePage));
-  return children;
+export function AppShell({ children, openStorePage, versionGate: Gate }: AppShellProps) {
+  return (
+    <>
+      {children}
+      <Suspense fallback={null}>
+        <Gate openStorePage={openStorePage} />
+      </Suspense>
+    </>
+  );
 }

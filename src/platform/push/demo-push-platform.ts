@@ -6,13 +6,8 @@
  * The demo's device token belongs to the browser (all its tabs share it and its one push
  * stream); `deleteToken` ends it at sign-out, and the next user gets a fresh one.
  */
-import {
-  browserEventStreams,
-  type EventStream,
-  type OpenEventStream,
-  type TabLock,
-  webTabLock,
-} from "../tabs/index.ts";
+import { type TabLock, webTabLock } from "../tabs/index.ts";
+import { browserEventStreams, type EventStream, type OpenEventStream } from "../tabs/shared-stream.ts";
 import { CollectorSender } from "./collector-sender.ts";
 import { MessagingListeners } from "./messaging-listeners.ts";
 import {

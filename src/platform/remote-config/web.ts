@@ -6,7 +6,7 @@
  * "update" carrying `{ "version": n }`), or by polling where the browser has no event stream.
  * The tabs of a browser share the one stream (`browserEventStreams`).
  */
-import { browserEventStreams } from "../tabs/index.ts";
+import { browserEventStreams } from "../tabs/shared-stream.ts";
 import {
   changedKeys,
   type RemoteConfigPlatform,
