@@ -5,12 +5,6 @@ import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { LOAN_AREAS, priceOf, UNPRICED_VARIANT } from "../demo/routes/loan-application.ts";
 import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
 import { formatAmount, formatPercent, formatRupiah } from "../src/lib/format/numbers.ts";
-import { AssetType } from "../src/models/enums/asset-type.ts";
-import {
-  COLLAB_FORM_INSTALLMENT_CAPTION,
-  type FinancingSimulationFacts,
-  shareLoanCalculatorText,
-} from "../src/shared/financing/share-text.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { countRequests, openPicker } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
@@ -222,22 +216,31 @@ test("a car's simulation: maxima, amount bounds, package, insurance, bonus, shar
   await page.getByTestId("share_button").click();
   await expect.poll(async () => (await shared(page)).length).toBe(1);
   const row = answers.at(-1)!.calculation.find((r) => r.tenor === 24)!;
-  const facts: FinancingSimulationFacts = {
-    assetType: AssetType.car,
-    variantName: "AVANZA 1.5 G MT",
-    variantDescription: "AVANZA-1.5-G-MT",
-    year: 2020,
-    addressLine: addressLine(LOAN_AREAS.bau),
-    branchName: "Cabang Jakarta Selatan",
-    assetPrice: price,
-    packageName: "Paket Cepat Cair",
-    tenor: 24,
-    ltvRatio: row.ltv_ratio!,
-    ntfAmount: row.ntf_amount!,
-    capitalizedNtfAmount: row.capitalized_ntf_amount!,
-    roundedUpInstallment: row.rounded_up_installment!,
-  };
-  expect((await shared(page))[0]).toBe(shareLoanCalculatorText(facts, COLLAB_FORM_INSTALLMENT_CAPTION));
+  // The demo's figures of the car at Paket Cepat Cair's 24 months: price 179.400.000; the amount
+  // (the first tenor's maximum, 143.500.000) held to this tenor's maximum, 97% of 80% of the
+  // price = 139.200.000 (77,6%); financed 139.200.000 + 1.2% of the price a year = 143.505.600;
+  // the installment that sum with 6.5% of it a year, over 24 months, rounded up to the thousand.
+  expect((await shared(page))[0]).toBe(
+    [
+      "Berikut penawaran pembiayaan untuk aset Anda dari Orva Finance",
+      "",
+      "*Informasi Konsumen & Kendaraan:*",
+      "Kendaraan: AVANZA 1.5 G MT (2020)",
+      "Kelurahan/Kecamatan Domisili: Gandaria Utara, Kebayoran Baru, Jakarta Selatan, DKI Jakarta, 12140",
+      "",
+      "*Simulasi Pembiayaan:*",
+      "Harga Kendaraan: Rp 179.400.000",
+      "Paket: Paket Cepat Cair",
+      "Tenor: 24 Bulan",
+      "LTV Pengajuan: 77,6%",
+      "Total Pembiayaan: Rp 143.505.600",
+      "Angsuran / Bulan: Rp 6.757.000",
+      "*Total Pencairan: Rp 139.200.000*",
+      "",
+      "_Catatan: Perhitungan pembiayaan merupakan estimasi yang bisa berubah sesuai hasil analisis atau negosiasi konsumen._",
+      "",
+    ].join("\n"),
+  );
 
   // "Download": the document in a new tab, or, with the tab refused, as a file. Its code and
   // fonts were fetched while the page was idle after its first answers; the tap fetches none.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { installDemoClock, startHomeServer } from "./support/home.ts";
 import { closePendingSheet, expectHome, openSignedIn, signIn } from "./support/session.ts";
@@ -9,14 +9,56 @@ test.beforeEach(async ({ page }) => {
   await installDemoClock(page);
 });
 
+const tapRecruitment = (page: Page) =>
+  page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+
 async function openRecruitment(page: Page, username = "qen.demo") {
   await openSignedIn(page, username);
-  await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+  await tapRecruitment(page);
   await expect(page.getByTestId("recruitment_screen")).toBeVisible();
 }
 
 const tab = (page: Page, label: string) =>
   page.getByTestId("recruitment_screen").getByRole("tab", { name: label });
+
+const LISTS = { Ongoing: "recruitment_list_ongoing", Histori: "recruitment_list_history" } as const;
+
+/** Shows the tab of a recruitment list and gives the list. */
+async function openList(page: Page, label: keyof typeof LISTS) {
+  await tab(page, label).click();
+  return page.getByTestId(LISTS[label]);
+}
+
+/** The first expired recruitment of the list not yet made again (it offers "Rekrut Ulang"). */
+const rerecruitable = (list: Locator) =>
+  list
+    .locator("[data-testid^=recruit_RCT-]")
+    .filter({ has: list.page().getByTestId("rerecruit_button") })
+    .first();
+
+/** "Rekrut Agent Baru" of the recruitment screen, opened for `username`: gives the form. */
+async function openNewAgentForm(page: Page, username = "qen.demo") {
+  await openRecruitment(page, username);
+  await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
+  return page.getByTestId("recruitment_form");
+}
+
+/** The bodies of the document uploads the page sends from now on. */
+function uploadBodies(page: Page) {
+  const bodies: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/agency/v1/document/upload"))
+      bodies.push(r.postDataBuffer()?.toString("latin1") ?? "");
+  });
+  return bodies;
+}
+
+/** Taps the form's photo tile button `label` and gives the chooser the plain fixture. */
+async function choosePhoto(page: Page, form: Locator, label: string) {
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByTestId("upload_image_field").getByRole("button", { name: label, exact: true }).click();
+  await (await chooser).setFiles("e2e/fixtures/plain.jpg");
+}
 
 test("the motorcycle Qen has no target and no assignment, no history and no potential areas", async ({
   page,
@@ -41,8 +83,7 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
     if (url.pathname === "/agency/v1/recruit/agents")
       searches.push(url.searchParams.get("search_query") ?? "");
   });
-  await tab(page, "Ongoing").click();
-  const ongoing = page.getByTestId("recruitment_list_ongoing");
+  const ongoing = await openList(page, "Ongoing");
   await expect(ongoing.getByTestId("date_range_chip")).toHaveText("30 Nov 2026 - 30 Des 2026");
   await expect(ongoing.getByTestId("day_header").first()).toHaveText("Hari ini");
   await expect(ongoing.locator("[data-testid^=recruit_RCT-]")).toHaveCount(10);
@@ -98,8 +139,7 @@ test("ongoing recruitments by day, with the period, paging and the search", asyn
 test("a word typed into the ongoing search sends one request, for the whole word", async ({ page }) => {
   await page.clock.install();
   await openRecruitment(page);
-  await tab(page, "Ongoing").click();
-  const ongoing = page.getByTestId("recruitment_list_ongoing");
+  const ongoing = await openList(page, "Ongoing");
   await expect(ongoing.locator("[data-testid^=recruit_RCT-]").first()).toBeVisible();
   const searches: string[] = [];
   page.on("request", (r) => {
@@ -122,8 +162,7 @@ test("history: quick chips, the filter sheet with its month, the detail and Rekr
   page,
 }) => {
   await openRecruitment(page);
-  await tab(page, "Histori").click();
-  const history = page.getByTestId("recruitment_list_history");
+  const history = await openList(page, "Histori");
   await expect(history.locator("[data-testid^=top_filter_]")).toHaveText(["Terdaftar", "Expired", "Offline"]);
   await expect(history.locator("[data-testid^=recruit_RCT-]").first()).toBeVisible();
 
@@ -147,10 +186,7 @@ test("history: quick chips, the filter sheet with its month, the detail and Rekr
   await expect(history.getByTestId("recruit_status").first()).toHaveText("Expired");
 
   // An expired recruitment not yet made again opens its detail, with "Rekrut Ulang".
-  const row = history
-    .locator("[data-testid^=recruit_RCT-]")
-    .filter({ has: page.getByTestId("rerecruit_button") })
-    .first();
+  const row = rerecruitable(history);
   await row.getByTestId("recruit_open").click();
   const detail = page.getByTestId("recruitment_detail");
   await expect(detail.getByRole("heading", { name: "Detail Rekrutmen" })).toBeVisible();
@@ -199,15 +235,20 @@ test.describe("with a demo back end of its own", () => {
   });
   test.afterEach(async () => server.close());
 
-  // The badge counts unread notices, which every showing of the Assignment tab marks read.
-  test("the four tabs, the week's target, today's assignments with their ribbons, and the badge", async ({
-    page,
-  }) => {
+  /** The demo Qen signed in on this server, "Rekrutmen" tapped. */
+  async function openRecruitmentHere(page: Page) {
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
     await closePendingSheet(page);
-    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+    await tapRecruitment(page);
+  }
+
+  // The badge counts unread notices, which every showing of the Assignment tab marks read.
+  test("the four tabs, the week's target, today's assignments with their ribbons, and the badge", async ({
+    page,
+  }) => {
+    await openRecruitmentHere(page);
     await expect(page.getByRole("tab")).toHaveText([/^Assignment/, "Ongoing", "Histori", "Area Potensial"]);
     await expect(tab(page, "Assignment")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("assignment_badge")).toHaveText("2");
@@ -242,11 +283,7 @@ test.describe("with a demo back end of its own", () => {
       data: { path: "/agency/v1/recruit/target", kind: "error500", count: 1 },
     });
     expect(fault.status()).toBe(201);
-    await page.goto(`${server.origin}/`);
-    await signIn(page, "qen.demo");
-    await expectHome(page);
-    await closePendingSheet(page);
-    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+    await openRecruitmentHere(page);
     await expect(page.getByText("Gagal mengambil data")).toBeVisible();
     expect(marked).toEqual([]);
     await page.getByRole("button", { name: "Coba Lagi" }).click();
@@ -260,13 +297,8 @@ test.describe("with a demo back end of its own", () => {
       // No share sheet in the test browser: the link goes to the clipboard.
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
-    await page.goto(`${server.origin}/`);
-    await signIn(page, "qen.demo");
-    await expectHome(page);
-    await closePendingSheet(page);
-    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
-    await tab(page, "Ongoing").click();
-    const row = page.getByTestId("recruitment_list_ongoing").locator("[data-testid^=recruit_RCT-]").first();
+    await openRecruitmentHere(page);
+    const row = (await openList(page, "Ongoing")).locator("[data-testid^=recruit_RCT-]").first();
     const id = (await row.getAttribute("data-testid"))?.replace("recruit_", "") ?? "";
     await row.getByRole("button", { name: "Bagikan" }).click();
     await expect(row.getByTestId("last_share_date")).toHaveText("30 Des 2026");
@@ -277,11 +309,7 @@ test.describe("with a demo back end of its own", () => {
   test("at 390 px the four tabs show whole, the badge's too; the name dialog sits centred on a dimmed page", async ({
     page,
   }) => {
-    await page.goto(`${server.origin}/`);
-    await signIn(page, "qen.demo");
-    await expectHome(page);
-    await closePendingSheet(page);
-    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
+    await openRecruitmentHere(page);
     await expect(page.getByTestId("assignment_badge")).toBeVisible();
     const bar = (await page.getByTestId("recruitment_screen").getByRole("tablist").boundingBox())!;
     expect(bar.width).toBe(390);
@@ -320,13 +348,8 @@ test.describe("with a demo back end of its own", () => {
       if (r.method() !== "GET" && new URL(r.url()).pathname.startsWith("/agency/v1/recruit/agent/"))
         updates.push(r.method());
     });
-    await page.goto(`${server.origin}/`);
-    await signIn(page, "qen.demo");
-    await expectHome(page);
-    await closePendingSheet(page);
-    await page.getByTestId("home_menu").getByRole("button", { name: "Rekrutmen" }).click();
-    await tab(page, "Ongoing").click();
-    const row = page.getByTestId("recruitment_list_ongoing").locator("[data-testid^=recruit_RCT-]").first();
+    await openRecruitmentHere(page);
+    const row = (await openList(page, "Ongoing")).locator("[data-testid^=recruit_RCT-]").first();
     const share = row.getByRole("button", { name: "Bagikan" });
     const sheets = () => page.evaluate(() => (window as { shareSheets?: number }).shareSheets ?? 0);
     const box = (await share.boundingBox())!;
@@ -406,17 +429,8 @@ test.describe("the new-agent form", () => {
     await expect(form.getByRole("button", { name: "Lanjut" })).toBeDisabled();
 
     // The photo with the agent, taken through the tile, enables Lanjut.
-    const uploads: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith("/agency/v1/document/upload"))
-        uploads.push(r.postDataBuffer()?.toString("latin1") ?? "");
-    });
-    const chooser = page.waitForEvent("filechooser");
-    await form
-      .getByTestId("upload_image_field")
-      .getByRole("button", { name: "Ambil Foto", exact: true })
-      .click();
-    await (await chooser).setFiles("e2e/fixtures/plain.jpg");
+    const uploads = uploadBodies(page);
+    await choosePhoto(page, form, "Ambil Foto");
     const preview = page.getByTestId("photo_preview");
     await expect(preview.getByTestId("proceed_button")).toBeEnabled();
     await preview.getByTestId("proceed_button").click();
@@ -448,9 +462,7 @@ test.describe("the new-agent form", () => {
   test("a free recruitment: online with its medium, offline with the area picker; pbf needs a segment", async ({
     page,
   }) => {
-    await openRecruitment(page, "qen.pbf");
-    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
-    const form = page.getByTestId("recruitment_form");
+    const form = await openNewAgentForm(page, "qen.pbf");
     await expect(form.getByTestId("segmentation_field")).toBeVisible();
     await form.getByTestId("segmentation_field").locator("input").click();
     await page.getByTestId("segmentation_sheet").getByRole("button", { name: "SME" }).click();
@@ -471,14 +483,8 @@ test.describe("the new-agent form", () => {
     await guide.getByRole("button", { name: "Kembali" }).click();
     await expect(guide).toHaveCount(0);
     // The screenshot comes from the gallery; the offline photo stays empty.
-    const kinds: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith("/agency/v1/document/upload"))
-        kinds.push(r.postDataBuffer()?.toString("latin1") ?? "");
-    });
-    const chooser = page.waitForEvent("filechooser");
-    await form.getByTestId("upload_image_field").getByRole("button", { name: "Upload", exact: true }).click();
-    await (await chooser).setFiles("e2e/fixtures/plain.jpg");
+    const kinds = uploadBodies(page);
+    await choosePhoto(page, form, "Upload");
     await page.getByTestId("photo_preview").getByTestId("proceed_button").click();
     await expect(form.getByTestId("uploaded_image")).toBeVisible();
     expect(kinds).toHaveLength(1);
@@ -516,9 +522,7 @@ test.describe("the new-agent form", () => {
   test("the area search pages on by itself while the rows do not fill the phone, then as it scrolls", async ({
     page,
   }) => {
-    await openRecruitment(page);
-    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
-    const form = page.getByTestId("recruitment_form");
+    const form = await openNewAgentForm(page);
     await form.getByTestId("area_field").locator("input").click();
     const picker = page.getByTestId("area_picker");
     await expect(picker.getByText("Dari assignment")).toBeVisible();
@@ -545,12 +549,8 @@ test.describe("the new-agent form", () => {
 
   test("Rekrut Ulang fills the form from the expired recruitment", async ({ page }) => {
     await openRecruitment(page);
-    await tab(page, "Histori").click();
-    const history = page.getByTestId("recruitment_list_history");
-    const row = history
-      .locator("[data-testid^=recruit_RCT-]")
-      .filter({ has: page.getByTestId("rerecruit_button") })
-      .first();
+    const history = await openList(page, "Histori");
+    const row = rerecruitable(history);
     const name = await row.getByTestId("recruit_name").textContent();
     await row.getByTestId("rerecruit_button").click();
     const form = page.getByTestId("recruitment_form");
@@ -562,6 +562,13 @@ test.describe("the new-agent form", () => {
 });
 
 test.describe("the agent-name dialog's contacts", () => {
+  /** The new-agent form's name field tapped: gives the agent-name dialog. */
+  async function openNameDialog(page: Page) {
+    await openNewAgentForm(page);
+    await page.getByTestId("name_field").locator("input").click();
+    return page.getByTestId("agent_name_dialog");
+  }
+
   test("with the browser's contact picker: access, the rows normalised and sorted, a filter, a tap", async ({
     page,
   }) => {
@@ -576,10 +583,7 @@ test.describe("the agent-name dialog's contacts", () => {
         },
       });
     });
-    await openRecruitment(page);
-    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
-    await page.getByTestId("name_field").locator("input").click();
-    const dialog = page.getByTestId("agent_name_dialog");
+    const dialog = await openNameDialog(page);
     await dialog.getByRole("button", { name: "Izinkan Akses Kontak" }).click();
     await expect(dialog.getByTestId("contact_row")).toHaveText([
       /^Budi Santoso\+62 812-3456-7890$/,
@@ -593,10 +597,7 @@ test.describe("the agent-name dialog's contacts", () => {
   });
 
   test("without a contact picker the section stays empty and a typed name is kept", async ({ page }) => {
-    await openRecruitment(page);
-    await page.getByRole("button", { name: "Rekrut Agent Baru" }).click();
-    await page.getByTestId("name_field").locator("input").click();
-    const dialog = page.getByTestId("agent_name_dialog");
+    const dialog = await openNameDialog(page);
     await expect(dialog.getByRole("button", { name: "Izinkan Akses Kontak" })).toHaveCount(0);
     await dialog.locator("input").fill("Dewi Lestari");
     await dialog.getByTestId("close_button").click();

@@ -1,14 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
-import { expectHome, signIn } from "./support/session.ts";
+import {
+  addAgent,
+  chooseActivity,
+  confirmation,
+  form,
+  openFromMenu,
+  POSITION,
+  startVisitReports,
+  takePhoto,
+} from "./support/visit-report.ts";
 
 // A report's sending refused or failed, each test on a demo server of its own (they write). The
 // demo offers "Joko Lubis" in "Cari Agent" as active while its back end knows him inactive, and
 // yesterday's 11:00 meeting with Taufik Hidayat waits for a report although he left too; the
 // last test's device never gives a position.
 
-const POSITION = { latitude: -6.2615, longitude: 106.8106 };
 const RED = "rgb(220, 38, 38)";
 const SCREENSHOT = "e2e/fixtures/plain.jpg";
 
@@ -21,25 +28,16 @@ test.afterEach(async () => {
 });
 
 async function start(page: Page) {
-  await installDemoClock(page);
-  server = await startHomeServer(DEMO_TODAY);
-  const origin = server.origin;
-  const changed = await page.request.post(`${origin}/demo/remote-config`, {
-    data: { values: { VANTRO_MAINTAIN_MAX_AGENT: "15" } },
-    headers: { Origin: origin },
-  });
-  expect(changed.ok()).toBe(true);
-  await page.goto(`${origin}/`);
-  await signIn(page, "qen.demo");
-  await expectHome(page);
-  await closePendingSheet(page);
-  await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
-    await page.getByTestId("close_button").click();
-  });
+  server = await startVisitReports(page);
 }
 
-const form = (page: Page) => page.getByTestId("visit_report_form");
-const confirmation = (page: Page) => page.getByTestId("visit_report_confirmation");
+/** The form from the menu with the first free agent and the free agents named. */
+async function openWithAgents(page: Page, ...alsoNamed: RegExp[]) {
+  await start(page);
+  await openFromMenu(page);
+  await addAgent(page, ...alsoNamed);
+}
+
 const agentCard = (page: Page, name: RegExp) =>
   form(page).locator("[data-testid^='agent_']").filter({ hasText: name });
 
@@ -55,15 +53,7 @@ async function sendNotVisited(page: Page) {
 test("some agents inactive: back on the form with the agent red and the warning, Lanjut only after removing him", async ({
   page,
 }) => {
-  await start(page);
-  await page.getByTestId("menu_button").click();
-  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
-  await form(page).getByTestId("add_agent_empty").click();
-  const picker = page.getByTestId("maintain_agent_picker");
-  const free = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])");
-  await free.first().click();
-  await free.filter({ hasText: /joko lubis/i }).click();
-  await picker.getByRole("button", { name: "Lanjut" }).click();
+  await openWithAgents(page, /joko lubis/i);
   // Two picked agents: the others block is open from the start.
   await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(2);
   await expect(form(page).getByText("+1 Agent lainnya")).toBeVisible();
@@ -99,28 +89,13 @@ test("some agents inactive: back on the form with the agent red and the warning,
 test("after the refusal of a long call report the form is back at its start: the red agent and the warning in view", async ({
   page,
 }) => {
-  await start(page);
-  await page.getByTestId("menu_button").click();
-  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
-  await form(page).getByTestId("add_agent_empty").click();
-  const picker = page.getByTestId("maintain_agent_picker");
-  const free = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])");
-  await free.first().click();
-  await free.filter({ hasText: /joko lubis/i }).click();
-  await picker.getByRole("button", { name: "Lanjut" }).click();
+  await openWithAgents(page, /joko lubis/i);
   await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(2);
 
   // A call with its screenshot and an activity: the form is taller than the screen.
   await form(page).getByRole("radio", { name: "Call" }).click();
-  await form(page).getByTestId("activity_field").click();
-  await page.getByRole("dialog").getByText("Pendampingan", { exact: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await form(page).getByRole("button", { name: "Upload", exact: true }).click();
-  await (await chooser).setFiles(SCREENSHOT);
-  const preview = page.getByTestId("photo_preview");
-  await preview.getByTestId("proceed_button").click();
-  await expect(preview).toHaveCount(0);
-  await expect(form(page).getByTestId("uploaded_image")).toBeVisible();
+  await chooseActivity(page, "Pendampingan");
+  await takePhoto(page, "Upload", SCREENSHOT);
   const scroller = form(page).getByTestId("report_date").locator("..");
   await form(page).getByTestId("proceed_report").click();
   await expect(confirmation(page).getByRole("heading", { name: "Konfirmasi" })).toBeVisible();
@@ -181,13 +156,7 @@ test("a position that never comes ends the sending with Gagal membuat laporan an
   await page.addInitScript(() => {
     navigator.geolocation.getCurrentPosition = () => {};
   });
-  await start(page);
-  await page.getByTestId("menu_button").click();
-  await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
-  await form(page).getByTestId("add_agent_empty").click();
-  const picker = page.getByTestId("maintain_agent_picker");
-  await picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first().click();
-  await picker.getByRole("button", { name: "Lanjut" }).click();
+  await openWithAgents(page);
   let sent = 0;
   page.on("request", (r) => {
     if (r.url().endsWith("/agency/v1/maintain/report")) sent++;

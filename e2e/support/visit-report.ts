@@ -46,13 +46,15 @@ export async function openFromMenu(page: Page) {
   await expect(form(page).getByRole("heading", { name: "Visit Report" })).toBeVisible();
 }
 
-/** Adds the first free agent that "Cari Agent" offers. */
-export async function addAgent(page: Page) {
+/** Adds the first free agent that "Cari Agent" offers, then the free agents named. */
+export async function addAgent(page: Page, ...alsoNamed: RegExp[]) {
   await form(page).getByTestId("add_agent_empty").click();
   const picker = page.getByTestId("maintain_agent_picker");
-  await picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])").first().click();
+  const free = picker.locator("[data-testid^='agent_'][aria-pressed='false']:not([disabled])");
+  await free.first().click();
+  for (const name of alsoNamed) await free.filter({ hasText: name }).click();
   await picker.getByRole("button", { name: "Lanjut" }).click();
-  await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(1);
+  await expect(form(page).locator("[data-testid^='agent_']")).toHaveCount(1 + alsoNamed.length);
 }
 
 export const form = (page: Page) => page.getByTestId("visit_report_form");
