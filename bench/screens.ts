@@ -5,7 +5,11 @@
 // form its first time from the menu, on a phone (4x
 // slower CPU through the DevTools protocol, 150 ms round trips at 1.6 Mbit/s). Each figure runs
 // from the tap to the first frame after the screen's content is in the page, and beside it the
-// script files fetched in between (the rounds of code a first opening costs). The production
+// script files fetched in between (the rounds of code a first opening costs). A tap is timed
+// from its press's own event (its timestamp, as the browser's event timing counts an input): the
+// test driver's click first waits for the button to hold still over two frames, which a finger
+// does not, and that start is printed beside ("from the driver's click"); the sign-in, which
+// crosses documents, is timed from the driver's click. The production
 // build is served with the demo back end on loopback; one server holds the collaboration form's
 // user, another the loan flow's (the flag that picks the flow is the server's). Rounds
 // alternate between the measurements so that a change in the machine's load falls on all. A
@@ -59,17 +63,22 @@ if (!given) {
 
 interface Sample {
   readonly ms: number;
+  /** From the test driver's click call instead of the tap's event. */
+  readonly fromClick: number;
   readonly scripts: number;
 }
 
 /**
- * Page-side helper: `__arm(selector)` records the first frame after `selector` is in the page.
- * A script's text, not a function: the runner's compiler would wrap a function's inner names.
+ * Page-side helper: `__arm(selector)` records the first frame after `selector` is in the page;
+ * `__tapAt` is the moment of the last press's event (for TRACE). A script's text, not a function: the runner's compiler would wrap a function's inner names.
  */
 const PAGE_HELPERS = `
   window.__drawnAt = 0;
+  window.__tapAt = 0;
+  addEventListener("pointerdown", (event) => { window.__tapAt = performance.timeOrigin + event.timeStamp; }, true);
   window.__arm = (selector) => {
     window.__drawnAt = 0;
+    window.__tapAt = 0;
     const check = () => {
       if (!document.querySelector(selector)) return false;
       requestAnimationFrame(() => { window.__drawnAt = performance.timeOrigin + performance.now(); });
@@ -141,7 +150,7 @@ async function signIn(
   await page.getByRole("button", { name: "Masuk" }).click();
   await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
   const end = Date.now();
-  return { ms: end - start, scripts: scripts() };
+  return { ms: end - start, fromClick: end - start, scripts: scripts() };
 }
 
 /** Opens the reserved list on the phone, lets it go idle, taps `card` and waits for `drawn`. */
@@ -176,7 +185,8 @@ async function timedTap(
   const start = await epochNow(page);
   await target.click();
   const end = await drawnAt(page);
-  return { ms: end - start, scripts: scripts(), start };
+  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+  return { ms: end - (tapAt || start), fromClick: end - start, scripts: scripts(), start };
 }
 
 /**
@@ -218,6 +228,7 @@ async function calculatorResult(page: Page, origin: string): Promise<Sample> {
   const sample = await timedTap(page, cdp, next, '[data-testid="simulation_table"]');
   if (TRACE) {
     const { start } = sample;
+    console.log(`    tap event +${Math.round(sample.fromClick - sample.ms)} ms after the driver's click`);
     const asked = await page.evaluate(
       (from) =>
         performance
@@ -362,7 +373,9 @@ const median = (values: number[]) =>
 console.log(
   `Median of ${RUNS} rounds, 4x CPU, 150 ms round trips at 1.6 Mbit/s (load average ${loadavg()
     .map((n) => n.toFixed(2))
-    .join(" ")}): from the tap to the first frame with the screen's content, and the script files fetched`,
+    .join(
+      " ",
+    )}): from the tap's event to the first frame with the screen's content, and the script files fetched`,
 );
 const NAMES = {
   home: 'home dashboard after "Masuk"',
@@ -375,8 +388,10 @@ for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
   const list = samples[key];
   const ms = median(list.map((s) => s.ms));
   const scripts = median(list.map((s) => s.scripts));
+  const fromClick = median(list.map((s) => s.fromClick));
   console.log(
     `  ${NAMES[key].padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (${list.map((s) => Math.round(s.ms)).join(", ")}); ` +
+      `from the driver's click ${Math.round(fromClick)} ms; ` +
       `${scripts} scripts; target ${TARGETS[key]} ms, ${ms > TARGETS[key] ? "missed" : "met"}`,
   );
 }

@@ -1,8 +1,18 @@
-// The calculation result's opening: its page number, and its answers started at the tap on
-// "Lanjut" so that the first requests do not wait for the page's first frame.
+// The calculation result's opening: its page number, its answers started at the tap on "Lanjut"
+// so that the first requests do not wait for the page's first frame, and its icons fetched ahead.
+import { fetchIcons } from "../../design-system/icons/fetch-icons.ts";
+import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { type Container, runGuarded } from "../../lib/state/index.ts";
 import type { LoanCalculatorFormScreenUiState } from "../../models/calculator.ts";
 import { calculationResultController } from "./calculation-result.holder.ts";
+
+/**
+ * Fetches the icons the result draws that the calculator form does not (the simulation's "Info
+ * Agent", its empty state, "Bagikan" and "Download"), while the form is idle.
+ */
+export function fetchResultIcons(): void {
+  fetchIcons([OrvaIconsOutline.eye, OrvaIconsSolid.inbox, OrvaIconsOutline.share, OrvaIconsOutline.download]);
+}
 
 let pages = 0;
 

@@ -1,7 +1,8 @@
 // "Hasil Hitung": the summary, the asked amount with its ratio, the package, tenor and (cars)
 // insurance, and the simulation of every tenor with the agent's bonus, "Bagikan" and "Download".
 // Each section watches only its part of the state, so typing the amount leaves the others alone.
-import { memo, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
+import { afterNextPaint } from "@/lib/time/after-paint.ts";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
@@ -335,6 +336,30 @@ const SimulationSection = memo(function SimulationSection({ holder, form, assetT
 });
 
 /**
+ * Whether the sections may be drawn: the first time the content shows, two paints later. The
+ * calculation that starts as the content shows (the asked amount's installments) reads the
+ * session's keys from storage before it goes out, a few round trips to the storage that the
+ * sections' first drawing (a long task on a phone, with its layout) would hold back; drawn two
+ * frames later, the sections are drawn while that answer is on its way. The loading veil covers
+ * the page meanwhile.
+ */
+function useDrawnAfterPaint(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown || drawn) return;
+    let inner: (() => void) | undefined;
+    const outer = afterNextPaint(() => {
+      inner = afterNextPaint(() => setDrawn(true));
+    });
+    return () => {
+      outer();
+      inner?.();
+    };
+  }, [shown, drawn]);
+  return drawn;
+}
+
+/**
  * The calculator's second page, pushed over the form with the finished form; `started` when its
  * calculation began at the tap.
  */
@@ -347,6 +372,7 @@ export function CalculationResultScreen({ form, started }: { form: Form; started
     holder,
     (s) => [s.contentState, s.emptyPackages, s.productPricingNotFound, s.subDistrictNotCovered] as const,
   );
+  const drawn = useDrawnAfterPaint(content === CalculationResultContentUiState.shown);
   useScreenViewEvent("view_calculator_simulation_result");
   useScreenStart(() => {
     if (started) {
@@ -382,7 +408,7 @@ export function CalculationResultScreen({ form, started }: { form: Form; started
         <FetchErrorView onRetry={() => void holder.reloadCalculation()} />
       </div>
     );
-  } else if (content === CalculationResultContentUiState.shown) {
+  } else if (content === CalculationResultContentUiState.shown && drawn) {
     body = (
       <div className={styles.scroll} data-testid="calculation_result">
         <SummarySection {...props} />

@@ -42,6 +42,24 @@ import {
 
 type Form = CalculatorFormController["state"];
 
+type ResultCode = readonly [
+  typeof import("./calculation-result.screen.tsx"),
+  typeof import("./calculation-result.opener.ts"),
+];
+
+/** The result page's code once it has arrived: a "Lanjut" after that starts in its own tap. */
+let resultCode: ResultCode | null = null;
+
+function loadResultCode(): Promise<ResultCode> {
+  return Promise.all([
+    import("./calculation-result.screen.tsx"),
+    import("./calculation-result.opener.ts"),
+  ]).then((code) => {
+    resultCode = code;
+    return code;
+  });
+}
+
 function BranchBanner({ form }: { form: Form }) {
   const banner = branchBanner(form);
   if (banner === null) return null;
@@ -177,14 +195,20 @@ export function LoanCalculatorScreen() {
   useUnsentEntriesGuard(hasCalculatorInput(form));
   const back = useBackOrHome();
   // The result page is a chunk of its own, fetched while the form is open and idle, so that the
-  // first "Lanjut" waits for no request.
-  useEffect(() => whenIdle(() => void import("./calculation-result.screen.tsx").catch(() => {})), []);
-  const openResult = async () => {
-    const snapshot = holder.state;
-    const [{ CalculationResultScreen }, { startCalculation }] = await Promise.all([
-      import("./calculation-result.screen.tsx"),
-      import("./calculation-result.opener.ts"),
-    ]);
+  // first "Lanjut" waits for no request (nor do the icons it draws); once it is here the tap itself
+  // starts the result, without waiting a turn for a module that is already loaded.
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void loadResultCode()
+            .then(([, opener]) => opener.fetchResultIcons())
+            .catch(() => {}),
+      ),
+    [],
+  );
+  const openResult = (code: ResultCode, snapshot: Form) => {
+    const [{ CalculationResultScreen }, { startCalculation }] = code;
     // The result's answers are asked at once, while the page is still being drawn.
     const started = startCalculation(container, snapshot);
     const shown = navigator.pushPage(() => <CalculationResultScreen form={snapshot} started={started} />, {
@@ -192,6 +216,11 @@ export function LoanCalculatorScreen() {
       title: "Hasil Hitung",
     });
     void Promise.resolve(shown).finally(started.release);
+  };
+  const continueToResult = () => {
+    const snapshot = holder.state;
+    if (resultCode) openResult(resultCode, snapshot);
+    else void loadResultCode().then((code) => openResult(code, snapshot));
   };
   let body: React.ReactNode = null;
   if (form.contentUiState === LoanCalculatorFormContentUiState.error) {
@@ -213,7 +242,7 @@ export function LoanCalculatorScreen() {
           label="Lanjut"
           className={styles.continue}
           testId="calculator_continue"
-          onPressed={canContinueCalculator(form) ? () => void openResult() : null}
+          onPressed={canContinueCalculator(form) ? continueToResult : null}
         />
       </div>
     );
