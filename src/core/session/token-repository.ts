@@ -196,7 +196,13 @@ export class TokenRepository implements SessionGuard {
   }
 
   private async checkSession(): Promise<void> {
-    if (!(await this.isRefreshTokenExpired()) && !(await this.isAccessTokenExpired())) return;
+    // Before every authorized call: both expiries are read at once (each read is a round trip to
+    // the encrypted store), not one after the other.
+    const [refreshExpired, accessExpired] = await Promise.all([
+      this.isRefreshTokenExpired(),
+      this.isAccessTokenExpired(),
+    ]);
+    if (!refreshExpired && !accessExpired) return;
     await this.tabs.lock.withLock(SESSION_RENEWAL_LOCK, () => this.renewHoldingLock());
   }
 
