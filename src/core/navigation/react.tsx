@@ -155,9 +155,13 @@ interface PageFrameProps {
 const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError, pending }: PageFrameProps) {
   const frame = useRef<HTMLElement>(null);
   const focusBeforeCover = useRef<HTMLElement | null>(null);
+  // A page opened beneath another (a link that opens a page over home) is built when it first
+  // shows, then kept: what lies under the page the user sees costs nothing before it is seen.
+  const [drawn, setDrawn] = useState(!covered);
+  if (!covered && !drawn) setDrawn(true);
   const content = useMemo(
-    () => (entry.render ? entry.render() : renderError(entry.error!)),
-    [entry, renderError],
+    () => (!drawn ? null : entry.render ? entry.render() : renderError(entry.error!)),
+    [entry, renderError, drawn],
   );
   const failed: RouteError = {
     location: entry.route.location,
