@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
@@ -110,7 +110,9 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const flags = useRemoteFlags();
   const refresh = useCallback(() => void holder.refreshLeadsList(), [holder]);
-  const paged = usePagedList(holder.list);
+  // The cards are drawn in a render of their own that gives way to the browser: an answer
+  // arriving (the first page, a page appended) does not hold the page for one long task.
+  const paged = useDeferredValue(usePagedList(holder.list));
   const list = useMemo(() => ({ ...paged, refresh: () => holder.refreshLeadsList() }), [paged, holder]);
   const profile = state.profileUiState;
   const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
