@@ -1,7 +1,8 @@
 /**
  * React bindings of the navigator: the provider, hooks for screens, and `RouterView`, which
  * draws every page of the stack. Covered pages stay mounted (their state, timers and scroll
- * positions live on) but are hidden and inert; only the top page can be seen and used.
+ * positions live on) but are hidden and inert; only the top page can be seen and used. A page
+ * that lies beneath from the start is built when it first shows.
  */
 import {
   Component,
