@@ -35,18 +35,22 @@ test("a thousand prospects page in and scroll drawing only the cards in view", a
   test.setTimeout(180_000);
   await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "bulk" } });
   const tasks = await recordLongTasks(page);
+  const firstAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === PROSPECT_LIST_PATH);
   await openTracker(page, "?tab=prospect");
+  const total = ((await (await firstAnswer).json()) as { data: { total_elements: number } }).data
+    .total_elements;
+  expect(total).toBeGreaterThan(1_000);
   const scroll = page.getByTestId("leads_scroll_prospect");
   await expect(cards(page, "prospect")).toHaveCount(10);
   const opened = await tasks.mark();
   const opening = await tasks.since(await answeredAt(page, PROSPECT_LIST_PATH), opened);
   const held = () => rowsHeld(scroll.getByTestId("paged_list_rows"));
   // Each scroll to the end brings the next ten; a scroll that lands before the last page was
-  // drawn is made again.
-  for (let loaded = 10; loaded < 1_000; loaded += 10) {
+  // drawn is made again. Every page comes in, so that none is appended during the fling below.
+  for (let loaded = 10; loaded < total; loaded += 10) {
     await expect(async () => {
       await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(held, { timeout: 2_000 }).toBe(loaded + 10);
+      await expect.poll(held, { timeout: 2_000 }).toBe(Math.min(loaded + 10, total));
     }).toPass({ timeout: 10_000 });
   }
   // Only the cards in view are drawn.

@@ -4,15 +4,16 @@ import { t } from "../lib/record/index.ts";
 
 type RecordClass = Parameters<typeof t.record>[0];
 
+/** Whether a list element is read as a record: a non-empty object. */
+export function isLenientRecordJson(item: unknown): item is object {
+  return item !== null && typeof item === "object" && !Array.isArray(item) && Object.keys(item).length > 0;
+}
+
 /** Reads the elements that are non-empty objects; anything else in the list is skipped. */
 export function readLenientRecords<R>(json: unknown, record: { fromJson(json: unknown): R }): R[] {
   if (!Array.isArray(json)) return [];
   const out: R[] = [];
-  for (const item of json) {
-    if (item === null || typeof item !== "object" || Array.isArray(item)) continue;
-    if (Object.keys(item).length === 0) continue;
-    out.push(record.fromJson(item));
-  }
+  for (const item of json) if (isLenientRecordJson(item)) out.push(record.fromJson(item));
   return out;
 }
 

@@ -48,6 +48,12 @@ const table = new RouteTable([
   defineRoute({ name: "home", path: "/home", pageKey: "main", build: () => <Counter label="shell" /> }),
   defineRoute({ name: "report", path: "/report", pageKey: "main", build: () => <Counter label="shell" /> }),
   defineRoute({
+    name: "base",
+    path: "/base",
+    build: () => <Counter label="base" />,
+    children: [defineRoute({ name: "over", path: "over", build: () => <Counter label="over" /> })],
+  }),
+  defineRoute({
     name: "list",
     path: "/list",
     query: { tab: q.oneOf(["a", "b"], { default: "a" }) },
@@ -101,6 +107,25 @@ describe("RouterView", () => {
     expect(section("list-b 2").hasAttribute("inert")).toBe(false);
     expect(screen.getByTestId("list-b-top").textContent).toBe("true");
     expect(life).toEqual(["mount list-b", "mount list-a", "unmount list-a"]);
+  });
+
+  it("builds a page opened beneath another when it first shows, then keeps it", async () => {
+    const { nav } = await mount("/base/over");
+    expect(nav.entries.map((e) => e.route.name)).toEqual(["base", "over"]);
+    expect(screen.queryByText("base 0")).toBeNull();
+    expect(life).toEqual(["mount over"]);
+
+    act(() => {
+      nav.pop();
+    });
+    fireEvent.click(screen.getByText("base 0"));
+    expect(section("base 1").hidden).toBe(false);
+    expect(life).toEqual(["mount over", "unmount over", "mount base"]);
+
+    // Covered again after it showed: kept with its state.
+    await pushed(nav, "/list");
+    expect(section("base 1").hidden).toBe(true);
+    expect(life).toEqual(["mount over", "unmount over", "mount base", "mount list-a"]);
   });
 
   it("keeps a shared page mounted when the location moves to another of its routes", async () => {

@@ -1,7 +1,8 @@
 /**
  * React bindings of the navigator: the provider, hooks for screens, and `RouterView`, which
  * draws every page of the stack. Covered pages stay mounted (their state, timers and scroll
- * positions live on) but are hidden and inert; only the top page can be seen and used.
+ * positions live on) but are hidden and inert; only the top page can be seen and used. A page
+ * that lies beneath from the start is built when it first shows.
  */
 import {
   Component,
@@ -155,9 +156,13 @@ interface PageFrameProps {
 const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError, pending }: PageFrameProps) {
   const frame = useRef<HTMLElement>(null);
   const focusBeforeCover = useRef<HTMLElement | null>(null);
+  // A page opened beneath another (a link that opens a page over home) is built when it first
+  // shows, then kept: what lies under the page the user sees costs nothing before it is seen.
+  const [drawn, setDrawn] = useState(!covered);
+  if (!covered && !drawn) setDrawn(true);
   const content = useMemo(
-    () => (entry.render ? entry.render() : renderError(entry.error!)),
-    [entry, renderError],
+    () => (!drawn ? null : entry.render ? entry.render() : renderError(entry.error!)),
+    [entry, renderError, drawn],
   );
   const failed: RouteError = {
     location: entry.route.location,

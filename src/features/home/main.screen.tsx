@@ -92,9 +92,11 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
   const [tourWaiting, setTourWaiting] = useState(false);
   const [touring, setTouring] = useState(false);
   const [termShowing, setTermShowing] = useState(false);
+  // Whether the tiles are laid out is asked only while the tour waits for them: the question
+  // lays the page out, and the shell renders on every answer of its holders.
   const tilesReady = useSyncExternalStore(
     (listener) => registry.subscribe(listener),
-    () => registry.ready,
+    () => tourWaiting && registry.ready,
   );
 
   const shown = { isShown: () => true };

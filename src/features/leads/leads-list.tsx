@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
@@ -9,7 +9,8 @@ import {
 import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { useHolder, useProvider } from "../../lib/state/index.ts";
+import { AsyncValue, useHolder, useProvider } from "../../lib/state/index.ts";
+import { afterNextPaint } from "../../lib/time/after-paint.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import {
   LeadsApplicationType,
@@ -110,8 +111,21 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const flags = useRemoteFlags();
   const refresh = useCallback(() => void holder.refreshLeadsList(), [holder]);
-  const paged = usePagedList(holder.list);
-  const list = useMemo(() => ({ ...paged, refresh: () => holder.refreshLeadsList() }), [paged, holder]);
+  // The cards are drawn in a render of their own that gives way to the browser: an answer
+  // arriving (the first page, a page appended) does not hold the page for one long task.
+  const paged = useDeferredValue(usePagedList(holder.list));
+  // The tab's frame (banner, filter bar) is painted before its first cards, which come in a
+  // frame of their own: an answer that arrives with the page does not make one long frame of both.
+  const [framePainted, setFramePainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setFramePainted(true)), []);
+  const list = useMemo(
+    () => ({
+      ...paged,
+      ...(framePainted ? {} : { items: AsyncValue.loading<readonly LeadsTrackerListData[]>() }),
+      refresh: () => holder.refreshLeadsList(),
+    }),
+    [paged, holder, framePainted],
+  );
   const profile = state.profileUiState;
   const qenNik = profile.hasValue ? ((profile.value as AgentProduct).agentConfins.nikMarketing ?? "") : "";
   const renderLead = useCallback(

@@ -132,7 +132,37 @@ describe("the three read calls and the week calls", () => {
     expect(schedules.map((s) => s.id)).toEqual(["a"]);
     const assignments = await sourceAnswering([null, {}, { id: "A1" }]).source.fetchAssignments(start, end);
     expect(assignments.map((a) => a.id)).toEqual(["A1"]);
+    const nonRegist = await sourceAnswering([null, {}, [], 7, { id: "b" }]).source.fetchNonRegistSchedules(
+      start,
+      end,
+    );
+    expect(nonRegist.map((s) => s.id)).toEqual(["b"]);
     await expect(sourceAnswering(list).source.fetchReports(emptyFilter)).rejects.toThrow(TypeError);
+  });
+});
+
+describe("long answers", () => {
+  it.each<[string, (s: MaintainRemoteDataSource) => Promise<{ id: string }[]>]>([
+    ["non-registered schedules", (s) => s.fetchNonRegistSchedules(start, end)],
+    ["reports", (s) => s.fetchReports(emptyFilter)],
+  ])("are read in slices that let other tasks run between them: %s", async (_, call) => {
+    const list = Array.from({ length: 40 }, (_, i) => ({ id: `S${i}` }));
+    // Every reading of the clock is a slice's budget later: each element is a slice of its own.
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    try {
+      const order: string[] = [];
+      const reading = call(sourceAnswering(list).source).then((rows) => {
+        order.push("read");
+        return rows;
+      });
+      setTimeout(() => order.push("another task"), 0);
+      const rows = await reading;
+      expect(order).toEqual(["another task", "read"]);
+      expect(rows.map((r) => r.id)).toEqual(list.map((r) => r.id));
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

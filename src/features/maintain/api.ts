@@ -13,7 +13,7 @@ import { provider } from "../../lib/state/index.ts";
 import { mapInSlices } from "../../lib/time/in-slices.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
-import { readLenientRecords } from "../../models/json-lists.ts";
+import { isLenientRecordJson, readLenientRecords } from "../../models/json-lists.ts";
 import {
   AgentMaintainAssignment,
   AgentNonRegistMaintainAssignment,
@@ -34,12 +34,22 @@ const dateQuery = (start: DateTime, end: DateTime) => ({
   end_date: writeJsonDate(end),
 });
 
-/** The envelope's data list: null gives none; null elements and empty objects are skipped. */
-function dataList<R>(json: unknown, record: { fromJson(json: unknown): R }): R[] {
+/** The envelope's data list as it came: null gives none. */
+function envelopeList(json: unknown): unknown[] {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new TypeError("expected a JSON list of schedules");
-  return readLenientRecords(data, record);
+  return data;
+}
+
+/** The envelope's data list: null gives none; null elements and empty objects are skipped. */
+function dataList<R>(json: unknown, record: { fromJson(json: unknown): R }): R[] {
+  return readLenientRecords(envelopeList(json), record);
+}
+
+/** `dataList` for a list that can be long: read in slices that give way to the browser. */
+async function dataListInSlices<R>(json: unknown, record: { fromJson(json: unknown): R }): Promise<R[]> {
+  return mapInSlices(envelopeList(json).filter(isLenientRecordJson), (item) => record.fromJson(item));
 }
 
 /**
@@ -126,7 +136,8 @@ export class MaintainRemoteDataSource {
         ...(statuses && statuses.length > 0 ? { visit_status: statuses.map((s) => s.wire) } : {}),
       },
     });
-    return dataList(json, GetAgentMaintainSchedule);
+    // A month of visits can be hundreds of schedules: read in slices.
+    return dataListInSlices(json, GetAgentMaintainSchedule);
   }
 
   /** The registered agents' reports that match the filter; the list is not paged. */

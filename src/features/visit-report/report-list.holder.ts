@@ -15,6 +15,7 @@ import {
   runGuarded,
   StateHolder,
 } from "../../lib/state/index.ts";
+import { mapInSlices } from "../../lib/time/in-slices.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { type MaintainReport, MaintainScreenType } from "../../models/maintain.ts";
 import { ReportListScreenUiState, type ReportVisitListFilter } from "../../models/visit-report.ts";
@@ -56,6 +57,8 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
   readonly #preview: ListQueryHolder<ReportVisitListFilter>;
   /** The preview in flight, so that "Terapkan" waits for it instead of asking again. */
   #previewRun: { filter: ReportVisitListFilter; rows: Promise<Rows> } | null = null;
+  /** The last preview's rows grouped by day (in slices, while the sheet is open), for "Terapkan". */
+  #previewByDay: { rows: Rows; byDay: ByDay } | null = null;
   #saveUsageOnRun = false;
   /** A filter applied from the sheet with its preview already in: its run asks for nothing. */
   #appliedFromPreview: ReportVisitListFilter | null = null;
@@ -109,14 +112,15 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
       ? { start: range.first as DateTime, end: range.second as DateTime }
       : defaultReportWindow(this.ref.read(clockProvider).now());
     return runGuarded(async () =>
-      (
+      mapInSlices(
         await source.fetchNonRegistSchedules(
           window.start,
           window.end,
           filter.searchQuery === "" ? null : filter.searchQuery,
           [...filter.statuses],
-        )
-      ).map(maintainReportFromSchedule),
+        ),
+        maintainReportFromSchedule,
+      ),
     );
   }
 
@@ -154,9 +158,12 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
     if (this.#previewRun?.rows === rows) this.#previewRun = null;
     if (!this.mounted || !plainEquals(this.state.selectedFilter, filter)) return;
     this.state = this.state.copyWith({ previewReportUiState: answer });
+    const byDay = await groupedInSlices(answer);
+    if (!this.mounted || !plainEquals(this.state.selectedFilter, filter)) return;
+    this.#previewByDay = { rows: answer, byDay };
     if (plainEquals(this.state.appliedFilter, filter)) {
       this.#lastApplied = answer;
-      this.state = this.state.copyWith({ reportsUiState: grouped(answer) });
+      this.state = this.state.copyWith({ reportsUiState: byDay });
     }
   }
 
@@ -212,7 +219,8 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
     const filter = this.state.selectedFilter;
     const preview = this.state.previewReportUiState;
     this.#lastApplied = preview;
-    this.state = this.state.copyWith({ appliedFilter: filter, reportsUiState: grouped(preview) });
+    const kept = this.#previewByDay?.rows === preview ? this.#previewByDay.byDay : grouped(preview);
+    this.state = this.state.copyWith({ appliedFilter: filter, reportsUiState: kept });
     const waiting = this.#previewRun !== null && plainEquals(this.#previewRun.filter, filter);
     this.#appliedFromPreview = waiting ? null : filter;
     this.#applied.apply(() => filter);

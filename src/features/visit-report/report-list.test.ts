@@ -167,6 +167,35 @@ describe("the list's loads", () => {
     scheduler.advance(500);
     expect(asked).toHaveLength(2);
   });
+
+  it("\"Terapkan\" shows the preview's rows by day without asking again, and never an older preview's", async () => {
+    const { holder, asked, answers, scheduler } = setup();
+    const shownIds = () =>
+      [...(holder.state.reportsUiState.value?.values() ?? [])].map((day) => day.map((r) => r.id));
+    void holder.start(MaintainScreenType.regist);
+    answers[0]?.([row("first", "2026-12-30T09:00:00+07:00")]);
+    await vi.runAllTimersAsync();
+    holder.togglePendingValue(VisitStatus.visited);
+    scheduler.advance(500);
+    answers[1]?.([
+      row("a", "2026-12-29T09:00:00+07:00"),
+      row("b", "2026-12-30T08:00:00+07:00"),
+      row("c", "2026-12-29T10:00:00+07:00"),
+    ]);
+    await vi.runAllTimersAsync();
+    holder.applyPending();
+    expect(shownIds()).toEqual([["b"], ["c", "a"]]);
+
+    // Edited again and applied before its preview came: the list waits for that answer.
+    holder.togglePendingValue(VisitStatus.notVisited);
+    scheduler.advance(500);
+    holder.applyPending();
+    expect(holder.state.reportsUiState.kind).toBe("loading");
+    answers[2]?.([row("d", "2026-12-28T09:00:00+07:00")]);
+    await vi.runAllTimersAsync();
+    expect(shownIds()).toEqual([["d"]]);
+    expect(asked).toEqual(["|", "|visited", "|visited,notVisited"]);
+  });
 });
 
 describe("the report detail", () => {
