@@ -12,24 +12,25 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The limits, in kB of gzip (1 kB = 1000 bytes), the one place they are kept.
- * - firstLoad: what a phone downloads and parses before the entry script takes over the index
- *   page's own splash (which shows before any script has arrived), on a slow mobile connection:
- *   React's client renderer (about 63 kB of it, more than half), the design tokens, the splash
- *   and the connection-failure page shown when the start-up code cannot be loaded.
+ * - firstLoad: what a phone downloads and parses before the entry script runs (the index
+ *   page's own splash shows before any script has arrived), on a slow mobile connection:
+ *   React's client renderer (about 63 kB of it, more than half), the design tokens, the splash's
+ *   style sheet and the connection-failure page shown when the start-up code cannot be loaded.
  * - signInPage: the first load plus the start-up code the entry script asks for at once (the
  *   services, the container, the navigator, the session and the sign-in page): what the
  *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
  *   preference store, the Web Push client and the session's profile readers for the features
  *   joined it; 139.5 kB once the entry's and the start-up code's imports became chunk groups of
  *   their own, as the home dashboard's groups need; 137.1 kB once the push platform and the
- *   remote-configuration client moved to the code loaded after the sign-in page is drawn).
+ *   remote-configuration client moved to the code loaded after the sign-in page is drawn;
+ *   136.3 kB once the version gate and the tabs' stream relay followed them).
  *   Features never add to either: they load
  *   with their routes, and a feature pulled into the start-up code brings more than the room
  *   left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 138, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 137, sharedChunk: 60 });
 
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";
