@@ -1,8 +1,8 @@
 // "Hasil Hitung": the summary, the asked amount with its ratio, the package, tenor and (cars)
 // insurance, and the simulation of every tenor with the agent's bonus, "Bagikan" and "Download".
 // Each section watches only its part of the state, so typing the amount leaves the others alone.
-import { memo, useEffect, useRef, useState } from "react";
-import { afterNextPaint } from "@/lib/time/after-paint.ts";
+import { memo, useRef, useState } from "react";
+import { useAfterPaints } from "@/lib/time/use-after-paints.ts";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
@@ -336,30 +336,6 @@ const SimulationSection = memo(function SimulationSection({ holder, form, assetT
 });
 
 /**
- * Whether the sections may be drawn: the first time the content shows, two paints later. The
- * calculation that starts as the content shows (the asked amount's installments) reads the
- * session's keys from storage before it goes out, a few round trips to the storage that the
- * sections' first drawing (a long task on a phone, with its layout) would hold back; drawn two
- * frames later, the sections are drawn while that answer is on its way. The loading veil covers
- * the page meanwhile.
- */
-function useDrawnAfterPaint(shown: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!shown || drawn) return;
-    let inner: (() => void) | undefined;
-    const outer = afterNextPaint(() => {
-      inner = afterNextPaint(() => setDrawn(true));
-    });
-    return () => {
-      outer();
-      inner?.();
-    };
-  }, [shown, drawn]);
-  return drawn;
-}
-
-/**
  * The calculator's second page, pushed over the form with the finished form; `started` when its
  * calculation began at the tap.
  */
@@ -372,7 +348,12 @@ export function CalculationResultScreen({ form, started }: { form: Form; started
     holder,
     (s) => [s.contentState, s.emptyPackages, s.productPricingNotFound, s.subDistrictNotCovered] as const,
   );
-  const drawn = useDrawnAfterPaint(content === CalculationResultContentUiState.shown);
+  // The first time the content shows, its sections are drawn two paints later: the calculation
+  // that starts as it shows (the asked amount's installments) reads the session's keys from
+  // storage before it goes out, which the sections' first drawing (a long task on a phone, with
+  // its layout) would hold back; drawn later, they are drawn while that answer is on its way. The
+  // loading veil covers the page meanwhile.
+  const drawn = useAfterPaints(content === CalculationResultContentUiState.shown, 2);
   useScreenViewEvent("view_calculator_simulation_result");
   useScreenStart(() => {
     if (started) {

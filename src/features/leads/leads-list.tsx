@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import {
@@ -10,7 +10,7 @@ import { OrvaChip } from "../../design-system/ed1/selection/selection.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { AsyncValue, useHolder, useProvider } from "../../lib/state/index.ts";
-import { afterNextPaint } from "../../lib/time/after-paint.ts";
+import { useAfterPaints } from "../../lib/time/use-after-paints.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import {
   LeadsApplicationType,
@@ -111,13 +111,10 @@ export function LeadsListView({ kind }: { kind: LeadsApplicationType }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const flags = useRemoteFlags();
   const refresh = useCallback(() => void holder.refreshLeadsList(), [holder]);
-  // The cards are drawn in a render of their own that gives way to the browser: an answer
-  // arriving (the first page, a page appended) does not hold the page for one long task.
-  const paged = useDeferredValue(usePagedList(holder.list));
+  const paged = usePagedList(holder.list, { deferRows: true });
   // The tab's frame (banner, filter bar) is painted before its first cards, which come in a
   // frame of their own: an answer that arrives with the page does not make one long frame of both.
-  const [framePainted, setFramePainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setFramePainted(true)), []);
+  const framePainted = useAfterPaints(true);
   const list = useMemo(
     () => ({
       ...paged,

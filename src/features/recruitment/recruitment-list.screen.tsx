@@ -1,6 +1,6 @@
 // The "Ongoing" and "Histori" tabs: search, the period or the filter with its quick chips, and
 // the recruitments by creation day, paged as the Qen scrolls.
-import { useCallback, useDeferredValue, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { agentRegistrationAddressProvider } from "../../core/config/index.ts";
 import { screenViewNames, useScreenViewEvent } from "../../core/navigation/screen-view.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -45,9 +45,7 @@ export function RecruitmentListTab({ type }: { type: RecruitmentListType }) {
   useScreenViewEvent(screenViewNames.recruitmentStatusGroup(type.name));
   useScreenStart((c) => c.read(declaration.holder).start());
   const ongoing = type === RecruitmentListType.ongoing;
-  // The rows are drawn in a render of their own that gives way to the browser: an answer
-  // arriving (the first page, a page appended) does not hold the page for one long task.
-  const paged = useDeferredValue(usePagedList(holder.list));
+  const paged = usePagedList(holder.list, { deferRows: true });
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // The rows by creation day, each day under its header.
   const groups = useCallback(

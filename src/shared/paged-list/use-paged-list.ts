@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { useDeferredValue, useMemo, useSyncExternalStore } from "react";
 import type { AsyncValue } from "../../lib/state/index.ts";
 import type { PagedListHolder } from "./paged-list.holder.ts";
 
@@ -18,8 +18,21 @@ export interface PagedListBinding<T> {
   readonly refresh: () => Promise<AsyncValue<unknown> | unknown>;
 }
 
+export interface PagedListBindingOptions {
+  /**
+   * The rows of an answer (the first page, a page appended) are drawn in a render of their own
+   * that gives way to the browser, so that an answer does not hold the page for one long task on
+   * a phone; the rows and the next-page state are deferred together, so the tile and the rows
+   * never disagree. For lists whose rows are costly to draw.
+   */
+  readonly deferRows?: boolean;
+}
+
 /** Subscribes to a paged-list holder and gives the binding for `<PagedList>`. */
-export function usePagedList<T, Q>(holder: PagedListHolder<T, Q>): PagedListBinding<T> {
+export function usePagedList<T, Q>(
+  holder: PagedListHolder<T, Q>,
+  { deferRows = false }: PagedListBindingOptions = {},
+): PagedListBinding<T> {
   const state = useSyncExternalStore(
     (onChange) => holder.addListener(onChange),
     () => holder.state,
@@ -32,8 +45,10 @@ export function usePagedList<T, Q>(holder: PagedListHolder<T, Q>): PagedListBind
     }),
     [holder],
   );
+  const deferred = useDeferredValue(state);
+  const shown = deferRows ? deferred : state;
   return useMemo(
-    () => ({ items: state.items, nextPage: state.nextPage, ...operations }),
-    [state.items, state.nextPage, operations],
+    () => ({ items: shown.items, nextPage: shown.nextPage, ...operations }),
+    [shown.items, shown.nextPage, operations],
   );
 }
