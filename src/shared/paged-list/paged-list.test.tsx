@@ -36,6 +36,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * A holder of two-row pages whose answers the test releases one by one (`answers[i](rows)`),
+ * drawn in a bound list; `asked` holds the pages asked for; page `lastPage` is the last.
+ */
+function heldPages(lastPage: number) {
+  const asked: number[] = [];
+  const answers: ((rows: string[]) => void)[] = [];
+  const holder = new PagedListHolder<string, null>({
+    firstPage: 0,
+    pageSize: 2,
+    fetchPage: ({ page }) => {
+      asked.push(page);
+      return new Promise((resolve) =>
+        answers.push((rows) => resolve({ items: rows, last: page >= lastPage })),
+      );
+    },
+  });
+  void holder.load(null);
+  render(<Bound holder={holder} />);
+  return { asked, answers, holder };
+}
+
 function binding(rows: readonly string[], over: Partial<PagedListBinding<string>> = {}) {
   return {
     items: AsyncValue.data(rows),
@@ -87,18 +109,7 @@ describe("PagedList", () => {
   });
 
   it("asks for each page once: reports while a page loads and after rows were appended near the end ask nothing twice", async () => {
-    const asked: number[] = [];
-    const answers: ((rows: string[]) => void)[] = [];
-    const holder = new PagedListHolder<string, null>({
-      firstPage: 0,
-      pageSize: 2,
-      fetchPage: ({ page }) => {
-        asked.push(page);
-        return new Promise((resolve) => answers.push((rows) => resolve({ items: rows, last: page >= 2 })));
-      },
-    });
-    void holder.load(null);
-    render(<Bound holder={holder} />);
+    const { asked, answers, holder } = heldPages(2);
     await act(async () => answers[0]!(["a", "b"]));
     act(() => FakeObserver.current!.report(true));
     act(() => FakeObserver.current!.report(true));
@@ -143,18 +154,7 @@ describe("PagedList", () => {
           callback([{ isIntersecting: near, target } as unknown as IntersectionObserverEntry], {} as never);
         }
       });
-    const asked: number[] = [];
-    const answers: ((rows: string[]) => void)[] = [];
-    const holder = new PagedListHolder<string, null>({
-      firstPage: 0,
-      pageSize: 2,
-      fetchPage: ({ page }) => {
-        asked.push(page);
-        return new Promise((resolve) => answers.push((rows) => resolve({ items: rows, last: page >= 3 })));
-      },
-    });
-    void holder.load(null);
-    render(<Bound holder={holder} />);
+    const { asked, answers, holder } = heldPages(3);
     await act(async () => answers[0]!(["a", "b"]));
     sample();
     expect(asked).toEqual([0, 1]);
