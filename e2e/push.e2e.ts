@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { installDemoClock, startHomeServer } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
@@ -6,9 +6,10 @@ import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 // Pushes in the browser: the device token, notifications shown by the service worker, taps, and
 // the permission asked only at the first tap. Tokens are kept per server, so each test has one.
 let server: DemoServer;
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
   server = await startHomeServer();
   await installDemoClock(page);
+  await context.addInitScript(recordShownNotifications);
 });
 test.afterEach(async () => server.close());
 
@@ -18,15 +19,48 @@ async function openHome(page: Page) {
   await expectHome(page);
 }
 
+/**
+ * Sends a data-only push (which shows nothing) until the user's device stream is in at the
+ * server: the token is registered before the stream's connection is answered.
+ */
+async function untilListening(request: APIRequestContext, username: string) {
+  const dataOnly = { username, data: { page: "notification", message_id: "only-data" } };
+  await expect
+    .poll(async () => {
+      const answer = await request.post(`${server.origin}/demo/push`, { data: dataOnly });
+      return answer.status() === 202 ? (await answer.json()).data.delivered : 0;
+    })
+    .toBeGreaterThan(0);
+}
+
+interface Shown {
+  readonly title: string;
+  readonly body: string;
+  readonly data: { readonly payload: string; readonly channelId: string };
+}
+
+/**
+ * Keeps what the page's service worker registration was asked to show and showed, one per tag
+ * as the browser keeps them. The browser's own list (`getNotifications`) is not read: under load
+ * Chromium can drop a notification from it right after showing it, as it reconciles the list with
+ * what its display has drawn.
+ */
+function recordShownNotifications() {
+  const shownByTag = new Map<string, Shown>();
+  Object.assign(window, { __shownNotifications: shownByTag });
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    await show.call(this, title, options);
+    const tag = options?.tag || crypto.randomUUID();
+    shownByTag.delete(tag);
+    shownByTag.set(tag, { title, body: options?.body ?? "", data: options?.data });
+  };
+}
+
 const shown = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({
-      title: n.title,
-      body: n.body,
-      data: n.data,
-    }));
-  });
+  page.evaluate(() => [
+    ...(window as unknown as { __shownNotifications: Map<string, Shown> }).__shownNotifications.values(),
+  ]);
 
 test("with the permission granted: one registration, a pushed message shows, a data-only one does not", async ({
   page,
@@ -44,9 +78,7 @@ test("with the permission granted: one registration, a pushed message shows, a d
   await page.evaluate(() => navigator.serviceWorker.ready);
 
   const send = (body: unknown) => request.post(`${server.origin}/demo/push`, { data: body });
-  expect(
-    (await send({ username: "qen.pbf", data: { page: "notification", message_id: "only-data" } })).status(),
-  ).toBe(202);
+  await untilListening(request, "qen.pbf");
   const answer = await send({
     username: "qen.pbf",
     notification: { title: "Harga Kendaraan Tersedia", body: "Harga aset sudah ada" },
@@ -145,6 +177,7 @@ test("a push belongs to the user signed in: after a change of user only the new 
     });
   // The previous user has no device left in this browser.
   expect((await send("qen.demo", "Untuk Qen Demo")).status()).toBe(404);
+  await untilListening(request, "qen.motor");
   expect((await send("qen.motor", "Untuk Qen Motor")).status()).toBe(202);
   await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(["Untuk Qen Motor"]);
 });
