@@ -49,6 +49,7 @@ const NEXT_PAGE_THROTTLE_MS = 100;
 const MAIN = "main";
 const PREVIEW = "preview";
 const RECORD = "record";
+const NEXT_PAGE = "next page";
 
 type Page = PaginatedOf<GetAgentRecruitList>;
 
@@ -155,11 +156,23 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
     return this.list.refresh();
   }
 
-  /** The next page, at most one per 100 ms and one at a time. */
+  /**
+   * The next page, at most one per 100 ms and one at a time. A call within 100 ms of the last is
+   * held to the end of those 100 ms rather than lost: the list asks once each time its rows
+   * change, so a page that answers quickly, while the Qen stays at the end, would otherwise be
+   * the last one ever asked for.
+   */
   loadNextPage(): void {
-    const now = performance.now();
-    if (now - this.#lastNextPage < NEXT_PAGE_THROTTLE_MS) return;
-    this.#lastNextPage = now;
+    const wait = this.#lastNextPage + NEXT_PAGE_THROTTLE_MS - performance.now();
+    if (wait > 0) {
+      if (!this.isTimerPending(NEXT_PAGE)) this.startTimer(wait, () => this.#askNextPage(), NEXT_PAGE);
+      return;
+    }
+    this.#askNextPage();
+  }
+
+  #askNextPage(): void {
+    this.#lastNextPage = performance.now();
     void this.list.loadNextPage();
   }
 

@@ -173,26 +173,35 @@ describe("the recruitment list holder", () => {
 });
 
 describe("the next page", () => {
-  it("two calls 50 ms apart ask once, for the next page number; a last page stops it", async () => {
+  it("a call within 100 ms of the last waits out the 100 ms, once however many came; a last page stops it", async () => {
     const pages: (number | null)[] = [];
-    const { holder } = await loadedList(RecruitmentListType.ongoing, {
+    const { holder, scheduler } = await loadedList(RecruitmentListType.ongoing, {
       fetchRecruitAgents: async (key: GetRecruitAgentsUseCaseParam) => {
         pages.push(key.page);
-        return page([`R${key.page ?? 0}`], key.page === 1);
+        return page([`R${key.page ?? 0}`], key.page === 2);
       },
     });
     const now = vi.spyOn(performance, "now").mockReturnValue(1_000);
     holder.loadNextPage();
+    await settle();
+    // Page 1 answered within the 100 ms: the list's ask after it is held, not lost.
     now.mockReturnValue(1_050);
     holder.loadNextPage();
-    await settle();
-    await settle();
-    expect(pages).toEqual([null, 1]);
-    now.mockReturnValue(2_000);
+    now.mockReturnValue(1_080);
     holder.loadNextPage();
     await settle();
     expect(pages).toEqual([null, 1]);
-    expect(holder.list.state.items.value?.map((r) => r.agentRecruitId)).toEqual(["R0", "R1"]);
+    now.mockReturnValue(1_100);
+    scheduler.advance(50);
+    await settle();
+    await settle();
+    expect(pages).toEqual([null, 1, 2]);
+    now.mockReturnValue(2_000);
+    holder.loadNextPage();
+    scheduler.advance(100);
+    await settle();
+    expect(pages).toEqual([null, 1, 2]);
+    expect(holder.list.state.items.value?.map((r) => r.agentRecruitId)).toEqual(["R0", "R1", "R2"]);
     now.mockRestore();
   });
 });
