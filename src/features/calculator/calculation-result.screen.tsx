@@ -2,7 +2,6 @@
 // insurance, and the simulation of every tenor with the agent's bonus, "Bagikan" and "Download".
 // Each section watches only its part of the state, so typing the amount leaves the others alone.
 import { memo, useRef, useState } from "react";
-import { useAfterPaints } from "@/lib/time/use-after-paints.ts";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
@@ -26,6 +25,7 @@ import {
   usePicked,
   useScreenStart,
 } from "../../lib/state/index.ts";
+import { useAfterPaints } from "../../lib/time/use-after-paints.ts";
 import {
   CalculationResultContentUiState,
   type LoanCalculatorFormScreenUiState,
