@@ -7,7 +7,7 @@ export const testBuild = (): string => process.env.E2E_STATIC ?? "dist-e2e";
 
 /** What a test may set on its own demo server; the port, the build and the fault switch are given. */
 export interface OwnDemoServerOptions
-  extends Partial<Omit<DemoServerOptions, "port" | "staticRoot" | "today">> {
+  extends Partial<Omit<DemoServerOptions, "port" | "staticRoot" | "faults" | "today">> {
   /** The demo's today ("2026-12-30"); the real date in Jakarta when absent. */
   readonly today?: string;
 }
@@ -21,8 +21,8 @@ export interface OwnDemoServerOptions
  */
 export function startOwnDemoServer({ today, ...options }: OwnDemoServerOptions = {}): Promise<DemoServer> {
   return startDemoServer({
-    faults: true,
     ...options,
+    faults: true,
     port: 0,
     staticRoot: testBuild(),
     ...(today === undefined ? {} : { today: parseDemoDay(today) }),
