@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
 import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 import { recordLongTasks } from "./support/phone.ts";
 
@@ -13,7 +14,7 @@ test.use({ trace: "off" });
 const CPU_SLOWDOWN = 4;
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 
