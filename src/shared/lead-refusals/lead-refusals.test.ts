@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { formatPlateDisplay } from "../../design-system/formatters/plate.ts";
 import { DateTime, Duration as DurationOf } from "../../lib/time/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../models/leads.ts";
@@ -14,12 +15,7 @@ import {
   PlateAlreadyRegisteredError,
 } from "./lead-refusals.ts";
 import { EmployeePhoneNumberError } from "./phone-check.ts";
-import {
-  duplicatePlatesMessage,
-  formatLicensePlate,
-  formatPlateDisplay,
-  remainingHoldText,
-} from "./plate-texts.ts";
+import { duplicatePlatesMessage, formatLicensePlate, remainingHoldText } from "./plate-texts.ts";
 import { lockingAgentSuffix } from "./refusal-dialogs.tsx";
 
 const refused = (code: unknown, data: unknown = null) =>
