@@ -3,6 +3,7 @@ import { formatPlateDisplay } from "../../design-system/formatters/plate.ts";
 import { DateTime, Duration as DurationOf } from "../../lib/time/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../models/leads.ts";
+import { lockingAgentSuffix } from "./lead-refusals.dialog.tsx";
 import {
   DuplicateLeadError,
   LeadCancelledError,
@@ -16,7 +17,6 @@ import {
 } from "./lead-refusals.ts";
 import { EmployeePhoneNumberError } from "./phone-check.ts";
 import { duplicatePlatesMessage, formatLicensePlate, remainingHoldText } from "./plate-texts.ts";
-import { lockingAgentSuffix } from "./refusal-dialogs.tsx";
 
 const refused = (code: unknown, data: unknown = null) =>
   new HttpStatusCodeException(400, { status: "BAD_REQUEST", message: "", code, data });

@@ -28,7 +28,7 @@ import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import styles from "./funding-step.module.css";
 import { fundingStepCanContinue, fundingStepProvider } from "./funding-step.provider.ts";
 import {

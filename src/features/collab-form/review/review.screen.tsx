@@ -27,7 +27,7 @@ import { qenProfileProvider } from "../../session/exports.ts";
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
 import { formatPhoneDisplayCollab } from "../formats.ts";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";
 import { confirmationHolder, type SubmissionRefusal } from "./review.holder.ts";
