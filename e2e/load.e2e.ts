@@ -60,7 +60,7 @@ function chunkHolding(source: string): string {
   return `/${holder.file}`;
 }
 
-const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/main-page.tsx");
+const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/home-tabs.tsx");
 const START_UP_CHUNK = `/${manifest[START_UP_KEY]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */

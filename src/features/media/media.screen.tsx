@@ -13,8 +13,8 @@ import {
   QenBrochureChannelType,
   type QenBrochureMedia,
 } from "../../models/media.ts";
+import { MediaTabsPage } from "../../shared/media-tabs/media-tabs.screen.tsx";
 import type { MediaCategory, MediaType as MediaTypeText } from "../../shared/media-tabs/media-tabs.ts";
-import { MediaTabsPage } from "../../shared/media-tabs/media-tabs-page.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/screen-status-listener.tsx";
