@@ -1,5 +1,5 @@
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
-import { useLeavePage } from "./leave-page.ts";
+import { useLeavePage } from "../../shared/lazy-pages/leave-page.ts";
 import styles from "./screens.module.css";
 
 // A screen module exports only components, so the development server can hot-reload it in place.
