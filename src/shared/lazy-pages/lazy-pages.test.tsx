@@ -12,6 +12,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function Content() {
+  return <p>isi</p>;
+}
+
 const unreachable = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
 
 function setOnline(online: boolean) {
@@ -27,10 +31,10 @@ describe("a part whose code cannot be loaded", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     setOnline(false);
     const load = vi
-      .fn<() => Promise<{ Part: () => React.ReactNode }>>()
+      .fn<() => Promise<{ Content: typeof Content }>>()
       .mockImplementationOnce(unreachable)
-      .mockResolvedValue({ Part: () => <p>isi</p> });
-    const Part = lazyPart(load, "Part");
+      .mockResolvedValue({ Content });
+    const Part = lazyPart(load, "Content");
     render(
       <Suspense fallback={null}>
         <Part />
