@@ -74,7 +74,7 @@ function ActionPlanCard({ plans }: { plans: readonly OneOnOneActionPlanResponse[
             type="button"
             className={styles.link}
             style={{ alignSelf: "flex-start" }}
-            onClick={() => void showTitledBottomSheet(() => <PlansSheet record={record} />, { title: "" })}
+            onClick={() => void showTitledBottomSheet(() => <PlansSheet record={record} />, { title: "", label: "Action Plan" })}
           >
             Lihat Semua
           </button>
@@ -157,7 +157,7 @@ function ReportCard({ report }: { report: JoinVisitReportResponse }) {
                         <span>{report.notes}</span>
                       </div>
                     ),
-                    { title: "" },
+                    { title: "", label: "Catatan" },
                   )
                 }
               >

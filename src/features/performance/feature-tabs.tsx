@@ -61,6 +61,8 @@ export function FeatureTabs({ tabs, testId, scrollsWithPage = false }: FeatureTa
             id={`${id}-panel-${i}`}
             aria-labelledby={`${id}-tab-${i}`}
             hidden={i !== index}
+            // The panel scrolls on its own: focusable, so that the keyboard can scroll it too.
+            tabIndex={0}
             className={styles.tabPanel}
           >
             {tab.render()}
