@@ -74,7 +74,12 @@ function ActionPlanCard({ plans }: { plans: readonly OneOnOneActionPlanResponse[
             type="button"
             className={styles.link}
             style={{ alignSelf: "flex-start" }}
-            onClick={() => void showTitledBottomSheet(() => <PlansSheet record={record} />, { title: "", label: "Action Plan" })}
+            onClick={() =>
+              void showTitledBottomSheet(() => <PlansSheet record={record} />, {
+                title: "",
+                label: "Action Plan",
+              })
+            }
           >
             Lihat Semua
           </button>
