@@ -20,14 +20,12 @@ describe("icon sets", () => {
   });
 
   it("inlines the drawings the shell needs offline and addresses the others in the icon folder", () => {
-    // App bars' back and close, the snack bar's connection icon, the failed load's x-circle,
-    // the error page's cog.
+    // App bars' back and close, the snack bar's connection icon, the failed load's x-circle.
     const inline = [
       OrvaIconsOutline.chevronLeft,
       OrvaIconsOutline.x,
       OrvaIconsOutline.wifiError,
       OrvaIconsSolid.xCircle,
-      OrvaIconsSolid.cog,
     ];
     for (const icon of inline) expect(icon.url).toMatch(/^data:image\/svg\+xml/);
     expect(OrvaIconsOutline.chevronRight.url).toMatch(/chevron_right_outline_icon\.svg$/);

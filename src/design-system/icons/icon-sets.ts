@@ -6,7 +6,6 @@
  */
 
 import chevronLeftDrawing from "./svg/chevron_left_outline_icon.svg?url&inline";
-import cogDrawing from "./svg/cog_solid_icon.svg?url&inline";
 import wifiErrorDrawing from "./svg/wifi_error_outline_icon.svg?url&inline";
 import xCircleDrawing from "./svg/x_circle_solid_icon.svg?url&inline";
 import xDrawing from "./svg/x_outline_icon.svg?url&inline";
@@ -26,15 +25,14 @@ const ICON_BASE = typeof __QEN_ICON_BASE__ === "string" ? __QEN_ICON_BASE__ : "/
 /**
  * The drawings that come with the code instead of from the icon folder: those the shell needs
  * on a page that could not load anything, such as a screen opened for the first time without a
- * connection. The app bars' way back ("Kembali") and close, the snack bar's connection icon,
- * the failed load's x-circle and the error page's cog always show.
+ * connection. The app bars' way back ("Kembali") and close, the snack bar's connection icon and
+ * the failed load's x-circle always show.
  */
 const INLINE_DRAWINGS: Readonly<Record<string, string>> = {
   "chevron_left_outline_icon.svg": chevronLeftDrawing,
   "x_outline_icon.svg": xDrawing,
   "wifi_error_outline_icon.svg": wifiErrorDrawing,
   "x_circle_solid_icon.svg": xCircleDrawing,
-  "cog_solid_icon.svg": cogDrawing,
 };
 
 function member(set: "outline" | "solid", name: string, fileName: string): OrvaIconData {
