@@ -7,7 +7,8 @@
  */
 import type { ComponentType } from "react";
 import { lazyScreen } from "../../core/navigation/index.ts";
-import { LoadFailedContent, LoadFailedPage } from "./load-failed.tsx";
+import { LoadFailedContent } from "./load-failed.tsx";
+import { LoadFailedPage } from "./load-failed-page.tsx";
 import { reloadIfRedeployed } from "./redeploy.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: a screen module exports components of any props

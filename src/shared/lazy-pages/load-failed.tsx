@@ -1,13 +1,10 @@
-// What a page or a part of one shows when its code could not be loaded. Everything here comes
-// with the first load (the entry's start failure draws it too), and its icons are inlined, so
-// it draws without a connection.
+// What a part of a page shows when its code could not be loaded. It comes with the first load
+// (the entry's start failure draws it too) and its icons are inlined, so it draws without a
+// connection; keep it free of the navigator and the start-up code.
 import { useSyncExternalStore } from "react";
-import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaEmptyState } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import styles from "../../design-system/ed1/page/page-layout.module.css";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { useLeavePage } from "./leave-page.ts";
 
 export const OFFLINE_TITLE = "Tidak ada koneksi internet";
 export const OFFLINE_MESSAGE = "Halaman ini belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi.";
@@ -56,16 +53,5 @@ export function LoadFailedContent({ onRetry }: { onRetry: () => void }) {
       centred
       testId={online ? "load_failed_view" : "offline_view"}
     />
-  );
-}
-
-/** A page whose code could not be loaded: the failure, "Coba Lagi" and the way back. */
-export function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
-  const leave = useLeavePage();
-  return (
-    <div className={styles.page} data-testid="load_failed_screen">
-      <OrvaAppBar title="" onBack={leave} />
-      <LoadFailedContent onRetry={onRetry} />
-    </div>
   );
 }

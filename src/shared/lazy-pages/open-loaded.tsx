@@ -1,6 +1,6 @@
 import type { Navigator } from "../../core/navigation/index.ts";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { LoadFailedPage } from "./load-failed.tsx";
+import { LoadFailedPage } from "./load-failed-page.tsx";
 import { reloadIfRedeployed } from "./redeploy.ts";
 
 /** The failed load's page of an opening: "Coba Lagi" closes it for another try. */
