@@ -17,6 +17,7 @@ import { whenIdle } from "../../lib/time/index.ts";
 import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { addressLabel } from "../../models/master.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { showCloseFormDialog } from "../../shared/lead-refusals/lead-refusals.dialog.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { openDomicileAreaScreen } from "../address/exports.ts";
@@ -220,7 +221,7 @@ export function LoanCalculatorScreen() {
   const continueToResult = () => {
     const snapshot = holder.state;
     if (resultCode) openResult(resultCode, snapshot);
-    else void loadResultCode().then((code) => openResult(code, snapshot));
+    else void openLoaded(navigator, loadResultCode, (code) => openResult(code, snapshot));
   };
   let body: React.ReactNode = null;
   if (form.contentUiState === LoanCalculatorFormContentUiState.error) {

@@ -1,11 +1,12 @@
 // Opens "Konfirmasi" as a full page; it resolves with what became of the save.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { RecruitmentSubmitStatus } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
-const ConfirmationScreen = lazy(() =>
-  import("./recruitment-confirmation.screen.tsx").then((m) => ({ default: m.ConfirmationScreen })),
+const ConfirmationScreen = lazyPage(
+  () => import("./recruitment-confirmation.screen.tsx"),
+  "ConfirmationScreen",
 );
 
 /** Pushes "Konfirmasi" for the form; resolves with what became of the save (nothing after Back). */

@@ -25,6 +25,7 @@ import {
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
@@ -310,8 +311,10 @@ export function RecruitmentFormScreen({
               className={styles.guideLink}
               data-testid="photo_guide_link"
               onClick={() =>
-                void import("./recruitment-guides.tsx").then((m) =>
-                  m.openRecruitmentGuide(navigator, !online),
+                void openLoaded(
+                  navigator,
+                  () => import("./recruitment-guides.tsx"),
+                  (m) => m.openRecruitmentGuide(navigator, !online),
                 )
               }
             >

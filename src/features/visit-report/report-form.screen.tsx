@@ -1,6 +1,6 @@
 // The page "Visit Report" ("Laporan Maintain Non-Regis"): agents, status, type, activity, photo
 // and note, then "Lanjut" to the confirmation page.
-import { lazy, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import {
   OrvaIconButton,
@@ -19,6 +19,8 @@ import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
+import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
@@ -39,8 +41,9 @@ import {
   visitReportFormIsComplete,
 } from "./report-form.rules.ts";
 
-const VisitReportConfirmationScreen = lazy(() =>
-  import("./confirmation.screen.tsx").then((m) => ({ default: m.VisitReportConfirmationScreen })),
+const VisitReportConfirmationScreen = lazyPage(
+  () => import("./confirmation.screen.tsx"),
+  "VisitReportConfirmationScreen",
 );
 
 let confirmationNumber = 0;
@@ -278,8 +281,10 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
                   style={{ textAlign: "left" }}
                   data-testid="photo_guide_link"
                   onClick={() =>
-                    void import("./photo-guides.tsx").then((m) =>
-                      m.openPhotoGuide(navigator, state.isMeeting),
+                    void openLoaded(
+                      navigator,
+                      () => import("./photo-guides.tsx"),
+                      (m) => m.openPhotoGuide(navigator, state.isMeeting),
                     )
                   }
                 >
