@@ -26,6 +26,7 @@ import {
 import { MediaChoice } from "../../models/recruitment-form.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
+import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
@@ -37,7 +38,6 @@ import {
   canContinueRecruitment,
   forOccupation,
   mediaText,
-  stripPhonePrefix,
 } from "./recruitment-form.rules.ts";
 import { recruitmentLocationText } from "./recruitment-list.rules.ts";
 import { openAgentNameDialog, openAreaPicker, openBankPicker } from "./recruitment-pickers.opener.tsx";
