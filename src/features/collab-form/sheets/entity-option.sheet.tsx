@@ -1,5 +1,6 @@
 // The option list of one entity kind in a titled sheet: the current option marked by its code,
 // a tap closes the sheet and then reports the option.
+
 import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
 import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
