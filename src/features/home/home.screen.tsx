@@ -7,7 +7,7 @@ import { OrvaPrimaryButton, OrvaTextButton } from "../../design-system/ed1/butto
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { formatDayOfMonth, formatTimeWithZone, formatWeekdayShort } from "../../lib/format/dates.ts";
+import { formatDayOfMonth, formatReportTime, formatWeekdayShort } from "../../lib/format/dates.ts";
 import { formatThousands } from "../../lib/format/numbers.ts";
 import { type AsyncValue, useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
@@ -250,7 +250,7 @@ function ScheduleEntry({ schedule }: { schedule: GetAgentMaintainSchedule | null
         <strong className={styles.scheduleName}>{schedule ? scheduleTitle(schedule) : "-"}</strong>
         <span className={styles.scheduleTime}>
           <OrvaIcon icon={OrvaIconsOutline.clock} size={16} />
-          <span>{schedule?.visitTime ? formatTimeWithZone(schedule.visitTime) : "-"}</span>
+          <span>{schedule?.visitTime ? formatReportTime(schedule.visitTime) : "-"}</span>
           <span>·</span>
           <strong>{schedule ? scheduleVisitTypeLabel(schedule) : "Meeting"}</strong>
         </span>

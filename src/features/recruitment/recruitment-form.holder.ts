@@ -16,7 +16,7 @@ import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
-import { toBackendPhone } from "../../shared/phone/phone.ts";
+import { stripPhonePrefix, toBackendPhone } from "../../shared/phone/phone.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import {
   contactName,
@@ -24,7 +24,6 @@ import {
   PHONE_EMPLOYEE,
   PHONE_FIRST_MEET,
   phoneNumberProblem,
-  stripPhonePrefix,
 } from "./recruitment-form.rules.ts";
 
 export const CHECK_FAILED = "Gagal merekrut Agent baru.";

@@ -27,6 +27,7 @@ import { MediaChoice } from "../../models/recruitment-form.ts";
 import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
 import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
+import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
@@ -38,7 +39,6 @@ import {
   canContinueRecruitment,
   forOccupation,
   mediaText,
-  stripPhonePrefix,
 } from "./recruitment-form.rules.ts";
 import { recruitmentLocationText } from "./recruitment-list.rules.ts";
 import { openAgentNameDialog, openAreaPicker, openBankPicker } from "./recruitment-pickers.opener.tsx";
