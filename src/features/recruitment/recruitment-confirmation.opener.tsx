@@ -3,6 +3,7 @@ import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { RecruitmentSubmitStatus } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import type { RecruitSaves } from "./recruitment-form.holder.ts";
 
 const ConfirmationScreen = lazy(() =>
   import("./recruitment-confirmation.screen.tsx").then((m) => ({ default: m.ConfirmationScreen })),
@@ -12,9 +13,10 @@ const ConfirmationScreen = lazy(() =>
 export function openRecruitmentConfirmation(
   navigator: Navigator,
   form: RecruitmentFormScreenUiState,
+  saves: RecruitSaves,
 ): Promise<RecruitmentSubmitStatus | undefined> {
   return navigator.pushPage<RecruitmentSubmitStatus>(
-    () => <ConfirmationScreen form={form} close={(status) => void navigator.pop(status)} />,
+    () => <ConfirmationScreen form={form} saves={saves} close={(status) => void navigator.pop(status)} />,
     { name: "recruitment_confirmation" },
   );
 }

@@ -10,10 +10,16 @@ import {
 } from "../../lib/state/index.ts";
 import { UiText } from "../../models/common.ts";
 import type { Document } from "../../models/document.ts";
-import { type RecruitArea, RecruitmentType, type Segmentation } from "../../models/recruitment.ts";
+import {
+  type RecruitAgentRequest,
+  type RecruitArea,
+  RecruitmentType,
+  type Segmentation,
+} from "../../models/recruitment.ts";
 import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
@@ -30,6 +36,9 @@ import {
 export const CHECK_FAILED = "Gagal merekrut Agent baru.";
 
 const text = (value: string) => UiText.string.create({ value });
+
+/** The saves of one form's recruit (its id): a lost answer outlives the confirmation page. */
+export type RecruitSaves = PendingSend<RecruitAgentRequest, RecruitAgentRequest>;
 
 /** A fresh form: a new id, offline, nothing entered. */
 export function newRecruitmentForm(id: string = crypto.randomUUID()): RecruitmentFormScreenUiState {
@@ -49,6 +58,8 @@ const entriesOf = (state: RecruitmentFormScreenUiState) =>
 export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUiState> {
   /** Numbers the back end refused for a first meet while this form lives. */
   readonly firstMeetPhones: string[] = [];
+  /** The saves of this form's recruit (its id), kept across confirmation pages while an answer is lost. */
+  readonly saves: RecruitSaves = new PendingSend();
   readonly #overlay: SubmitStatus;
   readonly #check: Submitter;
   readonly #checks = new FieldChecks<"phone">({

@@ -95,6 +95,7 @@ export function RecruitmentFormScreen({
       const result = await openRecruitmentConfirmation(
         navigator,
         container.read(recruitmentFormNotifier.holder).state,
+        holder.saves,
       );
       if (result === RecruitmentSubmitStatus.success)
         return void navigator.goNamed("recruitment", { query: { tab: "onGoing" } });

@@ -8,11 +8,14 @@ import {
   MaintainScreenType,
 } from "../../models/maintain.ts";
 import {
+  type VisitReportConfirmationData,
   type VisitReportFormAgent,
   type VisitReportFormNonRegistAgent,
   VisitReportFormScreenUiState,
 } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
+import type { nonRegistVisitReportRequest, visitReportRequest } from "./report.rules.ts";
 import {
   type ActivityChoice,
   formAgentsOf,
@@ -22,6 +25,14 @@ import {
   mergePickedAgents,
   mergePickedNonRegistAgents,
 } from "./report-form.rules.ts";
+
+/** A report's body as it goes to the back end. */
+export type VisitReportBody =
+  | { readonly regist: ReturnType<typeof visitReportRequest> }
+  | { readonly nonRegist: ReturnType<typeof nonRegistVisitReportRequest> };
+
+/** The sends of one form's report (its id): a lost answer outlives the confirmation page. */
+export type ReportSends = PendingSend<VisitReportConfirmationData, VisitReportBody>;
 
 export interface VisitReportFormArgs {
   /** The schedule reported; none for a visit that was never planned. */
@@ -35,6 +46,8 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
   #schedule: GetAgentMaintainSchedule | null = null;
   /** The form as it was opened, to tell whether anything was entered since. */
   #opened: VisitReportFormScreenUiState | null = null;
+  /** The report's sends, kept for the form's life: a confirmation page after an edit sees a lost answer. */
+  readonly sends: ReportSends = new PendingSend();
 
   constructor(ref: Ref) {
     super(

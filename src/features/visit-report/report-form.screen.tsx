@@ -137,6 +137,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
     const page = ++confirmationNumber;
     const confirmation: ConfirmationPageArgs = {
       data,
+      sends: holder.sends,
       markInactive: (ids) => holder.markInactiveReportAgents(ids),
       onClosed: (handled) => holder.setReportHandled(handled || holder.reportHandled),
       screenType: args.screenType,
