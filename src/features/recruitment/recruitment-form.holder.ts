@@ -18,6 +18,7 @@ import {
 } from "../../models/recruitment.ts";
 import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
@@ -79,9 +80,32 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
 
   #opened: RecruitmentFormScreenUiState | null = null;
 
+  /** Kept entries that came before the form was opened. */
+  #kept: unknown = null;
+
   /** The form as its page opened it (prefilled or not), to tell later whether anything was entered. */
   markOpened(): void {
     this.#opened = entriesOf(this.state);
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null) this.restoreEntries(kept);
+  }
+
+  /**
+   * The entries kept when a session ended under this form, laid over it as it opened (its own
+   * id too, so a save of the same recruit keeps its identity); the messages are not entries.
+   * Ignored once the Qen changed anything. Whether they were taken.
+   */
+  restoreEntries(kept: unknown): boolean {
+    if (this.#opened === null) {
+      this.#kept = kept;
+      return false;
+    }
+    if (!this.mounted || this.hasUnsentEntries()) return false;
+    const restored = restoreSnapshot(this.state, kept);
+    if (restored === null) return false;
+    this.state = entriesOf(restored);
+    return true;
   }
 
   /** Whether the form holds entries not sent yet. */

@@ -24,7 +24,7 @@ import {
   Segmentation,
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
@@ -84,7 +84,14 @@ export function RecruitmentFormScreen({
     form.markOpened();
     setPhoneKey((k) => k + 1);
   });
-  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
+  useKeptEntries(() => holder.hasUnsentEntries(), {
+    key: `recruitment:${presetArea?.assignmentId ?? ""}:${recruitmentToRedo?.agentRecruitId ?? ""}`,
+    entries: () => holder.state,
+    restore: (kept) => {
+      // The phone input shows a number set from outside once it is made anew.
+      if (holder.restoreEntries(kept)) setPhoneKey((k) => k + 1);
+    },
+  });
 
   const scrollTop = () => {
     if (body.current) animateScrollToTop(body.current, 500);
