@@ -17,8 +17,8 @@ import { snapshotOf } from "./entries-snapshot.ts";
 export interface KeptForm {
   /** The form's name: the same form opened again (the same kind, the same record) has the same key. */
   readonly key: string;
-  /** The form's state record; asked only while the form holds unsent entries. */
-  readonly entries: () => object;
+  /** The form's state record (null: nothing of it to keep); asked only while the form holds unsent entries. */
+  readonly entries: () => object | null;
   /** Lays kept entries (as `snapshotOf` wrote them) over the form just opened. */
   readonly restore: (kept: unknown) => void;
 }
@@ -94,9 +94,10 @@ export function useKeptEntries(unsent: boolean | (() => boolean), form: KeptForm
   const { key } = form;
   useEffect(() => {
     const forms = container.read(openFormsProvider);
-    const close = forms.open(key, () =>
-      answerOf(question.current) ? snapshotOf(kept.current.entries()) : null,
-    );
+    const close = forms.open(key, () => {
+      const entries = answerOf(question.current) ? kept.current.entries() : null;
+      return entries === null ? null : snapshotOf(entries);
+    });
     // Entries come back once; the form itself ignores them once it was touched or has closed.
     void forms.takeKept(key).then(
       (entries) => {
