@@ -38,7 +38,10 @@ export function takeKept(text: string, user: string, key: string): { entries: un
   const kept = readKept(text);
   if (kept === null || kept.owner !== user || user === "") return { entries: null, rest: "" };
   const { [key]: entries = null, ...others } = kept.forms;
-  return { entries, rest: Object.keys(others).length === 0 ? "" : JSON.stringify({ owner: user, forms: others }) };
+  return {
+    entries,
+    rest: Object.keys(others).length === 0 ? "" : JSON.stringify({ owner: user, forms: others }),
+  };
 }
 
 /** The kept entries once `user` signed in: another user's are dropped. */
