@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { OneShotEvent } from "../../lib/state/index.ts";
+import { AsyncValue, OneShotEvent } from "../../lib/state/index.ts";
 import { DateTime } from "../../lib/time/index.ts";
+import {
+  LoanCalculatorFormContentUiState,
+  LoanCalculatorFormScreenUiState,
+} from "../../models/calculator.ts";
 import { Document } from "../../models/document.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { MaintainScreenType } from "../../models/maintain.ts";
@@ -74,6 +78,18 @@ describe("a form's entries kept as plain JSON", () => {
       ).toBe(true);
     },
   );
+
+  it("keeps a form's own fields beside outside values it leaves out (the calculator's loads)", () => {
+    const fresh = LoanCalculatorFormScreenUiState.create({
+      contentUiState: LoanCalculatorFormContentUiState.hidden,
+      bpkbOwnerOptions: AsyncValue.loading(),
+      assetType: AsyncValue.loading(),
+      branch: AsyncValue.loading(),
+    });
+    const form = fresh.copyWith({ year: 2020, over50Years: false, branch: AsyncValue.error(new Error("x")) });
+    const back = restoreSnapshot(fresh, JSON.parse(JSON.stringify(snapshotOf(form))));
+    expect([back?.year, back?.over50Years, back?.branch.isLoading]).toEqual([2020, false, true]);
+  });
 
   it("gives nothing for entries that do not fit the form (another record, a member no longer known)", () => {
     const kept = snapshotOf(report) as { fields: Record<string, unknown> };

@@ -68,13 +68,13 @@ function write(kind: KindInfo, value: unknown): Json | typeof LEFT_OUT {
   }
 }
 
-function writeRecord(record: unknown): Json | typeof LEFT_OUT {
+function writeRecord(record: unknown, top = false): Json | typeof LEFT_OUT {
   const fields: Record<string, Json> = {};
   for (const field of describeFields((record as object).constructor)) {
     const written = write(field, (record as Record<string, unknown>)[field.name]);
     if (written === LEFT_OUT) {
       // A nested record needs all its fields; only the form's own record may leave some out.
-      if (!field.optional && !["fn", "event"].includes(field.kind)) return LEFT_OUT;
+      if (!top && !field.optional && !["fn", "event"].includes(field.kind)) return LEFT_OUT;
       continue;
     }
     fields[field.name] = written;
@@ -145,7 +145,7 @@ function readRecord(owner: object, json: Json): unknown {
 
 /** The state's entries as plain JSON. */
 export function snapshotOf(state: object): Json {
-  const written = writeRecord(state);
+  const written = writeRecord(state, true);
   return written === LEFT_OUT ? { fields: {} } : written;
 }
 
