@@ -14,6 +14,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
+import { canonicalText } from "../replay.ts";
 import { samplePng } from "../seed/files.ts";
 import {
   assignmentsFor,
@@ -84,7 +85,8 @@ export function registerRecruitmentRoutes(
     return jakartaTime(today, 0, time);
   };
   const recruits = new Map<string, Json[]>();
-  const saved = new Map<string, Json>();
+  /** Each saved recruit's answer with the body it was saved from, to answer its replay. */
+  const saved = new Map<string, { readonly body: string; readonly answer: Json }>();
   /** The ids of the recruits each user saved, oldest first, to drop the oldest past the bound. */
   const savedIds = new Map<string, unknown[]>();
   const keepSaved = (username: string, id: unknown) => {
@@ -213,8 +215,10 @@ export function registerRecruitmentRoutes(
     const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
     if (!body || typeof body !== "object") return badRequest(c, "body must be a JSON object");
     const username = c.get("user").username;
+    // A recruit sent again unchanged is answered as the first time; another one under its id is refused.
     const again = saved.get(`${username}:${String(body.id)}`);
-    if (again) return c.json(envelope(again));
+    if (again?.body === canonicalText(body)) return c.json(envelope(again.answer));
+    if (again) return c.json(errorBody(409, "Another recruit is saved under this id", "CONFLICT"), 409);
     for (const key of ["id", "agent_name", "phone_number", "recruit_type"]) {
       if (typeof body[key] !== "string" || body[key] === "") return badRequest(c, `${key} is required`);
     }
@@ -275,7 +279,7 @@ export function registerRecruitmentRoutes(
             }
           : null,
     };
-    saved.set(`${username}:${String(body.id)}`, answer);
+    saved.set(`${username}:${String(body.id)}`, { body: canonicalText(body), answer });
     recruitsOf(username).unshift({
       agent_recruit_id: body.id,
       qen_marketing_id: "MKT2019004512",

@@ -3,6 +3,7 @@ import type { Navigator } from "../../core/navigation/index.ts";
 import type { RecruitmentSubmitStatus } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
+import type { RecruitSaves } from "./recruitment-form.holder.ts";
 
 const ConfirmationScreen = lazyPage(
   () => import("./recruitment-confirmation.screen.tsx"),
@@ -13,9 +14,10 @@ const ConfirmationScreen = lazyPage(
 export function openRecruitmentConfirmation(
   navigator: Navigator,
   form: RecruitmentFormScreenUiState,
+  saves: RecruitSaves,
 ): Promise<RecruitmentSubmitStatus | undefined> {
   return navigator.pushPage<RecruitmentSubmitStatus>(
-    () => <ConfirmationScreen form={form} close={(status) => void navigator.pop(status)} />,
+    () => <ConfirmationScreen form={form} saves={saves} close={(status) => void navigator.pop(status)} />,
     { name: "recruitment_confirmation" },
   );
 }

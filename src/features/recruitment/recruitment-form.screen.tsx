@@ -24,7 +24,7 @@ import {
   Segmentation,
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
 import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { stripPhonePrefix } from "../../shared/phone/phone.ts";
@@ -85,7 +85,14 @@ export function RecruitmentFormScreen({
     form.markOpened();
     setPhoneKey((k) => k + 1);
   });
-  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
+  useKeptEntries(() => holder.hasUnsentEntries(), {
+    key: `recruitment:${presetArea?.assignmentId ?? ""}:${recruitmentToRedo?.agentRecruitId ?? ""}`,
+    entries: () => holder.state,
+    restore: (kept) => {
+      // The phone input shows a number set from outside once it is made anew.
+      if (holder.restoreEntries(kept)) setPhoneKey((k) => k + 1);
+    },
+  });
 
   const scrollTop = () => {
     if (body.current) animateScrollToTop(body.current, 500);
@@ -96,6 +103,7 @@ export function RecruitmentFormScreen({
       const result = await openRecruitmentConfirmation(
         navigator,
         container.read(recruitmentFormNotifier.holder).state,
+        holder.saves,
       );
       if (result === RecruitmentSubmitStatus.success)
         return void navigator.goNamed("recruitment", { query: { tab: "onGoing" } });

@@ -18,7 +18,7 @@ import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/
 import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
 import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
@@ -112,7 +112,11 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
   const list: readonly AnyAgent[] = regist ? state.agents : state.nonRegistAgents;
 
   useScreenStart((c) => c.read(provider.holder).initialise(args));
-  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
+  useKeptEntries(() => holder.hasUnsentEntries(), {
+    key: `visit-report:${args.screenType.name}:${args.schedule?.id ?? "new"}`,
+    entries: () => holder.state,
+    restore: (kept) => holder.restoreEntries(kept),
+  });
   useEffect(
     () => () => {
       if (holder.reportHandled) invalidateMaintainLists(container);
@@ -140,6 +144,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
     const page = ++confirmationNumber;
     const confirmation: ConfirmationPageArgs = {
       data,
+      sends: holder.sends,
       markInactive: (ids) => holder.markInactiveReportAgents(ids),
       onClosed: (handled) => holder.setReportHandled(handled || holder.reportHandled),
       screenType: args.screenType,
