@@ -18,6 +18,7 @@ import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
+import { catalogueVehicle } from "./vehicles.ts";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -35,9 +36,8 @@ type LeadRefusal =
 
 interface CollabVehicle {
   readonly plate: string;
-  readonly brand?: readonly [string, string];
-  readonly model?: readonly [string, string];
-  readonly variant?: readonly [string, string, string];
+  /** The catalogue's code of the car's variant and its year; without them the car is open. */
+  readonly variant?: string;
   readonly year?: number;
 }
 
@@ -52,11 +52,18 @@ interface CollabGroupSeed {
   readonly refuseVehicles?: "validation" | "locked";
 }
 
-const AVANZA: Omit<CollabVehicle, "plate"> = {
-  brand: ["TOYOTA", "TOYOTA"],
-  model: ["TOYOTA.AVANZA", "AVANZA"],
-  variant: ["TOYOTA.AVANZA.1.5.G.CVT", "AVANZA 1.5 G CVT", "MPV"],
-  year: 2021,
+const AVANZA: Omit<CollabVehicle, "plate"> = { variant: "TOYOTA.AVANZA.1.5.G.CVT", year: 2021 };
+
+/** A car the consumer has not named yet. */
+const OPEN_VEHICLE = {
+  brand_code: "",
+  brand_name: "",
+  model_code: "",
+  model_name: "",
+  variant_code: "",
+  variant_name: "",
+  vehicle_type: "",
+  year: 0,
 };
 
 /** The groups of the form, one per browser test that saves; the ids are the tests' handles. */
@@ -228,14 +235,7 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
       i,
       { name: consumer.full, productId: 1, type: "CAR", created, agent },
       {
-        brand_code: v.brand?.[0] ?? "",
-        brand_name: v.brand?.[1] ?? "",
-        model_code: v.model?.[0] ?? "",
-        model_name: v.model?.[1] ?? "",
-        variant_code: v.variant?.[0] ?? "",
-        variant_name: v.variant?.[1] ?? "",
-        vehicle_type: v.variant?.[2] ?? "",
-        year: v.year ?? 0,
+        ...(v.variant === undefined ? OPEN_VEHICLE : catalogueVehicle(v.variant, v.year ?? 0)),
         vehicle_licence_number: v.plate,
       },
     ),

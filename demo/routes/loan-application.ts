@@ -42,7 +42,7 @@ import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import { areaJson, reservedApplication, type SeedArea, storedReservedGroup } from "./reserved-group-json.ts";
-import { seedCatalogue } from "./vehicles.ts";
+import { theCatalogue } from "./vehicles.ts";
 
 /** A refusal: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
 
@@ -323,7 +323,7 @@ function groupJson(
   count: number,
   agent: RosterAgent,
 ): StoredLead {
-  const catalogue = CATALOGUE();
+  const catalogue = theCatalogue();
   const consumer = seedName(random);
   const spouse = seedName(random, consumer.gender === "male" ? "female" : "male");
   // The first group of the set is the oldest, so it leads the list by expiry.
@@ -392,12 +392,6 @@ function groupJson(
       applications,
     },
   );
-}
-
-let catalogueCache: ReturnType<typeof seedCatalogue> | null = null;
-function CATALOGUE() {
-  catalogueCache ??= seedCatalogue();
-  return catalogueCache;
 }
 
 function formsSetOf(username: string, agents: unknown[]): StoredLeads {
@@ -551,14 +545,9 @@ export function registerLoanApplicationRoutes(
         return badRequest(c, "vehicle_info needs its 13 keys");
       if (!isRecord(address) || ADDRESS_KEYS.some((key) => !(key in address)))
         return badRequest(c, "address_info needs its 10 keys");
-      for (const key of [
-        "brand_code",
-        "model_code",
-        "variant_code",
-        "bpkb_ownership",
-        "bpkb_status",
-        "tax_status",
-      ]) {
+      // The BPKB owner, the BPKB status and the tax status may be empty texts: the collaboration
+      // form's Jaminan step continues without them (the application flow's form asks for them).
+      for (const key of ["brand_code", "model_code", "variant_code"]) {
         if (!text(vehicle[key])) return badRequest(c, `vehicle_info.${key} is required`);
       }
       const wrong = checkFields(entry, { vehicle_info: VEHICLE_RULES, address_info: ADDRESS_RULES });
@@ -710,8 +699,11 @@ export function registerLoanApplicationRoutes(
 
   app.get(PRODUCT_PACKAGES_PATH, auth, (c) => {
     const assetType = c.req.query("asset_type_id");
+    // The owner is always named, and empty while the collaboration form's Jaminan step left it
+    // open (that step continues without it): the offer is the same for every owner.
     const owner = c.req.query("bpkb_ownership");
-    if (!assetType || !owner) return badRequest(c, "asset_type_id and bpkb_ownership are required");
+    if (!assetType || owner === undefined)
+      return badRequest(c, "asset_type_id and bpkb_ownership (empty when open) are required");
     const sub = c.req.query("domicile_sub_district_code") ?? "";
     if (sub === LOAN_AREAS.notCovered.subDistrictCode)
       return codedRefusal(c, 422, FINANCING_REFUSAL_CODES.areaNotCovered);

@@ -189,6 +189,53 @@ export function seedCatalogue(random: Random = randomFor("vehicles")): VehicleCa
   return { brands, models, variants };
 }
 
+let seededCatalogue: VehicleCatalogue | null = null;
+
+/** The catalogue the vehicle routes answer (the same seed each time), built once. */
+export function theCatalogue(): VehicleCatalogue {
+  seededCatalogue ??= seedCatalogue();
+  return seededCatalogue;
+}
+
+/** The name of a variant's vehicle type, as the variant list answers it. */
+const vehicleTypeName = (v: Variant) => (v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang");
+
+/** A variant of the catalogue by its code; a seed naming another code is a fault of the seed. */
+function catalogueVariant(code: string): Variant {
+  const variant = theCatalogue().variants.find((v) => v.code === code);
+  if (!variant) throw new Error(`The catalogue has no variant ${code}`);
+  return variant;
+}
+
+/** `year`, or the nearest year the variant is made in. */
+export function catalogueYear(variantCode: string, year: number): number {
+  const variant = catalogueVariant(variantCode);
+  return variant.maxYear > 0 ? Math.min(Math.max(year, variant.minYear), variant.maxYear) : year;
+}
+
+/**
+ * A seeded group's vehicle as the pickers give it: the variant, its model and its brand with the
+ * catalogue's codes and names, the variant's vehicle type and a year the variant is made in.
+ */
+export function catalogueVehicle(variantCode: string, year: number) {
+  const { brands, models } = theCatalogue();
+  const variant = catalogueVariant(variantCode);
+  const model = models.find((m) => m.code === variant.model)!;
+  const brand = brands.find((b) => b.code === model.brand)!;
+  if (variant.maxYear > 0 && (year < variant.minYear || year > variant.maxYear))
+    throw new Error(`${variantCode} is made from ${variant.minYear} to ${variant.maxYear}, not in ${year}`);
+  return {
+    brand_code: brand.code,
+    brand_name: brand.name,
+    model_code: model.code,
+    model_name: model.name,
+    variant_code: variant.code,
+    variant_name: variant.name,
+    vehicle_type: vehicleTypeName(variant),
+    year,
+  };
+}
+
 // ---- Price availability -------------------------------------------------------------------
 
 /** The variant whose years are all "not applicable". */
@@ -276,7 +323,7 @@ function variantJson(v: Variant) {
     max_year: v.maxYear,
     category_id: v.assetType === "MOTOR" ? "MTR" : "PC",
     asset_type_id: v.assetType,
-    vehicle_type: { id: "1", name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang" },
+    vehicle_type: { id: "1", name: vehicleTypeName(v) },
   };
 }
 
