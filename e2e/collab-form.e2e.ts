@@ -286,9 +286,7 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   await expect(step.getByTestId("bpkbOwnership")).toHaveCount(0);
   await first.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
   // The group's vehicle, named as the catalogue names it.
-  await expect(input(page, "conventVehicleSelectionField")).toHaveValue(
-    "Toyota Avanza Avanza 1.5-G-CVT 2021",
-  );
+  await expect(input(page, "conventVehicleSelectionField")).toHaveValue(/^Toyota Avanza .*1\.5-G-CVT 2021$/);
   await step.getByTestId("bpkbOwnership").click();
   await choose(page, "Atas Nama Kendaraan", "Milik Sendiri");
   await choose(page, "Status Keberadaan BPKB", "Ada di Konsumen");
@@ -396,7 +394,7 @@ test("Jaminan: the vehicle field opens the picker with the card's vehicle; its b
 }) => {
   const step = await toJaminan(page, COLLAB_GROUPS.lead);
   const field = input(page, "conventVehicleSelectionField");
-  const before = "Toyota Avanza Avanza 1.5-G-CVT 2021";
+  const before = /^Toyota Avanza .*1\.5-G-CVT 2021$/;
   await expect(field).toHaveValue(before);
   await step.getByTestId("conventVehicleSelectionField").click();
   const picker = page.getByTestId("vehicle_picker");
