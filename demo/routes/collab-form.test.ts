@@ -46,7 +46,18 @@ const lead = (groupId: string, changes: Record<string, unknown> = {}, plate = "B
   phone_number: "6281234567890",
   ktp_number: "3174015512900011",
   product_id: 1,
-  address_info: { sub_district_code: "3174010001", sub_district_name: "Gandaria Utara" },
+  address_info: {
+    address_detail: "Gandaria Utara",
+    city_code: "3174",
+    city_name: "Jakarta Selatan",
+    district_code: "3174010",
+    district_name: "Kebayoran Baru",
+    province_code: "31",
+    province_name: "DKI Jakarta",
+    sub_district_code: "3174010001",
+    sub_district_name: "Gandaria Utara",
+    zip_code: "12140",
+  },
   applications_info: [{ application_form_id: `${groupId.replace("GRP", "APP")}-1`, license_plate: plate }],
   ...changes,
 });
@@ -124,7 +135,18 @@ describe("the Jaminan save", () => {
   const entry = (applicationId: string, changes: Record<string, unknown> = {}) => ({
     application_id: applicationId,
     vehicle_info: vehicleInfo(changes),
-    address_info: { sub_district_code: "3174010001", sub_district_name: "Gandaria Utara" },
+    address_info: {
+      address_detail: "Gandaria Utara",
+      city_code: "3174",
+      city_name: "Jakarta Selatan",
+      district_code: "3174010",
+      district_name: "Kebayoran Baru",
+      province_code: "31",
+      province_name: "DKI Jakarta",
+      sub_district_code: "3174010001",
+      sub_district_name: "Gandaria Utara",
+      zip_code: "12140",
+    },
   });
 
   it("accepts a vehicle without BPKB owner, BPKB status and tax status and keeps what was sent", async () => {

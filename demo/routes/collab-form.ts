@@ -12,7 +12,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
-import { isRecord } from "../validate.ts";
+import { addressInfo, checkFields, isRecord, ktpNumber, optional, personName } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
@@ -399,10 +399,13 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       return badRequest(c, "tessel_agent_id is not the group's agent");
     if (typeof body.phone_number !== "string" || !/^628\d{7,12}$/.test(body.phone_number))
       return badRequest(c, "phone_number must be in the 62 form");
-    if (typeof body.full_name !== "string" || body.full_name.length < 3)
-      return badRequest(c, "full_name is required");
     if (!Number.isInteger(body.product_id)) return badRequest(c, "product_id must be an integer");
-    if (!isRecord(body.address_info)) return badRequest(c, "address_info is required");
+    const wrongStored = checkFields(body, {
+      full_name: personName(),
+      ktp_number: optional(ktpNumber),
+      address_info: addressInfo,
+    });
+    if (wrongStored !== null) return badRequest(c, wrongStored);
     const apps = group.json.applications as Record<string, unknown>[];
     const info = body.applications_info;
     const wrong = applicationsInfoProblem(info, apps, (entry) =>
@@ -422,7 +425,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       return leadRefusal(c, kind, plates, store.leadsOf(username));
     }
     // The group keeps what was sent, so that the next detail load shows it.
-    const address = body.address_info;
+    const address = body.address_info as Record<string, unknown>;
     const basic = group.json.basic_info as Record<string, unknown>;
     group.json = {
       ...group.json,

@@ -19,6 +19,7 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName as seedName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import {
+  addressInfo,
   checkFields,
   isRecord,
   oneOf,
@@ -449,19 +450,6 @@ const VEHICLE_RULES = shape({
   vehicle_type: validText({ max: 50 }),
   is_stnk_active: optional(oneOf([true, false])),
 });
-/** The stored address: texts of an address line and its region codes and names. */
-const ADDRESS_RULES = shape({
-  address_detail: validText({ max: 200 }),
-  province_code: validText({ max: 20 }),
-  province_name: validText({ max: 100 }),
-  city_code: validText({ max: 20 }),
-  city_name: validText({ max: 100 }),
-  district_code: validText({ max: 20 }),
-  district_name: validText({ max: 100 }),
-  sub_district_code: validText({ max: 20 }),
-  sub_district_name: validText({ max: 100 }),
-  zip_code: validText({ max: 10 }),
-});
 const ADDRESS_KEYS = [
   "address_detail",
   "province_code",
@@ -550,7 +538,7 @@ export function registerLoanApplicationRoutes(
       for (const key of ["brand_code", "model_code", "variant_code"]) {
         if (!text(vehicle[key])) return badRequest(c, `vehicle_info.${key} is required`);
       }
-      const wrong = checkFields(entry, { vehicle_info: VEHICLE_RULES, address_info: ADDRESS_RULES });
+      const wrong = checkFields(entry, { vehicle_info: VEHICLE_RULES, address_info: addressInfo });
       if (wrong !== null) return badRequest(c, wrong);
     }
     const info = body.customer_information;

@@ -183,6 +183,8 @@ export function registerRecruitmentRoutes(
   const recruitRules = (username: string) => {
     const entry = text({ max: 100 });
     return {
+      // The form's own id (a UUID the form makes), which the recruit keeps for life.
+      id: text({ min: 1, max: 64, pattern: /^[A-Za-z0-9][A-Za-z0-9._-]*$/ }),
       agent_name: text({ min: 1, max: 50, pattern: /\S/ }),
       notes: optional(text({ max: 100 })),
       work_position: optional(entry),
@@ -199,13 +201,17 @@ export function registerRecruitmentRoutes(
             ? null
             : "is not one of the user's"),
       ),
+      // Stored whole: no key beyond the four names of the area.
       location: optional(
-        shape({
-          city: optional(entry),
-          province: optional(entry),
-          district: optional(entry),
-          sub_district: optional(entry),
-        }),
+        shape(
+          {
+            city: optional(entry),
+            province: optional(entry),
+            district: optional(entry),
+            sub_district: optional(entry),
+          },
+          { closed: true },
+        ),
       ),
     };
   };

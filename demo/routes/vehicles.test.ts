@@ -80,14 +80,19 @@ async function seededVehicles(username: string, set: string) {
 describe("the seeded groups' vehicles", () => {
   const cases = DEMO_USERS.flatMap((user) => LEADS_SETS.map((set) => ({ username: user.username, set })));
 
-  it.each(cases)("$username, $set set: every vehicle comes from the catalogue", async ({ username, set }) => {
-    const vehicles = await seededVehicles(username, set);
-    const problems = vehicles.flatMap(({ group, vehicle, productId }) => {
-      const problem = catalogueProblem(vehicle, productId);
-      return problem === null ? [] : [`${group}: ${problem}`];
-    });
-    expect(problems).toEqual([]);
-  });
+  // The bulk sets answer a thousand details each: on a busy machine that outlasts the default wait.
+  it.each(cases)(
+    "$username, $set set: every vehicle comes from the catalogue",
+    { timeout: 120_000 },
+    async ({ username, set }) => {
+      const vehicles = await seededVehicles(username, set);
+      const problems = vehicles.flatMap(({ group, vehicle, productId }) => {
+        const problem = catalogueProblem(vehicle, productId);
+        return problem === null ? [] : [`${group}: ${problem}`];
+      });
+      expect(problems).toEqual([]);
+    },
+  );
 
   it("reaches the sets' groups: qen.demo's seed and forms sets hold vehicles to check", async () => {
     for (const set of ["seed", "forms"]) {
