@@ -3,6 +3,7 @@ import { createDemoApp } from "./app.ts";
 import type { AccessTokenVerifier } from "./http.ts";
 import { COLLAB_FORM_USER, COLLAB_GROUPS } from "./routes/collab-form.ts";
 import { FUNDING_GROUPS } from "./routes/collab-funding.ts";
+import { catalogueVehicle } from "./routes/vehicles.ts";
 import { agentRosterOf } from "./seed/agents.ts";
 import { parseDemoDay } from "./seed/today.ts";
 import { createUserDirectory } from "./seed/users.ts";
@@ -421,8 +422,64 @@ const ROUTES: Record<string, WriteRoute> = {
         "vehicle_info.vehicle_licence_number",
         (b) => (b.applications[0].vehicle_info.vehicle_licence_number = "B".repeat(13)),
       ],
+      ["vehicle_info.owner_note", (b) => (b.applications[0].vehicle_info.owner_note = "x")],
     ],
     reads: [detail("qen.demo", agentId, "GRP-F-CAR1")],
+  },
+  "collaboration form's Jaminan save": {
+    method: "POST",
+    path: "/agency/v1/qen/application/vehicle_and_address_info",
+    user: COLLAB_FORM_USER,
+    body: async () => ({
+      tessel_agent_id: collabAgent,
+      application_group_id: COLLAB_GROUPS.lead,
+      applications: [
+        {
+          application_id: "APP-C-LEAD-1",
+          vehicle_info: {
+            ...catalogueVehicle("TOYOTA.AVANZA.1.5.G.CVT", 2021),
+            vehicle_licence_number: "B 1122 CLB",
+            bpkb_ownership: "",
+            bpkb_status: "",
+            tax_status: "",
+            is_stnk_active: false,
+          },
+          address_info: { ...ADDRESS },
+        },
+      ],
+      customer_information: null,
+    }),
+    cases: [
+      ["vehicle_info.brand_name", (b) => (b.applications[0].vehicle_info.brand_name = "T".repeat(101))],
+      ["vehicle_info.variant_code", (b) => (b.applications[0].vehicle_info.variant_code = 12)],
+      ["vehicle_info.bpkb_ownership", (b) => (b.applications[0].vehicle_info.bpkb_ownership = "S\u0000")],
+      ["vehicle_info.is_stnk_active", (b) => (b.applications[0].vehicle_info.is_stnk_active = "false")],
+      [
+        "vehicle_info.vehicle_licence_number",
+        (b) => (b.applications[0].vehicle_info.vehicle_licence_number = 5),
+      ],
+      ["vehicle_info.colour", (b) => (b.applications[0].vehicle_info.colour = "Hitam")],
+    ],
+    reads: [detail(COLLAB_FORM_USER, collabAgent, COLLAB_GROUPS.lead)],
+  },
+  "price request": {
+    method: "POST",
+    path: "/agency/v1/qen/application/asset/price-request",
+    user: "qen.demo",
+    body: async () => ({ asset_code: "TOYOTA.AVANZA.1.3.E.MT", branch_id: "10201", year: 2021 }),
+    cases: [
+      ["asset_code", (b) => (b.asset_code = `TOYOTA.${"A".repeat(5000)}`)],
+      ["asset_code", (b) => (b.asset_code = ["TOYOTA.AVANZA.1.3.E.MT"])],
+      ["branch_id", (b) => (b.branch_id = "1".repeat(65))],
+      ["branch_id", (b) => (b.branch_id = "10201/../x")],
+      ["year", (b) => (b.year = 2021.5)],
+    ],
+    reads: [
+      {
+        user: "qen.demo",
+        path: "/agent-marketing/v1/vehicles/price-availability/years?asset_code=TOYOTA.AVANZA.1.3.E.MT&asset_type_id=MOBIL&branch_id=10201",
+      },
+    ],
   },
 };
 

@@ -15,7 +15,7 @@ import { randomFor } from "../seed/random.ts";
 import { addressInfo, checkFields, isRecord, ktpNumber, optional, personName } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
-import { LOAN_AREAS } from "./loan-application.ts";
+import { LOAN_AREAS, VEHICLE_RULES } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
 import { catalogueVehicle } from "./vehicles.ts";
@@ -470,6 +470,8 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       if (!Number.isInteger(vehicle.year)) return badRequest(c, "vehicle_info.year must be an integer");
       if (typeof vehicle.vehicle_type !== "string" || vehicle.vehicle_type === "")
         return badRequest(c, "vehicle_info.vehicle_type is required");
+      const wrong = checkFields(entry as Record<string, unknown>, { vehicle_info: VEHICLE_RULES });
+      if (wrong !== null) return badRequest(c, wrong);
     }
     const seed = SEED_OF.get(String(body.application_group_id))!;
     if (seed.refuseVehicles === "validation") return leadOutcomeRefusal(c, "validation");

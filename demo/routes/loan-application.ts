@@ -434,22 +434,28 @@ const VEHICLE_KEYS = [
   "vehicle_type",
   "is_stnk_active",
 ];
-/** The stored vehicle's fields as the vehicle form fills them (which are required is checked apart). */
-const VEHICLE_RULES = shape({
-  brand_code: validText({ min: 1, max: 50 }),
-  brand_name: validText({ max: 100 }),
-  model_code: validText({ min: 1, max: 50 }),
-  model_name: validText({ max: 100 }),
-  variant_code: validText({ min: 1, max: 50 }),
-  variant_name: validText({ max: 150 }),
-  year: whole({ min: 1950, max: 2100 }),
-  vehicle_licence_number: optional(validText({ max: 12 })),
-  bpkb_ownership: optional(validText({ max: 50 })),
-  bpkb_status: optional(validText({ max: 50 })),
-  tax_status: optional(validText({ max: 50 })),
-  vehicle_type: validText({ max: 50 }),
-  is_stnk_active: optional(oneOf([true, false])),
-});
+/**
+ * The stored vehicle's fields as the vehicle forms fill them (which are required is checked
+ * apart); the vehicle is stored whole, so no other key is taken.
+ */
+export const VEHICLE_RULES = shape(
+  {
+    brand_code: validText({ min: 1, max: 50 }),
+    brand_name: validText({ max: 100 }),
+    model_code: validText({ min: 1, max: 50 }),
+    model_name: validText({ max: 100 }),
+    variant_code: validText({ min: 1, max: 50 }),
+    variant_name: validText({ max: 150 }),
+    year: whole({ min: 1950, max: 2100 }),
+    vehicle_licence_number: optional(validText({ max: 12 })),
+    bpkb_ownership: optional(validText({ max: 50 })),
+    bpkb_status: optional(validText({ max: 50 })),
+    tax_status: optional(validText({ max: 50 })),
+    vehicle_type: validText({ max: 50 }),
+    is_stnk_active: optional(oneOf([true, false])),
+  },
+  { closed: true },
+);
 const ADDRESS_KEYS = [
   "address_detail",
   "province_code",

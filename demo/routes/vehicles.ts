@@ -10,6 +10,7 @@ import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../htt
 import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
+import { checkFields, isRecord, text, whole } from "../validate.ts";
 import {
   type CatalogueModel,
   type CatalogueVariant,
@@ -419,21 +420,31 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return c.json(envelope(yearsOf(asset, branch)));
   });
 
+  // A request keeps its mark per variant and branch: only the catalogue's variants are taken,
+  // at a branch named as branches are.
+  const variantCodes = new Set(catalogue.variants.map((v) => v.code));
+  const PRICE_REQUEST_RULES = {
+    asset_code: (value: unknown) =>
+      text({ min: 1, max: 100 })(value) ??
+      (variantCodes.has(String(value)) ? null : "is not a variant of the catalogue"),
+    branch_id: text({ min: 1, max: 64, pattern: /^[A-Za-z0-9][A-Za-z0-9_-]*$/ }),
+    year: whole({ min: 1950, max: 2100 }),
+  };
   app.post(ASSET_PRICE_REQUEST_PATH, auth, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as {
-      asset_code?: unknown;
-      branch_id?: unknown;
-      year?: unknown;
-    } | null;
-    if (
-      !body ||
-      typeof body.asset_code !== "string" ||
-      typeof body.branch_id !== "string" ||
-      typeof body.year !== "number"
-    ) {
-      return c.json(invalid("asset_code, branch_id and year are required"), 400);
-    }
-    const entry = yearsOf(body.asset_code, body.branch_id).find((y) => y.year === body.year);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isRecord(body)) return c.json(invalid("asset_code, branch_id and year are required"), 400);
+    const wrong = checkFields(body, PRICE_REQUEST_RULES);
+    if (wrong !== null) return c.json(invalid(wrong), 400);
+    const {
+      asset_code: assetCode,
+      branch_id: branchId,
+      year,
+    } = body as {
+      asset_code: string;
+      branch_id: string;
+      year: number;
+    };
+    const entry = yearsOf(assetCode, branchId).find((y) => y.year === year);
     if (!entry || (entry.status !== "NO_PRICE_AVAILABLE" && entry.status !== "PRICE_REQUESTED_BY_OTHERS")) {
       return c.json(errorBody(400, "The price of this year cannot be requested", "CC002"), 400);
     }
