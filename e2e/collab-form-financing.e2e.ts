@@ -7,7 +7,7 @@ import {
   PRODUCT_PACKAGES_PATH,
   RESERVED_DETAIL_PATH,
 } from "../src/core/endpoints/loan-application.ts";
-import { openCollabForm } from "./support/collab-form.ts";
+import { openCollabForm, pickSurveyAddress } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -219,13 +219,7 @@ test("the default data: the first reserved card of the demo Qen goes to the revi
   const lead = page.getByTestId("lead_step");
   // The survey address is the one entry the seeded group lacks.
   await page.getByTestId("consumer_survey_address_field").click();
-  const sheet = page.getByTestId("domicile_sheet");
-  await sheet.getByRole("searchbox").fill("kebon sirih");
-  await sheet
-    .getByRole("button", { name: /Kebon Sirih/ })
-    .filter({ hasNotText: "Layanan tidak tersedia" })
-    .first()
-    .click();
+  await pickSurveyAddress(page);
   await expect(lead.getByTestId("continue_button")).toBeEnabled();
   await lead.getByTestId("continue_button").click();
   const jaminan = page.getByTestId("collateral_step");
