@@ -88,17 +88,20 @@ async function activeParticipant(call: Call, kind: "regist" | "nonRegist"): Prom
   return String(found);
 }
 
+/** A place the location picker found. */
+const PLACE = {
+  id: "ChIJnUvjRenzaS4RoobX2g-_cVM",
+  name: "Kopi Kenangan Senayan",
+  address: "Jl. Asia Afrika No. 8, Gelora, Jakarta Pusat",
+  lat: -6.2185,
+  lng: 106.8019,
+};
+
 /** A meeting the schedule form sends: a free minute of a coming day, at a place the picker found. */
 const meeting = (ids: unknown) => ({
   visit_type: "MEETING",
   visit_time: "2027-01-06T10:17:00.000+07:00",
-  visit_location: {
-    id: "ChIJnUvjRenzaS4RoobX2g-_cVM",
-    name: "Kopi Kenangan Senayan",
-    address: "Jl. Asia Afrika No. 8, Gelora, Jakarta Pusat",
-    lat: -6.2185,
-    lng: 106.8019,
-  },
+  visit_location: { ...PLACE },
   ...(ids as object),
 });
 
@@ -114,6 +117,7 @@ const PLACE_CASES: WriteRoute["cases"] = [
   ["visit_location.lat", (b) => (b.visit_location.lat = -90.5)],
   ["visit_location.lng", (b) => (b.visit_location.lng = "106.8")],
   ["visit_location.lng", (b) => (b.visit_location.lng = 180.5)],
+  ["visit_location.floor", (b) => (b.visit_location.floor = "2")],
 ];
 
 /** An existing schedule of the user of this kind: its change's path and its participants as entries. */
@@ -219,6 +223,11 @@ const ROUTES: Record<string, WriteRoute> = {
       ["report_notes", (b) => (b.report_notes = 12)],
       ["visit_activity_type", (b) => (b.visit_activity_type = ["Training"])],
       ["report_location", (b) => (b.report_location = { lat: "-6.2", lng: 106.8 })],
+      ["id", (b) => (b.id = "0".repeat(65))],
+      ["id", (b) => (b.id = "<img src=x>")],
+      ["visit_location.name", (b) => (b.visit_location = { ...PLACE, name: "K".repeat(301) })],
+      ["visit_location.lat", (b) => (b.visit_location = { ...PLACE, lat: 1e308 })],
+      ["visit_location.floor", (b) => (b.visit_location = { ...PLACE, floor: 3 })],
     ],
     reads: [
       { user: "qen.demo", path: SCHEDULES },

@@ -91,6 +91,9 @@ export function shape(rules: Readonly<Record<string, FieldRule>>, { closed = fal
   };
 }
 
+/** The id a form makes for its record (a UUID): 1 to 64 letters, digits, ".", "_" or "-". */
+export const formId: FieldRule = text({ min: 1, max: 64, pattern: /^[A-Za-z0-9][A-Za-z0-9._-]*$/ });
+
 /** A KTP number: 16 digits, or empty while the consumer has not given it. */
 export const ktpNumber: FieldRule = text({ max: 16, pattern: /^(\d{16})?$/ });
 

@@ -41,17 +41,20 @@ interface ScheduleInput {
  * chosen on the map), its name (a typed name of up to 50 characters, else the place's name or
  * address), its address and its coordinates.
  */
-const PLACE_RULES = {
-  id: optional(text({ max: 300 })),
-  name: text({ max: 300 }),
-  address: text({ max: 300 }),
-  lat: number({ min: -90, max: 90 }),
-  lng: number({ min: -180, max: 180 }),
-};
+export const visitPlace = shape(
+  {
+    id: optional(text({ max: 300 })),
+    name: text({ max: 300 }),
+    address: text({ max: 300 }),
+    lat: number({ min: -90, max: 90 }),
+    lng: number({ min: -180, max: 180 }),
+  },
+  { closed: true },
+);
 
 function readPlace(value: unknown): Json | null | string {
   if (value === null || value === undefined) return null;
-  const wrong = checkFields({ visit_location: value }, { visit_location: shape(PLACE_RULES) });
+  const wrong = checkFields({ visit_location: value }, { visit_location: visitPlace });
   if (wrong !== null) return wrong;
   const { id, name, address, lat, lng } = value as Json;
   return { id: typeof id === "string" ? id : "", name, address, lat, lng };

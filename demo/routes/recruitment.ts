@@ -25,7 +25,7 @@ import {
   targetFor,
 } from "../seed/recruitment.ts";
 import { jakartaTime } from "../seed/today.ts";
-import { checkFields, optional, shape, text } from "../validate.ts";
+import { checkFields, formId, optional, shape, text } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import { badRequest, dataSwitchBody } from "./query.ts";
 
@@ -184,7 +184,7 @@ export function registerRecruitmentRoutes(
     const entry = text({ max: 100 });
     return {
       // The form's own id (a UUID the form makes), which the recruit keeps for life.
-      id: text({ min: 1, max: 64, pattern: /^[A-Za-z0-9][A-Za-z0-9._-]*$/ }),
+      id: formId,
       agent_name: text({ min: 1, max: 50, pattern: /\S/ }),
       notes: optional(text({ max: 100 })),
       work_position: optional(entry),
