@@ -471,6 +471,18 @@ const ROUTES: Record<string, WriteRoute> = {
     ],
     reads: [detail(COLLAB_FORM_USER, collabAgent, COLLAB_GROUPS.lead)],
   },
+  "device token": {
+    method: "POST",
+    path: "/agency/v1/notification/token",
+    user: "qen.demo",
+    body: async () => ({ agent_token: "fcm-token-1:APA91bH" }),
+    cases: [
+      ["agent_token", (b) => (b.agent_token = "t".repeat(4097))],
+      ["agent_token", (b) => (b.agent_token = 5)],
+      ["agent_token", (b) => (b.agent_token = "fcm\u0000token")],
+    ],
+    reads: [{ user: "qen.demo", path: "/agency/v1/notification" }],
+  },
   "price request": {
     method: "POST",
     path: "/agency/v1/qen/application/asset/price-request",
