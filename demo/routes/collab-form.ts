@@ -479,8 +479,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       return leadLockedRefusal(c, "BUDI SANTOSO", "M123");
     }
     // The form's own save: the Jaminan step may leave the BPKB owner, the BPKB status and the tax
-    // status unset (empty texts), which the application flow's save refuses; the group keeps what
-    // was sent.
+    // status unset (empty texts); the group keeps what was sent.
     const applications = group.json.applications as Record<string, unknown>[];
     const sent = new Map(entries.filter(isRecord).map((entry) => [entry.application_id, entry]));
     if (sent.size !== entries.length || applications.some((a) => !sent.has(a.application_id)))
