@@ -26,7 +26,7 @@ import {
   targetFor,
 } from "../seed/recruitment.ts";
 import { jakartaTime } from "../seed/today.ts";
-import { checkFields, optional, shape, text } from "../validate.ts";
+import { checkFields, formId, optional, shape, text } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import { badRequest, dataSwitchBody } from "./query.ts";
 
@@ -185,6 +185,8 @@ export function registerRecruitmentRoutes(
   const recruitRules = (username: string) => {
     const entry = text({ max: 100 });
     return {
+      // The form's own id (a UUID the form makes), which the recruit keeps for life.
+      id: formId,
       agent_name: text({ min: 1, max: 50, pattern: /\S/ }),
       notes: optional(text({ max: 100 })),
       work_position: optional(entry),
@@ -201,13 +203,17 @@ export function registerRecruitmentRoutes(
             ? null
             : "is not one of the user's"),
       ),
+      // Stored whole: no key beyond the four names of the area.
       location: optional(
-        shape({
-          city: optional(entry),
-          province: optional(entry),
-          district: optional(entry),
-          sub_district: optional(entry),
-        }),
+        shape(
+          {
+            city: optional(entry),
+            province: optional(entry),
+            district: optional(entry),
+            sub_district: optional(entry),
+          },
+          { closed: true },
+        ),
       ),
     };
   };

@@ -258,18 +258,23 @@ function Highlighted({ text, query }: { text: string; query: string }) {
   );
 }
 
-/** The variants a search found: brand · model, then the variant, with the query in bold. */
+/**
+ * The variants a search found: brand · model, then the variant, with the query in bold; a failed
+ * search, the error view with its retry.
+ */
 export function SearchResults({
   results,
   query,
   onPick,
+  onRetry,
 }: {
   results: AsyncValue<readonly unknown[]>;
   query: string;
   onPick: (entry: VehicleDataModel) => void;
+  onRetry: () => void;
 }) {
   if (results.isLoading) return <Loading />;
-  if (results.hasError) return null;
+  if (results.hasError) return <FetchErrorView onRetry={onRetry} />;
   const entries = (results.value ?? []) as readonly VehicleDataModel[];
   return (
     <EntryRows

@@ -144,6 +144,7 @@ export function VehiclePickerScreen({ request: extra }: { request: unknown }) {
             holder.pickSearchResult(entry);
             setSearchGeneration((g) => g + 1);
           }}
+          onRetry={() => void holder.retrySearch()}
         />
       );
     } else if (step === CollateralSelectorSteps.brand) {
