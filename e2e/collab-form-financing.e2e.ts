@@ -87,6 +87,10 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   await sheet.getByTestId("insurance_type_MIX").click();
   await expect(sheet).toHaveCount(0);
   await expect(field(page, "insurance_field_0")).toHaveValue("MIX");
+  // The new coverage is calculated again (its maximum, then the instalment) before the amount
+  // is typed, as a user waits for the figures.
+  await expect(first.getByTestId("maximum_financing_value")).toHaveText(/^Rp/);
+  await expect(first).toHaveAttribute("data-complete", "true");
 
   // A smaller amount than the maximum: one recalculation, of this vehicle only.
   const installmentBodies = sentBodies(page, INSTALLMENT_PATH);
