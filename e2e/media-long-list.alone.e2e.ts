@@ -20,7 +20,9 @@ async function openAgencyNews(page: Page) {
   await expect(page.getByTestId("agency_news_screen")).toBeVisible();
 }
 
-test("the training material pages to its end and scrolls, drawing only the rows in view", async ({ page }) => {
+test("the training material pages to its end and scrolls, drawing only the rows in view", async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const tasks = await recordLongTasks(page);
   await openAgencyNews(page);
