@@ -16,6 +16,7 @@
 //                                             (vite build --mode e2e) instead of a new one
 //   FILES=address-long-list,collab-form-steps npm run bench:tasks   only these measurements
 //   npm run bench:tasks -- --check            also fails on a failed measurement or a runaway task
+//   E2E_PORT=<port> npm run bench:tasks       the demo back end's port (default: a free one)
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -123,7 +124,7 @@ try {
         ...process.env,
         CHROMIUM_PATH: ensureChromium(),
         E2E_STATIC: folder,
-        E2E_PORT: String(await freePort()),
+        E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
         PLAYWRIGHT_JSON_OUTPUT_NAME: reportPath,
       },
     },
