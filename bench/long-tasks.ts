@@ -25,6 +25,7 @@ import { join } from "node:path";
 import type { JSONReport, JSONReportSuite } from "@playwright/test/reporter";
 import { LONG_TASKS_NOTE } from "../e2e/support/phone.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
+import { median } from "./median.ts";
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const CHECK = process.argv.includes("--check");
@@ -85,14 +86,6 @@ function resultsOf(suites: readonly JSONReportSuite[]) {
   for (const suite of suites) walk(suite);
   return found;
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
 
 let failed = false;
 try {
