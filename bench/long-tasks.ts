@@ -8,7 +8,7 @@
 // and its load. A benchmark: it prints the figures and never fails on the target. With --check
 // it exits with 1 when a measurement fails, or when a phase's median longest task is a runaway
 // (over 500 ms: drawing every row of a thousand takes seconds at 4x, while with load averages
-// of 18 to 74 on 15 cores the longest task of any of these phases was 76 ms).
+// of 18 to 74 on 15 cores the longest task of any of these phases was 134 ms).
 //
 //   npm run bench:tasks                       builds the browser tests' application, RUNS=<n>
 //                                             rounds (default 3)
@@ -17,8 +17,10 @@
 //   FILES=address-long-list,collab-form-steps npm run bench:tasks   only these measurements
 //   npm run bench:tasks -- --check            also fails on a failed measurement or a runaway task
 //   E2E_PORT=<port> npm run bench:tasks       the demo back end's port (default: a free one)
+//   npx tsx bench/long-tasks.ts --report <file> [--check]   the figures of a browser run's JSON
+//                                             report instead (what `npm test` does after its run)
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -27,8 +29,12 @@ import { LONG_TASKS_NOTE } from "../e2e/support/phone.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { median } from "./median.ts";
 
-const RUNS = Number(process.env.RUNS ?? 3);
 const CHECK = process.argv.includes("--check");
+/** A browser run's JSON report to read instead of running the measurements (`npm test`'s). */
+const GIVEN_REPORT = process.argv.includes("--report")
+  ? process.argv[process.argv.indexOf("--report") + 1]
+  : undefined;
+const RUNS = GIVEN_REPORT ? 1 : Number(process.env.RUNS ?? 3);
 /** The target: no task of a phase over this. */
 const TARGET_MS = 50;
 /** What --check fails on: a task no load of a shared machine makes of a phase that meets the target. */
@@ -43,7 +49,7 @@ const files =
     .map((name) => `e2e/${name}`);
 
 const given = process.env.BENCH_BUILD;
-const folder = given ?? mkdtempSync(join(tmpdir(), "qen-tasks-bench-"));
+const folder = given ?? (GIVEN_REPORT ? "" : mkdtempSync(join(tmpdir(), "qen-tasks-bench-")));
 const work = mkdtempSync(join(tmpdir(), "qen-tasks-report-"));
 
 /** A port nobody listens on now, for the browser tests' demo back end. */
@@ -87,8 +93,8 @@ function resultsOf(suites: readonly JSONReportSuite[]) {
   return found;
 }
 
-let failed = false;
-try {
+/** Runs the measurements RUNS times on the build in `folder`; gives the path of their report. */
+async function measure(): Promise<string> {
   if (!given) {
     const build = spawnSync(
       "npx",
@@ -97,10 +103,9 @@ try {
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const load = loadavg();
   const reportPath = join(work, "report.json");
   // The alone project only, without the rest of the suite it runs after in `npm test`.
-  const run = spawnSync(
+  spawnSync(
     "npx",
     [
       "playwright",
@@ -122,6 +127,14 @@ try {
       },
     },
   );
+  return reportPath;
+}
+
+let failed = false;
+try {
+  const load = loadavg();
+  const reportPath = GIVEN_REPORT ?? (await measure());
+  if (!existsSync(reportPath)) throw new Error(`no report of the browser measurements at ${reportPath}`);
   const report = JSON.parse(readFileSync(reportPath, "utf8")) as JSONReport;
   const results = resultsOf(report.suites);
   const byTitle = new Map<string, Record<string, number[][]>>();
@@ -135,7 +148,7 @@ try {
   }
 
   console.log(
-    `\nLong tasks of the browser measurements, medians of ${RUNS} rounds; target: no task over ${TARGET_MS} ms; ` +
+    `\nLong tasks of the browser measurements, ${RUNS === 1 ? "one round" : `medians of ${RUNS} rounds`}; target: no task over ${TARGET_MS} ms; ` +
       `--check fails on a median longest task over ${RUNAWAY_MS} ms`,
   );
   console.log(
@@ -157,9 +170,12 @@ try {
   }
   for (const result of results.filter((r) => !r.passed))
     console.error(`✖ failed: ${result.file} › ${result.title}`);
-  if (run.status !== 0 && results.length === 0) failed = true;
+  if (byTitle.size === 0) {
+    console.error("✖ no measurement noted its long tasks");
+    failed = true;
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
-  if (!given) rmSync(folder, { recursive: true, force: true });
+  if (!given && folder) rmSync(folder, { recursive: true, force: true });
 }
 if (failed && CHECK) process.exit(1);
