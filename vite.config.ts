@@ -138,7 +138,7 @@ export default defineConfig(({ mode }) => ({
                   // The signed-in shell's page and the dashboard it loads at once.
                   screen: {
                     name: "home",
-                    roots: ["src/app/home-shell/main-page.tsx", "src/features/home/main.screen.tsx"],
+                    roots: ["src/app/home-shell/home-tabs.tsx", "src/features/home/main.screen.tsx"],
                   },
                 }),
               },

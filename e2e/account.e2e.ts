@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 const current = (page: import("@playwright/test").Page) =>
@@ -9,7 +10,7 @@ const current = (page: import("@playwright/test").Page) =>
 // The account tab and signing out; another user signing in afterwards sees only their own data.
 let server: DemoServer;
 test.beforeEach(async ({ page }) => {
-  server = await startHomeServer();
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   await installDemoClock(page);
 });
 test.afterEach(async () => server.close());

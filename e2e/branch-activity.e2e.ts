@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // Branch Activity of the car Qen, each test on a demo server of its own: the home's tests read
@@ -14,7 +15,7 @@ test.afterEach(async () => {
 
 async function open(page: Page, { username = "qen.demo", set = "review" } = {}) {
   await installDemoClock(page);
-  server = await startHomeServer(DEMO_TODAY);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server.origin;
   const switched = await page.request.post(`${origin}/demo/data/join-visit`, {
     data: { user: username, set },

@@ -1,12 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The calculator's drafts page: the sample drafts after their wait, the limit banner and deletion.
 
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist" });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 

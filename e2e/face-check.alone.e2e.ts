@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // The first face check of a visit on a phone's terms (4x slower CPU, 150 ms round trips at
@@ -30,7 +31,7 @@ test("the first face check runs off the page with the detector loaded ahead of t
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     }).observe({ type: "longtask", buffered: true });
   });
-  server = await startHomeServer(DEMO_TODAY);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server.origin;
   const changed = await page.request.post(`${origin}/demo/remote-config`, {
     data: { values: { VANTRO_STRICT_FACE_DETECTION: "true" } },

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // The meeting photo's face check with the strict switch on, through the real on-device detector
@@ -17,7 +18,7 @@ test.afterEach(async () => {
 
 async function openPhotoPage(page: Page, strict: boolean, file: string) {
   await installDemoClock(page);
-  server = await startHomeServer(DEMO_TODAY);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server.origin;
   const changed = await page.request.post(`${origin}/demo/remote-config`, {
     data: { values: { VANTRO_STRICT_FACE_DETECTION: strict ? "true" : "false" } },

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
-import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // The activity card's "Coba Lagi" loads every figure it shows again, the recruit counts too.
@@ -14,7 +15,7 @@ test("with the recruit list failing the card shows its error; once it answers, C
   page,
   request,
 }) => {
-  server = await startHomeServer();
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   await request.post(`${server.origin}/demo/faults`, {
     data: { path: RECRUIT_AGENTS_PATH, kind: "error500" },
   });

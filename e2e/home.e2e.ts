@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { MAINTAIN_SCHEDULE_PATH } from "../src/core/endpoints/maintain.ts";
-import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The dashboard through the demo back end, on the demo's Wednesday at 12:00 WIB.
@@ -75,7 +76,7 @@ test.describe("with a server of its own", () => {
   test.afterEach(async () => server?.close());
 
   test("on a Sunday the activity card has nothing to show", async ({ page }) => {
-    server = await startHomeServer("2027-01-03");
+    server = await startOwnDemoServer({ today: "2027-01-03" });
     await page.clock.install({ time: new Date("2027-01-03T12:00:00+07:00") });
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.motor");
@@ -87,7 +88,7 @@ test.describe("with a server of its own", () => {
     page,
     request,
   }) => {
-    server = await startHomeServer();
+    server = await startOwnDemoServer({ today: DEMO_TODAY });
     await request.post(`${server.origin}/demo/faults`, {
       data: { path: MAINTAIN_SCHEDULE_PATH, kind: "error500", count: 1 },
     });

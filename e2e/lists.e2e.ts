@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
@@ -7,7 +8,7 @@ import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 // which is global to a back end.
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 test.afterEach(async ({ request }) => {

@@ -60,7 +60,7 @@ function chunkHolding(source: string): string {
   return `/${holder.file}`;
 }
 
-const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/main-page.tsx");
+const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/home-tabs.tsx");
 const START_UP_CHUNK = `/${manifest[START_UP_KEY]!.file}`;
 
 /** The paths of the application scripts the page has asked for so far. */
@@ -223,6 +223,27 @@ test("the start-up code carries no feature but the session, and no feature's rec
   expect(sources).toContain("src/features/session/login.screen.tsx");
   expect(features).toEqual([]);
   expect(records).toEqual([]);
+});
+
+test("the home dashboard's code holds no page of another feature: each comes with its first opening", () => {
+  // What a feature's exports.ts gives (a card, an opener) is in the dashboard's chunks; the page
+  // an opener pushes is loaded by it, so the dashboard does not download the pages it can open.
+  const before = startScripts();
+  const sources = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key]!;
+    if (before.has(`/${chunk.file}`) || chunk.file.endsWith(".css")) return;
+    before.add(`/${chunk.file}`);
+    for (const source of sourcesOf(chunk)) sources.add(source);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  const [shell] = Object.entries(manifest).find(([, chunk]) => `/${chunk.file}` === HOME_SHELL_CHUNK)!;
+  visit(shell);
+  const pages = [...sources].filter(
+    (source) => source.endsWith(".screen.tsx") && !source.startsWith("src/features/home/"),
+  );
+  expect(pages).toEqual([]);
+  expect(sources).toContain("src/features/media/brochure-card.tsx");
 });
 
 test("a feature chunk that fails to load shows the connection failure, and the retry shows the screen", async ({

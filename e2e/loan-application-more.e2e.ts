@@ -1,9 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
 import {
   INSTALLMENT_CALCULATION_PATH,
   PRODUCT_PACKAGES_PATH,
 } from "../src/core/endpoints/loan-application.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 
 // The loan save's refusals, the financing step's failures and its requests, against a demo
@@ -13,7 +14,7 @@ import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 let server: DemoServer;
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 test.afterEach(async ({ request }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 
 // The financing step's package sheet and the steps' back chevrons, on a demo back end of their own.
@@ -14,7 +15,7 @@ async function reachFinancingStep(page: Page): Promise<void> {
 let server: DemoServer;
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 test.afterEach(async ({ request }) => {

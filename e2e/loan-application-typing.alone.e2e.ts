@@ -1,6 +1,7 @@
 import { expect, type Request, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
 import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { fillUnmarriedCars, openReservedTab } from "./support/loan-flow.ts";
 import { noteLongTasks, recordLongTasks, throttleLikePhone } from "./support/phone.ts";
 
@@ -13,7 +14,7 @@ import { noteLongTasks, recordLongTasks, throttleLikePhone } from "./support/pho
 test.use({ trace: "off" });
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 

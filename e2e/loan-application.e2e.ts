@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
 import { RESERVED_DETAIL_PATH } from "../src/core/endpoints/loan-application.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import {
   choose,
   fillUnmarriedCars,
@@ -16,7 +17,7 @@ import {
 let server: DemoServer;
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 test.afterEach(async ({ request }) => {

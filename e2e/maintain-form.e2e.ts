@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { installDemoClock } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The schedule form of the car Qen: its place step, its participants, its dates and the week's
@@ -221,7 +222,7 @@ test.describe("on a Saturday of its own demo server", () => {
   test.afterEach(async () => server?.close());
 
   test("the cut-off reached under Peserta Meeting shows when the form is on top again", async ({ page }) => {
-    server = await startHomeServer("2027-01-02");
+    server = await startOwnDemoServer({ today: "2027-01-02" });
     await page.clock.install({ time: new Date("2027-01-02T22:59:00+07:00") });
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");

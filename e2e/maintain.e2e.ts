@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { MAINTAIN_ASSIGNMENT_PATH } from "../src/core/endpoints/maintain.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The maintain screen of the car Qen on the demo's today (Wednesday 30 December 2026).
@@ -91,7 +92,7 @@ test.describe("with a demo server of its own", () => {
   test.afterEach(async () => server?.close());
 
   async function openOn(page: Page) {
-    server = await startHomeServer(DEMO_TODAY);
+    server = await startOwnDemoServer({ today: DEMO_TODAY });
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
@@ -104,7 +105,7 @@ test.describe("with a demo server of its own", () => {
     page,
     request,
   }) => {
-    server = await startHomeServer(DEMO_TODAY);
+    server = await startOwnDemoServer({ today: DEMO_TODAY });
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);
@@ -131,7 +132,7 @@ test.describe("with a demo server of its own", () => {
   test("the week's cut-off: a form open at 23:00 on Saturday closes, and no new one opens", async ({
     page,
   }) => {
-    server = await startHomeServer("2027-01-02");
+    server = await startOwnDemoServer({ today: "2027-01-02" });
     await page.clock.install({ time: new Date("2027-01-02T22:59:00+07:00") });
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");

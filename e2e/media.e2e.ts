@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The media library: the home carousel, the "Updates" page and the Agency News channels.
@@ -24,7 +25,7 @@ test.describe("with a collector of its own", () => {
     context,
     request,
   }) => {
-    server = await startHomeServer();
+    server = await startOwnDemoServer({ today: DEMO_TODAY });
     await page.goto(`${server.origin}/`);
     await signIn(page, "qen.demo");
     await expectHome(page);

@@ -1,14 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { NOTIFICATION_PATH } from "../src/core/endpoints/notification.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { holdAnswers } from "./support/held-answer.ts";
-import { closePendingSheet, installDemoClock, startHomeServer } from "./support/home.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // The notification list. Read marks change the demo's data, so each test has a server of its own.
 let server: DemoServer;
 test.beforeEach(async ({ page }) => {
-  server = await startHomeServer();
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   await installDemoClock(page);
 });
 test.afterEach(async () => server.close());

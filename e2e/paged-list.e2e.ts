@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { buildProbePage } from "../scripts/build/probe-page.ts";
+import { buildProbePage } from "../scripts/build/probe.ts";
 import { testBuild } from "./support/demo-server.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the

@@ -1,13 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // Pushes in the browser: the device token, notifications shown by the service worker, taps, and
 // the permission asked only at the first tap. Tokens are kept per server, so each test has one.
 let server: DemoServer;
 test.beforeEach(async ({ page, context }) => {
-  server = await startHomeServer();
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   await installDemoClock(page);
   await context.addInitScript(recordShownNotifications);
 });

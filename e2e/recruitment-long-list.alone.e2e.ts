@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { answeredAt, noteLongTasks, recordLongTasks, rowsHeld, throttleLikePhone } from "./support/phone.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
@@ -13,7 +14,7 @@ import { expectHome, signIn } from "./support/session.ts";
 test.use({ trace: "off" });
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startHomeServer(DEMO_TODAY);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
 });
 test.afterAll(() => server.close());
 

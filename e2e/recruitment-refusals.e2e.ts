@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The new-agent form's phone checks and the save's refusals, each test on a demo server of its
@@ -11,7 +12,7 @@ import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 let server: DemoServer;
 test.beforeEach(async ({ page }) => {
   await installDemoClock(page);
-  server = await startHomeServer();
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
 });
 test.afterEach(async () => server.close());
 

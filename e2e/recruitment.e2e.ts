@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 // The recruitment screen of the home menu: the week's target and today's assignments, the ongoing
@@ -231,7 +232,7 @@ test("the report tab's menu opens the maintain reports and the branch activities
 test.describe("with a demo back end of its own", () => {
   let server: DemoServer;
   test.beforeEach(async () => {
-    server = await startHomeServer();
+    server = await startOwnDemoServer({ today: DEMO_TODAY });
   });
   test.afterEach(async () => server.close());
 

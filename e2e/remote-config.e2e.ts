@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The version gate driven by the demo's remote configuration: the control endpoint changes the
@@ -7,7 +8,7 @@ import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 // The remote configuration is global to a back end, so these tests have one of their own.
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 test.afterEach(async ({ request }) => {

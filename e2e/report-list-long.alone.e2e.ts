@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
 import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet } from "./support/home.ts";
 import { answeredAt, noteLongTasks, recordLongTasks, rowsHeld, throttleLikePhone } from "./support/phone.ts";
 import { signIn } from "./support/session.ts";
@@ -13,7 +14,7 @@ import { signIn } from "./support/session.ts";
 test.use({ trace: "off" });
 let server: DemoServer;
 test.beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+  server = await startOwnDemoServer();
 });
 test.afterAll(() => server.close());
 

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // The report list and a report's detail of the car Qen on the demo's today; the tests only read,
@@ -14,7 +15,7 @@ test.afterEach(async () => {
 
 async function openList(page: Page, { username = "qen.demo", own = false } = {}) {
   await installDemoClock(page);
-  if (own) server = await startHomeServer(DEMO_TODAY);
+  if (own) server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server?.origin ?? "";
   await page.goto(`${origin}/`);
   await signIn(page, username);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { type DemoServer, startDemoServer } from "../demo/server.ts";
+import type { DemoServer } from "../demo/server.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
 import {
   closePendingSheet,
   expectHome,
@@ -133,12 +134,7 @@ test.describe("a session whose refresh the realm refuses", () => {
   // and a fault switch no other test shares.
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer({
-      port: 0,
-      staticRoot: process.env.E2E_STATIC ?? "dist",
-      faults: true,
-      accessTtl: 50,
-    });
+    server = await startOwnDemoServer({ accessTtl: 50 });
   });
   test.afterAll(() => server.close());
 
@@ -182,10 +178,7 @@ test.describe("a renewal whose answer is lost", () => {
   // Access tokens due for renewal five seconds after sign-in.
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer({
-      port: 0,
-      staticRoot: process.env.E2E_STATIC ?? "dist",
-      faults: true,
+    server = await startOwnDemoServer({
       accessTtl: 50,
       // Longer than the default grace, so that a slow machine reloads within it.
       refreshGrace: 30,
@@ -228,7 +221,7 @@ test.describe("a sign-in whose role check fails", () => {
   // A fault switch no other test shares.
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+    server = await startOwnDemoServer();
   });
   test.afterAll(() => server.close());
 
@@ -251,12 +244,7 @@ test.describe("two tabs of one session", () => {
   // Access tokens that are due for renewal five seconds after sign-in, on a demo of their own.
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer({
-      port: 0,
-      staticRoot: process.env.E2E_STATIC ?? "dist",
-      faults: true,
-      accessTtl: 50,
-    });
+    server = await startOwnDemoServer({ accessTtl: 50 });
   });
   test.afterAll(() => server.close());
 
@@ -311,12 +299,7 @@ test.describe("eight tabs of one browser", () => {
   // Access tokens due for renewal five seconds after sign-in, on a demo of their own.
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer({
-      port: 0,
-      staticRoot: process.env.E2E_STATIC ?? "dist",
-      faults: true,
-      accessTtl: 50,
-    });
+    server = await startOwnDemoServer({ accessTtl: 50 });
   });
   test.afterAll(() => server.close());
 
@@ -349,7 +332,7 @@ test.describe("analytics after sign-in", () => {
   // A collector no other test writes to.
   let server: DemoServer;
   test.beforeAll(async () => {
-    server = await startDemoServer({ port: 0, staticRoot: process.env.E2E_STATIC ?? "dist", faults: true });
+    server = await startOwnDemoServer();
   });
   test.afterAll(() => server.close());
 

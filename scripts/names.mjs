@@ -5,7 +5,10 @@
 //   PascalCase;
 // - a file is `<name>.ts(x)` (a component, a helper, or one of the special names api.ts,
 //   exports.ts, index.ts) or `<name>.<role>.ts(x)` with a role from the closed list ROLES;
-//   a role is never spelt into the name (`-holder`, `-opener`, `-rules`, `-fixture`);
+//   a role is never spelt into the name (`-holder`, `-opener`, `-rules`, `-fixture`, `-page`,
+//   `-dialog`, `-provider`, `-api`, singular or plural): a hook (`use-…`) says what it gives, a
+//   file named after its folder carries the folder's name, and a type declaration the name of
+//   the package it declares;
 // - a unit test is named after what it tests: `X.test.ts(x)` has a sibling `X.<ext>` or
 //   `X.<role>.<ext>`, or X less its role is the name of the test's folder (a test of the
 //   folder as a whole).
@@ -39,7 +42,7 @@ const CODE = /\.(ts|tsx|mts|cts|js|mjs|cjs|css)$/;
 const SOURCE_EXTENSIONS = ["ts", "tsx", "mts", "mjs", "js", "cjs"];
 const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const PASCAL = /^[A-Z][A-Za-z0-9]*$/;
-const SPELT_ROLE = /-(holders?|openers?|rules|fixtures?)$/;
+const SPELT_ROLE = /-(holders?|openers?|rules|fixtures?|pages?|dialogs?|providers?|apis?)$/;
 
 /**
  * Splits a file name into its base name, its role (or ""), what it is (a "test", a browser test
@@ -93,8 +96,13 @@ function problemsOf(path, files) {
   if (name.role && !Object.hasOwn(ROLES, name.role)) {
     problems.push(`${path}: "${name.role}" is not a role (${Object.keys(ROLES).join(", ")})`);
   }
-  // A hook's name says what it gives (`use-owned-holder.ts` gives a holder), not the file's role.
-  const spelt = name.base.startsWith("use-") ? null : SPELT_ROLE.exec(name.base);
+  // A hook's name says what it gives (`use-owned-holder.ts` gives a holder), not the file's role;
+  // a folder's own module (`guide-page/guide-page.tsx`) and a package's declaration
+  // (`oidc-provider.d.ts`) carry the name of what they stand for.
+  const spelt =
+    name.base.startsWith("use-") || name.base === fileOf(folderOf(path)) || name.kind === "d"
+      ? null
+      : SPELT_ROLE.exec(name.base);
   if (spelt) problems.push(`${path}: the role is spelt into the name ("-${spelt[1]}"): use ".<role>"`);
   if (name.kind === "test" && !testHasSubject(path, name, files)) {
     const subject = name.role ? `${name.base}.${name.role}` : name.base;

@@ -1,3 +1,4 @@
+import { GENERAL_MASTER_PATH } from "../../src/core/endpoints/master.ts";
 import { ENTITY_OPTIONS_PATH } from "../../src/core/endpoints/onboarding.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, errorBody } from "../http.ts";
@@ -90,7 +91,7 @@ export function registerMasterRoutes(app: DemoApp, { verifier }: DemoRouteContex
     if (!options) return c.json(errorBody(400, "entity_type is not supported", "GV001"), 400);
     return c.json({ content: options });
   });
-  app.get("/master/v1/general", auth, (c) => {
+  app.get(GENERAL_MASTER_PATH, auth, (c) => {
     const level = c.req.query("level");
     const parent = c.req.query("parent_code");
     if (level !== undefined && level !== "2") return c.json([]);

@@ -1,5 +1,13 @@
-import { VEHICLE_BRANDS_PATH } from "../../src/core/endpoints/onboarding.ts";
-import { ASSET_PRICE_REQUEST_PATH } from "../../src/core/endpoints/vehicle-price.ts";
+import {
+  PRICE_YEARS_PATH,
+  PRICED_VEHICLES_PREFIX,
+  SUB_DISTRICT_BRANCH_PATH,
+} from "../../src/core/endpoints/marketing.ts";
+import { VEHICLE_BRANDS_PATH, VEHICLES_PREFIX } from "../../src/core/endpoints/onboarding.ts";
+import {
+  ASSET_PRICE_AVAILABILITY_PATH,
+  ASSET_PRICE_REQUEST_PATH,
+} from "../../src/core/endpoints/vehicle-price.ts";
 import {
   BrandListDataResponse,
   VariantListDataResponse,
@@ -339,7 +347,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
   );
 
   catalogueList(
-    "/onboarding/vehicles/:brand/models",
+    `${VEHICLES_PREFIX}:brand/models`,
     (query, param) =>
       catalogue.models.filter(
         (m) =>
@@ -353,7 +361,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
   );
 
   catalogueList(
-    "/onboarding/vehicles/:model/variant",
+    `${VEHICLES_PREFIX}:model/variant`,
     (query, param) =>
       catalogue.variants.filter(
         (v) =>
@@ -365,7 +373,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     variantJson,
   );
 
-  app.get("/agency/v1/qen/application/asset/price/availability", auth, (c) => {
+  app.get(ASSET_PRICE_AVAILABILITY_PATH, auth, (c) => {
     const asset = c.req.query("asset_code");
     const branch = c.req.query("branch_id");
     if (!asset || !branch) return c.json(invalid("asset_code and branch_id are required"), 400);
@@ -395,7 +403,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
   });
 
   // Agent-marketing lists, without envelope.
-  app.get("/agent-marketing/v1/vehicles/price-availability/years", auth, (c) => {
+  app.get(PRICE_YEARS_PATH, auth, (c) => {
     const asset = c.req.query("asset_code") ?? "";
     const assetType = c.req.query("asset_type_id") ?? "";
     const branch = c.req.query("branch_id");
@@ -409,7 +417,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
   });
 
   for (const segment of ["brands", "models", "variants"] as const) {
-    app.get(`/agent-marketing/v1/vehicles/price-availability/${segment}`, auth, (c) => {
+    app.get(`${PRICED_VEHICLES_PREFIX}${segment}`, auth, (c) => {
       const kind = c.req.query("asset_type_id") ?? "";
       if (!["MOBIL", "MOTOR", "PBF"].includes(kind))
         return c.json(invalid("asset_type_id is not supported", "GV001"), 400);
@@ -425,7 +433,7 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     });
   }
 
-  app.post("/agent-marketing/v1/branch/tessel", auth, async (c) => {
+  app.post(SUB_DISTRICT_BRANCH_PATH, auth, async (c) => {
     const body = (await c.req.json().catch(() => null)) as {
       product_id?: unknown;
       sub_district_code?: unknown;

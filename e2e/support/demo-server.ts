@@ -1,12 +1,32 @@
 import { test as base } from "@playwright/test";
+import { parseDemoDay } from "../../demo/seed/today.ts";
 import { type DemoServer, type DemoServerOptions, startDemoServer } from "../../demo/server.ts";
 
 /** The built application the browser tests run (playwright.config.ts sets it: the test build). */
 export const testBuild = (): string => process.env.E2E_STATIC ?? "dist-e2e";
 
-/** A demo back end of the test file's own, with fault rules on, on the test build. */
-export function startOwnDemoServer(options: Partial<DemoServerOptions> = {}): Promise<DemoServer> {
-  return startDemoServer({ port: 0, staticRoot: testBuild(), faults: true, ...options });
+/** What a test may set on its own demo server; the port, the build and the fault switch are given. */
+export interface OwnDemoServerOptions
+  extends Partial<Omit<DemoServerOptions, "port" | "staticRoot" | "faults" | "today">> {
+  /** The demo's today ("2026-12-30"); the real date in Jakarta when absent. */
+  readonly today?: string;
+}
+
+/**
+ * The one way a browser test gets a demo back end of its own: on a free port, serving the test
+ * build, with the test controls on (fault rules, data switches, the remote configuration's
+ * changes). `ownDemoServer()` gives one per test file as a fixture; a file that needs settings of
+ * its own (another today, short token lifetimes) starts one in `beforeAll` and closes it in
+ * `afterAll`.
+ */
+export function startOwnDemoServer({ today, ...options }: OwnDemoServerOptions = {}): Promise<DemoServer> {
+  return startDemoServer({
+    ...options,
+    faults: true,
+    port: 0,
+    staticRoot: testBuild(),
+    ...(today === undefined ? {} : { today: parseDemoDay(today) }),
+  });
 }
 
 /**

@@ -1,7 +1,4 @@
 import type { Page } from "@playwright/test";
-import { parseDemoDay } from "../../demo/seed/today.ts";
-import type { DemoServer } from "../../demo/server.ts";
-import { startOwnDemoServer } from "./demo-server.ts";
 
 /** The demo's today of the browser tests (a Wednesday), as the test server is started with it. */
 export const DEMO_TODAY = "2026-12-30";
@@ -14,8 +11,3 @@ export async function installDemoClock(page: Page, time = `${DEMO_TODAY}T12:00:0
 }
 
 export { closePendingSheet } from "./session.ts";
-
-/** A demo server of the test's own (for data changes and faults), on the demo's today or another day. */
-export function startHomeServer(today = DEMO_TODAY): Promise<DemoServer> {
-  return startOwnDemoServer({ today: parseDemoDay(today) });
-}

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import type { DemoServer } from "../../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./home.ts";
+import { startOwnDemoServer } from "./demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./home.ts";
 import { expectHome, signIn } from "./session.ts";
 
 // The visit report's browser tests: the car Qen on the demo's today, a demo server of the test's
@@ -21,7 +22,7 @@ export async function startVisitReports(
   await page.addInitScript((answers) => {
     (window as unknown as { __qenFaceAnswers: boolean[] }).__qenFaceAnswers = answers;
   }, faces);
-  const server = await startHomeServer(DEMO_TODAY);
+  const server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server.origin;
   const changed = await page.request.post(`${origin}/demo/remote-config`, {
     data: { values: { VANTRO_MAINTAIN_MAX_AGENT: limit } },

@@ -21,7 +21,7 @@ const EDGES: Record<string, string[]> = {
     "/p/src/app/routes.tsx",
   ],
   "/p/src/app/routes.tsx": ["/p/src/core/record.ts"],
-  "/p/src/app/home-shell/main-page.tsx": ["/p/src/app/home-shell/home-shell.tsx", "/p/src/core/record.ts"],
+  "/p/src/app/home-shell/home-tabs.tsx": ["/p/src/app/home-shell/home-shell.tsx", "/p/src/core/record.ts"],
   "/p/src/app/home-shell/home-shell.tsx": ["/p/src/design-system/Tabs.tsx"],
   "/p/src/features/home/main.screen.tsx": [
     "/p/src/features/leads/lead-card.tsx",
@@ -46,7 +46,7 @@ const PLAN: ChunkPlan = {
   ],
   screen: {
     name: "home",
-    roots: ["/p/src/app/home-shell/main-page.tsx", "/p/src/features/home/main.screen.tsx"],
+    roots: ["/p/src/app/home-shell/home-tabs.tsx", "/p/src/features/home/main.screen.tsx"],
   },
   isCommon: isSharedCode(ROOT),
 };
@@ -65,7 +65,7 @@ describe("the chunks of the stages and the screen", () => {
     ["/p/src/app/routes.tsx", "start-up"],
     // The bundler's own modules are left where it puts them.
     ["\0rolldown/runtime.js", undefined],
-    ["/p/src/app/home-shell/main-page.tsx", "home"],
+    ["/p/src/app/home-shell/home-tabs.tsx", "home"],
     ["/p/src/app/home-shell/home-shell.tsx", "home"],
     ["/p/src/features/home/main.screen.tsx", "home"],
     ["/p/src/features/leads/lead-card.tsx", "home"],

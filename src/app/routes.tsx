@@ -23,7 +23,7 @@ import { homeTabNamed } from "./home-shell/home-tab.ts";
 import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/splash.screen.tsx";
 
-const loadMainPage = () => import("./home-shell/main-page.tsx");
+const loadMainPage = () => import("./home-shell/home-tabs.tsx");
 const MainPage = featureScreen(loadMainPage, "MainPage");
 const NoAccessScreen = featureScreen(
   () => import("../features/session/no-access.screen.tsx"),
@@ -33,7 +33,7 @@ const ProfileLoadingScreen = featureScreen(
   () => import("../features/session/profile-loading.screen.tsx"),
   "ProfileLoadingScreen",
 );
-const EmptyPage = featureScreen(() => import("./screens/empty-page.tsx"), "EmptyPage");
+const EmptyPage = featureScreen(() => import("./screens/empty.screen.tsx"), "EmptyPage");
 const MaintainScreen = featureScreen(
   () => import("../features/maintain/maintain.screen.tsx"),
   "MaintainScreen",

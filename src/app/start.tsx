@@ -55,8 +55,8 @@ import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
 import { installPickerHooks, installTestHooks } from "./testing/test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
-import { openStorePage } from "./version-gate/store-page.ts";
-import { visitReportPages } from "./visit-report-pages.ts";
+import { openStorePage } from "./version-gate/store.opener.ts";
+import { visitReportPages } from "./visit-report.opener.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 

@@ -1,8 +1,8 @@
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaDotLoader } from "../../design-system/ed1/loading/OrvaDotLoader.tsx";
-import { useLeavePage } from "./leave-page.ts";
 import { LoadFailedContent } from "./load-failed-content.tsx";
 import styles from "./screens.module.css";
+import { useLeavePage } from "./use-leave-page.ts";
 
 /** A page whose screen could not be loaded: the connection failure, "Coba Lagi" and the way back. */
 export function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {

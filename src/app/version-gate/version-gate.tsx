@@ -1,5 +1,5 @@
 import { useOneShotEvent, useProvider, useScreenStart } from "../../lib/state/index.ts";
-import { showForcedUpdateDialog, showSoftUpdateDialog } from "./update-dialogs.tsx";
+import { showForcedUpdateDialog, showSoftUpdateDialog } from "./update.dialog.tsx";
 import { versionGateHolder } from "./version-gate.holder.ts";
 
 export interface VersionGateProps {

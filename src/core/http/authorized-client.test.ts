@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../../lib/time/index.ts";
 import { HttpStatusCodeException, SessionExpiredException } from "../../models/error.ts";
 import { FakeSecureStore } from "../../platform/secure-store/index.ts";
-import { AuthApi } from "../session/auth-api.ts";
+import { AuthApi } from "../session/auth.api.ts";
 import { TokenRepository } from "../session/token-repository.ts";
 import { TokenStorage } from "../session/token-storage.ts";
 import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HttpStatusCodeException } from "../../models/error.ts";
-import { AuthApi } from "../session/auth-api.ts";
+import { AuthApi } from "../session/auth.api.ts";
 import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";
 import { fakeFetch } from "../testing/fake-fetch.ts";
 import { ApiClient } from "./api-client.ts";

@@ -10,9 +10,7 @@ import {
   supportedLocales,
 } from "./localizations.ts";
 
-const tail =
-  '". This is likely an issue with the localizations generation tool. Please file an issue on GitHub ' +
-  "with a reproducible sample app and the gen-l10n configuration that was used.";
+const tail = '": the application carries Indonesian ("id") only.';
 
 describe("Locale", () => {
   it.each([

@@ -22,9 +22,8 @@ const isIndonesian = (locale: Locale) => locale.languageCode === "id";
 
 function unsupported(setName: string, locale: Locale): LocalizationLoadError {
   return new LocalizationLoadError(
-    `${setName}.delegate failed to load unsupported locale "${locale}". This is likely an issue with ` +
-      "the localizations generation tool. Please file an issue on GitHub with a reproducible sample " +
-      "app and the gen-l10n configuration that was used.",
+    `${setName}.delegate failed to load unsupported locale "${locale}": the application carries ` +
+      'Indonesian ("id") only.',
   );
 }
 

@@ -1,4 +1,4 @@
-export * from "./auth-api.ts";
+export * from "./auth.api.ts";
 export * from "./login-flow.ts";
 export * from "./providers.ts";
 export * from "./sign-in-history.ts";

@@ -7,7 +7,7 @@ import { LocalTabLock, webTabChannel, webTabLock } from "../../platform/tabs/ind
 import { keycloakConfigProvider, networkConfigProvider } from "../config/config.ts";
 import { ApiClient, type HttpVerbs } from "../http/api-client.ts";
 import { AuthorizedApiClient } from "../http/authorized-client.ts";
-import { AuthApi } from "./auth-api.ts";
+import { AuthApi } from "./auth.api.ts";
 import { SESSION_CHANNEL, type SessionNews, type SessionTabs, TokenRepository } from "./token-repository.ts";
 import { TokenStorage } from "./token-storage.ts";
 

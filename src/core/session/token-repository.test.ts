@@ -7,7 +7,7 @@ import { FakeTabs } from "../../platform/tabs/index.ts";
 import { ApiClient } from "../http/api-client.ts";
 import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";
 import { type FakeAnswer, fakeFetch, jsonResponse } from "../testing/fake-fetch.ts";
-import { AuthApi } from "./auth-api.ts";
+import { AuthApi } from "./auth.api.ts";
 import { SESSION_CHANNEL, type SessionNews, TokenRepository } from "./token-repository.ts";
 import { TokenStorage } from "./token-storage.ts";
 

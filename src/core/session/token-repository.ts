@@ -3,7 +3,7 @@ import { HttpStatusCodeException, SessionExpiredException } from "../../models/e
 import type { TokenResponse } from "../../models/session.ts";
 import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs/index.ts";
 import type { SessionGuard } from "../http/authorized-client.ts";
-import type { AuthApi } from "./auth-api.ts";
+import type { AuthApi } from "./auth.api.ts";
 import { TokenKeys, type TokenStorage } from "./token-storage.ts";
 
 /** An access token within this margin of its expiry is renewed before the next call. */

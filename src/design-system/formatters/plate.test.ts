@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { collapsedAt, type TextEditValue } from "./edit-value.ts";
-import { formatLeadingZeroEdit, formatPlateEdit, plateText } from "./plate.ts";
+import { formatLeadingZeroEdit, formatPlateDisplay, formatPlateEdit } from "./plate.ts";
 import { browserEdit } from "./simulate-edit.ts";
 
 function typeAll(format: (o: TextEditValue, n: TextEditValue) => TextEditValue, keys: string, start = "") {
@@ -9,14 +9,14 @@ function typeAll(format: (o: TextEditValue, n: TextEditValue) => TextEditValue, 
   return value;
 }
 
-describe("plateText", () => {
+describe("formatPlateDisplay", () => {
   it.each([
     ["b 1234xyz", "B 1234 XYZ"],
     ["b1234xyz99", "B 1234 XYZ"],
     ["  ab--12 ", "AB 12"],
     ["", ""],
   ])("%j → %j", (input, expected) => {
-    expect(plateText(input)).toBe(expected);
+    expect(formatPlateDisplay(input)).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { collapsedAt, type TextEditValue } from "./edit-value.ts";
  * A licence plate as it is written: upper case, the runs of letters and of digits (at most the
  * first three) joined by single spaces. "b 1234xyz" → "B 1234 XYZ".
  */
-export function plateText(text: string): string {
+export function formatPlateDisplay(text: string): string {
   const runs = text.toUpperCase().match(/[A-Z]+|\d+/g) ?? [];
   return (runs.length < 4 ? runs : runs.slice(0, 3)).join(" ");
 }
@@ -17,12 +17,12 @@ export function plateText(text: string): string {
 export function formatPlateEdit(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
   if (newValue.text === "" || newValue.text === oldValue.text) return newValue;
   const caret = clamp(newValue.selection.end, newValue.text.length);
-  const beforeCaret = plateText(newValue.text.slice(0, caret));
+  const beforeCaret = formatPlateDisplay(newValue.text.slice(0, caret));
   const hasSpace = beforeCaret.includes(" ");
   const accepted =
     (!/[A-Z]{3}/.test(beforeCaret) || hasSpace) &&
     (!hasSpace || (!/\d{5}/.test(newValue.text) && !/\s[A-Z]{4}/.test(beforeCaret)));
-  const text = plateText(accepted ? newValue.text : oldValue.text);
+  const text = formatPlateDisplay(accepted ? newValue.text : oldValue.text);
   return collapsedAt(text, accepted ? beforeCaret.length : beforeCaret.length - 1);
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { visibleRegionCentre } from "./map-centre.ts";
 import { displayName, formatPhoneForDisplay, nameInitials, toTitleCase } from "./names.ts";
 
 describe("nameInitials", () => {
@@ -19,17 +18,6 @@ describe("toTitleCase and displayName", () => {
   it("upper-cases first letters, lower-cases the rest and keeps the blanks", () => {
     expect(toTitleCase("bUDI  santoso")).toBe("Budi  Santoso");
     expect([displayName(""), displayName(null), displayName("ANI")]).toEqual(["-", "-", "Ani"]);
-  });
-});
-
-describe("visibleRegionCentre", () => {
-  it("is the mean of the two corners", () => {
-    const centre = visibleRegionCentre({
-      northEast: { latitude: -6.1, longitude: 106.9 },
-      southWest: { latitude: -6.3, longitude: 106.7 },
-    });
-    expect(centre.latitude).toBeCloseTo(-6.2, 10);
-    expect(centre.longitude).toBeCloseTo(106.8, 10);
   });
 });
 

@@ -22,6 +22,7 @@ describe("highlightSpans", () => {
     ["a text that is exactly the query", "Budi", "budi", "[Budi]"],
     ["matches that would overlap are taken left to right", "aaaa", "aa", "[aa][aa]"],
     ["regular-expression characters in the query are plain text", "a+b (c)", "+b (", "a[+b (]c)"],
+    ["an empty text", "", "ava", ""],
   ])("%s", (_name, text, query, expected) => {
     expect(marked(text, query)).toBe(expected);
   });

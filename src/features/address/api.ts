@@ -1,4 +1,5 @@
 // The address search of the onboarding service: sub-districts by name, page by page.
+import { ADDRESS_SEARCH_PATH } from "../../core/endpoints/onboarding.ts";
 import { type HttpVerbs, readContentPage } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
 import type { GenericRecordOf } from "../../lib/record/index.ts";
@@ -13,7 +14,7 @@ export class AddressSearchSource {
 
   /** One page (from 1) of the areas matching the query; the answer is the page itself. */
   async searchAddresses(query: string, page: number): Promise<AddressPage> {
-    const json = await this.http.get("/onboarding/address/search", {
+    const json = await this.http.get(ADDRESS_SEARCH_PATH, {
       query: { q: query, page: String(page) },
     });
     return readContentPage(json, CompleteAddressSearchData) as unknown as AddressPage;

@@ -1,8 +1,7 @@
 // The form's failed calls as the guard's log gets them: the failure's kind and the back-end
 // code, nothing of the consumer's data.
-import { parseResponseEnvelope } from "@/core/http/index.ts";
+import { errorCodeOf } from "@/core/http/index.ts";
 import { reportFailure } from "@/lib/state/guard.ts";
-import { HttpStatusCodeException } from "@/models/error.ts";
 
 /** A failed call of the form: which call, the failure's kind and the back end's code. */
 export class CallFailureLog extends Error {
@@ -17,24 +16,8 @@ export class CallFailureLog extends Error {
   }
 }
 
-/** The code of a refusal's envelope; empty for every other failure. */
-function backEndCode(error: unknown): string {
-  if (
-    error instanceof HttpStatusCodeException &&
-    typeof error.payload === "object" &&
-    error.payload !== null
-  ) {
-    try {
-      return parseResponseEnvelope(error.payload, (v: unknown) => v).code ?? "";
-    } catch {
-      return "";
-    }
-  }
-  return "";
-}
-
 /** Reports a failed call under `logName` ("SaveFailureLog", "ReviewFailureLog"). */
 export function logCallFailure(logName: string, call: string, error: unknown): void {
   const kind = error instanceof Error ? error.name : typeof error;
-  reportFailure(new CallFailureLog(logName, call, kind, backEndCode(error)));
+  reportFailure(new CallFailureLog(logName, call, kind, errorCodeOf(error) ?? ""));
 }

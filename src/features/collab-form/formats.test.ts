@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AsyncValue } from "../../lib/state/index.ts";
-import { DateTime } from "../../lib/time/index.ts";
 import { InstallmentResponse } from "../../models/calculator.ts";
-import {
-  formatBirthDate,
-  formatPhoneDisplayCollab,
-  highlightSpans,
-  normalisedPlate,
-  rupiahFormat,
-  selectedTenorOption,
-  vehicleLabel,
-} from "./formats.ts";
+import { formatPhoneDisplayCollab, normalisedPlate, selectedTenorOption, vehicleLabel } from "./formats.ts";
 
 describe("formatPhoneDisplayCollab", () => {
   it.each([
@@ -25,34 +16,6 @@ describe("formatPhoneDisplayCollab", () => {
     ["80123", "80123"],
   ])("%j gives %j", (input, shown) => {
     expect(formatPhoneDisplayCollab(input)).toBe(shown);
-  });
-});
-
-describe("highlightSpans", () => {
-  it.each([
-    [
-      "Toyota Avanza",
-      "ava",
-      [
-        ["Toyota ", false],
-        ["Ava", true],
-        ["nza", false],
-      ],
-    ],
-    [
-      "ava ava",
-      "AVA",
-      [
-        ["ava", true],
-        [" ", false],
-        ["ava", true],
-      ],
-    ],
-    ["Avanza", "", [["Avanza", false]]],
-    ["Avanza", "xyz", [["Avanza", false]]],
-    ["", "ava", []],
-  ])("%j with %j", (text, query, spans) => {
-    expect(highlightSpans(text, query).map((s) => [s.text, s.match])).toEqual(spans);
   });
 });
 
@@ -72,27 +35,6 @@ describe("vehicleLabel", () => {
 
 it("normalises plates to upper case without blanks", () => {
   expect(normalisedPlate("b 1234  xyz")).toBe(normalisedPlate("B1234XYZ"));
-});
-
-describe("rupiahFormat", () => {
-  it.each([
-    [150_000_000, "Rp 150.000.000"],
-    [0, "Rp 0"],
-    [1_234_567.6, "Rp 1.234.568"],
-    [999, "Rp 999"],
-  ])("%j gives %j", (amount, shown) => {
-    expect(rupiahFormat(amount)).toBe(shown);
-  });
-});
-
-describe("formatBirthDate", () => {
-  it.each([
-    [DateTime.local(1990, 3, 5), "5 Mar 1990"],
-    [DateTime.local(1985, 12, 31), "31 Des 1985"],
-    [DateTime.local(2000, 8, 17), "17 Agu 2000"],
-  ])("%s gives %j", (date, shown) => {
-    expect(formatBirthDate(date)).toBe(shown);
-  });
 });
 
 describe("selectedTenorOption", () => {

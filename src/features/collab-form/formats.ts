@@ -1,18 +1,12 @@
-// The collaboration form's display formats: plates, the consumer's phone, money, birth dates,
-// the vehicle label of a card, the spans of a text that match a search query, and the chosen
-// tenor's option of a vehicle's financing terms.
-import { PHONE_MASK, PHONE_MASK_FILTERS, plateText } from "../../design-system/formatters/index.ts";
+// The collaboration form's own display formats: a plate compared whatever its blanks, the
+// consumer's phone, the vehicle label of a card and the chosen tenor's option of a vehicle's
+// financing terms. Plates, money and dates are written by the application's shared formats.
+import { PHONE_MASK, PHONE_MASK_FILTERS } from "../../design-system/formatters/index.ts";
 import { InputMaskFormatter } from "../../design-system/formatters/input-mask.ts";
-import { highlightSpans as matchedSpans } from "../../design-system/text/highlight.ts";
-import { formatBirthDate as mediumBirthDate } from "../../lib/format/dates.ts";
-import { formatRupiah } from "../../lib/format/numbers.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
 import type { InstallmentResponse } from "../../models/calculator.ts";
 import type { FundingVehicleModel } from "../../models/collab-form.ts";
 import { installmentForTenor } from "../../shared/financing/financing.rules.ts";
-
-/** A plate in its display form: upper case, its first three runs of letters or digits. */
-export const formatPlateDisplay: (text: string) => string = plateText;
 
 /** The same plate written any way: upper case without blanks ("b 1234 xyz" → "B1234XYZ"). */
 export function normalisedPlate(text: string): string {
@@ -29,17 +23,6 @@ export function formatPhoneDisplayCollab(text: string): string {
   const match = /[8][1-9]\d*/.exec(text);
   if (!match) return text;
   return `+62 ${phoneMask.maskText(match[0])}`;
-}
-
-export interface TextSpan {
-  readonly text: string;
-  readonly match: boolean;
-}
-
-/** The text cut into plain parts and parts equal to the query (case-insensitive); no parts for an empty text. */
-export function highlightSpans(text: string, query: string): TextSpan[] {
-  if (text === "") return [];
-  return matchedSpans(text, query).map((span) => ({ text: span.text, match: span.highlighted }));
 }
 
 /**
@@ -64,12 +47,6 @@ export function vehicleLabel(
   if (year !== null && year !== undefined) label += ` ${year}`;
   return label.trim();
 }
-
-/** An amount in Rupiah without decimals: 150000000 → "Rp 150.000.000" (the app's money format). */
-export const rupiahFormat: (amount: number) => string = formatRupiah;
-
-/** A birth date as day, abbreviated month and year: "5 Mar 1990". */
-export const formatBirthDate: typeof mediumBirthDate = mediumBirthDate;
 
 /**
  * The option of a vehicle's chosen tenure among its tenor options, as loading, error (the same

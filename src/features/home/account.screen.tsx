@@ -7,10 +7,10 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
+import { AvatarPlaceholder } from "../../shared/avatar/avatar-placeholder.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { accountScreenHolder } from "./account.holder.ts";
-import avatar from "./avatar_placeholder.svg";
 import styles from "./home.module.css";
 import { profileName } from "./home.rules.ts";
 import { openHelpCentrePage, openProfilePage } from "./pages.tsx";
@@ -48,7 +48,7 @@ function AccountList({ profile }: { profile: AgentProduct }) {
   return (
     <ul className={styles.accountList}>
       <li className={styles.accountHeader}>
-        <img src={avatar} alt="" width={40} height={40} />
+        <AvatarPlaceholder />
         <span data-testid="account_name">{name === "" ? "-" : name}</span>
       </li>
       <li>

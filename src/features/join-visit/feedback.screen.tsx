@@ -26,7 +26,7 @@ import type {
   JoinVisitReportResponse,
 } from "../../models/join-visit.ts";
 import { cacheFilesProvider } from "../../shared/files/files.ts";
-import { showCloseFormDialog } from "../../shared/lead-refusals/refusal-dialogs.tsx";
+import { showCloseFormDialog } from "../../shared/lead-refusals/lead-refusals.dialog.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";

@@ -22,7 +22,7 @@ import {
   showCloseFormDialog,
   showLeadRefusalDialog,
   showSubmittedDialog,
-} from "../../shared/lead-refusals/refusal-dialogs.tsx";
+} from "../../shared/lead-refusals/lead-refusals.dialog.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/screen-status-listener.tsx";
 import {

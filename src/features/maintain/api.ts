@@ -192,7 +192,9 @@ export class MaintainRemoteDataSource {
   ): Promise<CreateMaintainScheduleResponse> {
     const id = scheduleIdOf(scheduleId);
     return mapped(async () =>
-      scheduleReply(await this.http.patch(path`/agency/v1/maintain/schedule/${id}`, { body: body.toJson() })),
+      scheduleReply(
+        await this.http.patch(`${MAINTAIN_SCHEDULE_PATH}/${path`${id}`}`, { body: body.toJson() }),
+      ),
     );
   }
 
@@ -203,7 +205,7 @@ export class MaintainRemoteDataSource {
     const id = scheduleIdOf(scheduleId);
     return mapped(async () =>
       scheduleReply(
-        await this.http.patch(path`/agency/v1/maintain/non-registered/schedule/${id}`, {
+        await this.http.patch(`${MAINTAIN_NON_REGIST_SCHEDULE_PATH}/${path`${id}`}`, {
           body: body.toJson(),
         }),
       ),
@@ -213,7 +215,7 @@ export class MaintainRemoteDataSource {
   /** Deletes a schedule of either kind. */
   async deleteMaintainSchedule(scheduleId: string): Promise<void> {
     const id = scheduleIdOf(scheduleId);
-    const json = await this.http.delete(path`/agency/v1/maintain/schedule/${id}`, { body: {} });
+    const json = await this.http.delete(`${MAINTAIN_SCHEDULE_PATH}/${path`${id}`}`, { body: {} });
     parseResponseEnvelope(json, (value: unknown) => value);
   }
 }

@@ -12,8 +12,6 @@ export {
   PlacesServiceError,
   placesRemoteDataSourceProvider,
 } from "./api.ts";
-export { ChooseLocationScreen } from "./choose-location.screen.tsx";
-export { ChooseLocationNotifier, ChooseOnMapNotifier, distanceText } from "./location.holder.ts";
 export { mapsCandidates } from "./open-in-maps.ts";
 export { openLocationSearch } from "./open-location-search.tsx";
 

@@ -1,7 +1,12 @@
+import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { VisitLocation } from "../../models/maintain.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
-import { ChooseLocationScreen } from "./choose-location.screen.tsx";
+
+// The place search (with the map picker behind it) is a chunk of its own, loaded when it is first opened.
+const ChooseLocationScreen = lazy(() =>
+  import("./choose-location.screen.tsx").then((m) => ({ default: m.ChooseLocationScreen })),
+);
 
 /**
  * Pushes the place search; resolves with the chosen place, or nothing when the user goes back.

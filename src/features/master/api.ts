@@ -1,4 +1,6 @@
 // Entity options of a loan (per entity kind) and the general master tree.
+import { GENERAL_MASTER_PATH } from "../../core/endpoints/master.ts";
+import { ENTITY_OPTIONS_PATH } from "../../core/endpoints/onboarding.ts";
 import { type HttpVerbs, readList } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
 import { AsyncValue, provider, runGuarded } from "../../lib/state/index.ts";
@@ -16,7 +18,7 @@ export class MasterDataSource {
 
   /** The options of one entity kind, in the order received. */
   async fetchEntityOptions(type: EntityType): Promise<readonly EntityOption[]> {
-    const json = await this.http.get("/onboarding/master/entity_options", {
+    const json = await this.http.get(ENTITY_OPTIONS_PATH, {
       query: { entity_type: type.wire },
     });
     return EntityOptionWrapperData.fromJson(json ?? {}).content;
@@ -24,7 +26,7 @@ export class MasterDataSource {
 
   /** The entries of the general master, filtered by level and parent code when given. */
   async fetchGeneralMaster(level: number | null, parentCode: string | null): Promise<GeneralReadResponse[]> {
-    const json = await this.http.get("/master/v1/general", {
+    const json = await this.http.get(GENERAL_MASTER_PATH, {
       query: { level: level ?? undefined, parent_code: parentCode ?? undefined },
     });
     return readList(json, (item) => GeneralReadResponse.fromJson(item));

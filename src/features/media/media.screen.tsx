@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef } from "react";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import {
   noDataEmptyState,
@@ -13,44 +13,16 @@ import {
   QenBrochureChannelType,
   type QenBrochureMedia,
 } from "../../models/media.ts";
+import { MediaTabsPage } from "../../shared/media-tabs/media-tabs.screen.tsx";
 import type { MediaCategory, MediaType as MediaTypeText } from "../../shared/media-tabs/media-tabs.ts";
-import { MediaTabsPage } from "../../shared/media-tabs/media-tabs-page.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { PagedList } from "../../shared/paged-list/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/screen-status-listener.tsx";
+import { BrochureCard, MediaThumbnail } from "./brochure-card.tsx";
 import { brochureListHolder } from "./brochure-list.holder.ts";
 import styles from "./media.module.css";
-import { emptyTitle, mediaPageOptions, videoIdOf, videoThumbnailOf } from "./media.rules.ts";
+import { emptyTitle, mediaPageOptions } from "./media.rules.ts";
 import { openBrochureMedia, shareMediaLink } from "./media-actions.ts";
-import pdfIcon from "./pdf_icon.svg";
-import playIcon from "./play_icon.svg";
-import videoFallback from "./video_thumbnail.svg";
-
-function VideoThumbnail({ address }: { address: string }) {
-  const id = videoIdOf(address);
-  const [failed, setFailed] = useState(false);
-  const src = id && !failed ? videoThumbnailOf(id) : videoFallback;
-  return (
-    <span className={styles.video}>
-      <img src={src} alt="" loading="lazy" className={styles.cover} onError={() => setFailed(true)} />
-      <span className={styles.videoShade}>
-        <img src={playIcon} alt="" width={20} height={20} />
-      </span>
-    </span>
-  );
-}
-
-function Thumbnail({ media }: { media: QenBrochureMedia }) {
-  if (media.mediaType === MediaType.document) {
-    return (
-      <span className={styles.documentThumb}>
-        <img src={pdfIcon} alt="" width={40} height={40} />
-      </span>
-    );
-  }
-  if (media.mediaType === MediaType.video) return <VideoThumbnail address={media.mediaPath} />;
-  return <img src={media.mediaPath} alt="" loading="lazy" className={styles.cover} />;
-}
 
 const mediaKey = (media: QenBrochureMedia) => media.id;
 
@@ -61,22 +33,6 @@ const WideRow = memo(function WideRow({ media }: { media: QenBrochureMedia }) {
     </div>
   );
 });
-
-/** A brochure of the home carousel: the picture at 16:9; a tap opens its file. */
-export function BrochureCard({ media }: { media: QenBrochureMedia }) {
-  const container = useContainer();
-  return (
-    <button
-      type="button"
-      className={styles.card}
-      data-testid={`brochure_${media.id}`}
-      aria-label={media.mediaName || "Brosur"}
-      onClick={() => void openBrochureMedia(container, media)}
-    >
-      <Thumbnail media={media} />
-    </button>
-  );
-}
 
 /** Rows are drawn once: a new page adds its rows without redrawing the loaded ones. */
 const CompactRow = memo(function CompactRow({ media }: { media: QenBrochureMedia }) {
@@ -90,7 +46,7 @@ const CompactRow = memo(function CompactRow({ media }: { media: QenBrochureMedia
         onClick={() => void openBrochureMedia(container, media)}
       >
         <span className={styles.compactThumb}>
-          <Thumbnail media={media} />
+          <MediaThumbnail media={media} />
         </span>
         <span className={styles.compactName}>{media.mediaName}</span>
       </button>

@@ -3,6 +3,7 @@
 import {
   NOTIFICATION_MARK_AS_READ_PATH,
   NOTIFICATION_PATH,
+  NOTIFICATION_READ_PREFIX,
   NOTIFICATION_TOKEN_PATH,
   UNSIGNED_DOCUMENT_PATH,
 } from "../../core/endpoints/notification.ts";
@@ -33,7 +34,7 @@ export class NotificationRemoteSource {
 
   async markNotificationRead(id: string): Promise<void> {
     // The id is one path segment, whatever it holds.
-    await this.http.put(path`/agency/v1/notification/${id}/read`);
+    await this.http.put(`${NOTIFICATION_READ_PREFIX}${path`${id}`}/read`);
   }
 
   /** The count sits at the top level of the answer, without an envelope. */

@@ -16,10 +16,10 @@ import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
+import { toBackendPhone } from "../../shared/phone/phone.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import {
   contactName,
-  internationalPhone,
   PHONE_ALREADY_REGISTERED,
   PHONE_EMPLOYEE,
   PHONE_FIRST_MEET,
@@ -188,7 +188,7 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
   async continueRecruitment(): Promise<void> {
     this.#checks.cancel("phone");
     if (!this.validatePhoneNumber()) return;
-    const phone = internationalPhone(this.state.phoneNumber);
+    const phone = toBackendPhone(this.state.phoneNumber);
     await this.#check.run(() => this.source.checkPhoneDuplicate(phone), {
       alive: () => this.mounted,
       refusals: [

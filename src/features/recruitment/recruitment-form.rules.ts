@@ -5,7 +5,7 @@ import { AssetType } from "../../models/enums/asset-type.ts";
 import type { GeneralRead } from "../../models/master.ts";
 import { LocationDTO, RecruitAgentRequest, RecruitmentType } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
-import { stripPhonePrefix } from "../../shared/phone/phone.ts";
+import { stripPhonePrefix, toBackendPhone } from "../../shared/phone/phone.ts";
 
 export const PHONE_INVALID = "Nomor telepon tidak valid";
 export const PHONE_FIRST_MEET = "Sudah terdaftar untuk first meet";
@@ -15,11 +15,6 @@ export const BANKING_INDUSTRY = "PERBANKAN";
 const NAME_LIMIT = 50;
 
 export { stripPhonePrefix };
-
-/** The number as the duplicate check and the save send it: "62" and the national number. */
-export function internationalPhone(phone: string): string {
-  return `62${stripPhonePrefix(phone)}`;
-}
 
 /** Why the national number is refused, or null: 9 characters at least, starting with 8, not 800. */
 export function phoneNumberProblem(phone: string, firstMeetPhones: readonly string[]): string | null {
@@ -80,7 +75,7 @@ export function buildRecruitRequest(state: RecruitmentFormScreenUiState): Recrui
       LocationDTO.create({ city: "", province: "", district: "", subDistrict: "" }),
     notes: state.notes === "" ? null : state.notes,
     agentName: toTitleCase(state.name),
-    phoneNumber: internationalPhone(state.phoneNumber),
+    phoneNumber: toBackendPhone(state.phoneNumber),
     occupation: state.occupation ?? "",
     industry: state.industry ?? "",
     workPosition: state.workPosition ?? "",

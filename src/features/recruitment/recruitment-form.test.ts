@@ -24,7 +24,6 @@ import {
   buildRecruitRequest,
   canContinueRecruitment,
   contactName,
-  internationalPhone,
   phoneNumberProblem,
 } from "./recruitment-form.rules.ts";
 
@@ -94,14 +93,6 @@ describe("the phone rules", () => {
     ["+62 812 3456", "Nomor telepon tidak valid"],
   ])("%j: %s", (phone, problem) => {
     expect(phoneNumberProblem(phone, [])).toBe(problem);
-  });
-
-  it.each([
-    ["081234567890", "6281234567890"],
-    ["6281234567890", "6281234567890"],
-    ["81234567890", "6281234567890"],
-  ])("sends %s as %s", (phone, sent) => {
-    expect(internationalPhone(phone)).toBe(sent);
   });
 
   it("keeps a contact's name up to 50 characters", () => {

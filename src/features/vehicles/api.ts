@@ -2,6 +2,20 @@
 // at a branch with its price request, and the agent-marketing lists, years and branch look-up.
 // Sources read the answers; the repository steps map them into the records the pickers show.
 import {
+  PRICE_YEARS_PATH,
+  PRICED_VEHICLES_PREFIX,
+  SUB_DISTRICT_BRANCH_PATH,
+} from "../../core/endpoints/marketing.ts";
+import {
+  VEHICLE_BRANDS_PATH,
+  vehicleModelsPath,
+  vehicleVariantsPath,
+} from "../../core/endpoints/onboarding.ts";
+import {
+  ASSET_PRICE_AVAILABILITY_PATH,
+  ASSET_PRICE_REQUEST_PATH,
+} from "../../core/endpoints/vehicle-price.ts";
+import {
   type HttpVerbs,
   parseResponseEnvelope,
   path,
@@ -116,7 +130,7 @@ export class VehicleMasterSource {
   constructor(private readonly http: HttpVerbs) {}
 
   fetchVehicleBrands(assetTypeId: string, page: number, searchText: string): Promise<unknown> {
-    return this.http.get("/onboarding/vehicles/brands", {
+    return this.http.get(VEHICLE_BRANDS_PATH, {
       query: catalogueQuery(assetTypeId, searchText, page),
     });
   }
@@ -127,7 +141,7 @@ export class VehicleMasterSource {
     page: number,
     searchText: string,
   ): Promise<unknown> {
-    return this.http.get(path`/onboarding/vehicles/${brandCode}/models`, {
+    return this.http.get(vehicleModelsPath(brandCode), {
       query: catalogueQuery(assetTypeId, searchText, page),
     });
   }
@@ -138,7 +152,7 @@ export class VehicleMasterSource {
     page: number | null,
     searchText: string,
   ): Promise<unknown> {
-    return this.http.get(path`/onboarding/vehicles/${modelCode}/variant`, {
+    return this.http.get(vehicleVariantsPath(modelCode), {
       query: catalogueQuery(assetTypeId, searchText, page),
     });
   }
@@ -152,7 +166,7 @@ export class ApplicationOptionsSource {
     assetCode: string,
     branchId: string,
   ): Promise<OnboardingPriceAvailability[]> {
-    const json = await this.http.get("/agency/v1/qen/application/asset/price/availability", {
+    const json = await this.http.get(ASSET_PRICE_AVAILABILITY_PATH, {
       query: { asset_code: assetCode, branch_id: branchId },
     });
     const envelope = parseResponseEnvelope(json, (data) =>
@@ -162,7 +176,7 @@ export class ApplicationOptionsSource {
   }
 
   async requestAssetPrice(body: { assetCode: string; branchId: string; year: number }): Promise<void> {
-    await this.http.post("/agency/v1/qen/application/asset/price-request", {
+    await this.http.post(ASSET_PRICE_REQUEST_PATH, {
       body: { asset_code: body.assetCode, branch_id: body.branchId, year: body.year },
     });
   }
@@ -179,7 +193,7 @@ export class MarketingVehicleSource {
     searchText: string | null,
     parentCode: string | null,
   ): Promise<VehicleResponse> {
-    const json = await this.http.get(path`/agent-marketing/v1/vehicles/price-availability/${segment.name}`, {
+    const json = await this.http.get(`${PRICED_VEHICLES_PREFIX}${path`${segment.name}`}`, {
       query: {
         asset_type_id: vehicleListKindText(kind),
         branch_id: branchId,
@@ -204,7 +218,7 @@ export class MarketingVehicleSource {
   ): Promise<AssetPriceAvailability> {
     let json: unknown;
     try {
-      json = await this.http.get("/agent-marketing/v1/vehicles/price-availability/years", {
+      json = await this.http.get(PRICE_YEARS_PATH, {
         query: {
           asset_code: assetCode.toUpperCase(),
           asset_type_id: assetTypeId.toUpperCase(),
@@ -221,7 +235,7 @@ export class MarketingVehicleSource {
 
   /** The branch that serves a sub-district for a product (product 1 and "" when not set). */
   async fetchBranchForSubDistrict(productId: number | null, subDistrictCode: string | null): Promise<Branch> {
-    const json = await this.http.post("/agent-marketing/v1/branch/tessel", {
+    const json = await this.http.post(SUB_DISTRICT_BRANCH_PATH, {
       body: { product_id: productId ?? 1, sub_district_code: subDistrictCode ?? "" },
     });
     return toBranch(BranchResponse.fromJson(json ?? {}));

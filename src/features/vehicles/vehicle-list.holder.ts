@@ -44,7 +44,7 @@ export interface VehicleListArgs {
   readonly parentCode: string;
 }
 
-export class VehicleListController<T, S extends VehicleListState> extends StateHolder<S> {
+export class VehicleListHolder<T, S extends VehicleListState> extends StateHolder<S> {
   #args: VehicleListArgs | null = null;
   /** The shared paging (pages from 1, ten a page); its rows are mirrored into the state record. */
   readonly list: PagedListHolder<T, string>;
@@ -204,14 +204,14 @@ export const variantListKind: VehicleListKind<
 };
 
 export const brandListHolder = holderProvider(
-  (ref) => new VehicleListController(ref.watch(vehicleRepositoryProvider), brandListKind),
+  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), brandListKind),
   { name: "brandList" },
 );
 export const modelListHolder = holderProvider(
-  (ref) => new VehicleListController(ref.watch(vehicleRepositoryProvider), modelListKind),
+  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), modelListKind),
   { name: "modelList" },
 );
 export const variantListHolder = holderProvider(
-  (ref) => new VehicleListController(ref.watch(vehicleRepositoryProvider), variantListKind),
+  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), variantListKind),
   { name: "variantList" },
 );

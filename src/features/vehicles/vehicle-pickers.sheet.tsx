@@ -37,7 +37,7 @@ import styles from "./pickers.module.css";
 import {
   brandListHolder,
   modelListHolder,
-  type VehicleListController,
+  type VehicleListHolder,
   type VehicleListState,
   variantListHolder,
 } from "./vehicle-list.holder.ts";
@@ -285,7 +285,7 @@ export interface TypePickerArgs {
 
 /** What tells the lists under a parent apart: a brand's models and a model's types. */
 interface ChildList<T, S extends VehicleListState> {
-  readonly declaration: HolderProvider<VehicleListController<T, S>, S>;
+  readonly declaration: HolderProvider<VehicleListHolder<T, S>, S>;
   /** The sheet's title. */
   readonly title: string;
   readonly items: (state: S) => AsyncValue<unknown>;

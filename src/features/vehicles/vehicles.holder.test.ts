@@ -13,7 +13,7 @@ import {
 } from "../../models/vehicle.ts";
 import { type CollabVariantSearchFields, runCollabVariantSearch } from "./collab-search.ts";
 import { PriceAvailabilityController } from "./price-availability.holder.ts";
-import { brandListKind, VehicleListController } from "./vehicle-list.holder.ts";
+import { brandListKind, VehicleListHolder } from "./vehicle-list.holder.ts";
 import { repositoryOver } from "./vehicles.fixture.ts";
 
 /** Brand pages answered on demand: each call waits until the test resolves it. */
@@ -26,7 +26,7 @@ function pagedBrands() {
   const { http, calls } = fakeHttp(
     (call) => new Promise((resolve, reject) => pending.push({ query: call.query, resolve, reject })),
   );
-  const holder = new VehicleListController(repositoryOver(http), brandListKind);
+  const holder = new VehicleListHolder(repositoryOver(http), brandListKind);
   const answer = (i: number, names: string[], last?: boolean, popular: string[] = []) =>
     pending[i]?.resolve({
       data: {

@@ -61,6 +61,10 @@ describe("the application's date texts", () => {
       "Jan 2025 Feb 2025 Mar 2025 Apr 2025 Mei 2025 Jun 2025 Jul 2025 Agu 2025 Sep 2025 Okt 2025 Nov 2025 Des 2025",
     );
     const week = Array.from({ length: 7 }, (_, i) => DateTime.local(2024, 3, 4 + i)); // Monday first
+    expect([DateTime.local(1985, 12, 31), DateTime.local(2000, 8, 17)].map(formatMediumDate)).toEqual([
+      "31 Des 1985",
+      "17 Agu 2000",
+    ]);
     expect(week.map(formatWeekdayShort).join(" ")).toBe("Sen Sel Rab Kam Jum Sab Min");
     expect(week.map((d) => formatDate(d, "EEEE")).join(" ")).toBe(
       "Senin Selasa Rabu Kamis Jumat Sabtu Minggu",

@@ -63,7 +63,6 @@ export function parseMonthYear(text: string): DateTime {
 // The same operations under the names some screens know them by.
 export const formatShortDate = formatMediumDate;
 export const formatDateMedium = formatMediumDate;
-export const formatBirthDate = formatMediumDate;
 export const formatDateLong = formatLongDate;
 export const formatReportTime = formatTimeWithZone;
 export const formatReportDateTime = formatDateTimeWithZone;

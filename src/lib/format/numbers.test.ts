@@ -39,6 +39,7 @@ describe("money", () => {
     [150000000, "Rp 150.000.000"],
     [0, "Rp 0"],
     [999.5, "Rp 1.000"],
+    [1_234_567.6, "Rp 1.234.568"],
     [-1500, "-Rp 1.500"],
   ])("formatRupiah(%d) → %s", (value, text) => {
     expect(formatRupiah(value)).toBe(text);

@@ -1,4 +1,4 @@
-import type { EmbeddedWebPage, EmbeddedWebPageCallbacks } from "./embedded-web-page.ts";
+import type { EmbeddedWebPage, EmbeddedWebPageCallbacks } from "./web-page.ts";
 
 /** A page for tests: records what it was told and lets the test play the page's part. */
 export class FakeWebPage implements EmbeddedWebPage {

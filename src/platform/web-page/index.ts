@@ -1,3 +1,3 @@
-export * from "./embedded-web-page.ts";
 export * from "./fake.ts";
 export * from "./web.ts";
+export * from "./web-page.ts";

@@ -1,8 +1,4 @@
-import {
-  type EmbeddedWebPage,
-  type EmbeddedWebPageCallbacks,
-  WEB_PAGE_LOAD_TIMEOUT_MS,
-} from "./embedded-web-page.ts";
+import { type EmbeddedWebPage, type EmbeddedWebPageCallbacks, WEB_PAGE_LOAD_TIMEOUT_MS } from "./web-page.ts";
 
 export interface FrameWebPageOptions {
   /** The only origin whose messages count as the page's own. */

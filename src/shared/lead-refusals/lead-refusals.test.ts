@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { formatPlateDisplay } from "../../design-system/formatters/plate.ts";
 import { DateTime, Duration as DurationOf } from "../../lib/time/index.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { BranchInfo, DuplicatedLeadExistInfo, ErrorLeadLockedException } from "../../models/leads.ts";
+import { lockingAgentSuffix } from "./lead-refusals.dialog.tsx";
 import {
   DuplicateLeadError,
   LeadCancelledError,
@@ -14,13 +16,7 @@ import {
   PlateAlreadyRegisteredError,
 } from "./lead-refusals.ts";
 import { EmployeePhoneNumberError } from "./phone-check.ts";
-import {
-  duplicatePlatesMessage,
-  formatLicensePlate,
-  formatPlateDisplay,
-  remainingHoldText,
-} from "./plate-texts.ts";
-import { lockingAgentSuffix } from "./refusal-dialogs.tsx";
+import { duplicatePlatesMessage, formatLicensePlate, remainingHoldText } from "./plate-texts.ts";
 
 const refused = (code: unknown, data: unknown = null) =>
   new HttpStatusCodeException(400, { status: "BAD_REQUEST", message: "", code, data });

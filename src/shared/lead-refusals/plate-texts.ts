@@ -1,16 +1,8 @@
 // The texts of the duplicate-plates refusal: how a plate is written, how long a branch still
 // holds the lead, and the whole message with its bold markers.
-import { plateText } from "../../design-system/formatters/plate.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { DuplicatedLeadExistInfo } from "../../models/leads.ts";
-
-/**
- * A plate as the application flow shows it: upper case, its runs of letters or digits joined
- * by single blanks, only the first three when there are four or more ("b 1234 xyz" and
- * "B1234XYZ9" both give "B 1234 XYZ").
- */
-export const formatPlateDisplay: (plate: string) => string = plateText;
 
 const STRICT_PLATE = /^([A-Z]{1,2})\s*(\d{1,4})\s*([A-Z]{1,3})$/;
 

@@ -6,7 +6,6 @@ import {
   OrvaStickySection,
 } from "../../ed1/expand/expandable.tsx";
 import { OrvaExpandAnimation } from "../../ed1/expand/OrvaExpandAnimation.tsx";
-import { DesignStickySection } from "../../ed3/sticky-section/DesignStickySection.tsx";
 import { Sample } from "../CatalogueApp.tsx";
 
 export const title = "Edisi 1: buka-tutup dan seksi lengket";
@@ -51,7 +50,6 @@ function StickyList() {
           body={<div style={{ height: 300, padding: 16 }}>{body(n)}</div>}
         />
       ))}
-      <DesignStickySection title="Seksi edisi 3" body={<div style={{ height: 200 }}>{body(4)}</div>} />
     </div>
   );
 }
@@ -80,7 +78,7 @@ export function render() {
         />
         <OrvaExpandableSection title="Tanpa isi" expandable />
       </Sample>
-      <Sample label="OrvaStickySection dan DesignStickySection" wide>
+      <Sample label="OrvaStickySection" wide>
         <StickyList />
       </Sample>
     </>

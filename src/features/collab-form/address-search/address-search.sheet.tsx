@@ -8,7 +8,7 @@ import type { CompleteAddressSearchData } from "@/models/master.ts";
 import { PagedList } from "@/shared/paged-list/paged-list.tsx";
 import { addressLabel, useAddressSearchList } from "../../address/exports.ts";
 import noResult from "../assets/search_no_result.svg";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { CollabNextPageStatusTile } from "../sheets/next-page-tile.tsx";
 import styles from "./address-search.module.css";
 

@@ -20,7 +20,7 @@ import { vehicleLabel } from "../formats.ts";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
-import { FetchErrorView, showNoticeSheet } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView, showNoticeSheet } from "../sheets/form.dialog.tsx";
 import { PickerField } from "../sheets/picker-field.tsx";
 import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { collateralStepHolder, KIND } from "./collateral-step.holder.ts";

@@ -19,8 +19,8 @@ import { FundingStepView } from "../funding-step/funding-step.screen.tsx";
 import { LeadStepView } from "../lead-step/lead-step.screen.tsx";
 import { PlateConflictScreen } from "../plate-conflict/plate-conflict.screen.tsx";
 import { continueToReview } from "../review/open.ts";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
-import { COLLATERAL_STEP, type CollateralPageBuild, collateralPageBuild } from "./step-pages.rules.ts";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
+import { COLLATERAL_STEP, type CollateralPageBuild, collateralPageBuild } from "./steps.rules.ts";
 
 // The step pages redraw on their own state only: a step change redraws the frame and mounts a
 // step shown for the first time, not the steps already built.

@@ -1,6 +1,6 @@
 // The form's steps and its close confirmation.
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
-import { showFormAlertDialog } from "../sheets/form-dialogs.tsx";
+import { showFormAlertDialog } from "../sheets/form.dialog.tsx";
 
 export const STEP_LABELS = ["Lead", "Jaminan", "Pembiayaan"] as const;
 

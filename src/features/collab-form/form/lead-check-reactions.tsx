@@ -9,13 +9,13 @@ import type {
   ErrorLeadLockedException,
   LicensePlateAlreadyExistException,
 } from "@/models/leads.ts";
+import { lockingAgentSuffix } from "@/shared/lead-refusals/lead-refusals.dialog.tsx";
 import {
   duplicatePlatesMessage,
   formatLicensePlate,
   plateRegisteredMessage,
 } from "@/shared/lead-refusals/plate-texts.ts";
-import { lockingAgentSuffix } from "@/shared/lead-refusals/refusal-dialogs.tsx";
-import { showDuplicateSheet, showFormAlertDialog, showNoticeSheet } from "../sheets/form-dialogs.tsx";
+import { showDuplicateSheet, showFormAlertDialog, showNoticeSheet } from "../sheets/form.dialog.tsx";
 
 /** "Form sedang diisi oleh Agent…" with " (Name, marketing id)" when the lock names both. */
 export function lockMessage(lock: ErrorLeadLockedException): string {

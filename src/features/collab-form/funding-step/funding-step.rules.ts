@@ -1,6 +1,8 @@
 // The financing step's rules of one vehicle: how a reserved application becomes a vehicle card,
 // the figures of its price box and terms, the inputs its sheets open with, and completeness of
 // the whole step with each vehicle paired to its application.
+
+import { formatRupiah } from "@/lib/format/numbers.ts";
 import { AsyncValue } from "@/lib/state/index.ts";
 import { type BranchBooking, CoverageType, type InstallmentResponse } from "@/models/calculator.ts";
 import {
@@ -22,7 +24,7 @@ import {
   submittedRatio,
 } from "@/shared/financing/financing.rules.ts";
 import type { FinancingArea } from "@/shared/financing/financing-requests.ts";
-import { rupiahFormat, selectedTenorOption } from "../formats.ts";
+import { selectedTenorOption } from "../formats.ts";
 
 /** "mobil" is a car and "motor" a motorcycle, in any letter case; anything else counts as a car. */
 export function fundingAssetType(vehicleType: string): AssetType {
@@ -93,7 +95,7 @@ export function tenorMaximum(vehicle: FundingVehicleModel): InstallmentResponse 
 }
 
 /** A money text, "-" when it comes out empty. */
-const money = (amount: number) => rupiahFormat(amount) || "-";
+const money = (amount: number) => formatRupiah(amount) || "-";
 
 function safeRatio(read: () => number | null): string {
   try {

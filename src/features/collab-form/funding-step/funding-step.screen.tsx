@@ -5,6 +5,7 @@ import { DesignPrimaryButton, DesignSecondaryButton } from "@/design-system/ed3/
 import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/formatters/index.ts";
+import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import { Glyphs, OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import { useContainer, useHolder, useOneShotEvent, useProvider } from "@/lib/state/index.ts";
@@ -27,8 +28,7 @@ import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
-import { formatPlateDisplay } from "../formats.ts";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import styles from "./funding-step.module.css";
 import { fundingStepCanContinue, fundingStepProvider } from "./funding-step.provider.ts";
 import {

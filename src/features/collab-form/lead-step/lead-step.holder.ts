@@ -4,6 +4,7 @@ import {
   type CollabCommonScreenStateHolder,
   collabCommonScreenStateProvider,
 } from "@/core/screen-status/collab-screen-status.ts";
+import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import type { TimerScheduler } from "@/lib/state/index.ts";
 import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
 import { BranchInfoContentUiState, LeadsScreenUiState, PlateEntry } from "@/models/collab-form.ts";
@@ -16,7 +17,6 @@ import { FieldChecks } from "@/shared/forms/field-check.ts";
 import { stripPhonePrefix } from "@/shared/phone/phone.ts";
 import { isConnectionFailure } from "../../vehicles/exports.ts";
 import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
-import { formatPlateDisplay } from "../formats.ts";
 import {
   isIdNumberError,
   isNameError,

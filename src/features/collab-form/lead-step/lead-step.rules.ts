@@ -1,6 +1,8 @@
 // The rules of the Lead step: name, KTP, phone, licence plates and when "Lanjutkan" is enabled.
+
+import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import { type LeadsScreenUiState, PlateEntry } from "@/models/collab-form.ts";
-import { formatPlateDisplay, normalisedPlate } from "../formats.ts";
+import { normalisedPlate } from "../formats.ts";
 
 export const PHONE_INVALID = "Nomor telepon tidak valid";
 export const PHONE_NOT_GENUINE = "Mohon input nomor HP konsumen yang sebenarnya!";

@@ -9,6 +9,7 @@ import { DesignPhoneNumberField } from "@/design-system/ed3/phone-number-field/D
 import { removeKeyboardFocus } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { formatPlateEdit, useFormatterFilter } from "@/design-system/formatters/index.ts";
+import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import {
   type AsyncValue,
@@ -31,7 +32,6 @@ import { addressLabel } from "../../address/exports.ts";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { leadReservation } from "../form/save-bodies.ts";
-import { formatPlateDisplay } from "../formats.ts";
 import { BoldMatches } from "../sheets/bold-matches.tsx";
 import { PickerField } from "../sheets/picker-field.tsx";
 import pageStyles from "../sheets/sheets.module.css";

@@ -14,7 +14,7 @@ import {
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import successPicture from "../assets/images/submission_successful.svg";
 import { showAlreadySubmittedDialog, showLeadLockedDialog } from "../form/lead-check-reactions.tsx";
-import { showFormAlertDialog } from "../sheets/form-dialogs.tsx";
+import { showFormAlertDialog } from "../sheets/form.dialog.tsx";
 import type { SubmissionRefusal } from "./review.holder.ts";
 import styles from "./review.module.css";
 import { duplicateSubmissionText } from "./review.rules.ts";

@@ -2,7 +2,9 @@
 // the loan-information body built only from complete vehicles paired by application id, and
 // the texts of the submission's refusals.
 
+import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import { namedError } from "@/lib/errors/named-error.ts";
+import { formatMediumDate } from "@/lib/format/dates.ts";
 import type { DateTime } from "@/lib/time/index.ts";
 import {
   ConfirmationConsumentInfoUiModel,
@@ -22,7 +24,7 @@ import {
 import { EntityType } from "@/models/master.ts";
 import { bonusFor } from "@/shared/financing/financing.rules.ts";
 import { remainingHoldText } from "@/shared/lead-refusals/plate-texts.ts";
-import { formatBirthDate, formatPlateDisplay, selectedTenorOption } from "../formats.ts";
+import { selectedTenorOption } from "../formats.ts";
 import type { FundingHandOver, FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
 
 /** What the review route opens with: the financing step's hand-over. */
@@ -73,7 +75,7 @@ export function spouseInfoOf(detail: GetQenApplicationReserved): ConfirmationSpo
     idCardNumber: spouse.idNumber,
     phone: detail.basicInfo.spousePhoneNumber,
     birthPlace: spouse.birthPlace,
-    birthdate: birth ? formatBirthDate(birth) || "-" : "-",
+    birthdate: birth ? formatMediumDate(birth) || "-" : "-",
   });
 }
 

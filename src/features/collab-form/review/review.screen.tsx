@@ -5,8 +5,10 @@ import { useNavigator } from "@/core/navigation/index.ts";
 import { FormAppBar } from "@/design-system/ed3/app-bar/FormAppBar.tsx";
 import { DesignPrimaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
+import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
+import { formatRupiah } from "@/lib/format/numbers.ts";
 import {
   type AsyncValue,
   useContainer,
@@ -24,8 +26,8 @@ import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen
 import { qenProfileProvider } from "../../session/exports.ts";
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
-import { formatPhoneDisplayCollab, formatPlateDisplay, rupiahFormat } from "../formats.ts";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { formatPhoneDisplayCollab } from "../formats.ts";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";
 import { confirmationHolder, type SubmissionRefusal } from "./review.holder.ts";
@@ -248,11 +250,11 @@ function VehicleCard({
       <Field label="Status Pajak" value={vehicle.taxStatus} />
       <Field label="Status STNK" value={vehicle.vehicleRegistrationStatus} />
       <Field label="Keberadaan BPKB" value={vehicle.vehicleRegistrationExistence} />
-      <Field label="Jumlah Pembiayaan" value={rupiahFormat(vehicle.fundingAmount)} />
+      <Field label="Jumlah Pembiayaan" value={formatRupiah(vehicle.fundingAmount)} />
       <Field label="Paket" value={vehicle.package} />
       <Field label="Asuransi" value={vehicle.insurance} />
       <Field label="Tenor" value={`${vehicle.tenor} Bulan`} />
-      <Field label="Angsuran / Bulan" value={rupiahFormat(vehicle.installment)} />
+      <Field label="Angsuran / Bulan" value={formatRupiah(vehicle.installment)} />
     </Card>
   );
 }

@@ -8,7 +8,7 @@ import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { SelectOption } from "@/models/collab-form.ts";
 import { entityOptionHolder } from "./entity-option.holder.ts";
-import { FetchErrorView } from "./form-dialogs.tsx";
+import { FetchErrorView } from "./form.dialog.tsx";
 import styles from "./sheets.module.css";
 
 export function OptionRows({

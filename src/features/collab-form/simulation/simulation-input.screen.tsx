@@ -22,7 +22,7 @@ import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { ConsumerAgeField } from "../sheets/consumer-age-field.tsx";
 import { showEntityOptionSheet } from "../sheets/entity-option.sheet.tsx";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { PickerField } from "../sheets/picker-field.tsx";
 import pageStyles from "../sheets/sheets.module.css";
 import { simulationInputHolder } from "./simulation-input.holder.ts";

@@ -9,7 +9,7 @@ import { highlightSpans } from "@/design-system/text/highlight.ts";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
 import type { VehicleDataModel } from "@/models/vehicle.ts";
 import type { VehicleListKind } from "../../vehicles/exports.ts";
-import { FetchErrorView } from "../sheets/form-dialogs.tsx";
+import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { VehicleImage } from "./vehicle-image.tsx";
 import {
   brandGridHolder,

@@ -31,6 +31,7 @@ import {
 import { branchProcessingMessage } from "@/shared/financing/branch-texts.ts";
 import { subDistrictNotCoveredText } from "@/shared/financing/financing.dialog.tsx";
 import { useUnsentEntriesGuard } from "@/shared/forms/unsent-entries.ts";
+import { showCloseFormDialog, showLeadRefusalDialog } from "@/shared/lead-refusals/lead-refusals.dialog.tsx";
 import {
   type DuplicateLeadError,
   LeadCancelledError,
@@ -38,7 +39,6 @@ import {
   LeadRejectedError,
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import { formatLicensePlate } from "@/shared/lead-refusals/plate-texts.ts";
-import { showCloseFormDialog, showLeadRefusalDialog } from "@/shared/lead-refusals/refusal-dialogs.tsx";
 import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import { openDomicileAreaScreen } from "../../address/exports.ts";

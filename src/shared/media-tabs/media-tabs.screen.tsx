@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useId, useRef, useState } from "react";
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import styles from "./media-tabs.module.css";
 import {
   type MediaCategory,
   type MediaTabKind,
@@ -9,7 +10,6 @@ import {
   mediaTabsOf,
   mediaTypesOf,
 } from "./media-tabs.ts";
-import styles from "./media-tabs-page.module.css";
 
 export interface MediaTabsPageProps {
   readonly category: MediaCategory;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CollateralPageBuild, collateralPageBuild } from "./step-pages.rules.ts";
+import { type CollateralPageBuild, collateralPageBuild } from "./steps.rules.ts";
 
 const first = { id: "first" };
 const second = { id: "second" };

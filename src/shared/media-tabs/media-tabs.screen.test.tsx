@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { MediaTabsPage } from "./media-tabs.screen.tsx";
 import type { MediaCategory } from "./media-tabs.ts";
-import { MediaTabsPage } from "./media-tabs-page.tsx";
 
 afterEach(cleanup);
 

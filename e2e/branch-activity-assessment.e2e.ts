@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Route, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
-import { closePendingSheet, DEMO_TODAY, installDemoClock, startHomeServer } from "./support/home.ts";
+import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // Branch Activity on a demo server of its own, with the review set of five reports: the
@@ -21,7 +22,7 @@ test("with the new tab refused the guide downloads as Kriteria Penilaian Feedbac
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  server = await startHomeServer(DEMO_TODAY);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server.origin;
   const switched = await page.request.post(`${origin}/demo/data/join-visit`, {
     data: { user: "qen.demo", set: "review" },
@@ -53,7 +54,7 @@ test("with the new tab refused the guide downloads as Kriteria Penilaian Feedbac
 
 test("Penilaian asks for the summary and the action plans together", async ({ page }) => {
   await installDemoClock(page);
-  server = await startHomeServer(DEMO_TODAY);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
   const origin = server.origin;
   await page.goto(`${origin}/`);
   await signIn(page, "qen.demo");

@@ -4,7 +4,7 @@ import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEm
 import { featureScreen } from "../lazy-screens.tsx";
 import { HomeShell } from "./home-shell.tsx";
 import type { HomeTab } from "./home-tab.ts";
-import { PerformancePage } from "./performance-page.tsx";
+import { PerformancePage } from "./performance.screen.tsx";
 
 // The signed-in shell's content loads as a chunk of its own right after sign-in.
 const loadMainScreen = () => import("../../features/home/main.screen.tsx");

@@ -2,6 +2,7 @@
 // closed form, a submitted application and each lead refusal. Each screen passes its own
 // actions; the texts are the same everywhere.
 import { type OrvaDialogConfig, showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
+import { formatPlateDisplay } from "../../design-system/formatters/plate.ts";
 import { OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { toTitleCase } from "../../design-system/rules/names.ts";
 import { MarkdownText } from "../../design-system/text/MarkdownText.tsx";
@@ -14,7 +15,7 @@ import {
   LeadRejectedError,
   LeadReserveValidationError,
 } from "./lead-refusals.ts";
-import { duplicatePlatesMessage, formatPlateDisplay, plateRegisteredMessage } from "./plate-texts.ts";
+import { duplicatePlatesMessage, plateRegisteredMessage } from "./plate-texts.ts";
 
 /** "Tutup Form": resolves true when the user chose "Keluar". */
 export async function showCloseFormDialog(): Promise<boolean> {
