@@ -8,7 +8,7 @@
 // and its load. A benchmark: it prints the figures and never fails on the target. With --check
 // it exits with 1 when a measurement fails, or when a phase's median longest task is a runaway
 // (over 500 ms: drawing every row of a thousand takes seconds at 4x, while with load averages
-// of 18 to 74 on 15 cores the longest task of any of these phases was 134 ms).
+// of 18 to 108 on 15 cores the longest task of any of these phases was 165 ms).
 //
 //   npm run bench:tasks                       builds the browser tests' application, RUNS=<n>
 //                                             rounds (default 3)

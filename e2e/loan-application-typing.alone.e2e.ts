@@ -41,14 +41,18 @@ test("the loan amount typed key by key: one calculation 500 ms after the last ke
   page.on("request", (r) => {
     if (isCalculation(r)) asked.push(r.postData() ?? "");
   });
+  // Answered, or dropped by the page for a newer one.
   page.on("requestfinished", (r) => {
+    if (isCalculation(r)) answered++;
+  });
+  page.on("requestfailed", (r) => {
     if (isCalculation(r)) answered++;
   });
   // From here the page's time moves only when the test moves it. A calculation still waiting from
   // the form's filling is asked for and answered before the typing starts.
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.clock.runFor(1_000);
-  await expect.poll(() => asked.length - answered).toBe(0);
+  await expect.poll(() => asked.length - answered, { timeout: 15_000 }).toBe(0);
   asked.length = 0;
   // The phone's pace: long tasks are taken from the buffer as well, counted from this moment on
   // (the typing, the answer and its redraw).
