@@ -30,6 +30,7 @@ import { registerProfileRoutes } from "./routes/profile.ts";
 import { PUSH_PATH } from "./routes/push.ts";
 import { RECRUITMENT_DATA_CONTROL_PATH, registerRecruitmentRoutes } from "./routes/recruitment.ts";
 import { REMOTE_CONFIG_PATH, registerRemoteConfigRoutes } from "./routes/remote-config.ts";
+import { registerStatusProbeRoute } from "./routes/status-probe.ts";
 import { registerTileRoutes } from "./routes/tiles.ts";
 import { registerVehicleRoutes } from "./routes/vehicles.ts";
 import { createWebAssistantApp, isWebAssistantHost } from "./routes/web-assistant.ts";
@@ -150,5 +151,6 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   registerRemoteConfigRoutes(app, { control: options.faults ?? false });
   registerCollectorRoutes(app, { readBack: options.faults ?? false });
   registerPagedRowsRoutes(app, { enabled: options.faults ?? false });
+  registerStatusProbeRoute(app, { enabled: options.faults ?? false });
   return app;
 }

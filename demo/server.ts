@@ -4,6 +4,7 @@ import { API_PATH_PREFIXES } from "../src/core/endpoints/prefixes.ts";
 import { createDemoApp } from "./app.ts";
 import { FaultSwitch } from "./faults.ts";
 import { applicationPolicy, type PolicyDirective, realmPolicy } from "./guards/content-policy.ts";
+import { loopbackRedirect } from "./guards/loopback-redirect.ts";
 import { setSecurityHeaders } from "./guards/security-headers.ts";
 import { staticGate } from "./guards/static-gate.ts";
 import { PAGE_STYLE_HASH } from "./realm/pages.ts";
@@ -106,6 +107,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const gate = { sourceMaps: options.sourceMaps ?? false };
   handler = (req, res) => {
     setSecurityHeaders(req, res, policies);
+    const moved = loopbackRedirect(req, origin);
+    if (moved) return void res.writeHead(307, { location: moved }).end();
     const path = req.url ?? "/";
     // The web assistant's stand-in answers on its own host, whatever the path.
     if (isWebAssistantHost(req.headers.host)) return void api(req, res);

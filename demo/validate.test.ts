@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createDemoApp } from "./app.ts";
 import type { AccessTokenVerifier } from "./http.ts";
-import { COLLAB_FORM_USER } from "./routes/collab-form.ts";
+import { COLLAB_FORM_USER, COLLAB_GROUPS } from "./routes/collab-form.ts";
 import { FUNDING_GROUPS } from "./routes/collab-funding.ts";
+import { catalogueVehicle } from "./routes/vehicles.ts";
 import { agentRosterOf } from "./seed/agents.ts";
 import { parseDemoDay } from "./seed/today.ts";
 import { createUserDirectory } from "./seed/users.ts";
@@ -48,7 +49,8 @@ const SCHEDULES =
 
 interface WriteRoute {
   readonly method: string;
-  readonly path: string;
+  /** The route's path, or how to find it (a change names the record it changes). */
+  readonly path: string | ((call: Call) => Promise<string>);
   readonly user: string;
   /** A body the route stores (its 200 shows the cases below break one field only). */
   readonly body: (call: Call) => Promise<Json>;
@@ -69,6 +71,64 @@ const ADDRESS = {
   sub_district_name: "Manggarai",
   zip_code: "12870",
 };
+
+const NON_REGIST_SCHEDULES = SCHEDULES.replace("/maintain/schedule", "/maintain/non-registered/schedule");
+
+/** An active participant of the user's schedules: a registered agent's marketing id or a recruit's id. */
+async function activeParticipant(call: Call, kind: "regist" | "nonRegist"): Promise<string> {
+  const schedules = (await call("GET", kind === "regist" ? SCHEDULES : NON_REGIST_SCHEDULES)).json
+    .data as Json[];
+  const all = schedules.flatMap((s) =>
+    kind === "regist" ? s.maintain_schedule_report_agents : s.maintain_schedule_report_agents_non_registered,
+  );
+  const found =
+    kind === "regist"
+      ? all.find((a: Json) => a.emmp_status === true)?.marketing_id
+      : all.find((a: Json) => String(a.recruitment_status).toLowerCase() === "ongoing")?.agent_recruit_id;
+  return String(found);
+}
+
+/** A place the location picker found. */
+const PLACE = {
+  id: "ChIJnUvjRenzaS4RoobX2g-_cVM",
+  name: "Kopi Kenangan Senayan",
+  address: "Jl. Asia Afrika No. 8, Gelora, Jakarta Pusat",
+  lat: -6.2185,
+  lng: 106.8019,
+};
+
+/** A meeting the schedule form sends: a free minute of a coming day, at a place the picker found. */
+const meeting = (ids: unknown) => ({
+  visit_type: "MEETING",
+  visit_time: "2027-01-06T10:17:00.000+07:00",
+  visit_location: { ...PLACE },
+  ...(ids as object),
+});
+
+/** The place of a meeting, each stored field with a wrong value. */
+const PLACE_CASES: WriteRoute["cases"] = [
+  ["visit_location", (b) => (b.visit_location = "Kopi Kenangan")],
+  ["visit_location.name", (b) => (b.visit_location.name = "K".repeat(301))],
+  ["visit_location.name", (b) => (b.visit_location.name = { text: "Kopi" })],
+  ["visit_location.address", (b) => (b.visit_location.address = "J".repeat(301))],
+  ["visit_location.address", (b) => (b.visit_location.address = "Jl. Asia\u0000Afrika")],
+  ["visit_location.id", (b) => (b.visit_location.id = 12)],
+  ["visit_location.lat", (b) => (b.visit_location.lat = 1e308)],
+  ["visit_location.lat", (b) => (b.visit_location.lat = -90.5)],
+  ["visit_location.lng", (b) => (b.visit_location.lng = "106.8")],
+  ["visit_location.lng", (b) => (b.visit_location.lng = 180.5)],
+  ["visit_location.floor", (b) => (b.visit_location.floor = "2")],
+];
+
+/** An existing schedule of the user of this kind: its change's path and its participants as entries. */
+async function firstSchedule(call: Call, kind: "regist" | "nonRegist") {
+  const schedules = (await call("GET", kind === "regist" ? SCHEDULES : NON_REGIST_SCHEDULES)).json
+    .data as Json[];
+  const schedule = schedules.find(
+    (s) => s.visit_status === "SCHEDULED" && String(s.visit_time) > "2026-12-31",
+  )!;
+  return schedule;
+}
 
 const ROUTES: Record<string, WriteRoute> = {
   "recruitment save": {
@@ -105,6 +165,10 @@ const ROUTES: Record<string, WriteRoute> = {
       ["recruit_photo_document_id", (b) => (b.recruit_photo_document_id = 12)],
       ["location", (b) => (b.location = "Bandung")],
       ["location.city", (b) => (b.location.city = 5)],
+      ["location.country", (b) => (b.location.country = "Indonesia")],
+      ["id", (b) => (b.id = "f".repeat(65))],
+      ["id", (b) => (b.id = "../recruit/1")],
+      ["id", (b) => (b.id = 12)],
     ],
     reads: [
       { user: "qen.demo", path: "/agency/v1/recruit/agents?recruit_status=ONGOING" },
@@ -159,6 +223,11 @@ const ROUTES: Record<string, WriteRoute> = {
       ["report_notes", (b) => (b.report_notes = 12)],
       ["visit_activity_type", (b) => (b.visit_activity_type = ["Training"])],
       ["report_location", (b) => (b.report_location = { lat: "-6.2", lng: 106.8 })],
+      ["id", (b) => (b.id = "0".repeat(65))],
+      ["id", (b) => (b.id = "<img src=x>")],
+      ["visit_location.name", (b) => (b.visit_location = { ...PLACE, name: "K".repeat(301) })],
+      ["visit_location.lat", (b) => (b.visit_location = { ...PLACE, lat: 1e308 })],
+      ["visit_location.floor", (b) => (b.visit_location = { ...PLACE, floor: 3 })],
     ],
     reads: [
       { user: "qen.demo", path: SCHEDULES },
@@ -167,6 +236,45 @@ const ROUTES: Record<string, WriteRoute> = {
         path: "/agency/v1/maintain/schedule-report/agent?start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00",
       },
     ],
+  },
+  "schedule creation": {
+    method: "POST",
+    path: "/agency/v1/maintain/schedule",
+    user: "qen.demo",
+    body: async (call) => meeting({ agent_marketing_ids: [await activeParticipant(call, "regist")] }),
+    cases: PLACE_CASES,
+    reads: [{ user: "qen.demo", path: SCHEDULES }],
+  },
+  "non-registered schedule creation": {
+    method: "POST",
+    path: "/agency/v1/maintain/non-registered/schedule",
+    user: "qen.demo",
+    body: async (call) => meeting({ agent_recruit_ids: [await activeParticipant(call, "nonRegist")] }),
+    cases: PLACE_CASES,
+    reads: [{ user: "qen.demo", path: NON_REGIST_SCHEDULES }],
+  },
+  "schedule change": {
+    method: "PATCH",
+    path: async (call) => `/agency/v1/maintain/schedule/${(await firstSchedule(call, "regist")).id}`,
+    user: "qen.demo",
+    body: async (call) => {
+      const agent = await activeParticipant(call, "regist");
+      return meeting({ agent_marketing_ids: [{ id: agent, is_deleted: false }] });
+    },
+    cases: PLACE_CASES,
+    reads: [{ user: "qen.demo", path: SCHEDULES }],
+  },
+  "non-registered schedule change": {
+    method: "PATCH",
+    path: async (call) =>
+      `/agency/v1/maintain/non-registered/schedule/${(await firstSchedule(call, "nonRegist")).id}`,
+    user: "qen.demo",
+    body: async (call) => {
+      const recruit = await activeParticipant(call, "nonRegist");
+      return meeting({ agent_recruit: [{ id: recruit, is_deleted: false }] });
+    },
+    cases: PLACE_CASES,
+    reads: [{ user: "qen.demo", path: NON_REGIST_SCHEDULES }],
   },
   "resend link and change of phone": {
     method: "PUT",
@@ -216,8 +324,41 @@ const ROUTES: Record<string, WriteRoute> = {
       ["full_name", (b) => (b.full_name = 12345)],
       ["license_plate", (b) => (b.applications_info[0].license_plate = "B".repeat(5000))],
       ["license_plate", (b) => (b.applications_info[0].license_plate = "B 0123 AA")],
+      ["ktp_number", (b) => (b.ktp_number = "3174")],
+      ["address_info", (b) => (b.address_info = "Manggarai")],
+      ["address_info.address_detail", (b) => (b.address_info.address_detail = "M".repeat(201))],
+      ["address_info.city_name", (b) => (b.address_info.city_name = { name: "Jakarta" })],
+      ["address_info.sub_district_name", (b) => (b.address_info.sub_district_name = "Mang\u202egarai")],
+      ["address_info.zip_code", (b) => (b.address_info.zip_code = 12870)],
     ],
     reads: [detail("qen.baru", baruAgent, "GRP-F-ED-ONE")],
+  },
+  "collaboration form's Lead save": {
+    method: "POST",
+    path: "/agency/v1/qen/application/basic_info",
+    user: COLLAB_FORM_USER,
+    body: async () => ({
+      application_form_group_id: COLLAB_GROUPS.lead,
+      tessel_agent_id: collabAgent,
+      branch_id: "10201",
+      full_name: "Rina Marlina",
+      phone_number: "6281234567890",
+      ktp_number: "3174015512900011",
+      product_id: 1,
+      address_info: { ...ADDRESS },
+      applications_info: [{ application_form_id: "APP-C-LEAD-1", license_plate: "B 1234 XYZ" }],
+    }),
+    cases: [
+      ["full_name", (b) => (b.full_name = "R".repeat(51))],
+      ["full_name", (b) => (b.full_name = { first: "Rina" })],
+      ["ktp_number", (b) => (b.ktp_number = "31740155")],
+      ["ktp_number", (b) => (b.ktp_number = 3174015512900011)],
+      ["address_info", (b) => (b.address_info = null)],
+      ["address_info.sub_district_name", (b) => (b.address_info.sub_district_name = "G".repeat(101))],
+      ["address_info.city_code", (b) => (b.address_info.city_code = 3174)],
+      ["address_info.address_detail", (b) => (b.address_info.address_detail = "Gandaria\u0000")],
+    ],
+    reads: [detail(COLLAB_FORM_USER, collabAgent, COLLAB_GROUPS.lead)],
   },
   "funding group's basic information": {
     method: "POST",
@@ -280,8 +421,86 @@ const ROUTES: Record<string, WriteRoute> = {
       ["vehicle_info.model_name", (b) => (b.applications[0].vehicle_info.model_name = "x".repeat(5000))],
       ["vehicle_info.is_stnk_active", (b) => (b.applications[0].vehicle_info.is_stnk_active = "yes")],
       ["address_info.zip_code", (b) => (b.applications[0].address_info.zip_code = 12870)],
+      [
+        "vehicle_info.bpkb_ownership",
+        (b) => (b.applications[0].vehicle_info.bpkb_ownership = "S".repeat(51)),
+      ],
+      ["vehicle_info.tax_status", (b) => (b.applications[0].vehicle_info.tax_status = ["ACTIVE"])],
+      ["vehicle_info.vehicle_type", (b) => (b.applications[0].vehicle_info.vehicle_type = 1)],
+      [
+        "vehicle_info.vehicle_licence_number",
+        (b) => (b.applications[0].vehicle_info.vehicle_licence_number = "B".repeat(13)),
+      ],
+      ["vehicle_info.owner_note", (b) => (b.applications[0].vehicle_info.owner_note = "x")],
     ],
     reads: [detail("qen.demo", agentId, "GRP-F-CAR1")],
+  },
+  "collaboration form's Jaminan save": {
+    method: "POST",
+    path: "/agency/v1/qen/application/vehicle_and_address_info",
+    user: COLLAB_FORM_USER,
+    body: async () => ({
+      tessel_agent_id: collabAgent,
+      application_group_id: COLLAB_GROUPS.lead,
+      applications: [
+        {
+          application_id: "APP-C-LEAD-1",
+          vehicle_info: {
+            ...catalogueVehicle("TOYOTA.AVANZA.1.5.G.CVT", 2021),
+            vehicle_licence_number: "B 1122 CLB",
+            bpkb_ownership: "",
+            bpkb_status: "",
+            tax_status: "",
+            is_stnk_active: false,
+          },
+          address_info: { ...ADDRESS },
+        },
+      ],
+      customer_information: null,
+    }),
+    cases: [
+      ["vehicle_info.brand_name", (b) => (b.applications[0].vehicle_info.brand_name = "T".repeat(101))],
+      ["vehicle_info.variant_code", (b) => (b.applications[0].vehicle_info.variant_code = 12)],
+      ["vehicle_info.bpkb_ownership", (b) => (b.applications[0].vehicle_info.bpkb_ownership = "S\u0000")],
+      ["vehicle_info.is_stnk_active", (b) => (b.applications[0].vehicle_info.is_stnk_active = "false")],
+      [
+        "vehicle_info.vehicle_licence_number",
+        (b) => (b.applications[0].vehicle_info.vehicle_licence_number = 5),
+      ],
+      ["vehicle_info.colour", (b) => (b.applications[0].vehicle_info.colour = "Hitam")],
+    ],
+    reads: [detail(COLLAB_FORM_USER, collabAgent, COLLAB_GROUPS.lead)],
+  },
+  "device token": {
+    method: "POST",
+    path: "/agency/v1/notification/token",
+    user: "qen.demo",
+    body: async () => ({ agent_token: "fcm-token-1:APA91bH" }),
+    cases: [
+      ["agent_token", (b) => (b.agent_token = "t".repeat(4097))],
+      ["agent_token", (b) => (b.agent_token = 5)],
+      ["agent_token", (b) => (b.agent_token = "fcm\u0000token")],
+    ],
+    reads: [{ user: "qen.demo", path: "/agency/v1/notification" }],
+  },
+  "price request": {
+    method: "POST",
+    path: "/agency/v1/qen/application/asset/price-request",
+    user: "qen.demo",
+    body: async () => ({ asset_code: "TOYOTA.AVANZA.1.3.E.MT", branch_id: "10201", year: 2021 }),
+    cases: [
+      ["asset_code", (b) => (b.asset_code = `TOYOTA.${"A".repeat(5000)}`)],
+      ["asset_code", (b) => (b.asset_code = ["TOYOTA.AVANZA.1.3.E.MT"])],
+      ["branch_id", (b) => (b.branch_id = "1".repeat(65))],
+      ["branch_id", (b) => (b.branch_id = "10201/../x")],
+      ["year", (b) => (b.year = 2021.5)],
+    ],
+    reads: [
+      {
+        user: "qen.demo",
+        path: "/agent-marketing/v1/vehicles/price-availability/years?asset_code=TOYOTA.AVANZA.1.3.E.MT&asset_type_id=MOBIL&branch_id=10201",
+      },
+    ],
   },
 };
 
@@ -296,7 +515,8 @@ describe("the demo's write routes", () => {
       const { call } = await demo();
       const body = structuredClone(await route.body(call));
       put(body);
-      const refused = await call(route.method, route.path, body, route.user);
+      const path = typeof route.path === "string" ? route.path : await route.path(call);
+      const refused = await call(route.method, path, body, route.user);
       expect(refused.status, JSON.stringify(refused.json)).toBe(400);
       expect(String(refused.json?.message)).toContain(field.split(".").at(-1));
       for (const read of route.reads)
@@ -306,7 +526,8 @@ describe("the demo's write routes", () => {
 
   it.each(Object.entries(ROUTES))("%s: the body the cases start from is stored", async (_name, route) => {
     const { call } = await demo();
-    const stored = await call(route.method, route.path, await route.body(call), route.user);
+    const path = typeof route.path === "string" ? route.path : await route.path(call);
+    const stored = await call(route.method, path, await route.body(call), route.user);
     expect(stored.status, JSON.stringify(stored.json)).toBe(200);
     for (const read of route.reads)
       expect((await call("GET", read.path, undefined, read.user)).status).toBe(200);

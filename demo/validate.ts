@@ -77,14 +77,39 @@ export function optional(rule: FieldRule): FieldRule {
   return (value) => (value === undefined || value === null ? null : rule(value));
 }
 
-/** An object whose fields pass their rules (the other keys are not stored by the caller). */
-export function shape(rules: Readonly<Record<string, FieldRule>>): FieldRule {
+/**
+ * An object whose fields pass their rules. The other keys are not stored by the caller, or, with
+ * `closed` (an object the caller stores whole), refused.
+ */
+export function shape(rules: Readonly<Record<string, FieldRule>>, { closed = false } = {}): FieldRule {
   return (value) => {
     if (!isRecord(value)) return "must be an object";
     const wrong = checkFields(value, rules);
-    return wrong === null ? null : `.${wrong}`;
+    if (wrong !== null) return `.${wrong}`;
+    const other = closed ? Object.keys(value).find((key) => !Object.hasOwn(rules, key)) : undefined;
+    return other === undefined ? null : `.${other} is not one of its fields`;
   };
 }
+
+/** The id a form makes for its record (a UUID): 1 to 64 letters, digits, ".", "_" or "-". */
+export const formId: FieldRule = text({ min: 1, max: 64, pattern: /^[A-Za-z0-9][A-Za-z0-9._-]*$/ });
+
+/** A KTP number: 16 digits, or empty while the consumer has not given it. */
+export const ktpNumber: FieldRule = text({ max: 16, pattern: /^(\d{16})?$/ });
+
+/** A consumer's stored address: an address line, and the region codes and names of the address search. */
+export const addressInfo: FieldRule = shape({
+  address_detail: text({ max: 200 }),
+  province_code: text({ max: 20 }),
+  province_name: text({ max: 100 }),
+  city_code: text({ max: 20 }),
+  city_name: text({ max: 100 }),
+  district_code: text({ max: 20 }),
+  district_name: text({ max: 100 }),
+  sub_district_code: text({ max: 20 }),
+  sub_district_name: text({ max: 100 }),
+  zip_code: text({ max: 10 }),
+});
 
 /**
  * The first field of `body` that breaks its rule, as the refusal's text ("notes must be a

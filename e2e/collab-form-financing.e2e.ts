@@ -1,15 +1,19 @@
 import { expect, type Page } from "@playwright/test";
+import { COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
 import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding.ts";
 import {
   BASIC_INFO_PATH,
   LOAN_INFO_PATH,
+  PRODUCT_PACKAGES_PATH,
   RESERVED_DETAIL_PATH,
 } from "../src/core/endpoints/loan-application.ts";
-import { openCollabForm } from "./support/collab-form.ts";
+import { openCollabForm, pickSurveyAddress } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import { openSignedIn } from "./support/session.ts";
 
 // The collaboration form from a reserved group whose consumer and vehicles are complete: the
-// Lead and Jaminan steps go on at once, then financing, review and submission.
+// Lead and Jaminan steps go on at once, then financing, review and submission; and the roads to
+// the review from a Jaminan step left without BPKB owner and from the default demo data.
 const test = ownDemoServer();
 
 const INSTALLMENT_PATH = "/agency/v1/qen/application/calculation/installment";
@@ -83,6 +87,10 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   await sheet.getByTestId("insurance_type_MIX").click();
   await expect(sheet).toHaveCount(0);
   await expect(field(page, "insurance_field_0")).toHaveValue("MIX");
+  // The new coverage is calculated again (its maximum, then the instalment) before the amount
+  // is typed, as a user waits for the figures.
+  await expect(first.getByTestId("maximum_financing_value")).toHaveText(/^Rp/);
+  await expect(first).toHaveAttribute("data-complete", "true");
 
   // A smaller amount than the maximum: one recalculation, of this vehicle only.
   const installmentBodies = sentBodies(page, INSTALLMENT_PATH);
@@ -173,6 +181,62 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   await expect(review).toHaveCount(0);
   await expect(page.getByTestId("collab_form_screen")).toHaveCount(0);
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+});
+
+/** Pembiayaan as it loads for the group; "Lanjutkan" opens the review. */
+async function toReview(page: Page) {
+  const step = page.getByTestId("financing_step");
+  await expect(step).toBeInViewport();
+  await expect(step.getByTestId("funding_card_0").getByTestId("maximum_financing_value")).toHaveText(/^Rp/);
+  await expect(step.getByText("Gagal mengambil data")).toHaveCount(0);
+  await expect(step.getByTestId("continue_button")).toBeEnabled();
+  await step.getByTestId("continue_button").click();
+  const review = page.getByTestId("review_screen");
+  await expect(review.getByRole("heading", { name: "Tinjau Pengajuan" })).toBeVisible();
+  return review;
+}
+
+test("a Jaminan step left without BPKB owner still finds the packages and reaches the review", async ({
+  page,
+}) => {
+  const queries: URLSearchParams[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === PRODUCT_PACKAGES_PATH) queries.push(url.searchParams);
+  });
+  await openCollabForm(page, consumerOf(COLLAB_GROUPS.jaminanTwo));
+  const step = await toFinancing(page);
+  await expect(step.getByTestId("funding_card_1")).toBeVisible();
+  const review = await toReview(page);
+  await expect(review.getByTestId("review_vehicle_0")).toContainText("B 8802 CLB");
+  // Each car asked its packages with the owner left open.
+  expect(queries.length).toBeGreaterThanOrEqual(2);
+  for (const query of queries) expect(query.get("bpkb_ownership")).toBe("");
+});
+
+test("the default data: the first reserved card of the demo Qen goes to the review as seeded", async ({
+  page,
+}) => {
+  await openSignedIn(page, "qen.demo");
+  await page.goto("/home/leads-tracker?tab=reserved");
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  const lead = page.getByTestId("lead_step");
+  // The survey address is the one entry the seeded group lacks.
+  await page.getByTestId("consumer_survey_address_field").click();
+  await pickSurveyAddress(page);
+  await expect(lead.getByTestId("continue_button")).toBeEnabled();
+  await lead.getByTestId("continue_button").click();
+  const jaminan = page.getByTestId("collateral_step");
+  await expect(jaminan).toBeInViewport();
+  // The seeded car is whole: brand, model, variant and year, with nothing picked again.
+  await expect(field(page, "conventVehicleSelectionField")).toHaveValue(/^Daihatsu .+ 1\.5-G-AT 2018$/);
+  await page.getByTestId("customerAge").click();
+  await page.getByTestId("age_sheet").getByRole("button", { name: "< 50 Tahun" }).click();
+  await expect(jaminan.getByTestId("continue_button")).toBeEnabled();
+  await jaminan.getByTestId("continue_button").click();
+  const review = await toReview(page);
+  await expect(review.getByTestId("consumer_card")).toContainText("Kebon Sirih Utara");
+  await expect(review.getByTestId("review_vehicle_0")).toContainText("Daihatsu");
 });
 
 test("a duplicate submission shows its dialog; the review stays and Kirim works again", async ({ page }) => {

@@ -285,10 +285,8 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   // Two vehicles: every card starts closed.
   await expect(step.getByTestId("bpkbOwnership")).toHaveCount(0);
   await first.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
-  // The variant refreshed from the catalogue at the start of the step gives its name.
-  await expect(input(page, "conventVehicleSelectionField")).toHaveValue(
-    "TOYOTA AVANZA Avanza 1.5-G-CVT 2021",
-  );
+  // The group's vehicle, named as the catalogue names it.
+  await expect(input(page, "conventVehicleSelectionField")).toHaveValue(/^Toyota Avanza .*1\.5-G-CVT 2021$/);
   await step.getByTestId("bpkbOwnership").click();
   await choose(page, "Atas Nama Kendaraan", "Milik Sendiri");
   await choose(page, "Status Keberadaan BPKB", "Ada di Konsumen");
@@ -396,12 +394,12 @@ test("Jaminan: the vehicle field opens the picker with the card's vehicle; its b
 }) => {
   const step = await toJaminan(page, COLLAB_GROUPS.lead);
   const field = input(page, "conventVehicleSelectionField");
-  const before = "TOYOTA AVANZA Avanza 1.5-G-CVT 2021";
+  const before = /^Toyota Avanza .*1\.5-G-CVT 2021$/;
   await expect(field).toHaveValue(before);
   await step.getByTestId("conventVehicleSelectionField").click();
   const picker = page.getByTestId("vehicle_picker");
-  await expect(picker.getByTestId("trail_brand")).toContainText("TOYOTA");
-  await expect(picker.getByTestId("trail_model")).toContainText("AVANZA");
+  await expect(picker.getByTestId("trail_brand")).toContainText("Toyota");
+  await expect(picker.getByTestId("trail_model")).toContainText("Avanza");
   await picker.getByTestId("picker_back_button").click();
   await expect(picker).toHaveCount(0);
   await expect(field).toHaveValue(before);

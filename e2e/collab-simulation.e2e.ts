@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { formatRupiah } from "../src/lib/format/numbers.ts";
+import { pickSurveyAddress } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -26,14 +27,7 @@ test("Kalkulator, Kalkulator Simulasi, Hitung: Hasil Hitung shows the chosen veh
   await expect(page.getByRole("heading", { name: "Kalkulator Simulasi" })).toBeVisible();
 
   await input(page).getByTestId("consumer_survey_address_field").click();
-  const domicile = page.getByTestId("domicile_sheet");
-  await domicile.getByRole("searchbox").fill("kebon sirih");
-  await domicile
-    .getByRole("button", { name: /Kebon Sirih/ })
-    .filter({ hasNotText: "Layanan tidak tersedia" })
-    .first()
-    .click();
-  await expect(domicile).toHaveCount(0);
+  await pickSurveyAddress(page);
   await expect(input(page).getByTestId("branch_notice").locator("strong")).toHaveText(
     "Cabang Jakarta Selatan (BAU)",
   );

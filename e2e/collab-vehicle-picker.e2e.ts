@@ -107,6 +107,24 @@ test("brand to year: sections, pictures, Ubah, the year badges and the returned 
   expect(String(selection.vehicleYear)).toContain("2024");
 });
 
+test("a failed search shows Gagal mengambil data; Coba Lagi searches the text again", async ({ page }) => {
+  await openSignedIn(page);
+  await openVehiclePicker(page);
+  await expect(page.getByTestId("brand_tile").first()).toBeVisible();
+  await page.request.post("/demo/faults", { data: { path: VARIANTS_PATH, kind: "error500", count: 1 } });
+  const searches = countRequests(page, VARIANTS_PATH);
+  await page.getByTestId("vehicle_search_field").fill("avanza");
+  const content = page.getByTestId("picker_content");
+  const failure = content.getByTestId("collab_fetch_error");
+  await expect(failure).toContainText("Gagal mengambil data");
+  await expect(failure).toContainText("Terjadi kegagalan saat mengambil data dari sistem. Harap coba lagi.");
+  await expect(content.getByTestId("search_results")).toHaveCount(0);
+  await failure.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(content.getByTestId("search_result").first()).toContainText("Toyota · Avanza");
+  await expect(failure).toHaveCount(0);
+  expect(searches.urls.map((u) => u.searchParams.get("q"))).toEqual(["avanza", "avanza"]);
+});
+
 test("search: the help line, one request 500 ms after the third character, a pick, Ubah and the back arrow", async ({
   page,
 }) => {

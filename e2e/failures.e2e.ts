@@ -1,13 +1,13 @@
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { buildProbePage } from "../scripts/build/probe.ts";
+import { STATUS_PROBE_PATH } from "../src/core/endpoints/status-probe.ts";
 import { testBuild } from "./support/demo-server.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
 const PROBE_ENTRY = "src/shared/screen-status/probe/status-probe.html";
 const PROBE_URL = `/${PROBE_ENTRY}`;
-const PROBE_PATH = "/agency/v1/status-probe";
 
 test.describe.configure({ mode: "serial" });
 
@@ -31,11 +31,20 @@ async function openProbe(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Status probe" })).toBeVisible();
 }
 
+test("a call that succeeds shows its message and no failure", async ({ page }) => {
+  await openProbe(page);
+  await page.getByTestId("probe_call").click();
+  await expect(page.getByTestId("snack_bar")).toHaveText("BerhasilOK");
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0);
+  await expect(page.getByTestId("failure_snack_bar")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
 test("a failing call shows the Error dialog, after the loading overlay went away", async ({
   page,
   request,
 }) => {
-  await request.post("/demo/faults", { data: { path: PROBE_PATH, kind: "error500" } });
+  await request.post("/demo/faults", { data: { path: STATUS_PROBE_PATH, kind: "error500" } });
   await openProbe(page);
   await page.getByTestId("probe_call").click();
   const dialog = page.getByRole("dialog", { name: "Error" });
@@ -61,7 +70,7 @@ test("a time-out shows its snack bar; the overlay shows while the call waits and
   page,
   request,
 }) => {
-  await request.post("/demo/faults", { data: { path: PROBE_PATH, kind: "timeout", delayMs: 6_000 } });
+  await request.post("/demo/faults", { data: { path: STATUS_PROBE_PATH, kind: "timeout", delayMs: 6_000 } });
   await openProbe(page);
   await page.getByTestId("probe_call").click();
   await expect(page.getByTestId("loading_overlay")).toBeVisible();

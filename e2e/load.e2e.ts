@@ -246,10 +246,11 @@ test("the home dashboard's code holds no page of another feature: each comes wit
   expect(sources).toContain("src/features/media/brochure-card.tsx");
 });
 
-test("a feature chunk that fails to load shows the connection failure, and the retry shows the screen", async ({
+test("a feature chunk that fails to load shows the failed load, and the retry shows the screen", async ({
   page,
 }) => {
-  // The chunk cannot be fetched (its preload and its import alike) until the connection is back.
+  // The chunk cannot be fetched (its preload and its import alike) until the server answers
+  // again; the browser keeps its connection, so the page tells a failed load, not a lost connection.
   let connected = false;
   await page.route(`**${HOME_SHELL_CHUNK}`, async (route) => {
     if (connected) await route.continue();
@@ -260,7 +261,7 @@ test("a feature chunk that fails to load shows the connection failure, and the r
 
   const failure = page.getByTestId("load_failed_screen");
   await expect(failure).toBeVisible();
-  await expect(failure.getByText("Tidak ada koneksi internet")).toBeVisible();
+  await expect(failure.getByText("Halaman gagal dimuat")).toBeVisible();
   await expect(page.getByTestId("home_shell")).toHaveCount(0);
 
   connected = true;
@@ -269,7 +270,7 @@ test("a feature chunk that fails to load shows the connection failure, and the r
   await expect(failure).toHaveCount(0);
 });
 
-test("start-up code that cannot be loaded shows the connection failure over the splash, and the retry starts the application", async ({
+test("start-up code that cannot be loaded shows the failed load over the splash, and the retry starts the application", async ({
   page,
 }) => {
   let connected = false;
@@ -279,7 +280,7 @@ test("start-up code that cannot be loaded shows the connection failure over the 
   });
   await page.goto("/");
   const failure = page.getByTestId("load_failed_screen");
-  await expect(failure.getByText("Tidak ada koneksi internet")).toBeVisible();
+  await expect(failure.getByText("Halaman gagal dimuat")).toBeVisible();
   await expect(page.getByTestId("splash_screen")).toHaveCount(0);
 
   connected = true;

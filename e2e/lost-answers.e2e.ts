@@ -3,9 +3,10 @@ import type { DemoServer } from "../demo/server.ts";
 import { PROSPECT_LIST_PATH } from "../src/core/endpoints/leads.ts";
 import { LOAN_INFO_PATH } from "../src/core/endpoints/loan-application.ts";
 import { MAINTAIN_SCHEDULE_PATH } from "../src/core/endpoints/maintain.ts";
-import { MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
+import { MAINTAIN_REPORT_DETAIL_PATH, MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
 import { choose, openReservedTab, tapChip } from "./support/loan-flow.ts";
+import { loseFirstAnswer } from "./support/lost-answer.ts";
 import {
   addAgent,
   confirmation,
@@ -27,24 +28,6 @@ test.afterEach(async () => {
   server = null;
 });
 
-/** Loses the first answer to `path` after the back end took the send; keeps each send's request. */
-async function loseFirstAnswer(page: Page, path: string): Promise<Request[]> {
-  const sent: Request[] = [];
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      sent.push(route.request());
-      if (sent.length === 1) {
-        await route.fetch();
-        await route.abort("connectionreset");
-        return;
-      }
-      await route.continue();
-    },
-  );
-  return sent;
-}
-
 /** A back-end read with the token the application sent. */
 async function read(page: Page, sent: Request, path: string) {
   const answer = await page.request.get(`${server!.origin}${path}`, {
@@ -55,9 +38,9 @@ async function read(page: Page, sent: Request, path: string) {
 }
 const SCHEDULES = `${MAINTAIN_SCHEDULE_PATH}?start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00`;
 
-async function reportNotVisited(page: Page) {
+async function reportNotVisited(page: Page, reason = "Agent sedang di luar kota") {
   await form(page).getByRole("radio", { name: "Tidak" }).click();
-  await form(page).getByTestId("notes_field").locator("textarea, input").fill("Agent sedang di luar kota");
+  await form(page).getByTestId("notes_field").locator("textarea, input").fill(reason);
   await form(page).getByTestId("proceed_report").click();
   await expect(confirmation(page).getByTestId("status_row")).toContainText("Tidak");
 }
@@ -106,6 +89,40 @@ test("a scheduled visit report whose answer was lost: the next tap ends on the s
   expect(schedules.filter((s) => s.id === body.schedule_id).map((s) => s.visit_status)).toEqual([
     "NOT_VISITED",
   ]);
+});
+
+test("a visit report edited after its lost answer: the Qen is told the first version is stored, stored once", async ({
+  page,
+}) => {
+  server = await startVisitReports(page);
+  await openFromMenu(page);
+  await addAgent(page);
+  await reportNotVisited(page, "Agent sedang di luar kota");
+  const sent = await loseFirstAnswer(page, MAINTAIN_REPORT_PATH);
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Gagal membuat laporan")).toBeVisible();
+  // Back on the form, the reason is corrected and the report sent again.
+  await confirmation(page).getByTestId("back_button").click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await reportNotVisited(page, "Agent sedang sakit");
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(
+    page.getByText("Laporan sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan."),
+  ).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  const bodies = sent.map((r) => r.postDataJSON() as Record<string, unknown>);
+  expect(bodies.map((b) => b.reason_not_visited)).toEqual([
+    "Agent sedang di luar kota",
+    "Agent sedang sakit",
+    "Agent sedang di luar kota",
+  ]);
+  expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
+  expect(bodies[2]).toEqual(bodies[0]);
+  const id = String(bodies[0]!.id);
+  const schedules = (await read(page, sent[0]!, SCHEDULES)) as { id: string; visit_status: string }[];
+  expect(schedules.filter((s) => s.id === id).map((s) => s.visit_status)).toEqual(["NOT_VISITED"]);
+  const detail = await read(page, sent[0]!, `${MAINTAIN_REPORT_DETAIL_PATH}?schedule_report_id=${id}`);
+  expect(detail.maintain_schedule.reason_not_visited).toBe("Agent sedang di luar kota");
 });
 
 test("a loan application whose submission answer was lost: the next Konfirmasi ends on the success dialog, submitted once", async ({

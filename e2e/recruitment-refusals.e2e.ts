@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
 import { DEMO_TODAY, installDemoClock } from "./support/home.ts";
+import { loseFirstAnswer } from "./support/lost-answer.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // The new-agent form's phone checks and the save's refusals, each test on a demo server of its
@@ -174,4 +175,41 @@ test("a failed save says so on Konfirmasi, which stays for another try", async (
   const confirmation = page.getByTestId("recruitment_confirmation");
   await expect(page.getByTestId("snack_bar")).toContainText("Gagal menyimpan data rekrut");
   await expect(confirmation.getByTestId("recruit_submit_button")).toBeEnabled();
+});
+
+test("a save whose answer was lost, then the number edited: the dialog says what is stored, saved once", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { value: async () => {}, configurable: true });
+  });
+  await openFilledForm(page);
+  const requests = await loseFirstAnswer(page, "/agency/v1/recruit/agent");
+  await saveWith(page, "81234567890");
+  await expect(page.getByTestId("snack_bar")).toContainText("Gagal menyimpan data rekrut");
+  const confirmation = page.getByTestId("recruitment_confirmation");
+  await confirmation.getByTestId("back_button").click();
+  await expect(confirmation).toHaveCount(0);
+  await saveWith(page, "81234567891");
+  const dialog = page.getByRole("dialog", { name: "Data Sudah Tersimpan Sebelumnya" });
+  await expect(dialog).toContainText(
+    "Data calon agent sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan.",
+  );
+  await expect(dialog.getByTestId("stored_recruit")).toContainText(NAME);
+  await expect(dialog.getByTestId("stored_recruit")).toContainText("+62 812-3456-7890");
+  await dialog.getByRole("button", { name: "Selesai & Bagikan" }).click();
+  await expect(page.getByTestId("recruitment_list_ongoing")).toBeVisible();
+
+  const sent = requests.map((r) => r.postDataJSON() as Record<string, unknown>);
+  const authorization = (await requests[0]!.allHeaders()).authorization ?? "";
+  expect(sent.map((b) => b.phone_number)).toEqual(["6281234567890", "6281234567891", "6281234567890"]);
+  expect(new Set(sent.map((b) => b.id)).size).toBe(1);
+  const listed = await page.request.get(
+    `${server.origin}/agency/v1/recruit/agents?search_query=Wulan&sort=created_at,DESC`,
+    { headers: { authorization } },
+  );
+  const rows = (await listed.json()).data.content as { agent_recruit_id: string; phone_number: string }[];
+  expect(rows.filter((r) => r.agent_recruit_id === sent[0]!.id).map((r) => r.phone_number)).toEqual([
+    "6281234567890",
+  ]);
 });

@@ -44,8 +44,12 @@ const fromMenu = (item: string) => async (page: Page) => {
   await page.getByTestId("menu_button").click();
   await page.getByTestId("menu_sheet").getByTestId(`menu_${item}`).click();
 };
+// A tile is named by its title and the count its badge shows.
 const tile = (label: string) => async (page: Page) => {
-  await page.getByTestId("home_menu").getByRole("button", { name: label, exact: true }).click();
+  await page
+    .getByTestId("home_menu")
+    .getByRole("button", { name: new RegExp(`^${label}( \\d\\+?)?$`) })
+    .click();
 };
 const heading = (name: string) => (page: Page) => page.getByRole("heading", { name, exact: true }).last();
 const tab = (name: string) => (page: Page) => page.getByRole("tab", { name, exact: true });

@@ -51,7 +51,7 @@ export function registerCalculatorFinancingVariants(app: DemoApp, auth: Middlewa
   app.post(BRANCH_BOOKING_PATH, auth, noBranch);
   app.get(PRODUCT_PACKAGES_PATH, auth, async (c, next) => {
     const sub = c.req.query("domicile_sub_district_code");
-    if (c.req.query("asset_type_id") && c.req.query("bpkb_ownership")) {
+    if (c.req.query("asset_type_id") && c.req.query("bpkb_ownership") !== undefined) {
       if (sub === CALCULATOR_AREAS.notCovered) return refused(c, 422, FINANCING_REFUSAL_CODES.areaNotCovered);
       if (sub === CALCULATOR_AREAS.noPackages) return c.json(envelope([]));
     }

@@ -38,6 +38,20 @@ async function formsApp() {
   return { call, detail };
 }
 
+/** The survey address the address search gives for Gandaria Utara. */
+const GANDARIA = {
+  address_detail: "Gandaria Utara",
+  city_code: "3174",
+  city_name: "Jakarta Selatan",
+  district_code: "3174010",
+  district_name: "Kebayoran Baru",
+  province_code: "31",
+  province_name: "DKI Jakarta",
+  sub_district_code: "3174010001",
+  sub_district_name: "Gandaria Utara",
+  zip_code: "12140",
+};
+
 const lead = (groupId: string, changes: Record<string, unknown> = {}, plate = "B 1122 CLB") => ({
   application_form_group_id: groupId,
   tessel_agent_id: agentId,
@@ -46,7 +60,7 @@ const lead = (groupId: string, changes: Record<string, unknown> = {}, plate = "B
   phone_number: "6281234567890",
   ktp_number: "3174015512900011",
   product_id: 1,
-  address_info: { sub_district_code: "3174010001", sub_district_name: "Gandaria Utara" },
+  address_info: GANDARIA,
   applications_info: [{ application_form_id: `${groupId.replace("GRP", "APP")}-1`, license_plate: plate }],
   ...changes,
 });
@@ -124,7 +138,7 @@ describe("the Jaminan save", () => {
   const entry = (applicationId: string, changes: Record<string, unknown> = {}) => ({
     application_id: applicationId,
     vehicle_info: vehicleInfo(changes),
-    address_info: { sub_district_code: "3174010001", sub_district_name: "Gandaria Utara" },
+    address_info: GANDARIA,
   });
 
   it("accepts a vehicle without BPKB owner, BPKB status and tax status and keeps what was sent", async () => {

@@ -12,12 +12,13 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope } from "../http.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
-import { isRecord } from "../validate.ts";
+import { addressInfo, checkFields, isRecord, ktpNumber, optional, personName } from "../validate.ts";
 import { groupStoreOf, type StoredLead, type StoredLeads } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
-import { LOAN_AREAS } from "./loan-application.ts";
+import { LOAN_AREAS, VEHICLE_RULES } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
+import { catalogueVehicle } from "./vehicles.ts";
 
 /** The employees' numbers the basic-info save refuses as a consumer's phone. */
 export const EMPLOYEE_PHONE = "6281299990000";
@@ -35,9 +36,8 @@ type LeadRefusal =
 
 interface CollabVehicle {
   readonly plate: string;
-  readonly brand?: readonly [string, string];
-  readonly model?: readonly [string, string];
-  readonly variant?: readonly [string, string, string];
+  /** The catalogue's code of the car's variant and its year; without them the car is open. */
+  readonly variant?: string;
   readonly year?: number;
 }
 
@@ -52,11 +52,18 @@ interface CollabGroupSeed {
   readonly refuseVehicles?: "validation" | "locked";
 }
 
-const AVANZA: Omit<CollabVehicle, "plate"> = {
-  brand: ["TOYOTA", "TOYOTA"],
-  model: ["TOYOTA.AVANZA", "AVANZA"],
-  variant: ["TOYOTA.AVANZA.1.5.G.CVT", "AVANZA 1.5 G CVT", "MPV"],
-  year: 2021,
+const AVANZA: Omit<CollabVehicle, "plate"> = { variant: "TOYOTA.AVANZA.1.5.G.CVT", year: 2021 };
+
+/** A car the consumer has not named yet. */
+const OPEN_VEHICLE = {
+  brand_code: "",
+  brand_name: "",
+  model_code: "",
+  model_name: "",
+  variant_code: "",
+  variant_name: "",
+  vehicle_type: "",
+  year: 0,
 };
 
 /** The groups of the form, one per browser test that saves; the ids are the tests' handles. */
@@ -228,14 +235,7 @@ function groupJson(seed: CollabGroupSeed, index: number, agent: RosterAgent): St
       i,
       { name: consumer.full, productId: 1, type: "CAR", created, agent },
       {
-        brand_code: v.brand?.[0] ?? "",
-        brand_name: v.brand?.[1] ?? "",
-        model_code: v.model?.[0] ?? "",
-        model_name: v.model?.[1] ?? "",
-        variant_code: v.variant?.[0] ?? "",
-        variant_name: v.variant?.[1] ?? "",
-        vehicle_type: v.variant?.[2] ?? "",
-        year: v.year ?? 0,
+        ...(v.variant === undefined ? OPEN_VEHICLE : catalogueVehicle(v.variant, v.year ?? 0)),
         vehicle_licence_number: v.plate,
       },
     ),
@@ -399,10 +399,13 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       return badRequest(c, "tessel_agent_id is not the group's agent");
     if (typeof body.phone_number !== "string" || !/^628\d{7,12}$/.test(body.phone_number))
       return badRequest(c, "phone_number must be in the 62 form");
-    if (typeof body.full_name !== "string" || body.full_name.length < 3)
-      return badRequest(c, "full_name is required");
     if (!Number.isInteger(body.product_id)) return badRequest(c, "product_id must be an integer");
-    if (!isRecord(body.address_info)) return badRequest(c, "address_info is required");
+    const wrongStored = checkFields(body, {
+      full_name: personName(),
+      ktp_number: optional(ktpNumber),
+      address_info: addressInfo,
+    });
+    if (wrongStored !== null) return badRequest(c, wrongStored);
     const apps = group.json.applications as Record<string, unknown>[];
     const info = body.applications_info;
     const wrong = applicationsInfoProblem(info, apps, (entry) =>
@@ -422,7 +425,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       return leadRefusal(c, kind, plates, store.leadsOf(username));
     }
     // The group keeps what was sent, so that the next detail load shows it.
-    const address = body.address_info;
+    const address = body.address_info as Record<string, unknown>;
     const basic = group.json.basic_info as Record<string, unknown>;
     group.json = {
       ...group.json,
@@ -467,6 +470,8 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       if (!Number.isInteger(vehicle.year)) return badRequest(c, "vehicle_info.year must be an integer");
       if (typeof vehicle.vehicle_type !== "string" || vehicle.vehicle_type === "")
         return badRequest(c, "vehicle_info.vehicle_type is required");
+      const wrong = checkFields(entry as Record<string, unknown>, { vehicle_info: VEHICLE_RULES });
+      if (wrong !== null) return badRequest(c, wrong);
     }
     const seed = SEED_OF.get(String(body.application_group_id))!;
     if (seed.refuseVehicles === "validation") return leadOutcomeRefusal(c, "validation");
@@ -474,8 +479,7 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
       return leadLockedRefusal(c, "BUDI SANTOSO", "M123");
     }
     // The form's own save: the Jaminan step may leave the BPKB owner, the BPKB status and the tax
-    // status unset (empty texts), which the application flow's save refuses; the group keeps what
-    // was sent.
+    // status unset (empty texts); the group keeps what was sent.
     const applications = group.json.applications as Record<string, unknown>[];
     const sent = new Map(entries.filter(isRecord).map((entry) => [entry.application_id, entry]));
     if (sent.size !== entries.length || applications.some((a) => !sent.has(a.application_id)))

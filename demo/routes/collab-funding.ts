@@ -24,6 +24,7 @@ import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import { LOAN_AREAS } from "./loan-application.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import { areaJson, reservedApplication, storedReservedGroup } from "./reserved-group-json.ts";
+import { catalogueVehicle } from "./vehicles.ts";
 
 /** The groups, one per browser test that submits; the ids are the tests' handles. */
 export const FUNDING_GROUPS = {
@@ -134,14 +135,7 @@ function groupJson(seed: FundingSeed, index: number, agent: RosterAgent): Stored
       i,
       { name: seed.name, productId: 1, type: "CAR", created, agent },
       {
-        brand_code: "TOYOTA",
-        brand_name: "TOYOTA",
-        model_code: "TOYOTA.AVANZA",
-        model_name: "AVANZA",
-        variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
-        variant_name: "AVANZA 1.5 G CVT",
-        vehicle_type: "MPV",
-        year: 2021,
+        ...catalogueVehicle("TOYOTA.AVANZA.1.5.G.CVT", 2021),
         vehicle_licence_number: plate,
         bpkb_ownership: "SELF",
         bpkb_status: "WITH_CUSTOMER",

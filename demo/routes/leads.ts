@@ -15,6 +15,7 @@ import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, LEADS_SETS } from "./application-groups.ts";
 import { DAY, isoJakarta } from "./jakarta-time.ts";
 import { badRequest } from "./query.ts";
+import { catalogueVehicle, catalogueYear } from "./vehicles.ts";
 
 /**
  * The leads lists of a Qen: reserved application groups, prospects and results, and the
@@ -104,18 +105,18 @@ function confinsOf(agent: RosterAgent): Record<string, unknown> {
   };
 }
 
+/** The cars of the seeded groups, each one the catalogue offers. */
+const SEED_VARIANTS = [
+  "TOYOTA.AVANZA.1.3.E.MT",
+  "HONDA.HONDA.CITY.1.5.E.MT",
+  "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
+  "SUZUKI.SUZUKI.SPORT.1.5.E.MT",
+];
+
 function vehicle(random: Random): Record<string, unknown> {
-  const [brand, model, variant] = random.pick([
-    ["TOYOTA", "AVANZA", "AVANZA-1.3-G-MT"],
-    ["HONDA", "BRIO", "BRIO-SATYA-E-CVT"],
-    ["DAIHATSU", "XENIA", "XENIA-1.3-R-AT"],
-    ["SUZUKI", "ERTIGA", "ERTIGA-GX-MT"],
-  ]);
+  const variant = random.pick(SEED_VARIANTS);
   return {
-    brand_name: brand,
-    model_name: model,
-    variant_name: variant,
-    year: random.int(2015, 2023),
+    ...catalogueVehicle(variant, catalogueYear(variant, random.int(2015, 2023))),
     vehicle_licence_number: `B ${random.int(1000, 9999)} ${random.pick(["KJA", "TRX", "UYV", "SGH"])}`,
     image_url: "",
   };

@@ -104,6 +104,38 @@ describe("the demo's application flow", () => {
     expect(other.status).toBe(404);
   });
 
+  it("takes a vehicle save whose BPKB owner, BPKB status and tax status are left open, never one without a variant", async () => {
+    const a = app();
+    const group = await groupOf(a, "GRP-R-0023");
+    const save = (vehicle: Record<string, Json>) =>
+      call(a, "POST", "/agency/v1/qen/application/vehicle_and_address_info", {
+        tessel_agent_id: group.tessel_agent_id,
+        application_group_id: group.application_group_id,
+        applications: group.applications.map((app: Json) => ({
+          application_id: app.application_id,
+          vehicle_info: { ...vehicleInfo(app.vehicle_info), ...vehicle },
+          address_info: address({
+            address_detail: "Kebon Sirih Utara",
+            province_code: "31",
+            province_name: "DKI Jakarta",
+            city_code: "3179",
+            city_name: "Jakarta Pusat",
+            district_code: "3179003",
+            district_name: "Menteng",
+            sub_district_code: "3179003005",
+            sub_district_name: "Kebon Sirih Utara",
+            zip_code: "10016",
+          }),
+        })),
+        customer_information: null,
+      });
+    const open = { bpkb_ownership: "", bpkb_status: "", tax_status: "" };
+    expect((await save({ ...open, variant_code: "" })).status).toBe(400);
+    expect((await save(open)).status).toBe(200);
+    const saved = (await groupOf(a, "GRP-R-0023")).applications[0].vehicle_info;
+    expect(saved).toMatchObject({ ...open, variant_code: group.applications[0].vehicle_info.variant_code });
+  });
+
   it("saves a group through both saves; it then leaves the reserved list for the prospects", async () => {
     const a = app();
     await forms(a);
@@ -285,9 +317,18 @@ describe("the demo's application flow", () => {
 
   it("refuses a package query without asset type and answers a designated sub-district with no packages", async () => {
     const a = app();
-    expect(
-      (await call(a, "GET", "/agency/v1/qen/application/product/packages?bpkb_ownership=SELF")).status,
-    ).toBe(400);
+    const packages = (query: string) =>
+      call(a, "GET", `/agency/v1/qen/application/product/packages?${query}`);
+    for (const query of ["bpkb_ownership=SELF", "asset_type_id=MOBIL"])
+      expect((await packages(query)).status, query).toBe(400);
+    // The collaboration form's Jaminan step may leave the owner open: it asks with an empty one.
+    const owned = await packages(
+      "bpkb_ownership=SELF&asset_type_id=MOBIL&domicile_sub_district_code=3273010001",
+    );
+    const open = await packages("bpkb_ownership=&asset_type_id=MOBIL&domicile_sub_district_code=3273010001");
+    expect(open.status).toBe(200);
+    expect(owned.json.data.length).toBeGreaterThan(0);
+    expect(open.json.data).toEqual(owned.json.data);
     const none = await call(
       a,
       "GET",

@@ -19,6 +19,7 @@ import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { personName as seedName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import {
+  addressInfo,
   checkFields,
   isRecord,
   oneOf,
@@ -42,7 +43,7 @@ import { registerBasicInfoRoutes } from "./loan-basic-info.ts";
 import { registerProspectDetailRoutes } from "./loan-prospect-detail.ts";
 import { badRequest, codedRefusal, jsonObject, leadLockedRefusal, leadOutcomeRefusal } from "./query.ts";
 import { areaJson, reservedApplication, type SeedArea, storedReservedGroup } from "./reserved-group-json.ts";
-import { seedCatalogue } from "./vehicles.ts";
+import { theCatalogue } from "./vehicles.ts";
 
 /** A refusal: an HTTP 4xx whose body is the four-field envelope with the refusal's code. */
 
@@ -323,7 +324,7 @@ function groupJson(
   count: number,
   agent: RosterAgent,
 ): StoredLead {
-  const catalogue = CATALOGUE();
+  const catalogue = theCatalogue();
   const consumer = seedName(random);
   const spouse = seedName(random, consumer.gender === "male" ? "female" : "male");
   // The first group of the set is the oldest, so it leads the list by expiry.
@@ -394,12 +395,6 @@ function groupJson(
   );
 }
 
-let catalogueCache: ReturnType<typeof seedCatalogue> | null = null;
-function CATALOGUE() {
-  catalogueCache ??= seedCatalogue();
-  return catalogueCache;
-}
-
 function formsSetOf(username: string, agents: unknown[]): StoredLeads {
   const random = randomFor(`loan-application:${username}`);
   const roster = agentRosterOf(username);
@@ -439,35 +434,28 @@ const VEHICLE_KEYS = [
   "vehicle_type",
   "is_stnk_active",
 ];
-/** The stored vehicle's fields as the vehicle form fills them (which are required is checked apart). */
-const VEHICLE_RULES = shape({
-  brand_code: validText({ min: 1, max: 50 }),
-  brand_name: validText({ max: 100 }),
-  model_code: validText({ min: 1, max: 50 }),
-  model_name: validText({ max: 100 }),
-  variant_code: validText({ min: 1, max: 50 }),
-  variant_name: validText({ max: 150 }),
-  year: whole({ min: 1950, max: 2100 }),
-  vehicle_licence_number: optional(validText({ max: 12 })),
-  bpkb_ownership: optional(validText({ max: 50 })),
-  bpkb_status: optional(validText({ max: 50 })),
-  tax_status: optional(validText({ max: 50 })),
-  vehicle_type: validText({ max: 50 }),
-  is_stnk_active: optional(oneOf([true, false])),
-});
-/** The stored address: texts of an address line and its region codes and names. */
-const ADDRESS_RULES = shape({
-  address_detail: validText({ max: 200 }),
-  province_code: validText({ max: 20 }),
-  province_name: validText({ max: 100 }),
-  city_code: validText({ max: 20 }),
-  city_name: validText({ max: 100 }),
-  district_code: validText({ max: 20 }),
-  district_name: validText({ max: 100 }),
-  sub_district_code: validText({ max: 20 }),
-  sub_district_name: validText({ max: 100 }),
-  zip_code: validText({ max: 10 }),
-});
+/**
+ * The stored vehicle's fields as the vehicle forms fill them (which are required is checked
+ * apart); the vehicle is stored whole, so no other key is taken.
+ */
+export const VEHICLE_RULES = shape(
+  {
+    brand_code: validText({ min: 1, max: 50 }),
+    brand_name: validText({ max: 100 }),
+    model_code: validText({ min: 1, max: 50 }),
+    model_name: validText({ max: 100 }),
+    variant_code: validText({ min: 1, max: 50 }),
+    variant_name: validText({ max: 150 }),
+    year: whole({ min: 1950, max: 2100 }),
+    vehicle_licence_number: optional(validText({ max: 12 })),
+    bpkb_ownership: optional(validText({ max: 50 })),
+    bpkb_status: optional(validText({ max: 50 })),
+    tax_status: optional(validText({ max: 50 })),
+    vehicle_type: validText({ max: 50 }),
+    is_stnk_active: optional(oneOf([true, false])),
+  },
+  { closed: true },
+);
 const ADDRESS_KEYS = [
   "address_detail",
   "province_code",
@@ -551,17 +539,12 @@ export function registerLoanApplicationRoutes(
         return badRequest(c, "vehicle_info needs its 13 keys");
       if (!isRecord(address) || ADDRESS_KEYS.some((key) => !(key in address)))
         return badRequest(c, "address_info needs its 10 keys");
-      for (const key of [
-        "brand_code",
-        "model_code",
-        "variant_code",
-        "bpkb_ownership",
-        "bpkb_status",
-        "tax_status",
-      ]) {
+      // The BPKB owner, the BPKB status and the tax status may be empty texts: the collaboration
+      // form's Jaminan step continues without them (the application flow's form asks for them).
+      for (const key of ["brand_code", "model_code", "variant_code"]) {
         if (!text(vehicle[key])) return badRequest(c, `vehicle_info.${key} is required`);
       }
-      const wrong = checkFields(entry, { vehicle_info: VEHICLE_RULES, address_info: ADDRESS_RULES });
+      const wrong = checkFields(entry, { vehicle_info: VEHICLE_RULES, address_info: addressInfo });
       if (wrong !== null) return badRequest(c, wrong);
     }
     const info = body.customer_information;
@@ -710,8 +693,11 @@ export function registerLoanApplicationRoutes(
 
   app.get(PRODUCT_PACKAGES_PATH, auth, (c) => {
     const assetType = c.req.query("asset_type_id");
+    // The owner is always named, and empty while the collaboration form's Jaminan step left it
+    // open (that step continues without it): the offer is the same for every owner.
     const owner = c.req.query("bpkb_ownership");
-    if (!assetType || !owner) return badRequest(c, "asset_type_id and bpkb_ownership are required");
+    if (!assetType || owner === undefined)
+      return badRequest(c, "asset_type_id and bpkb_ownership (empty when open) are required");
     const sub = c.req.query("domicile_sub_district_code") ?? "";
     if (sub === LOAN_AREAS.notCovered.subDistrictCode)
       return codedRefusal(c, 422, FINANCING_REFUSAL_CODES.areaNotCovered);

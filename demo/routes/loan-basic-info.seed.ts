@@ -66,7 +66,7 @@ export const MOTOR: Omit<VehicleSeed, "plate"> = {
   brand: "HONDAMTR",
   model: "HONDAMTR.HONDA.SPORT",
   variant: "HONDAMTR.HONDA.SPORT.STD",
-  year: 2022,
+  year: 2020,
 };
 const car = (plate: string): VehicleSeed => ({ ...AVANZA, plate });
 

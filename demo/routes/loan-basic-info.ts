@@ -10,7 +10,7 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { envelope } from "../http.ts";
-import { checkFields, isRecord, personName, plate } from "../validate.ts";
+import { addressInfo, checkFields, isRecord, ktpNumber, personName, plate } from "../validate.ts";
 import type { ApplicationGroupStore, StoredLead } from "./application-groups.ts";
 import { DAY, HOUR, isoJakarta } from "./jakarta-time.ts";
 import {
@@ -66,10 +66,9 @@ function checkBody(body: unknown, username: string, groupOf: GroupFinder): Check
   const phone = String(body.phone_number);
   if (!/^628\d{7,12}$/.test(phone)) return "phone_number must be 628 followed by digits, 10 to 15 in all";
   const ktp = body.ktp_number;
-  if (ktp !== "" && !/^\d{16}$/.test(ktp)) return "ktp_number must be empty or 16 digits";
-  const address = body.address_info;
-  if (!isRecord(address) || ADDRESS_KEYS.some((key) => typeof address[key] !== "string"))
-    return "address_info needs its 10 texts";
+  const wrongStored = checkFields(body, { ktp_number: ktpNumber, address_info: addressInfo });
+  if (wrongStored !== null) return wrongStored;
+  const address = body.address_info as Record<string, unknown>;
   const entries = body.applications_info;
   if (!Array.isArray(entries) || !entries.every(isRecord))
     return "applications_info must be a list of objects";

@@ -14,8 +14,9 @@ import { envelope, errorBody } from "../http.ts";
 import { canonicalText } from "../replay.ts";
 import { randomFor } from "../seed/random.ts";
 import { jakartaTime } from "../seed/today.ts";
-import { checkFields, isRecord, number, optional, shape, text as validText } from "../validate.ts";
+import { checkFields, formId, isRecord, optional, text as validText } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
+import { visitPlace } from "./maintain-schedules.ts";
 import {
   COMMENTS,
   ISO_WITH_ZONE,
@@ -271,9 +272,9 @@ export function registerReportRoutes(
       report_notes: optional(validText({ max: 100 })),
       reason_not_visited: optional(validText({ max: 100 })),
       visit_activity_type: optional(validText({ max: 100 })),
-      visit_location: optional(
-        shape({ lat: number({ min: -90, max: 90 }), lng: number({ min: -180, max: 180 }) }),
-      ),
+      // A visit reported without a schedule keeps its id and its place as sent.
+      id: optional(formId),
+      visit_location: optional(visitPlace),
     });
     if (wrong !== null) return wrong;
     const text = (key: string) => (typeof body[key] === "string" ? String(body[key]) : null);

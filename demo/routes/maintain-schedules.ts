@@ -13,7 +13,7 @@ import {
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
 import { type DemoDay, jakartaTime } from "../seed/today.ts";
-import { isRecord } from "../validate.ts";
+import { checkFields, isRecord, number, optional, shape, text } from "../validate.ts";
 import {
   ISO_WITH_ZONE,
   type Json,
@@ -36,12 +36,27 @@ interface ScheduleInput {
   readonly deleted: string[];
 }
 
+/**
+ * A meeting's place as the location picker gives it: the place service's id (none for a point
+ * chosen on the map), its name (a typed name of up to 50 characters, else the place's name or
+ * address), its address and its coordinates.
+ */
+export const visitPlace = shape(
+  {
+    id: optional(text({ max: 300 })),
+    name: text({ max: 300 }),
+    address: text({ max: 300 }),
+    lat: number({ min: -90, max: 90 }),
+    lng: number({ min: -180, max: 180 }),
+  },
+  { closed: true },
+);
+
 function readPlace(value: unknown): Json | null | string {
   if (value === null || value === undefined) return null;
-  if (!isRecord(value)) return "visit_location must be an object";
-  const { id, name, address, lat, lng } = value;
-  if (typeof name !== "string" || typeof address !== "string") return "visit_location needs name and address";
-  if (typeof lat !== "number" || typeof lng !== "number") return "visit_location needs lat and lng";
+  const wrong = checkFields({ visit_location: value }, { visit_location: visitPlace });
+  if (wrong !== null) return wrong;
+  const { id, name, address, lat, lng } = value as Json;
   return { id: typeof id === "string" ? id : "", name, address, lat, lng };
 }
 
@@ -84,6 +99,7 @@ export function registerScheduleRoutes(
   auth: MiddlewareHandler<DemoEnv>,
   state: MaintainState,
   today: DemoDay,
+  keepPerUser = Number.POSITIVE_INFINITY,
 ): void {
   const { storeOf, kindOf, participantsOf, dailyLimit } = state;
   app.get(MAINTAIN_SCHEDULE_PATH, auth, (c) => {
@@ -184,6 +200,20 @@ export function registerScheduleRoutes(
       : {};
   };
 
+  /** The schedules made through the creation routes (the seed's are not among them). */
+  const created = new WeakSet<Json>();
+
+  /** Takes a schedule out of the store; its assignment is unplanned again. */
+  const remove = (store: Store, schedule: Json) => {
+    store.schedules.splice(store.schedules.indexOf(schedule), 1);
+    const kind = kindOf(store, schedule);
+    store.kinds.delete(String(schedule.id));
+    const assignment = (schedule.maintain_assignment ?? schedule.maintain_assignment_non_registered) as
+      | Json
+      | undefined;
+    linkAssignment(store, kind, assignment ? String(assignment.id) : null, null);
+  };
+
   const assignmentRecord = (store: Store, kind: Kind, assignmentId: string) => {
     if (kind === "regist") {
       const item = store.assignments.find((a) => a.id === assignmentId);
@@ -236,6 +266,10 @@ export function registerScheduleRoutes(
     store.schedules.push(made);
     store.kinds.set(id, kind);
     linkAssignment(store, kind, assignment ? assignmentId : null, made);
+    created.add(made);
+    // The schedules the user made are kept up to the bound, the oldest go first.
+    const mine = store.schedules.filter((s) => created.has(s));
+    for (const old of mine.slice(0, Math.max(0, mine.length - keepPerUser))) remove(store, old);
     return c.json(envelope({ id }));
   };
 
@@ -272,14 +306,9 @@ export function registerScheduleRoutes(
   app.delete(`${MAINTAIN_SCHEDULE_PATH}/:id`, auth, (c) => {
     const store = storeOf(c.get("user").username);
     const id = c.req.param("id");
-    const index = store.schedules.findIndex((s) => s.id === id);
-    if (index < 0) return c.json(errorBody(404, "Schedule not found", "NOT_FOUND"), 404);
-    const [gone] = store.schedules.splice(index, 1) as [Json];
-    const kind = kindOf(store, gone);
-    const assignment = (gone.maintain_assignment ?? gone.maintain_assignment_non_registered) as
-      | Json
-      | undefined;
-    linkAssignment(store, kind, assignment ? String(assignment.id) : null, null);
+    const gone = store.schedules.find((s) => s.id === id);
+    if (!gone) return c.json(errorBody(404, "Schedule not found", "NOT_FOUND"), 404);
+    remove(store, gone);
     return c.json(envelope(null));
   });
 }

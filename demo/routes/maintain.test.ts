@@ -246,6 +246,36 @@ describe("maintain service of the demo", () => {
   });
 });
 
+describe("schedules the user made in the demo's memory", () => {
+  it("are kept up to the bound per user, the oldest going first and its assignment unplanned", async () => {
+    const app = createDemoApp({
+      today: parseDemoDay("2026-12-30"),
+      keepPerUser: 2,
+      verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
+    });
+    const seeded = (await (await call(app, "GET", `/agency/v1/maintain/schedule?${threeWeeks}`)).json()).data;
+    const ani = (await assignments(app)).find((a) => a.agentConfins.empName === "Ani")!;
+    const ids: string[] = [];
+    for (const [n, time] of ["19:00", "20:00", "21:00"].entries()) {
+      const answer = await call(
+        app,
+        "POST",
+        "/agency/v1/maintain/schedule",
+        newCall([ani.agentConfins.marketingId], `2027-01-0${n + 4}T${time}:00.000+07:00`, {
+          ...(n === 0 ? { assignment_id: ani.id, is_non_schedule: true } : {}),
+        }),
+      );
+      expect(answer.status).toBe(200);
+      ids.push((await answer.json()).data.id);
+    }
+    const listed = (await (await call(app, "GET", `/agency/v1/maintain/schedule?${threeWeeks}`)).json())
+      .data as { id: string }[];
+    expect(listed.map((s) => s.id).filter((id) => ids.includes(id))).toEqual(ids.slice(1));
+    expect(listed).toHaveLength(seeded.length + 2);
+    expect((await assignments(app)).find((a) => a.id === ani.id)!.visit.visitStatus).toBeNull();
+  });
+});
+
 describe("visit reports without a schedule in the demo's memory", () => {
   it("are kept up to the bound per user, the oldest going first", async () => {
     const app = createDemoApp({

@@ -16,11 +16,11 @@ export { VISIT_REPORT_DATA_CONTROL_PATH } from "./maintain-reports.ts";
  * at a fixed distance from the demo's today; each user's set lives in memory.
  */
 export function registerMaintainRoutes(app: DemoApp, context: DemoRouteContext): void {
-  const { verifier, today, control = false } = context;
+  const { verifier, today, control = false, keepPerUser } = context;
   const auth = requireUser(verifier);
   const state = maintainState(app, today);
   const { stores } = state;
-  registerScheduleRoutes(app, auth, state, today);
+  registerScheduleRoutes(app, auth, state, today, keepPerUser);
   registerReportRoutes(app, auth, state, context);
 
   // While tests may change the demo: a user's set becomes empty, or the seed again.

@@ -14,6 +14,7 @@ import { personName, phoneNumber } from "../seed/indonesia.ts";
 import { randomFor } from "../seed/random.ts";
 import { assignmentsFor, TODAY_ASSIGNMENT_IDS } from "../seed/recruitment.ts";
 import { type DemoDay, dayText, jakartaTime } from "../seed/today.ts";
+import { checkFields, isRecord, text } from "../validate.ts";
 import { registerDeviceToken, registerPushRoutes } from "./push.ts";
 
 /**
@@ -282,12 +283,11 @@ export function registerNotificationRoutes(
   });
 
   app.post(NOTIFICATION_TOKEN_PATH, auth, async (c) => {
-    const body = await c.req.json().catch(() => undefined);
-    const token = body && typeof body === "object" && !Array.isArray(body) ? body.agent_token : undefined;
-    if (typeof token !== "string" || token === "" || token.length > MAX_TOKEN_LENGTH) {
-      return badRequest(c, "agent_token must be a text of 1 to 4096 characters");
-    }
-    registerDeviceToken(store, c.get("user").username, token);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (!isRecord(body)) return badRequest(c, "the body must be a JSON object");
+    const wrong = checkFields(body, { agent_token: text({ min: 1, max: MAX_TOKEN_LENGTH }) });
+    if (wrong !== null) return badRequest(c, wrong);
+    registerDeviceToken(store, c.get("user").username, String(body.agent_token));
     return c.json(envelope(null));
   });
 

@@ -112,14 +112,28 @@ describe("recruitment of the demo", () => {
     expect(motor.data).toEqual([]);
   });
 
-  it("saves a recruit once per id, refuses the seeded numbers and marks the share date", async () => {
+  it("saves a recruit once per id (another recruit under a saved id refused), refuses the seeded numbers and marks the share date", async () => {
     const app = makeApp();
     const save = (phone: string, extra?: Record<string, unknown>) =>
       call(app, "POST", "/agency/v1/recruit/agent", request(phone, extra));
     const ok = await save("81234567890");
     const agent = RecruitAgent.fromJson((await ok.json()).data);
     expect(agent.phoneExist).toBeNull();
-    expect((await (await save("81234567890")).json()).data.id).toBe(agent.id);
+    // The same recruit again (its keys in another order) is the first answer; another one under its id a 409.
+    const again = await call(app, "POST", "/agency/v1/recruit/agent", {
+      ...Object.fromEntries(Object.entries(request("81234567890")).reverse()),
+    });
+    expect((await again.json()).data).toEqual(agent.toJson());
+    const edited = await save("81234567890", { agent_name: "Budi Santosa" });
+    expect(edited.status).toBe(409);
+    const listed = await (
+      await call(app, "GET", `/agency/v1/recruit/agents?${DAY}&sort=created_at,DESC`)
+    ).json();
+    expect(
+      readContentPage(listed.data, GetAgentRecruitList)
+        .content.filter((r) => r.agentRecruitId === agent.id)
+        .map((r) => r.agentName),
+    ).toEqual(["Budi Santoso"]);
     expect(
       RecruitAgent.fromJson((await (await save("81200000004")).json()).data).phoneExist?.branchName,
     ).toBe("Bandung Dago");

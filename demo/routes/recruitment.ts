@@ -14,6 +14,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
+import { canonicalText } from "../replay.ts";
 import { samplePng } from "../seed/files.ts";
 import {
   assignmentsFor,
@@ -25,7 +26,7 @@ import {
   targetFor,
 } from "../seed/recruitment.ts";
 import { jakartaTime } from "../seed/today.ts";
-import { checkFields, optional, shape, text } from "../validate.ts";
+import { checkFields, formId, optional, shape, text } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import { badRequest, dataSwitchBody } from "./query.ts";
 
@@ -84,7 +85,8 @@ export function registerRecruitmentRoutes(
     return jakartaTime(today, 0, time);
   };
   const recruits = new Map<string, Json[]>();
-  const saved = new Map<string, Json>();
+  /** Each saved recruit's answer with the body it was saved from, to answer its replay. */
+  const saved = new Map<string, { readonly body: string; readonly answer: Json }>();
   /** The ids of the recruits each user saved, oldest first, to drop the oldest past the bound. */
   const savedIds = new Map<string, unknown[]>();
   const keepSaved = (username: string, id: unknown) => {
@@ -183,6 +185,8 @@ export function registerRecruitmentRoutes(
   const recruitRules = (username: string) => {
     const entry = text({ max: 100 });
     return {
+      // The form's own id (a UUID the form makes), which the recruit keeps for life.
+      id: formId,
       agent_name: text({ min: 1, max: 50, pattern: /\S/ }),
       notes: optional(text({ max: 100 })),
       work_position: optional(entry),
@@ -199,13 +203,17 @@ export function registerRecruitmentRoutes(
             ? null
             : "is not one of the user's"),
       ),
+      // Stored whole: no key beyond the four names of the area.
       location: optional(
-        shape({
-          city: optional(entry),
-          province: optional(entry),
-          district: optional(entry),
-          sub_district: optional(entry),
-        }),
+        shape(
+          {
+            city: optional(entry),
+            province: optional(entry),
+            district: optional(entry),
+            sub_district: optional(entry),
+          },
+          { closed: true },
+        ),
       ),
     };
   };
@@ -213,8 +221,10 @@ export function registerRecruitmentRoutes(
     const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
     if (!body || typeof body !== "object") return badRequest(c, "body must be a JSON object");
     const username = c.get("user").username;
+    // A recruit sent again unchanged is answered as the first time; another one under its id is refused.
     const again = saved.get(`${username}:${String(body.id)}`);
-    if (again) return c.json(envelope(again));
+    if (again?.body === canonicalText(body)) return c.json(envelope(again.answer));
+    if (again) return c.json(errorBody(409, "Another recruit is saved under this id", "CONFLICT"), 409);
     for (const key of ["id", "agent_name", "phone_number", "recruit_type"]) {
       if (typeof body[key] !== "string" || body[key] === "") return badRequest(c, `${key} is required`);
     }
@@ -275,7 +285,7 @@ export function registerRecruitmentRoutes(
             }
           : null,
     };
-    saved.set(`${username}:${String(body.id)}`, answer);
+    saved.set(`${username}:${String(body.id)}`, { body: canonicalText(body), answer });
     recruitsOf(username).unshift({
       agent_recruit_id: body.id,
       qen_marketing_id: "MKT2019004512",

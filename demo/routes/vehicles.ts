@@ -18,6 +18,7 @@ import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../htt
 import { getOrAdd } from "../maps.ts";
 import { paginate } from "../paging.ts";
 import { type Random, randomFor } from "../seed/random.ts";
+import { checkFields, isRecord, text, whole } from "../validate.ts";
 import {
   type CatalogueModel,
   type CatalogueVariant,
@@ -197,6 +198,53 @@ export function seedCatalogue(random: Random = randomFor("vehicles")): VehicleCa
   return { brands, models, variants };
 }
 
+let seededCatalogue: VehicleCatalogue | null = null;
+
+/** The catalogue the vehicle routes answer (the same seed each time), built once. */
+export function theCatalogue(): VehicleCatalogue {
+  seededCatalogue ??= seedCatalogue();
+  return seededCatalogue;
+}
+
+/** The name of a variant's vehicle type, as the variant list answers it. */
+const vehicleTypeName = (v: Variant) => (v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang");
+
+/** A variant of the catalogue by its code; a seed naming another code is a fault of the seed. */
+function catalogueVariant(code: string): Variant {
+  const variant = theCatalogue().variants.find((v) => v.code === code);
+  if (!variant) throw new Error(`The catalogue has no variant ${code}`);
+  return variant;
+}
+
+/** `year`, or the nearest year the variant is made in. */
+export function catalogueYear(variantCode: string, year: number): number {
+  const variant = catalogueVariant(variantCode);
+  return variant.maxYear > 0 ? Math.min(Math.max(year, variant.minYear), variant.maxYear) : year;
+}
+
+/**
+ * A seeded group's vehicle as the pickers give it: the variant, its model and its brand with the
+ * catalogue's codes and names, the variant's vehicle type and a year the variant is made in.
+ */
+export function catalogueVehicle(variantCode: string, year: number) {
+  const { brands, models } = theCatalogue();
+  const variant = catalogueVariant(variantCode);
+  const model = models.find((m) => m.code === variant.model)!;
+  const brand = brands.find((b) => b.code === model.brand)!;
+  if (variant.maxYear > 0 && (year < variant.minYear || year > variant.maxYear))
+    throw new Error(`${variantCode} is made from ${variant.minYear} to ${variant.maxYear}, not in ${year}`);
+  return {
+    brand_code: brand.code,
+    brand_name: brand.name,
+    model_code: model.code,
+    model_name: model.name,
+    variant_code: variant.code,
+    variant_name: variant.name,
+    vehicle_type: vehicleTypeName(variant),
+    year,
+  };
+}
+
 // ---- Price availability -------------------------------------------------------------------
 
 /** The variant whose years are all "not applicable". */
@@ -284,7 +332,7 @@ function variantJson(v: Variant) {
     max_year: v.maxYear,
     category_id: v.assetType === "MOTOR" ? "MTR" : "PC",
     asset_type_id: v.assetType,
-    vehicle_type: { id: "1", name: v.assetType === "MOTOR" ? "Motor" : "Mobil Penumpang" },
+    vehicle_type: { id: "1", name: vehicleTypeName(v) },
   };
 }
 
@@ -380,21 +428,31 @@ export function registerVehicleRoutes(app: DemoApp, { verifier }: DemoRouteConte
     return c.json(envelope(yearsOf(asset, branch)));
   });
 
+  // A request keeps its mark per variant and branch: only the catalogue's variants are taken,
+  // at a branch named as branches are.
+  const variantCodes = new Set(catalogue.variants.map((v) => v.code));
+  const PRICE_REQUEST_RULES = {
+    asset_code: (value: unknown) =>
+      text({ min: 1, max: 100 })(value) ??
+      (variantCodes.has(String(value)) ? null : "is not a variant of the catalogue"),
+    branch_id: text({ min: 1, max: 64, pattern: /^[A-Za-z0-9][A-Za-z0-9_-]*$/ }),
+    year: whole({ min: 1950, max: 2100 }),
+  };
   app.post(ASSET_PRICE_REQUEST_PATH, auth, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as {
-      asset_code?: unknown;
-      branch_id?: unknown;
-      year?: unknown;
-    } | null;
-    if (
-      !body ||
-      typeof body.asset_code !== "string" ||
-      typeof body.branch_id !== "string" ||
-      typeof body.year !== "number"
-    ) {
-      return c.json(invalid("asset_code, branch_id and year are required"), 400);
-    }
-    const entry = yearsOf(body.asset_code, body.branch_id).find((y) => y.year === body.year);
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isRecord(body)) return c.json(invalid("asset_code, branch_id and year are required"), 400);
+    const wrong = checkFields(body, PRICE_REQUEST_RULES);
+    if (wrong !== null) return c.json(invalid(wrong), 400);
+    const {
+      asset_code: assetCode,
+      branch_id: branchId,
+      year,
+    } = body as {
+      asset_code: string;
+      branch_id: string;
+      year: number;
+    };
+    const entry = yearsOf(assetCode, branchId).find((y) => y.year === year);
     if (!entry || (entry.status !== "NO_PRICE_AVAILABLE" && entry.status !== "PRICE_REQUESTED_BY_OTHERS")) {
       return c.json(errorBody(400, "The price of this year cannot be requested", "CC002"), 400);
     }

@@ -3,6 +3,7 @@
 // activities, surveyor and pre-approval, the two kinds of cancellation, short and empty
 // histories, a group without the asked application, and a long history.
 import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
+import { catalogueVehicle, catalogueYear } from "../routes/vehicles.ts";
 import type { RosterAgent } from "./agents.ts";
 
 /** The numbers the lead detail's duplicate check refuses (as typed: the national number). */
@@ -33,6 +34,7 @@ export interface DetailGroupSeed {
   /** The application's id differs from the one a card asks (the detail keeps none). */
   readonly otherApplicationId?: boolean;
   readonly plate: string;
+  /** The catalogue's code of the car's variant. */
   readonly variant: string;
   readonly ntf?: number;
 }
@@ -135,7 +137,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     risk: "",
     histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(20, 14)]],
     plate: "B 1717 SNH",
-    variant: "AVANZA-1.5-G-CVT",
+    variant: "TOYOTA.AVANZA.1.5.G.CVT",
     ntf: 0,
   },
   {
@@ -149,7 +151,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     link: true,
     histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(21, 9)]],
     plate: "D 2040 AGS",
-    variant: "BRIO-SATYA-E-CVT",
+    variant: "HONDA.HONDA.CITY.1.5.E.MT",
   },
   {
     id: "GRP-D-BADPHONE",
@@ -161,7 +163,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     localizedStatus: "Menunggu Konfirmasi",
     histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(19, 11)]],
     plate: "B 9090 BPM",
-    variant: "XENIA-1.3-R-AT",
+    variant: "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
   },
   {
     id: "GRP-D-SURVEY",
@@ -178,7 +180,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     survey: FULL_SURVEY,
     preApproval: { status: "WAITING_FOR_CONSENT", result: "", notes: "" },
     plate: "B 1203 DKS",
-    variant: "RUSH-1.5-G-AT",
+    variant: "TOYOTA.RUSH.1.5.G.AT",
     ntf: 185_000_000,
   },
   {
@@ -196,7 +198,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     survey: { ...FULL_SURVEY, survey_data: [] },
     preApproval: { status: "APPROVED", result: "LOLOS" },
     plate: "B 4455 YPR",
-    variant: "ERTIGA-GX-MT",
+    variant: "SUZUKI.SUZUKI.SPORT.1.5.E.MT",
     ntf: 150_000_000,
   },
   {
@@ -213,7 +215,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     histories: [["CANCEL", "DIBATALKAN_OLEH_AGENT", at(18, 16)]],
     survey: EMPTY_SURVEY,
     plate: "F 1188 RM",
-    variant: "AVANZA-1.3-G-MT",
+    variant: "TOYOTA.AVANZA.1.3.E.MT",
   },
   {
     id: "GRP-D-CANCEL-OTHER",
@@ -228,7 +230,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     cancelNotes: "Data konsumen tidak valid",
     histories: [],
     plate: "B 7001 TGS",
-    variant: "BRIO-SATYA-E-CVT",
+    variant: "HONDA.HONDA.CITY.1.5.E.MT",
   },
   {
     id: "GRP-D-NOAPP",
@@ -240,7 +242,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     localizedStatus: "Ditolak",
     otherApplicationId: true,
     plate: "B 3131 LWL",
-    variant: "XENIA-1.3-R-AT",
+    variant: "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
   },
   {
     id: "GRP-D-LONG",
@@ -253,7 +255,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     risk: "HIGH_RISK",
     ...longHistory(),
     plate: "B 5050 AFS",
-    variant: "RUSH-1.5-G-AT",
+    variant: "TOYOTA.RUSH.1.5.G.AT",
     ntf: 210_000_000,
   },
 ];
@@ -289,9 +291,7 @@ export function detailGroupJson(
     customer_risk_type: seed.risk ?? "",
     tessel_agent_id: agent.agentId,
     vehicle_info: {
-      brand_name: "TOYOTA",
-      variant_name: seed.variant,
-      year: 2021,
+      ...catalogueVehicle(seed.variant, 2021),
       vehicle_licence_number: seed.plate,
       image_url: "",
       customer_platform_application_url: seed.link
@@ -381,10 +381,10 @@ const STATUS_TEXTS: Readonly<Record<string, readonly [label: string, historyCode
   REJECTED_BLACKLIST_AREA: ["Ditolak", "AREA_TIDAK_TERJANGKAU"],
 };
 const ROW_VEHICLES = [
-  ["TOYOTA", "AVANZA-1.3-G-MT", "B 1234 KJA"],
-  ["HONDA", "BRIO-SATYA-E-CVT", "B 2345 TRX"],
-  ["DAIHATSU", "XENIA-1.3-R-AT", "D 3456 UYV"],
-  ["SUZUKI", "ERTIGA-GX-MT", "F 4567 SGH"],
+  ["TOYOTA.AVANZA.1.3.E.MT", "B 1234 KJA"],
+  ["HONDA.HONDA.CITY.1.5.E.MT", "B 2345 TRX"],
+  ["DAIHATSU.DAIHATSU.SPORT.1.5.G.AT", "D 3456 UYV"],
+  ["SUZUKI.SUZUKI.SPORT.1.5.E.MT", "F 4567 SGH"],
 ] as const;
 
 /**
@@ -400,7 +400,7 @@ export function prospectDetailFromRows(rows: readonly Record<string, unknown>[])
   const applications = rows.map((row, i) => {
     const status = text(row.status);
     const [label, historyCode] = STATUS_TEXTS[status] ?? [status, status];
-    const [brand, variant, plate] = ROW_VEHICLES[(serial + i) % ROW_VEHICLES.length] ?? ROW_VEHICLES[0];
+    const [variant, plate] = ROW_VEHICLES[(serial + i) % ROW_VEHICLES.length] ?? ROW_VEHICLES[0];
     return {
       name: text(row.name),
       application_id: text(row.application_id),
@@ -416,9 +416,7 @@ export function prospectDetailFromRows(rows: readonly Record<string, unknown>[])
       customer_risk_type: text(row.customer_risk_type),
       tessel_agent_id: text(row.tessel_agent_id),
       vehicle_info: {
-        brand_name: brand,
-        variant_name: variant,
-        year: 2017 + (serial % 7),
+        ...catalogueVehicle(variant, catalogueYear(variant, 2017 + (serial % 7))),
         vehicle_licence_number: plate,
         image_url: "",
         customer_platform_application_url: "",

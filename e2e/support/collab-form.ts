@@ -31,3 +31,15 @@ export async function openCollabForm(page: Page, consumer: string, { again = fal
   await card.first().click();
   await expect(page.getByRole("heading", { name: "Tambah Prospek" })).toBeVisible();
 }
+
+/** Picks the first served sub-district the survey address sheet "Domisili" finds for `query`. */
+export async function pickSurveyAddress(page: Page, query = "kebon sirih"): Promise<void> {
+  const sheet = page.getByTestId("domicile_sheet");
+  await sheet.getByRole("searchbox").fill(query);
+  await sheet
+    .getByRole("button", { name: new RegExp(query, "i") })
+    .filter({ hasNotText: "Layanan tidak tersedia" })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}

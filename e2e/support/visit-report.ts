@@ -12,17 +12,20 @@ export const FACE = "e2e/fixtures/face.jpg";
 
 /**
  * Signs in on a server of the test's own. The demo's daily limit (5) is already reached today by
- * the seeded visits; `limit` raises it.
+ * the seeded visits; `limit` raises it. `accessTtl` gives the realm's access tokens another life.
  */
 export async function startVisitReports(
   page: Page,
-  { faces = [] as boolean[], limit = "15" } = {},
+  { faces = [] as boolean[], limit = "15", accessTtl = undefined as number | undefined } = {},
 ): Promise<DemoServer> {
   await installDemoClock(page);
   await page.addInitScript((answers) => {
     (window as unknown as { __qenFaceAnswers: boolean[] }).__qenFaceAnswers = answers;
   }, faces);
-  const server = await startOwnDemoServer({ today: DEMO_TODAY });
+  const server = await startOwnDemoServer({
+    today: DEMO_TODAY,
+    ...(accessTtl === undefined ? {} : { accessTtl }),
+  });
   const origin = server.origin;
   const changed = await page.request.post(`${origin}/demo/remote-config`, {
     data: { values: { VANTRO_MAINTAIN_MAX_AGENT: limit } },

@@ -4,7 +4,7 @@ import { OverlayHost } from "../core/overlay/index.ts";
 import { renderOrvaLoading } from "../design-system/ed1/loading/OrvaLoadingOverlay.tsx";
 import { type Container, ContainerProvider } from "../lib/state/index.ts";
 import { ErrorScreen } from "./screens/error.screen.tsx";
-import { PageLoading } from "./screens/load-failed.screen.tsx";
+import { PageLoading } from "./screens/page-loading.tsx";
 import { AppShell } from "./version-gate/app-shell.tsx";
 import type { VersionGateProps } from "./version-gate/version-gate.tsx";
 

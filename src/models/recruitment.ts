@@ -286,6 +286,8 @@ export type AssignmentListScreenUiState = RecordOf<typeof AssignmentListScreenUi
 /** The confirmation of a recruitment; each outcome is a one-shot event. */
 export const RecruitmentConfirmationUiState = defineRecord("RecruitmentConfirmationUiState", {
   recruitedAgent: t.event<OneShotEvent<RecruitAgent>>().optional(),
+  /** The save found the recruit stored as sent before the Qen's edit (its answer had been lost). */
+  recruitedBeforeEdit: t.event<OneShotEvent<RecruitAgent>>().optional(),
   isDuplicateOnGoing: t.event<OneShotEvent>().optional(),
   isInternalEmployee: t.event<OneShotEvent>().optional(),
   isDuplicatedProduct: t.event<OneShotEvent>().optional(),

@@ -1,6 +1,6 @@
 import { OrvaAppBar } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { useLeavePage } from "../../shared/lazy-pages/use-leave-page.ts";
 import styles from "./screens.module.css";
-import { useLeavePage } from "./use-leave-page.ts";
 
 // A screen module exports only components, so the development server can hot-reload it in place.
 

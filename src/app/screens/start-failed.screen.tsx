@@ -1,4 +1,4 @@
-import { LoadFailedContent } from "./load-failed-content.tsx";
+import { LoadFailedContent } from "../../shared/lazy-pages/load-failed.tsx";
 import styles from "./screens.module.css";
 
 /**

@@ -185,8 +185,9 @@ function ModalLayer({ entry, interactive }: { entry: ModalEntry; interactive: bo
     previousFocus.current = document.activeElement as HTMLElement | null;
     const el = content.current;
     if (el) {
+      // An empty title names nothing: the label stands in for it.
       const title = el.querySelector(`[id="${entry.labelId}"]`);
-      if (title) el.setAttribute("aria-labelledby", entry.labelId);
+      if (title?.textContent?.trim()) el.setAttribute("aria-labelledby", entry.labelId);
       else if (options.label) el.setAttribute("aria-label", options.label);
       const autofocus = el.querySelector<HTMLElement>("[autofocus], [data-autofocus]");
       (autofocus ?? el).focus({ preventScroll: true });

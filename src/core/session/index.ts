@@ -1,4 +1,5 @@
 export * from "./auth.api.ts";
+export * from "./kept-entries.ts";
 export * from "./login-flow.ts";
 export * from "./providers.ts";
 export * from "./sign-in-history.ts";

@@ -4,12 +4,35 @@ import type { TokenResponse } from "../../models/session.ts";
 import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs/index.ts";
 import type { SessionGuard } from "../http/authorized-client.ts";
 import type { AuthApi } from "./auth.api.ts";
+import { KeptEntries } from "./kept-entries.ts";
 import { TokenKeys, type TokenStorage } from "./token-storage.ts";
 
 /** An access token within this margin of its expiry is renewed before the next call. */
 export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: 45 });
 
 type SignedInListener = (signedIn: boolean) => void;
+/** Told, with the user whose session it was, as a session ends without the user choosing it. */
+type SessionEndListener = (user: string) => Promise<void> | void;
+
+/**
+ * The user an access token was issued to: its "sub" claim, or "" when the token is no JWT that
+ * names one. The token came from the realm over the session's own channel; its signature is the
+ * back end's to check, so this only tells this device's users apart.
+ */
+export function accessTokenSubject(accessToken: string): string {
+  const payload = accessToken.split(".")[1];
+  if (payload === undefined || payload === "") return "";
+  try {
+    const base64 = payload.replace(/-/g, "+").replace(/_/g, "/");
+    const bytes = Uint8Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, "=")), (c) =>
+      c.charCodeAt(0),
+    );
+    const sub = (JSON.parse(new TextDecoder().decode(bytes)) as { sub?: unknown }).sub;
+    return typeof sub === "string" ? sub : "";
+  } catch {
+    return "";
+  }
+}
 
 /** What one tab tells the others about the session they share. */
 export type SessionNews = { readonly kind: "signed-in" } | { readonly kind: "signed-out" };
@@ -81,7 +104,10 @@ const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resol
  */
 export class TokenRepository implements SessionGuard {
   private readonly listeners = new Set<SignedInListener>();
+  readonly #endings = new Set<SessionEndListener>();
   private pendingCheck: Promise<void> | null = null;
+  /** The entries of long forms kept across a sign-in the user did not choose. */
+  readonly kept: KeptEntries;
 
   constructor(
     private readonly api: AuthApi,
@@ -91,6 +117,7 @@ export class TokenRepository implements SessionGuard {
     private readonly options: TokenRepositoryOptions = {},
   ) {
     tabs.channel.onMessage((news) => void this.#follow(news));
+    this.kept = new KeptEntries(storage);
   }
 
   /** Another tab signed in or out: this tab's listeners hear it once the store agrees. */
@@ -121,6 +148,7 @@ export class TokenRepository implements SessionGuard {
   /** Lets the saved session in after a passed role check, and announces it. */
   async grantAccess(): Promise<void> {
     await this.storage.write(TokenKeys.accessGranted, "true");
+    await this.kept.keepOnlyFor(await this.signedInUser());
     const token = await this.storage.readAccessToken();
     this.emit(token !== "");
     this.storage.announce(token);
@@ -137,7 +165,10 @@ export class TokenRepository implements SessionGuard {
     this.tabs.channel.post({ kind: "signed-out" });
   }
 
-  /** Ends the session at the realm; the tokens are cleared whatever the realm answers. */
+  /**
+   * Ends the session at the realm; the tokens are cleared whatever the realm answers. The user
+   * chose it, so nothing of theirs stays: kept form entries go too.
+   */
   async logout(): Promise<void> {
     const refreshToken = await this.storage.readRefreshToken();
     try {
@@ -145,7 +176,19 @@ export class TokenRepository implements SessionGuard {
     } catch {
       // The realm may be unreachable; the local session ends all the same.
     }
+    await this.kept.clear();
     await this.clearTokens();
+  }
+
+  /** The signed-in user (the access token's subject), or "" when none is known. */
+  async signedInUser(): Promise<string> {
+    return accessTokenSubject(await this.storage.readAccessToken());
+  }
+
+  /** Calls the listener as a session ends without the user choosing it, before its tokens go. */
+  onSessionEnd(listener: SessionEndListener): () => void {
+    this.#endings.add(listener);
+    return () => this.#endings.delete(listener);
   }
 
   async isSignedIn(): Promise<boolean> {
@@ -167,6 +210,14 @@ export class TokenRepository implements SessionGuard {
   }
 
   async expireSession(): Promise<void> {
+    const user = await this.signedInUser();
+    for (const listener of [...this.#endings]) {
+      try {
+        await listener(user);
+      } catch {
+        // What a listener keeps is its own affair; the session ends all the same.
+      }
+    }
     await this.markSessionEnded();
     await this.clearTokens();
   }

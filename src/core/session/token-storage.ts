@@ -10,6 +10,8 @@ export const TokenKeys = {
   sessionEnded: "hsebek",
   /** "true" once the signed-in account passed the application's role check. */
   accessGranted: "qagr",
+  /** The entries of long forms open when a session ended without the user choosing it. */
+  keptEntries: "qkfe",
 } as const;
 
 type TokenListener = (accessToken: string) => void;

@@ -1,11 +1,9 @@
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { CompleteAddressSearchData } from "../../models/master.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
 // The page is a chunk of its own, loaded when it is first opened.
-const DomicileAreaScreen = lazy(() =>
-  import("./domicile-area.screen.tsx").then((m) => ({ default: m.DomicileAreaScreen })),
-);
+const DomicileAreaScreen = lazyPage(() => import("./domicile-area.screen.tsx"), "DomicileAreaScreen");
 
 /** Pushes the domicile page; resolves with the chosen area, or nothing when the user goes back. */
 export function openDomicileAreaScreen(navigator: Navigator): Promise<CompleteAddressSearchData | undefined> {

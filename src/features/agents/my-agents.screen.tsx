@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
 import { WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
@@ -16,6 +16,7 @@ import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { AgentPerformanceCompleteResponse } from "../../models/performance.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
@@ -24,9 +25,7 @@ import { AgentListFilterSheet } from "./agent-list-filter.sheet.tsx";
 import { AgentPerformanceCard } from "./agent-performance-card.tsx";
 import styles from "./my-agents.module.css";
 
-const AgentDetailScreen = lazy(() =>
-  import("./agent-detail.screen.tsx").then((m) => ({ default: m.AgentDetailScreen })),
-);
+const AgentDetailScreen = lazyPage(() => import("./agent-detail.screen.tsx"), "AgentDetailScreen");
 
 const agentKey = (agent: AgentPerformanceCompleteResponse) => agent.agentMarketingId;
 

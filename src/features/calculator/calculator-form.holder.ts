@@ -10,8 +10,10 @@ import {
 import type { CompleteAddressSearchData, EntityOption } from "../../models/master.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
 import { BranchNotFoundError } from "../../shared/financing/api.ts";
+import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import { type CalculatorSource, calculatorSourceProvider } from "./api.ts";
 import {
+  hasCalculatorInput,
   initialCalculatorForm,
   withAge,
   withBrand,
@@ -99,6 +101,20 @@ export class CalculatorFormController extends StateHolder<LoanCalculatorFormScre
 
   markCalculatorFormError(_error: unknown): void {
     this.update((s) => s.copyWith({ contentUiState: LoanCalculatorFormContentUiState.error }));
+  }
+
+  /**
+   * The choices kept when a session ended under this form, laid over the untouched form; the
+   * address's branch is looked up again. Ignored once the Qen chose anything.
+   */
+  restoreEntries(kept: unknown): void {
+    if (!this.mounted || hasCalculatorInput(this.state)) return;
+    const restored = restoreSnapshot(this.state, kept);
+    if (restored === null) return;
+    const { brand, model, variant, year, bpkbOwnership, over50Years, location } = restored;
+    // The address first: a new address clears the year.
+    if (location !== null) this.selectSurveyAddress(location);
+    this.update((s) => s.copyWith({ brand, model, variant, year, bpkbOwnership, over50Years }));
   }
 
   selectSurveyAddress(location: CompleteAddressSearchData): void {

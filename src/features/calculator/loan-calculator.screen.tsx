@@ -16,7 +16,8 @@ import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/
 import { whenIdle } from "../../lib/time/index.ts";
 import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { addressLabel } from "../../models/master.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
+import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { showCloseFormDialog } from "../../shared/lead-refusals/lead-refusals.dialog.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { openDomicileAreaScreen } from "../address/exports.ts";
@@ -192,7 +193,11 @@ export function LoanCalculatorScreen() {
   useScreenViewEvent("view_calculator");
   useScreenStart(() => holder.initCalculatorForm());
   useBackGuard(hasCalculatorInput(form) ? showCloseFormDialog : null);
-  useUnsentEntriesGuard(hasCalculatorInput(form));
+  useKeptEntries(hasCalculatorInput(form), {
+    key: "calculator",
+    entries: () => holder.state,
+    restore: (kept) => holder.restoreEntries(kept),
+  });
   const back = useBackOrHome();
   // The result page is a chunk of its own, fetched while the form is open and idle, so that the
   // first "Lanjut" waits for no request (nor do the icons it draws); once it is here the tap itself
@@ -220,7 +225,7 @@ export function LoanCalculatorScreen() {
   const continueToResult = () => {
     const snapshot = holder.state;
     if (resultCode) openResult(resultCode, snapshot);
-    else void loadResultCode().then((code) => openResult(code, snapshot));
+    else void openLoaded(navigator, loadResultCode, (code) => openResult(code, snapshot));
   };
   let body: React.ReactNode = null;
   if (form.contentUiState === LoanCalculatorFormContentUiState.error) {

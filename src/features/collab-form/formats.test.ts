@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { InstallmentResponse } from "../../models/calculator.ts";
-import { formatPhoneDisplayCollab, normalisedPlate, selectedTenorOption, vehicleLabel } from "./formats.ts";
+import { formatPhoneDisplay, normalisedPlate, selectedTenorOption, vehicleLabel } from "./formats.ts";
 
-describe("formatPhoneDisplayCollab", () => {
+describe("formatPhoneDisplay", () => {
   it.each([
     ["", ""],
     ["0211234", "0211234"],
@@ -15,7 +15,7 @@ describe("formatPhoneDisplayCollab", () => {
     ["81234567890123", "+62 812-3456-7890-1"],
     ["80123", "80123"],
   ])("%j gives %j", (input, shown) => {
-    expect(formatPhoneDisplayCollab(input)).toBe(shown);
+    expect(formatPhoneDisplay(input)).toBe(shown);
   });
 });
 

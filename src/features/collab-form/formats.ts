@@ -17,9 +17,11 @@ const phoneMask = new InputMaskFormatter({ mask: PHONE_MASK, filters: PHONE_MASK
 
 /**
  * The consumer's phone for display: "+62 " and the masked national number, taken from the first
- * "8" followed by 1-9; a text without one is returned unchanged.
+ * "8" followed by 1-9; a text without one is returned unchanged. Unlike the shared
+ * `formatPhoneForDisplay` it neither counts the digits nor blanks a number that is none: the
+ * review shows what was typed.
  */
-export function formatPhoneDisplayCollab(text: string): string {
+export function formatPhoneDisplay(text: string): string {
   const match = /[8][1-9]\d*/.exec(text);
   if (!match) return text;
   return `+62 ${phoneMask.maskText(match[0])}`;

@@ -1,13 +1,13 @@
 import type { ReactNode, RefObject } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
-import { CountBadge, NewDotIcon } from "../../design-system/ed1/badges/badges.tsx";
+import { CountBadge, countBadgeText, NewDotIcon } from "../../design-system/ed1/badges/badges.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { BannerCarousel } from "../../design-system/ed1/banner-carousel/BannerCarousel.tsx";
 import { OrvaPrimaryButton, OrvaTextButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
-import { formatDayOfMonth, formatTimeWithZone, formatWeekdayShort } from "../../lib/format/dates.ts";
+import { formatDayOfMonth, formatReportTime, formatWeekdayShort } from "../../lib/format/dates.ts";
 import { formatThousands } from "../../lib/format/numbers.ts";
 import { type AsyncValue, useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
@@ -250,7 +250,7 @@ function ScheduleEntry({ schedule }: { schedule: GetAgentMaintainSchedule | null
         <strong className={styles.scheduleName}>{schedule ? scheduleTitle(schedule) : "-"}</strong>
         <span className={styles.scheduleTime}>
           <OrvaIcon icon={OrvaIconsOutline.clock} size={16} />
-          <span>{schedule?.visitTime ? formatTimeWithZone(schedule.visitTime) : "-"}</span>
+          <span>{schedule?.visitTime ? formatReportTime(schedule.visitTime) : "-"}</span>
           <span>·</span>
           <strong>{schedule ? scheduleVisitTypeLabel(schedule) : "Meeting"}</strong>
         </span>
@@ -308,13 +308,15 @@ function MenuTileView({ order, tile }: { order: number; tile: (typeof TILES)[key
   const container = useContainer();
   const count = useProvider(homeScreenHolder.select((s) => tile.badge(s)));
   const ref = useTourStep(order, tile.title, tile.coachMark);
+  // The tile's name is its title with the count it shows, so that what is read out is what is seen.
+  const shown = countBadgeText(count);
   return (
     <div className={styles.tile} ref={ref}>
       <button
         type="button"
         className={styles.tileBox}
         data-testid={tile.key ?? `${tile.tile}_menu`}
-        aria-label={tile.title}
+        aria-label={shown === null ? tile.title : `${tile.title} ${shown}`}
         onClick={() => void openMenuTile(tile.tile, navigator, container)}
       >
         <OrvaIcon icon={tile.icon} size={22} color={0xff04559f} />
@@ -322,7 +324,9 @@ function MenuTileView({ order, tile }: { order: number; tile: (typeof TILES)[key
           <CountBadge count={count} testId={`${tile.tile}_badge`} />
         </span>
       </button>
-      <span className={styles.tileTitle}>{tile.title}</span>
+      <span className={styles.tileTitle} aria-hidden="true">
+        {tile.title}
+      </span>
     </div>
   );
 }

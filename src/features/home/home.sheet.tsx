@@ -8,7 +8,7 @@ import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/Orva
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { toTitleCase } from "../../design-system/rules/names.ts";
-import { formatMediumDate, formatTimeWithZone } from "../../lib/format/dates.ts";
+import { formatMediumDate, formatReportTime } from "../../lib/format/dates.ts";
 import { useProvider } from "../../lib/state/index.ts";
 import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
@@ -66,7 +66,7 @@ export type PendingItem =
 /** The date and time of a schedule: "d MMM y · HH.mm ZONE", "-" without a time. */
 export function scheduleDateTimeLine(schedule: GetAgentMaintainSchedule): string {
   const time = schedule.visitTime;
-  return time ? `${formatMediumDate(time)} · ${formatTimeWithZone(time)}` : "-";
+  return time ? `${formatMediumDate(time)} · ${formatReportTime(time)}` : "-";
 }
 
 export function joinVisitLine(report: JoinVisitReportResponse): string {

@@ -1,6 +1,6 @@
 // The signed-in shell's content: the tab pages, the dots of the tabs, the menu, and the three
 // reactions to the shell's state (the "Perhatian" sheet, the change of terms, the menu tour).
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useIsOnTop, useNavigator } from "../../core/navigation/index.ts";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
@@ -8,6 +8,7 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OneShotEventTracker, useHolder, useProvider } from "../../lib/state/index.ts";
 import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
 // The home tab is where the shell lands: it comes with the shell's own code, not a wave later.
@@ -20,7 +21,7 @@ import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
 import { shellNoticeToShow } from "./shell-notices.rules.ts";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
-const AccountScreen = lazy(() => import("./account.screen.tsx").then((m) => ({ default: m.AccountScreen })));
+const AccountScreen = lazyPage(() => import("./account.screen.tsx"), "AccountScreen");
 
 export type ShellTab = "home" | "performance" | "report" | "account";
 

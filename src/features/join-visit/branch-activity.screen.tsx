@@ -74,7 +74,12 @@ function ActionPlanCard({ plans }: { plans: readonly OneOnOneActionPlanResponse[
             type="button"
             className={styles.link}
             style={{ alignSelf: "flex-start" }}
-            onClick={() => void showTitledBottomSheet(() => <PlansSheet record={record} />, { title: "" })}
+            onClick={() =>
+              void showTitledBottomSheet(() => <PlansSheet record={record} />, {
+                title: "",
+                label: "Action Plan",
+              })
+            }
           >
             Lihat Semua
           </button>
@@ -157,7 +162,7 @@ function ReportCard({ report }: { report: JoinVisitReportResponse }) {
                         <span>{report.notes}</span>
                       </div>
                     ),
-                    { title: "" },
+                    { title: "", label: "Catatan" },
                   )
                 }
               >

@@ -1,12 +1,10 @@
 // Opens the review form of one join-visit report (from the list and from the home's pending rows).
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 
-const JoinVisitFeedbackForm = lazy(() =>
-  import("./feedback.screen.tsx").then((m) => ({ default: m.JoinVisitFeedbackForm })),
-);
+const JoinVisitFeedbackForm = lazyPage(() => import("./feedback.screen.tsx"), "JoinVisitFeedbackForm");
 
 let formNumber = 0;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { LeadSort } from "../../models/leads.ts";
 import { ApplicationStatus as S } from "../../models/loan-application.ts";
-import { LeadsRemoteDataSource, PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "./api.ts";
+import { LeadsRemoteDataSource } from "./api.ts";
 import { fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads.fixture.ts";
 
 const query = (params: URLSearchParams) => [...params.entries()];

@@ -10,8 +10,6 @@ import { LeadSort, ProspectList } from "../../models/leads.ts";
 import { type ApplicationStatus, GetQenApplicationReserved } from "../../models/loan-application.ts";
 import { withContent } from "./leads.rules.ts";
 
-export { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH };
-
 const reservedPage = Paginated.of(GetQenApplicationReserved);
 const prospectPage = Paginated.of(ProspectList);
 

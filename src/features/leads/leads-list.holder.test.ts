@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PROSPECT_LIST_PATH, RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { AsyncValue, Container, StateHolder } from "../../lib/state/index.ts";
 import { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType as K, LeadSort, ProspectLeadsStatusGroup } from "../../models/leads.ts";
 import { qenProfileProvider, sessionEpochProvider } from "../session/exports.ts";
-import {
-  LeadsRemoteDataSource,
-  leadsRemoteDataSourceProvider,
-  PROSPECT_LIST_PATH,
-  RESERVED_LIST_PATH,
-} from "./api.ts";
+import { LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
 import { type Answer, fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads.fixture.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";
 import { reservedTotalProvider } from "./reserved-count.ts";

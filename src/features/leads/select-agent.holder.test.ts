@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LeadsRemoteDataSource, QEN_AGENT_LIST_PATH } from "./api.ts";
+import { QEN_AGENT_LIST_PATH } from "../../core/endpoints/leads.ts";
+import { LeadsRemoteDataSource } from "./api.ts";
 import { fakeHttp } from "./leads.fixture.ts";
 import { SelectAgentHolder } from "./select-agent.holder.ts";
 

@@ -215,8 +215,6 @@ export class ApplicationFlowController extends StateHolder<LeadsSubmissionScreen
   }
 }
 
-const keyOf = (target: FlowTarget) => `${target.tesselAgentId}\u0000${target.applicationGroupId}`;
-
 /** One controller per agent and group, alive while a page of its flow listens. */
 export const applicationFlowController = holderFamily(
   (ref, key: string) => {
@@ -231,7 +229,8 @@ export const applicationFlowController = holderFamily(
 );
 
 /** The family key of a flow. */
-export const applicationFlowKey = keyOf;
+export const applicationFlowKey = (target: FlowTarget) =>
+  `${target.tesselAgentId}\u0000${target.applicationGroupId}`;
 
 export type TrackerTab = "reserved" | "prospect" | "result";
 

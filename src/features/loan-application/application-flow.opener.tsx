@@ -1,10 +1,11 @@
 // Opens the application flow ("Input Prospek") of a reserved group as a full page.
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { Container } from "../../lib/state/index.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
 const loadFlow = () => import("./application-flow.screen.tsx");
-const ApplicationFlowScreen = lazy(() => loadFlow().then((m) => ({ default: m.ApplicationFlowScreen })));
+const ApplicationFlowScreen = lazyPage(loadFlow, "ApplicationFlowScreen");
 
 /**
  * Fetches the flow's code ahead of a first opening, so that the tap waits for no code. Safe to

@@ -17,7 +17,7 @@ import {
 import { LeadsSubmissionStep } from "../../models/leads.ts";
 import type { InternalAgentMultiLoanInfo } from "../../models/loan-application.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
 import {
   showCloseFormDialog,
   showLeadRefusalDialog,
@@ -63,12 +63,18 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
 
   // Close and back both ask first; "Kembali" keeps every entry.
   useBackGuard(() => showCloseFormDialog());
-  // A reload or closing the tab asks while "Jaminan" or "Pembiayaan" hold entries not submitted.
-  useUnsentEntriesGuard(
+  // A reload or closing the tab asks while "Jaminan" or "Pembiayaan" hold entries not submitted;
+  // the entries of "Jaminan" outlive a session that ends under the flow.
+  const collateral = () => container.read(collateralDataController(key).holder);
+  useKeptEntries(
     () =>
       !flow.submitted &&
-      (container.read(collateralDataController(key).holder).edited ||
-        container.read(loanInformationController(key).holder).edited),
+      (collateral().edited || container.read(loanInformationController(key).holder).edited),
+    {
+      key: `loan-flow:${key}:jaminan`,
+      entries: () => (collateral().edited ? collateral().state : null),
+      restore: (kept) => collateral().restoreEntries(kept),
+    },
   );
   const close = () => void navigator.maybePop();
 

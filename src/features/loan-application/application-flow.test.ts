@@ -5,6 +5,8 @@ import type { AccessTokenVerifier } from "../../../demo/http.ts";
 import { agentRosterOf } from "../../../demo/seed/agents.ts";
 import { createUserDirectory } from "../../../demo/seed/users.ts";
 import { appendQuery, type HttpVerbs, type RequestOptions } from "../../core/http/index.ts";
+import { httpClientProvider } from "../../core/session/index.ts";
+import { Container } from "../../lib/state/index.ts";
 import { CoverageType } from "../../models/calculator.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { BranchContentUiState, LeadsSubmissionStep } from "../../models/leads.ts";
@@ -13,6 +15,7 @@ import { VariantListData, VehicleType } from "../../models/vehicle.ts";
 import { BranchNotFoundError, FinancingSource } from "../../shared/financing/api.ts";
 import { FinancingEngine } from "../../shared/financing/financing-engine.ts";
 import { FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-state.ts";
+import { snapshotOf } from "../../shared/forms/entries-snapshot.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
@@ -24,6 +27,7 @@ import {
   LOAN_SAVE_FAILED,
   VEHICLE_SAVE_FAILED,
 } from "./application-flow.holder.ts";
+import { collateralDataController } from "./collateral-data.holder.ts";
 import { initialCustomerInfo, initialVehicleInfos, isFormComplete } from "./collateral-data.rules.ts";
 
 const users = createUserDirectory();
@@ -122,6 +126,33 @@ function filledForm(flow: ApplicationFlowController) {
 }
 
 describe("loading the reserved group", () => {
+  it("lays Jaminan's entries kept across a session's end over the prefill, once it came, for the same vehicles", async () => {
+    const { flow, http } = await setUp("GRP-F-CAR1");
+    const jaminan = () => {
+      const container = new Container({ overrides: [httpClientProvider.overrideWithValue(http)] });
+      container.listen(collateralDataController("k"), () => {});
+      return container.read(collateralDataController("k").holder);
+    };
+    const first = jaminan();
+    await first.loadInfoDetail(flow);
+    first.setSpouseBirthPlace("Bandung");
+    first.setOver50Years(true);
+    const kept = JSON.parse(JSON.stringify(snapshotOf(first.state)));
+
+    const again = jaminan();
+    again.restoreEntries(kept);
+    expect(again.edited).toBe(false);
+    await again.loadInfoDetail(flow);
+    expect([again.state.customerInfo.spouseBirthPlace, again.state.customerInfo.over50Years]).toEqual([
+      "Bandung",
+      true,
+    ]);
+    expect(again.state.vehicleInfos.map((v) => v.brand?.brandCode)).toEqual(
+      first.state.vehicleInfos.map((v) => v.brand?.brandCode),
+    );
+    expect(again.edited).toBe(true);
+  });
+
   it("loads the group and its BAU branch; the form prefills the married consumer", async () => {
     const { flow } = await setUp("GRP-F-CAR1");
     expect(flow.state.detailUiState.kind).toBe("data");

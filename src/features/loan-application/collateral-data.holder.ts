@@ -5,6 +5,7 @@ import { CustomerInfoUiState, InfoDetailScreenUiState, type VehicleInfoUiState }
 import type { EntityOption } from "../../models/master.ts";
 import { EntityType } from "../../models/master.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
+import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { isValidPhone, SPOUSE_PHONE_RULE } from "../../shared/phone/phone.ts";
 import {
@@ -70,6 +71,28 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
   }
 
   #edited = false;
+  /** Entries kept when a session ended under the form, waiting for the form's prefill. */
+  #kept: unknown = null;
+  #prefilled = false;
+
+  /**
+   * The consumer and vehicle entries kept when a session ended under this form, laid over the
+   * form once the flow prefilled it (for the same vehicles). Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    if (!this.#prefilled) {
+      this.#kept = kept;
+      return;
+    }
+    if (!this.mounted || this.#edited) return;
+    const restored = restoreSnapshot(this.state, kept);
+    if (restored === null || restored.vehicleInfos.length !== this.state.vehicleInfos.length) return;
+    this.#edited = true;
+    this.update((s) =>
+      s.copyWith({ customerInfo: restored.customerInfo, vehicleInfos: restored.vehicleInfos }),
+    );
+    this.#refresh();
+  }
 
   /** Whether the user changed anything on the form (what the flow loaded is no entry). */
   get edited(): boolean {
@@ -125,6 +148,10 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
       }),
     );
     this.#refresh();
+    this.#prefilled = true;
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null) this.restoreEntries(kept);
   }
 
   #refresh(): void {

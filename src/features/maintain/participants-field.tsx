@@ -1,7 +1,8 @@
 // The schedule form's participants field: the title with the limit, the agents' initials in an
 // overlapping row (or "Tambah Peserta" while nobody is chosen) and a warning for agents that can
-// no longer be maintained. Every part of it runs the same tap action.
-import { useLayoutEffect, useRef, useState } from "react";
+// no longer be maintained. Every part of it runs the same tap action; its one button (the row,
+// or "Tambah Peserta") takes the keyboard and is named by what it shows.
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import { OrvaSecondaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
@@ -61,26 +62,21 @@ function ParticipantsFieldFrame<A>({
   const single = agents.length === 1 ? agents[0] : undefined;
   const places = layout.avatars + (layout.overflow === null ? 0 : 1);
   const stackWidth = places === 0 ? 0 : (places - 1) * AVATAR_STEP + AVATAR_DIAMETER;
+  const titleId = useId();
+  const rowId = useId();
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the field holds a button of its own
+    // A tap anywhere on the field runs its action; the keyboard reaches it through the button inside.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the field's button takes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field's button takes the keyboard
     <div
       ref={ref}
       className={styles.field}
       data-inactive={anyInactive}
       data-testid="agent_field"
-      role="button"
-      tabIndex={0}
-      aria-label="Peserta Meeting"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
     >
-      <div className={styles.fieldTitle}>
+      <div className={styles.fieldTitle} id={titleId}>
         <span>Peserta Meeting</span>
         <span className={styles.fieldLimit}>(Maksimal {MAX_MEETING_PARTICIPANTS} Agent)</span>
       </div>
@@ -96,7 +92,8 @@ function ParticipantsFieldFrame<A>({
           />
         </div>
       ) : (
-        <div className={styles.avatarRow}>
+        // Its tap reaches the field, which runs the action once.
+        <button type="button" className={styles.avatarRow} id={rowId} aria-labelledby={`${titleId} ${rowId}`}>
           <div className={styles.avatarStack} style={{ width: stackWidth }}>
             {agents.slice(0, layout.avatars).map((agent, i) => (
               <span
@@ -130,7 +127,7 @@ function ParticipantsFieldFrame<A>({
             size={24}
             color={0xff04559f}
           />
-        </div>
+        </button>
       )}
       {anyInactive ? (
         <span className={styles.fieldWarning} data-testid="agent_field_warning">

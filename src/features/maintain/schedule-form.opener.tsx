@@ -1,15 +1,13 @@
 // Opens the schedule form as a page of its own while schedules may still be created this week.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { Container } from "../../lib/state/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { type OpeningScreen, openScheduleSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import type { ScheduleFormArgs } from "./schedule-form.holder.ts";
 
-const ScheduleFormScreen = lazy(() =>
-  import("./schedule-form.screen.tsx").then((m) => ({ default: m.ScheduleFormScreen })),
-);
+const ScheduleFormScreen = lazyPage(() => import("./schedule-form.screen.tsx"), "ScheduleFormScreen");
 
 let formNumber = 0;
 

@@ -1,6 +1,6 @@
 // The place search page "Lokasi": type a place or street name and pick a suggestion, or move
 // on to the map picker.
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { logFailure } from "../../core/monitoring/index.ts";
 import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import {
@@ -24,6 +24,7 @@ import {
   LocationPermissionDeniedError,
   LocationServiceDisabledError,
 } from "../../platform/geolocation/index.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { showLocationAccessDialog } from "../../shared/location/location-access.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
@@ -31,9 +32,7 @@ import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import { chooseLocationHolder, distanceText } from "./location.holder.ts";
 import styles from "./maps.module.css";
 
-const ChooseOnMapScreen = lazy(() =>
-  import("./choose-on-map.screen.tsx").then((module) => ({ default: module.ChooseOnMapScreen })),
-);
+const ChooseOnMapScreen = lazyPage(() => import("./choose-on-map.screen.tsx"), "ChooseOnMapScreen");
 
 function openMapPicker(navigator: Navigator, start: LatLng): Promise<VisitLocation | undefined> {
   return navigator.pushPage<VisitLocation>(

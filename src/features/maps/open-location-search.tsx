@@ -1,12 +1,10 @@
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { VisitLocation } from "../../models/maintain.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 
 // The place search (with the map picker behind it) is a chunk of its own, loaded when it is first opened.
-const ChooseLocationScreen = lazy(() =>
-  import("./choose-location.screen.tsx").then((m) => ({ default: m.ChooseLocationScreen })),
-);
+const ChooseLocationScreen = lazyPage(() => import("./choose-location.screen.tsx"), "ChooseLocationScreen");
 
 /**
  * Pushes the place search; resolves with the chosen place, or nothing when the user goes back.

@@ -61,6 +61,9 @@ export function FeatureTabs({ tabs, testId, scrollsWithPage = false }: FeatureTa
             id={`${id}-panel-${i}`}
             aria-labelledby={`${id}-tab-${i}`}
             hidden={i !== index}
+            // The panel scrolls on its own: focusable, so that the keyboard can scroll it too.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel takes the focus when its content may hold none
+            tabIndex={0}
             className={styles.tabPanel}
           >
             {tab.render()}

@@ -1,11 +1,12 @@
 // Opens the recruit assignment detail as a full page; the page loads with its first opening.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { RecruitAssignment } from "../../models/recruitment.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
 /** The page itself, loaded on first use. */
-export const RecruitAssignmentDetailPage = lazy(() =>
-  import("./recruit-assignment-detail.screen.tsx").then((m) => ({ default: m.RecruitAssignmentDetailPage })),
+export const RecruitAssignmentDetailPage = lazyPage(
+  () => import("./recruit-assignment-detail.screen.tsx"),
+  "RecruitAssignmentDetailPage",
 );
 
 /** Pushes "Detail Assignment" for the assignment; resolves when the page closes. */

@@ -6,11 +6,13 @@ import { shareText } from "../../design-system/ed1/share/ShareLinkButton.tsx";
 import { holderProvider, OneShotEvent, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import { type RecruitAgent, RecruitmentConfirmationUiState } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { refusal, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import { recruitAgentsProvider } from "./recruit-counts.ts";
 import { DuplicateRecruitFailure, SameProductError } from "./recruit-failures.ts";
+import type { RecruitSaves } from "./recruitment-form.holder.ts";
 import { buildRecruitRequest } from "./recruitment-form.rules.ts";
 import { registrationLink } from "./recruitment-list.rules.ts";
 
@@ -29,26 +31,38 @@ export class RecruitmentConfirmationNotifier extends StateHolder<RecruitmentConf
 
   /**
    * "Simpan & Bagikan": saves the recruit under the overlay (a second tap while it runs is
-   * ignored); the outcome becomes an event, any failure but the refusals a message.
+   * ignored); the outcome becomes an event, any failure but the refusals a message. `saves` are
+   * the form's: after a lost answer the form's id may already hold what was sent before an edit.
    */
-  async save(form: RecruitmentFormScreenUiState): Promise<void> {
+  async save(form: RecruitmentFormScreenUiState, saves: RecruitSaves = new PendingSend()): Promise<void> {
     const request = buildRecruitRequest(form);
     const signal = (field: "isDuplicateOnGoing" | "isInternalEmployee" | "isDuplicatedProduct") => () =>
       this.update((s) => s.copyWith({ [field]: OneShotEvent.signal() }));
-    await this.#submit.run(() => this.source.createRecruitAgent(request), {
-      alive: () => this.mounted,
-      refusals: [
-        refusal(DuplicateRecruitFailure, signal("isDuplicateOnGoing")),
-        refusal(EmployeePhoneNumberError, signal("isInternalEmployee")),
-        refusal(SameProductError, signal("isDuplicatedProduct")),
-      ],
-      failureMessage: SAVE_FAILED,
-      onSuccess: (agent) => {
-        // Every recruit list and the home's figures load again.
-        this.ref.container.invalidate(recruitAgentsProvider);
-        this.update((s) => s.copyWith({ recruitedAgent: new OneShotEvent(agent) }));
+    await this.#submit.run(
+      () =>
+        saves.send(
+          request,
+          () => request,
+          (body) => this.source.createRecruitAgent(body),
+        ),
+      {
+        alive: () => this.mounted,
+        refusals: [
+          refusal(DuplicateRecruitFailure, signal("isDuplicateOnGoing")),
+          refusal(EmployeePhoneNumberError, signal("isInternalEmployee")),
+          refusal(SameProductError, signal("isDuplicatedProduct")),
+        ],
+        failureMessage: SAVE_FAILED,
+        onSuccess: ({ answer, earlier }) => {
+          // Every recruit list and the home's figures load again.
+          this.ref.container.invalidate(recruitAgentsProvider);
+          const event = new OneShotEvent(answer);
+          this.update((s) =>
+            s.copyWith(earlier ? { recruitedBeforeEdit: event } : { recruitedAgent: event }),
+          );
+        },
       },
-    });
+    );
   }
 
   /** The saved recruit's registration link. */

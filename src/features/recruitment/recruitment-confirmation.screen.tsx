@@ -13,6 +13,7 @@ import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import styles from "./recruitment.module.css";
 import { recruitmentConfirmationNotifier } from "./recruitment-confirmation.holder.ts";
+import type { RecruitSaves } from "./recruitment-form.holder.ts";
 import { mediaText } from "./recruitment-form.rules.ts";
 import { recruitmentLocationText } from "./recruitment-list.rules.ts";
 
@@ -20,9 +21,12 @@ const FAILED_TITLE = toTitleCase("Gagal menyimpan data");
 
 export function ConfirmationScreen({
   form,
+  saves,
   close,
 }: {
   form: RecruitmentFormScreenUiState;
+  /** The form's saves (a lost answer outlives this page). */
+  saves?: RecruitSaves;
   close: (status: RecruitmentSubmitStatus) => void;
 }) {
   const container = useContainer();
@@ -43,6 +47,27 @@ export function ConfirmationScreen({
     await holder.shareSaved(agent);
     if (mounted.current) close(RecruitmentSubmitStatus.success);
   };
+  // The recruit was stored as sent before the Qen's edit: the dialog says what is stored.
+  useOneShotEvent(state.recruitedBeforeEdit, (agent) => {
+    void showOrvaDialog(
+      {
+        type: "info",
+        title: "Data Sudah Tersimpan Sebelumnya",
+        message: (
+          <span className={styles.dialogMessage}>
+            Data calon agent sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan.
+            <span className={styles.existBox} data-testid="stored_recruit">
+              <LabelOverValue label="Nama Agent" value={toTitleCase(agent.agentName)} />
+              <LabelOverValue label="Nomor Telepon" value={formatPhoneForDisplay(agent.phoneNumber)} />
+            </span>
+            Segera bagikan link registrasi kepada calon agent.
+          </span>
+        ),
+        primaryLabel: "Selesai & Bagikan",
+      },
+      { closeOnBack: false },
+    ).then(() => share(agent));
+  });
   useOneShotEvent(state.recruitedAgent, (agent) => {
     const exist = agent.phoneExist;
     void showOrvaDialog(
@@ -140,7 +165,7 @@ export function ConfirmationScreen({
             size="large"
             label="Simpan & Bagikan"
             testId="recruit_submit_button"
-            onPressed={() => void holder.save(form)}
+            onPressed={() => void holder.save(form, saves)}
           />
         </div>
       </div>

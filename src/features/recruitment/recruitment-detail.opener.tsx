@@ -1,10 +1,11 @@
 // Opens "Detail Rekrutmen" as a full page; the page loads with its first opening.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { GetAgentRecruitList } from "../../models/recruitment.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
-const RecruitmentDetailScreen = lazy(() =>
-  import("./recruitment-detail.screen.tsx").then((m) => ({ default: m.RecruitmentDetailScreen })),
+const RecruitmentDetailScreen = lazyPage(
+  () => import("./recruitment-detail.screen.tsx"),
+  "RecruitmentDetailScreen",
 );
 
 export function openRecruitmentDetail(

@@ -4,6 +4,7 @@ import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/Orva
 import { showWheelPickerSheet } from "../../design-system/ed1/wheel-picker/show-wheel-picker.tsx";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
+import { formatMonthYear } from "../../lib/format/dates.ts";
 import { useProvider } from "../../lib/state/index.ts";
 import type { PaginatedOf } from "../../models/envelope.ts";
 import { type GetAgentRecruitList, RecruitmentStatus, RecruitmentType } from "../../models/recruitment.ts";
@@ -21,7 +22,6 @@ import {
   filterHas,
   filterValueLabel,
   monthOptions,
-  monthText,
   resetFilter,
   toggleFilterValue,
 } from "./recruitment-list.rules.ts";
@@ -55,12 +55,13 @@ function RecruitmentFilterSheet({
   const pickMonth = async () => {
     const options = monthOptions(clock.now());
     const current = holder.state.selectedFilter.historyPeriod;
-    const currentText = current === null ? "" : monthText(current);
+    const currentText = current === null ? "" : formatMonthYear(current);
     const picked = await showWheelPickerSheet({
       title: "Pilih Bulan",
       items: options,
-      initialValue: options.find((o) => monthText(o) === currentText) ?? (options[0] as (typeof options)[0]),
-      itemLabel: monthText,
+      initialValue:
+        options.find((o) => formatMonthYear(o) === currentText) ?? (options[0] as (typeof options)[0]),
+      itemLabel: formatMonthYear,
     });
     if (picked === undefined || !holder.mounted) return;
     holder.editSelectedFilter(holder.state.selectedFilter.copyWith({ historyPeriod: picked.startOfMonth() }));
@@ -83,7 +84,7 @@ function RecruitmentFilterSheet({
         <span>
           <span className={styles.caption}>Tentukan date range</span>
           <br />
-          {selected.historyPeriod === null ? "" : monthText(selected.historyPeriod)}
+          {selected.historyPeriod === null ? "" : formatMonthYear(selected.historyPeriod)}
         </span>
       </button>
     </FilterSection>,

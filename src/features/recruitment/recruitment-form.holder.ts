@@ -10,13 +10,20 @@ import {
 } from "../../lib/state/index.ts";
 import { UiText } from "../../models/common.ts";
 import type { Document } from "../../models/document.ts";
-import { type RecruitArea, RecruitmentType, type Segmentation } from "../../models/recruitment.ts";
+import {
+  type RecruitAgentRequest,
+  type RecruitArea,
+  RecruitmentType,
+  type Segmentation,
+} from "../../models/recruitment.ts";
 import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
-import { toBackendPhone } from "../../shared/phone/phone.ts";
+import { stripPhonePrefix, toBackendPhone } from "../../shared/phone/phone.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
 import {
   contactName,
@@ -24,12 +31,14 @@ import {
   PHONE_EMPLOYEE,
   PHONE_FIRST_MEET,
   phoneNumberProblem,
-  stripPhonePrefix,
 } from "./recruitment-form.rules.ts";
 
 export const CHECK_FAILED = "Gagal merekrut Agent baru.";
 
 const text = (value: string) => UiText.string.create({ value });
+
+/** The saves of one form's recruit (its id): a lost answer outlives the confirmation page. */
+export type RecruitSaves = PendingSend<RecruitAgentRequest, RecruitAgentRequest>;
 
 /** A fresh form: a new id, offline, nothing entered. */
 export function newRecruitmentForm(id: string = crypto.randomUUID()): RecruitmentFormScreenUiState {
@@ -49,6 +58,8 @@ const entriesOf = (state: RecruitmentFormScreenUiState) =>
 export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUiState> {
   /** Numbers the back end refused for a first meet while this form lives. */
   readonly firstMeetPhones: string[] = [];
+  /** The saves of this form's recruit (its id), kept across confirmation pages while an answer is lost. */
+  readonly saves: RecruitSaves = new PendingSend();
   readonly #overlay: SubmitStatus;
   readonly #check: Submitter;
   readonly #checks = new FieldChecks<"phone">({
@@ -68,9 +79,32 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
 
   #opened: RecruitmentFormScreenUiState | null = null;
 
+  /** Kept entries that came before the form was opened. */
+  #kept: unknown = null;
+
   /** The form as its page opened it (prefilled or not), to tell later whether anything was entered. */
   markOpened(): void {
     this.#opened = entriesOf(this.state);
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null) this.restoreEntries(kept);
+  }
+
+  /**
+   * The entries kept when a session ended under this form, laid over it as it opened (its own
+   * id too, so a save of the same recruit keeps its identity); the messages are not entries.
+   * Ignored once the Qen changed anything. Whether they were taken.
+   */
+  restoreEntries(kept: unknown): boolean {
+    if (this.#opened === null) {
+      this.#kept = kept;
+      return false;
+    }
+    if (!this.mounted || this.hasUnsentEntries()) return false;
+    const restored = restoreSnapshot(this.state, kept);
+    if (restored === null) return false;
+    this.state = entriesOf(restored);
+    return true;
   }
 
   /** Whether the form holds entries not sent yet. */

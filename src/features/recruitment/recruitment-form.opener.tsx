@@ -1,11 +1,12 @@
 // Opens the new-agent recruitment form as a full page: free, for one assignment's area, or made
 // again from an expired recruitment. The page loads with its first opening.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import type { GetAgentRecruitList, RecruitArea } from "../../models/recruitment.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
-const RecruitmentFormScreen = lazy(() =>
-  import("./recruitment-form.screen.tsx").then((m) => ({ default: m.RecruitmentFormScreen })),
+const RecruitmentFormScreen = lazyPage(
+  () => import("./recruitment-form.screen.tsx"),
+  "RecruitmentFormScreen",
 );
 
 /** Pushes the recruitment form as a full page; `area` presets the assignment. */

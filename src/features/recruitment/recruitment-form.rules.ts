@@ -5,7 +5,7 @@ import { AssetType } from "../../models/enums/asset-type.ts";
 import type { GeneralRead } from "../../models/master.ts";
 import { LocationDTO, RecruitAgentRequest, RecruitmentType } from "../../models/recruitment.ts";
 import type { RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
-import { stripPhonePrefix, toBackendPhone } from "../../shared/phone/phone.ts";
+import { toBackendPhone } from "../../shared/phone/phone.ts";
 
 export const PHONE_INVALID = "Nomor telepon tidak valid";
 export const PHONE_FIRST_MEET = "Sudah terdaftar untuk first meet";
@@ -13,8 +13,6 @@ export const PHONE_ALREADY_REGISTERED = "Nomor Telepon sudah terdaftar";
 export const PHONE_EMPLOYEE = "Nomor telepon terdaftar sebagai karyawan Orva";
 export const BANKING_INDUSTRY = "PERBANKAN";
 const NAME_LIMIT = 50;
-
-export { stripPhonePrefix };
 
 /** Why the national number is refused, or null: 9 characters at least, starting with 8, not 800. */
 export function phoneNumberProblem(phone: string, firstMeetPhones: readonly string[]): string | null {

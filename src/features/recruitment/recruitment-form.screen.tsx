@@ -24,8 +24,10 @@ import {
   Segmentation,
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
+import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
+import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { openGeneralMasterPicker } from "../master/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
@@ -37,7 +39,6 @@ import {
   canContinueRecruitment,
   forOccupation,
   mediaText,
-  stripPhonePrefix,
 } from "./recruitment-form.rules.ts";
 import { recruitmentLocationText } from "./recruitment-list.rules.ts";
 import { openAgentNameDialog, openAreaPicker, openBankPicker } from "./recruitment-pickers.opener.tsx";
@@ -84,7 +85,14 @@ export function RecruitmentFormScreen({
     form.markOpened();
     setPhoneKey((k) => k + 1);
   });
-  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
+  useKeptEntries(() => holder.hasUnsentEntries(), {
+    key: `recruitment:${presetArea?.assignmentId ?? ""}:${recruitmentToRedo?.agentRecruitId ?? ""}`,
+    entries: () => holder.state,
+    restore: (kept) => {
+      // The phone input shows a number set from outside once it is made anew.
+      if (holder.restoreEntries(kept)) setPhoneKey((k) => k + 1);
+    },
+  });
 
   const scrollTop = () => {
     if (body.current) animateScrollToTop(body.current, 500);
@@ -95,6 +103,7 @@ export function RecruitmentFormScreen({
       const result = await openRecruitmentConfirmation(
         navigator,
         container.read(recruitmentFormNotifier.holder).state,
+        holder.saves,
       );
       if (result === RecruitmentSubmitStatus.success)
         return void navigator.goNamed("recruitment", { query: { tab: "onGoing" } });
@@ -310,8 +319,10 @@ export function RecruitmentFormScreen({
               className={styles.guideLink}
               data-testid="photo_guide_link"
               onClick={() =>
-                void import("./recruitment-guides.tsx").then((m) =>
-                  m.openRecruitmentGuide(navigator, !online),
+                void openLoaded(
+                  navigator,
+                  () => import("./recruitment-guides.tsx"),
+                  (m) => m.openRecruitmentGuide(navigator, !online),
                 )
               }
             >

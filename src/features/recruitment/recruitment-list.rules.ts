@@ -1,5 +1,4 @@
 // What the recruitment lists and the recruitment detail say, and how the lists ask the back end.
-import { formatMonthYear } from "../../lib/format/dates.ts";
 import { Duration } from "../../lib/time/duration.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { ValuePair } from "../../models/envelope.ts";
@@ -261,6 +260,3 @@ export function groupByDay<T extends { readonly createdAt: DateTime | null }>(
   if (undated.length > 0) groups.push({ day: null, items: undated });
   return groups;
 }
-
-/** The month as the month field and picker write it ("Desember 2026"). */
-export const monthText = formatMonthYear;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { formatMonthYear } from "../../lib/format/dates.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import {
   GetAgentRecruitList,
@@ -21,7 +22,6 @@ import {
   historySecondLine,
   initialFilter,
   monthOptions,
-  monthText,
   periodPickerOptions,
   recruitmentStatusDetail,
   recruitmentStatusLabel,
@@ -111,7 +111,7 @@ describe("the recruitment lists", () => {
   });
 
   it("offers today, 30 and 60 days back as months, twice the same month on 31 March", () => {
-    expect(monthOptions(local("2027-03-31T09:00:00")).map(monthText)).toEqual([
+    expect(monthOptions(local("2027-03-31T09:00:00")).map(formatMonthYear)).toEqual([
       "Maret 2027",
       "Maret 2027",
       "Januari 2027",

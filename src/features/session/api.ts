@@ -10,8 +10,6 @@ import { AssignedPermission } from "../../models/session.ts";
 /** The permission name that lets an account use this application. */
 export const QEN_ROLE_KEY = "agency.vantro.qen";
 
-export { ASSIGNED_PERMISSION_PATH, QEN_PROFILE_PATH };
-
 export class SessionRemoteDataSource {
   constructor(private readonly http: HttpVerbs) {}
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ASSIGNED_PERMISSION_PATH } from "../../core/endpoints/session.ts";
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import {
   SESSION_CHANNEL,
@@ -10,7 +11,6 @@ import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { LoginStatus } from "../../models/home.ts";
 import { FakeTabs } from "../../platform/tabs/index.ts";
-import { ASSIGNED_PERMISSION_PATH } from "./api.ts";
 import { loginHolder } from "./login.holder.ts";
 import { type Answer, sessionFixture, signedInEntries, TOKEN_PATH, tokenJson } from "./session.fixture.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";

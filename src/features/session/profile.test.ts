@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QEN_PROFILE_PATH } from "../../core/endpoints/session.ts";
 import { sessionGateProvider } from "../../core/navigation/index.ts";
 import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { AgentProduct } from "../../models/agent.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
 import { ProfileLoadingResult } from "../../models/profile.ts";
-import { QEN_PROFILE_PATH } from "./api.ts";
 import { currentProduct, invalidateQenProfile, qenProfileProvider } from "./profile.ts";
 import { profileLoadingHolder } from "./profile-loading.holder.ts";
 import { profileJson, sessionFixture, signedInEntries } from "./session.fixture.ts";

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ASSIGNED_PERMISSION_PATH, QEN_PROFILE_PATH } from "../../core/endpoints/session.ts";
 import {
   defineRoute,
   Navigator,
@@ -13,7 +14,6 @@ import { tokenRepositoryProvider } from "../../core/session/index.ts";
 import { jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { ContainerProvider } from "../../lib/state/index.ts";
 import { LoginStatus } from "../../models/home.ts";
-import { ASSIGNED_PERMISSION_PATH, QEN_PROFILE_PATH } from "./api.ts";
 import { loginHolder } from "./login.holder.ts";
 import { LoginScreen } from "./login.screen.tsx";
 import { accessRefusalExtra } from "./no-access.holder.ts";

@@ -22,6 +22,7 @@ import {
   visitReportInput,
   visitReportRequest,
 } from "./report.rules.ts";
+import type { ReportSends } from "./report-form.holder.ts";
 
 const text = (value: string) => UiText.string.create({ value });
 
@@ -48,14 +49,15 @@ export function allOwnAgentsInactive(
   return reported.size === own.size;
 }
 
+/** The text after a report whose first version was stored before the Qen's edit. */
+export const STORED_BEFORE_EDIT =
+  "Laporan sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan.";
+
 export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportConfirmationScreenUiState> {
   #data: VisitReportConfirmationData | null = null;
   reportHandled = false;
   readonly #send: Submitter;
-  readonly #pending = new PendingSend<
-    | { readonly regist: ReturnType<typeof visitReportRequest> }
-    | { readonly nonRegist: ReturnType<typeof nonRegistVisitReportRequest> }
-  >();
+  #sends: ReportSends = new PendingSend();
 
   constructor(private readonly ref: Ref) {
     super(VisitReportConfirmationScreenUiState.create({ agentsToDelete: [] }));
@@ -66,8 +68,10 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
     return this.ref.read(commonScreenStateProvider.holder);
   }
 
-  setReportData(data: VisitReportConfirmationData): void {
+  /** The report, and the sends of its form (which outlive this page when an answer is lost). */
+  setReportData(data: VisitReportConfirmationData, sends?: ReportSends): void {
     this.#data = data;
+    if (sends) this.#sends = sends;
   }
 
   /** The position once, within the shared limit of a position read. */
@@ -94,26 +98,31 @@ export class VisitReportConfirmationStateHolder extends StateHolder<VisitReportC
     if (data === null) return;
     const source = this.ref.read(visitReportSourceProvider);
     const result = await this.#send.run(
-      async () => {
-        // A report whose answer never came goes again as it was sent: the same place and time.
-        const sent = await this.#pending.take(async () => {
-          const position = await this.#position();
-          return kind === MaintainScreenType.regist
-            ? { regist: visitReportRequest(visitReportInput(data, position)) }
-            : { nonRegist: nonRegistVisitReportRequest(nonRegistVisitReportInput(data, position)) };
-        });
-        const answer =
-          "regist" in sent
-            ? await source.postMaintainReport(sent.regist)
-            : await source.postNonRegistMaintainReport(sent.nonRegist);
-        if (answer.scheduleId === "") throw new Error("The report's answer named no schedule");
-        return answer;
-      },
+      () =>
+        // A report whose answer never came goes again as it was sent (the same place and time)
+        // while the Qen changed nothing.
+        this.#sends.send(
+          data,
+          async () => {
+            const position = await this.#position();
+            return kind === MaintainScreenType.regist
+              ? { regist: visitReportRequest(visitReportInput(data, position)) }
+              : { nonRegist: nonRegistVisitReportRequest(nonRegistVisitReportInput(data, position)) };
+          },
+          async (sent) => {
+            const answer =
+              "regist" in sent
+                ? await source.postMaintainReport(sent.regist)
+                : await source.postNonRegistMaintainReport(sent.nonRegist);
+            if (answer.scheduleId === "") throw new Error("The report's answer named no schedule");
+            return answer;
+          },
+        ),
       { alive: () => this.mounted, handleFailure: () => true },
     );
-    this.#pending.settle(result);
     if (result === null) return;
-    if (result.ok) return this.#succeeded("Berhasil membuat laporan");
+    if (result.ok)
+      return this.#succeeded(result.value.earlier ? STORED_BEFORE_EDIT : "Berhasil membuat laporan");
     const error = result.error;
     if (error instanceof InactiveAgentsFailure) {
       this.reportHandled = true;

@@ -27,9 +27,12 @@ import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts
 import { visitReportConfirmationHolder } from "./confirmation.holder.ts";
 import styles from "./report.module.css";
 import { nameOrDash, orDash, visitTypeLabel } from "./report.rules.ts";
+import type { ReportSends } from "./report-form.holder.ts";
 
 export interface ConfirmationPageArgs {
   readonly data: VisitReportConfirmationData;
+  /** The form's sends (a lost answer outlives this page). */
+  readonly sends?: ReportSends;
   readonly markInactive: (ids: readonly string[]) => void;
   readonly onClosed: (reportHandled: boolean) => void;
   readonly screenType: MaintainScreenType;
@@ -90,7 +93,7 @@ export function VisitReportConfirmationScreen({ args, page }: { args: Confirmati
   const others = list.slice(1);
   const isShown = () => navigator.entries.some((entry) => entry.id === entryId);
 
-  useScreenStart((c) => c.read(provider.holder).setReportData(data));
+  useScreenStart((c) => c.read(provider.holder).setReportData(data, args.sends));
   useEffect(() => () => args.onClosed(holder.reportHandled), [args, holder]);
 
   useOneShotEvent(state.successMessage, (message) => {

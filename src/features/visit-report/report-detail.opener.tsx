@@ -1,11 +1,12 @@
 // Opens a report's detail page: from the report list and from a past schedule's card.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 import type { ReportDetailArgs } from "./report-detail.holder.ts";
 
-const VisitReportDetailScreen = lazy(() =>
-  import("./report-detail.screen.tsx").then((m) => ({ default: m.VisitReportDetailScreen })),
+const VisitReportDetailScreen = lazyPage(
+  () => import("./report-detail.screen.tsx"),
+  "VisitReportDetailScreen",
 );
 
 let pageNumber = 0;

@@ -8,11 +8,15 @@ import {
   MaintainScreenType,
 } from "../../models/maintain.ts";
 import {
+  type VisitReportConfirmationData,
   type VisitReportFormAgent,
   type VisitReportFormNonRegistAgent,
   VisitReportFormScreenUiState,
 } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
+import type { nonRegistVisitReportRequest, visitReportRequest } from "./report.rules.ts";
 import {
   type ActivityChoice,
   formAgentsOf,
@@ -22,6 +26,14 @@ import {
   mergePickedAgents,
   mergePickedNonRegistAgents,
 } from "./report-form.rules.ts";
+
+/** A report's body as it goes to the back end. */
+export type VisitReportBody =
+  | { readonly regist: ReturnType<typeof visitReportRequest> }
+  | { readonly nonRegist: ReturnType<typeof nonRegistVisitReportRequest> };
+
+/** The sends of one form's report (its id): a lost answer outlives the confirmation page. */
+export type ReportSends = PendingSend<VisitReportConfirmationData, VisitReportBody>;
 
 export interface VisitReportFormArgs {
   /** The schedule reported; none for a visit that was never planned. */
@@ -35,6 +47,10 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
   #schedule: GetAgentMaintainSchedule | null = null;
   /** The form as it was opened, to tell whether anything was entered since. */
   #opened: VisitReportFormScreenUiState | null = null;
+  /** Kept entries that came before the form was initialised. */
+  #kept: unknown = null;
+  /** The report's sends, kept for the form's life: a confirmation page after an edit sees a lost answer. */
+  readonly sends: ReportSends = new PendingSend();
 
   constructor(ref: Ref) {
     super(
@@ -70,6 +86,23 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
       screenType,
     });
     this.#opened = this.state;
+    if (this.#kept !== null) this.restoreEntries(this.#kept);
+    this.#kept = null;
+  }
+
+  /**
+   * The entries kept when a session ended under this form, laid over it as it opened (its own
+   * id too, so a send of the same visit keeps its identity). Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    if (this.#opened === null) {
+      this.#kept = kept;
+      return;
+    }
+    if (!this.mounted || this.hasUnsentEntries()) return;
+    const restored = restoreSnapshot(this.state, kept);
+    if (restored === null || restored.screenType !== this.state.screenType) return;
+    this.state = restored;
   }
 
   /** Whether the form holds entries not sent yet (a folded list of agents is no entry). */

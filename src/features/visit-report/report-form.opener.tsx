@@ -1,13 +1,13 @@
 // The one way into the report form: the home's "Visit Report", its pending rows and the
 // schedule cards. The form's success text shows in a snack bar on the page below.
-import { lazy } from "react";
 import type { Navigator } from "../../core/navigation/index.ts";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
 
 const loadForm = () => import("./report-form.screen.tsx");
-const VisitReportFormScreen = lazy(() => loadForm().then((m) => ({ default: m.VisitReportFormScreen })));
+const VisitReportFormScreen = lazyPage(loadForm, "VisitReportFormScreen");
 
 /**
  * Fetches the form's code (the page opens with the same chunks), so that a first tap on an

@@ -1,6 +1,6 @@
 // The page "Visit Report" ("Laporan Maintain Non-Regis"): agents, status, type, activity, photo
 // and note, then "Lanjut" to the confirmation page.
-import { lazy, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import {
   OrvaIconButton,
@@ -18,7 +18,9 @@ import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/
 import { MaintainScreenType } from "../../models/maintain.ts";
 import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { useUnsentEntriesGuard } from "../../shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
+import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
@@ -39,8 +41,9 @@ import {
   visitReportFormIsComplete,
 } from "./report-form.rules.ts";
 
-const VisitReportConfirmationScreen = lazy(() =>
-  import("./confirmation.screen.tsx").then((m) => ({ default: m.VisitReportConfirmationScreen })),
+const VisitReportConfirmationScreen = lazyPage(
+  () => import("./confirmation.screen.tsx"),
+  "VisitReportConfirmationScreen",
 );
 
 let confirmationNumber = 0;
@@ -109,7 +112,11 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
   const list: readonly AnyAgent[] = regist ? state.agents : state.nonRegistAgents;
 
   useScreenStart((c) => c.read(provider.holder).initialise(args));
-  useUnsentEntriesGuard(holder.hasUnsentEntries(state));
+  useKeptEntries(() => holder.hasUnsentEntries(), {
+    key: `visit-report:${args.screenType.name}:${args.schedule?.id ?? "new"}`,
+    entries: () => holder.state,
+    restore: (kept) => holder.restoreEntries(kept),
+  });
   useEffect(
     () => () => {
       if (holder.reportHandled) invalidateMaintainLists(container);
@@ -137,6 +144,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
     const page = ++confirmationNumber;
     const confirmation: ConfirmationPageArgs = {
       data,
+      sends: holder.sends,
       markInactive: (ids) => holder.markInactiveReportAgents(ids),
       onClosed: (handled) => holder.setReportHandled(handled || holder.reportHandled),
       screenType: args.screenType,
@@ -278,8 +286,10 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
                   style={{ textAlign: "left" }}
                   data-testid="photo_guide_link"
                   onClick={() =>
-                    void import("./photo-guides.tsx").then((m) =>
-                      m.openPhotoGuide(navigator, state.isMeeting),
+                    void openLoaded(
+                      navigator,
+                      () => import("./photo-guides.tsx"),
+                      (m) => m.openPhotoGuide(navigator, state.isMeeting),
                     )
                   }
                 >

@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../time/date-time.ts";
 import { DateFormat, formatDate, parseDateWithPattern } from "./date-format.ts";
 import {
-  formatDateTimeWithZone,
+  formatDateLong,
   formatDayOfMonth,
   formatGeneratedAt,
-  formatLongDate,
   formatMediumDate,
   formatMonthYear,
   formatMonthYearShort,
+  formatReportDateTime,
+  formatReportTime,
   formatTime,
-  formatTimeWithZone,
   formatWeekdayShort,
   parseMonthYear,
 } from "./dates.ts";
@@ -21,12 +21,12 @@ const morning = DateTime.parse("2024-03-05T08:05:09.123456"); // a Tuesday, loca
 describe("the application's date texts", () => {
   it.each([
     [formatMediumDate, "5 Mar 2024"],
-    [formatLongDate, "5 Maret 2024"],
+    [formatDateLong, "5 Maret 2024"],
     [formatMonthYear, "Maret 2024"],
     [formatMonthYearShort, "Mar 2024"],
     [formatTime, "08.05"],
-    [formatTimeWithZone, "08.05 WIB"],
-    [formatDateTimeWithZone, "5 Mar 2024, 08.05 WIB"],
+    [formatReportTime, "08.05 WIB"],
+    [formatReportDateTime, "5 Mar 2024, 08.05 WIB"],
     [formatGeneratedAt, "5 Maret 2024, 08.05 WIB"],
     [formatDayOfMonth, "5"],
     [formatWeekdayShort, "Sel"],
@@ -36,9 +36,9 @@ describe("the application's date texts", () => {
 
   it("writes a UTC value in UTC, named UTC", () => {
     const utc = DateTime.parse("2024-03-05T20:30:00Z");
-    expect(formatTimeWithZone(utc)).toBe("20.30 UTC");
-    expect(formatDateTimeWithZone(utc)).toBe("5 Mar 2024, 20.30 UTC");
-    expect(formatDateTimeWithZone(utc.toLocal())).toBe("6 Mar 2024, 03.30 WIB");
+    expect(formatReportTime(utc)).toBe("20.30 UTC");
+    expect(formatReportDateTime(utc)).toBe("5 Mar 2024, 20.30 UTC");
+    expect(formatReportDateTime(utc.toLocal())).toBe("6 Mar 2024, 03.30 WIB");
   });
 
   it("names every month and weekday in Indonesian", () => {

@@ -11,7 +11,7 @@ export function formatMediumDate(value: DateTime): string {
 }
 
 /** Day, month name, year: "5 Maret 2024" (skeleton "yMMMMd"). */
-export function formatLongDate(value: DateTime): string {
+export function formatDateLong(value: DateTime): string {
   return formatDate(value, "yMMMMd");
 }
 
@@ -31,18 +31,18 @@ export function formatTime(value: DateTime): string {
 }
 
 /** "08.30 WIB"; "01.30 UTC" for a UTC value. */
-export function formatTimeWithZone(value: DateTime): string {
+export function formatReportTime(value: DateTime): string {
   return formatTime(value) + " " + zoneNameOf(value);
 }
 
 /** "5 Mar 2024, 08.30 WIB". */
-export function formatDateTimeWithZone(value: DateTime): string {
-  return formatMediumDate(value) + ", " + formatTimeWithZone(value);
+export function formatReportDateTime(value: DateTime): string {
+  return formatMediumDate(value) + ", " + formatReportTime(value);
 }
 
 /** "5 Maret 2024, 08.30 WIB": the time stamp of generated documents. */
 export function formatGeneratedAt(value: DateTime): string {
-  return formatLongDate(value) + ", " + formatTimeWithZone(value);
+  return formatDateLong(value) + ", " + formatReportTime(value);
 }
 
 /** Day of the month: "5" (skeleton "d"). */
@@ -59,10 +59,3 @@ export function formatWeekdayShort(value: DateTime): string {
 export function parseMonthYear(text: string): DateTime {
   return parseDateWithPattern("yMMMM", text);
 }
-
-// The same operations under the names some screens know them by.
-export const formatShortDate = formatMediumDate;
-export const formatDateMedium = formatMediumDate;
-export const formatDateLong = formatLongDate;
-export const formatReportTime = formatTimeWithZone;
-export const formatReportDateTime = formatDateTimeWithZone;

@@ -152,6 +152,7 @@ export const rows: readonly ConformanceRow[] = [
   ]),
   row(RecruitmentConfirmationUiState, "RecruitmentConfirmationUiState", [
     "recruitedAgent",
+    "recruitedBeforeEdit",
     "isDuplicateOnGoing",
     "isInternalEmployee",
     "isDuplicatedProduct",

@@ -468,6 +468,46 @@ describe("the financing pipeline", () => {
     expect(engine.state.loanInfos[0]!.installments.kind).toBe("data");
   });
 
+  // A slow phone: the amount is typed while the maximum of a coverage change is still on its way,
+  // and that answer lands before or after the typing's debounce. The typed amount stays, and the
+  // last calculation is asked at it, after the maximum asked again for the new revision.
+  it.each([
+    { name: "the late maximum lands before the debounce", answerFirst: true },
+    { name: "the debounce ends before the late maximum lands", answerFirst: false },
+  ])("an amount typed during a recalculation is the one calculated: $name", async ({ answerFirst }) => {
+    let gate: Promise<void> | null = null;
+    let open = () => {};
+    const { source, calls } = fakeSource({ gate: () => gate ?? Promise.resolve() });
+    const { engine, scheduler } = engineWith(source);
+    await engine.runFinancing();
+    const before = calls.installments.length;
+    gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const coverageRun = engine.selectCoverage(0, CoverageType.mix);
+    for (let n = 0; n < 20 && calls.installments.length === before; n++) await Promise.resolve();
+    expect(calls.installments.slice(before).map((c) => c.amount)).toEqual([100_000_000]);
+    gate = null;
+    engine.changeLoanAmount(0, 50_000_000);
+    if (answerFirst) {
+      open();
+      await coverageRun;
+      scheduler.advance(500);
+    } else {
+      scheduler.advance(500);
+      open();
+      await coverageRun;
+    }
+    await engine.runFinancing(0);
+    expect(calls.installments.slice(before).map((c) => c.amount)).toEqual([
+      100_000_000, 100_000_000, 50_000_000,
+    ]);
+    const info = engine.state.loanInfos[0]!;
+    expect(info).toMatchObject({ loanAmount: 50_000_000, isMaxLoan: false, loanAmountError: null });
+    expect(info.installments.value?.map((i) => i.ntfAmount)).toEqual([50_000_000, 50_000_000]);
+    expect(info.hasDataCompleted).toBe(true);
+  });
+
   it("a pbf vehicle fails its own calculation and keeps the step incomplete", async () => {
     const { source } = fakeSource();
     const { engine } = engineWith(source, [vehicle(AssetType.pbf)]);

@@ -1,7 +1,7 @@
 // The tile through which a form asks for one photo: it shows the uploaded photo and starts the
 // flow (pick from the camera or the gallery, the photo page, the upload) whose stored document
 // it hands to the form.
-import { lazy, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { type Navigator, useNavigator } from "../../core/navigation/index.ts";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
@@ -10,14 +10,13 @@ import { whenIdle } from "../../lib/time/index.ts";
 import type { Document } from "../../models/document.ts";
 import { type PickedPhoto, photoPickerProvider } from "../../platform/camera/index.ts";
 import { faceDetectorProvider } from "../../platform/face-detection/index.ts";
+import { lazyPage } from "../lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../screen-status/index.ts";
 import type { PhotoPageArgs } from "./photo-preview.holder.ts";
 import { pickImage } from "./pick-photo.ts";
 import styles from "./upload-image-field.module.css";
 
-const PhotoPreviewScreen = lazy(() =>
-  import("./photo-preview.screen.tsx").then((m) => ({ default: m.PhotoPreviewScreen })),
-);
+const PhotoPreviewScreen = lazyPage(() => import("./photo-preview.screen.tsx"), "PhotoPreviewScreen");
 
 let pageNumber = 0;
 

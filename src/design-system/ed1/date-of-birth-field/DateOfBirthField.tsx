@@ -1,4 +1,4 @@
-import { formatShortDate } from "@/lib/format/dates.ts";
+import { formatMediumDate } from "@/lib/format/dates.ts";
 import { type Clock, systemClock } from "@/lib/time/clock.ts";
 import type { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
@@ -44,7 +44,7 @@ export function DateOfBirthField({
     <OrvaTextField
       testId={testId}
       label="Tanggal Lahir"
-      value={date === null ? null : formatShortDate(date)}
+      value={date === null ? null : formatMediumDate(date)}
       hint={hint}
       errorText={errorText}
       prefixIcon={<OrvaIcon icon={OrvaIconsOutline.calendar} />}

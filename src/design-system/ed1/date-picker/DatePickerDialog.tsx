@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
-import { formatLongDate } from "@/lib/format/dates.ts";
+import { formatDateLong } from "@/lib/format/dates.ts";
 import { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
 import { OrvaIcon } from "../../icons/OrvaIcon.tsx";
@@ -66,7 +66,7 @@ function DatePickerDialog({
           Pilih tanggal
         </p>
         <p className={styles.selected} data-testid="date_picker_selected">
-          {formatLongDate(selected)}
+          {formatDateLong(selected)}
         </p>
       </div>
       <div className={styles.bar}>
@@ -93,7 +93,7 @@ function DatePickerDialog({
           firstDate={firstDate}
           lastDate={lastDate}
           lookOf={(day) => ({ chosen: day.isSameDay(selected) })}
-          labelOf={formatLongDate}
+          labelOf={formatDateLong}
           testIdPrefix="date_picker_day_"
           onTap={setSelected}
         />

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { formatDayOfMonth, formatLongDate, formatWeekdayShort } from "@/lib/format/dates.ts";
+import { formatDateLong, formatDayOfMonth, formatWeekdayShort } from "@/lib/format/dates.ts";
 import { useOwned } from "@/lib/state/react.tsx";
 import type { DateTime } from "@/lib/time/date-time.ts";
 import { OrvaIconsOutline } from "../../icons/icon-sets.ts";
@@ -109,7 +109,7 @@ export function WeekCalendarStrip({
                     key={d}
                     type="button"
                     className={`${styles.day} ${styles[kind]}`}
-                    aria-label={formatLongDate(date)}
+                    aria-label={formatDateLong(date)}
                     aria-pressed={kind === "selected"}
                     aria-current={kind === "reference" ? "date" : undefined}
                     data-testid={`day_${dayKey(date)}`}

@@ -8,11 +8,8 @@ import {
 import { Glyphs } from "../../icons/icon-sets.ts";
 import { DesignGlyph } from "../glyph/DesignGlyph.tsx";
 
-/** The three-dot loader of edition 3 (same timing and look as edition 1's). */
-export const DesignDotLoader = OrvaDotLoader;
-
 export const designLoadingMarks: LoadingMarks = {
-  loading: <DesignDotLoader />,
+  loading: <OrvaDotLoader />,
   success: <DesignGlyph glyph={Glyphs.checkCircleSolid} size={48} color={0xff6bd282} label="Berhasil" />,
   error: <DesignGlyph glyph={Glyphs.xCircleSolid} size={48} color={0xffc73329} label="Gagal" />,
 };

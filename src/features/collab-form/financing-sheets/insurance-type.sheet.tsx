@@ -1,8 +1,8 @@
 // "Pilih Asuransi": a way to the insurance information, then the coverages the back end allows
 // for this vehicle's loan, the chosen one marked. A tap hands the coverage back.
 import { type Navigator, useNavigator } from "@/core/navigation/index.ts";
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { DesignInfoBanner } from "@/design-system/ed3/message/messages.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { useScreenStart } from "@/lib/state/index.ts";
@@ -51,7 +51,7 @@ export function InsuranceTypeSheet({
   if (list.kind === "loading") {
     return (
       <div className={styles.centred} data-testid="insurance_types_loading">
-        <DesignDotLoader />
+        <OrvaDotLoader />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 // "Pilih Paket": one tile per package; an expanded tile shows the package's tenors with the
 // maximum loan and the instalment. Tapping a tenor hands the package and the option back.
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { formatRupiah } from "@/lib/format/numbers.ts";
 import { useScreenStart } from "@/lib/state/index.ts";
@@ -63,7 +63,7 @@ export function PackageTenorSheet({ source, loanData, chosenTenor, onSelected }:
             {expanded ? (
               options === undefined || options.kind === "loading" ? (
                 <div className={styles.centred} data-testid="package_options_loading">
-                  <DesignDotLoader />
+                  <OrvaDotLoader />
                 </div>
               ) : options.kind === "data" ? (
                 options.value.map((option) => {

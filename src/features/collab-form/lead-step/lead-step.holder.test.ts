@@ -7,6 +7,7 @@ import { BranchInfoContentUiState, type PlateEntry } from "@/models/collab-form.
 import type { UiText } from "@/models/common.ts";
 import { InternalBranchResponse } from "@/models/loan-application.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
+import { snapshotOf } from "@/shared/forms/entries-snapshot.ts";
 import { FIELD_CHECK_MS } from "@/shared/forms/field-check.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { ADDRESS, groupWith } from "../form/form.fixture.ts";
@@ -35,6 +36,32 @@ const phoneErrorOf = (holder: LeadStepHolder) =>
   holder.state.phoneNumberError ? resolveUiText(holder.state.phoneNumberError as UiText) : null;
 
 describe("the prefill", () => {
+  it("lays entries kept across a session's end over the group's once it filled the step in, not over the Qen's own", async () => {
+    const first = setUp(async () => JAKSEL).holder;
+    await first.prefillFromReservedGroup(groupWith(["B 1234 XYZ"]));
+    expect(first.edited).toBe(false);
+    first.setFullName("RINA MARLINA SARI");
+    first.setIdNumber("3174015512900012");
+    expect(first.edited).toBe(true);
+    const kept = JSON.parse(JSON.stringify(snapshotOf(first.state)));
+
+    const again = setUp(async () => JAKSEL).holder;
+    again.restoreEntries(kept);
+    await again.prefillFromReservedGroup(groupWith(["B 1234 XYZ"]));
+    expect([again.state.fullname, again.state.idNumber, again.state.phoneNumber]).toEqual([
+      "RINA MARLINA SARI",
+      "3174015512900012",
+      "81234567890",
+    ]);
+    expect(again.edited).toBe(true);
+
+    const touched = setUp(async () => JAKSEL).holder;
+    await touched.prefillFromReservedGroup(groupWith(["B 1234 XYZ"]));
+    touched.setFullName("RINA");
+    touched.restoreEntries(kept);
+    expect(touched.state.fullname).toBe("RINA");
+  });
+
   it("takes name, KTP, the phone without 0, the plates and the address, then the branch", async () => {
     const { holder, asked } = setUp(async () => JAKSEL);
     await holder.prefillFromReservedGroup(groupWith(["B 1234 XYZ", "D 77 AB"]));

@@ -13,6 +13,7 @@ import { AssetType } from "@/models/enums/asset-type.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import { Branch, CompleteAddressSearchData } from "@/models/master.ts";
 import { schedulerProvider } from "@/shared/clock/clock.ts";
+import { restoreSnapshot } from "@/shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "@/shared/forms/field-check.ts";
 import { stripPhonePrefix } from "@/shared/phone/phone.ts";
 import { isConnectionFailure } from "../../vehicles/exports.ts";
@@ -98,6 +99,43 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
     this.state = this.state.copyWith(fields);
   }
 
+  /** The entries as the group filled them in, to tell whether the Qen changed any. */
+  #prefilled: Pick<LeadsScreenUiState, "fullname" | "idNumber" | "phoneNumber" | "domicileAdress"> | null =
+    null;
+  /** Entries kept when a session ended under the step, waiting for the group to fill it in. */
+  #kept: unknown = null;
+
+  /** Whether the Qen changed the name, KTP number, phone or address the group filled in. */
+  get edited(): boolean {
+    const before = this.#prefilled;
+    if (before === null) return false;
+    const s = this.state;
+    return (
+      s.fullname !== before.fullname ||
+      s.idNumber !== before.idNumber ||
+      s.phoneNumber !== before.phoneNumber ||
+      !(s.domicileAdress?.equals(before.domicileAdress) ?? before.domicileAdress === null)
+    );
+  }
+
+  /**
+   * The name, KTP number, phone and address kept when a session ended under the step, laid over
+   * the group's once it filled the step in. Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    if (this.#prefilled === null) {
+      this.#kept = kept;
+      return;
+    }
+    const restored = restoreSnapshot(this.state, kept);
+    if (!this.mounted || this.edited || restored === null) return;
+    this.setFullName(restored.fullname);
+    this.setIdNumber(restored.idNumber);
+    this.setPhoneNumber(restored.phoneNumber);
+    const address = restored.domicileAdress;
+    if (address !== null && !address.equals(this.state.domicileAdress)) void this.setSurveyAddress(address);
+  }
+
   prefillFromReservedGroup(group: GetQenApplicationReserved): Promise<void> {
     this.#group = group;
     const address = addressOfGroup(group);
@@ -116,7 +154,13 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
       branchInfoUiState: BranchInfoContentUiState.error,
       branchUiState: AsyncValue.loading(),
     });
-    return address ? this.fetchBranch() : Promise.resolve();
+    const { fullname, idNumber, phoneNumber, domicileAdress } = this.state;
+    this.#prefilled = { fullname, idNumber, phoneNumber, domicileAdress };
+    const fetched = address ? this.fetchBranch() : Promise.resolve();
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null) this.restoreEntries(kept);
+    return fetched;
   }
 
   setFullName(text: string): void {

@@ -2,9 +2,12 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, expect, it } from "vitest";
 import { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
+import { KeptEntries, TokenStorage } from "@/core/session/index.ts";
 import { Container, ContainerProvider } from "@/lib/state/index.ts";
 import { FakeScheduler } from "@/lib/time/index.ts";
 import { InternalBranchResponse } from "@/models/loan-application.ts";
+import { FakeSecureStore } from "@/platform/secure-store/index.ts";
+import { OpenForms, openFormsProvider } from "@/shared/forms/unsent-entries.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { CollabFormHolder, collabFormHolder } from "../form/collab-form.holder.ts";
 import { groupWith } from "../form/form.fixture.ts";
@@ -27,6 +30,14 @@ it("does not redraw when the form moves to another step", async () => {
     overrides: [
       collabFormHolder.overrideWith(() => new CollabFormHolder(source, status)),
       leadStepHolder.overrideWith(() => new LeadStepHolder(source, status, new FakeScheduler())),
+      // No session behind this view: nothing is kept.
+      openFormsProvider.overrideWithValue(
+        new OpenForms({
+          onSessionEnd: () => () => {},
+          signedInUser: async () => "",
+          kept: new KeptEntries(new TokenStorage(new FakeSecureStore())),
+        }),
+      ),
     ],
   });
   let draws = 0;

@@ -28,6 +28,7 @@ import {
   consumerFields,
   PLATES_SECTION_TITLE,
 } from "@/shared/consumer/consumer-fields.ts";
+import { useKeptEntries } from "@/shared/forms/unsent-entries.ts";
 import { addressLabel } from "../../address/exports.ts";
 import { openAddressSearchSheet } from "../address-search/address-search.sheet.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
@@ -94,6 +95,12 @@ export function LeadStepView({ detail }: { detail: GetQenApplicationReserved }) 
   const scroll = useRef<HTMLDivElement>(null);
 
   useScreenStart(() => holder.prefillFromReservedGroup(detail));
+  // The consumer's entries outlive a session that ends under the step (the page asks before a reload).
+  useKeptEntries(() => holder.edited, {
+    key: `collab-form:${detail.applicationGroupId}:lead`,
+    entries: () => holder.state,
+    restore: (kept) => holder.restoreEntries(kept),
+  });
   useOneShotEvent(state.shouldContinueNextStep, () => {
     const group = holder.group ?? detail;
     void form.saveLeadStep(

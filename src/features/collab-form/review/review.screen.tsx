@@ -26,7 +26,7 @@ import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen
 import { qenProfileProvider } from "../../session/exports.ts";
 import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
 import styles from "../form/collab-form.module.css";
-import { formatPhoneDisplayCollab } from "../formats.ts";
+import { formatPhoneDisplay } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { VehicleThumb } from "../sheets/vehicle-thumb.tsx";
 import { showSubmissionRefusal, showSubmissionSuccess } from "./review.dialog.tsx";
@@ -219,7 +219,7 @@ function PersonFields({ person }: { person: { fullname: string; idCardNumber: st
     <>
       <Field label="Nama Lengkap" value={person.fullname} />
       <Field label="Nomor KTP" value={person.idCardNumber} />
-      <Field label="Nomor Handphone" value={formatPhoneDisplayCollab(person.phone)} />
+      <Field label="Nomor Handphone" value={formatPhoneDisplay(person.phone)} />
     </>
   );
 }

@@ -1,8 +1,8 @@
 // The option list of one entity kind in a titled sheet: the current option marked by its code,
 // a tap closes the sheet and then reports the option.
 
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
@@ -58,7 +58,7 @@ export function EntityOptionList({
   if (options.kind === "loading") {
     return (
       <div className={styles.loading} data-testid="entity_options_loading">
-        <DesignDotLoader />
+        <OrvaDotLoader />
       </div>
     );
   }

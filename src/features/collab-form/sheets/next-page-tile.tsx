@@ -1,7 +1,7 @@
 // The paged list's end tile in the collaboration form's own look: dots while the next page
 // loads, the edition-3 retry button when it failed.
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignSecondaryButton } from "@/design-system/ed3/button/DesignButton.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import {
   NEXT_PAGE_RETRY_LABEL,
   NEXT_PAGE_TILE_STYLE,
@@ -14,7 +14,7 @@ export function CollabNextPageStatusTile({ status, onRetry }: NextPageStatusTile
   return (
     <div style={NEXT_PAGE_TILE_STYLE} data-testid={status.isLoading ? "next_page_loading" : undefined}>
       {status.isLoading ? (
-        <DesignDotLoader />
+        <OrvaDotLoader />
       ) : (
         <DesignSecondaryButton
           size="sm"

@@ -8,8 +8,8 @@ import {
   OrvaSecondaryButton,
   OrvaTextButton,
 } from "@/design-system/ed1/button/buttons.tsx";
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { shareText } from "@/design-system/ed1/share/ShareLinkButton.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { DesignTextField } from "@/design-system/ed3/text-field/DesignTextField.tsx";
 import { groupedAmountFormatter, useFormatterFilter } from "@/design-system/formatters/index.ts";
 import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
@@ -221,7 +221,7 @@ export function SimulationResultScreen({ input }: SimulationResultScreenProps) {
         <div className={styles.section} data-testid="installment_section">
           {installments.kind === "loading" ? (
             <div className={styles.centre} data-testid="installments_loading">
-              <DesignDotLoader />
+              <OrvaDotLoader />
             </div>
           ) : installments.kind === "error" ? (
             <FetchErrorView onRetry={retry} expanded={false} />

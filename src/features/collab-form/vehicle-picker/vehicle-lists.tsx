@@ -2,8 +2,8 @@
 // search results. Each list starts its own holder once it is first shown.
 
 import type { ReactNode } from "react";
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { highlightSpans } from "@/design-system/text/highlight.ts";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
@@ -24,7 +24,7 @@ const CHECK_GREEN = 0xff0cbd33;
 function Loading() {
   return (
     <div className={styles.centred} role="progressbar" aria-label="Memuat">
-      <DesignDotLoader />
+      <OrvaDotLoader />
     </div>
   );
 }
@@ -258,18 +258,23 @@ function Highlighted({ text, query }: { text: string; query: string }) {
   );
 }
 
-/** The variants a search found: brand · model, then the variant, with the query in bold. */
+/**
+ * The variants a search found: brand · model, then the variant, with the query in bold; a failed
+ * search, the error view with its retry.
+ */
 export function SearchResults({
   results,
   query,
   onPick,
+  onRetry,
 }: {
   results: AsyncValue<readonly unknown[]>;
   query: string;
   onPick: (entry: VehicleDataModel) => void;
+  onRetry: () => void;
 }) {
   if (results.isLoading) return <Loading />;
-  if (results.hasError) return null;
+  if (results.hasError) return <FetchErrorView onRetry={onRetry} />;
   const entries = (results.value ?? []) as readonly VehicleDataModel[];
   return (
     <EntryRows

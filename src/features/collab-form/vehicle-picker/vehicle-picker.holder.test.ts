@@ -26,10 +26,12 @@ const branch = Branch.create({
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((r, j) => {
     resolve = r;
+    reject = j;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 function fakeRepository() {
@@ -169,6 +171,27 @@ describe("VehiclePickerHolder", () => {
       await Promise.resolve();
       await Promise.resolve();
       expect([holder.state.isSearched, holder.state.searchUiState.value]).toEqual([false, null]);
+    });
+
+    it("a failed search is an error until its retry asks the same text again", async () => {
+      const { holder, searches, scheduler } = picker();
+      await holder.start(carRequest);
+      holder.onSearchTextChanged("ava");
+      scheduler.advance(500);
+      searches[0]!.answer.reject(new Error("offline"));
+      await vi.waitFor(() => expect(holder.state.searchUiState.hasError).toBe(true));
+      expect(holder.state.isSearched).toBe(true);
+      const retried = holder.retrySearch();
+      expect(searches.map((s) => s.query)).toEqual(["ava", "ava"]);
+      expect(holder.state.searchUiState.isLoading).toBe(true);
+      const found = [entry({ code: "TOYOTA.AVANZA.G", variant_description: "Avanza G" })];
+      searches[1]!.answer.resolve(found);
+      await retried;
+      expect(holder.state.searchUiState.value).toBe(found);
+      // Below three characters there is nothing to search again.
+      holder.onSearchTextChanged("av");
+      await holder.retrySearch();
+      expect(searches).toHaveLength(2);
     });
 
     it("a pick from the results stores brand, model and variant and goes to the year", async () => {

@@ -194,6 +194,11 @@ export class VehiclePickerHolder extends StateHolder<CollateralSelectorScreenUiS
     }
   }
 
+  /** "Coba Lagi" of a failed search: the text in the box is searched again at once. */
+  retrySearch(): Promise<void> {
+    return this.state.searchQuery.length >= MIN_SEARCH_LENGTH ? this.#search() : Promise.resolve();
+  }
+
   /** A search result: its brand, model and variant become the selection; the year step follows. */
   pickSearchResult(entry: VehicleDataModel): void {
     this.#query.apply(() => "");

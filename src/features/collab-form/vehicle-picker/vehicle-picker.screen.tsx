@@ -4,9 +4,9 @@
 // year was chosen.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/index.ts";
+import { OrvaDotLoader } from "@/design-system/ed1/loading/OrvaDotLoader.tsx";
 import { DesignIconAction } from "@/design-system/ed3/button/DesignButton.tsx";
 import { DesignGlyph } from "@/design-system/ed3/glyph/DesignGlyph.tsx";
-import { DesignDotLoader } from "@/design-system/ed3/loading/DesignLoadingOverlay.tsx";
 import { DesignSearchField } from "@/design-system/ed3/search-field/DesignSearchField.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
@@ -128,7 +128,7 @@ export function VehiclePickerScreen({ request: extra }: { request: unknown }) {
   if (branch.isLoading && !branch.hasValue) {
     body = (
       <div className={styles.centred} role="progressbar" aria-label="Memuat">
-        <DesignDotLoader />
+        <OrvaDotLoader />
       </div>
     );
   } else if (!branch.hasValue || branch.hasError) {
@@ -144,6 +144,7 @@ export function VehiclePickerScreen({ request: extra }: { request: unknown }) {
             holder.pickSearchResult(entry);
             setSearchGeneration((g) => g + 1);
           }}
+          onRetry={() => void holder.retrySearch()}
         />
       );
     } else if (step === CollateralSelectorSteps.brand) {

@@ -7,7 +7,7 @@ import { LabelValueRow } from "@/design-system/ed1/text/LabelValueRow.tsx";
 import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import { formatPhoneForDisplay, toTitleCase } from "@/design-system/rules/names.ts";
-import { formatDateLong, formatDateMedium } from "@/lib/format/dates.ts";
+import { formatDateLong, formatMediumDate } from "@/lib/format/dates.ts";
 import {
   type AsyncValue,
   useHolder,
@@ -54,8 +54,8 @@ export interface ProspectDetailScreenProps {
 }
 
 const orDash = (text: string) => (text === "" ? "-" : text);
-type DateValue = Parameters<typeof formatDateMedium>[0];
-const mediumOrDash = (value: DateValue | null | undefined) => (value == null ? "-" : formatDateMedium(value));
+type DateValue = Parameters<typeof formatMediumDate>[0];
+const mediumOrDash = (value: DateValue | null | undefined) => (value == null ? "-" : formatMediumDate(value));
 const longOrDash = (value: DateValue | null | undefined) => (value == null ? "-" : formatDateLong(value));
 
 /** A number the consumer or the surveyor can be reached at; "-" (not tappable) for one that is none. */

@@ -8,7 +8,7 @@ import { OrvaExpandAnimation } from "@/design-system/ed1/expand/OrvaExpandAnimat
 import { LabelValueRow } from "@/design-system/ed1/text/LabelValueRow.tsx";
 import { OrvaIconsOutline } from "@/design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
-import { formatDateTimeWithZone } from "@/lib/format/dates.ts";
+import { formatReportDateTime } from "@/lib/format/dates.ts";
 import { formatRupiah } from "@/lib/format/numbers.ts";
 import type {
   AgentProspectUser,
@@ -27,8 +27,8 @@ import {
 } from "./status-history.rules.ts";
 
 const orDash = (text: string) => (text === "" ? "-" : text);
-const dateOrDash = (value: Parameters<typeof formatDateTimeWithZone>[0] | null | undefined) =>
-  value == null ? "-" : formatDateTimeWithZone(value);
+const dateOrDash = (value: Parameters<typeof formatReportDateTime>[0] | null | undefined) =>
+  value == null ? "-" : formatReportDateTime(value);
 
 export const STATUS_DETAIL_TITLE = "Detail Riwayat Status";
 

@@ -18,6 +18,7 @@ import type {
 } from "@/models/loan-application.ts";
 import { CompleteAddressSearchData } from "@/models/master.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
+import { restoreSnapshot } from "@/shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "@/shared/forms/field-check.ts";
 import { type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
 import {
@@ -98,6 +99,28 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
   }
 
   #edited = false;
+  /** Entries kept when a session ended under the page, waiting for the group to be filled in. */
+  #kept: unknown = null;
+
+  /**
+   * The name, KTP number, phone, plates and address kept when a session ended under this page,
+   * laid over the group once it is filled in (for the same vehicles). Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    if (this.state.contentUiState !== ReservedContentUiState.shown) {
+      this.#kept = kept;
+      return;
+    }
+    const restored = restoreSnapshot(this.state, kept);
+    const group = restored?.reservedDetail;
+    if (!this.mounted || this.#edited || !restored || !group) return;
+    if (restored.platVehicles.length !== this.state.platVehicles.length) return;
+    this.changeFullName(group.basicInfo.fullName);
+    this.changeIdNumber(group.verificationIdentity.idNumber);
+    this.changePhoneNumber(group.basicInfo.phoneNumber);
+    for (const [i, plate] of restored.platVehicles.entries()) this.changePlate(plate, i);
+    if (restored.location !== null) void this.chooseSurveyAddress(restored.location);
+  }
 
   /** Whether the user changed the consumer, address or plates since the page opened or saved. */
   get edited(): boolean {
@@ -149,6 +172,9 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
           s.contentUiState === ReservedContentUiState.error ? s.contentUiState : ReservedContentUiState.shown,
       }),
     );
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null) this.restoreEntries(kept);
   }
 
   async #lookUpBranchIfNeeded(): Promise<void> {

@@ -1,10 +1,9 @@
 // Opens "Ubah Data" over the application flow; its page is a chunk of its own.
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { Navigator } from "@/core/navigation/index.ts";
+import { lazyPage } from "../../../shared/lazy-pages/lazy-pages.tsx";
 
-const ProspectEditPage = lazy(() =>
-  import("./prospect-edit.screen.tsx").then((m) => ({ default: m.ProspectEditPage })),
-);
+const ProspectEditPage = lazyPage(() => import("./prospect-edit.screen.tsx"), "ProspectEditPage");
 
 /** Pushes the edit of the flow with the given family key. */
 export function openProspectEdit(navigator: Navigator, flowKey: string): Promise<unknown> {

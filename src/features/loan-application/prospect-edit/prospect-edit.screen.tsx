@@ -30,7 +30,7 @@ import {
 } from "@/shared/consumer/consumer-fields.ts";
 import { branchProcessingMessage } from "@/shared/financing/branch-texts.ts";
 import { subDistrictNotCoveredText } from "@/shared/financing/financing.dialog.tsx";
-import { useUnsentEntriesGuard } from "@/shared/forms/unsent-entries.ts";
+import { useKeptEntries } from "@/shared/forms/unsent-entries.ts";
 import { showCloseFormDialog, showLeadRefusalDialog } from "@/shared/lead-refusals/lead-refusals.dialog.tsx";
 import {
   type DuplicateLeadError,
@@ -233,7 +233,11 @@ export function ProspectEditPage({ flowKey }: ProspectEditPageProps) {
 
   // The browser's back always asks; the app bar's back only once an address is set.
   useBackGuard(() => showCloseFormDialog());
-  useUnsentEntriesGuard(() => edit.edited);
+  useKeptEntries(() => edit.edited, {
+    key: `prospect-edit:${flowKey}`,
+    entries: () => edit.state,
+    restore: (kept) => edit.restoreEntries(kept),
+  });
   const back = () => {
     if (edit.state.location !== null) void navigator.maybePop();
     else navigator.pop();

@@ -7,6 +7,7 @@ import { HttpStatusCodeException } from "@/models/error.ts";
 import { ReservedContentUiState, UpdateQenApplicationReserved } from "@/models/leads.ts";
 import { CompleteAddressSearchData } from "@/models/master.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
+import { snapshotOf } from "@/shared/forms/entries-snapshot.ts";
 import {
   DuplicateLeadError,
   LeadLockedError,
@@ -351,5 +352,29 @@ describe("ProspectEditController", () => {
     const edit = new ProspectEditController(flow, source, status);
     await until(() => edit.state.contentUiState === ReservedContentUiState.error);
     expect(edit.canSave).toBe(false);
+  });
+
+  it("entries kept when a session ended under the page come back over the group once it is filled in, through JSON text", async () => {
+    const first = await editOf("GRP-F-ED-PHONE0");
+    first.edit.changeFullName("Budi Santosa");
+    first.edit.changeIdNumber("3171234567890001");
+    first.edit.changePlate("B 1234 XYZ", 0);
+    await first.edit.chooseSurveyAddress(MANGGARAI);
+    const kept = JSON.parse(JSON.stringify(snapshotOf(first.edit.state)));
+
+    const again = await editOf("GRP-F-ED-PHONE0");
+    again.edit.restoreEntries(kept);
+    await until(
+      () => again.edit.state.location?.equals(MANGGARAI) === true && !again.edit.state.branch.isLoading,
+    );
+    const group = again.edit.state.reservedDetail!;
+    expect([
+      group.basicInfo.fullName,
+      group.verificationIdentity.idNumber,
+      group.basicInfo.phoneNumber,
+    ]).toEqual(["Budi Santosa", "3171234567890001", "81234567001"]);
+    expect(again.edit.state.platVehicles).toEqual(["B 1234 XYZ"]);
+    expect(again.edit.state.location?.equals(MANGGARAI)).toBe(true);
+    expect(again.edit.edited).toBe(true);
   });
 });

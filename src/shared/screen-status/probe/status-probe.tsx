@@ -7,6 +7,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { NetworkConfig } from "@/core/config/config.ts";
+import { STATUS_PROBE_PATH } from "@/core/endpoints/status-probe.ts";
 import { ApiClient } from "@/core/http/api-client.ts";
 import { connectFailureLog, logFailure } from "@/core/monitoring/failure-log.ts";
 import {
@@ -22,7 +23,6 @@ import { installDesignTokens } from "@/design-system/tokens/install.ts";
 import { Container, ContainerProvider, useHolder } from "@/lib/state/index.ts";
 import { ScreenStatusPresenter } from "../screen-status-listener.tsx";
 
-export const PROBE_PATH = "/agency/v1/status-probe";
 export const PROBE_TIMEOUT_MS = 2_000;
 
 installDesignTokens();
@@ -53,7 +53,7 @@ function ProbePage() {
   const status = useHolder(commonScreenStateProvider);
   const call = async () => {
     try {
-      await status.runWithOverlay(() => client.get(PROBE_PATH));
+      await status.runWithOverlay(() => client.get(STATUS_PROBE_PATH));
       status.postSuccessMessage("Berhasil");
     } catch (error) {
       logFailure(error);

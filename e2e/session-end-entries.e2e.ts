@@ -1,0 +1,91 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { DemoServer } from "../demo/server.ts";
+import { MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
+import { expectHome, signIn } from "./support/session.ts";
+import {
+  addAgent,
+  confirmation,
+  form,
+  openFromMenu,
+  POSITION,
+  startVisitReports,
+} from "./support/visit-report.ts";
+
+// A session that ends at the send (the realm refuses the renewal the send needs) sends the Qen
+// to sign in; the same Qen finds the long form's entries again once signed in, and sends them.
+
+const TOKEN_PATH = "/keycloak/realms/tessel/protocol/openid-connect/token";
+
+test.use({ geolocation: POSITION, permissions: ["geolocation"] });
+
+let server: DemoServer | null = null;
+test.afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+const reason = (page: Page) => form(page).getByTestId("notes_field").locator("textarea, input");
+
+test("a visit report whose session ends at the send: signed in again, the entries are there and the send goes through", async ({
+  page,
+}) => {
+  // Access tokens that need renewing five seconds after each renewal.
+  server = await startVisitReports(page, { accessTtl: 50 });
+  await openFromMenu(page);
+  await addAgent(page);
+  const agent = await form(page).locator("[data-testid^='agent_']").first().getAttribute("data-testid");
+  await form(page).getByRole("radio", { name: "Tidak" }).click();
+  await reason(page).fill("Agent sedang di luar kota");
+  await form(page).getByTestId("proceed_report").click();
+  await expect(confirmation(page).getByTestId("status_row")).toContainText("Tidak");
+
+  const refused = await page.request.post(`${server.origin}/demo/faults`, {
+    data: { path: TOKEN_PATH, method: "POST", kind: "unauthorized401", count: 5 },
+  });
+  expect(refused.ok()).toBe(true);
+  const reports: Record<string, unknown>[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === MAINTAIN_REPORT_PATH && r.method() === "POST")
+      reports.push(r.postDataJSON());
+  });
+  await page.clock.fastForward(6_000);
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Selamat Datang di")).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(reports).toEqual([]);
+  // Sealed at rest: the reason is nowhere in the page's storage as text.
+  const stored = await page.evaluate(async () => {
+    const texts: string[] = [JSON.stringify(localStorage), JSON.stringify(sessionStorage)];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const get = db.transaction(store).objectStore(store).getAll();
+          get.onsuccess = () => resolve(get.result);
+        });
+        texts.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    return texts.join("\n");
+  });
+  expect(stored).not.toContain("Agent sedang di luar kota");
+
+  await page.request.delete(`${server.origin}/demo/faults`);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  await openFromMenu(page);
+  await expect(form(page).getByTestId(agent ?? "")).toBeVisible();
+  await expect(form(page).getByRole("radio", { name: "Tidak" })).toBeChecked();
+  await expect(reason(page)).toHaveValue("Agent sedang di luar kota");
+  await form(page).getByTestId("proceed_report").click();
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Berhasil membuat laporan")).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(reports[0]?.reason_not_visited).toBe("Agent sedang di luar kota");
+});

@@ -1,2 +1,0 @@
-export * from "./IconImage.tsx";
-export * from "./icon-sets.ts";
