@@ -6,6 +6,7 @@
 //   npx tsx bench/records.ts --check   also exits with 1 when a limit is exceeded
 import { performance } from "node:perf_hooks";
 import { defineEnum, defineGenericRecord, defineRecord, type RecordOf, t } from "../src/lib/record/index.ts";
+import { median } from "./median.ts";
 
 /** The target: decoding costs at most as much again as the parse itself. */
 const TARGET_DECODE_RATIO = 2;
@@ -149,12 +150,6 @@ function page(items: number, seed: number): Record<string, unknown> & { content:
 }
 
 // ---- Timing --------------------------------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 function time(run: () => unknown): number {
   const start = performance.now();

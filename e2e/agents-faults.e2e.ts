@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { RESERVED_LIST_PATH } from "../src/core/endpoints/leads.ts";
 import {
   AGENT_LEVELING_CRITERIA_PATH,
   AGENT_PERFORMANCE_PATH,
@@ -7,6 +8,7 @@ import {
   QEN_AGENT_PERFORMANCE_PATH,
 } from "../src/core/endpoints/performance.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import { holdAnswers } from "./support/held-answer.ts";
 import { signIn } from "./support/session.ts";
 
 // A demo back end of its own: these tests add fault rules and switch the agent data.
@@ -35,28 +37,20 @@ test("a failing agent list shows the error view and Coba Lagi recovers", async (
 
 test("the agent detail starts its loads together and keeps the latest month", async ({ page }) => {
   await openMyAgents(page);
-  const started = new Map<string, number>();
-  const answered = new Map<string, number>();
-  page.on("request", (r) => {
-    const path = new URL(r.url()).pathname;
-    if (!started.has(path)) started.set(path, Date.now());
-  });
-  page.on("response", (r) => {
-    const path = new URL(r.url()).pathname;
-    if (!answered.has(path)) answered.set(path, Date.now());
-  });
-  await fault(page, { path: AGENT_TARGET_SUMMARY_PATH, kind: "slow", count: 1, delayMs: 2000 });
+  const asked = new Set<string>();
+  page.on("request", (r) => asked.add(new URL(r.url()).pathname));
+  // The target's answer is held: the reserved leads are asked for while it is out.
+  const release = await holdAnswers(page, AGENT_TARGET_SUMMARY_PATH);
   // An agent with a Tessel agent id and figures: past the incomplete and the special ones.
   await page.getByTestId("agent_card").nth(20).click();
   const detail = page.getByTestId("agent_detail_screen");
   await expect(detail.getByTestId("agent_figures")).toBeVisible();
+  await expect
+    .poll(() => [AGENT_TARGET_SUMMARY_PATH, RESERVED_LIST_PATH].filter((path) => asked.has(path)))
+    .toEqual([AGENT_TARGET_SUMMARY_PATH, RESERVED_LIST_PATH]);
+  release();
   await expect(detail.getByTestId("target_ntf")).toBeVisible();
-  // The target answers 2 s late; the reserved leads were asked for before that answer.
   await expect(detail.getByRole("tab", { name: /Leads/ })).toBeVisible();
-  await expect.poll(() => answered.has("/agency/v1/agent/target/summary")).toBe(true);
-  expect(started.get("/agency/v1/qen/application/reserved/list")!).toBeLessThan(
-    answered.get("/agency/v1/agent/target/summary")!,
-  );
 
   // A slow earlier month does not overwrite the month chosen after it.
   await fault(page, { path: AGENT_PERFORMANCE_PATH, kind: "slow", count: 1, delayMs: 2000 });

@@ -1,20 +1,14 @@
 import { expect } from "@playwright/test";
 import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
-import {
-  answeredAt,
-  expectNoRunawayTask,
-  recordLongTasks,
-  rowsHeld,
-  throttleLikePhone,
-} from "./support/phone.ts";
+import { answeredAt, noteLongTasks, recordLongTasks, rowsHeld, throttleLikePhone } from "./support/phone.ts";
 import { signIn } from "./support/session.ts";
 
 // A thousand agents on My Agents, on a phone's CPU (4x slower): they open with only the cards in
-// view drawn and scroll to the end with no task anywhere near drawing every card, watched from
-// before the first card (bench:lists holds them to 50 ms). This file measures the page's own speed, so it runs by itself
+// view drawn and scroll to the end, their long tasks noted from before the first card
+// (`npm run bench:tasks` and `npm run bench:lists` hold them to their target). It runs by itself
 // after the other browser tests and without the runner's trace (which records every change of
-// the page and costs more than the list itself). A demo back end of its own switches the data.
+// the page and costs more than the list itself), so that its figures are the page's own. A demo back end of its own switches the data.
 const test = ownDemoServer();
 test.use({ trace: "off" });
 
@@ -46,5 +40,5 @@ test("a thousand agents open and scroll to the end drawing only the cards in vie
   // Only the cards in view are drawn, the last among them.
   expect(await page.getByTestId("agent_card").count()).toBeLessThan(20);
   await expect(page.getByTestId("agent_card").last()).toBeInViewport();
-  expectNoRunawayTask({ opening, scrolling: await tasks.since(scrolled) });
+  noteLongTasks({ opening, scrolling: await tasks.since(scrolled) });
 });

@@ -2,16 +2,19 @@ import { expect } from "@playwright/test";
 import { COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
 import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { expectNoRunawayTask, recordLongTasks, throttleLikePhone } from "./support/phone.ts";
+import { noteLongTasks, recordLongTasks, throttleLikePhone } from "./support/phone.ts";
 
 // A thousand areas in the collaboration form's "Domisili" sheet, on a phone's CPU (4x slower),
 // watched from before the first row is drawn: the search's first page, paging in and scrolling.
-// This file measures the page's
-// own speed, so it runs by itself after the other browser tests and without the runner's trace.
+// It asserts the rows drawn and kept, and notes each phase's long tasks for `npm run bench:tasks`,
+// which holds them to their target. It runs by itself after the other browser tests and without
+// the runner's trace, so that its figures are the page's own.
 const test = ownDemoServer();
 test.use({ trace: "off" });
 
-test("the form's address sheet scrolls a thousand loaded areas without a long task", async ({ page }) => {
+test("the form's address sheet scrolls a thousand loaded areas and keeps the rows it drew", async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const tasks = await recordLongTasks(page);
   await openCollabForm(page, consumerOf(COLLAB_GROUPS.noAddress));
@@ -23,6 +26,8 @@ test("the form's address sheet scrolls a thousand loaded areas without a long ta
   const addresses = sheet.getByTestId("address_list");
   const rows = addresses.getByRole("button", { name: /Ujimassal/ });
   await expect(rows.first()).toBeVisible();
+  // Paging in appends: the rows drawn before stay the same elements.
+  await rows.first().evaluate((el) => el.setAttribute("data-first-drawn", ""));
   const pagingIn = await tasks.mark();
   // Each scroll to the end brings the next hundred until the last page.
   await expect(async () => {
@@ -36,12 +41,10 @@ test("the form's address sheet scrolls a thousand loaded areas without a long ta
   const atEnd = () => addresses.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
   for (let i = 0; i < 200 && !(await atEnd()); i++) await page.mouse.wheel(0, 1500);
   expect(await atEnd()).toBe(true);
-  const scrolled = await tasks.since(scrolling);
-  expectNoRunawayTask({
+  expect(await rows.first().getAttribute("data-first-drawn")).toBe("");
+  noteLongTasks({
     opening: await tasks.since(opening, pagingIn),
     pagingIn: await tasks.since(pagingIn, scrolling),
-    scrolling: scrolled,
+    scrolling: await tasks.since(scrolling),
   });
-  // Scrolling the loaded rows holds the target itself.
-  expect(scrolled.filter((d) => d > 50)).toEqual([]);
 });

@@ -3,13 +3,14 @@ import { FUNDING_GROUPS, fundingConsumerOf } from "../demo/routes/collab-funding
 import { INSTALLMENT_CALCULATION_PATH } from "../src/core/endpoints/loan-application.ts";
 import { openCollabForm } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { recordLongTasks } from "./support/phone.ts";
+import { noteLongTasks, recordLongTasks } from "./support/phone.ts";
 
 // The collaboration form's step changes with the CPU slowed 4x as on a mid-range phone: Lead to
 // Jaminan, Jaminan to Pembiayaan (the first visit mounts the step), an amount typed there with its
 // recalculation, and back by the indicator.
-// It measures the page's own speed, so it runs by itself, without the runner's trace, and prints
-// the longest task of each change; it asserts only that each step shows.
+// It asserts that each step shows, and notes the long tasks of each change for
+// `npm run bench:tasks`, which holds them to their target. It runs by itself, without the
+// runner's trace, so that its figures are the page's own.
 const test = ownDemoServer();
 test.use({ trace: "off" });
 /** The CPU of a mid-range phone against the test machine's. */
@@ -27,15 +28,11 @@ test("the form's step changes at 4x CPU", async ({ page }) => {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const figures: string[] = [];
+  const phases: Record<string, number[]> = {};
   const measure = async (name: string, change: () => Promise<void>) => {
     const from = await tasks.mark();
     await change();
-    const long = await tasks.since(from);
-    figures.push(
-      `${name}: longest task ${Math.round(Math.max(0, ...long))} ms (target 50 ms), ` +
-        `${long.length} long tasks${long.length > 0 ? `: ${long.map((d) => Math.round(d)).join(", ")}` : ""}`,
-    );
+    phases[name] = await tasks.since(from);
   };
 
   // Within a measurement the test waits by a light poll of its own, not by the runner's
@@ -106,5 +103,5 @@ test("the form's step changes at 4x CPU", async ({ page }) => {
   });
   await expect(lead).toBeInViewport();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`collaboration form step changes at ${CPU_SLOWDOWN}x CPU:\n  ${figures.join("\n  ")}`);
+  noteLongTasks(phases);
 });

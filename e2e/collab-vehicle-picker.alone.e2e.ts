@@ -1,25 +1,17 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { noteLongTasks, recordLongTasks } from "./support/phone.ts";
 import { openPicker } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
 // The collaboration form's vehicle picker draws its brand grid (two sections over 31 brands) and
-// a brand's hundred models without a long task. This file measures the page's own speed, so it
-// runs by itself after the other browser tests and without the runner's trace.
+// a brand's hundred models. It asserts what is drawn, and notes the long tasks of each for
+// `npm run bench:tasks`, which holds them to their target. It runs by itself after the other
+// browser tests and without the runner's trace, so that its figures are the page's own.
 test.use({ trace: "off" });
 
-async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) seen.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
-  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
-}
-
-test("a grid of 60 brand tiles and a list of 100 models draw without a long task", async ({ page }) => {
+test("a grid of 60 brand tiles and a list of 100 models, scrolled to the last", async ({ page }) => {
   test.setTimeout(60_000);
+  const tasks = await recordLongTasks(page);
   await openSignedIn(page);
   // Once, so that the page's code is loaded before the measurement.
   await openPicker(page, "collabSelectAsset", {});
@@ -27,13 +19,13 @@ test("a grid of 60 brand tiles and a list of 100 models draw without a long task
   await page.getByTestId("picker_back_button").click();
   await expect(page.getByTestId("vehicle_picker")).toHaveCount(0);
 
-  const longTasks = await watchLongTasks(page);
+  const grid = await tasks.mark();
   await openPicker(page, "collabSelectAsset", {});
   const tiles = page.getByTestId("brand_tile");
   await expect(tiles.nth(59)).toBeAttached();
   expect(await tiles.count()).toBeGreaterThanOrEqual(60);
-  expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
 
+  const models = await tasks.mark();
   await page
     .getByTestId("brand_section_other")
     .getByTestId("brand_tile")
@@ -44,5 +36,5 @@ test("a grid of 60 brand tiles and a list of 100 models draw without a long task
   const content = page.getByTestId("picker_content");
   await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows.last()).toBeInViewport();
-  expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
+  noteLongTasks({ brandGrid: await tasks.since(grid, models), models: await tasks.since(models) });
 });

@@ -1,5 +1,9 @@
 import { createRequire } from "node:module";
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  CAROUSEL_INTERVAL_MS,
+  CAROUSEL_SLIDE_MS,
+} from "../src/design-system/ed1/banner-carousel/carousel-layout.ts";
 import { injectScript } from "./support/inject.ts";
 import { expectSettled } from "./support/motion.ts";
 
@@ -100,6 +104,7 @@ test.describe("pull to refresh", () => {
   test("a short pull goes back without reloading; a long one reloads and shows the result for a second", async ({
     page,
   }) => {
+    await page.clock.install();
     const { frame, cdp, x, y, strip, loads } = await setup(page);
     await touchDrag(cdp, x, y, y + 20);
     await expect(frame).toHaveAttribute("data-refresh-state", "dragging");
@@ -120,16 +125,26 @@ test.describe("pull to refresh", () => {
     });
     await touchDrag(cdp, x, y, y + 60);
     await expect(frame).toHaveAttribute("data-refresh-state", "armed");
+    // From the release on, the page's time moves only when the test moves it: the phases' times
+    // below are the page's own, whatever the machine's load.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await touchEnd(cdp);
-    await expect(frame).toHaveAttribute("data-refresh-state", "loading");
+    const runUntil = async (state: string) => {
+      for (let ms = 0; ms < 3_000 && (await frame.getAttribute("data-refresh-state")) !== state; ms += 50) {
+        await page.clock.runFor(50);
+      }
+      await expect(frame).toHaveAttribute("data-refresh-state", state);
+    };
+    await runUntil("loading");
     await expect(strip.getByTestId("dot_loader")).toBeVisible();
     // the body sits 36 lower while the indicator shows
     const list = frame.locator("[aria-busy]");
     const offset = () => list.evaluate((el) => getComputedStyle(el).transform);
     await expect.poll(offset).toBe("matrix(1, 0, 0, 1, 0, 36)");
-    await expect(frame).toHaveAttribute("data-refresh-state", "complete");
+    await runUntil("complete");
     await expect(strip.getByRole("img", { name: "Berhasil memuat ulang" })).toBeVisible();
-    await expect(frame).toHaveAttribute("data-refresh-state", "idle", { timeout: 3000 });
+    await runUntil("idle");
+    await page.clock.resume();
     const log = await page.evaluate(
       () => (window as unknown as { refreshLog: [string, number][] }).refreshLog,
     );
@@ -145,8 +160,7 @@ test.describe("pull to refresh", () => {
     ]);
     expect(at("loading") - at("settling")).toBeGreaterThanOrEqual(140);
     expect(at("finalizing") - at("complete")).toBeGreaterThanOrEqual(990);
-    // (a loaded machine may run late, never early; the bound only catches a pause twice too long)
-    expect(at("finalizing") - at("complete")).toBeLessThan(1_900);
+    expect(at("finalizing") - at("complete")).toBeLessThan(1_100);
     expect(at("idle") - at("finalizing")).toBeGreaterThanOrEqual(90);
     await expect(loads).toHaveText("Dimuat ulang: 1");
     await expect.poll(offset).toBe("matrix(1, 0, 0, 1, 0, 0)");
@@ -161,7 +175,7 @@ test.describe("pull to refresh", () => {
     await touchEnd(cdp);
     await expect(strip.getByRole("img", { name: "Gagal memuat ulang" })).toBeVisible();
     expect(await strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(255, 234, 234)");
-    await expect(frame).toHaveAttribute("data-refresh-state", "idle", { timeout: 3000 });
+    await expect(frame).toHaveAttribute("data-refresh-state", "idle");
 
     await page.getByTestId("refresh_fail").click();
     await touchDrag(cdp, x, y, y + 20);
@@ -479,12 +493,19 @@ test("back to top shows once the list leaves its top and brings it back", async 
 });
 
 test("the banner carousel moves on by itself and the wide dot follows", async ({ page }) => {
+  // The page's time moves only when the test moves it: the first banner stays its interval.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await openCatalogue(page);
   const carousel = page.getByTestId("brochure_carousel");
   await carousel.scrollIntoViewIfNeeded();
   await page.mouse.move(0, 0);
   await expect(page.getByTestId("carousel_dot_0")).toHaveAttribute("aria-current", "true");
-  await expect(page.getByTestId("carousel_dot_1")).toHaveAttribute("aria-current", "true", { timeout: 6000 });
+  await page.clock.runFor(CAROUSEL_INTERVAL_MS - 100);
+  await expect(page.getByTestId("carousel_dot_0")).toHaveAttribute("aria-current", "true");
+  await page.clock.runFor(100 + CAROUSEL_SLIDE_MS + 100);
+  await page.clock.resume();
+  await expect(page.getByTestId("carousel_dot_1")).toHaveAttribute("aria-current", "true");
   await expect
     .poll(() => page.getByTestId("carousel_dot_1").evaluate((el) => el.getBoundingClientRect().width))
     .toBe(24);

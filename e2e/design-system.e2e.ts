@@ -273,7 +273,7 @@ test("the app-wide loading overlay covers the page and refuses back until it is 
   expect(page.url()).toBe(url);
   await page.clock.runFor(1_000);
   await page.clock.resume();
-  await expect(veil).toHaveCount(0, { timeout: 3000 });
+  await expect(veil).toHaveCount(0);
   await expect(page.getByTestId("run_loading")).toBeFocused();
 });
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { NOTIFICATION_PATH } from "../src/core/endpoints/notification.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
+import { holdAnswers } from "./support/held-answer.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
@@ -98,18 +99,18 @@ test("a failing list shows the error view, and Coba Lagi recovers", async ({ pag
   await expect(page.getByText("Tidak ada notifikasi")).toBeVisible();
 });
 
-test("the dashboard's cards show their data before a slow bell", async ({ page, request }) => {
-  await request.post(`${server.origin}/demo/faults`, {
-    data: { path: NOTIFICATION_PATH, kind: "slow", method: "GET", delayMs: 3_000, count: 1 },
-  });
+test("the dashboard's cards show their data before a slow bell", async ({ page }) => {
+  // The bell's answer is held until the cards have shown theirs.
+  const release = await holdAnswers(page, NOTIFICATION_PATH, "GET");
   await page.goto(`${server.origin}/`);
   await signIn(page, "qen.motor");
   await expectHome(page);
   const activity = page.getByTestId("activity").locator("[data-layer=current]");
-  await expect(activity.getByTestId("activity_target")).toHaveText("6", { timeout: 2_500 });
+  await expect(activity.getByTestId("activity_target")).toHaveText("6");
   await expect(page.getByTestId("schedule").locator("[data-layer=current]")).toContainText(
     "Tidak ada jadwal",
   );
   await expect(page.getByTestId("notification").getByTestId("new_dot")).toHaveCount(0);
-  await expect(page.getByTestId("notification").getByTestId("new_dot")).toBeVisible({ timeout: 6_000 });
+  release();
+  await expect(page.getByTestId("notification").getByTestId("new_dot")).toBeVisible();
 });

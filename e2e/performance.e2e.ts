@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { QEN_TARGET_PATH } from "../src/core/endpoints/performance.ts";
+import { QEN_PERFORMANCE_PATH, QEN_TARGET_PATH } from "../src/core/endpoints/performance.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import { holdAnswers } from "./support/held-answer.ts";
 import { closePendingSheet, openSignedIn, signIn } from "./support/session.ts";
 
 /**
@@ -78,28 +79,20 @@ test.describe("Performa with a failing target", () => {
     await expect(page.getByTestId("performance_progress")).toHaveText("75%");
   });
 
-  test("asks for this month's figures and targets together", async ({ page, request }) => {
+  test("asks for this month's figures and targets together", async ({ page }) => {
     await page.goto("/");
     await signIn(page, "qen.motor");
     await expect(page.getByTestId("home_shell")).toBeVisible();
-    await request.post("/demo/faults", {
-      data: { path: QEN_TARGET_PATH, kind: "slow", count: 1, delayMs: 2000 },
-    });
-    // The target answers 2 s late; the figures are asked for before that answer, not after it.
-    const times = new Map<string, number>();
-    page.on("request", (r) => {
-      const path = new URL(r.url()).pathname;
-      if (!times.has(`start ${path}`)) times.set(`start ${path}`, Date.now());
-    });
-    page.on("response", (r) => {
-      const path = new URL(r.url()).pathname;
-      if (!times.has(`end ${path}`)) times.set(`end ${path}`, Date.now());
-    });
+    // The target's answer is held: the figures are asked for while it is out, not after it.
+    const release = await holdAnswers(page, QEN_TARGET_PATH);
+    const asked = new Set<string>();
+    page.on("request", (r) => asked.add(new URL(r.url()).pathname));
     await openPerforma(page);
+    await expect
+      .poll(() => [QEN_TARGET_PATH, QEN_PERFORMANCE_PATH].filter((path) => asked.has(path)))
+      .toEqual([QEN_TARGET_PATH, QEN_PERFORMANCE_PATH]);
+    release();
     await expect(page.getByTestId("performance_progress")).toHaveText("120%");
-    expect(times.get("start /agency/v2/qen/performance")!).toBeLessThan(
-      times.get("end /agency/v1/qen/target")!,
-    );
   });
 });
 

@@ -2,17 +2,21 @@ import { expect } from "@playwright/test";
 import { agentRosterOf } from "../demo/seed/agents.ts";
 import { detailApplicationId } from "../demo/seed/prospect-detail.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import { noteLongTasks, recordLongTasks } from "./support/phone.ts";
 import { openSignedIn } from "./support/session.ts";
 
-// A status history of 50 entries over 100 activities. This file measures the page's own speed,
-// so it runs by itself after the other browser tests and without the runner's trace.
+// A status history of 50 entries over 100 activities. It asserts what is drawn and asked for, and
+// notes the long tasks of the detail sheet's opening for `npm run bench:tasks`, which holds them
+// to their target. It runs by itself after the other browser tests and without the runner's
+// trace, so that its figures are the page's own.
 const test = ownDemoServer();
 test.use({ trace: "off" });
 
-test("a long history opens its detail sheet of a hundred activities without a long task", async ({
+test("a long history opens its detail sheet of a hundred activities without asking again", async ({
   page,
   request,
 }) => {
+  const tasks = await recordLongTasks(page);
   await request.post("/demo/data/leads", { data: { username: "qen.demo", set: "forms" } });
   await openSignedIn(page);
   const query = new URLSearchParams({
@@ -31,22 +35,10 @@ test("a long history opens its detail sheet of a hundred activities without a lo
   await history.getByRole("button", { name: "Tutup" }).click();
   expect(requests.filter((url) => url.includes("/agency/"))).toEqual([]);
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: "longtask" });
-  });
+  const opening = await tasks.mark();
   await history.getByTestId("status_history_row").first().click();
   const sheet = page.getByRole("dialog", { name: "Detail Riwayat Status" });
   await expect(sheet.getByTestId("activity_row")).toHaveCount(100);
-  // Two frames after the sheet is drawn, every task of the opening has ended.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
-  );
-  const longest = await page.evaluate(() =>
-    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
-  );
-  expect(longest).toBeLessThanOrEqual(50);
+  expect(requests.filter((url) => url.includes("/agency/"))).toEqual([]);
+  noteLongTasks({ opening: await tasks.since(opening) });
 });

@@ -3,20 +3,14 @@ import type { DemoServer } from "../demo/server.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
-import {
-  answeredAt,
-  expectNoRunawayTask,
-  recordLongTasks,
-  rowsHeld,
-  throttleLikePhone,
-} from "./support/phone.ts";
+import { answeredAt, noteLongTasks, recordLongTasks, rowsHeld, throttleLikePhone } from "./support/phone.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // A thousand more ongoing recruits on a phone's CPU (4x slower): paged in as the Qen scrolls,
-// only the rows in view drawn, then scrolled through with their sticky day headers, with no task
-// anywhere near drawing every row, watched from before the first row (bench:lists holds them to
-// 50 ms). It measures the page's own speed, so it runs by
-// itself, without the runner's trace, on a demo back end of its own that switches the data.
+// only the rows in view drawn, then scrolled through with their sticky day headers, their long
+// tasks noted from before the first row (`npm run bench:tasks` and `npm run bench:lists` hold
+// them to their target). It runs by itself, without the runner's trace, on a demo back end of
+// its own that switches the data, so that its figures are the page's own.
 test.use({ trace: "off" });
 let server: DemoServer;
 test.beforeAll(async () => {
@@ -84,5 +78,5 @@ test("a thousand ongoing recruits page in and scroll with their day headers, dra
     el.scrollTop = 0;
   });
   await expect(ongoing.getByTestId("day_header").first()).toHaveText("Hari ini");
-  expectNoRunawayTask({ opening, pagingIn, scrolling: await tasks.since(scrolled) });
+  noteLongTasks({ opening, pagingIn, scrolling: await tasks.since(scrolled) });
 });

@@ -3,19 +3,14 @@ import type { DemoServer } from "../demo/server.ts";
 import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet } from "./support/home.ts";
-import {
-  answeredAt,
-  expectNoRunawayTask,
-  recordLongTasks,
-  rowsHeld,
-  throttleLikePhone,
-} from "./support/phone.ts";
+import { answeredAt, noteLongTasks, recordLongTasks, rowsHeld, throttleLikePhone } from "./support/phone.ts";
 import { signIn } from "./support/session.ts";
 
 // A thousand more reports in the report list, on a phone's CPU (4x slower): they open with only
-// the rows in view drawn and scroll with sticky day headers, with no task anywhere near drawing
-// every row, from the moment their answer arrived (bench:lists holds them to 50 ms). It measures the page's own speed, so it runs by itself, without the runner's trace, on a demo
-// back end of its own that switches the data.
+// the rows in view drawn and scroll with sticky day headers, their long tasks noted from the
+// moment their answer arrived (`npm run bench:tasks` and `npm run bench:lists` hold them to
+// their target). It runs by itself, without the runner's trace, on a demo back end of its own
+// that switches the data, so that its figures are the page's own.
 test.use({ trace: "off" });
 let server: DemoServer;
 test.beforeAll(async () => {
@@ -56,5 +51,5 @@ test("a thousand reports grouped by day open and scroll drawing only the rows in
   });
   await expect(screen.locator("[data-pinned='true']")).toHaveCount(1);
   const scrolling = await tasks.since(scrolled);
-  expectNoRunawayTask({ opening, scrolling });
+  noteLongTasks({ opening, scrolling });
 });

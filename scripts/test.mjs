@@ -1,5 +1,8 @@
 // The whole test run: types, lint, import direction, unit tests, the build and its size budget,
 // browser tests.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { ensureChromium } from "./chromium.mjs";
 import { run } from "./run.mjs";
 
@@ -44,4 +47,20 @@ run("browser tests' build against production", "node", [
   "dist-e2e",
 ]);
 run("catalogue build", "npx", ["vite", "build", "--mode", "catalogue", "--logLevel", "warn"]);
-run("browser tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium, E2E_STATIC: "dist-e2e" });
+// The browser tests' report, beside the list, for the long tasks their measurements noted.
+const report = join(mkdtempSync(join(tmpdir(), "qen-browser-report-")), "report.json");
+run("browser tests", "npx", ["playwright", "test", "--reporter=list,json"], {
+  CHROMIUM_PATH: chromium,
+  E2E_STATIC: "dist-e2e",
+  PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+});
+// Printed against the 50 ms target; only a runaway task (over 500 ms, far above what a loaded
+// machine adds) fails.
+run("long tasks of the browser measurements", "npx", [
+  "tsx",
+  "bench/long-tasks.ts",
+  "--report",
+  report,
+  "--check",
+]);
+rmSync(dirname(report), { recursive: true, force: true });

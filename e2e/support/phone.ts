@@ -71,6 +71,26 @@ export async function rowsHeld(rowsBox: Locator): Promise<number> {
   return Number(await rowsBox.getAttribute("data-rows"));
 }
 
+/** The annotation under which a test notes its long tasks, read by `npm run bench:tasks`. */
+export const LONG_TASKS_NOTE = "long tasks";
+
+/**
+ * Notes each phase's long tasks on the test's report (the durations, as JSON) and prints their
+ * figures. Their limits are the benchmark's (`npm run bench:tasks`): a test on a shared machine
+ * asserts what the page drew and asked for, never how long it took.
+ */
+export function noteLongTasks(phases: Record<string, readonly number[]>): void {
+  const rounded = Object.fromEntries(
+    Object.entries(phases).map(([name, tasks]) => [name, tasks.map((d) => Math.round(d))]),
+  );
+  test.info().annotations.push({ type: LONG_TASKS_NOTE, description: JSON.stringify(rounded) });
+  const figures = Object.entries(rounded).map(
+    ([name, tasks]) =>
+      `${name}: longest ${Math.max(0, ...tasks)} ms, ${tasks.filter((d) => d > 50).length} over 50 ms`,
+  );
+  console.log(`  ${test.info().title}, long tasks: ${figures.join("; ")}`);
+}
+
 /**
  * The longest task a list may take at 4x on any machine: drawing every row of a thousand takes
  * seconds there, drawing the rows in view a few tens of milliseconds. The 50 ms target itself
@@ -78,13 +98,9 @@ export async function rowsHeld(rowsBox: Locator): Promise<number> {
  */
 export const LONG_TASK_GUARD_MS = 500;
 
-/** Checks each phase's long tasks against the guard, and notes their figures on the test's report. */
+/** Notes each phase's long tasks and checks them against the guard. */
 export function expectNoRunawayTask(phases: Record<string, readonly number[]>): void {
-  const figures = Object.entries(phases).map(
-    ([name, tasks]) =>
-      `${name}: longest ${Math.max(0, ...tasks).toFixed(0)} ms, ${tasks.filter((d) => d > 50).length} over 50 ms`,
-  );
-  test.info().annotations.push({ type: "long tasks at 4x CPU", description: figures.join("; ") });
+  noteLongTasks(phases);
   const over = Object.fromEntries(
     Object.entries(phases).map(([name, tasks]) => [name, tasks.filter((d) => d > LONG_TASK_GUARD_MS)]),
   );

@@ -25,7 +25,7 @@ import {
   VisitType,
 } from "../../models/maintain.ts";
 import { locationServiceProvider } from "../../platform/geolocation/index.ts";
-import { clockProvider } from "../../shared/clock/clock.ts";
+import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { checkReportLocationAccess } from "../../shared/location/location-access.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { currentWeekRange, scheduleWindowEnd } from "../../shared/task-sheets/schedule-window.ts";
@@ -93,6 +93,7 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
   const [cutOff, setCutOff] = useState(false);
   const handledCutOff = useRef(false);
   const clock = container.read(clockProvider);
+  const scheduler = container.read(schedulerProvider);
   const limit = dailyAgentLimit(useProvider(remoteConfigProvider));
 
   useScreenStart((c) => void c.read(provider.holder).initScheduleForm(args));
@@ -100,9 +101,9 @@ export function ScheduleFormScreen({ args, form }: { args: ScheduleFormArgs; for
   // The week's cut-off: a form still open then closes, once it is on top.
   useEffect(() => {
     const wait = scheduleWindowEnd(clock.now()).difference(clock.now()).inMilliseconds;
-    const timer = setTimeout(() => setCutOff(true), Math.max(0, wait));
-    return () => clearTimeout(timer);
-  }, [clock]);
+    const timer = scheduler.setTimeout(() => setCutOff(true), Math.max(0, wait));
+    return () => timer.cancel();
+  }, [clock, scheduler]);
   useEffect(() => {
     if (!cutOff || !onTop || handledCutOff.current) return;
     handledCutOff.current = true;

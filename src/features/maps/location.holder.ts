@@ -1,13 +1,8 @@
 // The holders of the two location pages: the place search ("Lokasi") and the map point picker.
 import { commonScreenStateProvider } from "../../core/screen-status/index.ts";
 import { formatThousands } from "../../lib/format/numbers.ts";
-import {
-  AsyncValue,
-  holderProvider,
-  runGuarded,
-  StateHolder,
-  type TimerScheduler,
-} from "../../lib/state/index.ts";
+import { AsyncValue, holderProvider, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import type { Scheduler } from "../../lib/time/index.ts";
 import {
   ChooseLocationScreenUiState,
   ChooseOnMapScreenUiState,
@@ -15,6 +10,7 @@ import {
 } from "../../models/maintain.ts";
 import { type AutocompletePrediction, type GeocodingResult, LatLng } from "../../models/place.ts";
 import { type LocationService, locationServiceProvider } from "../../platform/geolocation/index.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type PlacesRemoteDataSource, placesRemoteDataSourceProvider } from "./api.ts";
 
@@ -44,7 +40,7 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
     private readonly places: PlacesRemoteDataSource,
     private readonly location: LocationService,
     private readonly overlay: OverlayPort,
-    scheduler?: TimerScheduler,
+    scheduler: Scheduler,
   ) {
     super(
       ChooseLocationScreenUiState.create({
@@ -53,7 +49,7 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
         currentLocation: null,
         selectedLocation: null,
       }),
-      scheduler ? { scheduler } : {},
+      { scheduler },
     );
     this.#typed = new ListQueryHolder<string>({
       initial: "",
@@ -138,7 +134,7 @@ export class ChooseOnMapNotifier extends StateHolder<ChooseOnMapScreenUiState> {
   constructor(
     private readonly places: PlacesRemoteDataSource,
     private readonly overlay: OverlayPort,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    private readonly scheduler: Scheduler,
   ) {
     super(
       ChooseOnMapScreenUiState.create({ markedLocation: null, place: null, name: "", savedLocation: null }),
@@ -175,7 +171,10 @@ export class ChooseOnMapNotifier extends StateHolder<ChooseOnMapScreenUiState> {
   async saveMarkedLocation(): Promise<void> {
     const place = this.state.place;
     if (place === null) return;
-    await this.overlay.runWithOverlay(() => this.wait(SAVE_WAIT_MS));
+    // Not the holder's own timer: the overlay ends even when the page closes during the wait.
+    await this.overlay.runWithOverlay(
+      () => new Promise<void>((resolve) => this.scheduler.setTimeout(resolve, SAVE_WAIT_MS)),
+    );
     if (!this.mounted) return;
     const name = this.state.name;
     this.state = this.state.copyWith({
@@ -196,6 +195,7 @@ export const chooseLocationHolder = holderProvider(
       ref.watch(placesRemoteDataSourceProvider),
       ref.watch(locationServiceProvider),
       ref.read(commonScreenStateProvider.holder),
+      ref.watch(schedulerProvider),
     ),
   { name: "chooseLocation" },
 );
@@ -205,6 +205,7 @@ export const chooseOnMapHolder = holderProvider(
     new ChooseOnMapNotifier(
       ref.watch(placesRemoteDataSourceProvider),
       ref.read(commonScreenStateProvider.holder),
+      ref.watch(schedulerProvider),
     ),
   { name: "chooseOnMap" },
 );

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fakeHttp } from "../../core/testing/fake-http.ts";
+import { FakeScheduler } from "../../lib/time/index.ts";
 import { LatLng } from "../../models/place.ts";
 import {
   FakeLocationService,
@@ -114,11 +115,11 @@ describe("location holders", () => {
     },
     postErrorMessage: (m: string) => overlay.errors.push(m),
   };
+  let scheduler: FakeScheduler;
   beforeEach(() => {
-    vi.useFakeTimers();
+    scheduler = new FakeScheduler();
     overlay.errors = [];
   });
-  afterEach(() => vi.useRealTimers());
 
   it("searches 1 s after the last change, from 3 characters, without political places, and drops a stale answer", async () => {
     const pending: ((v: unknown) => void)[] = [];
@@ -127,24 +128,25 @@ describe("location holders", () => {
       new PlacesRemoteDataSource(http, ORIGIN, "KEY"),
       new FakeLocationService(),
       port,
+      scheduler,
     );
     holder.onQueryChanged("ab");
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advanceAsync(1000);
     expect(calls).toHaveLength(0);
     holder.onQueryChanged("abc");
-    await vi.advanceTimersByTimeAsync(900);
+    await scheduler.advanceAsync(900);
     holder.onQueryChanged("abc"); // the same text does not restart the timer
-    await vi.advanceTimersByTimeAsync(100);
+    await scheduler.advanceAsync(100);
     expect(calls.map((c) => c.query.input)).toEqual(["abc"]);
     holder.onQueryChanged("abcd");
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advanceAsync(1000);
     pending[1]?.({
       predictions: [prediction("N"), prediction("CITY", ["locality", "political"])],
       status: "OK",
     });
-    await vi.advanceTimersByTimeAsync(0);
+    await scheduler.advanceAsync(0);
     pending[0]?.({ predictions: [prediction("OLD")], status: "OK" });
-    await vi.advanceTimersByTimeAsync(0);
+    await scheduler.advanceAsync(0);
     expect(holder.state.placesUiState.value?.map((p) => p.placeId)).toEqual(["N"]);
   });
 
@@ -163,6 +165,7 @@ describe("location holders", () => {
       new PlacesRemoteDataSource(http, ORIGIN, "KEY"),
       new FakeLocationService(),
       port,
+      scheduler,
     );
     const tapped = {
       placeId: "P",
@@ -184,6 +187,7 @@ describe("location holders", () => {
       new PlacesRemoteDataSource(fakeHttp(() => ({})).http, ORIGIN, "KEY"),
       location,
       port,
+      scheduler,
     );
     const failures: unknown[] = [];
     for (const code of [1, 2, 3]) {
@@ -212,24 +216,22 @@ describe("location holders", () => {
       status: "OK",
     };
     const { http, calls } = fakeHttp(() => place);
-    const waits: number[] = [];
-    const holder = new ChooseOnMapNotifier(
-      new PlacesRemoteDataSource(http, ORIGIN, "KEY"),
-      port,
-      async (ms) => {
-        waits.push(ms);
-      },
-    );
+    const holder = new ChooseOnMapNotifier(new PlacesRemoteDataSource(http, ORIGIN, "KEY"), port, scheduler);
     await holder.resolveMarkedLocation();
     expect(calls).toHaveLength(0);
     holder.setMarkedLocation(LatLng.create({ lat: -6.2300001, lng: 106.8100002 }));
     await holder.resolveMarkedLocation();
     expect(calls[0]?.query.latlng).toBe("-6.2300001,106.8100002");
-    await holder.saveMarkedLocation();
-    expect(waits).toEqual([1000]);
+    const saved = holder.saveMarkedLocation();
+    await scheduler.advanceAsync(999);
+    expect(holder.state.savedLocation).toBeNull();
+    await scheduler.advanceAsync(1);
+    await saved;
     expect(holder.state.savedLocation?.name).toBe("Jl. Senopati 5");
     holder.setName("Kantor Cabang");
-    await holder.saveMarkedLocation();
+    const again = holder.saveMarkedLocation();
+    await scheduler.advanceAsync(1000);
+    await again;
     expect([holder.state.savedLocation?.name, holder.state.savedLocation?.lat]).toEqual([
       "Kantor Cabang",
       -6.23,

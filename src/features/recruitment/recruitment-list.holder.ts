@@ -49,7 +49,8 @@ const NEXT_PAGE_THROTTLE_MS = 100;
 const MAIN = "main";
 const PREVIEW = "preview";
 const RECORD = "record";
-const NEXT_PAGE = "next page";
+/** The 100 ms after a next page was asked for, on the holder's scheduler. */
+const NEXT_PAGE_WINDOW = "next page window";
 
 type Page = PaginatedOf<GetAgentRecruitList>;
 
@@ -61,7 +62,8 @@ const readFilterValue = (name: string): FilterValue | null =>
 export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUiState> {
   readonly list: PagedListHolder<GetAgentRecruitList, GetRecruitAgentsUseCaseParam>;
   readonly #queries: Record<typeof MAIN | typeof PREVIEW, ListQueryHolder<GetRecruitAgentsUseCaseParam>>;
-  #lastNextPage = Number.NEGATIVE_INFINITY;
+  /** A next page was asked for within the window: it is asked for when the window ends. */
+  #nextPageHeld = false;
   #started = false;
   readonly #share: Submitter;
 
@@ -163,16 +165,22 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
    * the last one ever asked for.
    */
   loadNextPage(): void {
-    const wait = this.#lastNextPage + NEXT_PAGE_THROTTLE_MS - performance.now();
-    if (wait > 0) {
-      if (!this.isTimerPending(NEXT_PAGE)) this.startTimer(wait, () => this.#askNextPage(), NEXT_PAGE);
+    if (this.isTimerPending(NEXT_PAGE_WINDOW)) {
+      this.#nextPageHeld = true;
       return;
     }
     this.#askNextPage();
   }
 
   #askNextPage(): void {
-    this.#lastNextPage = performance.now();
+    this.#nextPageHeld = false;
+    this.startTimer(
+      NEXT_PAGE_THROTTLE_MS,
+      () => {
+        if (this.#nextPageHeld) this.#askNextPage();
+      },
+      NEXT_PAGE_WINDOW,
+    );
     void this.list.loadNextPage();
   }
 

@@ -181,28 +181,29 @@ describe("the next page", () => {
         return page([`R${key.page ?? 0}`], key.page === 2);
       },
     });
-    const now = vi.spyOn(performance, "now").mockReturnValue(1_000);
     holder.loadNextPage();
     await settle();
-    // Page 1 answered within the 100 ms: the list's ask after it is held, not lost.
-    now.mockReturnValue(1_050);
+    // Page 1 answered 50 ms into the window: the list's asks after it are held, not lost.
+    scheduler.advance(50);
     holder.loadNextPage();
-    now.mockReturnValue(1_080);
+    scheduler.advance(30);
     holder.loadNextPage();
     await settle();
     expect(pages).toEqual([null, 1]);
-    now.mockReturnValue(1_100);
-    scheduler.advance(50);
+    scheduler.advance(19);
+    await settle();
+    expect(pages).toEqual([null, 1]);
+    scheduler.advance(1);
     await settle();
     await settle();
     expect(pages).toEqual([null, 1, 2]);
-    now.mockReturnValue(2_000);
+    // Past the window: asked at once, and the last page asks for nothing more.
+    scheduler.advance(1_000);
     holder.loadNextPage();
     scheduler.advance(100);
     await settle();
     expect(pages).toEqual([null, 1, 2]);
     expect(holder.list.state.items.value?.map((r) => r.agentRecruitId)).toEqual(["R0", "R1", "R2"]);
-    now.mockRestore();
   });
 });
 

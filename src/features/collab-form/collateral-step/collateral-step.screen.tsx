@@ -8,10 +8,12 @@ import { OptionPickerList } from "@/design-system/ed3/layout/layout.tsx";
 import { removeKeyboardFocus, showTitledSheet } from "@/design-system/ed3/sheet/TitledSheetFrame.tsx";
 import { Glyphs } from "@/design-system/icons/icon-sets.ts";
 import { MarkdownText } from "@/design-system/text/MarkdownText.tsx";
-import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import { type AsyncValue, useContainer, useHolder, useProvider, useScreenStart } from "@/lib/state/index.ts";
+import type { TimerHandle } from "@/lib/time/index.ts";
 import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "@/models/collab-form.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
+import { schedulerProvider } from "@/shared/clock/clock.ts";
 import { showCollabSnackBar } from "@/shared/screen-status/collab-snack-bar.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { vehicleLabel } from "../formats.ts";
@@ -198,16 +200,12 @@ export function CollateralStepView({
     }
   }, [cancelOutcome]);
 
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const scheduler = useContainer().read(schedulerProvider);
+  const timer = useRef<TimerHandle | null>(null);
+  useEffect(() => () => timer.current?.cancel(), []);
   const later = (next: () => void) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(next, CHAIN_DELAY_MS);
+    timer.current?.cancel();
+    timer.current = scheduler.setTimeout(next, CHAIN_DELAY_MS);
   };
   const completeNow = (index: number) => state.allFilledIndexes.includes(index);
   const item = (index: number) => holder.state.vehicles[index];
