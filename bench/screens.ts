@@ -429,10 +429,20 @@ const samples = {
   visitReportForm: [] as Sample[],
 };
 const opens: OpenRound[] = [];
+// BENCH_BASELINE=<folder>: the signed-in open of that build (an earlier one) too, in the same rounds.
+const baselineFolder = process.env.BENCH_BASELINE;
+const baselineServer = baselineFolder
+  ? await startDemoServer({ port: 0, staticRoot: baselineFolder, faults: true })
+  : null;
+const removeBaselineFloor = baselineFolder ? await buildFloorPage(baselineFolder) : () => {};
+const baselineOpens: OpenRound[] = [];
 const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i");
 try {
   for (let run = 0; run < RUNS; run++) {
-    if (measures("open")) opens.push(await signedInOpenRound(browser, loanServer.origin));
+    if (measures("open")) {
+      opens.push(await signedInOpenRound(browser, loanServer.origin));
+      if (baselineServer) baselineOpens.push(await signedInOpenRound(browser, baselineServer.origin));
+    }
     if (measures("home")) {
       const page = await newPage(browser);
       samples.home.push((await signIn(page, loanServer.origin, "qen.demo", true)) as Sample);
@@ -488,7 +498,9 @@ try {
   await browser.close();
   await collabServer.close();
   await loanServer.close();
+  await baselineServer?.close();
   removeFloor();
+  removeBaselineFloor();
   if (!given) rmSync(folder, { recursive: true, force: true });
 }
 
@@ -520,13 +532,17 @@ for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
       `${scripts} scripts; target ${TARGETS[key]} ms, ${ms > TARGETS[key] ? "missed" : "met"}`,
   );
 }
-if (opens.length > 0) {
+for (const [label, rounds] of [
+  ["", opens],
+  [" (baseline)", baselineOpens],
+] as const) {
+  if (rounds.length === 0) continue;
   console.log(
-    "  signed-in open, from the navigation's start to home ready (tiles, the day's figures, the schedule card), beside the floor page opened the same way:",
+    `  signed-in open${label}, from the navigation's start to home ready (tiles, the day's figures, the schedule card), beside the floor page opened the same way:`,
   );
   for (const cache of ["warm", "cold"] as const) {
-    const app = opens.map((o) => (cache === "warm" ? o.appWarm : o.appCold));
-    const floor = opens.map((o) => (cache === "warm" ? o.floorWarm : o.floorCold));
+    const app = rounds.map((o) => (cache === "warm" ? o.appWarm : o.appCold));
+    const floor = rounds.map((o) => (cache === "warm" ? o.floorWarm : o.floorCold));
     const ms = median(app);
     const ratio = ms / median(floor);
     const target = OPEN_TARGETS[cache];

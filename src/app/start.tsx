@@ -3,7 +3,7 @@
  * with the start-up overrides, the navigator over the browser history, the root view. The
  * steps in brackets belong to their services; each has its marked place below. The entry
  * script (main.tsx) loads this module at once and hands it the root it draws the splash in,
- * and the failures it caught meanwhile.
+ * the failures it caught meanwhile, and the session's store and back-end client it opened.
  */
 import { lazy } from "react";
 import type { Root } from "react-dom/client";
@@ -38,7 +38,12 @@ import {
 } from "../core/navigation/index.ts";
 import { overlay } from "../core/overlay/index.ts";
 import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
-import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
+import {
+  apiClientProvider,
+  authorizedClientOverride,
+  browserSessionTabs,
+  secureStoreProvider,
+} from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
@@ -49,6 +54,7 @@ import { simulationFooterSettingsProvider } from "../shared/financing-pdf/footer
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts";
 import { App } from "./app.tsx";
+import type { EarlySession } from "./early-session.ts";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
@@ -60,7 +66,12 @@ import { visitReportPages } from "./visit-report-pages.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 
-export function startApplication(root: Root, win: Window = window, earlyFailures?: EarlyFailures): void {
+export function startApplication(
+  root: Root,
+  win: Window = window,
+  earlyFailures?: EarlyFailures,
+  early?: EarlySession,
+): void {
   const settings = readSettings(win.location.origin);
 
   // Monitoring first, so that every later failure is reported: error capture, tracked HTTP
@@ -147,6 +158,14 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
       return testRemote ? mergedRemoteVersions(remote, testRemote) : remote;
     }),
     analyticsScreenViewSink(),
+    // The session's store and the back end's client the entry script opened, with the profile
+    // answer it may have asked for already.
+    ...(early
+      ? [
+          secureStoreProvider.overrideWithValue(early.secureStore),
+          apiClientProvider.overrideWithValue(early.apiClient),
+        ]
+      : []),
   ];
   const localStores: Promise<unknown>[] = [];
   overrides.push(...sessionOverrides(localStores));
@@ -162,6 +181,17 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
   const startLocation = win.location.pathname + win.location.search;
+  // A Qen signed in opening home: the dashboard's loads that need no profile start now, beside
+  // the profile's request, instead of once the profile has come and home is drawn.
+  if (early && (win.location.pathname === "/" || win.location.pathname === "/home")) {
+    void early.usable
+      .then((usable) =>
+        usable
+          ? import("./home-shell/main-page.tsx").then((page) => page.startHomeLoads(container))
+          : undefined,
+      )
+      .catch((error: unknown) => logFailure(error));
+  }
   const routes = appRoutes({
     afterSplash: () => {
       const next = safeNextLocation(
