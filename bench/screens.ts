@@ -1,4 +1,8 @@
-// Heavy-screen benchmark: how long the home dashboard takes after "Masuk" on a first sign-in,
+// Heavy-screen benchmark: the signed-in open (a Qen signed in opening the application again in
+// a new tab, with the HTTP cache warm and cold as after an update: from the navigation's start to
+// home ready, its tiles, the day's figures and the schedule card drawn, beside the floor page of
+// bench/floor/ opened the same way in the same round, with the ratio and the targets), how long
+// the home dashboard takes after "Masuk" on a first sign-in (to the same moment),
 // how long the collaboration form and the loan flow take to open the first time from the
 // leads tracker's reserved list, the calculator's result its first time after "Lanjut"
 // (its code fetched while the form was open: its answers and its drawing), and the visit report
@@ -16,7 +20,11 @@
 // benchmark: it prints the medians against the targets, it never fails on a figure of time.
 //
 //   npm run bench:screens                     RUNS=<n> for more rounds than 5;
-//   BENCH_BUILD=<folder> npm run bench:screens  measures an existing build instead of a new one
+//   BENCH_BUILD=<folder> npm run bench:screens  measures an existing build instead of a new one;
+//   SCREENS=open,home npm run bench:screens     only these (open, home, collabForm, loanFlow,
+//                                               calculatorResult, visitReportForm);
+//   BENCH_BASELINE=<folder> npm run bench:screens  also opens that build (an earlier one)
+//                                               signed in, in the same rounds
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -514,7 +522,7 @@ console.log(
     )}): from the tap's event to the first frame with the screen's content, and the script files fetched`,
 );
 const NAMES = {
-  home: 'home dashboard after "Masuk"',
+  home: 'home ready after "Masuk"',
   collabForm: "collaboration form, first opening",
   loanFlow: "loan flow, first opening",
   calculatorResult: 'calculator result after "Lanjut"',

@@ -14,7 +14,10 @@ import {
 import { HomeScreenUiState } from "../../models/home.ts";
 import { MediaType, QenBrochureChannelType } from "../../models/media.ts";
 import { reservedBadgeCountProvider } from "../leads/exports.ts";
-import { maintainBadgeCountProvider } from "../maintain/exports.ts";
+import {
+  maintainBadgeCountProvider,
+  unscheduledNonRegistAssignmentCountProvider,
+} from "../maintain/exports.ts";
 import { brochureSourceProvider } from "../media/exports.ts";
 import {
   hasUnreadNotificationProvider,
@@ -24,7 +27,12 @@ import {
   unsignedDocumentCountProvider,
 } from "../notifications/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider, sessionEpochProvider } from "../session/exports.ts";
-import { profileCompleteProvider, todayActivityProvider, todayScheduleListProvider } from "./home-sources.ts";
+import {
+  profileCompleteProvider,
+  todayActivityProvider,
+  todayScheduleListProvider,
+  unreportedActivityProvider,
+} from "./home-sources.ts";
 
 export function initialHomeScreenState(): HomeScreenUiState {
   return HomeScreenUiState.create({
@@ -98,8 +106,8 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
 }
 
 /**
- * The dashboard's sources that need nothing of the profile (the product decides the rest),
- * each kept for the session once read.
+ * The sources of the dashboard and of the shell around it that need nothing of the profile (the
+ * product decides the rest), each kept for the session once read.
  */
 const SOURCES_WITHOUT_PROFILE: readonly Listenable<unknown>[] = [
   todayActivityProvider,
@@ -108,6 +116,8 @@ const SOURCES_WITHOUT_PROFILE: readonly Listenable<unknown>[] = [
   hasUnreadNotificationProvider,
   todayAssignmentCountProvider,
   unsignedDocumentCountProvider,
+  unreportedActivityProvider,
+  unscheduledNonRegistAssignmentCountProvider,
 ];
 
 /**
