@@ -38,7 +38,7 @@ describe("the early session", () => {
       { location: new URL(`${ORIGIN}/home`) } as never,
       new FakeSecureStore(SIGNED_IN),
     );
-    await early.sent;
+    await early.profileRequested;
     expect(sent).toEqual([
       { url: expect.stringMatching(new RegExp(`${QEN_PROFILE_PATH}$`)), authorization: "Bearer access-1" },
     ]);
@@ -62,7 +62,7 @@ describe("the early session", () => {
       { location: new URL(`${ORIGIN}/${hash}`) } as never,
       new FakeSecureStore(stored),
     );
-    await early.sent;
+    await early.profileRequested;
     expect(sent).toEqual([]);
   });
 });

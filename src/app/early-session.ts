@@ -20,16 +20,9 @@ export interface EarlySession {
   readonly secureStore: SecureStore;
   /** The back end's base client, the profile's answer possibly on its way. */
   readonly apiClient: ApiClient;
-  /**
-   * Settles once the profile request is sent or known not to be, or after `EARLY_WAIT_MS` at
-   * the latest (a store that does not answer holds nothing back); it never fails.
-   */
-  readonly sent: Promise<void>;
-  /** Whether a session is stored that can call the back end as it is (its profile request was sent). */
-  readonly usable: Promise<boolean>;
+  /** Whether a session is stored that can call the back end as it is: its profile request was sent. */
+  readonly profileRequested: Promise<boolean>;
 }
-
-export const EARLY_WAIT_MS = 500;
 
 /** Opens the session's store and, for a usable stored session, sends the profile request. */
 export function startEarlySession(
@@ -40,16 +33,11 @@ export function startEarlySession(
   const apiClient = new ApiClient(settings.network);
   // A return from the realm carries its answer in the address: that sign-in replaces the
   // stored session, so its profile is not the stored one's.
-  const usable =
+  const profileRequested =
     win.location.hash === ""
       ? prefetchProfile(new TokenStorage(secureStore), apiClient)
       : Promise.resolve(false);
-  // Before the container and its scheduler exist: the browser's own timer.
-  const sent = Promise.race([
-    usable.then(() => undefined),
-    new Promise<void>((done) => setTimeout(done, EARLY_WAIT_MS)),
-  ]);
-  return { secureStore, apiClient, sent, usable };
+  return { secureStore, apiClient, profileRequested };
 }
 
 async function prefetchProfile(storage: TokenStorage, apiClient: ApiClient): Promise<boolean> {

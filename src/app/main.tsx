@@ -24,14 +24,9 @@ if (!element) throw new Error("The page has no #root element");
 installDesignTokens();
 // The root takes the index page's splash over at its first drawing.
 const root = createRoot(element);
-// The start-up code (already on its way: the index page asks for it) is evaluated once the
-// profile request is out or known not to be needed: evaluated meanwhile, its long tasks would
-// hold the session store's reads back, and the request with them.
-earlySession.sent
-  .then(() => import("./start.tsx"))
-  .then(
-    ({ startApplication }) => startApplication(root, window, earlyFailures, earlySession),
-    // Without its start-up code the application cannot run: the connection failure, and a
-    // retry loads the page again (onto a new build when one replaced this one).
-    () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),
-  );
+import("./start.tsx").then(
+  ({ startApplication }) => startApplication(root, window, earlyFailures, earlySession),
+  // Without its start-up code the application cannot run: the connection failure, and a
+  // retry loads the page again (onto a new build when one replaced this one).
+  () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),
+);

@@ -181,17 +181,6 @@ export function startApplication(
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
   const startLocation = win.location.pathname + win.location.search;
-  // A Qen signed in opening home: the dashboard's loads that need no profile start now, beside
-  // the profile's request, instead of once the profile has come and home is drawn.
-  if (early && (win.location.pathname === "/" || win.location.pathname === "/home")) {
-    void early.usable
-      .then((usable) =>
-        usable
-          ? import("./home-shell/main-page.tsx").then((page) => page.startHomeLoads(container))
-          : undefined,
-      )
-      .catch((error: unknown) => logFailure(error));
-  }
   const routes = appRoutes({
     afterSplash: () => {
       const next = safeNextLocation(

@@ -1,7 +1,6 @@
 import { Suspense } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import type { Container } from "../../lib/state/index.ts";
 import { featureScreen } from "../lazy-screens.tsx";
 import { HomeShell } from "./home-shell.tsx";
 import type { HomeTab } from "./home-tab.ts";
@@ -18,11 +17,6 @@ export function fetchShellContent(): Promise<void> {
     () => undefined,
   );
 }
-/** The dashboard's loads that need no profile, started ahead of it (for a start that goes home). */
-export function startHomeLoads(container: Pick<Container, "read" | "listen">): Promise<void> {
-  return import("../../features/home/home-screen.holder.ts").then((home) => home.startHomeLoads(container));
-}
-
 const ReportMenuScreen = featureScreen(
   () => import("../../features/report-menu/report-menu.screen.tsx"),
   "ReportMenuScreen",

@@ -1,23 +1,10 @@
 // The dashboard's state: copied from the derived sources, plus the carousel's brochures, which
 // this holder loads itself.
-import {
-  AsyncValue,
-  type Container,
-  holderProvider,
-  type Listenable,
-  provider,
-  type Ref,
-  runGuarded,
-  StateHolder,
-  type Subscription,
-} from "../../lib/state/index.ts";
+import { AsyncValue, holderProvider, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import { HomeScreenUiState } from "../../models/home.ts";
 import { MediaType, QenBrochureChannelType } from "../../models/media.ts";
 import { reservedBadgeCountProvider } from "../leads/exports.ts";
-import {
-  maintainBadgeCountProvider,
-  unscheduledNonRegistAssignmentCountProvider,
-} from "../maintain/exports.ts";
+import { maintainBadgeCountProvider } from "../maintain/exports.ts";
 import { brochureSourceProvider } from "../media/exports.ts";
 import {
   hasUnreadNotificationProvider,
@@ -26,13 +13,8 @@ import {
   unreadReassignCountProvider,
   unsignedDocumentCountProvider,
 } from "../notifications/exports.ts";
-import { isCarOrMotorcycle, qenProductTypeProvider, sessionEpochProvider } from "../session/exports.ts";
-import {
-  profileCompleteProvider,
-  todayActivityProvider,
-  todayScheduleListProvider,
-  unreportedActivityProvider,
-} from "./home-sources.ts";
+import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
+import { profileCompleteProvider, todayActivityProvider, todayScheduleListProvider } from "./home-sources.ts";
 
 export function initialHomeScreenState(): HomeScreenUiState {
   return HomeScreenUiState.create({
@@ -76,8 +58,6 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
       now,
     );
     void this.reloadBrochures();
-    // Listened to from here on: what start-up loaded ahead is no longer held for the dashboard.
-    ref.read(loadsAheadProvider).release();
     if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
       ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
       ref.listen(
@@ -103,60 +83,6 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
   loadHomeBrochures(): Promise<void> {
     return this.reloadBrochures();
   }
-}
-
-/**
- * The sources of the dashboard and of the shell around it that need nothing of the profile (the
- * product decides the rest), each kept for the session once read.
- */
-const SOURCES_WITHOUT_PROFILE: readonly Listenable<unknown>[] = [
-  todayActivityProvider,
-  todayScheduleListProvider,
-  maintainBadgeCountProvider,
-  hasUnreadNotificationProvider,
-  todayAssignmentCountProvider,
-  unsignedDocumentCountProvider,
-  unreportedActivityProvider,
-  unscheduledNonRegistAssignmentCountProvider,
-];
-
-/**
- * Holds the loads started ahead of the dashboard until its holder listens to them itself: a
- * source nobody listens to lets its load go once it settles, and the dashboard would ask again.
- * A new session lets them go as well.
- */
-class LoadsAhead {
-  #held: Subscription<unknown>[] = [];
-
-  hold(subscriptions: readonly Subscription<unknown>[]): void {
-    this.release();
-    this.#held = [...subscriptions];
-  }
-
-  release(): void {
-    for (const subscription of this.#held) subscription.close();
-    this.#held = [];
-  }
-}
-
-const loadsAheadProvider = provider(
-  (ref) => {
-    ref.watch(sessionEpochProvider);
-    const loads = new LoadsAhead();
-    ref.onDispose(() => loads.release());
-    return loads;
-  },
-  { name: "homeLoadsAhead", keepAlive: true },
-);
-
-/**
- * Starts the dashboard's loads that need no profile, for a start that goes to home with a
- * stored session: they run beside the profile's request instead of after it, and the dashboard
- * finds them loaded or on their way when it is drawn.
- */
-export function startHomeLoads(container: Pick<Container, "read" | "listen">): void {
-  const loads = container.read(loadsAheadProvider);
-  loads.hold(SOURCES_WITHOUT_PROFILE.map((source) => container.listen(source, () => {})));
 }
 
 /** Lives with the shell of the signed-in session. */
