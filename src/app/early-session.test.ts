@@ -38,15 +38,16 @@ describe("the early session", () => {
       { location: new URL(`${ORIGIN}/home`) } as never,
       new FakeSecureStore(SIGNED_IN),
     );
-    await early.profileRequested;
-    expect(sent).toEqual([
-      { url: expect.stringMatching(new RegExp(`${QEN_PROFILE_PATH}$`)), authorization: "Bearer access-1" },
-    ]);
+    expect(await early.profileRequested).toBe(true);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(sent).toHaveLength(1);
     const answer = await early.apiClient.get(QEN_PROFILE_PATH, {
       headers: { authorization: "Bearer access-1" },
     });
     expect(answer).toEqual({ status: 200, data: { product_id: "1" } });
-    expect(sent).toHaveLength(1);
+    expect(sent).toEqual([
+      { url: expect.stringMatching(new RegExp(`${QEN_PROFILE_PATH}$`)), authorization: "Bearer access-1" },
+    ]);
   });
 
   it.each([
@@ -62,7 +63,8 @@ describe("the early session", () => {
       { location: new URL(`${ORIGIN}/${hash}`) } as never,
       new FakeSecureStore(stored),
     );
-    await early.profileRequested;
+    expect(await early.profileRequested).toBe(false);
+    await new Promise((done) => setTimeout(done, 0));
     expect(sent).toEqual([]);
   });
 });
