@@ -30,6 +30,7 @@ import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
 import { BROCHURE_PATH } from "../src/core/endpoints/media.ts";
 import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
+import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 3);
 /**
@@ -222,15 +223,7 @@ async function signedIn(browser: Browser, origin: string, list: ListCase, clock 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   if (clock) await page.clock.install({ time: new Date(`${DEMO_TODAY}T12:00:00+07:00`) });
-  await page.goto(`${origin}/`);
-  await page.evaluate(() => {
-    localStorage.setItem("current_term", "SK/NS/23-0047");
-    localStorage.setItem("current_date_update", "2024-11-27");
-    localStorage.setItem("home_coach_mark", "true");
-  });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByLabel("Nama pengguna").fill(list.user);
-  await page.getByLabel("Kata sandi").fill(PASSWORD);
+  await fillSignInForm(page, origin, list.user, PASSWORD);
   await page.getByRole("button", { name: "Masuk" }).click();
   await page.getByTestId("home_shell").waitFor();
   if (list.pendingSheet) {

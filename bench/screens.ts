@@ -43,6 +43,7 @@ import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
+import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** SCREENS=open,home,… measures only these (the keys of `samples` below, and `open`). */
@@ -183,17 +184,7 @@ async function signIn(
   username: string,
   measured: boolean,
 ): Promise<Sample | null> {
-  await page.goto(`${origin}/`);
-  // The notices of a first sign-in are seen already: the dashboard, not the change of terms.
-  await page.evaluate(() => {
-    localStorage.setItem("current_term", "SK/NS/23-0047");
-    localStorage.setItem("current_date_update", "2024-11-27");
-    localStorage.setItem("home_coach_mark", "true");
-  });
-
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByLabel("Nama pengguna").fill(username);
-  await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);
+  await fillSignInForm(page, origin, username, DEMO_PASSWORD);
   if (!measured) {
     await page.getByRole("button", { name: "Masuk" }).click();
     await page.getByTestId("home_shell").waitFor();
