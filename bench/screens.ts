@@ -127,15 +127,17 @@ const PAGE_HELPERS = `
     observer.observe(document, { subtree: true, childList: true });
   };
   window.__homeReadyAt = 0;
-  // On the floor page, its one button stands for home.
-  const ready = location.pathname.startsWith("/floor/") ? ["button"] : ${JSON.stringify(HOME_READY)};
-  const homeReady = () => ready.every((selector) => document.querySelector(selector));
-  const home = new MutationObserver(() => {
-    if (!homeReady()) return;
-    home.disconnect();
-    requestAnimationFrame(() => { window.__homeReadyAt = performance.now(); });
-  });
-  home.observe(document, { subtree: true, childList: true });
+  {
+    // On the floor page, its one button stands for home.
+    const ready = location.pathname.startsWith("/floor/") ? ["button"] : ${JSON.stringify(HOME_READY)};
+    const homeReady = () => ready.every((selector) => document.querySelector(selector));
+    const home = new MutationObserver(() => {
+      if (!homeReady()) return;
+      home.disconnect();
+      requestAnimationFrame(() => { window.__homeReadyAt = performance.now(); });
+    });
+    home.observe(document, { subtree: true, childList: true });
+  }
 `;
 
 async function phone(page: Page): Promise<CDPSession> {
