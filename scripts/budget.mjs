@@ -15,10 +15,7 @@ import { gzipSync } from "node:zlib";
  * - firstLoad: what a phone downloads and parses before the entry script runs (the index
  *   page's own splash shows before any script has arrived), on a slow mobile connection:
  *   React's client renderer (about 63 kB of it, more than half), the design tokens, the splash's
- *   style sheet and the connection-failure page shown when the start-up code cannot be loaded
- *   (100 kB until the session's store, the back end's client and the settings they read moved
- *   here from the start-up code, 102 kB: a stored session's profile request goes out before
- *   the rest is evaluated; the start-up code shrank by as much).
+ *   style sheet and the connection-failure page shown when the start-up code cannot be loaded.
  * - signInPage: the first load plus the start-up code the entry script asks for at once (the
  *   services, the container, the navigator, the session and the sign-in page): what the
  *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
@@ -33,7 +30,7 @@ import { gzipSync } from "node:zlib";
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 103, signInPage: 137, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 137, sharedChunk: 60 });
 
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";

@@ -1,18 +1,13 @@
 /**
- * The entry script: what the phone needs before anything shows. Its first import opens the
- * session's store and sends a stored session's profile request (early-start.ts), before the
- * rest is evaluated. It catches failures for monitoring, installs the design tokens and loads
- * the start-up code (start.tsx: the services, the container, the navigator and the pages),
- * asked for at once, which starts the application in the root. Until the start-up code draws
- * the splash page, the index page's own splash stays: drawing it again here would only hold
- * the start-up back.
+ * The entry script: what the phone needs before anything shows. It catches failures for
+ * monitoring, installs the design tokens and loads the start-up code (start.tsx: the services,
+ * the container, the navigator and the pages), asked for at once, which starts the application
+ * in the root. Until the start-up code draws the splash page, the index page's own splash
+ * stays: drawing it again here would only hold the start-up back.
  */
-// First: modules are evaluated in the order of their imports.
-import "./early-start.ts";
 import { createRoot } from "react-dom/client";
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
 import { installDesignTokens } from "../design-system/tokens/install.ts";
-import { earlySession } from "./early-start.ts";
 import { StartFailedScreen } from "./screens/start-failed.screen.tsx";
 // The index page's splash is drawn with this style sheet, so it comes with the entry's styles.
 import "./splash/splash.css";
@@ -25,7 +20,7 @@ installDesignTokens();
 // The root takes the index page's splash over at its first drawing.
 const root = createRoot(element);
 import("./start.tsx").then(
-  ({ startApplication }) => startApplication(root, window, earlyFailures, earlySession),
+  ({ startApplication }) => startApplication(root, window, earlyFailures),
   // Without its start-up code the application cannot run: the connection failure, and a
   // retry loads the page again (onto a new build when one replaced this one).
   () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),

@@ -3,7 +3,7 @@
  * with the start-up overrides, the navigator over the browser history, the root view. The
  * steps in brackets belong to their services; each has its marked place below. The entry
  * script (main.tsx) loads this module at once and hands it the root it draws the splash in,
- * the failures it caught meanwhile, and the session's store and back-end client it opened.
+ * and the failures it caught meanwhile.
  */
 import { lazy } from "react";
 import type { Root } from "react-dom/client";
@@ -38,12 +38,7 @@ import {
 } from "../core/navigation/index.ts";
 import { overlay } from "../core/overlay/index.ts";
 import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
-import {
-  apiClientProvider,
-  authorizedClientOverride,
-  browserSessionTabs,
-  secureStoreProvider,
-} from "../core/session/index.ts";
+import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
@@ -54,7 +49,6 @@ import { simulationFooterSettingsProvider } from "../shared/financing-pdf/footer
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts";
 import { App } from "./app.tsx";
-import type { EarlySession } from "./early-session.ts";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
@@ -66,12 +60,7 @@ import { visitReportPages } from "./visit-report-pages.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 
-export function startApplication(
-  root: Root,
-  win: Window = window,
-  earlyFailures?: EarlyFailures,
-  early?: EarlySession,
-): void {
+export function startApplication(root: Root, win: Window = window, earlyFailures?: EarlyFailures): void {
   const settings = readSettings(win.location.origin);
 
   // Monitoring first, so that every later failure is reported: error capture, tracked HTTP
@@ -158,14 +147,6 @@ export function startApplication(
       return testRemote ? mergedRemoteVersions(remote, testRemote) : remote;
     }),
     analyticsScreenViewSink(),
-    // The session's store and the back end's client the entry script opened, with the profile
-    // answer it may have asked for already.
-    ...(early
-      ? [
-          secureStoreProvider.overrideWithValue(early.secureStore),
-          apiClientProvider.overrideWithValue(early.apiClient),
-        ]
-      : []),
   ];
   const localStores: Promise<unknown>[] = [];
   overrides.push(...sessionOverrides(localStores));

@@ -3,7 +3,7 @@ import { ConnectionTimeoutException, HttpStatusCodeException } from "../../model
 import { FakeCertificatePinning, PinningPlatformError } from "../../platform/certificate-pinning/index.ts";
 import { NetworkConfig } from "../config/config.ts";
 import { fakeFetch, hangingAnswer, jsonResponse } from "../testing/fake-fetch.ts";
-import { ApiClient, FORM_URLENCODED, PREFETCH_KEPT_MS } from "./api-client.ts";
+import { ApiClient, FORM_URLENCODED } from "./api-client.ts";
 import { parseResponseEnvelope } from "./envelope.ts";
 import {
   CertificateCouldNotBeVerifiedError,
@@ -103,58 +103,5 @@ describe("ApiClient", () => {
     expect(await failureOf(refusing(new PinningPlatformError("BROKEN")).get("/a"))).toBeInstanceOf(
       CertificateCouldNotBeVerifiedError,
     );
-  });
-
-  describe("a prefetched GET", () => {
-    const bearer = { authorization: "Bearer t1" };
-
-    function prefetching(...answers: Parameters<typeof fakeFetch>) {
-      let now = 0;
-      const fake = fakeFetch(...answers);
-      const api = new ApiClient(config, { fetch: fake.fetch, now: () => now, defaultTimeoutMs: 50 });
-      const wait = (ms: number) => {
-        now += ms;
-      };
-      return { api, requests: fake.requests, wait };
-    }
-
-    it("is the answer of the first same call, which sends nothing, and of that call only", async () => {
-      const { api, requests } = prefetching(jsonResponse({ n: 1 }), jsonResponse({ n: 2 }));
-      api.prefetch("/profile", bearer);
-      expect(await api.get("/profile", { headers: bearer })).toEqual({ n: 1 });
-      expect(requests).toHaveLength(1);
-      expect(requests[0]?.headers.get("authorization")).toBe("Bearer t1");
-      expect(await api.get("/profile", { headers: bearer })).toEqual({ n: 2 });
-      expect(requests).toHaveLength(2);
-    });
-
-    it("is read as the call's own answer: its status fails the call", async () => {
-      const { api, requests } = prefetching(jsonResponse({ message: "no" }, 401));
-      api.prefetch("/profile", bearer);
-      const failure = await failureOf(api.get("/profile", { headers: bearer }));
-      expect(failure).toBeInstanceOf(HttpStatusCodeException);
-      expect((failure as HttpStatusCodeException).statusCode).toBe(401);
-      expect(requests).toHaveLength(1);
-    });
-
-    it.each([
-      ["another token", { headers: { authorization: "Bearer t2" } }, 0],
-      ["another address", { headers: bearer, query: { page: 1 } }, 0],
-      ["a call that can be cancelled", { headers: bearer, signal: new AbortController().signal }, 0],
-      ["a call after the answer's time", { headers: bearer }, PREFETCH_KEPT_MS + 1],
-    ])("is not taken by %s, which asks for itself", async (_case, options, later) => {
-      const { api, requests, wait } = prefetching(jsonResponse({ n: 1 }), jsonResponse({ n: 2 }));
-      api.prefetch("/profile", bearer);
-      wait(later);
-      expect(await api.get("/profile", options)).toEqual({ n: 2 });
-      expect(requests).toHaveLength(2);
-    });
-
-    it("that got no answer leaves the call to ask for itself", async () => {
-      const { api, requests } = prefetching(new TypeError("Failed to fetch"), jsonResponse({ n: 2 }));
-      api.prefetch("/profile", bearer);
-      expect(await api.get("/profile", { headers: bearer })).toEqual({ n: 2 });
-      expect(requests).toHaveLength(2);
-    });
   });
 });

@@ -88,16 +88,6 @@ export interface ApiClientOptions {
   readonly fetch?: typeof fetch;
   readonly pinning?: CertificatePinning;
   readonly defaultTimeoutMs?: number;
-  /** The moment in milliseconds, for the age of a prefetched answer (the system's clock by default). */
-  readonly now?: () => number;
-}
-
-/** How long a prefetched answer waits for its call; a later call asks the back end itself. */
-export const PREFETCH_KEPT_MS = 15_000;
-
-/** The same GET: its address and every header it sends. */
-function requestKey(url: URL, headers: Headers): string {
-  return [url.href, ...[...headers].map(([name, value]) => `${name}: ${value}`)].join("\n");
 }
 
 /** Parses the port text of the network configuration; anything but a whole number fails. */
@@ -136,12 +126,6 @@ export class ApiClient extends VerbClient {
   private readonly fetchImpl: typeof fetch;
   private readonly pinning: CertificatePinning;
   private readonly defaultTimeoutMs: number;
-  private readonly now: () => number;
-  /** Prefetched answers by request, each taken by the first call of that request. */
-  private readonly prefetched = new Map<
-    string,
-    { readonly at: number; readonly answer: Promise<Response | null> }
-  >();
 
   constructor(config: NetworkConfig, options: ApiClientOptions = {}) {
     super();
@@ -154,48 +138,6 @@ export class ApiClient extends VerbClient {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.pinning = options.pinning ?? browserCertificatePinning;
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.now = options.now ?? Date.now;
-  }
-
-  /**
-   * Sends a GET of `path` now, before anyone asks for it, so that its round trip overlaps what
-   * runs meanwhile: the first `get` of the same address with the same headers within
-   * `PREFETCH_KEPT_MS` takes its answer instead of asking again, and reads it as its own (its
-   * failures, its status). A prefetch that gets no answer (no connection, its time-out, the
-   * certificate check) leaves the call to ask for itself.
-   */
-  prefetch(path: string, headers: Readonly<Record<string, string>> = {}): void {
-    const url = this.resolve(path);
-    const sent = this.#headersOf(headers);
-    const answer = (async () => {
-      try {
-        await this.verifyCertificate(url.origin);
-        return await this.fetchImpl(url, {
-          method: "GET",
-          headers: sent,
-          signal: AbortSignal.timeout(this.defaultTimeoutMs),
-        });
-      } catch {
-        return null;
-      }
-    })();
-    this.prefetched.set(requestKey(url, sent), { at: this.now(), answer });
-  }
-
-  /** The prefetched answer of this GET, once, while it is fresh. */
-  #takePrefetched(url: URL, headers: Headers): Promise<Response | null> | null {
-    if (this.prefetched.size === 0) return null;
-    const key = requestKey(url, headers);
-    const entry = this.prefetched.get(key);
-    if (!entry) return null;
-    this.prefetched.delete(key);
-    return this.now() - entry.at <= PREFETCH_KEPT_MS ? entry.answer : null;
-  }
-
-  #headersOf(given: Readonly<Record<string, string>> | undefined): Headers {
-    const headers = new Headers({ accept: "application/json" });
-    for (const [name, value] of Object.entries(given ?? {})) headers.set(name, value);
-    return headers;
   }
 
   /** The absolute address of a path of the back end (an absolute address is kept as it is). */
@@ -208,7 +150,8 @@ export class ApiClient extends VerbClient {
   async send<T>(method: HttpMethod, pathOrAddress: string, options: RequestOptions): Promise<T> {
     const url = this.resolve(pathOrAddress, options.query);
     await this.verifyCertificate(url.origin);
-    const headers = this.#headersOf(options.headers);
+    const headers = new Headers({ accept: "application/json" });
+    for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
     const body = encodeBody(options.body, options.contentType, headers);
     const timeoutMs = options.timeout
       ? Math.max(options.timeout.sendMs, options.timeout.receiveMs)
@@ -216,12 +159,9 @@ export class ApiClient extends VerbClient {
     const timeoutSignal = AbortSignal.timeout(timeoutMs);
     const signal = options.signal ? AbortSignal.any([options.signal, timeoutSignal]) : timeoutSignal;
 
-    // A call that can be cancelled asks for itself: a prefetched answer would not hear its signal.
-    const early =
-      method === "GET" && body === undefined && !options.signal ? this.#takePrefetched(url, headers) : null;
     let response: Response;
     try {
-      response = (await early) ?? (await this.fetchImpl(url, { method, headers, body, signal }));
+      response = await this.fetchImpl(url, { method, headers, body, signal });
     } catch (error) {
       throw mapTransportFailure(error, timeoutSignal);
     }

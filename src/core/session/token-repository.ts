@@ -57,35 +57,6 @@ export function renewalOutcomeUnknown(error: unknown): boolean {
   return true;
 }
 
-/** Whether the refresh token whose stored expiry is `expiry` has run out (no readable expiry counts as run out). */
-export function refreshTokenExpired(expiry: string, now: DateTime): boolean {
-  const at = DateTime.tryParse(expiry);
-  return at === null || now.isAfter(at);
-}
-
-/** Whether the access token whose stored expiry is `expiry` must be renewed before the next call. */
-export function accessTokenDue(expiry: string, now: DateTime): boolean {
-  const at = DateTime.tryParse(expiry);
-  return at === null || now.isAfter(at.subtract(ACCESS_TOKEN_MARGIN));
-}
-
-/**
- * The stored session's access token when it can call the back end as it is: signed in (the
- * account passed the role check) and neither token due, so the session check would send
- * nothing; else null.
- */
-export async function usableStoredToken(storage: TokenStorage, now: DateTime): Promise<string | null> {
-  const [token, granted, accessExpiry, refreshExpiry] = await Promise.all([
-    storage.readAccessToken(),
-    storage.read(TokenKeys.accessGranted),
-    storage.readAccessTokenExpiry(),
-    storage.readRefreshTokenExpiry(),
-  ]);
-  if (token === "" || granted !== "true") return null;
-  if (refreshTokenExpired(refreshExpiry, now) || accessTokenDue(accessExpiry, now)) return null;
-  return token;
-}
-
 /** Pauses before asking again after a renewal whose outcome is unknown (within the realm's grace). */
 export const RENEWAL_RETRY_DELAYS_MS: readonly number[] = [500, 1_500];
 
@@ -201,11 +172,13 @@ export class TokenRepository implements SessionGuard {
   }
 
   async isRefreshTokenExpired(): Promise<boolean> {
-    return refreshTokenExpired(await this.storage.readRefreshTokenExpiry(), this.clock.now());
+    const expiry = DateTime.tryParse(await this.storage.readRefreshTokenExpiry());
+    return expiry === null || this.clock.now().isAfter(expiry);
   }
 
   async isAccessTokenExpired(): Promise<boolean> {
-    return accessTokenDue(await this.storage.readAccessTokenExpiry(), this.clock.now());
+    const expiry = DateTime.tryParse(await this.storage.readAccessTokenExpiry());
+    return expiry === null || this.clock.now().isAfter(expiry.subtract(ACCESS_TOKEN_MARGIN));
   }
 
   /**
