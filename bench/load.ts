@@ -18,15 +18,13 @@
 //   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one;
 //   LCP_ELEMENT=1 npm run bench:load         also names the element each paint was of
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build as viteBuild } from "vite";
 import { startDemoServer } from "../demo/server.ts";
-import { writeCompressedCopies } from "../scripts/build/compress.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
+import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -76,17 +74,7 @@ if (!given) {
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const floorFolder = mkdtempSync(join(tmpdir(), "qen-load-floor-"));
-await viteBuild({
-  configFile: false,
-  root: join(import.meta.dirname, "floor"),
-  base: "/floor/",
-  logLevel: "warn",
-  plugins: [react()],
-  build: { target: "es2022", outDir: floorFolder, emptyOutDir: true },
-});
-cpSync(floorFolder, join(folder, "floor"), { recursive: true });
-writeCompressedCopies(join(folder, "floor"));
+const removeFloor = await buildFloorPage(folder);
 
 const server = await startDemoServer({ port: 0, staticRoot: folder });
 const browser = await chromium.launch({
@@ -168,7 +156,7 @@ interface Figures {
   readonly login: number[];
 }
 const PAGES = [
-  { name: "floor page", path: "/floor/index.html" },
+  { name: "floor page", path: FLOOR_PATH },
   { name: "sign-in page", path: "/login" },
 ] as const;
 const figures = new Map(
@@ -228,9 +216,8 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(floorFolder, { recursive: true, force: true });
-  if (given) rmSync(join(folder, "floor"), { recursive: true, force: true });
-  else rmSync(folder, { recursive: true, force: true });
+  removeFloor();
+  if (!given) rmSync(folder, { recursive: true, force: true });
 }
 
 const ms = (values: number[]) => values.map((v) => Math.round(v)).join(", ");

@@ -5,14 +5,18 @@
 // number of tasks over 50 ms (the target: none), with the DOM size after opening. Tasks are
 // observed with `buffered: true` from the document's start, so the drawing of the first rows
 // counts. Each round visits the lists in the opposite order of the round before; the figures are
-// the medians over the rounds, printed with the machine's load average. A benchmark: it prints,
-// it never fails on a figure.
+// the medians over the rounds, printed with the machine's load average. The visit report list
+// is also opened as the Qen opens it, by a tap on its entry, on the phone network as well (150 ms
+// round trips at 1.6 Mbit/s): from the tap to its first row, with its answer's size as sent,
+// against its target. A benchmark: it prints, it never fails on a figure of time.
 //
 //   npm run bench:lists                       builds the application, RUNS=<n> rounds (default 3)
 //   BENCH_BUILD=<folder> npm run bench:lists  measures an existing build instead of a new one
 //   LISTS=reports,agents npm run bench:lists  only these lists
 //   BENCH_BASELINE=<folder> npm run bench:lists  also measures that build (an earlier one), in
 //                                              the same rounds, alternating with this one
+//   npm run bench:lists -- --check           also fails when the report list's answer does
+//                                              not travel compressed
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -26,9 +30,23 @@ import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
 import { BROCHURE_PATH } from "../src/core/endpoints/media.ts";
 import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
+import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 3);
+/**
+ * --check fails when a list timed from the tap gets its answer at more than this share of its
+ * JSON's size: the answer did not travel compressed, whatever the machine's speed.
+ */
+const CHECK = process.argv.includes("--check");
+const MAX_SENT_SHARE = 0.25;
 const THROTTLING = 4;
+/** The phone's network: 150 ms round trips at 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const LONG_TASK_MS = 50;
 const DEMO_TODAY = "2026-12-30";
 const PASSWORD = "qen12345";
@@ -51,6 +69,10 @@ interface ListCase {
   readonly paged: boolean;
   /** Taps from the route's screen to the list, when the route does not show it by itself. */
   readonly taps?: readonly string[];
+  /** The screen and the entry on it whose tap opens the list: also timed on the phone network. */
+  readonly tapFrom?: { readonly route: string; readonly entry: string };
+  /** The target of that time, from the tap to the first row. */
+  readonly tapTargetMs?: number;
 }
 
 const CASES: readonly ListCase[] = [
@@ -64,6 +86,8 @@ const CASES: readonly ListCase[] = [
     inScroller: "[data-testid=report_list]",
     row: "[data-testid^=report_SCH]",
     paged: false,
+    tapFrom: { route: "/report", entry: "Maintain" },
+    tapTargetMs: 2_500,
   },
   {
     name: "recruitment",
@@ -125,6 +149,8 @@ interface CaseFigures {
   readonly scrolling: PhaseFigures;
   readonly rows: number;
   readonly drawn: number;
+  /** From the tap on the phone network, for a case with `tapFrom`. */
+  readonly tap: TapFigures | null;
 }
 
 // Before any script of the page: every long task with its start, for the phases to pick from.
@@ -192,27 +218,95 @@ const SCROLL = `(async () => {
   while (el.scrollTop > 0) { el.scrollTop -= 400; await frame(); }
 })()`;
 
-async function measure(browser: Browser, origin: string, list: ListCase): Promise<CaseFigures> {
+/** A new tab signed in as the case's user on home, the notices of a first sign-in seen. */
+async function signedIn(browser: Browser, origin: string, list: ListCase, clock = true): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  if (clock) await page.clock.install({ time: new Date(`${DEMO_TODAY}T12:00:00+07:00`) });
+  await fillSignInForm(page, origin, list.user, PASSWORD);
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await page.getByTestId("home_shell").waitFor();
+  if (list.pendingSheet) {
+    await page.getByTestId("pending_activity_sheet").waitFor();
+    await page.getByTestId("close_button").click();
+    await page.getByTestId("pending_activity_sheet").waitFor({ state: "detached" });
+  }
+  return page;
+}
+
+/**
+ * The tap's event and the second frame after `row` entered the page, on the page's own clock
+ * (this tab installs none), the list's answer among the resource entries from then on.
+ */
+const WATCH_TAP_AND_ROW = (row: string) => `(() => {
+  performance.clearResourceTimings();
+  window.__tapAt = 0;
+  window.__rowAt = 0;
+  addEventListener("pointerdown", (event) => { if (!window.__tapAt) window.__tapAt = event.timeStamp; }, true);
+  const seen = () => {
+    if (!document.querySelector(${JSON.stringify(row)})) return false;
+    requestAnimationFrame(() => requestAnimationFrame((frame) => { window.__rowAt = frame; }));
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
+/** What the tap-to-first-row measurement gives. */
+interface TapFigures {
+  readonly ms: number;
+  /** The list's answer as it travelled, and as JSON. */
+  readonly answerKb: number;
+  readonly answerJsonKb: number;
+}
+
+/**
+ * The list opened as the Qen opens it, on the phone (4x CPU, 150 ms round trips at 1.6 Mbit/s):
+ * from the tap's event on the entry that opens it to the first frame after its first row was
+ * drawn; the list's one answer crosses the network in between.
+ */
+async function tapToFirstRow(browser: Browser, origin: string, list: ListCase): Promise<TapFigures> {
+  const from = list.tapFrom as NonNullable<ListCase["tapFrom"]>;
+  const page = await signedIn(browser, origin, list, false);
   try {
-    await page.clock.install({ time: new Date(`${DEMO_TODAY}T12:00:00+07:00`) });
-    await page.goto(`${origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem("current_term", "SK/NS/23-0047");
-      localStorage.setItem("current_date_update", "2024-11-27");
-      localStorage.setItem("home_coach_mark", "true");
-    });
-    await page.getByRole("button", { name: "Login", exact: true }).click();
-    await page.getByLabel("Nama pengguna").fill(list.user);
-    await page.getByLabel("Kata sandi").fill(PASSWORD);
-    await page.getByRole("button", { name: "Masuk" }).click();
-    await page.getByTestId("home_shell").waitFor();
-    if (list.pendingSheet) {
-      await page.getByTestId("pending_activity_sheet").waitFor();
+    // The home's "Perhatian" sheet, when the day has pending visits, is closed whenever it shows.
+    await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
       await page.getByTestId("close_button").click();
-      await page.getByTestId("pending_activity_sheet").waitFor({ state: "detached" });
-    }
+    });
+    await page.goto(`${origin}${from.route}`);
+    const entry = page.getByText(from.entry, { exact: true });
+    await entry.waitFor();
+    await page.waitForLoadState("networkidle");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
+    await page.evaluate(WATCH_TAP_AND_ROW(list.row));
+    await entry.click();
+    await page.waitForFunction(() => (window as unknown as { __rowAt: number }).__rowAt > 0, null, {
+      timeout: 120_000,
+    });
+    return await page.evaluate((path) => {
+      const w = window as unknown as { __tapAt: number; __rowAt: number };
+      const answer = performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname === path)
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return {
+        ms: w.__rowAt - w.__tapAt,
+        answerKb: (answer?.encodedBodySize ?? 0) / 1000,
+        answerJsonKb: (answer?.decodedBodySize ?? 0) / 1000,
+      };
+    }, list.answer);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function measure(browser: Browser, origin: string, list: ListCase): Promise<CaseFigures> {
+  const page = await signedIn(browser, origin, list);
+  const context = page.context();
+  try {
     await page.addInitScript(OBSERVE_TASKS);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
@@ -250,7 +344,7 @@ async function measure(browser: Browser, origin: string, list: ListCase): Promis
       const drawn = document.querySelectorAll(row).length;
       return { rows: box ? Number(box.dataset.rows) : drawn, drawn };
     }, list.row);
-    return { firstRowMs: opened, domNodes, opening, pagingIn, scrolling, ...counts };
+    return { firstRowMs: opened, domNodes, opening, pagingIn, scrolling, ...counts, tap: null };
   } finally {
     await context.close();
   }
@@ -308,7 +402,9 @@ try {
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 === 0 ? runs : [...runs].reverse();
     for (const { list, build } of order) {
-      const f = await measure(browser, build.server.origin, list);
+      const measured = await measure(browser, build.server.origin, list);
+      const tap = list.tapFrom ? await tapToFirstRow(browser, build.server.origin, list) : null;
+      const f = { ...measured, tap };
       const key = `${build.label}\u0000${list.name}`;
       figures.set(key, [...(figures.get(key) ?? []), f]);
       process.stderr.write(`round ${round + 1} ${build.label} ${list.name}: ${JSON.stringify(f)}\n`);
@@ -346,6 +442,24 @@ try {
       line("opening", (f) => f.opening);
       line("paging in", (f) => f.pagingIn);
       line("scrolling", (f) => f.scrolling);
+      const taps = measured.flatMap((f) => (f.tap ? [f.tap] : []));
+      if (list.tapFrom && taps.length > 0) {
+        const ms = median(taps.map((t) => t.ms));
+        const target = list.tapTargetMs ?? Number.POSITIVE_INFINITY;
+        const sent = median(taps.map((t) => t.answerKb));
+        const json = median(taps.map((t) => t.answerJsonKb));
+        console.log(
+          `    from the tap on "${list.tapFrom.entry}", 4x CPU and 150 ms round trips at 1.6 Mbit/s: first row ${fmt(ms)} ` +
+            `(${taps.map((t) => Math.round(t.ms)).join(", ")}); its answer ${sent.toFixed(0)} kB as sent, ${json.toFixed(0)} kB of JSON; ` +
+            `target ${target} ms, ${ms <= target ? "met" : "missed"}`,
+        );
+        if (CHECK && sent > json * MAX_SENT_SHARE) {
+          console.error(
+            `✖ ${list.name}: the list's answer travels at ${((100 * sent) / json).toFixed(0)}% of its JSON, over ${100 * MAX_SENT_SHARE}%: is it compressed?`,
+          );
+          process.exitCode = 1;
+        }
+      }
     }
   }
 } finally {

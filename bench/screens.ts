@@ -1,4 +1,8 @@
-// Heavy-screen benchmark: how long the home dashboard takes after "Masuk" on a first sign-in,
+// Heavy-screen benchmark: the signed-in open (a Qen signed in opening the application again in
+// a new tab, with the HTTP cache warm and cold as after an update: from the navigation's start to
+// home ready, its tiles, the day's figures and the schedule card drawn, beside the floor page of
+// bench/floor/ opened the same way in the same round, with the ratio and the targets), how long
+// the home dashboard takes after "Masuk" on a first sign-in (to the same moment),
 // how long the collaboration form and the loan flow take to open the first time from the
 // leads tracker's reserved list, the calculator's result its first time after "Lanjut"
 // (its code fetched while the form was open: its answers and its drawing), and the visit report
@@ -16,21 +20,42 @@
 // benchmark: it prints the medians against the targets, it never fails on a figure of time.
 //
 //   npm run bench:screens                     RUNS=<n> for more rounds than 5;
-//   BENCH_BUILD=<folder> npm run bench:screens  measures an existing build instead of a new one
+//   BENCH_BUILD=<folder> npm run bench:screens  measures an existing build instead of a new one;
+//   SCREENS=open,home npm run bench:screens     only these (open, home, collabForm, loanFlow,
+//                                               calculatorResult, visitReportForm);
+//   BENCH_BASELINE=<folder> npm run bench:screens  also opens that build (an earlier one)
+//                                               signed in, in the same rounds
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, type Locator, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import { COLLAB_FORM_USER, COLLAB_GROUPS, consumerOf } from "../demo/routes/collab-form.ts";
 import { REMOTE_CONFIG_PATH } from "../demo/routes/remote-config.ts";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
+import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
+import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
+/** SCREENS=open,home,… measures only these (the keys of `samples` below, and `open`). */
+const CHOSEN = process.env.SCREENS?.split(",");
+const measures = (name: string) => !CHOSEN || CHOSEN.includes(name);
 /** TRACE=1 prints every script, document and request fetched in a measurement, with its start. */
 const TRACE = process.env.TRACE === "1";
+/** The signed-in open: home ready within these, and at most these times the floor page's figure. */
+const OPEN_TARGETS = {
+  warm: { ms: 1_200, ratio: 3.0 },
+  cold: { ms: 2_000, ratio: 2.3 },
+} as const;
 const TARGETS = {
   home: 2_500,
   collabForm: 1_000,
@@ -69,8 +94,21 @@ interface Sample {
 }
 
 /**
+ * Home is ready when its tiles, the day's figures and the schedule card's content are drawn:
+ * each card's current layer (beneath it a placeholder of the same layout holds the height)
+ * shows its data, its empty text or its failure, no longer the waiting indicator.
+ */
+const HOME_READY = [
+  '[data-testid="home_menu"] button',
+  '[data-testid="activity"] [data-layer="current"] :is([data-testid="activity_total"], p)',
+  '[data-testid="schedule"] [data-layer="current"] :is(h2, p)',
+] as const;
+
+/**
  * Page-side helper: `__arm(selector)` records the first frame after `selector` is in the page;
- * `__tapAt` is the moment of the last press's event (for TRACE). A script's text, not a function: the runner's compiler would wrap a function's inner names.
+ * `__tapAt` is the moment of the last press's event (for TRACE); `__homeReadyAt` the first
+ * frame after home was ready, on the document's clock. A script's text, not a function: the
+ * runner's compiler would wrap a function's inner names.
  */
 const PAGE_HELPERS = `
   window.__drawnAt = 0;
@@ -88,6 +126,18 @@ const PAGE_HELPERS = `
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
     observer.observe(document, { subtree: true, childList: true });
   };
+  window.__homeReadyAt = 0;
+  {
+    // On the floor page, its one button stands for home.
+    const ready = location.pathname.startsWith("/floor/") ? ["button"] : ${JSON.stringify(HOME_READY)};
+    const homeReady = () => ready.every((selector) => document.querySelector(selector));
+    const home = new MutationObserver(() => {
+      if (!homeReady()) return;
+      home.disconnect();
+      requestAnimationFrame(() => { window.__homeReadyAt = performance.now(); });
+    });
+    home.observe(document, { subtree: true, childList: true });
+  }
 `;
 
 async function phone(page: Page): Promise<CDPSession> {
@@ -120,23 +170,23 @@ const drawnAt = async (page: Page) => {
   return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
 };
 
+/** The epoch moment of the first frame after home was ready in the page's current document. */
+async function homeReadyAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __homeReadyAt: number }).__homeReadyAt > 0, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __homeReadyAt: number }).__homeReadyAt,
+  );
+}
+
 async function signIn(
   page: Page,
   origin: string,
   username: string,
   measured: boolean,
 ): Promise<Sample | null> {
-  await page.goto(`${origin}/`);
-  // The notices of a first sign-in are seen already: the dashboard, not the change of terms.
-  await page.evaluate(() => {
-    localStorage.setItem("current_term", "SK/NS/23-0047");
-    localStorage.setItem("current_date_update", "2024-11-27");
-    localStorage.setItem("home_coach_mark", "true");
-  });
-
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByLabel("Nama pengguna").fill(username);
-  await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);
+  await fillSignInForm(page, origin, username, DEMO_PASSWORD);
   if (!measured) {
     await page.getByRole("button", { name: "Masuk" }).click();
     await page.getByTestId("home_shell").waitFor();
@@ -145,11 +195,10 @@ async function signIn(
   const cdp = await phone(page);
   const scripts = countScripts(cdp);
   // The sign-in crosses documents (the realm's form, the way back): timed from here, to the
-  // home tab's header seen by the test driver's own wait (a frame's worth later at most).
+  // first frame after home's figures and schedule card were drawn.
   const start = Date.now();
   await page.getByRole("button", { name: "Masuk" }).click();
-  await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
-  const end = Date.now();
+  const end = await homeReadyAt(page);
   return { ms: end - start, fromClick: end - start, scripts: scripts() };
 }
 
@@ -272,15 +321,87 @@ function titleCase(name: string): string {
   return name.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
 }
 
-async function newPage(browser: Browser): Promise<Page> {
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "id-ID",
     reducedMotion: "reduce",
   });
+  await context.addInitScript(PAGE_HELPERS);
+  return context;
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  return (await newContext(browser)).newPage();
+}
+
+/**
+ * One opening of `url` in a new tab of `context`, on the phone, the HTTP cache as the tab
+ * before left it (warm) or emptied (cold, as after an update): from the navigation's start to
+ * the first frame after home (the floor page's button) was drawn.
+ */
+async function openInNewTab(context: BrowserContext, url: string, cold: boolean): Promise<number> {
   const page = await context.newPage();
-  await page.addInitScript(PAGE_HELPERS);
-  return page;
+  try {
+    const cdp = await phone(page);
+    if (cold) await cdp.send("Network.clearBrowserCache");
+    const requests: { at: number; url: string }[] = [];
+    if (TRACE) {
+      cdp.on("Network.requestWillBeSent", (event) => {
+        if (["Script", "Document", "Fetch", "XHR", "Stylesheet"].includes(event.type ?? ""))
+          requests.push({ at: event.timestamp, url: `${event.type} ${event.request.url}` });
+      });
+    }
+    await page.goto(url);
+    const ready = (await homeReadyAt(page)) - (await page.evaluate(() => performance.timeOrigin));
+    if (TRACE) {
+      const first = requests[0]?.at ?? 0;
+      console.log(
+        `    ${cold ? "cold" : "warm"} ${url.replace(/^https?:\/\/[^/]+/, "")}: ${Math.round(ready)} ms`,
+      );
+      for (const r of requests)
+        console.log(`      ${Math.round((r.at - first) * 1000)} ms ${r.url.replace(/https?:\/\/[^/]+/, "")}`);
+    }
+    return ready;
+  } finally {
+    await page.close();
+  }
+}
+
+interface OpenRound {
+  readonly appWarm: number;
+  readonly floorWarm: number;
+  readonly appCold: number;
+  readonly floorCold: number;
+}
+
+/**
+ * The daily open, one round: signed in once (unthrottled, the notices seen), the application
+ * opened again in a new tab, warm then cold, each beside the floor page opened the same way
+ * (its cache warmed by one load before).
+ */
+async function signedInOpenRound(browser: Browser, origin: string): Promise<OpenRound> {
+  const app = await newContext(browser);
+  const floor = await newContext(browser);
+  try {
+    const first = await app.newPage();
+    await signIn(first, origin, "qen.demo", false);
+    await homeReadyAt(first);
+    await first.waitForLoadState("networkidle");
+    await first.close();
+    const warming = await floor.newPage();
+    await warming.goto(origin + FLOOR_PATH);
+    await warming.getByRole("button").waitFor();
+    await warming.close();
+    const appWarm = await openInNewTab(app, `${origin}/`, false);
+    const floorWarm = await openInNewTab(floor, origin + FLOOR_PATH, false);
+    const appCold = await openInNewTab(app, `${origin}/`, true);
+    const floorCold = await openInNewTab(floor, origin + FLOOR_PATH, true);
+    return { appWarm, floorWarm, appCold, floorCold };
+  } finally {
+    await app.close();
+    await floor.close();
+  }
 }
 
 async function post(server: DemoServer, path: string, data: unknown) {
@@ -292,6 +413,7 @@ async function post(server: DemoServer, path: string, data: unknown) {
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
 }
 
+const removeFloor = await buildFloorPage(folder);
 const collabServer = await startDemoServer({ port: 0, staticRoot: folder, faults: true });
 const loanServer = await startDemoServer({ port: 0, staticRoot: folder, faults: true });
 await post(loanServer, REMOTE_CONFIG_PATH, { values: { FEATURE_FLAG_NEW_COLLAB_FORM: "false" } });
@@ -307,15 +429,27 @@ const samples = {
   calculatorResult: [] as Sample[],
   visitReportForm: [] as Sample[],
 };
+const opens: OpenRound[] = [];
+// BENCH_BASELINE=<folder>: the signed-in open of that build (an earlier one) too, in the same rounds.
+const baselineFolder = process.env.BENCH_BASELINE;
+const baselineServer = baselineFolder
+  ? await startDemoServer({ port: 0, staticRoot: baselineFolder, faults: true })
+  : null;
+const removeBaselineFloor = baselineFolder ? await buildFloorPage(baselineFolder) : () => {};
+const baselineOpens: OpenRound[] = [];
 const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i");
 try {
   for (let run = 0; run < RUNS; run++) {
-    {
+    if (measures("open")) {
+      opens.push(await signedInOpenRound(browser, loanServer.origin));
+      if (baselineServer) baselineOpens.push(await signedInOpenRound(browser, baselineServer.origin));
+    }
+    if (measures("home")) {
       const page = await newPage(browser);
       samples.home.push((await signIn(page, loanServer.origin, "qen.demo", true)) as Sample);
       await page.context().close();
     }
-    {
+    if (measures("collabForm")) {
       const page = await newPage(browser);
       await post(collabServer, "/demo/data/leads", { username: COLLAB_FORM_USER, set: "forms" });
       await signIn(page, collabServer.origin, COLLAB_FORM_USER, false);
@@ -334,7 +468,7 @@ try {
       );
       await page.context().close();
     }
-    {
+    if (measures("loanFlow")) {
       const page = await newPage(browser);
       await post(loanServer, "/demo/data/leads", { username: "qen.demo", set: "forms" });
       await signIn(page, loanServer.origin, "qen.demo", false);
@@ -348,13 +482,13 @@ try {
       );
       await page.context().close();
     }
-    {
+    if (measures("calculatorResult")) {
       const page = await newPage(browser);
       await signIn(page, loanServer.origin, "qen.demo", false);
       samples.calculatorResult.push(await calculatorResult(page, loanServer.origin));
       await page.context().close();
     }
-    {
+    if (measures("visitReportForm")) {
       const page = await newPage(browser);
       await signIn(page, loanServer.origin, "qen.demo", false);
       samples.visitReportForm.push(await visitReportForm(page, loanServer.origin));
@@ -365,6 +499,9 @@ try {
   await browser.close();
   await collabServer.close();
   await loanServer.close();
+  await baselineServer?.close();
+  removeFloor();
+  removeBaselineFloor();
   if (!given) rmSync(folder, { recursive: true, force: true });
 }
 
@@ -378,7 +515,7 @@ console.log(
     )}): from the tap's event to the first frame with the screen's content, and the script files fetched`,
 );
 const NAMES = {
-  home: 'home dashboard after "Masuk"',
+  home: 'home ready after "Masuk"',
   collabForm: "collaboration form, first opening",
   loanFlow: "loan flow, first opening",
   calculatorResult: 'calculator result after "Lanjut"',
@@ -386,6 +523,7 @@ const NAMES = {
 } as const;
 for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
   const list = samples[key];
+  if (list.length === 0) continue;
   const ms = median(list.map((s) => s.ms));
   const scripts = median(list.map((s) => s.scripts));
   const fromClick = median(list.map((s) => s.fromClick));
@@ -394,4 +532,26 @@ for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
       `from the driver's click ${Math.round(fromClick)} ms; ` +
       `${scripts} scripts; target ${TARGETS[key]} ms, ${ms > TARGETS[key] ? "missed" : "met"}`,
   );
+}
+for (const [label, rounds] of [
+  ["", opens],
+  [" (baseline)", baselineOpens],
+] as const) {
+  if (rounds.length === 0) continue;
+  console.log(
+    `  signed-in open${label}, from the navigation's start to home ready (tiles, the day's figures, the schedule card), beside the floor page opened the same way:`,
+  );
+  for (const cache of ["warm", "cold"] as const) {
+    const app = rounds.map((o) => (cache === "warm" ? o.appWarm : o.appCold));
+    const floor = rounds.map((o) => (cache === "warm" ? o.floorWarm : o.floorCold));
+    const ms = median(app);
+    const ratio = ms / median(floor);
+    const target = OPEN_TARGETS[cache];
+    const met = ms <= target.ms && ratio <= target.ratio;
+    console.log(
+      `    ${`${cache} HTTP cache`.padEnd(15)} ${String(Math.round(ms)).padStart(5)} ms (${app.map(Math.round).join(", ")}); ` +
+        `floor page ${Math.round(median(floor))} ms (${floor.map(Math.round).join(", ")}); ratio ${ratio.toFixed(2)}; ` +
+        `target ${target.ms} ms and ${target.ratio.toFixed(1)}x, ${met ? "met" : "missed"}`,
+    );
+  }
 }

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { DOCUMENT_UPLOAD_PATH } from "../src/core/endpoints/document.ts";
+import { compressJson } from "./compression.ts";
 import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts";
 import { type BodyLimitRule, BodyTooLargeError, bodyLimit } from "./guards/body-limit.ts";
 import { controlGuard } from "./guards/control-guard.ts";
@@ -109,6 +110,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
     return c.json(errorBody(500, "Internal Server Error"), 500);
   });
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
+  app.use("*", compressJson());
 
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
   registerFaviconRoute(app);
