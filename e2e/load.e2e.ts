@@ -240,7 +240,10 @@ test("the home dashboard's code holds no page of another feature: each comes wit
   const [shell] = Object.entries(manifest).find(([, chunk]) => `/${chunk.file}` === HOME_SHELL_CHUNK)!;
   visit(shell);
   const pages = [...sources].filter(
-    (source) => source.endsWith(".screen.tsx") && !source.startsWith("src/features/home/"),
+    (source) =>
+      source.endsWith(".screen.tsx") &&
+      !source.startsWith("src/features/home/") &&
+      !source.startsWith("src/app/home-shell/"),
   );
   expect(pages).toEqual([]);
   expect(sources).toContain("src/features/media/brochure-card.tsx");
