@@ -21,6 +21,7 @@ import {
   markInactiveReportAgents,
   mergePickedAgents,
   mergePickedNonRegistAgents,
+  opensAsMeeting,
 } from "./report-form.rules.ts";
 
 export interface VisitReportFormArgs {
@@ -66,7 +67,7 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
       id: schedule?.id ?? globalThis.crypto.randomUUID(),
       agents: formAgentsOf(schedule),
       nonRegistAgents: formNonRegistAgentsOf(schedule),
-      isMeeting: schedule === null ? true : schedule.visitType.name === "meeting",
+      isMeeting: opensAsMeeting(schedule),
       screenType,
     });
     this.#opened = this.state;
