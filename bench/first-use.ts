@@ -41,6 +41,11 @@ const TARGETS = {
   firstFaceCheck: 3_000,
   secondVisitFaceCheck: 3_000,
 } as const;
+/** The longest task on the page while the document is built, and while the photo is checked. */
+const TASK_TARGETS = {
+  firstDocumentLongestTask: ["first document", 50],
+  firstFaceCheckLongestTask: ["first face check", 100],
+} as const;
 const NAMES: Record<keyof typeof TARGETS, string> = {
   calculatorResult: 'calculator result after "Lanjut"',
   firstDocument: "first document, tapped at once",
@@ -84,6 +89,11 @@ const PAGE_HELPERS = `
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   };
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push({ at: performance.timeOrigin + e.startTime, ms: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  window.__longest = (from, to) => Math.max(0, ...window.__tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms));
   window.__markAt = (name) => {
     const entry = performance.getEntriesByName(name)[0];
     return entry ? performance.timeOrigin + entry.startTime : 0;
@@ -145,6 +155,16 @@ const at = (page: Page, name: string) =>
       timeout: 60_000,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** The longest task of the page that started between two moments (epoch ms). */
+const longest = async (page: Page, from: number, to: number) => {
+  // A task is reported once it has ended: two frames let the last one arrive.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return page.evaluate(
+    ([f, t]) => (window as unknown as { __longest: (f: number, t: number) => number }).__longest(f, t),
+    [from, to] as const,
+  );
+};
 
 const tapAt = (page: Page) => page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
 
@@ -223,14 +243,21 @@ async function calculator(browser: Browser, origin: string): Promise<Record<stri
       })
       .then((h) => h.jsonValue() as Promise<number>);
     if (TRACE) await printRequests(page, tapped, { shown, opened });
-    return { calculatorResult: shown - tapped, firstDocument: opened - shown };
+    return {
+      calculatorResult: shown - tapped,
+      firstDocument: opened - shown,
+      firstDocumentLongestTask: await longest(page, shown, opened),
+    };
   } finally {
     await context.close();
   }
 }
 
 /** Opens the visit report form from the menu, takes a photo with a face 3 s after it shows, times its check. */
-async function faceCheck(page: Page, origin: string): Promise<{ verdict: number; detectorReady: number }> {
+async function faceCheck(
+  page: Page,
+  origin: string,
+): Promise<{ verdict: number; detectorReady: number; longestTask: number }> {
   await phone(page);
   await page.goto(`${origin}/home`);
   await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
@@ -282,7 +309,11 @@ async function faceCheck(page: Page, origin: string): Promise<{ verdict: number;
     )
     .then((h) => h.jsonValue() as Promise<number>);
   if (TRACE) await printRequests(page, asked, { formShown, photo, ready, verdict });
-  return { verdict: verdict - photo, detectorReady: ready - asked };
+  return {
+    verdict: verdict - photo,
+    detectorReady: ready - asked,
+    longestTask: await longest(page, photo, verdict),
+  };
 }
 
 async function faceChecks(browser: Browser, origin: string): Promise<Record<string, number>> {
@@ -296,6 +327,7 @@ async function faceChecks(browser: Browser, origin: string): Promise<Record<stri
     return {
       firstFaceCheck: opened.verdict,
       firstDetectorReady: opened.detectorReady,
+      firstFaceCheckLongestTask: opened.longestTask,
       secondVisitFaceCheck: again.verdict,
       secondDetectorReady: again.detectorReady,
     };
@@ -369,6 +401,13 @@ for (const { label } of builds) {
     console.log(
       `    ${NAMES[key].padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (${values.map(Math.round).join(", ")}); ` +
         `target ${TARGETS[key]} ms, ${ms > TARGETS[key] ? "missed" : "met"}`,
+    );
+  }
+  for (const [key, [name, target]] of Object.entries(TASK_TARGETS)) {
+    const values = of(key);
+    const ms = median(values);
+    console.log(
+      `    longest task, ${name}: ${Math.round(ms)} ms (${values.map(Math.round).join(", ")}); target ${target} ms, ${ms > target ? "missed" : "met"}`,
     );
   }
   for (const [key, name] of [
