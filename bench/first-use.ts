@@ -8,8 +8,9 @@
 // - first face check: the visit report form opened from the menu, a photo with a face taken 3 s
 //   after the form shows, to the first frame with "Lanjut" enabled and the veil gone; beside it,
 //   when the detector was ready, counted from the tap on "Visit Report";
-// - second visit: the application opened again in a new tab of the same browser (its HTTP cache
-//   warm), the same road.
+// - second visit: the same road again, back on home in the same session (the detector kept in
+//   memory), and with the application opened again in a new tab of the same browser (its HTTP
+//   cache warm).
 //
 // Rounds alternate between the two roads (and, with BENCH_BASELINE, between the builds), so that
 // a change in the machine's load falls on all; the medians are printed against the targets with
@@ -39,6 +40,7 @@ const TARGETS = {
   calculatorResult: 1_000,
   firstDocument: 1_500,
   firstFaceCheck: 3_000,
+  sameSessionFaceCheck: 3_000,
   secondVisitFaceCheck: 3_000,
 } as const;
 /** The longest task on the page while the document is built, and while the photo is checked. */
@@ -50,7 +52,8 @@ const NAMES: Record<keyof typeof TARGETS, string> = {
   calculatorResult: 'calculator result after "Lanjut"',
   firstDocument: "first document, tapped at once",
   firstFaceCheck: "first face check, photo at 3 s",
-  secondVisitFaceCheck: "second visit's face check",
+  sameSessionFaceCheck: "second visit, same session",
+  secondVisitFaceCheck: "second visit, app opened again",
 };
 const PHONE_NETWORK = {
   offline: false,
@@ -253,17 +256,39 @@ async function calculator(browser: Browser, origin: string): Promise<Record<stri
   }
 }
 
-/** Opens the visit report form from the menu, takes a photo with a face 3 s after it shows, times its check. */
+/** The page on top is home. */
+const homeOnTop = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector("section[data-page]:not([hidden])")?.getAttribute("data-page") === "home",
+  );
+
+/**
+ * Opens the visit report form from the menu, takes a photo with a face 3 s after it shows, times
+ * its check. `fresh`: the page opens the application (a new tab); else the page goes back to home
+ * from the last check's photo and opens the form again (a second visit in the same session).
+ */
 async function faceCheck(
   page: Page,
   origin: string,
+  fresh = true,
 ): Promise<{ verdict: number; detectorReady: number; longestTask: number }> {
-  await phone(page);
-  await page.goto(`${origin}/home`);
-  await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
-  await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
-    await page.getByTestId("close_button").click();
-  });
+  if (fresh) {
+    await phone(page);
+    await page.goto(`${origin}/home`);
+    await page.getByTestId("home_avatar").waitFor({ timeout: 60_000 });
+    await page.addLocatorHandler(page.getByTestId("pending_activity_sheet"), async () => {
+      await page.getByTestId("close_button").click();
+    });
+  } else {
+    // Back from the photo (leaving it unsaved, as the page asks) and from the form.
+    for (let i = 0; i < 4 && !(await homeOnTop(page)); i++) {
+      await page.goBack();
+      const leave = page.getByRole("dialog").getByRole("button", { name: "Keluar", exact: true });
+      if (await leave.isVisible({ timeout: 1_000 }).catch(() => false)) await leave.click();
+      await page.waitForTimeout(500);
+    }
+    if (!(await homeOnTop(page))) throw new Error("home is not back on top");
+  }
   await idle(page);
   await page.getByTestId("menu_button").click();
   const entry = page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true });
@@ -311,7 +336,8 @@ async function faceCheck(
   if (TRACE) await printRequests(page, asked, { formShown, photo, ready, verdict });
   return {
     verdict: verdict - photo,
-    detectorReady: ready - asked,
+    // Ready before the form was asked for (kept from an earlier check): at once.
+    detectorReady: Math.max(0, ready - asked),
     longestTask: await longest(page, photo, verdict),
   };
 }
@@ -322,12 +348,16 @@ async function faceChecks(browser: Browser, origin: string): Promise<Record<stri
     const first = await context.newPage();
     await signIn(first, origin);
     await first.close();
-    const opened = await faceCheck(await context.newPage(), origin);
+    const page = await context.newPage();
+    const opened = await faceCheck(page, origin);
+    const sameSession = await faceCheck(page, origin, false);
     const again = await faceCheck(await context.newPage(), origin);
     return {
       firstFaceCheck: opened.verdict,
       firstDetectorReady: opened.detectorReady,
       firstFaceCheckLongestTask: opened.longestTask,
+      sameSessionFaceCheck: sameSession.verdict,
+      sameSessionDetectorReady: sameSession.detectorReady,
       secondVisitFaceCheck: again.verdict,
       secondDetectorReady: again.detectorReady,
     };
@@ -412,7 +442,8 @@ for (const { label } of builds) {
   }
   for (const [key, name] of [
     ["firstDetectorReady", "first visit"],
-    ["secondDetectorReady", "second visit"],
+    ["sameSessionDetectorReady", "second visit, same session"],
+    ["secondDetectorReady", "second visit, app opened again"],
   ] as const) {
     const values = of(key);
     console.log(
