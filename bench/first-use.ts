@@ -29,6 +29,7 @@ import { parseDemoDay } from "../demo/seed/today.ts";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
+import { fillCalculatorForm } from "./calculator-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** TRACE=1 prints the requests of each measurement with their start from the tap. */
@@ -197,32 +198,7 @@ async function calculator(browser: Browser, origin: string): Promise<Record<stri
     const page = await context.newPage();
     await signIn(page, origin);
     await phone(page);
-    await page.goto(`${origin}/home/loan-calculator-form`);
-    await page.getByTestId("calculator_form").waitFor({ timeout: 60_000 });
-    await page.getByTestId("locationField").click();
-    await page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" }).fill("Senayan");
-    await page
-      .getByTestId("address_list")
-      .locator("[data-testid^='address_'][aria-disabled='false']")
-      .first()
-      .click();
-    const pick = async (field: string, picker: string, row: string, name: string | RegExp) => {
-      await page.getByTestId(field).click();
-      await page.getByTestId(picker).getByTestId(row).filter({ hasText: name }).first().click();
-      await page.getByTestId(picker).waitFor({ state: "detached" });
-    };
-    await pick("brandField", "brand_picker", "brandRow", "Toyota");
-    await pick("modelField", "model_picker", "modelRow", /^Avanza/);
-    await pick("variantField", "type_picker", "variantRow", /^Avanza 1\.5 G CVT$/);
-    await page.getByTestId("yearField").click();
-    await page.getByTestId("year_picker").getByTestId("year_2024").click();
-    await page.getByTestId("year_picker").getByTestId("year_continue").click();
-    await page.getByTestId("year_picker").waitFor({ state: "detached" });
-    await page.getByTestId("ownerChoice").getByText("Milik Sendiri").click();
-    await page.getByTestId("ageChoice").getByText("< 50 Tahun").click();
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="calculator_continue"]')?.matches(":disabled"),
-    );
+    await fillCalculatorForm(page, origin);
     await idle(page);
     await page.evaluate(() => {
       const w = window as unknown as {
