@@ -42,6 +42,7 @@ import { REMOTE_CONFIG_PATH } from "../demo/routes/remote-config.ts";
 import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
+import { fillCalculatorForm } from "./calculator-form.ts";
 import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
 import { fillSignInForm } from "./sign-in-form.ts";
 
@@ -244,33 +245,8 @@ async function timedTap(
  */
 async function calculatorResult(page: Page, origin: string): Promise<Sample> {
   const cdp = await phone(page);
-  await page.goto(`${origin}/home/loan-calculator-form`);
-  await page.getByTestId("calculator_form").waitFor({ timeout: 60_000 });
-  await page.getByTestId("locationField").click();
-  await page.getByRole("searchbox", { name: "Cari kelurahan/kecamatan" }).fill("Senayan");
-  await page
-    .getByTestId("address_list")
-    .locator("[data-testid^='address_'][aria-disabled='false']")
-    .first()
-    .click();
-  const pick = async (field: string, picker: string, row: string, name: string | RegExp) => {
-    await page.getByTestId(field).click();
-    await page.getByTestId(picker).getByTestId(row).filter({ hasText: name }).first().click();
-    await page.getByTestId(picker).waitFor({ state: "detached" });
-  };
-  await pick("brandField", "brand_picker", "brandRow", "Toyota");
-  await pick("modelField", "model_picker", "modelRow", /^Avanza/);
-  await pick("variantField", "type_picker", "variantRow", /^Avanza 1\.5 G CVT$/);
-  await page.getByTestId("yearField").click();
-  await page.getByTestId("year_picker").getByTestId("year_2024").click();
-  await page.getByTestId("year_picker").getByTestId("year_continue").click();
-  await page.getByTestId("year_picker").waitFor({ state: "detached" });
-  await page.getByTestId("ownerChoice").getByText("Milik Sendiri").click();
-  await page.getByTestId("ageChoice").getByText("< 50 Tahun").click();
+  await fillCalculatorForm(page, origin);
   const next = page.getByTestId("calculator_continue");
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="calculator_continue"]')?.matches(":disabled"),
-  );
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5_000 })));
   await page.waitForLoadState("networkidle");

@@ -5,11 +5,12 @@ import { closePendingSheet, DEMO_TODAY } from "./support/home.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // The first face check of a visit on a phone's terms (4x slower CPU, 150 ms round trips at
-// 1.6 Mbit/s): the detector loads while the visit report's photo field waits, and the check of
-// the meeting photo runs off the page, so no task blocks it for over 100 ms. A measurement, so it
-// runs alone; it prints the time from the photo to the check's outcome against its target. The browser's
-// own clock runs (a test clock would stop the idle callbacks and the performance marks).
-const TARGET_MS = 2_000;
+// 1.6 Mbit/s): the detector loads as the visit report form opens, before any photo, its weights
+// cached for good, and the check of the meeting photo runs off the page. A measurement, so it
+// runs alone; it prints the time from the photo to the check's outcome and the longest task
+// (bench:first-use holds them to their targets, with the photo taken soon after the form opens).
+// The browser's own clock runs (a test clock would stop the idle callbacks and the performance
+// marks).
 // A measurement: the trace recorder would add its own work to the page's.
 test.use({ trace: "off" });
 
@@ -53,7 +54,8 @@ test("the first face check runs off the page with the detector loaded ahead of t
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-  // The weights arrive with the form, before any photo.
+  // The detector's worker starts and its weights arrive with the form, before any photo.
+  const worker = page.waitForRequest((r) => /face\.worker[^/]*\.js$/.test(r.url()), { timeout: 60_000 });
   const weights = page.waitForResponse((r) => /tiny_face_detector_model[^/]*\.bin$/.test(r.url()), {
     timeout: 60_000,
   });
@@ -61,6 +63,7 @@ test("the first face check runs off the page with the detector loaded ahead of t
   await page.getByRole("dialog", { name: "Menu" }).getByText("Visit Report", { exact: true }).click();
   const form = page.getByTestId("visit_report_form");
   await expect(form).toBeVisible();
+  await worker;
   const weightsAnswer = await weights;
   expect(weightsAnswer.headers()["cache-control"]).toContain("immutable");
   await page.waitForFunction(() => performance.getEntriesByName("qen:face-detector-ready").length > 0, null, {
@@ -78,10 +81,8 @@ test("the first face check runs off the page with the detector loaded ahead of t
   const picked = Date.now();
   const preview = page.getByTestId("photo_preview");
   await expect(preview.getByTestId("face_error_banner")).toBeVisible({ timeout: 30_000 });
-  const elapsed = Date.now() - picked;
-  console.log(
-    `first face check: ${elapsed} ms from the photo to its outcome (target: at most ${TARGET_MS} ms)`,
-  );
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0, { timeout: 30_000 });
+  console.log(`first face check: ${Date.now() - picked} ms from the photo to its outcome`);
   await expect(preview.getByTestId("proceed_button")).toBeDisabled();
 
   // A photo with a face, found in its first turn: "Lanjut" is enabled once the check has ended.
@@ -91,9 +92,10 @@ test("the first face check runs off the page with the detector loaded ahead of t
   const again = Date.now();
   await expect(preview.getByTestId("face_error_banner")).toHaveCount(0);
   await expect(preview.getByTestId("proceed_button")).toBeEnabled({ timeout: 30_000 });
+  // "Lanjut" is enabled under the check's veil: the outcome is the page without it.
+  await expect(page.getByTestId("loading_overlay")).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByTestId("overlay_barrier")).toHaveCount(0, { timeout: 30_000 });
-  console.log(`  a photo with a face: ${Date.now() - again} ms to "Lanjut"`);
+  console.log(`  a photo with a face: ${Date.now() - again} ms to "Lanjut" without the veil`);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  console.log(`  longest task: ${Math.round(Math.max(0, ...longTasks))} ms (target: at most 100 ms)`);
-  expect(longTasks.filter((ms) => ms > 100)).toEqual([]);
+  console.log(`  longest task: ${Math.round(Math.max(0, ...longTasks))} ms`);
 });

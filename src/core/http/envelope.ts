@@ -8,22 +8,47 @@ export type PayloadReader<T> = (json: unknown) => T;
 /** What envelope readers take for their payload: a record class or kind, or a reader function. */
 export type PayloadKind = AnyField | { fromJson(json: unknown): unknown } | PayloadReader<unknown>;
 
-const readerKinds = new WeakMap<PayloadReader<unknown>, AnyField>();
+/**
+ * The kind that reads a payload with a reader function, one per reader name (anonymous readers
+ * are "dynamic"): the envelope's record class is made once per kind and kept, so a kind per
+ * function, with the functions written inline at each call, would add a class at every answer.
+ * The function itself is handed to the kind for the read, which is synchronous.
+ */
+interface ReaderKind {
+  readonly kind: AnyField;
+  read: PayloadReader<unknown> | null;
+}
 
-function kindOf(payload: PayloadKind): AnyField {
-  if (typeof payload === "function" && !("fromJson" in payload)) {
-    let kind = readerKinds.get(payload as PayloadReader<unknown>);
-    if (!kind) {
-      const read = payload as PayloadReader<unknown>;
-      kind = t.named(
-        read.name || "dynamic",
-        t.any().reader((json) => read(json ?? null)),
-      );
-      readerKinds.set(read, kind);
-    }
-    return kind;
+const readerKinds = new Map<string, ReaderKind>();
+
+function readerKindNamed(name: string): ReaderKind {
+  let entry = readerKinds.get(name);
+  if (!entry) {
+    const made: ReaderKind = {
+      kind: t.named(
+        name,
+        t.any().reader((json) => (made.read as PayloadReader<unknown>)(json ?? null)),
+      ),
+      read: null,
+    };
+    readerKinds.set(name, made);
+    entry = made;
   }
-  return payload as AnyField;
+  return entry;
+}
+
+/** Reads with `payload`'s kind: a record class or kind as it is, a reader function through its name's kind. */
+function withKind<R>(payload: PayloadKind, read: (kind: AnyField) => R): R {
+  if (typeof payload !== "function" || "fromJson" in payload) return read(payload as AnyField);
+  const reader = payload as PayloadReader<unknown>;
+  const entry = readerKindNamed(reader.name || "dynamic");
+  const before = entry.read;
+  entry.read = reader;
+  try {
+    return read(entry.kind);
+  } finally {
+    entry.read = before;
+  }
 }
 
 /** An answer's top-level object; an empty answer reads as an empty one, another kind is a read error. */
@@ -37,22 +62,22 @@ function asObject(json: unknown, what: string): Record<string, unknown> {
 
 /** The four-field envelope (`status`, `message`, `code`, `data`). An empty answer reads as an empty envelope. */
 export function parseResponseEnvelope(json: unknown, payload: PayloadKind) {
-  return BaseResponse.of(kindOf(payload)).fromJson(asObject(json, "BaseResponse"));
+  return withKind(payload, (kind) => BaseResponse.of(kind).fromJson(asObject(json, "BaseResponse")));
 }
 
 /** The three-field envelope (`code`, `message`, `data`) of the master-data services. */
 export function readApiResponse(json: unknown, payload: PayloadKind) {
-  return ApiResponse.of(kindOf(payload)).fromJson(asObject(json, "ApiResponse"));
+  return withKind(payload, (kind) => ApiResponse.of(kind).fromJson(asObject(json, "ApiResponse")));
 }
 
 /** A short page answer: missing keys stay absent, null items stay null. */
 export function readPageResponse(json: unknown, item: PayloadKind) {
-  return PaginatedResponse.of(kindOf(item)).fromJson(asObject(json, "PaginatedResponse"));
+  return withKind(item, (kind) => PaginatedResponse.of(kind).fromJson(asObject(json, "PaginatedResponse")));
 }
 
 /** A full page; every key may be missing (empty content, zeros and false). */
 export function readContentPage(json: unknown, item: PayloadKind) {
-  return Paginated.of(kindOf(item)).fromJson(asObject(json, "Paginated"));
+  return withKind(item, (kind) => Paginated.of(kind).fromJson(asObject(json, "Paginated")));
 }
 
 /** A bare JSON list answer read item by item; an empty answer gives the empty list. */

@@ -1,17 +1,22 @@
 // The calculation result's opening: its page number, its answers started at the tap on "Lanjut"
-// so that the first requests do not wait for the page's first frame, and its icons fetched ahead.
+// so that the first requests do not wait for the page's first frame, and what it draws and
+// builds first (its icons, its document) readied ahead.
 import { fetchIcons } from "../../design-system/icons/fetch-icons.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "../../design-system/icons/icon-sets.ts";
 import { type Container, runGuarded } from "../../lib/state/index.ts";
 import type { LoanCalculatorFormScreenUiState } from "../../models/calculator.ts";
+import { simulationPdfWarmUpProvider } from "../../shared/financing-pdf/download.ts";
 import { calculationResultController } from "./calculation-result.holder.ts";
 
 /**
- * Fetches the icons the result draws that the calculator form does not (the simulation's "Info
- * Agent", its empty state, "Bagikan" and "Download"), while the form is idle.
+ * Readies the result while the form is idle: fetches the icons it draws that the form does not
+ * (the simulation's "Info Agent", its empty state, "Bagikan" and "Download"), and readies its
+ * document (the worker, the faces and images, a rehearsal render), so that a "Download" tapped as
+ * soon as the result shows only builds the file.
  */
-export function fetchResultIcons(): void {
+export function readyResultAhead(container: Container): void {
   fetchIcons([OrvaIconsOutline.eye, OrvaIconsSolid.inbox, OrvaIconsOutline.share, OrvaIconsOutline.download]);
+  container.read(simulationPdfWarmUpProvider)();
 }
 
 let pages = 0;

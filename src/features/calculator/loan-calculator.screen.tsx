@@ -200,17 +200,18 @@ export function LoanCalculatorScreen() {
   });
   const back = useBackOrHome();
   // The result page is a chunk of its own, fetched while the form is open and idle, so that the
-  // first "Lanjut" waits for no request (nor do the icons it draws); once it is here the tap itself
-  // starts the result, without waiting a turn for a module that is already loaded.
+  // first "Lanjut" waits for no request (nor do the icons it draws, nor its first document); once
+  // it is here the tap itself starts the result, without waiting a turn for a module that is
+  // already loaded.
   useEffect(
     () =>
       whenIdle(
         () =>
           void loadResultCode()
-            .then(([, opener]) => opener.fetchResultIcons())
+            .then(([, opener]) => opener.readyResultAhead(container))
             .catch(() => {}),
       ),
-    [],
+    [container],
   );
   const openResult = (code: ResultCode, snapshot: Form) => {
     const [{ CalculationResultScreen }, { startCalculation }] = code;

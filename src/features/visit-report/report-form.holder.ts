@@ -25,6 +25,7 @@ import {
   markInactiveReportAgents,
   mergePickedAgents,
   mergePickedNonRegistAgents,
+  opensAsMeeting,
 } from "./report-form.rules.ts";
 
 /** A report's body as it goes to the back end. */
@@ -82,7 +83,7 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
       id: schedule?.id ?? globalThis.crypto.randomUUID(),
       agents: formAgentsOf(schedule),
       nonRegistAgents: formNonRegistAgentsOf(schedule),
-      isMeeting: schedule === null ? true : schedule.visitType.name === "meeting",
+      isMeeting: opensAsMeeting(schedule),
       screenType,
     });
     this.#opened = this.state;

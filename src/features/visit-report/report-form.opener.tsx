@@ -1,10 +1,15 @@
 // The one way into the report form: the home's "Visit Report", its pending rows and the
-// schedule cards. The form's success text shows in a snack bar on the page below.
+// schedule cards. The form's success text shows in a snack bar on the page below. A meeting's
+// photo must show a face: the detector starts loading as the form is asked for, beside the
+// form's own code, so that it is ready by the time the photo is taken.
 import type { Navigator } from "../../core/navigation/index.ts";
 import { showOrvaSnackBar } from "../../design-system/ed1/snack-bar/OrvaSnackBar.tsx";
+import { useContainer } from "../../lib/state/index.ts";
 import { type GetAgentMaintainSchedule, MaintainScreenType } from "../../models/maintain.ts";
+import { faceDetectorProvider } from "../../platform/face-detection/index.ts";
 import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";
+import { opensAsMeeting } from "./report-form.rules.ts";
 
 const loadForm = () => import("./report-form.screen.tsx");
 const VisitReportFormScreen = lazyPage(loadForm, "VisitReportFormScreen");
@@ -22,6 +27,16 @@ export function fetchVisitReportFormCode(): Promise<void> {
 
 let formNumber = 0;
 
+/**
+ * Starts loading the face detector (kept for the visit) as the page first renders. Started from
+ * the render, not an effect: the page waits for the form's code under the navigator's loading
+ * view, where no effect of it runs until that code has come. Starting it again does nothing.
+ */
+function FaceDetectorAhead() {
+  useContainer().read(faceDetectorProvider).warm?.();
+  return null;
+}
+
 /** Pushes the form; resolves with its result text (none when it was left without a report). */
 export function pushVisitReportForm(
   navigator: Navigator,
@@ -32,6 +47,7 @@ export function pushVisitReportForm(
   return navigator.pushPage<string>(
     () => (
       <ScreenStatusListener>
+        {opensAsMeeting(schedule) ? <FaceDetectorAhead /> : null}
         <VisitReportFormScreen args={{ schedule, screenType }} form={form} />
       </ScreenStatusListener>
     ),

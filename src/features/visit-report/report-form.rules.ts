@@ -37,6 +37,11 @@ export function activityText(selection: ActivityChoice, kind: MaintainScreenType
   return reportActivityNames(kind).includes(text) ? text : `Lainnya - ${text}`;
 }
 
+/** Whether the form opens on a meeting (its photo checked for a face): without a schedule, or a meeting's. */
+export function opensAsMeeting(schedule: GetAgentMaintainSchedule | null): boolean {
+  return schedule === null || schedule.visitType.name === "meeting";
+}
+
 const isOngoing = (status: string) => status.toLowerCase() === "ongoing";
 
 /** The schedule's registered participants as form agents: kept, and active. */

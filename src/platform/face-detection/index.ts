@@ -1,11 +1,14 @@
 // Finding a face in a photo. The web implementation runs a small face detector model on the
-// device (loaded from the application's own origin only when a photo page with the face check
-// opens); a fake answers what a test queues.
+// device (loaded from the application's own origin only when it is first warmed or used: a
+// meeting's visit report form warms it as it is asked for); a fake answers what a test queues.
 import { provider } from "../../lib/state/index.ts";
 
 export { countFaces, type FaceDetector, MIN_FACE_SIZE } from "./detector.ts";
 
 import type { FaceDetector } from "./detector.ts";
+// The detector's starter is small and comes with this module, so that its worker's script is
+// asked for at once when the detector is first warmed; the engine and the model load only then.
+import { createWebFaceDetector } from "./web.ts";
 
 /** Answers the queued results one by one (a failure for an error), then `fallback`. */
 export class FakeFaceDetector implements FaceDetector {
@@ -53,13 +56,11 @@ export const faceDetectorProvider = provider<FaceDetector>(
     let web: Promise<FaceDetector> | null = null;
     const load = () => {
       if (web) return web;
-      const loading = import("./web.ts")
-        .then((m) => m.createWebFaceDetector())
-        .then((detector) => {
-          // The moment shows in performance traces (and lets the benchmark wait for it).
-          globalThis.performance?.mark?.(FACE_DETECTOR_READY_MARK);
-          return detector;
-        });
+      const loading = createWebFaceDetector().then((detector) => {
+        // The moment shows in performance traces (and lets the benchmark wait for it).
+        globalThis.performance?.mark?.(FACE_DETECTOR_READY_MARK);
+        return detector;
+      });
       web = loading;
       // A model that fails to load may be tried again with the next photo.
       loading.catch(() => {

@@ -274,12 +274,24 @@ describe("FontDownloadCache", () => {
     expect(calls).toHaveLength(2);
   });
 
-  it("fails a 404 with the address and stores nothing", async () => {
-    const { cache } = setUp(404);
+  it("fails a 404 with the address and stores nothing, and a later call tries again", async () => {
+    const { cache, calls } = setUp(404);
     await expect(cache.resolve("Poppins-Regular", "/fonts/a.ttf")).rejects.toThrow(
       "Unable to download /fonts/a.ttf",
     );
     expect(cache.contains("Poppins-Regular")).toBe(false);
+    await expect(cache.resolve("Poppins-Regular", "/fonts/a.ttf")).rejects.toThrow();
+    expect(calls).toHaveLength(2);
+  });
+
+  it("downloads a face once when it is asked again while its download runs", async () => {
+    const { cache, calls } = setUp();
+    const [first, second] = await Promise.all([
+      cache.resolve("Poppins-Regular", "/fonts/a.ttf"),
+      cache.resolve("Poppins-Regular", "/fonts/a.ttf"),
+    ]);
+    expect(calls).toEqual(["/fonts/a.ttf"]);
+    expect(second).toBe(first);
   });
 });
 

@@ -36,9 +36,22 @@ export class FontDownloadCache {
     this.#restartTimer();
   }
 
-  /** The stored bytes, else the download of `address`; fails with "Unable to download " + address. */
-  async resolve(name: string, address: string): Promise<Uint8Array> {
-    if (this.contains(name)) return this.get(name)!;
+  /**
+   * The stored bytes, else the download of `address` (one download of a face at a time: a second
+   * call while it runs waits for the same); fails with "Unable to download " + address.
+   */
+  resolve(name: string, address: string): Promise<Uint8Array> {
+    if (this.contains(name)) return Promise.resolve(this.get(name)!);
+    const running = this.#downloads.get(name);
+    if (running) return running;
+    const download = this.#download(name, address).finally(() => this.#downloads.delete(name));
+    this.#downloads.set(name, download);
+    return download;
+  }
+
+  readonly #downloads = new Map<string, Promise<Uint8Array>>();
+
+  async #download(name: string, address: string): Promise<Uint8Array> {
     let bytes: Uint8Array | null = null;
     try {
       bytes = await this.download(address);
