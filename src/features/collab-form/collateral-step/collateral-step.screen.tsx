@@ -12,6 +12,7 @@ import { type AsyncValue, useHolder, useProvider, useScreenStart } from "@/lib/s
 import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "@/models/collab-form.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
+import { useKeptEntries } from "@/shared/forms/unsent-entries.ts";
 import { showCollabSnackBar } from "@/shared/screen-status/collab-snack-bar.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { vehicleLabel } from "../formats.ts";
@@ -161,10 +162,13 @@ function VehicleCard({
 }
 
 export function CollateralStepView({
+  groupId,
   vehicles,
   subDistrictCode,
   onBack,
 }: {
+  /** The form's group: the same group's step keeps its entries across a session's end. */
+  groupId: string;
   vehicles: readonly AgentProspectUserVehicleInfo[];
   subDistrictCode: string;
   onBack: () => void;
@@ -179,6 +183,12 @@ export function CollateralStepView({
   useHolder(entityOptionHolder(KIND.bpkbStatus));
   useHolder(entityOptionHolder(KIND.maritalStatus));
   useScreenStart(() => holder.initCollateralStep(vehicles, subDistrictCode));
+  // The cards' entries outlive a session that ends under the step (the page asks before a reload).
+  useKeptEntries(() => holder.edited, {
+    key: `collab-form:${groupId}:jaminan`,
+    entries: () => holder.entries(),
+    restore: (kept) => holder.restoreEntries(kept),
+  });
 
   // The cancel outcome of the step: nothing in this application changes it (it stays loading).
   const cancelOutcome = state.cancelUpdateVehicleInfoState as AsyncValue<boolean>;
