@@ -43,7 +43,12 @@ export function keptFinancingOf(engine: FinancingEngine): KeptFinancing {
     vehicles: engine.inputs.vehicles.map((vehicle, i) => {
       const info = infos[i];
       return KeptFinancingChoice.create({
-        ...vehicle,
+        assetType: vehicle.assetType,
+        variantCode: vehicle.variantCode,
+        categoryId: vehicle.categoryId,
+        vehicleTypeName: vehicle.vehicleTypeName,
+        year: vehicle.year,
+        bpkbOwnerCode: vehicle.bpkbOwnerCode,
         packageId: info?.package?.packageId ?? null,
         tenure: info?.tenure ?? null,
         insurance: info?.insurance ?? CoverageType.tlo,
