@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetworkConnectionError } from "../../core/http/failures.ts";
 import { commonScreenStateProvider } from "../../core/screen-status/screen-status.ts";
 import { Container, StateHolder } from "../../lib/state/index.ts";
 import { FakeScheduler } from "../../lib/time/index.ts";
@@ -15,6 +14,7 @@ import {
 } from "../../models/recruitment.ts";
 import { MediaChoice, type RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { storeOnceLosingFirstAnswer } from "../../shared/forms/store-once.fixture.ts";
 import { keptValueOf } from "../../shared/forms/unsent-entries.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
@@ -315,21 +315,7 @@ describe("the confirmation", () => {
   });
 
   it("a save whose answer was lost before the session ended ends, after signing in again, with what was stored", async () => {
-    // The back end stores one recruit per id and refuses another body under it (409).
-    const stored = new Map<string, string>();
-    let lose = true;
-    const createRecruitAgent = async (body: { toJson(): { id?: string } }) => {
-      const json = JSON.stringify(body.toJson());
-      const id = body.toJson().id ?? "";
-      const earlier = stored.get(id);
-      if (earlier === undefined) stored.set(id, json);
-      else if (earlier !== json) throw new HttpStatusCodeException(409, null);
-      if (lose) {
-        lose = false;
-        throw new NetworkConnectionError();
-      }
-      return saved;
-    };
+    const { stored, post: createRecruitAgent } = storeOnceLosingFirstAnswer(() => saved);
     const first = setup({ createRecruitAgent });
     first.form.markOpened();
     first.form.state = complete();

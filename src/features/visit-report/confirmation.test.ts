@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkConnectionError } from "../../core/http/failures.ts";
 import { resolveUiText, screenStatusOverlayProvider } from "../../core/screen-status/index.ts";
 import { Container } from "../../lib/state/index.ts";
 import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
@@ -13,6 +12,7 @@ import {
 } from "../../models/visit-report.ts";
 import { locationServiceProvider, POSITION_TIME_LIMIT_MS } from "../../platform/geolocation/index.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { storeOnceLosingFirstAnswer } from "../../shared/forms/store-once.fixture.ts";
 import { keptValueOf } from "../../shared/forms/unsent-entries.ts";
 import { maintainSourceProvider } from "../maintain/exports.ts";
 import { mapReportError, visitReportSourceProvider } from "./api.ts";
@@ -171,24 +171,6 @@ describe("sending a report", () => {
 });
 
 describe("a report whose answer was lost, then its session ended", () => {
-  /** A back end that stores one report per id, answers a same body again as stored, refuses another (409). */
-  function backEnd() {
-    const stored = new Map<string, string>();
-    let lose = true;
-    const post = async (body: { toJson(): { id?: string } }) => {
-      const json = JSON.stringify(body.toJson());
-      const id = body.toJson().id ?? "";
-      const earlier = stored.get(id);
-      if (earlier === undefined) stored.set(id, json);
-      else if (earlier !== json) throw new HttpStatusCodeException(409, null);
-      if (lose) {
-        lose = false;
-        throw new NetworkConnectionError();
-      }
-      return { scheduleId: id };
-    };
-    return { stored, post };
-  }
   // Each reading of the phone's position is a little apart, as a real one is.
   let reading = 0;
   const position = async () => ({ latitude: -6.2 + ++reading / 1e5, longitude: 106.8 });
@@ -212,7 +194,7 @@ describe("a report whose answer was lost, then its session ended", () => {
     ["sent again unchanged: stored once, with the success message", null, "Berhasil membuat laporan"],
     ["edited meanwhile: the first version stays stored, and the Qen is told", "Ubah", STORED_BEFORE_EDIT],
   ])("%s", async (_case, edit, message) => {
-    const { stored, post } = backEnd();
+    const { stored, post } = storeOnceLosingFirstAnswer((scheduleId) => ({ scheduleId }));
     const first = page(post);
     first.form.setActivity(offeredActivity("Training"));
     first.form.setNote("Agent sakit");
