@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
-import { loseFirstAnswer } from "./support/lost-answer.ts";
+import { expectFirstReportStored, loseFirstAnswer } from "./support/lost-answer.ts";
 import { expectHome, signIn } from "./support/session.ts";
 import {
   addAgent,
@@ -120,17 +120,6 @@ test("a visit report whose answer was lost, then its session ended: signed in ag
   await reason(page).fill("Agent sedang sakit");
   await form(page).getByTestId("proceed_report").click();
   await confirmation(page).getByTestId("create_report").click();
-  await expect(
-    page.getByText("Laporan sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan."),
-  ).toBeVisible();
-  await expect(form(page)).toHaveCount(0);
   // The edit was refused under the report's id; the first send, asked again as it was, is the one stored.
-  const bodies = sent.map((r) => r.postDataJSON() as Record<string, unknown>);
-  expect(bodies.map((b) => b.reason_not_visited)).toEqual([
-    "Agent sedang di luar kota",
-    "Agent sedang sakit",
-    "Agent sedang di luar kota",
-  ]);
-  expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
-  expect(bodies[2]).toEqual(bodies[0]);
+  await expectFirstReportStored(page, sent, ["Agent sedang di luar kota", "Agent sedang sakit"]);
 });
