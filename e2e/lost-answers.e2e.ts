@@ -6,7 +6,7 @@ import { MAINTAIN_SCHEDULE_PATH } from "../src/core/endpoints/maintain.ts";
 import { MAINTAIN_REPORT_DETAIL_PATH, MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
 import { choose, openReservedTab, tapChip } from "./support/loan-flow.ts";
-import { loseFirstAnswer } from "./support/lost-answer.ts";
+import { expectFirstReportStored, loseFirstAnswer } from "./support/lost-answer.ts";
 import {
   addAgent,
   confirmation,
@@ -106,18 +106,10 @@ test("a visit report edited after its lost answer: the Qen is told the first ver
   await expect(confirmation(page)).toHaveCount(0);
   await reportNotVisited(page, "Agent sedang sakit");
   await confirmation(page).getByTestId("create_report").click();
-  await expect(
-    page.getByText("Laporan sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan."),
-  ).toBeVisible();
-  await expect(form(page)).toHaveCount(0);
-  const bodies = sent.map((r) => r.postDataJSON() as Record<string, unknown>);
-  expect(bodies.map((b) => b.reason_not_visited)).toEqual([
+  const bodies = await expectFirstReportStored(page, sent, [
     "Agent sedang di luar kota",
     "Agent sedang sakit",
-    "Agent sedang di luar kota",
   ]);
-  expect(new Set(bodies.map((b) => b.id)).size).toBe(1);
-  expect(bodies[2]).toEqual(bodies[0]);
   const id = String(bodies[0]!.id);
   const schedules = (await read(page, sent[0]!, SCHEDULES)) as { id: string; visit_status: string }[];
   expect(schedules.filter((s) => s.id === id).map((s) => s.visit_status)).toEqual(["NOT_VISITED"]);

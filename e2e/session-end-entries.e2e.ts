@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
+import { expectFirstReportStored, loseFirstAnswer } from "./support/lost-answer.ts";
 import { expectHome, signIn } from "./support/session.ts";
 import {
   addAgent,
@@ -88,4 +89,37 @@ test("a visit report whose session ends at the send: signed in again, the entrie
   await expect(page.getByText("Berhasil membuat laporan")).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(reports[0]?.reason_not_visited).toBe("Agent sedang di luar kota");
+});
+
+test("a visit report whose answer was lost, then its session ended: signed in again and edited, the Qen is told the first version is stored", async ({
+  page,
+}) => {
+  server = await startVisitReports(page, { accessTtl: 50 });
+  await openFromMenu(page);
+  await addAgent(page);
+  await form(page).getByRole("radio", { name: "Tidak" }).click();
+  await reason(page).fill("Agent sedang di luar kota");
+  await form(page).getByTestId("proceed_report").click();
+  const sent = await loseFirstAnswer(page, MAINTAIN_REPORT_PATH);
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page.getByText("Gagal membuat laporan")).toBeVisible();
+
+  // The next tap needs a renewal the realm refuses: the session ends under the form.
+  await page.request.post(`${server.origin}/demo/faults`, {
+    data: { path: TOKEN_PATH, method: "POST", kind: "unauthorized401", count: 5 },
+  });
+  await page.clock.fastForward(6_000);
+  await confirmation(page).getByTestId("create_report").click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.request.delete(`${server.origin}/demo/faults`);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  await openFromMenu(page);
+  await expect(reason(page)).toHaveValue("Agent sedang di luar kota");
+  await reason(page).fill("Agent sedang sakit");
+  await form(page).getByTestId("proceed_report").click();
+  await confirmation(page).getByTestId("create_report").click();
+  // The edit was refused under the report's id; the first send, asked again as it was, is the one stored.
+  await expectFirstReportStored(page, sent, ["Agent sedang di luar kota", "Agent sedang sakit"]);
 });

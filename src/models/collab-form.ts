@@ -312,6 +312,13 @@ export type InsuranceInformationScreenUiState = RecordOf<typeof InsuranceInforma
 
 // ---- Lead entry and duplicate check -----------------------------------------------------
 
+/** A licence plate of the Lead step with its message (none when accepted). */
+export const PlateEntry = defineRecord("PlateEntry", {
+  value: t.text(),
+  error: t.text().optional(),
+});
+export type PlateEntry = RecordOf<typeof PlateEntry>;
+
 /** Step 0 of the form: the consumer's data and plates. */
 export const LeadsScreenUiState = defineRecord("LeadsScreenUiState", {
   surveyAddressEnable: t.bool(),
@@ -322,7 +329,7 @@ export const LeadsScreenUiState = defineRecord("LeadsScreenUiState", {
   idNumberError: t.bool(),
   phoneNumberError: t.value<UiText>().optional(),
   vehicleType: t.enumOf(AssetType).optional(),
-  licensePlateNumbers: t.list(t.value()),
+  licensePlateNumbers: t.list(t.record(PlateEntry)),
   continueButtonEnabled: t.bool(),
   domicileAdress: t.record(CompleteAddressSearchData).optional(),
   shouldContinueNextStep: t.event<OneShotEvent<unknown>>().optional(),
@@ -528,10 +535,3 @@ export const SelectOption = defineRecord("SelectOption", {
   label: t.text(),
 });
 export type SelectOption = RecordOf<typeof SelectOption>;
-
-/** A licence plate of the Lead step with its message (none when accepted). */
-export const PlateEntry = defineRecord("PlateEntry", {
-  value: t.text(),
-  error: t.text().optional(),
-});
-export type PlateEntry = RecordOf<typeof PlateEntry>;

@@ -85,6 +85,20 @@ export class ApplicationFlowController extends StateHolder<LeadsSubmissionScreen
     this.#refreshLists();
   }
 
+  /** The "Pembiayaan" choices kept when a session ended under the flow, until the step takes them. */
+  #keptFinancing: unknown = null;
+
+  keepFinancingChoices(kept: unknown): void {
+    this.#keptFinancing = kept;
+  }
+
+  /** The kept "Pembiayaan" choices, given once. */
+  takeKeptFinancing(): unknown {
+    const kept = this.#keptFinancing;
+    this.#keptFinancing = null;
+    return kept;
+  }
+
   /** The loaded group; the steps after the reservation are reached only with one. */
   get group(): GetQenApplicationReserved | null {
     const detail = this.state.detailUiState;

@@ -64,18 +64,20 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
   // Close and back both ask first; "Kembali" keeps every entry.
   useBackGuard(() => showCloseFormDialog());
   // A reload or closing the tab asks while "Jaminan" or "Pembiayaan" hold entries not submitted;
-  // the entries of "Jaminan" outlive a session that ends under the flow.
+  // the entries of both outlive a session that ends under the flow.
   const collateral = () => container.read(collateralDataController(key).holder);
-  useKeptEntries(
-    () =>
-      !flow.submitted &&
-      (collateral().edited || container.read(loanInformationController(key).holder).edited),
-    {
-      key: `loan-flow:${key}:jaminan`,
-      entries: () => (collateral().edited ? collateral().state : null),
-      restore: (kept) => collateral().restoreEntries(kept),
-    },
-  );
+  const financing = () => container.read(loanInformationController(key).holder);
+  useKeptEntries(() => !flow.submitted && (collateral().edited || financing().edited), {
+    key: `loan-flow:${key}:jaminan`,
+    entries: () => (collateral().edited ? collateral().state : null),
+    restore: (kept) => collateral().restoreEntries(kept),
+  });
+  // The choices wait in the flow until "Pembiayaan" first calculates the same vehicles.
+  useKeptEntries(() => !flow.submitted && financing().edited, {
+    key: `loan-flow:${key}:pembiayaan`,
+    entries: () => financing().keptEntries(),
+    restore: (kept) => flow.keepFinancingChoices(kept),
+  });
   const close = () => void navigator.maybePop();
 
   /** Replaces the flow with the leads tracker's tab, only while the flow is still on top. */

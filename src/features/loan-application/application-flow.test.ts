@@ -1,5 +1,5 @@
 // The flow's controller and data source against the demo back end's seeded groups.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createDemoApp } from "../../../demo/app.ts";
 import type { AccessTokenVerifier } from "../../../demo/http.ts";
 import { agentRosterOf } from "../../../demo/seed/agents.ts";
@@ -7,6 +7,7 @@ import { createUserDirectory } from "../../../demo/seed/users.ts";
 import { appendQuery, type HttpVerbs, type RequestOptions } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { Container } from "../../lib/state/index.ts";
+import { FakeScheduler } from "../../lib/time/index.ts";
 import { CoverageType } from "../../models/calculator.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { BranchContentUiState, LeadsSubmissionStep } from "../../models/leads.ts";
@@ -29,6 +30,7 @@ import {
 } from "./application-flow.holder.ts";
 import { collateralDataController } from "./collateral-data.holder.ts";
 import { initialCustomerInfo, initialVehicleInfos, isFormComplete } from "./collateral-data.rules.ts";
+import { LoanInformationController } from "./loan-information.holder.ts";
 
 const users = createUserDirectory();
 const verifier: AccessTokenVerifier = { verifyAccessToken: async () => users.byUsername("qen.demo") };
@@ -235,6 +237,65 @@ describe("the two saves", () => {
     const link = flow.state.submitLeadSuccess?.value as { dataEntryUrl: string } | undefined;
     expect(link?.dataEntryUrl).toMatch(/^https:\/\//);
     expect(refreshed()).toBe(1);
+  });
+
+  it("lays Pembiayaan's choices kept across a session's end over the step's first calculation, by the Qen's own changes", async () => {
+    const { flow, http } = await setUp("GRP-F-CAR1");
+    const { customer, vehicles } = filledForm(flow);
+    flow.goToNextStep();
+    await flow.saveVehicleAndAddress(customer, vehicles);
+    const scheduler = new FakeScheduler();
+    const step = () =>
+      new LoanInformationController(new FinancingSource(http), { setOverlayLoading() {} }, scheduler);
+    const calculated = (loan: LoanInformationController) =>
+      vi.waitFor(() => expect(loan.state.loanInfos[0]?.maxInstallments ?? null).not.toBeNull());
+    const choices = (loan: LoanInformationController) => {
+      const info = loan.state.loanInfos[0]!;
+      return [info.package?.packageId, info.tenure, info.insurance, info.loanAmount, info.isMaxLoan];
+    };
+
+    const first = step();
+    first.syncLoanInformation(flow);
+    await calculated(first);
+    const info = first.state.loanInfos[0]!;
+    const other = info.packages!.find((p) => !p.equals(info.package))!;
+    const tenor = other.tenure.at(-1)!;
+    await first.engine.choosePackage(0, other, tenor);
+    await first.engine.selectCoverage(0, CoverageType.ark);
+    first.engine.changeLoanAmount(0, 40_000_000);
+    scheduler.advance(500);
+    const askedOf = (loan: LoanInformationController) => {
+      const asked = loan.state.loanInfos[0]!.installments;
+      return asked.kind === "data" ? asked.value : null;
+    };
+    await vi.waitFor(() => expect(askedOf(first)).not.toBeNull());
+    const chosen = [other.packageId, tenor, CoverageType.ark, 40_000_000, false];
+    expect(choices(first)).toEqual(chosen);
+    const kept = JSON.parse(JSON.stringify(snapshotOf(first.keptEntries())));
+
+    const again = step();
+    flow.keepFinancingChoices(kept);
+    again.syncLoanInformation(flow);
+    await calculated(again);
+    await vi.waitFor(() => expect(choices(again)).toEqual(chosen));
+    scheduler.advance(500);
+    // The asked amount is calculated as the Qen's own typing was: the same installments.
+    await vi.waitFor(() => expect(askedOf(again)).not.toBeNull());
+    expect(askedOf(again)).toEqual(askedOf(first));
+    expect(again.edited).toBe(true);
+    expect(flow.takeKeptFinancing()).toBeNull();
+
+    // Choices made for other vehicles, or over a step the Qen already changed, are not laid.
+    const touched = step();
+    touched.syncLoanInformation(flow);
+    await calculated(touched);
+    touched.engine.changeLoanAmount(0, 30_000_000);
+    touched.restoreEntries(kept);
+    flow.goToPreviousStep();
+    flow.goToNextStep();
+    touched.syncLoanInformation(flow);
+    expect(touched.state.loanInfos[0]!.package?.packageId).not.toBe(other.packageId);
+    expect(touched.state.loanInfos[0]!.loanAmount).toBe(30_000_000);
   });
 
   it("records a lock of the vehicle save and words any other refusal of it generically", async () => {

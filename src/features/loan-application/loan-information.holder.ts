@@ -1,7 +1,7 @@
 // The flow's financing step ("Pembiayaan") over the shared financing engine: it takes the
 // group, the consumer and the vehicles from the flow and publishes the loan step's state.
 import { commonScreenStateProvider } from "../../core/screen-status/screen-status.ts";
-import { holderFamily, StateHolder } from "../../lib/state/index.ts";
+import { holderFamily, StateHolder, type TimerScheduler } from "../../lib/state/index.ts";
 import {
   type CustomerInfoUiState,
   type LeadsSubmissionScreenUiState,
@@ -16,6 +16,13 @@ import { financingEngineFor } from "../../shared/financing/financing-adapter.ts"
 import type { FinancingEngine } from "../../shared/financing/financing-engine.ts";
 import { type FinancingVehicle, sameFinancingVehicle } from "../../shared/financing/financing-requests.ts";
 import { type FinancingState, FLOW_FINANCING_OPTIONS } from "../../shared/financing/financing-state.ts";
+import {
+  type KeptFinancing,
+  keptFinancingOf,
+  noKeptFinancing,
+  restoreFinancing,
+} from "../../shared/financing/kept-choices.ts";
+import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import type { ApplicationFlowController } from "./application-flow.holder.ts";
 
 /** What the calculations need of one vehicle of the data form. */
@@ -44,7 +51,24 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
     return this.engine.edited;
   }
 
-  constructor(source: FinancingSource, overlay: Overlay) {
+  /** Choices kept when a session ended under the step, waiting for the step's first calculation. */
+  #kept: KeptFinancing | null = null;
+
+  /** The user's financing choices of each vehicle, to keep across a session's end. */
+  keptEntries(): KeptFinancing {
+    return keptFinancingOf(this.engine);
+  }
+
+  /**
+   * The choices kept when a session ended under the step, laid over the calculation of the same
+   * vehicles once it ran (through the user's changes). Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    const restored = restoreSnapshot(noKeptFinancing(), kept);
+    if (restored !== null && restored.vehicles.length > 0 && !this.engine.edited) this.#kept = restored;
+  }
+
+  constructor(source: FinancingSource, overlay: Overlay, scheduler?: TimerScheduler) {
     super(
       LoanScreenUiState.create({
         contentUiState: LoanContentUiState.hidden,
@@ -58,6 +82,7 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
       options: FLOW_FINANCING_OPTIONS,
       setLoading: (loading) => overlay.setOverlayLoading(loading),
       publish: (state) => this.#publish(state),
+      scheduler,
     });
   }
 
@@ -80,6 +105,8 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
     const group = flow.group;
     if (group === null) return;
     const { customerInfo, vehicleInfos } = flow.state;
+    const taken = flow.takeKeptFinancing();
+    if (taken !== null) this.restoreEntries(taken);
     this.replaceConsumerInfo(group, customerInfo ?? null);
     this.replaceVehicles(vehicleInfos);
     const b = group.basicInfo;
@@ -96,7 +123,13 @@ export class LoanInformationController extends StateHolder<LoanScreenUiState> {
       },
       sameFinancingVehicle,
     );
-    if (due) void this.engine.runFinancing();
+    const run = due ? this.engine.runFinancing() : Promise.resolve();
+    const kept = this.#kept;
+    if (kept === null) return;
+    this.#kept = null;
+    void run.then(() => {
+      if (this.mounted && !this.engine.edited) return restoreFinancing(this.engine, kept);
+    });
   }
 
   /**

@@ -11,7 +11,7 @@ import {
 import { UiText } from "../../models/common.ts";
 import type { Document } from "../../models/document.ts";
 import {
-  type RecruitAgentRequest,
+  RecruitAgentRequest,
   type RecruitArea,
   RecruitmentType,
   type Segmentation,
@@ -20,8 +20,9 @@ import { type MediaChoice, RecruitmentFormScreenUiState } from "../../models/rec
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
-import { PendingSend } from "../../shared/forms/pending-send.ts";
+import { PendingSend, type SendCodec } from "../../shared/forms/pending-send.ts";
 import { refusal, type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
+import { keptSendsOf } from "../../shared/forms/unsent-entries.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { stripPhonePrefix, toBackendPhone } from "../../shared/phone/phone.ts";
 import { type RecruitRemoteDataSource, recruitSourceProvider } from "./api.ts";
@@ -39,6 +40,15 @@ const text = (value: string) => UiText.string.create({ value });
 
 /** The saves of one form's recruit (its id): a lost answer outlives the confirmation page. */
 export type RecruitSaves = PendingSend<RecruitAgentRequest, RecruitAgentRequest>;
+
+/** A recruit's lost saves as plain values and back (the request is both the entries and the body). */
+const RECRUIT_SAVES: SendCodec<RecruitAgentRequest, RecruitAgentRequest> = {
+  write: { entries: (request) => request.toJson(), body: (request) => request.toJson() },
+  read: {
+    entries: (values) => RecruitAgentRequest.fromJson(values),
+    body: (values) => RecruitAgentRequest.fromJson(values),
+  },
+};
 
 /** A fresh form: a new id, offline, nothing entered. */
 export function newRecruitmentForm(id: string = crypto.randomUUID()): RecruitmentFormScreenUiState {
@@ -104,7 +114,14 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
     const restored = restoreSnapshot(this.state, kept);
     if (restored === null) return false;
     this.state = entriesOf(restored);
+    // A save of these entries whose answer never came may be stored: the next save asks it again.
+    this.saves.restoreSends(keptSendsOf(kept), RECRUIT_SAVES.read);
     return true;
+  }
+
+  /** The recruit's saves whose answers never came, as plain values. */
+  lostSends(): readonly unknown[] {
+    return this.saves.keptSends(RECRUIT_SAVES.write);
   }
 
   /** Whether the form holds entries not sent yet. */

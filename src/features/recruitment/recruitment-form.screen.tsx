@@ -88,6 +88,7 @@ export function RecruitmentFormScreen({
   useKeptEntries(() => holder.hasUnsentEntries(), {
     key: `recruitment:${presetArea?.assignmentId ?? ""}:${recruitmentToRedo?.agentRecruitId ?? ""}`,
     entries: () => holder.state,
+    lostSends: () => holder.lostSends(),
     restore: (kept) => {
       // The phone input shows a number set from outside once it is made anew.
       if (holder.restoreEntries(kept)) setPhoneKey((k) => k + 1);

@@ -14,6 +14,8 @@ import {
 } from "../../models/recruitment.ts";
 import { MediaChoice, type RecruitmentFormScreenUiState } from "../../models/recruitment-form.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { storeOnceLosingFirstAnswer } from "../../shared/forms/store-once.fixture.ts";
+import { keptValueOf } from "../../shared/forms/unsent-entries.ts";
 import { EmployeePhoneNumberError } from "../../shared/lead-refusals/phone-check.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { recruitSourceProvider } from "./api.ts";
@@ -310,6 +312,32 @@ describe("the confirmation", () => {
     await first;
     expect(createRecruitAgent).toHaveBeenCalledTimes(1);
     expect(confirmation.state.recruitedAgent?.value).toBe(saved);
+  });
+
+  it("a save whose answer was lost before the session ended ends, after signing in again, with what was stored", async () => {
+    const { stored, post: createRecruitAgent } = storeOnceLosingFirstAnswer(() => saved);
+    const first = setup({ createRecruitAgent });
+    first.form.markOpened();
+    first.form.state = complete();
+    await first.container
+      .read(recruitmentConfirmationNotifier.holder)
+      .save(first.form.state, first.form.saves);
+    const firstVersion = [...stored.values()];
+    const kept = JSON.parse(
+      JSON.stringify(
+        keptValueOf({ entries: () => first.form.state, lostSends: () => first.form.lostSends() }),
+      ),
+    );
+
+    const again = setup({ createRecruitAgent });
+    again.form.markOpened();
+    expect(again.form.restoreEntries(kept)).toBe(true);
+    again.form.setNotes("Bertemu di pasar");
+    const confirmation = again.container.read(recruitmentConfirmationNotifier.holder);
+    await confirmation.save(again.form.state, again.form.saves);
+    expect(confirmation.state.recruitedBeforeEdit?.value).toBe(saved);
+    expect(again.messages).toEqual([]);
+    expect([...stored.values()]).toEqual(firstVersion);
   });
 
   it("says the save failed for any other failure", async () => {

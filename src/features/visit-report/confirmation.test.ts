@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resolveUiText, screenStatusOverlayProvider } from "../../core/screen-status/index.ts";
 import { Container } from "../../lib/state/index.ts";
-import { DateTime, FakeScheduler } from "../../lib/time/index.ts";
+import { DateTime, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
@@ -11,10 +11,18 @@ import {
   VisitReportFormNonRegistAgent,
 } from "../../models/visit-report.ts";
 import { locationServiceProvider, POSITION_TIME_LIMIT_MS } from "../../platform/geolocation/index.ts";
-import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { storeOnceLosingFirstAnswer } from "../../shared/forms/store-once.fixture.ts";
+import { keptValueOf } from "../../shared/forms/unsent-entries.ts";
 import { maintainSourceProvider } from "../maintain/exports.ts";
 import { mapReportError, visitReportSourceProvider } from "./api.ts";
-import { allOwnAgentsInactive, visitReportConfirmationHolder } from "./confirmation.holder.ts";
+import {
+  allOwnAgentsInactive,
+  STORED_BEFORE_EDIT,
+  visitReportConfirmationHolder,
+} from "./confirmation.holder.ts";
+import { visitReportFormHolder } from "./report-form.holder.ts";
+import { buildVisitReportConfirmationData, offeredActivity } from "./report-form.rules.ts";
 
 const agent = (id: string) =>
   VisitReportFormAgent.create({
@@ -51,7 +59,7 @@ const refusal = (code: string, payload: unknown) =>
   mapReportError(new HttpStatusCodeException(422, { status: 422, code, message: "", data: payload }));
 
 function setup(
-  post: () => Promise<unknown>,
+  post: (body: never) => Promise<unknown>,
   position: () => Promise<unknown> = async () => ({ latitude: 1, longitude: 2 }),
 ) {
   const scheduler = new FakeScheduler();
@@ -59,6 +67,7 @@ function setup(
   const container = new Container({
     overrides: [
       schedulerProvider.overrideWithValue(scheduler),
+      clockProvider.overrideWithValue(new FakeClock(DateTime.local(2026, 12, 30, 12))),
       visitReportSourceProvider.overrideWithValue({
         postMaintainReport: post,
         postNonRegistMaintainReport: post,
@@ -75,7 +84,7 @@ function setup(
   });
   container.listen(visitReportConfirmationHolder(1), () => {});
   const holder = container.read(visitReportConfirmationHolder(1).holder);
-  return { holder, scheduler, deleted };
+  return { holder, scheduler, deleted, container };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -158,5 +167,51 @@ describe("sending a report", () => {
     await settle(holder.cancelReportSchedule());
     expect(deleted).toEqual(["S1"]);
     expect(resolveUiText(holder.state.successMessage!.value)).toBe("Berhasil menghapus jadwal");
+  });
+});
+
+describe("a report whose answer was lost, then its session ended", () => {
+  // Each reading of the phone's position is a little apart, as a real one is.
+  let reading = 0;
+  const position = async () => ({ latitude: -6.2 + ++reading / 1e5, longitude: 106.8 });
+
+  /** A form and its confirmation page, as the Qen opens them. */
+  function page(post: (body: never) => Promise<unknown>) {
+    const { holder, container } = setup(post, position);
+    container.listen(visitReportFormHolder(1), () => {});
+    const form = container.read(visitReportFormHolder(1).holder);
+    form.initialise({ schedule: null, screenType: MaintainScreenType.regist });
+    const send = async () => {
+      holder.setReportData(buildVisitReportConfirmationData(form.state, true), form.sends);
+      await settle(holder.submitRegistMaintainReport());
+      const message = holder.state.successMessage ?? holder.state.errorMessage;
+      return message ? resolveUiText(message.value) : null;
+    };
+    return { form, send };
+  }
+
+  it.each([
+    ["sent again unchanged: stored once, with the success message", null, "Berhasil membuat laporan"],
+    ["edited meanwhile: the first version stays stored, and the Qen is told", "Ubah", STORED_BEFORE_EDIT],
+  ])("%s", async (_case, edit, message) => {
+    const { stored, post } = storeOnceLosingFirstAnswer((scheduleId) => ({ scheduleId }));
+    const first = page(post);
+    first.form.setActivity(offeredActivity("Training"));
+    first.form.setNote("Agent sakit");
+    await first.send();
+    const firstVersion = [...stored.values()];
+    // The session ends: what the form keeps, sealed as plain values.
+    const kept = JSON.parse(
+      JSON.stringify(
+        keptValueOf({ entries: () => first.form.state, lostSends: () => first.form.lostSends() }),
+      ),
+    );
+
+    const again = page(post);
+    again.form.restoreEntries(kept);
+    expect(again.form.state.id).toBe(first.form.state.id);
+    if (edit !== null) again.form.setNote(edit);
+    expect(await again.send()).toBe(message);
+    expect([...stored.values()]).toEqual(firstVersion);
   });
 });

@@ -6,16 +6,19 @@ import {
   type MaintainFormAgent,
   type MaintainFormAgentNonRegist,
   MaintainScreenType,
+  PostMaintainReportRequest,
+  PostNonRegistMaintainReportRequest,
 } from "../../models/maintain.ts";
 import {
-  type VisitReportConfirmationData,
+  VisitReportConfirmationData,
   type VisitReportFormAgent,
   type VisitReportFormNonRegistAgent,
   VisitReportFormScreenUiState,
 } from "../../models/visit-report.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
-import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
-import { PendingSend } from "../../shared/forms/pending-send.ts";
+import { recordOfSnapshot, restoreSnapshot, snapshotOf } from "../../shared/forms/entries-snapshot.ts";
+import { PendingSend, type SendCodec } from "../../shared/forms/pending-send.ts";
+import { keptSendsOf } from "../../shared/forms/unsent-entries.ts";
 import type { nonRegistVisitReportRequest, visitReportRequest } from "./report.rules.ts";
 import {
   type ActivityChoice,
@@ -35,6 +38,23 @@ export type VisitReportBody =
 
 /** The sends of one form's report (its id): a lost answer outlives the confirmation page. */
 export type ReportSends = PendingSend<VisitReportConfirmationData, VisitReportBody>;
+
+/** A report's lost sends as plain values and back, to keep them with the form's entries. */
+const REPORT_SENDS: SendCodec<VisitReportConfirmationData, VisitReportBody> = {
+  write: {
+    entries: (data) => snapshotOf(data),
+    body: (body) =>
+      "regist" in body ? { regist: body.regist.toJson() } : { nonRegist: body.nonRegist.toJson() },
+  },
+  read: {
+    entries: (values) => recordOfSnapshot(VisitReportConfirmationData, values),
+    body: (values) => {
+      const { regist, nonRegist } = values as { regist?: unknown; nonRegist?: unknown };
+      if (regist !== undefined) return { regist: PostMaintainReportRequest.fromJson(regist) };
+      return { nonRegist: PostNonRegistMaintainReportRequest.fromJson(nonRegist) };
+    },
+  },
+};
 
 export interface VisitReportFormArgs {
   /** The schedule reported; none for a visit that was never planned. */
@@ -104,6 +124,13 @@ export class VisitReportFormStateHolder extends StateHolder<VisitReportFormScree
     const restored = restoreSnapshot(this.state, kept);
     if (restored === null || restored.screenType !== this.state.screenType) return;
     this.state = restored;
+    // A send of these entries whose answer never came may be stored: the next send asks it again.
+    this.sends.restoreSends(keptSendsOf(kept), REPORT_SENDS.read);
+  }
+
+  /** The report's sends whose answers never came, as plain values. */
+  lostSends(): readonly unknown[] {
+    return this.sends.keptSends(REPORT_SENDS.write);
   }
 
   /** Whether the form holds entries not sent yet (a folded list of agents is no entry). */

@@ -115,6 +115,7 @@ export function VisitReportFormScreen({ args, form }: { args: VisitReportFormArg
   useKeptEntries(() => holder.hasUnsentEntries(), {
     key: `visit-report:${args.screenType.name}:${args.schedule?.id ?? "new"}`,
     entries: () => holder.state,
+    lostSends: () => holder.lostSends(),
     restore: (kept) => holder.restoreEntries(kept),
   });
   useEffect(

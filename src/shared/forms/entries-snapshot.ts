@@ -162,3 +162,9 @@ export function restoreSnapshot<S extends { copyWith(changes: Record<string, unk
     return null;
   }
 }
+
+/** A record of `record` made from entries `snapshotOf` wrote; throws when they do not make one. */
+export function recordOfSnapshot<R>(record: { create(values: never): R }, snapshot: unknown): R {
+  if (typeof snapshot !== "object" || snapshot === null) throw new TypeError("no kept record");
+  return readRecord(record, snapshot as Json) as R;
+}

@@ -46,6 +46,18 @@ interface KeptSend<E, B> {
   readonly body: B;
 }
 
+/** One kept send as plain values. */
+export interface KeptSendValues {
+  readonly entries: unknown;
+  readonly body: unknown;
+}
+
+/** How a form's sends are written as plain values and read back (a read throws when it does not fit). */
+export interface SendCodec<E, B> {
+  readonly write: { entries(entries: E): unknown; body(body: B): unknown };
+  readonly read: { entries(values: unknown): E; body(values: unknown): B };
+}
+
 export class PendingSend<E, B> {
   /** The sends whose answers never came, oldest first. */
   #kept: KeptSend<E, B>[] = [];
@@ -96,6 +108,31 @@ export class PendingSend<E, B> {
       }
     }
     throw refusal;
+  }
+
+  /**
+   * The kept sends as plain values, oldest first, so that they outlive the page (a session that
+   * ends under the form keeps them with its entries).
+   */
+  keptSends(write: SendCodec<E, B>["write"]): KeptSendValues[] {
+    return this.#kept.map((k) => ({ entries: write.entries(k.entries), body: write.body(k.body) }));
+  }
+
+  /**
+   * Lays back sends kept as `keptSends` wrote them, while none are kept; a send that no longer
+   * reads is left out.
+   */
+  restoreSends(kept: unknown, read: SendCodec<E, B>["read"]): void {
+    if (this.#kept.length > 0 || !Array.isArray(kept)) return;
+    const sends: KeptSend<E, B>[] = [];
+    for (const send of kept as Partial<KeptSendValues>[]) {
+      try {
+        sends.push({ entries: read.entries(send.entries), body: read.body(send.body) });
+      } catch {
+        // A send that does not read any more is not sent again.
+      }
+    }
+    this.#kept = sends.slice(-KEPT_SENDS);
   }
 
   #forget(send: KeptSend<E, B>): void {

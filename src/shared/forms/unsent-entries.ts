@@ -19,8 +19,28 @@ export interface KeptForm {
   readonly key: string;
   /** The form's state record (null: nothing of it to keep); asked only while the form holds unsent entries. */
   readonly entries: () => object | null;
+  /**
+   * The form's sends whose answers never came, as plain values (`PendingSend.keptSends`): kept
+   * with its entries, so that the same form's next send after signing in ends with what the back
+   * end stored. `keptSendsOf` reads them from what `restore` is given.
+   */
+  readonly lostSends?: () => readonly unknown[];
   /** Lays kept entries (as `snapshotOf` wrote them) over the form just opened. */
   readonly restore: (kept: unknown) => void;
+}
+
+/** What is kept of a form holding unsent entries: its entries, and its lost sends beside them. */
+export function keptValueOf(form: Pick<KeptForm, "entries" | "lostSends">): unknown {
+  const entries = form.entries();
+  if (entries === null) return null;
+  const lostSends = form.lostSends?.() ?? [];
+  const snapshot = snapshotOf(entries) as object;
+  return lostSends.length === 0 ? snapshot : { ...snapshot, lostSends };
+}
+
+/** The lost sends kept beside a form's entries (none when there were none). */
+export function keptSendsOf(kept: unknown): unknown {
+  return (kept as { lostSends?: unknown } | null)?.lostSends ?? [];
 }
 
 /** The open forms that keep their entries, and their entries at a session's end. */
@@ -95,8 +115,7 @@ export function useKeptEntries(unsent: boolean | (() => boolean), form: KeptForm
   useEffect(() => {
     const forms = container.read(openFormsProvider);
     const close = forms.open(key, () => {
-      const entries = answerOf(question.current) ? kept.current.entries() : null;
-      return entries === null ? null : snapshotOf(entries);
+      return answerOf(question.current) ? keptValueOf(kept.current) : null;
     });
     // Entries come back once; the form itself ignores them once it was touched or has closed.
     void forms.takeKept(key).then(

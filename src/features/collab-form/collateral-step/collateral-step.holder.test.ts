@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime, FakeClock } from "@/lib/time/index.ts";
 import { CollateralSelectorSelection, SelectOption, SimplifiedVehicleVariant } from "@/models/collab-form.ts";
 import { ApplicationVehicleModel, VariantListData, VehicleBrand, VehicleType } from "@/models/vehicle.ts";
+import { snapshotOf } from "@/shared/forms/entries-snapshot.ts";
 import { groupWith } from "../form/form.fixture.ts";
 import { type CollateralStepDeps, CollateralStepHolder, KIND } from "./collateral-step.holder.ts";
 
@@ -121,6 +122,38 @@ describe("a vehicle handed back by the picker", () => {
     holder.applyPickedVehicle(0, CollateralSelectorSelection.create({ vehicleBrand: picked.vehicleBrand }));
     const card = holder.state.vehicles[0]!;
     expect([card.vehicleModel, card.vehicleVariant, card.vehicleYear]).toEqual([null, null, null]);
+  });
+
+  it("lays the cards' entries kept across a session's end over the same plates once the step started, not over the Qen's own", async () => {
+    const first = setUp().holder;
+    await first.initCollateralStep(vehiclesOf(["B 1 X"]), "");
+    expect(first.edited).toBe(false);
+    first.applyPickedVehicle(0, picked);
+    first.setBpkbOwner(0, OPTIONS[KIND.bpkbOwner]![0]!);
+    first.setTaxStatus(0, OPTIONS[KIND.taxStatus]![0]!);
+    first.setStnkStatus(0, false);
+    first.setOver50Year(true);
+    expect(first.edited).toBe(true);
+    const kept = JSON.parse(JSON.stringify(snapshotOf(first.entries())));
+
+    const again = setUp().holder;
+    again.restoreEntries(kept);
+    await again.initCollateralStep(vehiclesOf(["B 1 X"]), "");
+    expect(again.entries().equals(first.entries())).toBe(true);
+    expect(again.state.vehicles[0]!.selectedTaxStatus).toEqual(OPTIONS[KIND.taxStatus]![0]);
+    expect(again.state.allFilledIndexes).toEqual(first.state.allFilledIndexes);
+    expect(again.edited).toBe(true);
+
+    const otherPlates = setUp().holder;
+    otherPlates.restoreEntries(kept);
+    await otherPlates.initCollateralStep(vehiclesOf(["D 9 Z"]), "");
+    const touched = setUp().holder;
+    await touched.initCollateralStep(vehiclesOf(["B 1 X"]), "");
+    touched.setOver50Year(false);
+    touched.restoreEntries(kept);
+    for (const holder of [otherPlates, touched])
+      expect((holder.state.vehicles[0]!.vehicleBrand as SelectOption).value).toBe("TOYOTA");
+    expect(touched.state.isOver50Year).toBe(false);
   });
 });
 

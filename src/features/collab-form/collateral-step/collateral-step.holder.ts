@@ -13,6 +13,7 @@ import {
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
 import type { VehicleBrand } from "@/models/vehicle.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
+import { restoreSnapshot } from "@/shared/forms/entries-snapshot.ts";
 import {
   findVariantByCode,
   type VehicleRepository,
@@ -23,10 +24,14 @@ import { entityOptionHolder } from "../sheets/entity-option.holder.ts";
 import type { ModelChoice, VariantChoice } from "../vehicle-picker/vehicle-choice.rules.ts";
 import {
   type BrandChoice,
+  KeptCollateral,
+  keptCollateralOf,
+  type LoadedOptions,
   refreshFilledStatus,
   toggleExpanded,
   vehicleItemOf,
   withBrand,
+  withKeptVehicle,
   withModel,
   withVariant,
 } from "./collateral-step.rules.ts";
@@ -77,9 +82,8 @@ export class CollateralStepHolder extends StateHolder<CollateralScreenUiState> {
       this.deps.loadOptions(KIND.maritalStatus),
     ]);
     if (!this.mounted) return;
-    const items = vehicles.map((info) =>
-      vehicleItemOf(info, { bpkbOwner, bpkbStatus, taxStatus }, (y) => this.yearDate(y)),
-    );
+    const options = { bpkbOwner, bpkbStatus, taxStatus };
+    const items = vehicles.map((info) => vehicleItemOf(info, options, (y) => this.yearDate(y)));
     this.state = this.state.copyWith({
       vehicles: items,
       subDistrictCode,
@@ -88,8 +92,54 @@ export class CollateralStepHolder extends StateHolder<CollateralScreenUiState> {
       continueButtonEnabled: false,
     });
     for (let i = 0; i < items.length; i++) this.refreshFilledStatus(i);
+    this.#opened = { options, entries: this.entries() };
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null) this.restoreEntries(kept);
     await Promise.all(vehicles.map((info, i) => this.#refreshVariant(i, info)));
     await this.loadBpkbInfoContent();
+  }
+
+  /** The step as the group filled it in, with the options it offered. */
+  #opened: { options: LoadedOptions; entries: KeptCollateral } | null = null;
+  /** Entries kept when a session ended under the step, waiting for the step's start. */
+  #kept: unknown = null;
+
+  /** The cards' entries and the age answer, as plain values. */
+  entries(): KeptCollateral {
+    return keptCollateralOf(this.state.vehicles, this.state.isOver50Year);
+  }
+
+  /** Whether the Qen changed anything the group filled in. */
+  get edited(): boolean {
+    return this.#opened !== null && !this.entries().equals(this.#opened.entries);
+  }
+
+  /**
+   * The entries kept when a session ended under the step, laid over the cards of the same
+   * plates once the step started. Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    const opened = this.#opened;
+    if (opened === null) {
+      this.#kept = kept;
+      return;
+    }
+    const restored = restoreSnapshot(KeptCollateral.create({ vehicles: [], isOver50Year: null }), kept);
+    const vehicles = this.state.vehicles;
+    if (
+      !this.mounted ||
+      this.edited ||
+      restored === null ||
+      restored.vehicles.length !== vehicles.length ||
+      restored.vehicles.some((k, i) => k.licensePlate !== vehicles[i]?.licensePlate)
+    )
+      return;
+    this.state = this.state.copyWith({
+      vehicles: vehicles.map((v, i) => withKeptVehicle(v, restored.vehicles[i]!, opened.options)),
+      isOver50Year: restored.isOver50Year,
+    });
+    for (let i = 0; i < vehicles.length; i++) this.refreshFilledStatus(i);
   }
 
   async #refreshVariant(index: number, info: AgentProspectUserVehicleInfo): Promise<void> {
@@ -102,6 +152,8 @@ export class CollateralStepHolder extends StateHolder<CollateralScreenUiState> {
     const current = this.state.vehicles[index];
     // A variant chosen meanwhile stays.
     if (!current || current.vehicleVariant?.code !== info.variantCode) return;
+    // The variant's details are no entry: the step as the group filled it in takes them too.
+    const untouched = this.#opened !== null && !this.edited;
     this.#replace(
       index,
       current.copyWith({
@@ -114,6 +166,7 @@ export class CollateralStepHolder extends StateHolder<CollateralScreenUiState> {
         }),
       }),
     );
+    if (untouched && this.#opened) this.#opened = { ...this.#opened, entries: this.entries() };
   }
 
   #replace(index: number, item: VehicleItem): void {

@@ -1,5 +1,6 @@
 // The rules of the Jaminan step: a vehicle card's completeness and opening, the changes of brand,
 // model and variant that clear what follows, and when "Lanjutkan" is enabled.
+import { defineRecord, type RecordOf, t } from "@/lib/record/index.ts";
 import type { DateTime } from "@/lib/time/index.ts";
 import {
   FinancingAmountState,
@@ -196,4 +197,69 @@ export function pickerRequest(v: VehicleItem, subDistrictCode: string | null | u
     v.selectedVehicleType === AssetType.car ? 1 : 2,
     agentId,
   ] as const;
+}
+
+/** One card's entries as plain values, to keep across a session that ends under the step. */
+export const KeptCollateralVehicle = defineRecord("KeptCollateralVehicle", {
+  licensePlate: t.text(),
+  brand: t.record(SelectOption).optional(),
+  model: t.record(ApplicationVehicleModel).optional(),
+  variant: t.record(SimplifiedVehicleVariant).optional(),
+  year: t.dateTime().optional(),
+  isStnkActive: t.bool().optional(),
+  taxStatus: t.text().optional(),
+  bpkbOwner: t.text().optional(),
+  bpkbAvailability: t.text().optional(),
+});
+export type KeptCollateralVehicle = RecordOf<typeof KeptCollateralVehicle>;
+
+/** The step's entries: each card's, and the consumer's age answer. */
+export const KeptCollateral = defineRecord("KeptCollateral", {
+  vehicles: t.list(t.record(KeptCollateralVehicle)),
+  isOver50Year: t.bool().optional(),
+});
+export type KeptCollateral = RecordOf<typeof KeptCollateral>;
+
+const optionOf = (value: unknown) => value as SelectOption | null | undefined;
+
+export function keptCollateralOf(
+  vehicles: readonly VehicleItem[],
+  isOver50Year: boolean | null,
+): KeptCollateral {
+  return KeptCollateral.create({
+    isOver50Year,
+    vehicles: vehicles.map((v) =>
+      KeptCollateralVehicle.create({
+        licensePlate: v.licensePlate,
+        brand: optionOf(v.vehicleBrand) ?? null,
+        model: v.vehicleModel,
+        variant: v.vehicleVariant,
+        year: v.vehicleYear,
+        isStnkActive: v.isStnkActive,
+        taxStatus: optionOf(v.selectedTaxStatus)?.value ?? null,
+        bpkbOwner: optionOf(v.selectedBpkbOwner)?.value ?? null,
+        bpkbAvailability: optionOf(v.selectedBpkbAvailability)?.value ?? null,
+      }),
+    ),
+  });
+}
+
+/** A card with its kept entries laid over it; an option no longer offered stays as the card had it. */
+export function withKeptVehicle(
+  v: VehicleItem,
+  kept: KeptCollateralVehicle,
+  options: LoadedOptions,
+): VehicleItem {
+  const option = (list: readonly SelectOption[] | null, code: string | null, current: unknown) =>
+    code === null ? null : (byCode(list, code) ?? current);
+  return v.copyWith({
+    vehicleBrand: kept.brand,
+    vehicleModel: kept.model,
+    vehicleVariant: kept.variant,
+    vehicleYear: kept.year,
+    isStnkActive: kept.isStnkActive,
+    selectedTaxStatus: option(options.taxStatus, kept.taxStatus, v.selectedTaxStatus),
+    selectedBpkbOwner: option(options.bpkbOwner, kept.bpkbOwner, v.selectedBpkbOwner),
+    selectedBpkbAvailability: option(options.bpkbStatus, kept.bpkbAvailability, v.selectedBpkbAvailability),
+  });
 }

@@ -3,11 +3,14 @@ import { afterEach, expect, it } from "vitest";
 import type { Navigator } from "@/core/navigation/index.ts";
 import { NavigatorProvider } from "@/core/navigation/index.ts";
 import { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
+import { KeptEntries, TokenStorage } from "@/core/session/index.ts";
 import { Container, ContainerProvider } from "@/lib/state/index.ts";
 import { DateTime, FakeClock } from "@/lib/time/index.ts";
 import { CollateralSelectorSelection, SimplifiedVehicleVariant } from "@/models/collab-form.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
 import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
+import { FakeSecureStore } from "@/platform/secure-store/index.ts";
+import { OpenForms, openFormsProvider } from "@/shared/forms/unsent-entries.ts";
 import type { MasterDataSource } from "../../master/exports.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { CollabFormHolder, collabFormHolder } from "../form/collab-form.holder.ts";
@@ -58,6 +61,14 @@ async function renderStep(answer: unknown) {
           }),
       ),
       entityOptionHolder.overrideWith((_ref, kind: number) => new EntityOptionHolder(noOptions, kind)),
+      // No session behind this view: nothing is kept.
+      openFormsProvider.overrideWithValue(
+        new OpenForms({
+          onSessionEnd: () => () => {},
+          signedInUser: async () => "",
+          kept: new KeptEntries(new TokenStorage(new FakeSecureStore())),
+        }),
+      ),
     ],
   });
   const vehicles = groupWith(["B 1 X"]).applications.map((a) => a.vehicleInfo);
@@ -65,7 +76,12 @@ async function renderStep(answer: unknown) {
     render(
       <ContainerProvider container={container}>
         <NavigatorProvider navigator={navigator}>
-          <CollateralStepView vehicles={vehicles} subDistrictCode="3174010001" onBack={() => {}} />
+          <CollateralStepView
+            groupId="G-1"
+            vehicles={vehicles}
+            subDistrictCode="3174010001"
+            onBack={() => {}}
+          />
         </NavigatorProvider>
       </ContainerProvider>,
     );

@@ -14,6 +14,7 @@ import type { CollateralSelectorSelection, SelectOption, VehicleItem } from "@/m
 import { AssetType } from "@/models/enums/asset-type.ts";
 import type { AgentProspectUserVehicleInfo } from "@/models/loan-application.ts";
 import { schedulerProvider } from "@/shared/clock/clock.ts";
+import { useKeptEntries } from "@/shared/forms/unsent-entries.ts";
 import { showCollabSnackBar } from "@/shared/screen-status/collab-snack-bar.tsx";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { vehicleLabel } from "../formats.ts";
@@ -163,10 +164,13 @@ function VehicleCard({
 }
 
 export function CollateralStepView({
+  groupId,
   vehicles,
   subDistrictCode,
   onBack,
 }: {
+  /** The form's group: the same group's step keeps its entries across a session's end. */
+  groupId: string;
   vehicles: readonly AgentProspectUserVehicleInfo[];
   subDistrictCode: string;
   onBack: () => void;
@@ -181,6 +185,12 @@ export function CollateralStepView({
   useHolder(entityOptionHolder(KIND.bpkbStatus));
   useHolder(entityOptionHolder(KIND.maritalStatus));
   useScreenStart(() => holder.initCollateralStep(vehicles, subDistrictCode));
+  // The cards' entries outlive a session that ends under the step (the page asks before a reload).
+  useKeptEntries(() => holder.edited, {
+    key: `collab-form:${groupId}:jaminan`,
+    entries: () => holder.entries(),
+    restore: (kept) => holder.restoreEntries(kept),
+  });
 
   // The cancel outcome of the step: nothing in this application changes it (it stays loading).
   const cancelOutcome = state.cancelUpdateVehicleInfoState as AsyncValue<boolean>;

@@ -83,6 +83,7 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
             {collateralBuild.current ? (
               <CollateralStep
                 key={collateralBuild.current.key}
+                groupId={collateralDetail.applicationGroupId}
                 vehicles={vehicles}
                 subDistrictCode={subDistrictCode}
                 onBack={toLead}

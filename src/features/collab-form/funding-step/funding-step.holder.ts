@@ -26,6 +26,13 @@ import {
   loanTermsOf,
 } from "@/shared/financing/financing-state.ts";
 import {
+  type KeptFinancing,
+  keptFinancingOf,
+  noKeptFinancing,
+  restoreFinancing,
+} from "@/shared/financing/kept-choices.ts";
+import { restoreSnapshot } from "@/shared/forms/entries-snapshot.ts";
+import {
   buildFundingVehicle,
   canContinueFunding,
   completeLoanInfos,
@@ -112,6 +119,38 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     model: FundingVehicleModel;
   }[] = [];
 
+  /** Choices kept when a session ended under the step, waiting for its first calculation. */
+  #kept: KeptFinancing | null = null;
+  /** Whether a start of the step calculated its vehicles. */
+  #calculated = false;
+
+  /** Whether the Qen chose or changed anything of the financing. */
+  get edited(): boolean {
+    return this.engine.edited;
+  }
+
+  /** The Qen's financing choices of each vehicle, to keep across a session's end. */
+  keptEntries(): KeptFinancing {
+    return keptFinancingOf(this.engine);
+  }
+
+  /**
+   * The choices kept when a session ended under the step, laid over the calculation of the same
+   * vehicles once it ran (through the Qen's own changes). Ignored once the Qen changed anything.
+   */
+  restoreEntries(kept: unknown): void {
+    const restored = restoreSnapshot(noKeptFinancing(), kept);
+    if (restored === null || restored.vehicles.length === 0 || this.engine.edited) return;
+    this.#kept = restored;
+    if (this.#calculated) void this.#restoreKept();
+  }
+
+  async #restoreKept(): Promise<void> {
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept !== null && this.mounted && !this.engine.edited) await restoreFinancing(this.engine, kept);
+  }
+
   constructor(
     source: FinancingSource,
     private readonly findVariant: FindVariant,
@@ -174,6 +213,9 @@ export class FundingStepNotifier extends StateHolder<FundingScreenUiState> {
     this.#publish(this.engine.state);
     // A group without vehicles has nothing to calculate (not even a branch to book).
     if (due && this.#bases.length > 0) await this.engine.runFinancing();
+    if (!this.mounted || start !== this.#start) return;
+    this.#calculated = true;
+    await this.#restoreKept();
   }
 
   #input(vehicle: FundingVehicleModel, i: number): FundingVehicleInput {

@@ -24,6 +24,7 @@ import {
   minimumLoanAmount,
 } from "@/shared/financing/financing.rules.ts";
 import { sheetCalculationSourceProvider } from "@/shared/financing/sheet-requests.ts";
+import { useKeptEntries } from "@/shared/forms/unsent-entries.ts";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
 import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";
@@ -79,6 +80,12 @@ export function FundingStepView({ onBack, onContinue }: FundingStepViewProps) {
     return afterNextPaint(start);
   }, [detail, lead, over50Years, step, form]);
 
+  // The financing choices outlive a session that ends under the step, for the same group.
+  useKeptEntries(() => step.edited, {
+    key: `collab-form:${detail?.applicationGroupId ?? ""}:pembiayaan`,
+    entries: () => step.keptEntries(),
+    restore: (kept) => step.restoreEntries(kept),
+  });
   useOneShotEvent(state.emptyPackages, () => void showNoPackagesDialog(onBack));
   useOneShotEvent(
     state.subDistrictNotCovered,

@@ -21,6 +21,7 @@ import {
   type FinancingSource,
   PricingNotFoundError,
 } from "@/shared/financing/api.ts";
+import { snapshotOf } from "@/shared/forms/entries-snapshot.ts";
 import { FundingStepNotifier } from "./funding-step.holder.ts";
 import {
   amountFromFieldText,
@@ -368,6 +369,47 @@ describe("FundingStepNotifier", () => {
     expect(step.state.vehiclesData[1]?.installments.value).not.toBeNull();
     expect(step.state.vehiclesData[0]).toBe(first);
   });
+
+  it.each([
+    ["before the step calculated", true],
+    ["after it calculated", false],
+  ])(
+    "lays choices kept across a session's end, arriving %s, through the Qen's own changes",
+    async (_case, early) => {
+      const first = startStep(fakeBackEnd());
+      await first.started;
+      await first.step.engine.choosePackage(0, pkg(11, 2), 24);
+      first.step.engine.vehicle(1).changeLoanAmount(10_000_000);
+      first.scheduler.advance(500);
+      await settle();
+      const chosen = (step: FundingStepNotifier) =>
+        step
+          .continueWith()
+          ?.map(({ vehicle: v }) => [v.package?.packageId, v.tenure, v.loanAmount, v.isMaxLoan]);
+      expect(chosen(first.step)).toEqual([
+        [11, 24, 148_800_000 - 1_200_000, true],
+        [20, 12, 10_000_000, false],
+      ]);
+      const kept = JSON.parse(JSON.stringify(snapshotOf(first.step.keptEntries())));
+
+      const again = startStep(fakeBackEnd());
+      if (early) again.step.restoreEntries(kept);
+      await again.started;
+      if (!early) again.step.restoreEntries(kept);
+      await settle();
+      again.scheduler.advance(500);
+      await settle();
+      expect(chosen(again.step)).toEqual(chosen(first.step));
+      expect(again.step.edited).toBe(true);
+
+      // Choices for other vehicles are not laid.
+      const other = startStep(fakeBackEnd(), [application("APP-1", "Mobil", "CAR-9")]);
+      other.step.restoreEntries(kept);
+      await other.started;
+      await settle();
+      expect(chosen(other.step)?.[0]?.[0]).toBe(10);
+    },
+  );
 
   it("continues only when every vehicle is complete, while one complete vehicle is not enough", async () => {
     const fake = fakeBackEnd();

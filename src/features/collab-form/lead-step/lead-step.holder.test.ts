@@ -42,6 +42,7 @@ describe("the prefill", () => {
     expect(first.edited).toBe(false);
     first.setFullName("RINA MARLINA SARI");
     first.setIdNumber("3174015512900012");
+    first.setPlate(0, "B 1234 XZ");
     expect(first.edited).toBe(true);
     const kept = JSON.parse(JSON.stringify(snapshotOf(first.state)));
 
@@ -53,7 +54,18 @@ describe("the prefill", () => {
       "3174015512900012",
       "81234567890",
     ]);
+    expect(again.plateValues()).toEqual(first.plateValues());
     expect(again.edited).toBe(true);
+
+    // Plates kept for a group of another number of vehicles are not laid.
+    const more = setUp(async () => JAKSEL).holder;
+    more.restoreEntries(kept);
+    await more.prefillFromReservedGroup(groupWith(["B 1234 XYZ", "D 77 AB"]));
+    expect([more.state.fullname, ...more.plateValues()]).toEqual([
+      "RINA MARLINA SARI",
+      "B 1234 XYZ",
+      "D 77 AB",
+    ]);
 
     const touched = setUp(async () => JAKSEL).holder;
     await touched.prefillFromReservedGroup(groupWith(["B 1234 XYZ"]));

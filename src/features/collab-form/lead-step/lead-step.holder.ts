@@ -70,6 +70,10 @@ export function addressOfGroup(group: GetQenApplicationReserved): CompleteAddres
 
 const noBlanks = (text: string) => text.replace(/\s+/g, "");
 
+/** The plates' texts. */
+const platesOf = (s: Pick<LeadsScreenUiState, "licensePlateNumbers">) =>
+  (s.licensePlateNumbers as readonly PlateEntry[]).map((p) => p.value);
+
 export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
   #group: GetQenApplicationReserved | null = null;
   #branchRun = 0;
@@ -100,12 +104,14 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
   }
 
   /** The entries as the group filled them in, to tell whether the Qen changed any. */
-  #prefilled: Pick<LeadsScreenUiState, "fullname" | "idNumber" | "phoneNumber" | "domicileAdress"> | null =
-    null;
+  #prefilled: Pick<
+    LeadsScreenUiState,
+    "fullname" | "idNumber" | "phoneNumber" | "domicileAdress" | "licensePlateNumbers"
+  > | null = null;
   /** Entries kept when a session ended under the step, waiting for the group to fill it in. */
   #kept: unknown = null;
 
-  /** Whether the Qen changed the name, KTP number, phone or address the group filled in. */
+  /** Whether the Qen changed the name, KTP number, phone, address or plates the group filled in. */
   get edited(): boolean {
     const before = this.#prefilled;
     if (before === null) return false;
@@ -114,13 +120,15 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
       s.fullname !== before.fullname ||
       s.idNumber !== before.idNumber ||
       s.phoneNumber !== before.phoneNumber ||
-      !(s.domicileAdress?.equals(before.domicileAdress) ?? before.domicileAdress === null)
+      !(s.domicileAdress?.equals(before.domicileAdress) ?? before.domicileAdress === null) ||
+      platesOf(s).join("\n") !== platesOf(before).join("\n")
     );
   }
 
   /**
-   * The name, KTP number, phone and address kept when a session ended under the step, laid over
-   * the group's once it filled the step in. Ignored once the Qen changed anything.
+   * The name, KTP number, phone, address and plates kept when a session ended under the step,
+   * laid over the group's once it filled the step in (the plates when the group has as many
+   * vehicles; they are checked again at "Lanjutkan"). Ignored once the Qen changed anything.
    */
   restoreEntries(kept: unknown): void {
     if (this.#prefilled === null) {
@@ -132,6 +140,9 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
     this.setFullName(restored.fullname);
     this.setIdNumber(restored.idNumber);
     this.setPhoneNumber(restored.phoneNumber);
+    const plates = platesOf(restored);
+    if (plates.length === this.state.licensePlateNumbers.length)
+      for (const [i, plate] of plates.entries()) this.setPlate(i, plate);
     const address = restored.domicileAdress;
     if (address !== null && !address.equals(this.state.domicileAdress)) void this.setSurveyAddress(address);
   }
@@ -154,8 +165,8 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
       branchInfoUiState: BranchInfoContentUiState.error,
       branchUiState: AsyncValue.loading(),
     });
-    const { fullname, idNumber, phoneNumber, domicileAdress } = this.state;
-    this.#prefilled = { fullname, idNumber, phoneNumber, domicileAdress };
+    const { fullname, idNumber, phoneNumber, domicileAdress, licensePlateNumbers } = this.state;
+    this.#prefilled = { fullname, idNumber, phoneNumber, domicileAdress, licensePlateNumbers };
     const fetched = address ? this.fetchBranch() : Promise.resolve();
     const kept = this.#kept;
     this.#kept = null;
