@@ -85,6 +85,23 @@ export class ApplicationFlowController extends StateHolder<LeadsSubmissionScreen
     this.#refreshLists();
   }
 
+  /**
+   * The "Jaminan" entries kept when a session ended under the flow, until the step has its
+   * prefill: they wait here, as the step's own holder lives only while its page shows.
+   */
+  #keptCollateral: unknown = null;
+
+  keepCollateralEntries(kept: unknown): void {
+    this.#keptCollateral = kept;
+  }
+
+  /** The kept "Jaminan" entries, given once. */
+  takeKeptCollateral(): unknown {
+    const kept = this.#keptCollateral;
+    this.#keptCollateral = null;
+    return kept;
+  }
+
   /** The "Pembiayaan" choices kept when a session ended under the flow, until the step takes them. */
   #keptFinancing: unknown = null;
 

@@ -70,7 +70,11 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
   useKeptEntries(() => !flow.submitted && (collateral().edited || financing().edited), {
     key: `loan-flow:${key}:jaminan`,
     entries: () => (collateral().edited ? collateral().state : null),
-    restore: (kept) => collateral().restoreEntries(kept),
+    // The entries wait in the flow until "Jaminan" has its prefill (laid at once if it has).
+    restore: (kept) => {
+      flow.keepCollateralEntries(kept);
+      collateral().layKeptEntries();
+    },
   });
   // The choices wait in the flow until "Pembiayaan" first calculates the same vehicles.
   useKeptEntries(() => !flow.submitted && financing().edited, {

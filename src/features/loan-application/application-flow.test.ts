@@ -142,7 +142,8 @@ describe("loading the reserved group", () => {
     const kept = JSON.parse(JSON.stringify(snapshotOf(first.state)));
 
     const again = jaminan();
-    again.restoreEntries(kept);
+    flow.keepCollateralEntries(kept);
+    again.layKeptEntries();
     expect(again.edited).toBe(false);
     await again.loadInfoDetail(flow);
     expect([again.state.customerInfo.spouseBirthPlace, again.state.customerInfo.over50Years]).toEqual([
@@ -153,6 +154,48 @@ describe("loading the reserved group", () => {
       first.state.vehicleInfos.map((v) => v.brand?.brandCode),
     );
     expect(again.edited).toBe(true);
+  });
+
+  it.each([
+    ["before the flow's pages showed", false],
+    ["once Jaminan showed its prefill", true],
+  ])("keeps Jaminan's entries that come back %s", async (_when, shownFirst) => {
+    const { flow, http } = await setUp("GRP-F-CAR1");
+    const provider = collateralDataController("k");
+    const session = () => {
+      const scheduler = new FakeScheduler();
+      const container = new Container({ overrides: [httpClientProvider.overrideWithValue(http)], scheduler });
+      const showJaminan = async () => {
+        container.listen(provider, () => {});
+        const form = container.read(provider.holder);
+        await form.loadInfoDetail(flow);
+        return form;
+      };
+      return { scheduler, container, showJaminan };
+    };
+    const first = await session().showJaminan();
+    first.setSpouseBirthPlace("Bandung");
+    first.setOver50Years(true);
+    const kept = JSON.parse(JSON.stringify(snapshotOf(first.state)));
+
+    const { scheduler, container, showJaminan } = session();
+
+    // As the flow's screen lays them: on whatever step the container holds at that moment.
+    const restore = () => {
+      flow.keepCollateralEntries(kept);
+      container.read(provider.holder).layKeptEntries();
+    };
+    let form: Awaited<ReturnType<typeof showJaminan>>;
+    if (shownFirst) {
+      form = await showJaminan();
+      restore();
+    } else {
+      restore();
+      scheduler.advance(1);
+      form = await showJaminan();
+    }
+    const customer = form.state.customerInfo;
+    expect([customer.spouseBirthPlace, customer.over50Years, form.edited]).toEqual(["Bandung", true, true]);
   });
 
   it("loads the group and its BAU branch; the form prefills the married consumer", async () => {

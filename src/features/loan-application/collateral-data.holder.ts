@@ -71,20 +71,18 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
   }
 
   #edited = false;
-  /** Entries kept when a session ended under the form, waiting for the form's prefill. */
-  #kept: unknown = null;
   #prefilled = false;
 
   /**
-   * The consumer and vehicle entries kept when a session ended under this form, laid over the
-   * form once the flow prefilled it (for the same vehicles). Ignored once the Qen changed anything.
+   * Lays the consumer and vehicle entries that the flow keeps from a session that ended under
+   * this form over the form, once the flow prefilled it (for the same vehicles); until then they
+   * wait in the flow. Ignored once the Qen changed anything.
    */
-  restoreEntries(kept: unknown): void {
-    if (!this.#prefilled) {
-      this.#kept = kept;
-      return;
-    }
-    if (!this.mounted || this.#edited) return;
+  layKeptEntries(): void {
+    const flow = this.#flow;
+    if (!this.#prefilled || flow === null || !this.mounted) return;
+    const kept = flow.takeKeptCollateral();
+    if (kept === null || this.#edited) return;
     const restored = restoreSnapshot(this.state, kept);
     if (restored === null || restored.vehicleInfos.length !== this.state.vehicleInfos.length) return;
     this.#edited = true;
@@ -149,9 +147,7 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
     );
     this.#refresh();
     this.#prefilled = true;
-    const kept = this.#kept;
-    this.#kept = null;
-    if (kept !== null) this.restoreEntries(kept);
+    this.layKeptEntries();
   }
 
   #refresh(): void {
