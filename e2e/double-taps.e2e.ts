@@ -1,15 +1,11 @@
 import { expect } from "@playwright/test";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // A double tap where one tap is meant: it acts once. Read marks change the demo's data, so the
-// file has a demo server of its own.
+// file has a demo server of its own. That server lays its data out around the real date, so the
+// browser keeps its own clock (a clock on the demo's fixed day would find none of them).
 const test = ownDemoServer();
-
-test.beforeEach(async ({ page }) => {
-  await installDemoClock(page);
-});
 
 test("a double tap on a Domisili row chooses it once and opens nothing behind the page", async ({ page }) => {
   await page.goto("/");

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
-import { installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // Lists and taps against a demo back end of its own: these tests switch the leads data set,
@@ -42,7 +41,6 @@ test("a double tap on a reserved card pushes one page: one Back returns to the t
 });
 
 test("three mouse pulls on the assignment list send three requests and select no text", async ({ page }) => {
-  await installDemoClock(page);
   await openHome(page);
   await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
   await expect(page.getByTestId("maintain_screen")).toBeVisible();

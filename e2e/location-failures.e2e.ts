@@ -1,6 +1,5 @@
 import { expect, type Page } from "@playwright/test";
 import { ownDemoServer } from "./support/demo-server.ts";
-import { installDemoClock } from "./support/home.ts";
 import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
 
 // A place that cannot be resolved tells so on the page the Qen is on (the location search or
@@ -12,7 +11,6 @@ const FAILED = "Gagal mendapatkan titik lokasi";
 
 /** Maintain Schedule → Ani's "Set Schedule" → "Lokasi": the place search over the form. */
 async function openLocationSearch(page: Page) {
-  await installDemoClock(page);
   await page.goto("/");
   await signIn(page, "qen.demo");
   await expectHome(page);
