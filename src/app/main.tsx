@@ -9,6 +9,7 @@ import { createRoot } from "react-dom/client";
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
 import { installDesignTokens } from "../design-system/tokens/install.ts";
 import { StartFailedScreen } from "./screens/start-failed.screen.tsx";
+import { hadSignedInSession } from "./signed-in-hint.ts";
 // The index page's splash is drawn with this style sheet, so it comes with the entry's styles.
 import "./splash/splash.css";
 import "./theme/app-theme.css";
@@ -25,3 +26,9 @@ import("./start.tsx").then(
   // retry loads the page again (onto a new build when one replaced this one).
   () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),
 );
+// A signed-in user goes on to the shell: its code comes beside the start-up code rather than
+// after the profile has answered (its route then finds it loaded). A failed fetch is left to
+// the route, which asks again.
+if (hadSignedInSession()) {
+  import("./home-shell/home-tabs.tsx").catch(() => undefined);
+}

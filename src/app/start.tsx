@@ -53,6 +53,7 @@ import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
+import { followSignedInSession } from "./signed-in-hint.ts";
 import { installPickerHooks, installTestHooks } from "./testing/test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store.opener.ts";
@@ -186,6 +187,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     homeLocation: routes.pathOf("home"),
   });
   gate.onSessionChange(() => void navigator.refresh());
+  followSignedInSession(gate, container.read(preferenceStoreProvider));
   // A tapped push opens the notification list.
   container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
   installPickerHooks(win, container, navigator);
