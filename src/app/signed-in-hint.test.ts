@@ -17,20 +17,21 @@ function memoryStorage(): Storage {
   };
 }
 
-/** A gate whose answers are given in turn; `change()` announces a session change. */
+/** A stored session whose answers are given in turn; `change()` announces a sign-in or sign-out. */
 function gateAnswering(...answers: (boolean | Error)[]) {
-  let announce = () => {};
+  let announce: (signedIn: boolean) => void = () => {};
   return {
     isSignedIn: async () => {
       const answer = answers.shift();
       if (answer instanceof Error) throw answer;
       return answer ?? false;
     },
-    onSessionChange: (listener: () => void) => {
+    signedInChanges: (listener: (signedIn: boolean) => void) => {
       announce = listener;
       return () => {};
     },
-    change: () => announce(),
+    // What the announcement says is not read: the stored session is asked again.
+    change: () => announce(false),
   };
 }
 

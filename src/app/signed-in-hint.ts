@@ -6,7 +6,7 @@
  * the session itself (no token, no user): a wrong hint costs one fetch of code and nothing else,
  * the session check still decides where the user goes.
  */
-import type { SessionGate } from "../core/navigation/index.ts";
+import type { TokenRepository } from "../core/session/index.ts";
 import type { PreferenceStore } from "../platform/preferences/preference-store.ts";
 
 export const SIGNED_IN_HINT_KEY = "qen.signed-in";
@@ -23,17 +23,21 @@ export function hadSignedInSession(storage: () => Pick<Storage, "getItem"> = () 
   }
 }
 
-/** Keeps the hint in step with the gate: its answer at start, then after every session change. */
+/**
+ * Keeps the hint in step with the stored session: at start, then after every sign-in and
+ * sign-out. The stored session, not the router's gate: the gate counts nobody as signed in
+ * until a sign-in from the address has finished, which is after it has been announced.
+ */
 export function followSignedInSession(
-  gate: Pick<SessionGate, "isSignedIn" | "onSessionChange">,
+  session: Pick<TokenRepository, "isSignedIn" | "signedInChanges">,
   store: PreferenceStore,
 ): void {
   const update = async () => {
     // A failed check leaves the hint as it was (the redirect reports the failure).
-    const signedIn = await gate.isSignedIn().catch(() => null);
+    const signedIn = await session.isSignedIn().catch(() => null);
     if (signedIn === true) store.writeText(SIGNED_IN_HINT_KEY, "true");
     else if (signedIn === false) store.remove(SIGNED_IN_HINT_KEY);
   };
   void update();
-  gate.onSessionChange(() => void update());
+  session.signedInChanges(() => void update());
 }
