@@ -27,8 +27,8 @@ import("./start.tsx").then(
   () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),
 );
 // A signed-in user goes on to the shell: its code comes beside the start-up code rather than
-// after the profile has answered (its route then finds it loaded). A failed fetch is left to
-// the route, which asks again.
+// after the profile has answered (its route then finds it loaded). A failed fetch is the
+// route's to show when it opens.
 if (hadSignedInSession()) {
   import("./home-shell/home-tabs.tsx").catch(() => undefined);
 }
