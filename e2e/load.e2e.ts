@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { startUpKey } from "../scripts/budget.mjs";
 import { testBuild } from "./support/demo-server.ts";
-import { closePendingSheet, expectHome, signIn } from "./support/session.ts";
+import { closePendingSheet, expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 interface ManifestChunk {
   readonly file: string;
@@ -123,10 +123,7 @@ test("a fresh start loads no feature until its route opens; opening it loads its
 test("a new start while signed in asks for the home shell's code before the profile; after logout it does not", async ({
   page,
 }) => {
-  await page.goto("/");
-  await signIn(page, "qen.demo");
-  await expectHome(page);
-  await closePendingSheet(page);
+  await openSignedIn(page);
   // Every script is fetched again, as after an update: a cached one would show no request.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
