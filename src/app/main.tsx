@@ -26,9 +26,16 @@ import("./start.tsx").then(
   // retry loads the page again (onto a new build when one replaced this one).
   () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),
 );
-// A signed-in user goes on to the shell: its code comes beside the start-up code rather than
-// after the profile has answered (its route then finds it loaded). A failed fetch is the
-// route's to show when it opens.
+// A signed-in user goes on to the shell: its code (listed by the index page) is fetched beside
+// the start-up code rather than after the profile has answered, and runs only when its route
+// opens.
 if (hadSignedInSession()) {
-  import("./home-shell/home-tabs.tsx").catch(() => undefined);
+  const listed = document.querySelector<HTMLMetaElement>('meta[name="qen-shell-code"]')?.content ?? "";
+  for (const href of listed.split(" ").filter(Boolean)) {
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = href;
+    document.head.append(link);
+  }
 }
