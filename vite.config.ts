@@ -9,7 +9,7 @@ import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { chunkGroups } from "./scripts/build/screen-chunks.ts";
-import { startUpPreload } from "./scripts/build/start-up-preload.ts";
+import { shellCodeList, startUpPreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -106,7 +106,12 @@ export default defineConfig(({ mode }) => ({
     testHooks(mode === TEST_BUILD_MODE || mode === "test"),
     iconAssets(fileURLToPath(new URL(".", import.meta.url))),
     fontPreload(SIGN_IN_FONTS),
-    ...(mode === "catalogue" ? [] : [startUpPreload(START_UP_MODULE)]),
+    ...(mode === "catalogue"
+      ? []
+      : [
+          startUpPreload(START_UP_MODULE),
+          shellCodeList("src/app/home-shell/home-tabs.tsx", START_UP_MODULE),
+        ]),
     compressedCopies(),
     devWebAssistant(),
   ],

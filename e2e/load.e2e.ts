@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { startUpKey } from "../scripts/budget.mjs";
 import { testBuild } from "./support/demo-server.ts";
-import { expectHome, signIn } from "./support/session.ts";
+import { closePendingSheet, expectHome, openSignedIn, signIn } from "./support/session.ts";
 
 interface ManifestChunk {
   readonly file: string;
@@ -118,6 +118,36 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   // The home shell's icons are fetched as files, each when shown.
   await expect.poll(() => icons.some((icon) => icon.path.endsWith("/home_solid_icon.svg"))).toBe(true);
   expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
+});
+
+test("a new start while signed in asks for the home shell's code before the profile; after logout it does not", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  // Every script is fetched again, as after an update: a cached one would show no request.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === HOME_SHELL_CHUNK || path.endsWith("/qen/profile")) asked.push(path);
+  });
+  await page.goto("/");
+  await expectHome(page);
+  expect(asked[0]).toBe(HOME_SHELL_CHUNK);
+  // Only a yes is kept in the browser's storage, nothing of the session.
+  expect(await page.evaluate(() => localStorage.getItem("qen.signed-in"))).toBe("true");
+
+  await closePendingSheet(page);
+  await page.getByTestId("tab_account").click();
+  await page.getByTestId("account_screen").getByTestId("logout").click();
+  await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+  asked.length = 0;
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+  expect(asked).toEqual([]);
 });
 
 test("the sign-in page waits on no request: push and remote configuration load once it is drawn", async ({

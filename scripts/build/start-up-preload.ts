@@ -6,6 +6,42 @@
 import type { Plugin } from "vite";
 
 /** `module`: the start-up module, relative to the project root (e.g. "src/app/start.tsx"). */
+type OutputBundle = Parameters<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>[1];
+
+/**
+ * The scripts and style sheets of the chunk built from `module` (or the chunk group holding it)
+ * with its static imports, beyond what the entry and `loadedBefore` (modules, the same way)
+ * bring already.
+ */
+function filesOf(bundle: OutputBundle, module: string, loadedBefore: readonly string[] = []) {
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  // Its own chunk, or the chunk group that holds it (scripts/build/screen-chunks.ts).
+  const chunkOf = (source: string) => {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${source}`)));
+    if (!chunk) throw new Error(`No chunk is built from ${source}`);
+    return chunk;
+  };
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) closure(next, into);
+  };
+  const before = new Set<string>();
+  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, before);
+  const earlier = new Set(before);
+  for (const source of loadedBefore) closure(chunkOf(source).fileName, earlier);
+  const files = new Set<string>();
+  closure(chunkOf(module).fileName, files);
+  const scripts = [...files].filter((file) => !earlier.has(file));
+  const cssOf = (list: Iterable<string>) =>
+    new Set([...list].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+  const earlierStyles = cssOf(earlier);
+  const styles = [...cssOf(scripts)].filter((file) => !earlierStyles.has(file));
+  return { scripts, styles };
+}
+
+/** `module`: the start-up module, relative to the project root (e.g. "src/app/start.tsx"). */
 export function startUpPreload(module: string): Plugin {
   return {
     name: "qen:start-up-preload",
@@ -14,26 +50,7 @@ export function startUpPreload(module: string): Plugin {
       order: "post",
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
-        // Its own chunk, or the chunk group that holds it (scripts/build/screen-chunks.ts).
-        const start = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${module}`)));
-        if (!start) throw new Error(`No chunk is built from ${module}`);
-        // The start-up chunk and its static imports, after the entry's own (already preloaded).
-        const entryFiles = new Set<string>();
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const closure = (file: string, into: Set<string>) => {
-          if (into.has(file)) return;
-          into.add(file);
-          for (const next of byFile.get(file)?.imports ?? []) closure(next, into);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
-        const files = new Set<string>();
-        closure(start.fileName, files);
-        const scripts = [...files].filter((file) => !entryFiles.has(file));
-        const cssOf = (list: Iterable<string>) =>
-          new Set([...list].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
-        const entryStyles = cssOf(entryFiles);
-        const styles = [...cssOf(scripts)].filter((file) => !entryStyles.has(file));
+        const { scripts, styles } = filesOf(bundle, module);
         return [
           ...scripts.map((file) => ({
             tag: "link",
@@ -45,6 +62,35 @@ export function startUpPreload(module: string): Plugin {
             attrs: { rel: "preload", as: "style", crossorigin: "", href: `/${file}` },
             injectTo: "head" as const,
           })),
+        ];
+      },
+    },
+  };
+}
+
+/** The index page's meta element that lists the shell's scripts (see `shellCodeList`). */
+export const SHELL_CODE_META = "qen-shell-code";
+
+/**
+ * Lists, in a meta element of the index page, the scripts of the signed-in shell (`module`)
+ * beyond the start-up code (`startUpModule`): the entry script preloads them when a session
+ * was stored, without running them before the start-up code does.
+ */
+export function shellCodeList(module: string, startUpModule: string): Plugin {
+  return {
+    name: "qen:shell-code-list",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const { scripts } = filesOf(bundle, module, [startUpModule]);
+        return [
+          {
+            tag: "meta",
+            attrs: { name: SHELL_CODE_META, content: scripts.map((file) => `/${file}`).join(" ") },
+            injectTo: "head" as const,
+          },
         ];
       },
     },

@@ -9,6 +9,7 @@ import { createRoot } from "react-dom/client";
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
 import { installDesignTokens } from "../design-system/tokens/install.ts";
 import { StartFailedScreen } from "./screens/start-failed.screen.tsx";
+import { hadSignedInSession } from "./signed-in-hint.ts";
 // The index page's splash is drawn with this style sheet, so it comes with the entry's styles.
 import "./splash/splash.css";
 import "./theme/app-theme.css";
@@ -25,3 +26,16 @@ import("./start.tsx").then(
   // retry loads the page again (onto a new build when one replaced this one).
   () => root.render(<StartFailedScreen onRetry={() => window.location.reload()} />),
 );
+// A signed-in user goes on to the shell: its code (listed by the index page) is fetched beside
+// the start-up code rather than after the profile has answered, and runs only when its route
+// opens.
+if (hadSignedInSession()) {
+  const listed = document.querySelector<HTMLMetaElement>('meta[name="qen-shell-code"]')?.content ?? "";
+  for (const href of listed.split(" ").filter(Boolean)) {
+    const link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = href;
+    document.head.append(link);
+  }
+}

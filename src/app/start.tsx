@@ -38,7 +38,11 @@ import {
 } from "../core/navigation/index.ts";
 import { overlay } from "../core/overlay/index.ts";
 import { remoteConfigPlatformProvider, remoteConfigProvider } from "../core/remote-config/index.ts";
-import { authorizedClientOverride, browserSessionTabs } from "../core/session/index.ts";
+import {
+  authorizedClientOverride,
+  browserSessionTabs,
+  tokenRepositoryProvider,
+} from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
@@ -53,6 +57,7 @@ import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
+import { followSignedInSession } from "./signed-in-hint.ts";
 import { installPickerHooks, installTestHooks } from "./testing/test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store.opener.ts";
@@ -186,6 +191,7 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
     homeLocation: routes.pathOf("home"),
   });
   gate.onSessionChange(() => void navigator.refresh());
+  followSignedInSession(container.read(tokenRepositoryProvider), container.read(preferenceStoreProvider));
   // A tapped push opens the notification list.
   container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
   installPickerHooks(win, container, navigator);
