@@ -30,6 +30,7 @@ import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { fillCalculatorForm } from "./calculator-form.ts";
+import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** TRACE=1 prints the requests of each measurement with their start from the tap. */
@@ -134,15 +135,7 @@ async function phone(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.evaluate(() => {
-    localStorage.setItem("current_term", "SK/NS/23-0047");
-    localStorage.setItem("current_date_update", "2024-11-27");
-    localStorage.setItem("home_coach_mark", "true");
-  });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByLabel("Nama pengguna").fill("qen.demo");
-  await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);
+  await fillSignInForm(page, origin, "qen.demo", DEMO_PASSWORD);
   await page.getByRole("button", { name: "Masuk" }).click();
   await page.getByTestId("home_shell").waitFor({ timeout: 60_000 });
 }
