@@ -30,6 +30,7 @@ import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { fillCalculatorForm } from "./calculator-form.ts";
+import { throttleLikePhone } from "./phone.ts";
 import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -57,12 +58,6 @@ const NAMES: Record<keyof typeof TARGETS, string> = {
   sameSessionFaceCheck: "second visit, same session",
   secondVisitFaceCheck: "second visit, app opened again",
 };
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-} as const;
 
 /**
  * Page-side helpers (a script's text: the runner's compiler would rename a function's inner
@@ -127,12 +122,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function phone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
+const phone = throttleLikePhone;
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await fillSignInForm(page, origin, "qen.demo", DEMO_PASSWORD);

@@ -30,6 +30,7 @@ import { MAINTAIN_REPORT_AGENT_PATH } from "../src/core/endpoints/maintain.ts";
 import { BROCHURE_PATH } from "../src/core/endpoints/media.ts";
 import { QEN_AGENT_PERFORMANCE_PATH } from "../src/core/endpoints/performance.ts";
 import { RECRUIT_AGENTS_PATH } from "../src/core/endpoints/recruitment.ts";
+import { PHONE_CPU, throttleLikePhone } from "./phone.ts";
 import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -39,14 +40,7 @@ const RUNS = Number(process.env.RUNS ?? 3);
  */
 const CHECK = process.argv.includes("--check");
 const MAX_SENT_SHARE = 0.25;
-const THROTTLING = 4;
-/** The phone's network: 150 ms round trips at 1.6 Mbit/s down, 750 kbit/s up. */
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
+const THROTTLING = PHONE_CPU;
 const LONG_TASK_MS = 50;
 const DEMO_TODAY = "2026-12-30";
 const PASSWORD = "qen12345";
@@ -277,10 +271,7 @@ async function tapToFirstRow(browser: Browser, origin: string, list: ListCase): 
     const entry = page.getByText(from.entry, { exact: true });
     await entry.waitFor();
     await page.waitForLoadState("networkidle");
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
+    await throttleLikePhone(page);
     await page.evaluate(WATCH_TAP_AND_ROW(list.row));
     await entry.click();
     await page.waitForFunction(() => (window as unknown as { __rowAt: number }).__rowAt > 0, null, {

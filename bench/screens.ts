@@ -44,6 +44,7 @@ import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { fillCalculatorForm } from "./calculator-form.ts";
 import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
+import { throttleLikePhone } from "./phone.ts";
 import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -63,15 +64,6 @@ const TARGETS = {
   loanFlow: 1_000,
   calculatorResult: 1_000,
   visitReportForm: 1_000,
-} as const;
-const PHONE = {
-  cpu: 4,
-  network: {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  },
 } as const;
 
 const given = process.env.BENCH_BUILD;
@@ -141,13 +133,7 @@ const PAGE_HELPERS = `
   }
 `;
 
-async function phone(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", PHONE.network);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
-  return cdp;
-}
+const phone = throttleLikePhone;
 
 /** Counts the script files requested from now on. */
 function countScripts(cdp: CDPSession): () => number {
