@@ -137,6 +137,10 @@ test.describe("a session whose refresh the realm refuses", () => {
     server = await startOwnDemoServer({ accessTtl: 50 });
   });
   test.afterAll(() => server.close());
+  // A refusal left unused reaches no later sign-in.
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${server.origin}/demo/faults`);
+  });
 
   test("returns to sign in", async ({ page, request }) => {
     await page.clock.install();
@@ -158,6 +162,36 @@ test.describe("a session whose refresh the realm refuses", () => {
     await page.goto(`${server.origin}/home`);
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  // The application's session ends without a sign-out, so the realm's session of the first user
+  // lives on in the browser: another user's sign-in over it still ends at home.
+  for (const [end, fault, clockAhead] of [
+    ["a refused renewal", { path: TOKEN_PATH, method: "POST", count: 5 }, 6_000],
+    ["a 401 on a call", { path: "/agency/*", count: 1 }, 0],
+  ] as const) {
+    test(`after ${end}, another user signs in and reaches home`, async ({ page, request }) => {
+      await page.clock.install();
+      await page.goto(`${server.origin}/`);
+      await signIn(page, "qen.demo");
+      await expectHome(page);
+      await closePendingSheet(page);
+      await request.post(`${server.origin}/demo/faults`, { data: { ...fault, kind: "unauthorized401" } });
+      await page.clock.fastForward(clockAhead);
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      await request.delete(`${server.origin}/demo/faults`);
+
+      const violations: string[] = [];
+      page.on("console", (m) => {
+        if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+      });
+      const profile = page.waitForResponse((r) => new URL(r.url()).pathname === "/agency/v2/qen/profile");
+      await signIn(page, "qen.motor");
+      await expectHome(page);
+      expect(await (await profile).text()).toContain("MKT2020007733");
+      expect(violations).toEqual([]);
+    });
+  }
 });
 
 /**

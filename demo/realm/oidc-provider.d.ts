@@ -41,6 +41,7 @@ declare module "oidc-provider" {
   }
 
   export interface SessionRecord {
+    readonly authorizations?: Readonly<Record<string, { readonly grantId?: string }>>;
     destroy(): Promise<void>;
   }
 
@@ -48,8 +49,12 @@ declare module "oidc-provider" {
     readonly uid: string;
     readonly prompt: { readonly name: string; readonly reasons: readonly string[] };
     readonly params: Readonly<Record<string, unknown>>;
-    readonly session?: { readonly accountId?: string; readonly uid?: string };
+    /** The browser's login session when the sign-in began. */
+    session?: { readonly accountId?: string; readonly uid?: string };
     readonly grantId?: string;
+    /** Expiry, seconds since the epoch. */
+    readonly exp: number;
+    save(ttlSeconds: number): Promise<string>;
   }
 
   export interface OIDCContext {

@@ -236,6 +236,43 @@ describe("demo realm", () => {
     expect((await permissions(origin, renewed.access_token)).status).toBe(401);
   });
 
+  it("signs another user in over a live session that the application left behind, ending the first user's", async () => {
+    const exchange = async ({ fragment, verifier }: Awaited<ReturnType<typeof signInToCallback>>) =>
+      (await (
+        await postForm(tokenUrl(origin), {
+          client_id: CLIENT_ID,
+          code: fragment.get("code") ?? "",
+          grant_type: "authorization_code",
+          redirect_uri: `${origin}/auth/callback`,
+          code_verifier: verifier,
+        })
+      ).json()) as TokenAnswer;
+    const jar = new CookieJar();
+    const first = await exchange(
+      await signInToCallback(origin, "qen.demo", PASSWORD, { jar, prompt: "login" }),
+    );
+    // The application's session ends without a sign-out: the realm's session lives on in the browser.
+    // Each page on the way is a redirect (no page that needs a script to go on) up to the callback.
+    const second = await signInToCallback(origin, "qen.motor", PASSWORD, { jar, prompt: "login" });
+    expect(`${second.callback.origin}${second.callback.pathname}`).toBe(`${origin}/auth/callback`);
+    const tokens = await exchange(second);
+    expect(claimsOf(tokens.access_token).preferred_username).toBe("qen.motor");
+    expect(tokens.session_state).not.toBe(first.session_state);
+    // The first user's session ended with its tokens; the browser's session is the second user's.
+    expect((await refresh(origin, first.refresh_token)).status).toBe(400);
+    expect((await permissions(origin, first.access_token)).status).toBe(401);
+    expect((await permissions(origin, tokens.access_token)).status).toBe(200);
+    const silent = await jar.fetch(authorizationUrl({ origin, challenge: pkcePair().challenge }));
+    expect(new URL(silent.headers.get("location") ?? "", origin).pathname).toBe("/auth/callback");
+
+    // The same user again over their own live session keeps it.
+    const again = await exchange(
+      await signInToCallback(origin, "qen.motor", PASSWORD, { jar, prompt: "login" }),
+    );
+    expect(claimsOf(again.access_token).preferred_username).toBe("qen.motor");
+    expect((await permissions(origin, tokens.access_token)).status).toBe(200);
+  });
+
   it("keeps an already signed-in browser signed in without asking again", async () => {
     const jar = new CookieJar();
     await signInToCallback(origin, "qen.demo", PASSWORD, { jar });

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import Provider, {
   type Account,
   type GrantRecord,
+  type InteractionDetails,
   type KoaContextWithOIDC,
   type TokenRecord,
 } from "oidc-provider";
@@ -78,6 +79,12 @@ export interface Realm extends AccessTokenVerifier {
   /** Keycloak's logout by refresh token: ends the login session and revokes its tokens. */
   logout(refreshToken: string, clientId: string): Promise<boolean>;
   /**
+   * A sign-in of another user over the browser's live session (a session the application ended
+   * without a sign-out leaves it behind): the previous user's session ends, its tokens revoked as
+   * the realm's own logout would, and the sign-in goes on in a session of its own.
+   */
+  endSessionBefore(interaction: InteractionDetails): Promise<void>;
+  /**
    * The answer of the renewal that spent `refreshToken`, when that was within the grace and its
    * grant still stands; the client must be the one it was issued to.
    */
@@ -128,6 +135,17 @@ export function createRealm(options: RealmOptions): Realm {
     const now = Date.now();
     for (const [token, entry] of spent)
       if (entry.until <= now || entry.grantId === grantId) spent.delete(token);
+  };
+  /** Ends a grant: its tokens, its codes and its renewals' kept answers. */
+  const revokeGrant = async (grantId: string) => {
+    forgetSpent(grantId);
+    const grant = await provider.Grant.find(grantId);
+    await Promise.all([
+      provider.AccessToken.revokeByGrantId(grantId),
+      provider.RefreshToken.revokeByGrantId(grantId),
+      provider.AuthorizationCode.revokeByGrantId(grantId),
+      grant?.destroy(),
+    ]);
   };
 
   const grantAll = async (accountId: string, scopes: Iterable<string>, existing?: GrantRecord) => {
@@ -335,16 +353,21 @@ export function createRealm(options: RealmOptions): Realm {
     async logout(refreshToken, clientId) {
       const token = await provider.RefreshToken.find(refreshToken, { ignoreExpiration: true });
       if (!token || token.clientId !== clientId) return false;
-      forgetSpent(token.grantId);
-      const grant = await provider.Grant.find(token.grantId);
-      await Promise.all([
-        provider.AccessToken.revokeByGrantId(token.grantId),
-        provider.RefreshToken.revokeByGrantId(token.grantId),
-        provider.AuthorizationCode.revokeByGrantId(token.grantId),
-        grant?.destroy(),
-      ]);
+      await revokeGrant(token.grantId);
       if (token.sessionUid) await (await provider.Session.findByUid(token.sessionUid))?.destroy();
       return true;
+    },
+    async endSessionBefore(interaction) {
+      const uid = interaction.session?.uid;
+      const session = uid ? await provider.Session.findByUid(uid) : undefined;
+      if (session) {
+        const grants = Object.values(session.authorizations ?? {}).map((a) => a.grantId);
+        await Promise.all(grants.filter((id): id is string => typeof id === "string").map(revokeGrant));
+        await session.destroy();
+      }
+      // The sign-in no longer belongs to the ended session: it resumes in a new one.
+      interaction.session = undefined;
+      await interaction.save(interaction.exp - Math.floor(Date.now() / 1000));
     },
     async verifyAccessToken(token) {
       const claims = keys.verifyJwt(token);

@@ -107,6 +107,10 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
       );
     }
     realm.loginThrottle.succeeded([accountKey(username)]);
+    // The browser still holds another user's session (the application's session ended without
+    // a sign-out): that session ends here, so the new user's sign-in goes straight on.
+    const previous = found.details.session?.accountId;
+    if (previous !== undefined && previous !== user.id) await realm.endSessionBefore(found.details);
     const returnTo = await provider.interactionResult(
       found.node.incoming,
       found.node.outgoing,

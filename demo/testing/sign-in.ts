@@ -52,9 +52,17 @@ export interface AuthorizationInput {
   readonly redirectUri?: string;
   readonly state?: string;
   readonly challenge: string;
+  /** "login": the realm asks for credentials even over a live session, as the application asks. */
+  readonly prompt?: string;
 }
 
-export function authorizationUrl({ origin, redirectUri, state = "s", challenge }: AuthorizationInput): URL {
+export function authorizationUrl({
+  origin,
+  redirectUri,
+  state = "s",
+  challenge,
+  prompt,
+}: AuthorizationInput): URL {
   const url = new URL(`${origin}${REALM_PATH}${REALM_ENDPOINTS.authorization}`);
   url.search = new URLSearchParams({
     client_id: CLIENT_ID,
@@ -65,6 +73,7 @@ export function authorizationUrl({ origin, redirectUri, state = "s", challenge }
     state,
     code_challenge: challenge,
     code_challenge_method: "S256",
+    ...(prompt === undefined ? {} : { prompt }),
   }).toString();
   return url;
 }
@@ -101,7 +110,7 @@ export async function signInToCallback(
   origin: string,
   username: string,
   password: string,
-  options: { redirectUri?: string; state?: string; jar?: CookieJar } = {},
+  options: { redirectUri?: string; state?: string; jar?: CookieJar; prompt?: string } = {},
 ): Promise<SignInResult> {
   const jar = options.jar ?? new CookieJar();
   const { verifier, challenge } = pkcePair();
@@ -110,6 +119,7 @@ export async function signInToCallback(
     challenge,
     redirectUri: options.redirectUri,
     state: options.state,
+    prompt: options.prompt,
   });
   const loginUrl = location(await jar.fetch(start), origin);
   const page = await jar.fetch(loginUrl);

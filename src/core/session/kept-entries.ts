@@ -2,9 +2,14 @@
  * The entries of long forms that a session ended under (an expired refresh token, a 401 on the
  * send) without the user choosing it: kept sealed in the secure store beside the tokens, under
  * the user they belong to, so that the same user finds them again after signing in. A sign-out
- * the user chose clears them, and a sign-in of another user drops them unseen.
+ * the user chose clears them, and a sign-in of another user drops them unseen. Every tab whose
+ * session ended adds its forms to the one value.
  */
+import { LocalTabLock, type TabLock } from "../../platform/tabs/index.ts";
 import { TokenKeys, type TokenStorage } from "./token-storage.ts";
+
+/** The lock under which a tab changes the kept entries: tabs ending together each add theirs. */
+export const KEPT_ENTRIES_LOCK = "qen-kept-entries";
 
 /** What the store holds: whose entries, and each form's entries by the form's key. */
 interface Kept {
@@ -50,14 +55,20 @@ export function keptForUser(text: string, user: string): string {
 }
 
 export class KeptEntries {
-  constructor(private readonly storage: TokenStorage) {}
+  constructor(
+    private readonly storage: TokenStorage,
+    private readonly lock: TabLock = new LocalTabLock(),
+  ) {}
 
-  async #change(next: (text: string) => string): Promise<void> {
-    const text = await this.storage.read(TokenKeys.keptEntries);
-    const changed = next(text);
-    if (changed === text) return;
-    if (changed === "") await this.storage.store.delete(TokenKeys.keptEntries);
-    else await this.storage.write(TokenKeys.keptEntries, changed);
+  /** Reads, changes and writes the one kept value, one tab at a time. */
+  #change(next: (text: string) => string): Promise<void> {
+    return this.lock.withLock(KEPT_ENTRIES_LOCK, async () => {
+      const text = await this.storage.read(TokenKeys.keptEntries);
+      const changed = next(text);
+      if (changed === text) return;
+      if (changed === "") await this.storage.store.delete(TokenKeys.keptEntries);
+      else await this.storage.write(TokenKeys.keptEntries, changed);
+    });
   }
 
   /** Seals the entries of the forms open as `user`'s session ended. */

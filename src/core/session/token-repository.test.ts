@@ -8,7 +8,12 @@ import { ApiClient } from "../http/api-client.ts";
 import { testKeycloakConfig, testNetworkConfig } from "../testing/configs.ts";
 import { type FakeAnswer, fakeFetch, jsonResponse } from "../testing/fake-fetch.ts";
 import { AuthApi } from "./auth.api.ts";
-import { SESSION_CHANNEL, type SessionNews, TokenRepository } from "./token-repository.ts";
+import {
+  endedWithoutChoice,
+  SESSION_CHANNEL,
+  type SessionNews,
+  TokenRepository,
+} from "./token-repository.ts";
 import { TokenStorage } from "./token-storage.ts";
 
 const network = testNetworkConfig;
@@ -297,6 +302,17 @@ describe("tabs sharing one session", () => {
     expect(store.entries.get("hsebek")).toBeUndefined();
     expect(await first.isSignedIn()).toBe(true);
     expect(await second.isSignedIn()).toBe(true);
+  });
+
+  it.each([
+    [{ kind: "signed-out", chosen: false, user: "u-1" }, "u-1"],
+    [{ kind: "signed-out", chosen: false }, ""],
+    [{ kind: "signed-out", chosen: true }, null],
+    // A tab of an earlier build says nothing of the choice: chosen, nothing kept.
+    [{ kind: "signed-out" }, null],
+    [{ kind: "signed-in" }, null],
+  ] as const)("reads %j as an end the user did not choose of %j", (news, user) => {
+    expect(endedWithoutChoice(news)).toBe(user);
   });
 
   it("tells the other tab of a sign-out and of a sign-in", async () => {

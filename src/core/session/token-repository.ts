@@ -34,8 +34,21 @@ export function accessTokenSubject(accessToken: string): string {
   }
 }
 
-/** What one tab tells the others about the session they share. */
-export type SessionNews = { readonly kind: "signed-in" } | { readonly kind: "signed-out" };
+/**
+ * What one tab tells the others about the session they share. A sign-out says whether the user
+ * chose it; one they did not choose (an expired or refused renewal, a 401) names whose session it
+ * was ("" when none was known), so that every tab keeps its open forms for that user as the tab
+ * where it ended does. A sign-out without `chosen` (a tab of an earlier build) counts as chosen.
+ */
+export type SessionNews =
+  | { readonly kind: "signed-in" }
+  | { readonly kind: "signed-out"; readonly chosen?: boolean; readonly user?: string };
+
+/** The user whose session ended without their choosing it, when the news says so; else null. */
+export function endedWithoutChoice(news: SessionNews): string | null {
+  if (news.kind !== "signed-out" || news.chosen !== false) return null;
+  return typeof news.user === "string" ? news.user : "";
+}
 
 /** The lock under which a tab renews the shared tokens, and the channel of the session's news. */
 export const SESSION_RENEWAL_LOCK = "qen-session-renewal";
@@ -117,11 +130,18 @@ export class TokenRepository implements SessionGuard {
     private readonly options: TokenRepositoryOptions = {},
   ) {
     tabs.channel.onMessage((news) => void this.#follow(news));
-    this.kept = new KeptEntries(storage);
+    this.kept = new KeptEntries(storage, tabs.lock);
   }
 
-  /** Another tab signed in or out: this tab's listeners hear it once the store agrees. */
+  /**
+   * Another tab signed in or out: this tab's listeners hear it once the store agrees. A session
+   * that ended there without the user choosing it ends here the same way: this tab's open forms
+   * are sealed for its user (their entries taken at once, while the pages still show) before
+   * the tab follows the sign-out.
+   */
   async #follow(news: SessionNews): Promise<void> {
+    const endedFor = endedWithoutChoice(news);
+    if (endedFor !== null) await this.#tellEnding(endedFor);
     const signedIn = await this.isSignedIn();
     if (news.kind === "signed-in" && signedIn) this.emit(true);
     if (news.kind === "signed-out" && !signedIn) this.emit(false);
@@ -155,14 +175,22 @@ export class TokenRepository implements SessionGuard {
     if (token !== "") this.tabs.channel.post({ kind: "signed-in" });
   }
 
-  async clearTokens(): Promise<void> {
+  /**
+   * Clears the session's keys and tells the other tabs. `endedFor` names the user whose session
+   * ended without their choosing it; without it the sign-out was chosen.
+   */
+  async clearTokens(endedFor?: string): Promise<void> {
     await this.storage.writeAccessToken("");
     await this.storage.writeRefreshToken("");
     await this.storage.writeAccessTokenExpiry("");
     await this.storage.writeRefreshTokenExpiry("");
     await this.storage.write(TokenKeys.accessGranted, "");
     this.emit(false);
-    this.tabs.channel.post({ kind: "signed-out" });
+    this.tabs.channel.post(
+      endedFor === undefined
+        ? { kind: "signed-out", chosen: true }
+        : { kind: "signed-out", chosen: false, user: endedFor },
+    );
   }
 
   /**
@@ -211,15 +239,17 @@ export class TokenRepository implements SessionGuard {
 
   async expireSession(): Promise<void> {
     const user = await this.signedInUser();
-    for (const listener of [...this.#endings]) {
-      try {
-        await listener(user);
-      } catch {
-        // What a listener keeps is its own affair; the session ends all the same.
-      }
-    }
+    await this.#tellEnding(user);
     await this.markSessionEnded();
-    await this.clearTokens();
+    await this.clearTokens(user);
+  }
+
+  /**
+   * Tells every ending listener at once (each takes what it keeps as it is called) and waits for
+   * them. What a listener keeps is its own affair: a failure of one ends the session all the same.
+   */
+  async #tellEnding(user: string): Promise<void> {
+    await Promise.allSettled([...this.#endings].map(async (listener) => listener(user)));
   }
 
   async isRefreshTokenExpired(): Promise<boolean> {

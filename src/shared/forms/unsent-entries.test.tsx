@@ -1,9 +1,11 @@
 import { act, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../core/http/api-client.ts";
 import {
   AuthApi,
   accessTokenSubject,
+  SESSION_CHANNEL,
+  type SessionNews,
   TokenKeys,
   TokenRepository,
   TokenStorage,
@@ -11,6 +13,7 @@ import {
 import { testKeycloakConfig, testNetworkConfig } from "../../core/testing/configs.ts";
 import { fakeFetch, jsonResponse } from "../../core/testing/fake-fetch.ts";
 import { FakeSecureStore } from "../../platform/secure-store/index.ts";
+import { FakeTabs } from "../../platform/tabs/index.ts";
 import { OpenForms, useUnsentEntriesGuard } from "./unsent-entries.ts";
 
 function Form({ unsent }: { unsent: boolean | (() => boolean) }) {
@@ -58,21 +61,40 @@ const tokenOf = (sub: string) =>
     .replace(/\+/g, "-")
     .replace(/\//g, "_")}.s`;
 
-function device() {
-  const store = new FakeSecureStore();
+const tabOf = (store: FakeSecureStore, tabs?: FakeTabs) => {
   const tokens = new TokenRepository(
     new AuthApi(
       testKeycloakConfig(""),
       new ApiClient(testNetworkConfig, { fetch: fakeFetch(jsonResponse({})).fetch }),
     ),
     new TokenStorage(store),
+    undefined,
+    tabs && { lock: tabs.lock, channel: tabs.channel<SessionNews>(SESSION_CHANNEL) },
   );
-  const forms = new OpenForms(tokens);
+  return { tokens, forms: new OpenForms(tokens) };
+};
+
+function device() {
+  const store = new FakeSecureStore();
+  const { tokens, forms } = tabOf(store);
   const signIn = async (user: string) => {
     await store.write(TokenKeys.accessToken, tokenOf(user));
     await tokens.grantAccess();
   };
   return { store, tokens, forms, signIn };
+}
+
+/** Two tabs of one browser: one store, one lock, one channel. */
+function twoTabs() {
+  const store = new FakeSecureStore();
+  const tabs = new FakeTabs();
+  const first = tabOf(store, tabs);
+  const second = tabOf(store, tabs);
+  const signIn = async (user: string) => {
+    await store.write(TokenKeys.accessToken, tokenOf(user));
+    await first.tokens.grantAccess();
+  };
+  return { store, first, second, signIn };
 }
 
 describe("a form's entries across a session that ends under it", () => {
@@ -115,6 +137,63 @@ describe("a form's entries across a session that ends under it", () => {
     // A second call failing with 401 ends the session again, with no user left to keep anything for.
     await tokens.expireSession();
     expect(store.entries.get(TokenKeys.keptEntries)).toBe(kept);
+  });
+
+  it.each([
+    ["without the user choosing it: the other tab keeps its forms too", "expired"],
+    ["by the user's choice: the other tab keeps nothing", "chosen"],
+  ] as const)("a session that ends in another tab %s", async (_case, end) => {
+    const { store, first, second, signIn } = twoTabs();
+    await signIn("qen.demo");
+    first.forms.open("calculator", () => ({ price: 150_000_000 }));
+    let secondOpen = true;
+    second.forms.open("visit-report:regist:new", () => (secondOpen ? { note: "Agent sakit" } : null));
+    // The second tab follows the sign-out: its page goes, and its form with it.
+    let followed = false;
+    second.tokens.signedInChanges((signedIn) => {
+      if (signedIn) return;
+      followed = true;
+      secondOpen = false;
+    });
+    if (end === "expired") await first.tokens.expireSession();
+    else await first.tokens.logout();
+    await vi.waitFor(() => expect(followed).toBe(true));
+    const kept = store.entries.get(TokenKeys.keptEntries);
+    if (end === "chosen") {
+      expect(kept).toBeUndefined();
+      return;
+    }
+    expect(JSON.parse(kept ?? "")).toEqual({
+      owner: "qen.demo",
+      forms: { calculator: { price: 150_000_000 }, "visit-report:regist:new": { note: "Agent sakit" } },
+    });
+    await signIn("qen.demo");
+    expect(await second.forms.takeKept("visit-report:regist:new")).toEqual({ note: "Agent sakit" });
+    expect(await first.forms.takeKept("calculator")).toEqual({ price: 150_000_000 });
+  });
+
+  it("adds the forms of every tab that hears the end, one tab after the other", async () => {
+    // A store whose reads take a while, as the encrypted one's do: two tabs sealing at once
+    // would each write over the other's forms.
+    const store = new (class extends FakeSecureStore {
+      override async read(key: string) {
+        const value = await super.read(key);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return value;
+      }
+    })();
+    const tabs = new FakeTabs();
+    const [first, second, third] = [tabOf(store, tabs), tabOf(store, tabs), tabOf(store, tabs)];
+    await store.write(TokenKeys.accessToken, tokenOf("qen.demo"));
+    await first!.tokens.grantAccess();
+    first!.forms.open("calculator", () => ({ price: 1 }));
+    second!.forms.open("recruitment:new", () => ({ name: "Wulan" }));
+    third!.forms.open("visit-report:regist:new", () => ({ note: "Agent sakit" }));
+    await first!.tokens.expireSession();
+    const keys = () => Object.keys(JSON.parse(store.entries.get(TokenKeys.keptEntries) ?? "{}").forms).sort();
+    await vi.waitFor(() =>
+      expect(keys()).toEqual(["calculator", "recruitment:new", "visit-report:regist:new"]),
+    );
   });
 
   it.each([

@@ -105,21 +105,23 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
   /**
    * The name, KTP number, phone, plates and address kept when a session ended under this page,
    * laid over the group once it is filled in (for the same vehicles). Ignored once the Qen changed anything.
+   * True when they were laid over the form already shown, whose fields then show them anew.
    */
-  restoreEntries(kept: unknown): void {
+  restoreEntries(kept: unknown): boolean {
     if (this.state.contentUiState !== ReservedContentUiState.shown) {
       this.#kept = kept;
-      return;
+      return false;
     }
     const restored = restoreSnapshot(this.state, kept);
     const group = restored?.reservedDetail;
-    if (!this.mounted || this.#edited || !restored || !group) return;
-    if (restored.platVehicles.length !== this.state.platVehicles.length) return;
+    if (!this.mounted || this.#edited || !restored || !group) return false;
+    if (restored.platVehicles.length !== this.state.platVehicles.length) return false;
     this.changeFullName(group.basicInfo.fullName);
     this.changeIdNumber(group.verificationIdentity.idNumber);
     this.changePhoneNumber(group.basicInfo.phoneNumber);
     for (const [i, plate] of restored.platVehicles.entries()) this.changePlate(plate, i);
     if (restored.location !== null) void this.chooseSurveyAddress(restored.location);
+    return true;
   }
 
   /** Whether the user changed the consumer, address or plates since the page opened or saved. */

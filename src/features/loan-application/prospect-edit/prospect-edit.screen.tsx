@@ -1,6 +1,6 @@
 // "Ubah Data": the reserved prospect's consumer, survey address and plates, corrected and saved;
 // each refusal of the save as its dialog, success back to the reservation step, reloaded.
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBackGuard, useNavigator, usePageEntry } from "@/core/navigation/index.ts";
 import { OrvaAppBar, OrvaAppBarDivider } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "@/design-system/ed1/banner/OrvaBanner.tsx";
@@ -233,10 +233,15 @@ export function ProspectEditPage({ flowKey }: ProspectEditPageProps) {
 
   // The browser's back always asks; the app bar's back only once an address is set.
   useBackGuard(() => showCloseFormDialog());
+  // The fields start from the values they are first drawn with: entries laid over a form already
+  // shown draw it anew.
+  const [restorations, setRestorations] = useState(0);
   useKeptEntries(() => edit.edited, {
     key: `prospect-edit:${flowKey}`,
     entries: () => edit.state,
-    restore: (kept) => edit.restoreEntries(kept),
+    restore: (kept) => {
+      if (edit.restoreEntries(kept)) setRestorations((n) => n + 1);
+    },
   });
   const back = () => {
     if (edit.state.location !== null) void navigator.maybePop();
@@ -283,7 +288,7 @@ export function ProspectEditPage({ flowKey }: ProspectEditPageProps) {
   if (state.contentUiState === ReservedContentUiState.error) {
     body = <FetchErrorView onRetry={() => void edit.loadEditProspect()} />;
   } else if (state.contentUiState === ReservedContentUiState.shown && state.reservedDetail) {
-    body = <EditForm edit={edit} state={state} />;
+    body = <EditForm key={restorations} edit={edit} state={state} />;
   }
   return (
     <ScreenStatusListener>

@@ -363,7 +363,7 @@ describe("ProspectEditController", () => {
     const kept = JSON.parse(JSON.stringify(snapshotOf(first.edit.state)));
 
     const again = await editOf("GRP-F-ED-PHONE0");
-    again.edit.restoreEntries(kept);
+    expect(again.edit.restoreEntries(kept)).toBe(true);
     await until(
       () => again.edit.state.location?.equals(MANGGARAI) === true && !again.edit.state.branch.isLoading,
     );
