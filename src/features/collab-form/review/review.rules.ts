@@ -26,9 +26,10 @@ import { bonusFor } from "@/shared/financing/financing.rules.ts";
 import { remainingHoldText } from "@/shared/lead-refusals/plate-texts.ts";
 import { selectedTenorOption } from "../formats.ts";
 import type { FundingHandOver, FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
+import type { LoanSubmissions } from "./api.ts";
 
-/** What the review route opens with: the financing step's hand-over. */
-export type ReviewArgument = FundingHandOver;
+/** What the review route opens with: the financing step's hand-over, and the form's submissions. */
+export type ReviewArgument = FundingHandOver & { readonly submissions?: LoanSubmissions };
 
 export function isReviewArgument(value: unknown): value is ReviewArgument {
   if (typeof value !== "object" || value === null) return false;
