@@ -150,3 +150,60 @@ test("a loan application whose submission answer was lost: the next Konfirmasi e
     .content as { application_group_id: string }[];
   expect(prospects.filter((p) => p.application_group_id === "GRP-F-CAR1")).toHaveLength(1);
 });
+
+test("a loan application whose submission answer was lost, then the amount edited: the Qen is told the first terms were submitted, once", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  server = await startOwnDemoServer();
+  await openReservedTab(page, request, server);
+  await page.getByTestId("leads_scroll_reserved").getByTestId("lead_card").first().click();
+  await page.getByTestId("continue_button").click();
+  const jaminan = page.getByTestId("collateral_data_page");
+  await expect(jaminan.getByTestId("brandField_0").locator("input")).toHaveValue("Toyota");
+  await jaminan.getByTestId("age_below_50").click();
+  await choose(page, "taxStatus_0", "Pajak Hidup");
+  await tapChip(page, "bpkbOwner_0", "Milik Sendiri");
+  await tapChip(page, "bpkbStatus_0", "Ada di Konsumen");
+  await page.getByTestId("collateral_continue_button").click();
+  const next = page.getByTestId("loan_continue_button");
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(page.getByTestId("application_summary")).toBeVisible();
+
+  const sent = await loseFirstAnswer(page, LOAN_INFO_PATH);
+  await page.getByTestId("submit_button").click();
+  await expect(page.getByText("Gagal menyimpan data prospek")).toBeVisible();
+  // Back on "Pembiayaan", a smaller amount, then "Simpan" again.
+  await page.getByTestId("summary_back_button").click();
+  const card = page.getByTestId("loan_card_0");
+  await expect(card).toBeInViewport();
+  const amount = card.getByTestId("loan_amount_field_0").locator("input");
+  const calculated = page.waitForResponse((r) => r.url().includes("/calculation/installment"));
+  await amount.fill("60000000");
+  await calculated;
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(page.getByTestId("application_summary")).toBeVisible();
+  await page.getByTestId("submit_button").click();
+
+  const dialog = page.getByRole("dialog", {
+    name: "Selamat, aplikasi konsumen Anda telah berhasil diajukan!",
+  });
+  await expect(dialog).toBeVisible();
+  const bodies = sent.map(
+    (r) => r.postDataJSON() as { applications: { loan_info: Record<string, number> }[] },
+  );
+  expect(bodies).toHaveLength(3);
+  const terms = bodies.map((b) => b.applications[0]!.loan_info);
+  expect(terms[1]!.proposed_loan_amount).toBe(60_000_000);
+  expect(terms[0]!.proposed_loan_amount).not.toBe(60_000_000);
+  expect(bodies[2]).toEqual(bodies[0]);
+  await expect(dialog).toContainText(
+    `Aplikasi sudah diajukan sebelum diubah, dengan Jumlah Pembiayaan Rp ${terms[0]!.proposed_loan_amount!.toLocaleString("id-ID")} (${terms[0]!.tenure} bulan). Perubahan terakhir tidak tersimpan.`,
+  );
+  const prospects = (await read(page, sent[0]!, `${PROSPECT_LIST_PATH}?sort=CREATE_DATE_TIME,ASC&page=1`))
+    .content as { application_group_id: string }[];
+  expect(prospects.filter((p) => p.application_group_id === "GRP-F-CAR1")).toHaveLength(1);
+});
