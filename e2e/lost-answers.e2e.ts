@@ -5,8 +5,10 @@ import { LOAN_INFO_PATH } from "../src/core/endpoints/loan-application.ts";
 import { MAINTAIN_SCHEDULE_PATH } from "../src/core/endpoints/maintain.ts";
 import { MAINTAIN_REPORT_DETAIL_PATH, MAINTAIN_REPORT_PATH } from "../src/core/endpoints/visit-report.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
+import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
 import { choose, openReservedTab, tapChip } from "./support/loan-flow.ts";
 import { expectFirstReportStored, loseFirstAnswer } from "./support/lost-answer.ts";
+import { expectHome, signIn } from "./support/session.ts";
 import {
   addAgent,
   confirmation,
@@ -206,4 +208,97 @@ test("a loan application whose submission answer was lost, then the amount edite
   const prospects = (await read(page, sent[0]!, `${PROSPECT_LIST_PATH}?sort=CREATE_DATE_TIME,ASC&page=1`))
     .content as { application_group_id: string }[];
   expect(prospects.filter((p) => p.application_group_id === "GRP-F-CAR1")).toHaveLength(1);
+});
+
+/** "Set Schedule" of the unplanned agent Ani, as a call on Saturday 2 January at `hour`:00. */
+async function planCallForAni(page: Page, hour: string) {
+  await installDemoClock(page);
+  server = await startOwnDemoServer({ today: DEMO_TODAY });
+  await page.goto(`${server.origin}/`);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+  await closePendingSheet(page);
+  await page.getByTestId("home_menu").getByRole("button", { name: "Maintain Schedule" }).click();
+  const ani = page
+    .getByTestId("assignment_list")
+    .locator("li")
+    .filter({ hasText: "Ani" })
+    .filter({ hasNotText: "Daniel" })
+    .filter({ hasNotText: "Rani" });
+  await ani.getByRole("button", { name: "Set Schedule" }).click();
+  const schedule = page.getByTestId("schedule_form");
+  await expect(schedule.getByRole("heading", { name: "Set Schedule" })).toBeVisible();
+  await page.getByTestId("date_field").click();
+  await page.getByRole("button", { name: "Bulan berikutnya" }).click();
+  await page.getByRole("button", { name: "2 Januari 2027", exact: true }).click();
+  await page.getByTestId("date_picker_ok").click();
+  await pickTime(page, hour);
+  await schedule.getByRole("radio", { name: "Call" }).click();
+  return { ani, schedule };
+}
+
+async function pickTime(page: Page, hour: string) {
+  await page.getByTestId("time_field").click();
+  await page.getByTestId("time_picker_hour").fill(hour);
+  await page.getByTestId("time_picker_minute").fill("00");
+  await page.getByTestId("time_picker_ok").click();
+}
+
+/** The stored schedules of the agent of a creation's body, with their times. */
+async function schedulesOf(page: Page, sent: Request) {
+  const agent = (sent.postDataJSON() as { agent_marketing_ids: string[] }).agent_marketing_ids[0];
+  const all = (await read(page, sent, SCHEDULES)) as {
+    id: string;
+    visit_time?: string;
+    maintain_schedule_report_agents?: { marketing_id: string }[];
+  }[];
+  return all.filter(
+    (s) =>
+      s.visit_time?.startsWith("2027-01-02") &&
+      (s.maintain_schedule_report_agents ?? []).some((a) => a.marketing_id === agent),
+  );
+}
+
+test("a schedule whose answer was lost: the next tap ends on the success under the same key, made once", async ({
+  page,
+}) => {
+  const { ani, schedule } = await planCallForAni(page, "19");
+  const sent = await loseFirstAnswer(page, MAINTAIN_SCHEDULE_PATH);
+  await schedule.getByTestId("save_schedule").click();
+  await expect(page.getByText("Gagal menambah jadwal")).toBeVisible();
+  await expect(page.getByText("Duplikat Jadwal")).toHaveCount(0);
+  await schedule.getByTestId("save_schedule").click();
+  await expect(page.getByText("Berhasil menambah jadwal")).toBeVisible();
+  await expect(schedule).toHaveCount(0);
+  await expect(ani.getByTestId("visit_status")).toHaveText("Scheduled");
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.postDataJSON()).toEqual(sent[0]!.postDataJSON());
+  const keys = await Promise.all(sent.map(async (r) => (await r.allHeaders())["idempotency-key"]));
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect((await schedulesOf(page, sent[0]!)).map((s) => s.visit_time)).toEqual([
+    (sent[0]!.postDataJSON() as { visit_time: string }).visit_time,
+  ]);
+});
+
+test("a schedule whose answer was lost, then its time edited: the Qen is told the first time is stored, no second schedule", async ({
+  page,
+}) => {
+  const { schedule } = await planCallForAni(page, "19");
+  const sent = await loseFirstAnswer(page, MAINTAIN_SCHEDULE_PATH);
+  await schedule.getByTestId("save_schedule").click();
+  await expect(page.getByText("Gagal menambah jadwal")).toBeVisible();
+  await pickTime(page, "20");
+  await schedule.getByTestId("save_schedule").click();
+  await expect(
+    page.getByText(
+      "Jadwal sudah tersimpan sebelum diubah pada 2 Jan 2027, 19.00 WIB. Perubahan terakhir tidak tersimpan.",
+    ),
+  ).toBeVisible();
+  await expect(schedule).toHaveCount(0);
+  const bodies = sent.map((r) => r.postDataJSON() as { visit_time: string });
+  expect(bodies.map((b) => b.visit_time.slice(11, 16))).toEqual(["19:00", "20:00", "19:00"]);
+  const keys = await Promise.all(sent.map(async (r) => (await r.allHeaders())["idempotency-key"]));
+  expect(new Set(keys).size).toBe(1);
+  expect((await schedulesOf(page, sent[0]!)).map((s) => s.visit_time)).toEqual([bodies[0]!.visit_time]);
 });
