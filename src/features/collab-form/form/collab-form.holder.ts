@@ -26,8 +26,7 @@ import {
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
 import { logCallFailure } from "../failure-log.ts";
-import type { LoanSubmissions } from "../review/api.ts";
-import { type CollabFormSource, collabFormSourceProvider } from "./api.ts";
+import { type CollabFormSource, collabFormSourceProvider, type LoanSubmissions } from "./api.ts";
 import { collabSubmitStatus } from "./collab-submit.ts";
 import { collateralSaveBody, leadSaveBody } from "./save-bodies.ts";
 

@@ -24,9 +24,9 @@ import {
 import { EntityType } from "@/models/master.ts";
 import { bonusFor } from "@/shared/financing/financing.rules.ts";
 import { remainingHoldText } from "@/shared/lead-refusals/plate-texts.ts";
+import type { LoanSubmissions } from "../form/api.ts";
 import { selectedTenorOption } from "../formats.ts";
 import type { FundingHandOver, FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
-import type { LoanSubmissions } from "./api.ts";
 
 /** What the review route opens with: the financing step's hand-over, and the form's submissions. */
 export type ReviewArgument = FundingHandOver & { readonly submissions?: LoanSubmissions };
