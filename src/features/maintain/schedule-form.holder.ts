@@ -55,10 +55,10 @@ export interface ScheduleFormArgs {
   readonly nonRegisteredAssignment?: AgentNonRegistMaintainAssignment | null;
 }
 
-const text = (value: string) => UiText.string.create({ value });
-
 /** A new schedule's request, of either kind. */
 type ScheduleCreation = CreateMaintainScheduleRequest | CreateNonRegistMaintainScheduleRequest;
+
+const text = (value: string) => UiText.string.create({ value });
 const isOngoing = (agent: MaintainFormAgentNonRegist) => agent.recruitStatus.toLowerCase() === "ongoing";
 
 export function initialScheduleFormState(): ScheduleScreenUiState {

@@ -23,8 +23,7 @@ import {
 import { loanStoredBeforeEdit } from "@/shared/lead-refusals/stored-before-edit.ts";
 import { fetchEntityOptions, masterDataSourceProvider } from "../../master/exports.ts";
 import { logCallFailure } from "../failure-log.ts";
-import type { LoanSubmissions } from "../form/api.ts";
-import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
+import { type CollabFormSource, collabFormSourceProvider, type LoanSubmissions } from "../form/api.ts";
 import { collabSubmitStatus } from "../form/collab-submit.ts";
 import { countryCodePhone, leadSaveBody } from "../form/save-bodies.ts";
 import { type LoanInfoSender, loanInfoSenderProvider } from "./api.ts";
