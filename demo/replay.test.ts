@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MAINTAIN_SCHEDULE_PATH, SCHEDULE_CREATION_KEY_HEADER } from "../src/core/endpoints/maintain.ts";
+import { AGENT_CHANGE_PATH_PREFIX } from "../src/core/endpoints/profile.ts";
 import { createDemoApp } from "./app.ts";
 import { canonicalText } from "./replay.ts";
 import { parseDemoDay } from "./seed/today.ts";
@@ -13,11 +15,17 @@ const makeApp = () =>
     verifier: { verifyAccessToken: async (token) => DEMO_USERS.find((u) => u.username === token) },
   });
 type App = ReturnType<typeof makeApp>;
-const call = async (app: App, method: string, path: string, body?: unknown) => {
+const call = async (
+  app: App,
+  method: string,
+  path: string,
+  body?: unknown,
+  { user = "qen.demo", headers = {} }: { user?: string; headers?: Record<string, string> } = {},
+) => {
   const answer = await app.fetch(
     new Request(`http://demo${path}`, {
       method,
-      headers: { authorization: "Bearer qen.demo", "content-type": "application/json" },
+      headers: { authorization: `Bearer ${user}`, "content-type": "application/json", ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
     }),
   );
@@ -111,5 +119,72 @@ describe("replays of the demo's sends", () => {
     expect(reports.body.data.find((r: { id: string }) => r.id === "JVR-0002")).toMatchObject({
       feedback_score: 4,
     });
+  });
+
+  it("answers a schedule creation sent again under its key as the first time, sends at once too; an edit under the key stays refused", async () => {
+    const app = makeApp();
+    const agent = (await schedules(app))
+      .flatMap((s) => s.maintain_schedule_report_agents as { marketing_id: string }[])
+      .at(0)!.marketing_id;
+    const creation = (visit_time: string) => ({
+      agent_marketing_ids: [agent],
+      visit_type: "CALL",
+      visit_time,
+      is_non_schedule: false,
+    });
+    const keyed = { headers: { [SCHEDULE_CREATION_KEY_HEADER]: "5b1d7c1e-2f0a-4c53-9d1e-8a7b6c5d4e3f" } };
+    const first = creation("2027-01-05T10:17:00.000+07:00");
+    // Three identical sends at once (a lost answer resent while the first is still on its way).
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => call(app, "POST", MAINTAIN_SCHEDULE_PATH, first, keyed)),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    const id = answers[0]!.body.data.id as string;
+    expect(answers.map((a) => a.body.data.id)).toEqual([id, id, id]);
+    expect(await call(app, "POST", MAINTAIN_SCHEDULE_PATH, first, keyed)).toEqual(answers[0]);
+    // The time edited after the lost answer: the key holds the first schedule.
+    const edited = await call(
+      app,
+      "POST",
+      MAINTAIN_SCHEDULE_PATH,
+      creation("2027-01-05T11:30:00.000+07:00"),
+      keyed,
+    );
+    expect(edited.status).toBe(409);
+    expect(edited.body.message).toBe("Another schedule is saved under this key");
+    const made = (await schedules(app)).filter((s) =>
+      (s.maintain_schedule_report_agents as { marketing_id: string }[]).some((a) => a.marketing_id === agent),
+    );
+    expect(made.filter((s) => String(s.visit_time).startsWith("2027-01-05"))).toEqual([
+      expect.objectContaining({ id, visit_time: first.visit_time }),
+    ]);
+    // Without a key every send is a new creation: the same minute is taken.
+    const unkeyed = await call(app, "POST", MAINTAIN_SCHEDULE_PATH, first);
+    expect([unkeyed.status, unkeyed.body.code]).toEqual([409, "DUPLICATED_SCHEDULE"]);
+  });
+
+  it("answers a profile completion sent again as the first time; another change of the filled profile stays refused", async () => {
+    const app = makeApp();
+    const user = DEMO_USERS.find((u) => u.username === "qen.baru")!;
+    const path = `${AGENT_CHANGE_PATH_PREFIX}${user.profile.marketingId}`;
+    const change = {
+      birth_place: "Bandung",
+      marital_status: "M",
+      corporate_email: "dian.puspita@vantro.co.id",
+    };
+    const first = await call(app, "PUT", path, change, { user: user.username });
+    expect(first.status).toBe(200);
+    const reordered = Object.fromEntries(Object.entries(change).reverse());
+    expect(await call(app, "PUT", path, reordered, { user: user.username })).toEqual(first);
+    const other = await call(
+      app,
+      "PUT",
+      path,
+      { ...change, birth_place: "Jakarta" },
+      { user: user.username },
+    );
+    expect([other.status, other.body.message]).toEqual([409, "Data profil sudah terisi"]);
+    const profile = await call(app, "GET", "/agency/v2/qen/profile", undefined, { user: user.username });
+    expect(profile.body.data.agent_confins.birth_place).toBe("Bandung");
   });
 });

@@ -34,6 +34,27 @@ export class ReplayBook<A> {
       : { kind: "other" };
   }
 
+  /** The sends of each key still being answered, so that sends of one key take turns. */
+  readonly #turns = new Map<string, Promise<void>>();
+
+  /**
+   * Runs `answer` once every send of `key` that came before is answered: sends of one key that
+   * arrive together are looked up one after another, so each finds what the one before stored.
+   */
+  async inTurn<T>(key: string, answer: () => Promise<T>): Promise<T> {
+    const mine = (this.#turns.get(key) ?? Promise.resolve()).then(answer);
+    const done = mine.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#turns.set(key, done);
+    try {
+      return await mine;
+    } finally {
+      if (this.#turns.get(key) === done) this.#turns.delete(key);
+    }
+  }
+
   /** Keeps the answer of a stored send (the oldest goes once the book holds its bound). */
   keep(key: string, body: unknown, answer: A): void {
     this.#sends.delete(key);

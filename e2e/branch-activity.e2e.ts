@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { DemoServer } from "../demo/server.ts";
 import { startOwnDemoServer } from "./support/demo-server.ts";
 import { closePendingSheet, DEMO_TODAY, installDemoClock } from "./support/home.ts";
+import { loseFirstAnswer } from "./support/lost-answer.ts";
 import { expectHome, signIn } from "./support/session.ts";
 
 // Branch Activity of the car Qen, each test on a demo server of its own: the home's tests read
@@ -144,6 +145,45 @@ test("a refused review says so and Kirim works again; the guide opens in a new p
   await expect(page.getByText("Gagal memberi ulasan")).toBeVisible();
   await confirmation.getByTestId("feedback_send").click();
   await expect(page.getByText("Berhasil memberi ulasan")).toBeVisible();
+});
+
+test("a review whose answer was lost, then a score changed: the Qen is told the first review is stored, once", async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByTestId("tab_join_visit").click();
+  await page.getByTestId("report_JVR-1002").getByTestId("review_button").click();
+  const form = page.getByTestId("join_visit_feedback_form");
+  const confirmation = page.getByTestId("join_visit_feedback_confirmation");
+  for (const id of ["Q-R1", "Q-R2", "Q-R3"])
+    await form.getByTestId(`question_${id}`).getByRole("button", { name: "5", exact: true }).click();
+  await form.getByTestId("notes").locator("input, textarea").fill("Bagus.");
+  await form.getByTestId("feedback_proceed").click();
+  const sent = await loseFirstAnswer(page, "/agency/v1/join-visit/feedback");
+  await confirmation.getByTestId("feedback_send").click();
+  await expect(page.getByText("Gagal memberi ulasan")).toBeVisible();
+  // Back on the form, one score lowered, then sent again.
+  await confirmation.getByTestId("back_button").click();
+  await expect(confirmation).toHaveCount(0);
+  await form.getByTestId("question_Q-R1").getByRole("button", { name: "2", exact: true }).click();
+  await expect(form.getByTestId("average")).toContainText("Rata-rata Rating: 4");
+  await form.getByTestId("feedback_proceed").click();
+  await confirmation.getByTestId("feedback_send").click();
+
+  await expect(
+    page.getByText(
+      "Ulasan sudah tersimpan sebelum diubah, dengan rata-rata rating 5. Perubahan terakhir tidak tersimpan.",
+    ),
+  ).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const bodies = sent.map((r) => r.postDataJSON() as { questionnaire_form: { score: number }[] });
+  expect(bodies.map((b) => b.questionnaire_form.map((q) => q.score))).toEqual([
+    [5, 5, 5],
+    [2, 5, 5],
+    [5, 5, 5],
+  ]);
+  expect(bodies[2]).toEqual(bodies[0]);
+  await expect(page.getByTestId("report_JVR-1002").getByTestId("review_score")).toContainText("5");
 });
 
 test("no join visits for the motorcycle Qen; a failing action-plan call offers a retry of both", async ({

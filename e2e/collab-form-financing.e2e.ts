@@ -9,6 +9,7 @@ import {
 } from "../src/core/endpoints/loan-application.ts";
 import { openCollabForm, pickSurveyAddress } from "./support/collab-form.ts";
 import { ownDemoServer } from "./support/demo-server.ts";
+import { loseFirstAnswer } from "./support/lost-answer.ts";
 import { openSignedIn } from "./support/session.ts";
 
 // The collaboration form from a reserved group whose consumer and vehicles are complete: the
@@ -181,6 +182,64 @@ test("two cars from the saved draft through financing and review to Berhasil Dis
   await expect(review).toHaveCount(0);
   await expect(page.getByTestId("collab_form_screen")).toHaveCount(0);
   await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+});
+
+test("Bagikan whose answer was lost, then the amount edited: the Qen is told the first terms were submitted, once", async ({
+  page,
+}) => {
+  const bodies = sentBodies(page, LOAN_INFO_PATH);
+  const lost = await loseFirstAnswer(page, LOAN_INFO_PATH);
+  await openForm(page, FUNDING_GROUPS.retry);
+  const step = await toFinancing(page);
+  const card = step.getByTestId("funding_card_0");
+  await expect(card).toHaveAttribute("data-complete", "true");
+  let review = await toReview(page);
+  const send = async () => {
+    await review.getByTestId("send_prospect_button").click();
+    await page.getByTestId("financing_sheet").getByTestId("shareButton").click();
+  };
+  await send();
+  await expect(page.getByText("Gagal menyimpan data prospek")).toBeVisible();
+  expect(lost).toHaveLength(1);
+
+  // Back to Pembiayaan: a smaller amount, then Kirim again.
+  await review.getByTestId("back_button").click();
+  await expect(review).toHaveCount(0);
+  const recalculated = page.waitForResponse((r) => new URL(r.url()).pathname === INSTALLMENT_PATH);
+  await field(page, "loan_amount_field_0").fill("50000000");
+  await recalculated;
+  await expect(card).toHaveAttribute("data-complete", "true");
+  review = await toReview(page);
+  await expect(review.getByTestId("review_vehicle_0")).toContainText(/Rp\s50\.000\.000/);
+  await send();
+
+  const success = page.getByTestId("submission_success_sheet");
+  await expect(success.getByRole("heading", { name: "Berhasil Disubmit" })).toBeVisible();
+  // The first submission, the edited one (refused: the group holds the first), the first again.
+  const amounts = bodies.map(
+    (b) =>
+      (b.applications as { loan_info: { proposed_loan_amount: number } }[])[0]!.loan_info
+        .proposed_loan_amount,
+  );
+  expect(amounts).toHaveLength(3);
+  expect(amounts[1]).toBe(50_000_000);
+  expect(amounts[0]).not.toBe(50_000_000);
+  expect(bodies[2]).toEqual(bodies[0]);
+  const first = (bodies[0]!.applications as { loan_info: { tenure: number } }[])[0]!.loan_info.tenure;
+  await expect(success).toContainText(
+    `Aplikasi sudah diajukan sebelum diubah, dengan Jumlah Pembiayaan Rp ${amounts[0]!.toLocaleString("id-ID")} (${first} bulan). Perubahan terakhir tidak tersimpan.`,
+  );
+  await success.getByTestId("see_prospect_list_button").click();
+  await expect(page.getByTestId("leads_tracker_screen")).toBeVisible();
+  // Submitted once: under "Prospek", gone from the reserved list.
+  const prospects = await page.request.get(
+    "/agency/v1/qen/application/prospect/list?sort=CREATE_DATE_TIME,ASC&page=1",
+    {
+      headers: { authorization: (await lost[0]!.allHeaders()).authorization ?? "" },
+    },
+  );
+  const content = (await prospects.json()).data.content as { application_group_id: string }[];
+  expect(content.filter((p) => p.application_group_id === FUNDING_GROUPS.retry)).toHaveLength(1);
 });
 
 /** Pembiayaan as it loads for the group; "Lanjutkan" opens the review. */

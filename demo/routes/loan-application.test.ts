@@ -266,11 +266,15 @@ describe("the demo's application flow", () => {
     const link = await call(a, "POST", "/agency/v1/qen/application/loan_info", loanBody(chosen.tenure_id));
     expect(link.json.data.data_entry_url).toMatch(/^https:\/\//);
     // Sent again unchanged (its answer lost), the submission is answered as the first time and
-    // stored once; a different submission of the submitted group keeps its refusal.
+    // stored once; a different submission of the submitted group is refused as the group holds
+    // another (409), and the first one is still answered as before.
     const replay = await call(a, "POST", "/agency/v1/qen/application/loan_info", loanBody(chosen.tenure_id));
     expect(replay).toEqual(link);
     const other = { ...loanBody(chosen.tenure_id), applications: loanBody(rows[1]!.tenure_id).applications };
-    expect((await call(a, "POST", "/agency/v1/qen/application/loan_info", other)).status).toBe(400);
+    expect((await call(a, "POST", "/agency/v1/qen/application/loan_info", other)).status).toBe(409);
+    expect(await call(a, "POST", "/agency/v1/qen/application/loan_info", loanBody(chosen.tenure_id))).toEqual(
+      link,
+    );
     const reserved = await call(
       a,
       "GET",

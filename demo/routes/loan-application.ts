@@ -602,6 +602,9 @@ export function registerLoanApplicationRoutes(
     submissions.set(username, book);
     const submitted = book.look(String(body.application_group_id), body);
     if (submitted.kind === "replay") return c.json(envelope(submitted.answer));
+    // Other terms for a group this user submitted: the group holds another submission.
+    if (submitted.kind === "other")
+      return c.json(errorBody(409, "The group was submitted with other loan terms", "CONFLICT"), 409);
     const checked = checkApplications(username, body);
     if (typeof checked === "string") return badRequest(c, checked);
     if (body.customer_information !== null) return badRequest(c, "customer_information must be null");

@@ -8,10 +8,12 @@ import {
   MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_SCHEDULE_PATH,
   MAINTAIN_SCHEDULE_PATH,
+  SCHEDULE_CREATION_KEY_HEADER,
   SCHEDULE_REFUSAL_CODES,
 } from "../../src/core/endpoints/maintain.ts";
 import type { DemoApp, DemoEnv } from "../http.ts";
 import { envelope, errorBody } from "../http.ts";
+import { ReplayBook } from "../replay.ts";
 import { type DemoDay, jakartaTime } from "../seed/today.ts";
 import { checkFields, isRecord, number, optional, shape, text } from "../validate.ts";
 import {
@@ -231,10 +233,39 @@ export function registerScheduleRoutes(
       : null;
   };
 
+  /** Each user's creations sent under a key, with the answer given, to answer a replay. */
+  const creations = new Map<string, ReplayBook<Json>>();
+
   const create = (kind: Kind) => async (c: Context<DemoEnv>) => {
     const username = c.get("user").username;
-    const store = storeOf(username);
     const body = await c.req.json().catch(() => undefined);
+    const key = c.req.header(SCHEDULE_CREATION_KEY_HEADER);
+    if (key === undefined) return make(c, kind, username, body);
+    if (!/^[\x21-\x7e]{1,100}$/.test(key))
+      return badRequest(c, `${SCHEDULE_CREATION_KEY_HEADER} must be 1 to 100 visible characters`);
+    const book = creations.get(username) ?? new ReplayBook<Json>(keepPerUser);
+    creations.set(username, book);
+    const keyed = `${kind}:${key}`;
+    // A creation sent again under its key (its answer lost) is answered as the first time; an
+    // edited one under a key that holds a schedule is refused, as that key holds another send.
+    return book.inTurn(keyed, async () => {
+      const seen = book.look(keyed, body);
+      if (seen.kind === "replay") return c.json(envelope(seen.answer));
+      if (seen.kind === "other")
+        return c.json(errorBody(409, "Another schedule is saved under this key", "CONFLICT"), 409);
+      return make(c, kind, username, body, (answer) => book.keep(keyed, body, answer));
+    });
+  };
+
+  /** Creates the schedule of `body`; `made` gets the answer of a stored one. */
+  const make = async (
+    c: Context<DemoEnv>,
+    kind: Kind,
+    username: string,
+    body: unknown,
+    made: (answer: Json) => void = () => {},
+  ) => {
+    const store = storeOf(username);
     const idsKey = kind === "regist" ? "agent_marketing_ids" : "agent_recruit_ids";
     const input = readScheduleBody(body, idsKey, false);
     if (typeof input === "string") return badRequest(c, input);
@@ -249,7 +280,7 @@ export function registerScheduleRoutes(
     const participants = input.ids.map((id) => table.get(id)?.participant as Json);
     const assignment = assignmentId ? assignmentRecord(store, kind, assignmentId) : null;
     const id = `SCH-${String(++store.seq).padStart(4, "0")}`;
-    const made: Json = {
+    const schedule: Json = {
       id,
       ...(assignment
         ? { [kind === "regist" ? "maintain_assignment" : "maintain_assignment_non_registered"]: assignment }
@@ -263,13 +294,14 @@ export function registerScheduleRoutes(
       visit_location: input.location,
       created_by: username,
     };
-    store.schedules.push(made);
+    store.schedules.push(schedule);
     store.kinds.set(id, kind);
-    linkAssignment(store, kind, assignment ? assignmentId : null, made);
-    created.add(made);
+    linkAssignment(store, kind, assignment ? assignmentId : null, schedule);
+    created.add(schedule);
     // The schedules the user made are kept up to the bound, the oldest go first.
     const mine = store.schedules.filter((s) => created.has(s));
     for (const old of mine.slice(0, Math.max(0, mine.length - keepPerUser))) remove(store, old);
+    made({ id });
     return c.json(envelope({ id }));
   };
 

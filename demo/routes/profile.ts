@@ -4,6 +4,7 @@ import { Agent, AgentConfins, AgentProduct, AgentSubmitResponse } from "../../sr
 import { readJsonDate } from "../../src/models/json-date.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
+import { ReplayBook } from "../replay.ts";
 import type { DemoUser, QenProfileSeed } from "../seed/users.ts";
 import { ENTITY_OPTIONS } from "./master.ts";
 
@@ -161,6 +162,8 @@ export function registerProfileRoutes(
   now: () => Date = () => new Date(),
 ): void {
   const changed = new Map<string, QenProfileSeed>();
+  /** Each user's stored change with its answer, to answer a replay as the first send. */
+  const changes = new ReplayBook<unknown>();
   const stored = (user: DemoUser) => changed.get(user.username) ?? user.profile;
   let requests = 0;
 
@@ -181,6 +184,10 @@ export function registerProfileRoutes(
     } catch {
       return c.json(errorBody(400, "Permintaan tidak valid", "INVALID_REQUEST"), 400);
     }
+    // The change sent again unchanged (its answer lost) is answered as the first time; another
+    // one meets the filled profile and is refused.
+    const seen = changes.look(user.username, body);
+    if (seen.kind === "replay") return c.json(envelope(seen.answer));
     const change = readProfileChange(body, seed, now());
     if (isRefusal(change))
       return c.json(errorBody(change.status, change.message, change.code), change.status);
@@ -191,6 +198,7 @@ export function registerProfileRoutes(
       marketingId: seed.marketingId,
       status: "SUBMITTED",
     });
+    changes.keep(user.username, body, answer.toJson());
     return c.json(envelope(answer.toJson()));
   });
 }

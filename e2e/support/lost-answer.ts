@@ -2,15 +2,20 @@ import { expect, type Page, type Request } from "@playwright/test";
 import { form } from "./visit-report.ts";
 
 /**
- * Loses the first answer to `path` after the back end took the send (the request goes through,
- * then the connection is reset); keeps each send's request. The browser does not send it again
- * by itself, as it may when the server cuts a reused connection.
+ * Loses the first answer to a send to `path` after the back end took it (the request goes
+ * through, then the connection is reset); keeps each send's request (reads of the path pass
+ * untouched). The browser does not send it again by itself, as it may when the server cuts a
+ * reused connection.
  */
 export async function loseFirstAnswer(page: Page, path: string): Promise<Request[]> {
   const sent: Request[] = [];
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
+      if (route.request().method() === "GET") {
+        await route.continue();
+        return;
+      }
       sent.push(route.request());
       if (sent.length === 1) {
         await route.fetch();

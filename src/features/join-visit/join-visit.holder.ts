@@ -21,11 +21,12 @@ import {
   JoinVisitSummaryScreenUiState,
 } from "../../models/join-visit.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { Submitter } from "../../shared/forms/submit.ts";
 import { invalidateWeeklyScheduleOverview } from "../maintain/exports.ts";
 import { qenProfileProvider } from "../session/exports.ts";
 import { joinVisitSourceProvider, oneOnOneSourceProvider } from "./api.ts";
-import { groupQuestions, mergeSummaryWithDefaults } from "./join-visit.rules.ts";
+import { groupQuestions, mergeSummaryWithDefaults, reviewStoredBeforeEdit } from "./join-visit.rules.ts";
 import {
   invalidateJoinVisitReports,
   joinVisitReportsProvider,
@@ -116,6 +117,8 @@ export const joinVisitSummaryHolder = holderProvider((ref) => new JoinVisitSumma
 export class JoinVisitFeedbackStateHolder extends StateHolder<FeedbackFormUiState> {
   #report: JoinVisitReportResponse | null = null;
   readonly #send: Submitter;
+  /** The reviews sent whose answers never came (the form and its confirmation share them). */
+  readonly #sends = new PendingSend<JoinVisitFeedbackRequest, JoinVisitFeedbackRequest>();
 
   constructor(private readonly ref: Ref) {
     super(
@@ -166,7 +169,7 @@ export class JoinVisitFeedbackStateHolder extends StateHolder<FeedbackFormUiStat
     if (report === null) return;
     const overlay = this.ref.read(commonScreenStateProvider.holder);
     const result = await this.#send.run(
-      async () => {
+      () => {
         const profile = this.ref.read(qenProfileProvider);
         const supervisor = profile.isData ? (profile.value?.supervisorId ?? "") : "";
         const feedback = JoinVisitFeedbackRequest.create({
@@ -177,7 +180,13 @@ export class JoinVisitFeedbackStateHolder extends StateHolder<FeedbackFormUiStat
             JoinVisitQuestionnaireForm.create({ questionId, score }),
           ),
         });
-        await this.ref.read(joinVisitSourceProvider).postJoinVisitFeedback(report.activityTypes, feedback);
+        // A review whose answer never came goes again as it was; after an edit, the outcome
+        // tells which review the report holds.
+        return this.#sends.send(
+          feedback,
+          () => feedback,
+          (body) => this.ref.read(joinVisitSourceProvider).postJoinVisitFeedback(report.activityTypes, body),
+        );
       },
       { handleFailure: () => true },
     );
@@ -186,8 +195,10 @@ export class JoinVisitFeedbackStateHolder extends StateHolder<FeedbackFormUiStat
       await overlay.flashOverlaySuccess();
       invalidateJoinVisitReports(this.ref.container);
       if (!this.mounted) return;
+      const { earlier, entries } = result.value;
+      const message = earlier ? reviewStoredBeforeEdit(entries) : "Berhasil memberi ulasan";
       this.state = this.state.copyWith({
-        successMessage: new OneShotEvent(UiText.string.create({ value: "Berhasil memberi ulasan" })),
+        successMessage: new OneShotEvent(UiText.string.create({ value: message })),
       });
       return;
     }

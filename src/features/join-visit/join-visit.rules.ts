@@ -5,6 +5,7 @@ import { formatThousands } from "../../lib/format/numbers.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import {
   JoinVisitActivityType,
+  type JoinVisitFeedbackRequest,
   type JoinVisitQuestionResponse,
   JoinVisitReportSummary,
   JoinVisitReportSummaryCategory,
@@ -73,6 +74,18 @@ export const averageText = (scores: ReadonlyMap<string, number>): string => {
   const average = feedbackAverage(scores);
   return average === null ? "-" : oneDecimal(average);
 };
+
+/**
+ * The text after a review whose version from before the Qen's edit was stored (its answer had
+ * been lost): the stored average, and that the edit was not stored.
+ */
+export function reviewStoredBeforeEdit(stored: Pick<JoinVisitFeedbackRequest, "questionnaireForm">): string {
+  const scores = new Map(stored.questionnaireForm.map((q) => [q.questionId, q.score]));
+  return (
+    `Ulasan sudah tersimpan sebelum diubah, dengan rata-rata rating ${averageText(scores)}. ` +
+    "Perubahan terakhir tidak tersimpan."
+  );
+}
 
 /** Every score given (not 0) and notes written. */
 export function feedbackComplete(scores: ReadonlyMap<string, number>, notes: string): boolean {

@@ -15,6 +15,7 @@ import {
 } from "../../models/leads.ts";
 import { type GetQenApplicationReserved, InternalBranchResponse } from "../../models/loan-application.ts";
 import { BranchNotFoundError } from "../../shared/financing/api.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { Submitter } from "../../shared/forms/submit.ts";
 import {
   DuplicateLeadError,
@@ -23,7 +24,8 @@ import {
   LeadRejectedError,
   LeadReserveValidationError,
 } from "../../shared/lead-refusals/lead-refusals.ts";
-import { type LoanApplicationSource, loanApplicationSourceProvider } from "./api.ts";
+import { loanStoredBeforeEdit } from "../../shared/lead-refusals/stored-before-edit.ts";
+import { type LoanApplicationSource, type LoanInfoRequest, loanApplicationSourceProvider } from "./api.ts";
 import { buildLoanInfoRequest, buildVehicleAndAddressEntries } from "./collateral-data.rules.ts";
 
 /** What the flow needs of the app-wide screen status. */
@@ -208,24 +210,39 @@ export class ApplicationFlowController extends StateHolder<LeadsSubmissionScreen
     if (this.mounted) this.status.postErrorMessage(VEHICLE_SAVE_FAILED);
   }
 
-  /** "Simpan" of the summary; a second tap while the save runs is ignored. */
   /** Whether the application was submitted ("Konfirmasi" answered with success). */
   submitted = false;
+  /**
+   * Set when the submission stored is the one sent before an edit (its answer had been lost):
+   * the success dialog says so, with the terms stored.
+   */
+  storedBeforeEdit: string | null = null;
+  /** The submissions whose answers never came; they outlive going back to edit the terms. */
+  readonly #submissions = new PendingSend<LoanInfoRequest, LoanInfoRequest>();
 
+  /** "Simpan" of the summary; a second tap while the save runs is ignored. */
   async submitLoanInfo(): Promise<void> {
     const group = this.group;
     if (group === null) return;
     const { loanInfos, customerInfo } = this.state;
     const result = await this.#submitter.run(
-      () =>
-        this.source.postLoanInfo(buildLoanInfoRequest(group, loanInfos, customerInfo?.over50Years ?? null)),
+      () => {
+        const request = buildLoanInfoRequest(group, loanInfos, customerInfo?.over50Years ?? null);
+        return this.#submissions.send(
+          request,
+          () => request,
+          (body) => this.source.postLoanInfo(body),
+        );
+      },
       { alive: () => this.mounted, handleFailure: () => true },
     );
     if (result === null || !this.mounted) return;
     if (result.ok) {
+      const { answer, earlier, entries } = result.value;
       this.submitted = true;
+      this.storedBeforeEdit = earlier ? loanStoredBeforeEdit(entries) : null;
       this.refreshLeadsLists();
-      this.update((s) => s.copyWith({ submitLeadSuccess: new OneShotEvent(result.value) }));
+      this.update((s) => s.copyWith({ submitLeadSuccess: new OneShotEvent(answer) }));
       return;
     }
     await this.status.flashOverlayError();

@@ -98,7 +98,7 @@ export function ApplicationFlowScreen({ target, refreshLists }: ApplicationFlowS
         // A share that fails leaves the link in the prospect list; the flow ends either way.
       }
       goToLeadsTracker("prospect");
-    });
+    }, flow.storedBeforeEdit ?? undefined);
   });
   useOneShotEvent(state.error as never, (failure: unknown) => {
     const tab = trackerTabAfter(failure);

@@ -6,6 +6,7 @@ import {
   MAINTAIN_NON_REGIST_SCHEDULE_PATH,
   MAINTAIN_REPORT_AGENT_PATH,
   MAINTAIN_SCHEDULE_PATH,
+  SCHEDULE_CREATION_KEY_HEADER,
 } from "../../core/endpoints/maintain.ts";
 import { type HttpVerbs, parseResponseEnvelope, path, type QueryParameters } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
@@ -114,6 +115,10 @@ async function mapped<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The header that names a creation, when it has a key. */
+const keyHeader = (creationKey: string | undefined) =>
+  creationKey === undefined ? {} : { headers: { [SCHEDULE_CREATION_KEY_HEADER]: creationKey } };
+
 export class MaintainRemoteDataSource {
   constructor(private readonly http: HttpVerbs) {}
 
@@ -161,11 +166,19 @@ export class MaintainRemoteDataSource {
     return dataList(json, AgentNonRegistMaintainAssignment);
   }
 
-  createMaintainSchedule(body: CreateMaintainScheduleRequest): Promise<CreateMaintainScheduleResponse> {
+  /**
+   * Creates a schedule. `creationKey` names the creation (one per form): the back end answers a
+   * creation sent again under it as the first one.
+   */
+  createMaintainSchedule(
+    body: CreateMaintainScheduleRequest,
+    creationKey?: string,
+  ): Promise<CreateMaintainScheduleResponse> {
     return mapped(async () =>
       scheduleReply(
         await this.http.post(MAINTAIN_SCHEDULE_PATH, {
           body: withoutAbsent(body.toJson() as Record<string, unknown>, ["assignment_id", "visit_location"]),
+          ...keyHeader(creationKey),
         }),
       ),
     );
@@ -173,6 +186,7 @@ export class MaintainRemoteDataSource {
 
   createNonRegistMaintainSchedule(
     body: CreateNonRegistMaintainScheduleRequest,
+    creationKey?: string,
   ): Promise<CreateMaintainScheduleResponse> {
     return mapped(async () =>
       scheduleReply(
@@ -181,6 +195,7 @@ export class MaintainRemoteDataSource {
             "assignment_non_registered_id",
             "visit_location",
           ]),
+          ...keyHeader(creationKey),
         }),
       ),
     );

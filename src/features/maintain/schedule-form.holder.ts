@@ -9,6 +9,8 @@ import { UiText } from "../../models/common.ts";
 import {
   type AgentMaintainAssignment,
   type AgentNonRegistMaintainAssignment,
+  type CreateMaintainScheduleRequest,
+  type CreateNonRegistMaintainScheduleRequest,
   type GetAgentMaintainSchedule,
   MaintainFormAgent,
   MaintainFormAgentNonRegist,
@@ -18,6 +20,7 @@ import {
   VisitType,
 } from "../../models/maintain.ts";
 import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { refusal, Submitter } from "../../shared/forms/submit.ts";
 import { maintainSourceProvider } from "./maintain-lists.ts";
 import { appliedParticipants, nonRegisteredTraits, registeredTraits } from "./participants.rules.ts";
@@ -35,6 +38,7 @@ import {
   nonRegistScheduleChangeRequest,
   participantsCheck,
   scheduleChangeRequest,
+  scheduleStoredBeforeEdit,
   validateNonRegistParticipants,
   validateRegistParticipants,
   validateScheduleDate,
@@ -50,6 +54,9 @@ export interface ScheduleFormArgs {
   readonly registeredAssignment?: AgentMaintainAssignment | null;
   readonly nonRegisteredAssignment?: AgentNonRegistMaintainAssignment | null;
 }
+
+/** A new schedule's request, of either kind. */
+type ScheduleCreation = CreateMaintainScheduleRequest | CreateNonRegistMaintainScheduleRequest;
 
 const text = (value: string) => UiText.string.create({ value });
 const isOngoing = (agent: MaintainFormAgentNonRegist) => agent.recruitStatus.toLowerCase() === "ongoing";
@@ -74,6 +81,9 @@ export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
   private minuteTimer: TimerHandle | null = null;
   /** Save, change and cancellation: one at a time, under the overlay. */
   readonly #submitter: Submitter;
+  /** The key that names this form's creation, and its sends whose answers never came. */
+  readonly #creationKey = globalThis.crypto.randomUUID();
+  readonly #creations = new PendingSend<ScheduleCreation, ScheduleCreation>();
 
   constructor(private readonly ref: Ref) {
     super(initialScheduleFormState());
@@ -272,24 +282,36 @@ export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
     };
     const existing = this.state.existingSchedule;
     const regist = this.screenType === MaintainScreenType.regist;
+    /** Set when the schedule stored is the one sent before an edit after a lost answer. */
+    let storedBefore: ScheduleCreation | null = null;
     await this.#submitter.run(
       async () => {
         const source = this.ref.read(maintainSourceProvider);
         if (existing === null) {
-          if (regist)
-            await source.createMaintainSchedule(
-              newScheduleRequest(
+          // A creation whose answer never came goes again under the form's key, which the back
+          // end answers as the first time; after an edit, the outcome says which one is stored.
+          const creation: ScheduleCreation = regist
+            ? newScheduleRequest(
                 input,
                 this.state.agents.map((a) => a.marketingId),
-              ),
-            );
-          else
-            await source.createNonRegistMaintainSchedule(
-              newNonRegistScheduleRequest(
+              )
+            : newNonRegistScheduleRequest(
                 input,
                 this.state.agentsNonRegist.map((a) => a.agentRecruitId),
-              ),
-            );
+              );
+          const sent = await this.#creations.send(
+            creation,
+            () => creation,
+            // The form's kind never changes, so every kept creation is of this kind.
+            (body) =>
+              regist
+                ? source.createMaintainSchedule(body as CreateMaintainScheduleRequest, this.#creationKey)
+                : source.createNonRegistMaintainSchedule(
+                    body as CreateNonRegistMaintainScheduleRequest,
+                    this.#creationKey,
+                  ),
+          );
+          if (sent.earlier) storedBefore = sent.entries;
         } else if (regist) {
           await source.patchMaintainSchedule(
             existing.id,
@@ -315,7 +337,13 @@ export class ScheduleFormController extends StateHolder<ScheduleScreenUiState> {
         ],
         failureMessage: existing === null ? "Gagal menambah jadwal" : "Gagal mengubah jadwal",
         onSuccess: () =>
-          this.#closeWith(existing === null ? "Berhasil menambah jadwal" : "Berhasil mengubah jadwal"),
+          this.#closeWith(
+            storedBefore !== null
+              ? scheduleStoredBeforeEdit(storedBefore)
+              : existing === null
+                ? "Berhasil menambah jadwal"
+                : "Berhasil mengubah jadwal",
+          ),
       },
     );
   }

@@ -1,5 +1,6 @@
 // The schedule form's checks and the requests built from it.
 
+import { formatReportDateTime } from "../../lib/format/dates.ts";
 import { Duration } from "../../lib/time/duration.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import { UiText } from "../../models/common.ts";
@@ -155,6 +156,16 @@ export function newNonRegistScheduleRequest(
     visitLocation: input.visitType === VisitType.meeting ? input.location : null,
     isNonSchedule: input.assignmentId !== null,
   });
+}
+
+/**
+ * The text after a creation whose version from before the Qen's edit was stored (its answer had
+ * been lost): when the stored schedule is, and that the edit was not stored.
+ */
+export function scheduleStoredBeforeEdit(stored: { readonly visitTime: string }): string {
+  const at = DateTime.tryParse(stored.visitTime)?.toLocal();
+  const when = at ? ` pada ${formatReportDateTime(at)}` : "";
+  return `Jadwal sudah tersimpan sebelum diubah${when}. Perubahan terakhir tidak tersimpan.`;
 }
 
 /** The schedule's participants, then the form's new ones; those no longer in the form are deleted. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkConnectionError } from "../../core/http/failures.ts";
 import { resolveUiText, screenStatusOverlayProvider } from "../../core/screen-status/index.ts";
 import { Container } from "../../lib/state/index.ts";
 import { DateTime, Duration, FakeClock, FakeScheduler } from "../../lib/time/index.ts";
+import { HttpStatusCodeException } from "../../models/error.ts";
 import {
   AgentMaintainAssignment,
   DuplicatedScheduleException,
@@ -146,6 +148,42 @@ describe("saving", () => {
     expect(create.mock.calls[0]![0].isNonSchedule).toBe(true);
     expect(holder.scheduleHandled).toBe(true);
     expect(resolveUiText(holder.state.successMessage!.value)).toBe("Berhasil menambah jadwal");
+  });
+
+  it("after a lost answer, an edited time under the form's key ends on the schedule stored first, made once", async () => {
+    // A back end that keeps one creation per key: the same body again gets the first answer,
+    // another body under a used key a 409; the first answer is lost on the way.
+    const stored = new Map<string, { body: unknown; id: string }>();
+    const keys: (string | undefined)[] = [];
+    let lose = true;
+    const create = vi.fn(async (request: { toJson(): unknown }, key?: string) => {
+      keys.push(key);
+      const body = JSON.stringify(request.toJson());
+      const there = stored.get(String(key));
+      if (there && there.body !== body) throw new HttpStatusCodeException(409);
+      if (!there) stored.set(String(key), { body, id: `S${stored.size + 1}` });
+      if (lose) {
+        lose = false;
+        throw new NetworkConnectionError();
+      }
+      return { id: stored.get(String(key))!.id };
+    });
+    const { holder } = await readyForm({ createMaintainSchedule: create });
+    const first = holder.saveSchedule();
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(holder.state.successMessage).toBeNull();
+    holder.setScheduleTime(today(15, 30));
+    const again = holder.saveSchedule();
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(stored.size).toBe(1);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(resolveUiText(holder.state.successMessage!.value)).toBe(
+      "Jadwal sudah tersimpan sebelum diubah pada 31 Des 2026, 14.00 WIB. Perubahan terakhir tidak tersimpan.",
+    );
   });
 
   it("marks a taken minute on both fields", async () => {

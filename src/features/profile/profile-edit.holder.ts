@@ -18,6 +18,7 @@ import { ProfileScreenUiState } from "../../models/profile.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { FormFieldHolder } from "../../shared/forms/form-field.ts";
+import { PendingSend } from "../../shared/forms/pending-send.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { invalidateQenProfile, qenProfileProvider } from "../session/exports.ts";
 import { profileChangeSourceProvider } from "./api.ts";
@@ -30,6 +31,9 @@ const PLACE_CHARACTER = /[a-zA-Z ]/;
 const ADDRESS_CHARACTER = /[a-zA-Z0-9 &(),/'-. ]/;
 export const SAVE_SUCCEEDED = "Berhasil menyimpan data profil";
 export const SAVE_FAILED = "Gagal menyimpan data profil";
+/** The text after a change whose version from before the Qen's edit was stored (its answer lost). */
+export const SAVED_BEFORE_EDIT =
+  "Data profil sudah tersimpan sebelum diubah. Perubahan terakhir tidak tersimpan.";
 
 export interface ProfileEditDeps {
   /** Follows the session's profile: the current value at once, then every change; returns the stop. */
@@ -62,6 +66,8 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
   });
   #stopObserving: (() => void) | null = null;
   readonly #submitter: Submitter;
+  /** The changes sent whose answers never came. */
+  readonly #saves = new PendingSend<AgentSubmitRequest, AgentSubmitRequest>();
   /** The typed items; each change is kept in the page state, which the checks and the request read. */
   readonly phoneNumber = new FormFieldHolder({ initial: "" });
   readonly email = new FormFieldHolder({
@@ -186,17 +192,25 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
     const state = this.state;
     await this.#submitter.run(
       () => {
-        const profile = state.profileUiState.requireValue;
-        return this.deps.submit(profile.agentConfins.marketingId, buildSubmitRequest(state));
+        const marketingId = state.profileUiState.requireValue.agentConfins.marketingId;
+        const request = buildSubmitRequest(state);
+        // A change whose answer never came goes again as it was; after an edit, the outcome
+        // tells whether the change from before the edit is the one stored.
+        return this.#saves.send(
+          request,
+          () => request,
+          (body) => this.deps.submit(marketingId, body),
+        );
       },
       {
         alive: () => this.mounted,
         flash: true,
         failureMessage: SAVE_FAILED,
-        onSuccess: () => {
+        onSuccess: ({ earlier }) => {
           this.deps.invalidateProfile();
+          const message = earlier ? SAVED_BEFORE_EDIT : SAVE_SUCCEEDED;
           this.update((s) =>
-            s.copyWith({ successMessage: new OneShotEvent(UiText.string.create({ value: SAVE_SUCCEEDED })) }),
+            s.copyWith({ successMessage: new OneShotEvent(UiText.string.create({ value: message })) }),
           );
         },
       },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { NetworkConnectionError } from "../../core/http/failures.ts";
 import { AsyncValue } from "../../lib/state/index.ts";
 import { DateTime, FakeScheduler } from "../../lib/time/index.ts";
 import { AgentProduct } from "../../models/agent.ts";
@@ -15,7 +16,7 @@ import {
   validateEmail,
   validatePhoneNumber,
 } from "./profile.rules.ts";
-import { ProfileEditHolder, SAVE_FAILED, SAVE_SUCCEEDED } from "./profile-edit.holder.ts";
+import { ProfileEditHolder, SAVE_FAILED, SAVE_SUCCEEDED, SAVED_BEFORE_EDIT } from "./profile-edit.holder.ts";
 
 const EMPTY_CONFINS = {
   marketing_id: "MKT2024009921",
@@ -264,6 +265,34 @@ describe("profile holder", () => {
     expect(events).toEqual(["overlay", "hidden", "success"]);
     expect(invalidations()).toBe(1);
     expect(holder.state.successMessage?.value).toMatchObject({ value: SAVE_SUCCEEDED });
+  });
+
+  it("after a lost answer, a resend is the same change; an edit then ends on the change stored first", async () => {
+    // A back end that holds one change: the same body again gets the first answer, another a
+    // 409; the first answer is lost on the way.
+    const bodies: string[] = [];
+    let stored: string | null = null;
+    const { holder, events } = holderWith({
+      submit: async (_id, body) => {
+        const text = JSON.stringify((body as { toJson(): unknown }).toJson());
+        bodies.push(text);
+        if (stored !== null && stored !== text) throw new HttpStatusCodeException(409);
+        const first = stored === null;
+        stored = text;
+        if (first) throw new NetworkConnectionError();
+        return null;
+      },
+    });
+    holder.startProfileForm();
+    fillAll(holder);
+    await holder.saveProfile();
+    expect(events).toContain(`message ${SAVE_FAILED}`);
+    holder.setBirthplace("Jakarta");
+    await holder.saveProfile();
+    expect(bodies).toHaveLength(3);
+    expect(bodies[1]).toContain("Jakarta");
+    expect(bodies[2]).toBe(bodies[0]);
+    expect(holder.state.successMessage?.value).toMatchObject({ value: SAVED_BEFORE_EDIT });
   });
 
   it("on a failure flashes the error, posts the message and keeps every value", async () => {

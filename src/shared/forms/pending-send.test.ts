@@ -93,7 +93,8 @@ describe("a send whose answer never came", () => {
         if (i < thenSent.length - 1) {
           await expect(send(note, api.post)).rejects.toBeInstanceOf(NetworkConnectionError);
         } else {
-          expect(await send(note, api.post)).toEqual(outcome);
+          // The outcome names the entries of the send that is stored.
+          expect(await send(note, api.post)).toEqual({ ...outcome, entries: storedNote });
         }
       }
       expect(api.stored.get("report-1")?.note).toBe(storedNote);
@@ -122,6 +123,6 @@ describe("a send whose answer never came", () => {
     api.plan.push("answer", "down");
     await expect(send("b", api.post)).rejects.toBeInstanceOf(NetworkConnectionError);
     expect(sends.waiting).toBe(true);
-    expect(await send("b", api.post)).toEqual({ answer: "stored a", earlier: true });
+    expect(await send("b", api.post)).toEqual({ answer: "stored a", entries: "a", earlier: true });
   });
 });

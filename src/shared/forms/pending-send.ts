@@ -29,8 +29,10 @@ export function idHoldsAnotherSend(error: unknown): boolean {
 }
 
 /** What a send came to: the back end's answer, and whose it is. */
-export interface Sent<A> {
+export interface Sent<A, E = unknown> {
   readonly answer: A;
+  /** The entries of the send the answer is for (those stored). */
+  readonly entries: E;
   /**
    * The answer is that of an earlier send whose answer had been lost, stored before the entries
    * were edited: the edit was not stored.
@@ -77,13 +79,13 @@ export class PendingSend<E, B> {
    * Sends `entries`: the kept body when a send of the same entries lost its answer, else the one
    * `make` builds. Fails as `post` failed; without an answer the body is kept for the next tap.
    */
-  async send<A>(entries: E, make: () => B | Promise<B>, post: (body: B) => Promise<A>): Promise<Sent<A>> {
+  async send<A>(entries: E, make: () => B | Promise<B>, post: (body: B) => Promise<A>): Promise<Sent<A, E>> {
     const kept = this.#kept.find((k) => this.same(k.entries, entries));
     const sending: KeptSend<E, B> = kept ?? { entries, body: await make() };
     try {
       const answer = await post(sending.body);
       this.#kept = [];
-      return { answer, earlier: false };
+      return { answer, entries: sending.entries, earlier: false };
     } catch (error) {
       if (answerNeverCame(error)) {
         if (!kept) this.#kept = [...this.#kept, sending].slice(-KEPT_SENDS);
@@ -96,12 +98,12 @@ export class PendingSend<E, B> {
   }
 
   /** The id holds another send: each kept body, newest first, asked again to learn whose it is. */
-  async #askKept<A>(post: (body: B) => Promise<A>, refusal: unknown): Promise<Sent<A>> {
+  async #askKept<A>(post: (body: B) => Promise<A>, refusal: unknown): Promise<Sent<A, E>> {
     for (const earlier of [...this.#kept].reverse()) {
       try {
         const answer = await post(earlier.body);
         this.#kept = [];
-        return { answer, earlier: true };
+        return { answer, entries: earlier.entries, earlier: true };
       } catch (error) {
         if (answerNeverCame(error)) throw error;
         this.#forget(earlier);

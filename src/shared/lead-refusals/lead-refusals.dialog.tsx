@@ -30,15 +30,21 @@ export async function showCloseFormDialog(): Promise<boolean> {
   return answer === "primary";
 }
 
-/** The application was submitted; the button shares the consumer's link. */
-export function showSubmittedDialog(onShare: () => void): Promise<unknown> {
+const SUBMITTED_MESSAGE =
+  "Inputan data konsumen Anda telah tersimpan di menu prospek. Silakan lengkapi data konsumen Anda untuk melanjutkan proses pengajuan.";
+
+/**
+ * The application was submitted; the button shares the consumer's link. `storedBeforeEdit`
+ * (`loanStoredBeforeEdit`) comes first in the message when the submission stored is the one
+ * from before an edit.
+ */
+export function showSubmittedDialog(onShare: () => void, storedBeforeEdit?: string): Promise<unknown> {
   return showOrvaDialog(
     {
       type: "success",
       icon: OrvaIconsSolid.checkCircle,
       title: "Selamat, aplikasi konsumen Anda telah berhasil diajukan!",
-      message:
-        "Inputan data konsumen Anda telah tersimpan di menu prospek. Silakan lengkapi data konsumen Anda untuk melanjutkan proses pengajuan.",
+      message: storedBeforeEdit ? `${storedBeforeEdit} ${SUBMITTED_MESSAGE}` : SUBMITTED_MESSAGE,
       primaryLabel: "Selesai & Bagikan",
       primaryFullWidth: true,
       onPrimary: onShare,

@@ -55,8 +55,9 @@ function FormBody({ detail }: { detail: GetQenApplicationReserved }) {
   const toLead = useCallback(() => holder.setStep(0), [holder]);
   const toCollateral = useCallback(() => holder.setStep(COLLATERAL_STEP), [holder]);
   const toReview = useCallback(
-    (argument: Parameters<typeof continueToReview>[1]) => void continueToReview(navigator, argument),
-    [navigator],
+    (argument: Parameters<typeof continueToReview>[1]) =>
+      void continueToReview(navigator, { ...argument, submissions: holder.submissions }),
+    [navigator, holder],
   );
   const subDistrictCode =
     state.leadReservationModel?.domicileAdress?.subDistrictCode ?? collateralDetail.basicInfo.subDistrictCode;

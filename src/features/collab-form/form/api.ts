@@ -5,11 +5,21 @@
 import { provider } from "@/lib/state/index.ts";
 import type { UpdateQenApplicationReserved } from "@/models/leads.ts";
 import type { GetQenApplicationReserved, InternalBranchResponse } from "@/models/loan-application.ts";
+import type { PendingSend } from "@/shared/forms/pending-send.ts";
 import {
   type LoanApplicationSource,
   loanApplicationSourceProvider,
   type VehicleAndAddressRequest,
 } from "../../loan-application/exports.ts";
+
+/** The body of the review's submission: the loan flow's loan information. */
+export type LoanInfoBody = Parameters<LoanApplicationSource["postLoanInfo"]>[0];
+
+/**
+ * The form's submissions whose answers never came: the form owns them, so they outlive going
+ * back from the review to edit the terms.
+ */
+export type LoanSubmissions = PendingSend<LoanInfoBody, LoanInfoBody>;
 
 export class CollabFormSource {
   constructor(private readonly loan: LoanApplicationSource) {}

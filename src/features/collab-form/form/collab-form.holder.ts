@@ -13,6 +13,7 @@ import {
   type VehicleItem,
 } from "@/models/collab-form.ts";
 import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
+import { PendingSend } from "@/shared/forms/pending-send.ts";
 import { Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
@@ -25,7 +26,7 @@ import {
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import { EmployeePhoneNumberError } from "@/shared/lead-refusals/phone-check.ts";
 import { logCallFailure } from "../failure-log.ts";
-import { type CollabFormSource, collabFormSourceProvider } from "./api.ts";
+import { type CollabFormSource, collabFormSourceProvider, type LoanSubmissions } from "./api.ts";
 import { collabSubmitStatus } from "./collab-submit.ts";
 import { collateralSaveBody, leadSaveBody } from "./save-bodies.ts";
 
@@ -51,6 +52,8 @@ export function initialFormState(): CollaborativeFormScreenUiState {
 
 export class CollabFormHolder extends StateHolder<CollaborativeFormScreenUiState> {
   readonly #submit: Submitter;
+  /** The review's submissions whose answers never came, kept while the form is open. */
+  readonly submissions: LoanSubmissions = new PendingSend();
   #tesselAgentId = "";
   #groupId = "";
 

@@ -3,9 +3,8 @@
 
 import { provider } from "@/lib/state/index.ts";
 import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
-import { type LoanApplicationSource, loanApplicationSourceProvider } from "../../loan-application/exports.ts";
-
-export type LoanInfoBody = Parameters<LoanApplicationSource["postLoanInfo"]>[0];
+import { loanApplicationSourceProvider } from "../../loan-application/exports.ts";
+import type { LoanInfoBody } from "../form/api.ts";
 
 export interface LoanInfoSender {
   postLoanInfo(body: LoanInfoBody): Promise<InternalAgentMultiLoanInfo>;

@@ -62,10 +62,15 @@ const NEXT_STEPS = [
   "Anda dan Konsumen akan mendapat pemberitahuan tentang kelayakan konsumen pada hari yang sama.",
 ];
 
-/** "Berhasil Disubmit"; resolves with the answer once "Lihat Daftar Prospek" closed it. */
+/**
+ * "Berhasil Disubmit"; resolves with the answer once "Lihat Daftar Prospek" closed it.
+ * `storedBeforeEdit` takes the text's place when the submission stored is the one from before an
+ * edit (`loanStoredBeforeEdit`).
+ */
 export function showSubmissionSuccess(
   answer: InternalAgentMultiLoanInfo,
   service: OverlayService = overlay,
+  storedBeforeEdit: string | null = null,
 ): Promise<InternalAgentMultiLoanInfo | undefined> {
   return service.open<InternalAgentMultiLoanInfo>(
     (h: ModalHandle<InternalAgentMultiLoanInfo>) => (
@@ -74,7 +79,7 @@ export function showSubmissionSuccess(
         <h2 className={styles.successTitle} id={h.labelId}>
           Berhasil Disubmit
         </h2>
-        <p className={styles.successText}>Prospek berhasil disubmit.</p>
+        <p className={styles.successText}>{storedBeforeEdit ?? "Prospek berhasil disubmit."}</p>
         <div className={styles.nextSteps}>
           <strong>Proses Selanjutnya</strong>
           <ol>

@@ -9,8 +9,9 @@ import {
   type ConfirmationVehicleUiModel,
   SelectOption,
 } from "@/models/collab-form.ts";
-import type { GetQenApplicationReserved, InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
+import type { GetQenApplicationReserved } from "@/models/loan-application.ts";
 import { type EntityOption, EntityType } from "@/models/master.ts";
+import { PendingSend } from "@/shared/forms/pending-send.ts";
 import { Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
@@ -19,9 +20,10 @@ import {
   LeadRejectedError,
   LeadReserveValidationError,
 } from "@/shared/lead-refusals/lead-refusals.ts";
+import { loanStoredBeforeEdit } from "@/shared/lead-refusals/stored-before-edit.ts";
 import { fetchEntityOptions, masterDataSourceProvider } from "../../master/exports.ts";
 import { logCallFailure } from "../failure-log.ts";
-import { type CollabFormSource, collabFormSourceProvider } from "../form/api.ts";
+import { type CollabFormSource, collabFormSourceProvider, type LoanSubmissions } from "../form/api.ts";
 import { collabSubmitStatus } from "../form/collab-submit.ts";
 import { countryCodePhone, leadSaveBody } from "../form/save-bodies.ts";
 import { type LoanInfoSender, loanInfoSenderProvider } from "./api.ts";
@@ -93,6 +95,13 @@ export class ConfirmationNotifier extends StateHolder<ConfirmationScreenUiState>
   readonly #submit: Submitter;
   #argument: ReviewArgument | null = null;
   #load = 0;
+  /** The review's own submissions, for a review opened without the form's. */
+  readonly #submissions: LoanSubmissions = new PendingSend();
+  /**
+   * Set when the submission stored is the one sent before an edit (its answer had been lost):
+   * the success sheet says so, with the terms stored.
+   */
+  storedBeforeEdit: string | null = null;
 
   constructor(
     private readonly form: CollabFormSource,
@@ -214,19 +223,28 @@ export class ConfirmationNotifier extends StateHolder<ConfirmationScreenUiState>
       }
       this.#storePhone(phone);
     }
-    const result = await this.#submit.run<InternalAgentMultiLoanInfo>(
-      () =>
-        this.sender.postLoanInfo(
-          submissionBody(
-            argument,
-            detail.applications.map((a) => a.applicationId),
-          ),
-        ),
+    const submissions = argument.submissions ?? this.#submissions;
+    const result = await this.#submit.run(
+      () => {
+        const body = submissionBody(
+          argument,
+          detail.applications.map((a) => a.applicationId),
+        );
+        // A submission whose answer never came goes again as it was; after an edit of the
+        // terms, the outcome tells which submission the group holds.
+        return submissions.send(
+          body,
+          () => body,
+          (sent) => this.sender.postLoanInfo(sent),
+        );
+      },
       { alive: () => this.mounted, handleFailure: () => true },
     );
     if (result === null) return;
     if (result.ok) {
-      this.state = this.state.copyWith({ submissionSuccess: new OneShotEvent(result.value) });
+      const { answer, earlier, entries } = result.value;
+      this.storedBeforeEdit = earlier ? loanStoredBeforeEdit(entries) : null;
+      this.state = this.state.copyWith({ submissionSuccess: new OneShotEvent(answer) });
       return;
     }
     logFailure("submission", result.error);

@@ -24,11 +24,12 @@ import {
 import { EntityType } from "@/models/master.ts";
 import { bonusFor } from "@/shared/financing/financing.rules.ts";
 import { remainingHoldText } from "@/shared/lead-refusals/plate-texts.ts";
+import type { LoanSubmissions } from "../form/api.ts";
 import { selectedTenorOption } from "../formats.ts";
 import type { FundingHandOver, FundingLoanInfo } from "../funding-step/funding-step.rules.ts";
 
-/** What the review route opens with: the financing step's hand-over. */
-export type ReviewArgument = FundingHandOver;
+/** What the review route opens with: the financing step's hand-over, and the form's submissions. */
+export type ReviewArgument = FundingHandOver & { readonly submissions?: LoanSubmissions };
 
 export function isReviewArgument(value: unknown): value is ReviewArgument {
   if (typeof value !== "object" || value === null) return false;

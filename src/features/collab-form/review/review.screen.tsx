@@ -67,9 +67,11 @@ export function ReviewScreen({ argument }: { argument: ReviewArgument }) {
     });
   });
   useOneShotEvent(state.submissionSuccess, (answer) => {
-    void showSubmissionSuccess(answer as InternalAgentMultiLoanInfo).then((closed) => {
-      if (closed) navigator.pop(closed);
-    });
+    void showSubmissionSuccess(answer as InternalAgentMultiLoanInfo, undefined, holder.storedBeforeEdit).then(
+      (closed) => {
+        if (closed) navigator.pop(closed);
+      },
+    );
   });
   useOneShotEvent(state.error, (error) => {
     void showSubmissionRefusal(error as SubmissionRefusal, () => container.read(clockProvider).now());
