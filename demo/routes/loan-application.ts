@@ -16,7 +16,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { ReplayBook } from "../replay.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
-import { personName as seedName } from "../seed/indonesia.ts";
+import { consumerPhoneNumber, personName as seedName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import {
   addressInfo,
@@ -368,7 +368,7 @@ function groupJson(
     {
       basic_info: {
         full_name: consumer.full,
-        phone_number: `08${random.digits(10)}`,
+        phone_number: consumerPhoneNumber(random),
         email: `${consumer.first.toLowerCase()}@contoh.co.id`,
         marriage_type: seed.married ? "M" : "",
         monthly_income: 12_500_000,
@@ -378,7 +378,7 @@ function groupJson(
         coordinate_lat: "-6.2441",
         coordinate_long: "106.7991",
         occupation: "Karyawan Swasta",
-        spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
+        spouse_phone_number: seed.married ? consumerPhoneNumber(random) : "",
       },
       spouse_identity: seed.married
         ? {
