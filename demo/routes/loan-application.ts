@@ -594,6 +594,7 @@ export function registerLoanApplicationRoutes(
 
   /** Each user's submitted groups with the answer given, to answer a replay as the first send. */
   const submissions = new Map<string, ReplayBook<unknown>>();
+  store.onSwitch((username) => submissions.delete(username));
   app.post(LOAN_INFO_PATH, auth, async (c) => {
     const body = await jsonObject(c);
     if (!body) return badRequest(c, "the body must be a JSON object");
