@@ -149,9 +149,10 @@ describe("the demo's data switches", () => {
       recruit_type: "OFFLINE",
     };
     const listed = async () =>
-      ((await d.call("GET", "/agency/v1/recruit/agents?page=0&search_query=Budi%20Santoso")).json.data.content as Json[]).some(
-        (r) => r.agent_recruit_id === recruit.id,
-      );
+      (
+        (await d.call("GET", "/agency/v1/recruit/agents?page=0&search_query=Budi%20Santoso")).json.data
+          .content as Json[]
+      ).some((r) => r.agent_recruit_id === recruit.id);
     expect((await d.call("POST", "/agency/v1/recruit/agent", recruit)).status).toBe(200);
     expect(await listed()).toBe(true);
     await d.control("/demo/data/recruitment", { user: "qen.demo", set: "seed" });
