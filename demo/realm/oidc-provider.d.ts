@@ -109,8 +109,3 @@ declare module "oidc-provider" {
     ): Promise<string>;
   }
 }
-
-declare module "oidc-provider/lib/adapters/memory_adapter.js" {
-  /** The in-memory adapter with a store of its own. */
-  export function createMemoryAdapter(clockTolerance?: number): unknown;
-}
