@@ -108,9 +108,9 @@ function confinsOf(agent: RosterAgent): Record<string, unknown> {
 /** The cars of the seeded groups, each one the catalogue offers. */
 const SEED_VARIANTS = [
   "TOYOTA.AVANZA.1.3.E.MT",
-  "HONDA.HONDA.CITY.1.5.E.MT",
-  "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
-  "SUZUKI.SUZUKI.SPORT.1.5.E.MT",
+  "HONDA.CITY.1.5.E.MT",
+  "DAIHATSU.SPORT.1.5.G.AT",
+  "SUZUKI.SPORT.1.5.E.MT",
 ];
 
 function vehicle(random: Random): Record<string, unknown> {

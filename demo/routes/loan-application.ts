@@ -98,8 +98,8 @@ function branchFor(subDistrictCode: string) {
 
 /** The variant without a price, the one priced 0, and the one with only two coverages. */
 export const UNPRICED_VARIANT = "TOYOTA.AVANZA.1.5.G.CVT.TSS";
-export const ZERO_PRICED_VARIANT = "YAMAHA.YAMAHA.CITY.STD";
-export const TWO_COVERAGE_VARIANT = "HONDA.HONDA.CITY.1.5.G.AT";
+export const ZERO_PRICED_VARIANT = "YAMAHA.CITY.STD";
+export const TWO_COVERAGE_VARIANT = "HONDA.CITY.1.5.G.AT";
 /** A variant code the catalogue no longer offers. */
 export const WITHDRAWN_VARIANT = "TOYOTA.AVANZA.1.3.G.MT.2015";
 
@@ -350,7 +350,7 @@ function groupJson(
         model_code: v.model,
         model_name: model?.name ?? "",
         variant_code: v.variant,
-        variant_name: variant?.name ?? "Avanza 1.3 G MT (2015)",
+        variant_name: variant?.name ?? "1.3 G MT (2015)",
         year: v.year,
         vehicle_licence_number: v.plate,
         image_url: brand?.image ?? "",
