@@ -370,7 +370,7 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
             brand_description: v.brand_name,
             application_number: app.application_number,
             customer_name: HELD_PLATE.name,
-            variant_description: `${v.brand_name} ${v.variant_name}`,
+            variant_description: `${v.brand_name} ${v.model_name} ${v.variant_name}`,
             application_id: app.application_id,
             data_entry_url: "",
           };

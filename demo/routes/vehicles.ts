@@ -323,12 +323,22 @@ function modelJson(m: Model) {
     vehicle_type: { id: m.typeGroup, name: m.typeGroup },
   };
 }
+/** A variant's description: brand, model and grade, in capitals. */
+function variantDescription(v: Variant): string {
+  const { brands, models } = theCatalogue();
+  const model = models.find((m) => m.code === v.model);
+  const brand = brands.find((b) => b.code === model?.brand);
+  return [brand?.name, model?.name, v.name].filter(Boolean).join(" ").toUpperCase();
+}
+
 function variantJson(v: Variant) {
   return {
     parent_code: v.model,
     variant_code: v.code,
     variant_name: v.name,
-    variant_description: v.name.toUpperCase(),
+    // The description names the whole vehicle, as the back end's does ("TOYOTA AVANZA 1.5-G-CVT"):
+    // the share text and the price dialog name the vehicle by it.
+    variant_description: variantDescription(v),
     type_group: null,
     min_year: v.minYear,
     max_year: v.maxYear,
