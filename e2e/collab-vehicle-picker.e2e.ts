@@ -200,9 +200,7 @@ test("a year without a price asks for it; the year then shows that the request i
   await expect(year(page, 2023).getByTestId("year_badge")).toHaveText("Rikues Anda sedang diproses");
   await expect(year(page, 2023)).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("continue_button").click();
-  await expect(page.getByTestId("price_information_sheet")).toContainText(
-    "Harga 1.3-E-MT sudah diproses.",
-  );
+  await expect(page.getByTestId("price_information_sheet")).toContainText("Harga 1.3-E-MT sudah diproses.");
 });
 
 test("motorcycles: placeholders and the model whose type group differs left out; refused years list nothing", async ({
