@@ -11,8 +11,8 @@ import type { DemoUser, UserDirectory } from "../seed/users.ts";
 import { isRecord } from "../validate.ts";
 import { generateRealmKeys } from "./keys.ts";
 import { createLoginThrottle, type LoginThrottle, type LoginThrottleOptions } from "./login-throttle.ts";
-// oidc-provider's own in-memory store, handed in explicitly: one store per realm, and no
-// warning about a default store.
+// The realm's in-memory store, handed in explicitly: one store per realm, and no warning about
+// a default store.
 import { createMemoryAdapter } from "./memory-adapter.ts";
 import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
 
