@@ -5,6 +5,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
 import { START_UP_CHUNK, START_UP_MODULE } from "./scripts/budget.mjs";
+import { chunkSizeWarning } from "./scripts/build/chunk-size.ts";
 import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
@@ -20,6 +21,9 @@ process.env.LANG = "id_ID.UTF-8";
 
 // The version and build number of this build; a build number that is no whole number stops here.
 const buildInfo = readBuildInfo(pkg.version, process.env.QEN_BUILD_NUMBER);
+
+/** The large libraries whose chunks load only when used: the face detector and the PDF worker's. */
+const LOADED_WHEN_USED = ["@vladmandic/face-api", "pdf.worker.ts"];
 
 /** A deployment setting the application cannot start without stops the build (and the dev server). */
 function requiredSettings(): Plugin {
@@ -114,6 +118,7 @@ export default defineConfig(({ mode }) => ({
         ]),
     compressedCopies(),
     devWebAssistant(),
+    chunkSizeWarning({ limitKb: 600, loadedWhenUsed: LOADED_WHEN_USED }),
   ],
   define: {
     __QEN_APP_VERSION__: JSON.stringify(buildInfo.version),
@@ -122,7 +127,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: true,
-    chunkSizeWarningLimit: 600,
+    // Above the face detector and the PDF worker (1.3 and 1.1 MB, each loaded only when used:
+    // scripts/build/chunk-size.ts), whose workers are built apart; the application's other
+    // chunks keep the warning at 600 kB through chunkSizeWarning below.
+    chunkSizeWarningLimit: 1_400,
     // The chunk graph the size budget reads (scripts/budget.mjs); the catalogue build, which
     // goes into the same folder, writes none.
     manifest: mode !== "catalogue",

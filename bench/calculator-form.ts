@@ -20,7 +20,7 @@ export async function fillCalculatorForm(page: Page, origin: string): Promise<vo
   };
   await pick("brandField", "brand_picker", "brandRow", "Toyota");
   await pick("modelField", "model_picker", "modelRow", /^Avanza/);
-  await pick("variantField", "type_picker", "variantRow", /^Avanza 1\.5 G CVT$/);
+  await pick("variantField", "type_picker", "variantRow", /^1\.5 G CVT$/);
   await page.getByTestId("yearField").click();
   await page.getByTestId("year_picker").getByTestId("year_2024").click();
   await page.getByTestId("year_picker").getByTestId("year_continue").click();

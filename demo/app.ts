@@ -4,8 +4,10 @@ import { compressJson } from "./compression.ts";
 import { FaultSwitch, faultMiddleware, registerFaultControl } from "./faults.ts";
 import { type BodyLimitRule, BodyTooLargeError, bodyLimit } from "./guards/body-limit.ts";
 import { controlGuard } from "./guards/control-guard.ts";
+import { headAsGet } from "./guards/head-as-get.ts";
+import { jsonDepthLimit } from "./guards/json-depth.ts";
 import { type AccessTokenVerifier, type DemoApp, type DemoEnv, type DemoRoutes, errorBody } from "./http.ts";
-import type { Realm } from "./realm/realm.ts";
+import { REALM_PATH, type Realm } from "./realm/realm.ts";
 import { registerRealmRoutes } from "./realm/routes.ts";
 import { registerAddressRoutes } from "./routes/address.ts";
 import { AGENTS_DATA_CONTROL_PATH, registerAgentRoutes } from "./routes/agents.ts";
@@ -110,6 +112,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
     return c.json(errorBody(500, "Internal Server Error"), 500);
   });
   app.notFound((c) => c.json(errorBody(404, "Not Found"), 404));
+  app.use("*", headAsGet());
   app.use("*", compressJson());
 
   app.get("/demo/health", (c) => c.json({ status: "ok" }));
@@ -137,6 +140,7 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
     if (isWebAssistantHost(c.req.header("host"))) return assistant.fetch(c.req.raw);
     await next();
   });
+  app.use("*", jsonDepthLimit([REALM_PATH]));
 
   if (options.realm) registerRealmRoutes(app, options.realm);
   const today = options.today ?? demoToday();

@@ -42,7 +42,8 @@ export function compressJson(): MiddlewareHandler {
     await next();
     const answer = c.res;
     if (!isJson(answer.headers.get("content-type")) || answer.body === null) return;
-    if (answer.headers.has("content-encoding") || c.req.method === "HEAD") return;
+    // A HEAD is answered as its GET (its body dropped afterwards), so it is compressed alike.
+    if (answer.headers.has("content-encoding")) return;
     const vary = answer.headers.get("vary");
     if (!vary || !/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(vary)) {
       answer.headers.set("vary", vary ? `${vary}, Accept-Encoding` : "Accept-Encoding");

@@ -13,7 +13,17 @@ try {
   process.exit(2);
 }
 
-const server = await startDemoServer(settings);
+let server: Awaited<ReturnType<typeof startDemoServer>>;
+try {
+  server = await startDemoServer(settings);
+} catch (error) {
+  // A port another program holds (an earlier demo still running, say) is told in one line.
+  if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+  console.error(
+    `Demo back end: port ${settings.port} on ${settings.host} is already in use; stop what holds it, or choose another port with PORT (e.g. PORT=${settings.port + 1} npm start).`,
+  );
+  process.exit(1);
+}
 // A password chosen through DEMO_PASSWORD is the user's own: it is not repeated here.
 const password = settings.password ? "the value of DEMO_PASSWORD" : `"${DEFAULT_DEMO_PASSWORD}"`;
 console.log(`Demo back end and application: ${server.origin}/`);

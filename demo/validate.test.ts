@@ -118,6 +118,7 @@ const PLACE_CASES: WriteRoute["cases"] = [
   ["visit_location.lng", (b) => (b.visit_location.lng = "106.8")],
   ["visit_location.lng", (b) => (b.visit_location.lng = 180.5)],
   ["visit_location.floor", (b) => (b.visit_location.floor = "2")],
+  ["visit_location.name", (b) => (b.visit_location.name = "Kopi \ud800")],
 ];
 
 /** An existing schedule of the user of this kind: its change's path and its participants as entries. */
@@ -169,6 +170,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["id", (b) => (b.id = "f".repeat(65))],
       ["id", (b) => (b.id = "../recruit/1")],
       ["id", (b) => (b.id = 12)],
+      ["agent_name", (b) => (b.agent_name = "Budi \ud800")],
     ],
     reads: [
       { user: "qen.demo", path: "/agency/v1/recruit/agents?recruit_status=ONGOING" },
@@ -191,6 +193,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["questionnaire_form", (b) => (b.questionnaire_form[2].score = 6)],
       ["notes", (b) => (b.notes = "x".repeat(101))],
       ["notes", (b) => (b.notes = "ok\u202e")],
+      ["notes", (b) => (b.notes = "ok\udc00")],
     ],
     reads: [
       {
@@ -228,6 +231,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["visit_location.name", (b) => (b.visit_location = { ...PLACE, name: "K".repeat(301) })],
       ["visit_location.lat", (b) => (b.visit_location = { ...PLACE, lat: 1e308 })],
       ["visit_location.floor", (b) => (b.visit_location = { ...PLACE, floor: 3 })],
+      ["reason_not_visited", (b) => (b.reason_not_visited = "Di luar kota \ud83d")],
     ],
     reads: [
       { user: "qen.demo", path: SCHEDULES },
@@ -236,6 +240,56 @@ const ROUTES: Record<string, WriteRoute> = {
         path: "/agency/v1/maintain/schedule-report/agent?start_date=2026-12-21T00:00:00.000%2B07:00&end_date=2027-01-10T23:59:59.999%2B07:00",
       },
     ],
+  },
+  "non-registered visit report without a schedule": {
+    method: "POST",
+    path: "/agency/v1/maintain/non-registered/report",
+    user: "qen.demo",
+    body: async (call) => ({
+      id: "7b2e4c1a-2222-4b7a-9a55-0c2f7d1e8b22",
+      visit_time: "2026-12-31T09:30:00.000+07:00",
+      agent_recruit_ids: [await activeParticipant(call, "nonRegist")],
+      visit_status: "NOT_VISITED",
+      visit_type: "CALL",
+      report_time: "2026-12-31T10:00:00.000+07:00",
+      report_location: { lat: -6.2, lng: 106.8 },
+      reason_not_visited: "Calon agent sedang di luar kota",
+    }),
+    cases: [
+      ["id", (b) => delete b.id],
+      ["visit_time", (b) => delete b.visit_time],
+      ["visit_time", (b) => (b.visit_time = `2026-12-31T09:30:00.000+07:00${"0".repeat(30_000)}`)],
+      ["visit_time", (b) => (b.visit_time = "2026-12-31T09:30:00.000\u0000+07:00")],
+      ["visit_time", (b) => (b.visit_time = "besok pagi")],
+      ["visit_time", (b) => (b.visit_time = "2026-13-45T09:30:00.000+07:00")],
+      ["reason_not_visited", (b) => (b.reason_not_visited = "Di luar kota \ud800")],
+    ],
+    reads: [{ user: "qen.demo", path: NON_REGIST_SCHEDULES }],
+  },
+  "profile completion": {
+    method: "PUT",
+    path: `/agency/v1/agent/${users.byUsername("qen.baru")!.profile.marketingId}`,
+    user: "qen.baru",
+    body: async () => ({
+      address: "Jl. Dago No. 12",
+      city: "Kota Bandung",
+      district: "Coblong",
+      sub_district: "Dago",
+      zip_code: "40135",
+      rt: "003",
+      rw: "007",
+    }),
+    cases: [
+      ["city", (b) => (b.city = "B".repeat(101))],
+      ["city", (b) => (b.city = { name: "Bandung" })],
+      ["district", (b) => (b.district = "Coblong\u0000")],
+      ["district", (b) => (b.district = "C".repeat(30_000))],
+      ["sub_district", (b) => (b.sub_district = "Dago\u202e")],
+      ["sub_district", (b) => (b.sub_district = "Dago \ud800")],
+      ["address", (b) => (b.address = "Jl. Dago\u0007")],
+      ["rt", (b) => (b.rt = 3)],
+    ],
+    reads: [{ user: "qen.baru", path: "/agency/v2/qen/profile" }],
   },
   "schedule creation": {
     method: "POST",
@@ -293,6 +347,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["phone_number", (b) => (b.phone_number = "62813111\u00002222")],
       ["full_name", (b) => (b.full_name = "x".repeat(101))],
       ["tessel_agent_id", (b) => (b.tessel_agent_id = agentRosterOf("qen.demo")[1]!.agentId)],
+      ["full_name", (b) => (b.full_name = "Siti \ud800")],
     ],
     reads: [detail("qen.demo", agentId, "GRP-D-PENDING")],
   },
@@ -330,6 +385,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["address_info.city_name", (b) => (b.address_info.city_name = { name: "Jakarta" })],
       ["address_info.sub_district_name", (b) => (b.address_info.sub_district_name = "Mang\u202egarai")],
       ["address_info.zip_code", (b) => (b.address_info.zip_code = 12870)],
+      ["address_info.city_name", (b) => (b.address_info.city_name = "Jakarta \ud800")],
     ],
     reads: [detail("qen.baru", baruAgent, "GRP-F-ED-ONE")],
   },
@@ -357,6 +413,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["address_info.sub_district_name", (b) => (b.address_info.sub_district_name = "G".repeat(101))],
       ["address_info.city_code", (b) => (b.address_info.city_code = 3174)],
       ["address_info.address_detail", (b) => (b.address_info.address_detail = "Gandaria\u0000")],
+      ["address_info.address_detail", (b) => (b.address_info.address_detail = "Gandaria \ud800")],
     ],
     reads: [detail(COLLAB_FORM_USER, collabAgent, COLLAB_GROUPS.lead)],
   },
@@ -376,6 +433,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["full_name", (b) => (b.full_name = 42)],
       ["full_name", (b) => (b.full_name = "x".repeat(51))],
       ["phone_number", (b) => (b.phone_number = 6281299998888)],
+      ["full_name", (b) => (b.full_name = "AGUS \ud800")],
     ],
     reads: [detail(COLLAB_FORM_USER, collabAgent, FUNDING_GROUPS.retry)],
   },
@@ -432,6 +490,7 @@ const ROUTES: Record<string, WriteRoute> = {
         (b) => (b.applications[0].vehicle_info.vehicle_licence_number = "B".repeat(13)),
       ],
       ["vehicle_info.owner_note", (b) => (b.applications[0].vehicle_info.owner_note = "x")],
+      ["vehicle_info.model_name", (b) => (b.applications[0].vehicle_info.model_name = "Avanza \ud800")],
     ],
     reads: [detail("qen.demo", agentId, "GRP-F-CAR1")],
   },
@@ -468,6 +527,7 @@ const ROUTES: Record<string, WriteRoute> = {
         (b) => (b.applications[0].vehicle_info.vehicle_licence_number = 5),
       ],
       ["vehicle_info.colour", (b) => (b.applications[0].vehicle_info.colour = "Hitam")],
+      ["vehicle_info.bpkb_status", (b) => (b.applications[0].vehicle_info.bpkb_status = "\udfff")],
     ],
     reads: [detail(COLLAB_FORM_USER, collabAgent, COLLAB_GROUPS.lead)],
   },
@@ -480,6 +540,7 @@ const ROUTES: Record<string, WriteRoute> = {
       ["agent_token", (b) => (b.agent_token = "t".repeat(4097))],
       ["agent_token", (b) => (b.agent_token = 5)],
       ["agent_token", (b) => (b.agent_token = "fcm\u0000token")],
+      ["agent_token", (b) => (b.agent_token = "fcm-token-1:\ud800")],
     ],
     reads: [{ user: "qen.demo", path: "/agency/v1/notification" }],
   },
@@ -519,6 +580,23 @@ describe("the demo's write routes", () => {
       const refused = await call(route.method, path, body, route.user);
       expect(refused.status, JSON.stringify(refused.json)).toBe(400);
       expect(String(refused.json?.message)).toContain(field.split(".").at(-1));
+      for (const read of route.reads)
+        expect((await call("GET", read.path, undefined, read.user)).status).toBe(200);
+    },
+  );
+
+  it.each(Object.entries(ROUTES))(
+    "%s: a body nested 3,000 deep is refused before anything reads it, and the reads still answer",
+    async (_name, route) => {
+      const { call } = await demo();
+      const body = structuredClone(await route.body(call));
+      let deep: unknown = [];
+      for (let i = 0; i < 3_000; i++) deep = [deep];
+      body.notes = deep;
+      const path = typeof route.path === "string" ? route.path : await route.path(call);
+      const refused = await call(route.method, path, body, route.user);
+      expect(refused.status, JSON.stringify(refused.json)).toBe(400);
+      expect(String(refused.json?.message)).toContain("nests deeper");
       for (const read of route.reads)
         expect((await call("GET", read.path, undefined, read.user)).status).toBe(200);
     },

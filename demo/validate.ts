@@ -9,12 +9,18 @@ export type FieldRule = (value: unknown) => string | null;
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** Whether a text holds a character no stored text holds: a control (NUL included, line breaks and tabs not) or a direction override. */
+/**
+ * Whether a text holds a character no stored text holds: a control (NUL included, line breaks
+ * and tabs not), a direction override, or half of a surrogate pair without its other half (a
+ * text that is no Unicode text, which no encoding of the answer can carry).
+ */
 function unsafeText(value: string): boolean {
   for (const ch of value) {
     const code = ch.codePointAt(0) ?? 0;
     const control = (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f;
-    if (control || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)) return true;
+    const loneSurrogate = code >= 0xd800 && code <= 0xdfff;
+    if (control || loneSurrogate || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069))
+      return true;
   }
   return false;
 }
@@ -42,6 +48,16 @@ export const plate: FieldRule = text({
   max: 12,
   pattern: /^[A-Za-z]{1,3} ?[1-9]\d{0,3} ?[A-Za-z]{0,4}$/,
 });
+
+/** An ISO 8601 date-time with its offset ("2026-12-31T09:30:00.000+07:00"), down to microseconds. */
+export const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** A date-time as the application sends one: ISO 8601 with its offset, and a real instant. */
+export const dateTime: FieldRule = (value) => {
+  const wrong = text({ min: 16, max: 32, pattern: ISO_WITH_ZONE })(value);
+  if (wrong !== null) return wrong;
+  return Number.isNaN(Date.parse(String(value))) ? "is no date-time" : null;
+};
 
 /** A whole number within the bounds. */
 export function whole({ min, max }: { min: number; max: number }): FieldRule {

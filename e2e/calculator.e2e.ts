@@ -21,7 +21,7 @@ test("the form: the survey address with its branch, the pickers and Lanjut", asy
   await expect(page.getByTestId("branch_banner")).toHaveText(
     "Aplikasi akan diproses di cabang Cabang Jakarta Selatan (BAU)",
   );
-  await expect(page.getByTestId("variantField").locator("input")).toHaveValue("Avanza 1.5 G CVT");
+  await expect(page.getByTestId("variantField").locator("input")).toHaveValue("1.5 G CVT");
   await expect(next).toBeEnabled();
 });
 
@@ -187,11 +187,11 @@ test("the result's dialogs: no packages, an area no package covers, a vehicle wi
 
   await page.goBack();
   await chooseAddress(page, "Senayan");
-  await pickRow(page, "variantField", "type_picker", "variantRow", /^Avanza 1\.5 G CVT TSS$/);
+  await pickRow(page, "variantField", "type_picker", "variantRow", /^1\.5 G CVT TSS$/);
   await pickYear(page, 2024);
   await page.getByTestId("calculator_continue").click();
   const price = page.getByRole("dialog", { name: "Harga Kendaraan Belum Tersedia" });
-  await expect(price).toContainText("Avanza 1.5 G CVT TSS");
+  await expect(price).toContainText("1.5 G CVT TSS");
   await price.getByRole("button", { name: "Tutup" }).click();
   await expect(price).toHaveCount(0);
 });
@@ -200,7 +200,7 @@ test("a failed calculation shows the error view and Coba Lagi loads again; the c
   page,
 }) => {
   await openForm(page);
-  await fillCar(page, { brand: "Honda", model: /^Honda City/, type: /^Honda City STD$/ });
+  await fillCar(page, { brand: "Honda", model: /^City/, type: /^STD$/ });
   await page.request.post("/demo/faults", {
     data: { path: "/agency/v1/qen/application/calculation/collateral", kind: "error500" },
   });
@@ -241,7 +241,7 @@ test("Bagikan hands the simulation's text to the share sheet", async ({ page }) 
       "Berikut penawaran pembiayaan untuk aset Anda dari Orva Finance",
       "",
       "*Informasi Konsumen & Kendaraan:*",
-      "Kendaraan: AVANZA 1.5 G CVT (2024)",
+      "Kendaraan: TOYOTA AVANZA 1.5 G CVT (2024)",
       `Kelurahan/Kecamatan Domisili: ${SENAYAN}`,
       "",
       "*Simulasi Pembiayaan:*",
@@ -257,7 +257,7 @@ test("Bagikan hands the simulation's text to the share sheet", async ({ page }) 
       "",
     ].join("\n"),
   );
-  expect(text).toContain("Kendaraan: AVANZA 1.5 G CVT (2024)");
+  expect(text).toContain("Kendaraan: TOYOTA AVANZA 1.5 G CVT (2024)");
   expect(text).toContain("Angsuran/Bulan: ");
 });
 
@@ -300,7 +300,7 @@ test("Download opens the document in a new tab, or downloads it when the tab is 
     "Simulasi Pembiayaan Orva Finance",
     "Jenis Kendaraan",
     "Mobil",
-    "Avanza 1.5 G CVT",
+    "1.5 G CVT",
     "2024",
     "Cabang Jakarta Selatan",
     "LTV Pengajuan",
@@ -318,7 +318,7 @@ test("Download opens the document in a new tab, or downloads it when the tab is 
 
 test("a motorcycle's result has no insurance and names the disbursement ratios", async ({ page }) => {
   await openForm(page, "qen.motor");
-  await fillCar(page, { brand: "Honda Motor", model: /^Honda Sport/, type: /^Honda Sport STD$/ });
+  await fillCar(page, { brand: "Honda Motor", model: /^Sport/, type: /^STD$/ });
   await page.getByTestId("calculator_continue").click();
   const result = page.getByTestId("calculation_result");
   await expect(result.getByTestId("financing_summary_card")).toContainText("Pencairan Maksimal");
@@ -343,7 +343,7 @@ test("the form: what each choice clears, an address without branch, the close qu
   const lookups = countRequests(page, "/agency/v1/qen/application/branch");
   await chooseAddress(page, "Bukit Duri");
   await expect(value("yearField")).toHaveValue("");
-  await expect(value("variantField")).toHaveValue("Avanza 1.5 G CVT");
+  await expect(value("variantField")).toHaveValue("1.5 G CVT");
   await expect(page.getByTestId("branch_banner")).toContainText("Cabang Jakarta Selatan (BAU)");
   expect(lookups.urls).toHaveLength(1);
   await expect(page.getByTestId("calculator_continue")).toBeDisabled();
@@ -371,13 +371,13 @@ test("the form: what each choice clears, an address without branch, the close qu
   await expect(page.getByTestId("calculator_form")).toBeVisible();
 
   // The result's back returns to the filled form; "Kembali ke Beranda" leaves both pages.
-  await pickRow(page, "modelField", "model_picker", "modelRow", /^Honda City/);
-  await pickRow(page, "variantField", "type_picker", "variantRow", /^Honda City 1\.5 G AT$/);
+  await pickRow(page, "modelField", "model_picker", "modelRow", /^City/);
+  await pickRow(page, "variantField", "type_picker", "variantRow", /^1\.5 G AT$/);
   await pickYear(page, 2024);
   await page.getByTestId("calculator_continue").click();
   await expect(page.getByTestId("calculation_result")).toBeVisible();
   await page.goBack();
-  await expect(value("variantField")).toHaveValue("Honda City 1.5 G AT");
+  await expect(value("variantField")).toHaveValue("1.5 G AT");
   await page.getByTestId("calculator_continue").click();
   await page.getByTestId("back_to_home").click();
   await expectHome(page);

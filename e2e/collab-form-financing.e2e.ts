@@ -288,14 +288,15 @@ test("the default data: the first reserved card of the demo Qen goes to the revi
   const jaminan = page.getByTestId("collateral_step");
   await expect(jaminan).toBeInViewport();
   // The seeded car is whole: brand, model, variant and year, with nothing picked again.
-  await expect(field(page, "conventVehicleSelectionField")).toHaveValue(/^Daihatsu .+ 1\.5-G-AT 2018$/);
+  // Each name once in the joined labels: the card's, and the review's as the financing step titles it.
+  await expect(field(page, "conventVehicleSelectionField")).toHaveValue("Daihatsu Sport 1.5-G-AT 2018");
   await page.getByTestId("customerAge").click();
   await page.getByTestId("age_sheet").getByRole("button", { name: "< 50 Tahun" }).click();
   await expect(jaminan.getByTestId("continue_button")).toBeEnabled();
   await jaminan.getByTestId("continue_button").click();
   const review = await toReview(page);
   await expect(review.getByTestId("consumer_card")).toContainText("Kebon Sirih Utara");
-  await expect(review.getByTestId("review_vehicle_0")).toContainText("Daihatsu");
+  await expect(review.getByTestId("review_vehicle_0")).toContainText(/Daihatsu Sport 1\.5[- ]G[- ]AT/);
 });
 
 test("a duplicate submission shows its dialog; the review stays and Kirim works again", async ({ page }) => {

@@ -286,7 +286,7 @@ test("Jaminan: a new card walks owner, availability and tax status; the age; the
   await expect(step.getByTestId("bpkbOwnership")).toHaveCount(0);
   await first.getByRole("button", { name: /Detail Informasi Kendaraan/ }).click();
   // The group's vehicle, named as the catalogue names it.
-  await expect(input(page, "conventVehicleSelectionField")).toHaveValue(/^Toyota Avanza .*1\.5-G-CVT 2021$/);
+  await expect(input(page, "conventVehicleSelectionField")).toHaveValue("Toyota Avanza 1.5-G-CVT 2021");
   await step.getByTestId("bpkbOwnership").click();
   await choose(page, "Atas Nama Kendaraan", "Milik Sendiri");
   await choose(page, "Status Keberadaan BPKB", "Ada di Konsumen");

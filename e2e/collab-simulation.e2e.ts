@@ -40,7 +40,7 @@ test("Kalkulator, Kalkulator Simulasi, Hitung: Hasil Hitung shows the chosen veh
     .filter({ hasText: "Toyota" })
     .click();
   await picker.getByTestId("model_row").filter({ hasText: "Avanza" }).click();
-  await picker.getByTestId("variant_row").filter({ hasText: "Avanza 1.5-G-CVT" }).first().click();
+  await picker.getByTestId("variant_row").filter({ hasText: "1.5-G-CVT" }).first().click();
   await picker.getByTestId("year_row").and(page.locator('[data-year="2024"]')).click();
   await picker.getByTestId("continue_button").click();
   await expect(picker).toHaveCount(0);

@@ -70,7 +70,7 @@ test("brand to year: sections, pictures, Ubah, the year badges and the returned 
   await expect(page.locator('[data-testid="brand_tile"][aria-pressed="true"]')).toHaveCount(0);
   await toVariants(page, "Avanza");
   await expect(trail(page)).toHaveText(["ToyotaUbah", "AvanzaUbah", "Pilih tipe kendaraan"]);
-  await page.getByTestId("variant_row").filter({ hasText: "Avanza 1.5-G-CVT" }).first().click();
+  await page.getByTestId("variant_row").filter({ hasText: "1.5-G-CVT" }).first().click();
 
   // The year step: no search box, every badge, "not applicable" and unknown years.
   await expect(page.getByTestId("vehicle_search_field")).toHaveCount(0);
@@ -100,7 +100,7 @@ test("brand to year: sections, pictures, Ubah, the year badges and the returned 
     vehicleModel: { code: "TOYOTA.AVANZA", name: "Avanza" },
     vehicleVariant: {
       code: "TOYOTA.AVANZA.1.5.G.CVT",
-      name: "Avanza 1.5-G-CVT",
+      name: "1.5-G-CVT",
       vehicleType: "Mobil Penumpang",
     },
   });
@@ -182,7 +182,7 @@ test("a year without a price asks for it; the year then shows that the request i
   await openSignedIn(page);
   await openVehiclePicker(page);
   await toVariants(page, "Avanza");
-  await page.getByTestId("variant_row").filter({ hasText: "Avanza 1.3-E-MT" }).click();
+  await page.getByTestId("variant_row").filter({ hasText: "1.3-E-MT" }).click();
   await year(page, 2023).click();
   const request = page.waitForRequest("**/agency/v1/qen/application/asset/price-request");
   await page.getByTestId("continue_button").click();
@@ -193,16 +193,14 @@ test("a year without a price asks for it; the year then shows that the request i
   });
   const sheet = page.getByTestId("price_information_sheet");
   await expect(sheet.getByRole("heading", { name: "Informasi" })).toBeVisible();
-  await expect(sheet).toContainText("Harga Avanza 1.3-E-MT yang Anda request akan kami proses.");
-  await expect(sheet.locator("strong")).toHaveText("Avanza 1.3-E-MT");
+  await expect(sheet).toContainText("Harga 1.3-E-MT yang Anda request akan kami proses.");
+  await expect(sheet.locator("strong")).toHaveText("1.3-E-MT");
   await sheet.getByTestId("price_information_ok").click();
   await expect(sheet).toHaveCount(0);
   await expect(year(page, 2023).getByTestId("year_badge")).toHaveText("Rikues Anda sedang diproses");
   await expect(year(page, 2023)).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("continue_button").click();
-  await expect(page.getByTestId("price_information_sheet")).toContainText(
-    "Harga Avanza 1.3-E-MT sudah diproses.",
-  );
+  await expect(page.getByTestId("price_information_sheet")).toContainText("Harga 1.3-E-MT sudah diproses.");
 });
 
 test("motorcycles: placeholders and the model whose type group differs left out; refused years list nothing", async ({
@@ -216,16 +214,16 @@ test("motorcycles: placeholders and the model whose type group differs left out;
   );
   await tile(page, "other", "Honda Motor").click();
   await expect(page.getByTestId("model_row").first()).toBeVisible();
-  await expect(page.getByTestId("model_row").filter({ hasText: "Honda Sport" })).toHaveCount(0);
+  await expect(page.getByTestId("model_row").filter({ hasText: "Sport" })).toHaveCount(0);
   await expect(page.getByTestId("model_row").filter({ hasText: /EM1|Icon e/ })).toHaveCount(0);
-  await expect(page.getByTestId("model_row").filter({ hasText: "Honda City" })).toHaveCount(1);
+  await expect(page.getByTestId("model_row").filter({ hasText: "City" })).toHaveCount(1);
   await page.getByTestId("picker_back_button").click();
   await pickerResult(page);
 
   await openVehiclePicker(page);
   await toVariants(page, "Avanza");
   const years = page.waitForResponse("**/price-availability/years?*");
-  await page.getByTestId("variant_row").filter({ hasText: "Avanza 1.5-G-CVT-TSS" }).click();
+  await page.getByTestId("variant_row").filter({ hasText: "1.5-G-CVT-TSS" }).click();
   expect((await years).status()).toBe(400);
   await expect(page.getByTestId("year_list")).toHaveCount(1);
   await expect(page.getByTestId("year_row")).toHaveCount(0);
@@ -272,7 +270,7 @@ test("lost connection while the branch or the years load: the snack bar's Coba L
 
   await toVariants(page, "Avanza");
   await context.setOffline(true);
-  await page.getByTestId("variant_row").filter({ hasText: "Avanza 1.5-G-CVT" }).first().click();
+  await page.getByTestId("variant_row").filter({ hasText: "1.5-G-CVT" }).first().click();
   await expect(page.getByText("Tidak ada koneksi internet")).toBeVisible();
   await expect(page.getByTestId("year_row")).toHaveCount(0);
   await context.setOffline(false);

@@ -255,7 +255,7 @@ test("an uncovered area and a vehicle without price each end in their dialog, ba
   await fillUnmarriedCar(page);
   const price = page.getByRole("dialog", { name: "Harga Kendaraan Belum Tersedia" });
   // The variant is named with blanks in place of its dashes.
-  await expect(price.getByTestId("price_unavailable_dialog")).toContainText("Avanza 1.5 G CVT TSS");
+  await expect(price.getByTestId("price_unavailable_dialog")).toContainText("1.5 G CVT TSS");
   await expect(price.getByTestId("price_unavailable_dialog")).not.toContainText("1.5-G");
   await price.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByTestId("collateral_data_page")).toBeVisible();

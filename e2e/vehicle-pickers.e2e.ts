@@ -139,10 +139,10 @@ test.describe("vehicle pickers", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await openPicker(page, "type", { assetType: "car", modelCode: "TOYOTA.AVANZA" });
     const types = page.getByTestId("type_picker");
-    await types.getByTestId("variantRow").filter({ hasText: "Avanza 1.5 G CVT TSS" }).click();
+    await types.getByTestId("variantRow").filter({ hasText: "1.5 G CVT TSS" }).click();
     expect(await pickerResult(page)).toMatchObject({
       variantCode: "TOYOTA.AVANZA.1.5.G.CVT.TSS",
-      variantName: "Avanza 1.5-G-CVT-TSS",
+      variantName: "1.5-G-CVT-TSS",
     });
   });
 });

@@ -52,7 +52,7 @@ test.describe("year, domicile and general master pickers", () => {
     await openSignedIn(page);
     // A branch of this run's own, so the years start as seeded whatever ran before.
     const branchId = `uji-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-    const args = { variantCode: "HONDA.HONDA.CITY.1.5.G.AT", variantName: "Honda City 1.5-G-AT", branchId };
+    const args = { variantCode: "HONDA.CITY.1.5.G.AT", variantName: "Honda City 1.5-G-AT", branchId };
     await openPicker(page, "year", args);
     await page.getByTestId("request_2023").click();
     const info = page.getByRole("dialog", { name: "Informasi" });

@@ -2,9 +2,10 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoServer, startDemoServer } from "../server.ts";
-import { authorizationUrl, CookieJar, pkcePair } from "../testing/sign-in.ts";
+import { authorizationUrl, CookieJar, pkcePair, signIn } from "../testing/sign-in.ts";
 
 const html = { accept: "text/html,application/xhtml+xml" };
 
@@ -19,6 +20,7 @@ describe("the demo server as a production server", () => {
     writeFileSync(join(root, "index.html"), "<!doctype html><title>Qen</title>");
     writeFileSync(join(root, "assets", "app.js"), "console.log(1)\n//# sourceMappingURL=app.js.map");
     writeFileSync(join(root, "assets", "app.js.map"), "{}");
+    writeFileSync(join(root, "assets", "app.js.br"), brotliCompressSync("console.log(1)\n"));
     server = await startDemoServer({
       port: 0,
       staticRoot: root,
@@ -90,6 +92,32 @@ describe("the demo server as a production server", () => {
     const head = await fetch(`${server.origin}/assets/app.js`, { method: "HEAD" });
     expect(head.status).toBe(200);
     expect(await head.text()).toBe("");
+  });
+
+  it("answers a HEAD as the GET without its body: the same status, length, coding and Vary", async () => {
+    const { access_token } = await signIn(server.origin, "qen.demo", "qen12345");
+    const signedIn = { authorization: `Bearer ${access_token}` };
+    const asked: [string, Record<string, string>][] = [
+      ["/assets/app.js", {}],
+      ["/home", html],
+      ["/demo/health", {}],
+      ["/agency/v1/qen/application/reserved/list?sort=CREATE_DATE_TIME,ASC", signedIn],
+      ["/agency/v1/nothing-here", signedIn],
+      ["/keycloak/realms/tessel/.well-known/openid-configuration", {}],
+    ];
+    const compared = ["content-length", "content-encoding", "content-type", "vary", "etag", "cache-control"];
+    for (const [path, headers] of asked) {
+      for (const encoding of ["br, gzip", "identity"]) {
+        const ask = (method: string) =>
+          fetch(`${server.origin}${path}`, { method, headers: { ...headers, "accept-encoding": encoding } });
+        const [get, head] = [await ask("GET"), await ask("HEAD")];
+        await get.arrayBuffer();
+        const of = (res: Response) => [res.status, ...compared.map((name) => res.headers.get(name))];
+        expect(of(head), `${path} (${encoding})`).toEqual(of(get));
+        expect(get.headers.get("content-length"), path).not.toBeNull();
+        expect(await head.text()).toBe("");
+      }
+    }
   });
 
   it("serves source maps only when the setting asks for them", async () => {

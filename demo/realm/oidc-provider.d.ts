@@ -114,8 +114,3 @@ declare module "oidc-provider" {
     ): Promise<string>;
   }
 }
-
-declare module "oidc-provider/lib/adapters/memory_adapter.js" {
-  /** The in-memory adapter with a store of its own. */
-  export function createMemoryAdapter(clockTolerance?: number): unknown;
-}

@@ -6,15 +6,15 @@ import Provider, {
   type KoaContextWithOIDC,
   type TokenRecord,
 } from "oidc-provider";
-// oidc-provider's own in-memory store, handed in explicitly: one store per realm, and no
-// warning about a default store.
-import { createMemoryAdapter } from "oidc-provider/lib/adapters/memory_adapter.js";
 import { REALM_ENDPOINTS, realmPath } from "../../src/core/endpoints/realm.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import type { DemoUser, UserDirectory } from "../seed/users.ts";
 import { isRecord } from "../validate.ts";
 import { generateRealmKeys } from "./keys.ts";
 import { createLoginThrottle, type LoginThrottle, type LoginThrottleOptions } from "./login-throttle.ts";
+// The realm's in-memory store, handed in explicitly: one store per realm, and no warning about
+// a default store.
+import { createMemoryAdapter } from "./memory-adapter.ts";
 import { errorPage, loggedOutPage, logoutPage } from "./pages.ts";
 
 /**

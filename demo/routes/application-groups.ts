@@ -24,6 +24,7 @@ export type LeadsSet = (typeof LEADS_SETS)[number];
 export class ApplicationGroupStore {
   readonly #sets = new Map<string, LeadsSet>();
   readonly #cache = new Map<string, StoredLeads>();
+  readonly #resets: ((username: string) => void)[] = [];
   /** The leads list's own seed of a set other than forms (set by the leads routes). */
   seed: (username: string, set: Exclude<LeadsSet, "forms">) => StoredLeads = () => ({
     reserved: [],
@@ -41,10 +42,23 @@ export class ApplicationGroupStore {
     return this.#sets.get(username) ?? "seed";
   }
 
-  /** Switches the user to a set, seeded afresh (earlier writes to that set are gone). */
+  /**
+   * Switches the user to a set, seeded afresh: earlier writes to that set are gone, and so is
+   * what the routes keep of the user's sends beside the groups (`onSwitch`).
+   */
   switchSet(username: string, set: LeadsSet): void {
     this.#sets.set(username, set);
     this.#cache.delete(`${username}:${set}`);
+    for (const reset of this.#resets) reset(username);
+  }
+
+  /**
+   * What a route keeps of a user's groups outside them (the answers of submitted groups, the
+   * refusals already given) is forgotten by `reset` whenever the user's set is switched, so
+   * that a send after the switch meets the fresh groups only.
+   */
+  onSwitch(reset: (username: string) => void): void {
+    this.#resets.push(reset);
   }
 
   /** The user's leads of the current set; writes stay while the server runs. */

@@ -23,7 +23,7 @@ export const CALCULATOR_AREAS = {
 } as const;
 
 /** The variant whose insurance validation answers a coverage the application does not know. */
-export const UNKNOWN_COVERAGE_VARIANT = "HONDA.HONDA.CITY.STD";
+export const UNKNOWN_COVERAGE_VARIANT = "HONDA.CITY.STD";
 
 const refused = (c: Context<DemoEnv>, status: 404 | 422, code: string) =>
   c.json({ status, code, message: code, data: null }, status);

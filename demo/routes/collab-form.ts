@@ -10,6 +10,7 @@ import {
 } from "../../src/core/endpoints/loan-application.ts";
 import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoEnv, type DemoRouteContext, envelope } from "../http.ts";
+import { getOrAdd } from "../maps.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
 import { randomFor } from "../seed/random.ts";
 import { addressInfo, checkFields, isRecord, ktpNumber, optional, personName } from "../validate.ts";
@@ -369,7 +370,7 @@ function leadRefusal(c: Context<DemoEnv>, kind: LeadRefusal, plates: readonly st
             brand_description: v.brand_name,
             application_number: app.application_number,
             customer_name: HELD_PLATE.name,
-            variant_description: `${v.brand_name} ${v.variant_name}`,
+            variant_description: `${v.brand_name} ${v.model_name} ${v.variant_name}`,
             application_id: app.application_id,
             data_entry_url: "",
           };
@@ -384,8 +385,9 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
   // The forms set of a user holds the form's groups besides the application flow's.
   store.addFormsGroups(collabGroupsOf);
   const auth = requireUser(verifier);
-  /** Plate conflicts already answered, by group: the continue after the conflict page saves. */
-  const conflictsAnswered = new Set<string>();
+  /** Plate conflicts already answered, by user and group: the continue after the conflict page saves. */
+  const conflictsAnswered = new Map<string, Set<string>>();
+  store.onSwitch((username) => conflictsAnswered.delete(username));
 
   const ownGroup = store.reservedGroupAmong(SEED_OF);
 
@@ -417,8 +419,9 @@ export function registerCollabFormRoutes(app: DemoApp, { verifier }: DemoRouteCo
     if (kind === "employeePhone" && body.phone_number !== EMPLOYEE_PHONE) {
       // a corrected number is taken
     } else if (kind === "plateExists") {
-      if (!conflictsAnswered.has(seed.id)) {
-        conflictsAnswered.add(seed.id);
+      const answered = getOrAdd(conflictsAnswered, username, () => new Set<string>());
+      if (!answered.has(seed.id)) {
+        answered.add(seed.id);
         return leadRefusal(c, kind, plates, store.leadsOf(username));
       }
     } else if (kind) {

@@ -1,7 +1,22 @@
 import { describe, expect, it } from "vitest";
+import {
+  consumerPhoneForSheet,
+  validateConsumerPhone,
+} from "../../src/features/collab-form/financing-sheets/consumer-phone.rules.ts";
+import { phoneError } from "../../src/features/collab-form/lead-step/lead-step.rules.ts";
+import { phoneMessageOf } from "../../src/features/loan-application/prospect-edit/prospect-edit.rules.ts";
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
+import {
+  isValidPhone,
+  SPOUSE_PHONE_RULE,
+  stripPhonePrefix,
+  toBackendPhone,
+} from "../../src/shared/phone/phone.ts";
 import { createDemoApp } from "../app.ts";
 import type { AccessTokenVerifier } from "../http.ts";
-import { createUserDirectory } from "../seed/users.ts";
+import { createUserDirectory, DEMO_USERS } from "../seed/users.ts";
+import { phone62 } from "../validate.ts";
+import { LEADS_SETS } from "./application-groups.ts";
 
 const users = createUserDirectory();
 const verifier: AccessTokenVerifier = {
@@ -105,6 +120,57 @@ describe("the demo's leads lists", () => {
         expect(page.data).toMatchObject({ content: [], total_elements: 0 });
       }
       expect(await (await as("/agency/v1/qen/agent/list")).json()).toHaveLength(agentCount);
+    },
+  );
+});
+
+describe("the seeded consumers' phone numbers", () => {
+  /** What each form that takes a group's number says of it: null where it is taken. */
+  const refusals = (phone: string, spouse: string, qenPhone: string) => ({
+    leadStep: phoneError(stripPhonePrefix(phone)),
+    consumerPhoneSheet: validateConsumerPhone(consumerPhoneForSheet(phone), qenPhone),
+    prospectEdit: phoneMessageOf(stripPhonePrefix(phone)),
+    save: phone62(toBackendPhone(phone)),
+    spouse: spouse === "" || isValidPhone(stripPhonePrefix(spouse), SPOUSE_PHONE_RULE) ? null : "refused",
+    spouseSave: spouse === "" ? null : phone62(toBackendPhone(spouse)),
+  });
+  const taken = {
+    leadStep: null,
+    consumerPhoneSheet: null,
+    prospectEdit: null,
+    save: null,
+    spouse: null,
+    spouseSave: null,
+  };
+
+  it.each(DEMO_USERS.flatMap((user) => LEADS_SETS.map((set) => ({ username: user.username, set }))))(
+    "every reserved group of $username's $set set passes every rule the forms apply to its numbers",
+    async ({ username, set }) => {
+      const a = app();
+      await a.request("/demo/data/leads", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ username, set }),
+      });
+      const as = (path: string) => a.request(path, { headers: { authorization: `Bearer user:${username}` } });
+      const groups: { application_group_id: string; tessel_agent_id: string }[] = [];
+      for (let page = 1; ; page++) {
+        const body = await (
+          await as(`/agency/v1/qen/application/reserved/list?sort=CREATE_DATE_TIME,ASC&page=${page}`)
+        ).json();
+        groups.push(...body.data.content);
+        if (body.data.last) break;
+      }
+      const qenPhone = users.byUsername(username)!.profile.phoneNumber;
+      for (const group of groups) {
+        const answer = await as(
+          `/agency/v1/qen/application/reserved/detail?tessel_agent_id=${group.tessel_agent_id}&application_group_id=${group.application_group_id}`,
+        );
+        expect(answer.status, group.application_group_id).toBe(200);
+        const { basicInfo } = GetQenApplicationReserved.fromJson((await answer.json()).data);
+        const found = refusals(basicInfo.phoneNumber, basicInfo.spousePhoneNumber, qenPhone);
+        expect(found, `${group.application_group_id}: ${basicInfo.phoneNumber}`).toEqual(taken);
+      }
     },
   );
 });

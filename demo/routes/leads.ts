@@ -10,7 +10,7 @@ import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../htt
 import { paginate } from "../paging.ts";
 import { agentsOf } from "../seed/agent-performance.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
-import { personName } from "../seed/indonesia.ts";
+import { consumerPhoneNumber, personName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import { groupStoreOf, LEADS_SETS } from "./application-groups.ts";
 import { DAY, isoJakarta } from "./jakarta-time.ts";
@@ -108,9 +108,9 @@ function confinsOf(agent: RosterAgent): Record<string, unknown> {
 /** The cars of the seeded groups, each one the catalogue offers. */
 const SEED_VARIANTS = [
   "TOYOTA.AVANZA.1.3.E.MT",
-  "HONDA.HONDA.CITY.1.5.E.MT",
-  "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
-  "SUZUKI.SUZUKI.SPORT.1.5.E.MT",
+  "HONDA.CITY.1.5.E.MT",
+  "DAIHATSU.SPORT.1.5.G.AT",
+  "SUZUKI.SPORT.1.5.E.MT",
 ];
 
 function vehicle(random: Random): Record<string, unknown> {
@@ -155,7 +155,7 @@ function reservedGroup(
       application_group_localized_status: status === "LEAD_RESERVED" ? "Reservasi" : "Diproses",
       tessel_agent_id: agent.agentId,
       expiry_estimation_date: options.noExpiry ? null : isoJakarta(created + random.int(3, 14) * DAY),
-      basic_info: { full_name: customer, phone_number: `08${random.digits(10)}` },
+      basic_info: { full_name: customer, phone_number: consumerPhoneNumber(random) },
       applications: options.noApplications ? [] : [application],
       customer_risk_type: "",
       agent_confins: confinsOf(agent),

@@ -16,7 +16,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { ReplayBook } from "../replay.ts";
 import { agentRosterOf, type RosterAgent } from "../seed/agents.ts";
-import { personName as seedName } from "../seed/indonesia.ts";
+import { consumerPhoneNumber, personName as seedName } from "../seed/indonesia.ts";
 import { type Random, randomFor } from "../seed/random.ts";
 import {
   addressInfo,
@@ -98,8 +98,8 @@ function branchFor(subDistrictCode: string) {
 
 /** The variant without a price, the one priced 0, and the one with only two coverages. */
 export const UNPRICED_VARIANT = "TOYOTA.AVANZA.1.5.G.CVT.TSS";
-export const ZERO_PRICED_VARIANT = "YAMAHA.YAMAHA.CITY.STD";
-export const TWO_COVERAGE_VARIANT = "HONDA.HONDA.CITY.1.5.G.AT";
+export const ZERO_PRICED_VARIANT = "YAMAHA.CITY.STD";
+export const TWO_COVERAGE_VARIANT = "HONDA.CITY.1.5.G.AT";
 /** A variant code the catalogue no longer offers. */
 export const WITHDRAWN_VARIANT = "TOYOTA.AVANZA.1.3.G.MT.2015";
 
@@ -350,7 +350,7 @@ function groupJson(
         model_code: v.model,
         model_name: model?.name ?? "",
         variant_code: v.variant,
-        variant_name: variant?.name ?? "Avanza 1.3 G MT (2015)",
+        variant_name: variant?.name ?? "1.3 G MT (2015)",
         year: v.year,
         vehicle_licence_number: v.plate,
         image_url: brand?.image ?? "",
@@ -368,7 +368,7 @@ function groupJson(
     {
       basic_info: {
         full_name: consumer.full,
-        phone_number: `08${random.digits(10)}`,
+        phone_number: consumerPhoneNumber(random),
         email: `${consumer.first.toLowerCase()}@contoh.co.id`,
         marriage_type: seed.married ? "M" : "",
         monthly_income: 12_500_000,
@@ -378,7 +378,7 @@ function groupJson(
         coordinate_lat: "-6.2441",
         coordinate_long: "106.7991",
         occupation: "Karyawan Swasta",
-        spouse_phone_number: seed.married ? `08${random.digits(10)}` : "",
+        spouse_phone_number: seed.married ? consumerPhoneNumber(random) : "",
       },
       spouse_identity: seed.married
         ? {
@@ -594,6 +594,7 @@ export function registerLoanApplicationRoutes(
 
   /** Each user's submitted groups with the answer given, to answer a replay as the first send. */
   const submissions = new Map<string, ReplayBook<unknown>>();
+  store.onSwitch((username) => submissions.delete(username));
   app.post(LOAN_INFO_PATH, auth, async (c) => {
     const body = await jsonObject(c);
     if (!body) return badRequest(c, "the body must be a JSON object");

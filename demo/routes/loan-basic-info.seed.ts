@@ -64,8 +64,8 @@ export const AVANZA: Omit<VehicleSeed, "plate"> = {
 export const MOTOR: Omit<VehicleSeed, "plate"> = {
   productId: 2,
   brand: "HONDAMTR",
-  model: "HONDAMTR.HONDA.SPORT",
-  variant: "HONDAMTR.HONDA.SPORT.STD",
+  model: "HONDAMTR.SPORT",
+  variant: "HONDAMTR.SPORT.STD",
   year: 2020,
 };
 const car = (plate: string): VehicleSeed => ({ ...AVANZA, plate });

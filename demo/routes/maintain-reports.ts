@@ -14,7 +14,7 @@ import { envelope, errorBody } from "../http.ts";
 import { canonicalText } from "../replay.ts";
 import { randomFor } from "../seed/random.ts";
 import { jakartaTime } from "../seed/today.ts";
-import { checkFields, formId, isRecord, optional, text as validText } from "../validate.ts";
+import { checkFields, dateTime, formId, isRecord, optional, text as validText } from "../validate.ts";
 import { documentStoreOf } from "./documents.ts";
 import { visitPlace } from "./maintain-schedules.ts";
 import {
@@ -272,8 +272,9 @@ export function registerReportRoutes(
       report_notes: optional(validText({ max: 100 })),
       reason_not_visited: optional(validText({ max: 100 })),
       visit_activity_type: optional(validText({ max: 100 })),
-      // A visit reported without a schedule keeps its id and its place as sent.
+      // A visit reported without a schedule keeps its id, its time and its place as sent.
       id: optional(formId),
+      visit_time: optional(dateTime),
       visit_location: optional(visitPlace),
     });
     if (wrong !== null) return wrong;
@@ -311,10 +312,11 @@ export function registerReportRoutes(
     if (filed && scheduleId === null)
       return c.json(errorBody(409, "The visit is already reported", "CONFLICT"), 409);
     let schedule = scheduleId ? store.schedules.find((s) => s.id === scheduleId) : undefined;
+    // A visit without a schedule (of either kind) is stored under its own id at its own time.
+    if (scheduleId === null && (typeof json.id !== "string" || typeof json.visit_time !== "string"))
+      return badRequest(c, "id and visit_time are required without schedule_id");
     if (kind === "regist" && scheduleId === null) {
       const visitTime = json.visit_time;
-      if (typeof json.id !== "string" || typeof visitTime !== "string" || Number.isNaN(Date.parse(visitTime)))
-        return badRequest(c, "id and visit_time are required without schedule_id");
       const taken = store.schedules.find(
         (s) =>
           kindOf(store, s) === kind &&

@@ -645,7 +645,7 @@ export const minuteOf = (text: unknown) => Math.floor(Date.parse(String(text)) /
 export const jakartaDayOf = (text: unknown) =>
   Math.floor((Date.parse(String(text)) + 7 * 3_600_000) / 86_400_000);
 
-export const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
+export { ISO_WITH_ZONE } from "../validate.ts";
 
 export const refusal = (status: number, code: string, message: string, data: unknown) => ({
   status,

@@ -6,6 +6,7 @@ import { requireUser } from "../auth.ts";
 import { type DemoApp, type DemoRouteContext, envelope, errorBody } from "../http.ts";
 import { ReplayBook } from "../replay.ts";
 import type { DemoUser, QenProfileSeed } from "../seed/users.ts";
+import { checkFields, type FieldRule, oneOf, text } from "../validate.ts";
 import { ENTITY_OPTIONS } from "./master.ts";
 
 /**
@@ -74,20 +75,27 @@ function birthdayWithinAge(text: string, now: Date): boolean {
   return born <= today(17) && born > today(100);
 }
 
-const RULES: Readonly<Record<ChangeKey, (value: string, now: Date) => boolean>> = {
-  dt_birthday: birthdayWithinAge,
-  corporate_email: (v) => EMAIL.test(v),
-  mobile_phone_number: (v) => /^8\d{7,11}$/.test(v),
-  address: (v) => v.length >= 3 && v.length <= 100,
-  city: (v) => v.trim() !== "",
-  district: (v) => v.trim() !== "",
-  sub_district: (v) => v.trim() !== "",
-  rt: (v) => /^\d{1,3}$/.test(v),
-  rw: (v) => /^\d{1,3}$/.test(v),
-  zip_code: (v) => /^\d{5}$/.test(v),
-  marital_status: (v) => MARITAL_CODES.includes(v),
-  birth_place: (v) => /^[A-Za-z ]{3,32}$/.test(v),
-};
+/** The rules of the fields a change may carry (the birth date's bounds move with `now`). */
+function changeRules(now: Date): Readonly<Record<ChangeKey, FieldRule>> {
+  const area = text({ min: 1, max: 100, pattern: /\S/ });
+  const rtOrRw = text({ min: 1, max: 3, pattern: /^\d{1,3}$/ });
+  return {
+    dt_birthday: (value) =>
+      text({ min: 10, max: 32 })(value) ??
+      (birthdayWithinAge(String(value), now) ? null : "must lie 17 to 100 years back"),
+    corporate_email: text({ min: 3, max: 64, pattern: EMAIL }),
+    mobile_phone_number: text({ min: 8, max: 12, pattern: /^8\d{7,11}$/ }),
+    address: text({ min: 3, max: 100 }),
+    city: area,
+    district: area,
+    sub_district: area,
+    rt: rtOrRw,
+    rw: rtOrRw,
+    zip_code: text({ min: 5, max: 5, pattern: /^\d{5}$/ }),
+    marital_status: oneOf(MARITAL_CODES),
+    birth_place: text({ min: 3, max: 32, pattern: /^[A-Za-z ]{3,32}$/ }),
+  };
+}
 
 type Refusal = { readonly refused: true; status: 400 | 409; code: string; message: string };
 const isRefusal = (value: Change | Refusal): value is Refusal => "refused" in value;
@@ -105,16 +113,20 @@ export function readProfileChange(body: unknown, seed: QenProfileSeed, now: Date
   const change: Change = {};
   for (const [key, value] of Object.entries(body)) {
     if (!(CHANGE_KEYS as readonly string[]).includes(key)) return invalid("Permintaan tidak valid");
-    if (value === null) continue;
-    if (typeof value !== "string") return invalid("Permintaan tidak valid");
-    change[key as ChangeKey] = value;
+    if (value !== null) change[key as ChangeKey] = value;
   }
   const keys = Object.keys(change) as ChangeKey[];
   if (keys.length === 0) return invalid("Tidak ada data yang diubah");
-  for (const key of keys) {
-    if (!RULES[key](change[key] as string, now)) {
-      return { refused: true, status: 400, code: "INVALID_VALUE", message: "Data profil tidak valid" };
-    }
+  // Each field given is checked by the demo's one validator; the refusal names the field.
+  const rules = changeRules(now);
+  const wrong = checkFields(change, Object.fromEntries(keys.map((key) => [key, rules[key]])));
+  if (wrong !== null) {
+    return {
+      refused: true,
+      status: 400,
+      code: "INVALID_VALUE",
+      message: `Data profil tidak valid: ${wrong}`,
+    };
   }
   const areaGiven = AREA_KEYS.filter((key) => key in change).length;
   if (areaGiven !== 0 && areaGiven !== AREA_KEYS.length) {

@@ -109,6 +109,9 @@ export function registerRecruitmentRoutes(
     if (typeof body === "string") return badRequest(c, body);
     const { user, set } = body;
     recruits.set(user, recruitsFor(user, today, set === "bulk" ? 1000 : 0));
+    // The recruits saved before are gone, and with them the answers kept for their replays.
+    for (const id of savedIds.get(user) ?? []) saved.delete(`${user}:${String(id)}`);
+    savedIds.delete(user);
     return c.json(envelope(null));
   });
 

@@ -54,7 +54,7 @@ export const BULK_MODEL_COUNT = 100;
 export const MODEL_WITHOUT_PICTURE = "TOYOTA.RUSH";
 export const MODEL_WITHOUT_DESCRIPTION = "TOYOTA.CALYA";
 /** A motorcycle model whose type group differs from its code: the form does not list it. */
-export const UNLISTED_MOTOR_MODEL = "HONDAMTR.HONDA.SPORT";
+export const UNLISTED_MOTOR_MODEL = "HONDAMTR.SPORT";
 /** The variant whose years the back end refuses. */
 export const REFUSED_YEARS_VARIANT = "TOYOTA.AVANZA.1.5.G.CVT.TSS";
 /** A status text that is none of the known ones. */
@@ -197,11 +197,16 @@ export function marketingListAnswer(
       (e) =>
         e.assetType === query.assetType &&
         (query.parent === undefined || e.parent === query.parent) &&
-        (q === "" || e.name.toLowerCase().includes(q)),
+        (q === "" || searchedText(e).includes(q)),
     )
     .slice(0, segment === "models" ? BULK_MODEL_COUNT + 20 : 50)
     .map((e) => entryJson(e, yearsOf(e.code)));
   return { data, total_elements: data.length, total_pages: 1, last: true };
+}
+
+/** The text a search looks in: a variant's brand, model and grade together ("toyota avanza 1.3-e-mt"). */
+function searchedText(e: Entry): string {
+  return (e.level === 3 ? `${e.brandName} ${e.modelName} ${e.name}` : e.name).toLowerCase();
 }
 
 /** The refusal of the years of a variant, or null. */

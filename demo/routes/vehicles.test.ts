@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PROSPECT_LIST_PATH, RESERVED_LIST_PATH } from "../../src/core/endpoints/leads.ts";
 import { RESERVED_DETAIL_PATH } from "../../src/core/endpoints/loan-application.ts";
+import { vehicleLabel } from "../../src/features/collab-form/formats.ts";
+import { buildFundingVehicle } from "../../src/features/collab-form/funding-step/funding-step.rules.ts";
+import { AgentProspectUser } from "../../src/models/loan-application.ts";
 import { createDemoApp } from "../app.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import { createUserDirectory, DEMO_USERS } from "../seed/users.ts";
@@ -47,6 +50,27 @@ function catalogueProblem(vehicle: Json, productId: number): string | null {
   return null;
 }
 
+/**
+ * The labels the collaboration form joins from a vehicle's names, the Jaminan card's and the
+ * Pembiayaan card's, with the words each repeats (none where the names are given as the pickers
+ * give them: a model without its brand, a variant without its model).
+ */
+function repeatedWords(vehicle: Json): string[] {
+  const labels = [
+    vehicleLabel(vehicle.brand_name, vehicle.model_name, vehicle.variant_name, vehicle.year) ?? "",
+    buildFundingVehicle(AgentProspectUser.fromJson({ vehicle_info: vehicle }), "").vehicleTitle,
+  ];
+  return labels.flatMap((label) => {
+    // Names only: a year may meet the model's year range, and a grade letter a model's "e".
+    const words = label
+      .toLowerCase()
+      .split(/\s+/)
+      .filter((word) => word.length > 1 && !/^[\d-]+$/.test(word));
+    const repeated = words.filter((word, i) => words.indexOf(word) !== i);
+    return repeated.length === 0 ? [] : [`"${label}" repeats ${repeated.join(", ")}`];
+  });
+}
+
 async function seededVehicles(username: string, set: string) {
   const app = createDemoApp({ verifier, users, faults: true });
   const get = async (path: string) => {
@@ -88,11 +112,26 @@ describe("the seeded groups' vehicles", () => {
       const vehicles = await seededVehicles(username, set);
       const problems = vehicles.flatMap(({ group, vehicle, productId }) => {
         const problem = catalogueProblem(vehicle, productId);
-        return problem === null ? [] : [`${group}: ${problem}`];
+        const found = [...(problem === null ? [] : [problem]), ...repeatedWords(vehicle)];
+        return found.map((text) => `${group}: ${text}`);
       });
       expect(problems).toEqual([]);
     },
   );
+
+  it("every vehicle the catalogue offers is labelled with each of its names once", () => {
+    const repeated = catalogue.variants.flatMap((variant) => {
+      const model = catalogue.models.find((m) => m.code === variant.model)!;
+      const brand = catalogue.brands.find((b) => b.code === model.brand)!;
+      return repeatedWords({
+        brand_name: brand.name,
+        model_name: model.name,
+        variant_name: variant.name,
+        year: variant.maxYear || 2024,
+      });
+    });
+    expect(repeated).toEqual([]);
+  });
 
   it("reaches the sets' groups: qen.demo's seed and forms sets hold vehicles to check", async () => {
     for (const set of ["seed", "forms"]) {

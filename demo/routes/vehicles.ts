@@ -170,9 +170,9 @@ export function seedCatalogue(random: Random = randomFor("vehicles")): VehicleCa
       for (const name of TOYOTA_MODELS) model(brand, name);
       continue;
     }
+    // A model's name is its own (not its brand's), as the brand is named beside it.
     const count = random.int(2, 5);
-    for (let i = 0; i < count; i++)
-      model(brand, `${brand.name.split(" ")[0]} ${["Sport", "City", "Prime", "Max", "Neo"][i]}`);
+    for (let i = 0; i < count; i++) model(brand, ["Sport", "City", "Prime", "Max", "Neo"][i] as string);
     if (brand.code === "HONDAMTR") {
       model(brand, "EM1 e", "E");
       model(brand, "Icon e", "E");
@@ -184,10 +184,12 @@ export function seedCatalogue(random: Random = randomFor("vehicles")): VehicleCa
       m.brand === "TOYOTA" && m.name === "Avanza"
         ? ["1.3-E-MT", "1.5-G-CVT", "1.5-G-CVT-TSS", "Veloz-Q"]
         : ["STD", "1.5-G-AT", "1.5-E-MT"];
+    // A variant's name is its grade alone: the forms join brand, model and variant into one
+    // label ("Toyota Avanza 1.3 E MT"), so neither the brand nor the model is repeated in it.
     for (const grade of grades) {
       variants.push({
         code: `${m.code}.${codeOf(grade)}`,
-        name: `${m.name} ${grade}`,
+        name: grade,
         model: m.code,
         assetType: m.assetType,
         minYear: m.minYear,
@@ -321,12 +323,22 @@ function modelJson(m: Model) {
     vehicle_type: { id: m.typeGroup, name: m.typeGroup },
   };
 }
+/** A variant's description: brand, model and grade, in capitals. */
+function variantDescription(v: Variant): string {
+  const { brands, models } = theCatalogue();
+  const model = models.find((m) => m.code === v.model);
+  const brand = brands.find((b) => b.code === model?.brand);
+  return [brand?.name, model?.name, v.name].filter(Boolean).join(" ").toUpperCase();
+}
+
 function variantJson(v: Variant) {
   return {
     parent_code: v.model,
     variant_code: v.code,
     variant_name: v.name,
-    variant_description: v.name.toUpperCase(),
+    // The description names the whole vehicle, as the back end's does ("TOYOTA AVANZA 1.5-G-CVT"):
+    // the share text and the price dialog name the vehicle by it.
+    variant_description: variantDescription(v),
     type_group: null,
     min_year: v.minYear,
     max_year: v.maxYear,

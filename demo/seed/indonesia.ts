@@ -208,6 +208,15 @@ export function phoneNumber(random: Random): string {
   return `08${random.pick(MOBILE_PREFIXES)}${random.digits(random.int(7, 9))}`;
 }
 
+/**
+ * A consumer's mobile number of twelve characters: "08", a digit 1 to 9 (never "080…", which
+ * is no mobile number), then nine digits. It always takes ten numbers of the stream, as the
+ * ten digits the consumers' numbers were once drawn as, so the rest of a seed keeps its values.
+ */
+export function consumerPhoneNumber(random: Random): string {
+  return `08${random.int(1, 9)}${random.digits(9)}`;
+}
+
 export interface Address {
   readonly street: string;
   readonly rt: string;

@@ -151,7 +151,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     link: true,
     histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(21, 9)]],
     plate: "D 2040 AGS",
-    variant: "HONDA.HONDA.CITY.1.5.E.MT",
+    variant: "HONDA.CITY.1.5.E.MT",
   },
   {
     id: "GRP-D-BADPHONE",
@@ -163,7 +163,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     localizedStatus: "Menunggu Konfirmasi",
     histories: [["LEAD_PENDING", "MENUNGGU_KONFIRMASI_KONSUMEN", at(19, 11)]],
     plate: "B 9090 BPM",
-    variant: "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
+    variant: "DAIHATSU.SPORT.1.5.G.AT",
   },
   {
     id: "GRP-D-SURVEY",
@@ -198,7 +198,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     survey: { ...FULL_SURVEY, survey_data: [] },
     preApproval: { status: "APPROVED", result: "LOLOS" },
     plate: "B 4455 YPR",
-    variant: "SUZUKI.SUZUKI.SPORT.1.5.E.MT",
+    variant: "SUZUKI.SPORT.1.5.E.MT",
     ntf: 150_000_000,
   },
   {
@@ -230,7 +230,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     cancelNotes: "Data konsumen tidak valid",
     histories: [],
     plate: "B 7001 TGS",
-    variant: "HONDA.HONDA.CITY.1.5.E.MT",
+    variant: "HONDA.CITY.1.5.E.MT",
   },
   {
     id: "GRP-D-NOAPP",
@@ -242,7 +242,7 @@ export const DETAIL_GROUPS: readonly DetailGroupSeed[] = [
     localizedStatus: "Ditolak",
     otherApplicationId: true,
     plate: "B 3131 LWL",
-    variant: "DAIHATSU.DAIHATSU.SPORT.1.5.G.AT",
+    variant: "DAIHATSU.SPORT.1.5.G.AT",
   },
   {
     id: "GRP-D-LONG",
@@ -382,9 +382,9 @@ const STATUS_TEXTS: Readonly<Record<string, readonly [label: string, historyCode
 };
 const ROW_VEHICLES = [
   ["TOYOTA.AVANZA.1.3.E.MT", "B 1234 KJA"],
-  ["HONDA.HONDA.CITY.1.5.E.MT", "B 2345 TRX"],
-  ["DAIHATSU.DAIHATSU.SPORT.1.5.G.AT", "D 3456 UYV"],
-  ["SUZUKI.SUZUKI.SPORT.1.5.E.MT", "F 4567 SGH"],
+  ["HONDA.CITY.1.5.E.MT", "B 2345 TRX"],
+  ["DAIHATSU.SPORT.1.5.G.AT", "D 3456 UYV"],
+  ["SUZUKI.SPORT.1.5.E.MT", "F 4567 SGH"],
 ] as const;
 
 /**

@@ -31,10 +31,10 @@ export async function pickYear(page: Page, year: number) {
   await expect(sheet).toHaveCount(0);
 }
 
-/** A car: Senayan, Toyota Avanza 1.5-G-CVT (shown with blanks) 2024, own name, under 50. */
+/** A car: Senayan, Toyota Avanza, type 1.5-G-CVT (shown with blanks), 2024, own name, under 50. */
 export async function fillCar(
   page: Page,
-  { address = "Senayan", brand = "Toyota", model = /^Avanza/, type = /^Avanza 1\.5 G CVT$/ as RegExp } = {},
+  { address = "Senayan", brand = "Toyota", model = /^Avanza/, type = /^1\.5 G CVT$/ as RegExp } = {},
 ) {
   await chooseAddress(page, address);
   await pickRow(page, "brandField", "brand_picker", "brandRow", brand);
