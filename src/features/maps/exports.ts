@@ -4,7 +4,7 @@
 import type { Container } from "../../lib/state/index.ts";
 import { mapsSettingsProvider } from "../../platform/maps/index.ts";
 import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
-import { openLocationInMaps as openWith } from "./open-in-maps.ts";
+import { launchMapsCandidates } from "./open-in-maps.ts";
 
 export {
   coordinateText,
@@ -22,7 +22,7 @@ export function openLocationInMaps(
   latitude: number,
   longitude: number,
 ): Promise<boolean> {
-  return openWith(
+  return launchMapsCandidates(
     container.read(urlLauncherProvider),
     container.read(mapsSettingsProvider).searchOrigin,
     label,
