@@ -4,7 +4,7 @@
 import type { Container } from "../../lib/state/index.ts";
 import { mapsSettingsProvider } from "../../platform/maps/index.ts";
 import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
-import { launchMapsCandidates } from "./open-in-maps.ts";
+import { launchMapsCandidates } from "./maps-app.ts";
 
 export {
   coordinateText,
@@ -12,8 +12,8 @@ export {
   PlacesServiceError,
   placesRemoteDataSourceProvider,
 } from "./api.ts";
-export { mapsCandidates } from "./open-in-maps.ts";
-export { openLocationSearch } from "./open-location-search.tsx";
+export { openLocationSearch } from "./location-search.opener.tsx";
+export { mapsCandidates } from "./maps-app.ts";
 
 /** Hands a place to the phone's maps application, else to the maps web search page; true when one took it. */
 export function openLocationInMaps(

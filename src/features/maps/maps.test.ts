@@ -13,7 +13,7 @@ import { normalisePoint, regionCentre } from "../../platform/maps/index.ts";
 import { FakeUrlLauncher, isOpenableWebAddress } from "../../platform/url-launcher/index.ts";
 import { coordinateText, PlacesRemoteDataSource } from "./api.ts";
 import { ChooseLocationNotifier, ChooseOnMapNotifier, filterPlaceName } from "./location.holder.ts";
-import { launchMapsCandidates, mapsCandidates } from "./open-in-maps.ts";
+import { launchMapsCandidates, mapsCandidates } from "./maps-app.ts";
 
 const ORIGIN = "https://maps.example.test";
 const prediction = (id: string, types: string[] = ["establishment"]) => ({
