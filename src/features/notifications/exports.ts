@@ -1,6 +1,6 @@
 // What other features use of the notification centre and push messaging.
 export { NotificationRemoteSource, PushTokenRegistrationError } from "./api.ts";
-export { messagingServiceProvider } from "./messaging.provider.ts";
+export { messagingServiceProvider } from "./messaging.ts";
 export { sortedByKey } from "./notification.rules.ts";
 export {
   acknowledgeReassignments,
