@@ -80,7 +80,7 @@ module.exports = {
     {
       name: "composition-root-imports-feature-screen",
       comment:
-        "Feature screens load with their routes: the composition root imports a feature's modules only lazily (featureScreen), or its exports.ts for start-up hooks; the sign-in is part of the first load",
+        "Feature screens load with their routes: the composition root imports a feature's modules only lazily (lazyPage), or its exports.ts for start-up hooks; the sign-in is part of the first load",
       severity: "error",
       from: { path: "^src/app/" },
       to: {

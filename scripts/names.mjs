@@ -8,7 +8,8 @@
 //   a role is never spelt into the name (`-holder`, `-opener`, `-rules`, `-fixture`, `-page`,
 //   `-dialog`, `-provider`, `-api`, singular or plural): a hook (`use-…`) says what it gives, a
 //   file named after its folder carries the folder's name, and a type declaration the name of
-//   the package it declares;
+//   the package it declares; an opener is `<what it opens>.opener.ts(x)`, never `open.ts` nor
+//   `open-<what>.ts(x)`;
 // - a unit test is named after what it tests: `X.test.ts(x)` has a sibling `X.<ext>` or
 //   `X.<role>.<ext>`, or X less its role is the name of the test's folder (a test of the
 //   folder as a whole).
@@ -43,6 +44,8 @@ const SOURCE_EXTENSIONS = ["ts", "tsx", "mts", "mjs", "js", "cjs"];
 const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const PASCAL = /^[A-Z][A-Za-z0-9]*$/;
 const SPELT_ROLE = /-(holders?|openers?|rules|fixtures?|pages?|dialogs?|providers?|apis?)$/;
+/** An opener spelt as the verb: `open.ts`, `open-location-search.tsx`. */
+const SPELT_OPENER = /^open(-|$)/;
 
 /**
  * Splits a file name into its base name, its role (or ""), what it is (a "test", a browser test
@@ -104,6 +107,9 @@ function problemsOf(path, files) {
       ? null
       : SPELT_ROLE.exec(name.base);
   if (spelt) problems.push(`${path}: the role is spelt into the name ("-${spelt[1]}"): use ".<role>"`);
+  if (SPELT_OPENER.test(name.base) && name.kind !== "e2e") {
+    problems.push(`${path}: an opener is named after what it opens: "<name>.opener.${name.extension}"`);
+  }
   if (name.kind === "test" && !testHasSubject(path, name, files)) {
     const subject = name.role ? `${name.base}.${name.role}` : name.base;
     problems.push(

@@ -64,6 +64,8 @@ describe("nameProblems", () => {
     ["src/features/leads/lead-rules.ts", 'spelt into the name ("-rules")'],
     ["src/features/leads/test-fixture.ts", 'spelt into the name ("-fixture")'],
     ["src/features/leads/main-page.tsx", 'spelt into the name ("-page")'],
+    ["src/features/collab-form/review/open.ts", '"<name>.opener.ts"'],
+    ["src/features/maps/open-location-search.tsx", '"<name>.opener.tsx"'],
     ["e2e/lead-pages.e2e.ts", 'spelt into the name ("-pages")'],
     ["src/features/leads/refusal-dialogs.tsx", 'spelt into the name ("-dialogs")'],
     ["src/features/leads/messaging-provider.ts", 'spelt into the name ("-provider")'],

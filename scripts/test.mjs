@@ -1,5 +1,5 @@
-// The whole test run: types, lint, import direction, unit tests, the build and its size budget,
-// browser tests.
+// The whole test run: types, lint, file names, the paths the texts name, what features export,
+// import direction, unit tests, the build and its size budget, browser tests.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -10,6 +10,8 @@ const chromium = ensureChromium();
 run("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("lint", "npx", ["biome", "check", "."]);
 run("file names", "node", ["scripts/names.mjs"]);
+run("paths the texts name", "node", ["scripts/doc-paths.mjs"]);
+run("features' exports", "node", ["scripts/feature-exports.mjs"]);
 run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".dependency-cruiser.cjs"]);
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);

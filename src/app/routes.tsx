@@ -2,7 +2,7 @@
  * The route table of the application: each route names its page and how it is built.
  *
  * Only the splash and the sign-in page are part of the first load. Every other screen is
- * loaded when its route is first opened (`featureScreen`, with a literal `import()` of the
+ * loaded when its route is first opened (`lazyPage`, with a literal `import()` of the
  * screen's module), and the route checks below use plain values, never a feature's records,
  * so that no feature grows the first load.
  */
@@ -18,70 +18,58 @@ import {
 import { accessRefusalExtra, LoginScreen } from "../features/session/exports.ts";
 import type { CollabformDataModel } from "../models/collab-form.ts";
 import type { MaintainScreenType } from "../models/maintain.ts";
+import { lazyPage } from "../shared/lazy-pages/lazy-pages.tsx";
 import { ScreenStatusListener } from "../shared/screen-status/screen-status-listener.tsx";
 import { homeTabNamed } from "./home-shell/home-tab.ts";
-import { featureScreen } from "./lazy-screens.tsx";
 import { SplashScreen } from "./splash/splash.screen.tsx";
 
 const loadMainPage = () => import("./home-shell/home-tabs.tsx");
-const MainPage = featureScreen(loadMainPage, "MainPage");
-const NoAccessScreen = featureScreen(
-  () => import("../features/session/no-access.screen.tsx"),
-  "NoAccessScreen",
-);
-const ProfileLoadingScreen = featureScreen(
+const MainPage = lazyPage(loadMainPage, "MainPage");
+const NoAccessScreen = lazyPage(() => import("../features/session/no-access.screen.tsx"), "NoAccessScreen");
+const ProfileLoadingScreen = lazyPage(
   () => import("../features/session/profile-loading.screen.tsx"),
   "ProfileLoadingScreen",
 );
-const EmptyPage = featureScreen(() => import("./screens/empty.screen.tsx"), "EmptyPage");
-const MaintainScreen = featureScreen(
-  () => import("../features/maintain/maintain.screen.tsx"),
-  "MaintainScreen",
-);
-const ReportListScreen = featureScreen(
+const EmptyPage = lazyPage(() => import("./screens/empty.screen.tsx"), "EmptyPage");
+const MaintainScreen = lazyPage(() => import("../features/maintain/maintain.screen.tsx"), "MaintainScreen");
+const ReportListScreen = lazyPage(
   () => import("../features/visit-report/report-list.screen.tsx"),
   "ReportListScreen",
 );
-const BranchActivityScreen = featureScreen(
+const BranchActivityScreen = lazyPage(
   () => import("../features/join-visit/branch-activity.screen.tsx"),
   "BranchActivityScreen",
 );
-const HelpCentrePage = featureScreen(
-  () => import("../features/guide/help-centre.screen.tsx"),
-  "HelpCentrePage",
-);
-const GlossaryScreen = featureScreen(() => import("../features/guide/glossary.screen.tsx"), "GlossaryScreen");
-const GuidelineScreen = featureScreen(
-  () => import("../features/guide/guideline.screen.tsx"),
-  "GuidelineScreen",
-);
-const TermsUpdateScreen = featureScreen(
+const HelpCentrePage = lazyPage(() => import("../features/guide/help-centre.screen.tsx"), "HelpCentrePage");
+const GlossaryScreen = lazyPage(() => import("../features/guide/glossary.screen.tsx"), "GlossaryScreen");
+const GuidelineScreen = lazyPage(() => import("../features/guide/guideline.screen.tsx"), "GuidelineScreen");
+const TermsUpdateScreen = lazyPage(
   () => import("../features/guide/terms-update.screen.tsx"),
   "TermsUpdateScreen",
 );
-const KpiIncentiveScreen = featureScreen(
+const KpiIncentiveScreen = lazyPage(
   () => import("../features/incentive/kpi-incentive.screen.tsx"),
   "KpiIncentiveScreen",
 );
-const LoanCalculatorScreen = featureScreen(
+const LoanCalculatorScreen = lazyPage(
   () => import("../features/calculator/loan-calculator.screen.tsx"),
   "LoanCalculatorScreen",
 );
-const CalculatorDraftListScreen = featureScreen(
+const CalculatorDraftListScreen = lazyPage(
   () => import("../features/calculator/draft-list.screen.tsx"),
   "CalculatorDraftListScreen",
 );
-const CollabFormScreen = featureScreen(() => import("../features/collab-form/index.ts"), "CollabFormScreen");
-const SimulationResultRoute = featureScreen(
+const CollabFormScreen = lazyPage(() => import("../features/collab-form/index.ts"), "CollabFormScreen");
+const SimulationResultRoute = lazyPage(
   () => import("../features/collab-form/simulation/simulation-result.screen.tsx"),
   "SimulationResultRoute",
 );
-const LeadsTrackerScreen = featureScreen(
+const LeadsTrackerScreen = lazyPage(
   () => import("../features/leads/leads-tracker.screen.tsx"),
   "LeadsTrackerScreen",
 );
 
-const ProspectDetailScreen = featureScreen(
+const ProspectDetailScreen = lazyPage(
   () => import("../features/loan-application/prospect-detail/prospect-detail.screen.tsx"),
   "ProspectDetailScreen",
 );
@@ -107,23 +95,17 @@ const isMaintainKind = (value: unknown): value is MaintainScreenType =>
  */
 const withStatus = (page: ReactNode) => <ScreenStatusListener>{page}</ScreenStatusListener>;
 
-const RecruitmentScreen = featureScreen(
+const RecruitmentScreen = lazyPage(
   () => import("../features/recruitment/recruitment.screen.tsx"),
   "RecruitmentScreen",
 );
 // "My Agents" is a chunk of its own, fetched when the route is first opened.
-const MyAgentsScreen = featureScreen(
-  () => import("../features/agents/my-agents.screen.tsx"),
-  "MyAgentsScreen",
-);
-const NotificationScreen = featureScreen(
+const MyAgentsScreen = lazyPage(() => import("../features/agents/my-agents.screen.tsx"), "MyAgentsScreen");
+const NotificationScreen = lazyPage(
   () => import("../features/notifications/notification.screen.tsx"),
   "NotificationScreen",
 );
-const AgencyNewsScreen = featureScreen(
-  () => import("../features/media/media.screen.tsx"),
-  "AgencyNewsScreen",
-);
+const AgencyNewsScreen = lazyPage(() => import("../features/media/media.screen.tsx"), "AgencyNewsScreen");
 
 function shellRoute(
   name: "home" | "performance" | "report" | "account",
@@ -377,19 +359,19 @@ export function appRoutes({ afterSplash }: AppRoutesOptions): RouteTable {
 }
 
 // The collaboration form's review (read by its route's builder, after this module ran).
-const CollabReviewRoute = featureScreen(
+const CollabReviewRoute = lazyPage(
   () => import("../features/collab-form/review/review.screen.tsx"),
   "ReviewRoute",
 );
 
 // The collaboration form's vehicle picker (read by its route's builder, after this module ran).
-const VehiclePickerScreen = featureScreen(
+const VehiclePickerScreen = lazyPage(
   () => import("../features/collab-form/vehicle-picker/vehicle-picker.screen.tsx"),
   "VehiclePickerScreen",
 );
 
 // The collaboration form's calculator simulation "Kalkulator Simulasi".
-const SimulationInputScreen = featureScreen(
+const SimulationInputScreen = lazyPage(
   () => import("../features/collab-form/simulation/simulation-input.screen.tsx"),
   "SimulationInputScreen",
 );

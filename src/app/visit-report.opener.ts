@@ -1,6 +1,6 @@
 // The visit report's pages for the maintain schedule cards, loaded with the visit-report
 // feature at the first tap.
-import { openLoaded } from "../shared/lazy-pages/open-loaded.tsx";
+import { openLoaded } from "../shared/lazy-pages/loaded-opening.tsx";
 import type { VisitReportPages } from "../shared/report-pages/report-pages.ts";
 
 const feature = () => import("../features/visit-report/exports.ts");

@@ -1,14 +1,14 @@
 import { Suspense } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
-import { featureScreen } from "../lazy-screens.tsx";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { HomeShell } from "./home-shell.tsx";
 import type { HomeTab } from "./home-tab.ts";
 import { PerformancePage } from "./performance.screen.tsx";
 
 // The signed-in shell's content loads as a chunk of its own right after sign-in.
 const loadMainScreen = () => import("../../features/home/main.screen.tsx");
-const MainScreen = featureScreen(loadMainScreen, "MainScreen");
+const MainScreen = lazyPage(loadMainScreen, "MainScreen");
 
 /** Fetches the shell's content ahead of its first page; a failure is left to that page. */
 export function fetchShellContent(): Promise<void> {
@@ -17,7 +17,7 @@ export function fetchShellContent(): Promise<void> {
     () => undefined,
   );
 }
-const ReportMenuScreen = featureScreen(
+const ReportMenuScreen = lazyPage(
   () => import("../../features/report-menu/report-menu.screen.tsx"),
   "ReportMenuScreen",
 );

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { featureScreen } from "../lazy-screens.tsx";
+import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 
 // The performance tab's page is a chunk of its own, fetched when the tab is first shown.
-const PerformanceTabPage = featureScreen(
+const PerformanceTabPage = lazyPage(
   () => import("../../features/performance/performance-tab.screen.tsx"),
   "PerformanceTabPage",
 );

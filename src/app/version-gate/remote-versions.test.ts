@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ManualRemoteVersions, mergedRemoteVersions, type RemoteVersions } from "./remote-versions.ts";
-import { VersionGateHolder } from "./version-gate.holder.ts";
+import { VersionGateController } from "./version-gate.holder.ts";
 
 const record = (force: string, soft: string): RemoteVersions => ({
   forceMinimumVersion: force,
@@ -28,7 +28,7 @@ describe("the merged remote versions", () => {
   it("lets the gate follow whichever source spoke last", () => {
     const remote = new ManualRemoteVersions();
     const manual = new ManualRemoteVersions();
-    const gate = new VersionGateHolder(120, mergedRemoteVersions(remote, manual));
+    const gate = new VersionGateController(120, mergedRemoteVersions(remote, manual));
     const shown: string[] = [];
     gate.addListener((next, previous) => {
       if (next.needForceUpdate !== previous.needForceUpdate) shown.push("force");

@@ -19,7 +19,7 @@ import {
 } from "./remote-versions.ts";
 import { decideUpdate, parseWholeNumber, type SeenMinimums } from "./version.ts";
 
-export class VersionGateHolder extends StateHolder<AppUiState> {
+export class VersionGateController extends StateHolder<AppUiState> {
   #seen: SeenMinimums = { force: null, soft: null };
   #unsubscribe: (() => void) | null = null;
 
@@ -62,6 +62,6 @@ export const buildNumberProvider = provider(
 );
 
 export const versionGateHolder = holderProvider(
-  (ref) => new VersionGateHolder(ref.watch(buildNumberProvider), ref.watch(remoteVersionSourceProvider)),
+  (ref) => new VersionGateController(ref.watch(buildNumberProvider), ref.watch(remoteVersionSourceProvider)),
   { name: "versionGate", keepAlive: true },
 );

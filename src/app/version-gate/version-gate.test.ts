@@ -3,7 +3,7 @@ import { setGuardLogSink } from "../../lib/state/index.ts";
 import { readBuildInfo } from "../build-info.ts";
 import { ManualRemoteVersions } from "./remote-versions.ts";
 import { buildNumberOfVersion, decideUpdate } from "./version.ts";
-import { VersionGateHolder } from "./version-gate.holder.ts";
+import { VersionGateController } from "./version-gate.holder.ts";
 
 const none = { force: null, soft: null };
 const record = (force: string, soft: string) => ({ forceMinimumVersion: force, softMinimumVersion: soft });
@@ -50,7 +50,7 @@ describe("the version decision", () => {
 describe("the version gate", () => {
   function gate(build = 120) {
     const remote = new ManualRemoteVersions();
-    const holder = new VersionGateHolder(build, remote);
+    const holder = new VersionGateController(build, remote);
     const shown: string[] = [];
     holder.addListener((next, previous) => {
       if (next.needForceUpdate !== previous.needForceUpdate) shown.push("force");

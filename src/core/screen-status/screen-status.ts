@@ -196,5 +196,3 @@ export const commonScreenStateProvider = holderProvider(
   (ref) => new LoadingOverlayNotifier(ref.watch(overlayStatusMixerProvider)),
   { name: "commonScreenState", keepAlive: true },
 );
-
-export { LoadingOverlayNotifier as CommonScreenStateHolder };

@@ -20,12 +20,6 @@ export function cssColor(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-/** The same colour with its alpha replaced (0 to 1). */
-export function withAlpha(argb: Argb, alpha: number): Argb {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return a * 0x1000000 + (argb & 0xffffff);
-}
-
 /** Edition 1 (the application's features). */
 export const palette1 = {
   primary: 0xff04559f,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cssColor, withAlpha } from "./color.ts";
+import { cssColor } from "./color.ts";
 import {
   ed3ButtonBorder,
   ed3ButtonVariants,
@@ -21,11 +21,6 @@ describe("cssColor", () => {
   it("refuses values that are not 32-bit colours", () => {
     expect(() => cssColor(-1)).toThrow(RangeError);
     expect(() => cssColor(0x1_0000_0000)).toThrow(RangeError);
-  });
-
-  it("replaces only the alpha", () => {
-    expect(withAlpha(0xff000000, 0.7)).toBe(0xb3000000);
-    expect(withAlpha(0xffc2d8ec, 0)).toBe(0x00c2d8ec);
   });
 });
 

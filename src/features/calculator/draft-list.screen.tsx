@@ -1,5 +1,4 @@
 import { useBackOrHome } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaIconButton, OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import { showOrvaDialog } from "../../design-system/ed1/dialog/OrvaDialog.tsx";
@@ -9,6 +8,7 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import type { DummyLoanCalculatorDraft } from "../../models/calculator.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { calculatorDraftListController, draftLimitReached } from "./draft-list.holder.ts";
 import { draftStatusBanner } from "./draft-source.ts";
@@ -90,7 +90,7 @@ export function CalculatorDraftListScreen() {
   }
   return (
     <div className={styles.page} data-testid="calculator_draft_list_screen">
-      <OrvaAppBar title="Draf Kalkulator" onBack={back} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="Draf Kalkulator" onBack={back} />
       <OrvaExpandAnimation expanded={draftLimitReached(state)} testId="draft_limit_banner">
         <OrvaBanner
           type="information"

@@ -17,7 +17,7 @@ import { whenIdle } from "../../lib/time/index.ts";
 import { LoanCalculatorFormContentUiState, SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { addressLabel } from "../../models/master.ts";
 import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
-import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
+import { openLoaded } from "../../shared/lazy-pages/loaded-opening.tsx";
 import { showCloseFormDialog } from "../../shared/lead-refusals/lead-refusals.dialog.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { openDomicileAreaScreen } from "../address/exports.ts";

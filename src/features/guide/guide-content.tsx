@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useBackOrHome } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
 import type { AsyncValue } from "../../lib/state/index.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./guide.module.css";
 
@@ -44,7 +44,7 @@ export function GuidePage({
   const back = useBackOrHome();
   return (
     <div className={styles.page} data-testid={testId}>
-      <OrvaAppBar title={title} onBack={back} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title={title} onBack={back} />
       {children}
     </div>
   );

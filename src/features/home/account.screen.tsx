@@ -10,10 +10,11 @@ import type { AgentProduct } from "../../models/agent.ts";
 import { AvatarPlaceholder } from "../../shared/avatar/avatar-placeholder.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
+import { pushProfileScreen } from "../profile/exports.ts";
 import { accountScreenHolder } from "./account.holder.ts";
 import styles from "./home.module.css";
 import { profileName } from "./home.rules.ts";
-import { openHelpCentrePage, openProfilePage } from "./pages.tsx";
+import { openHelpCentrePage } from "./pages.tsx";
 
 function LogoutRow() {
   const holder = useHolder(accountScreenHolder);
@@ -56,7 +57,7 @@ function AccountList({ profile }: { profile: AgentProduct }) {
           type="button"
           className={styles.accountRow}
           data-testid="account_profile"
-          onClick={() => void presentTaskSheet(shown, () => openProfilePage(navigator))}
+          onClick={() => void presentTaskSheet(shown, () => pushProfileScreen(navigator))}
         >
           <OrvaIcon icon={OrvaIconsOutline.user} size={24} />
           <span className={styles.flex}>Profil Saya</span>

@@ -19,6 +19,7 @@ import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { invalidateWeeklyScheduleOverview } from "../maintain/exports.ts";
 import { BrochureCard, openMediaPage } from "../media/exports.ts";
+import { pushProfileScreen } from "../profile/exports.ts";
 import { qenProductTypeProvider, qenProfileProvider } from "../session/exports.ts";
 import styles from "./home.module.css";
 import {
@@ -33,7 +34,6 @@ import { homeScreenHolder } from "./home-screen.holder.ts";
 import { retryTodayActivity } from "./home-sources.ts";
 import { TILES, tilesFor } from "./menu.ts";
 import { openMenuTile } from "./menu-actions.ts";
-import { openProfilePage } from "./pages.tsx";
 import productLogo from "./rivezi_devo.svg";
 import { useTourStep } from "./tour.tsx";
 
@@ -76,7 +76,7 @@ function ProfileBanner() {
       action={
         <OrvaTextButton
           label="Lengkapi"
-          onPressed={() => void presentTaskSheet({ isShown: () => true }, () => openProfilePage(navigator))}
+          onPressed={() => void presentTaskSheet({ isShown: () => true }, () => pushProfileScreen(navigator))}
         />
       }
     />

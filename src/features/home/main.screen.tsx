@@ -11,13 +11,14 @@ import type { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
+import { pushVisitReportForm } from "../visit-report/exports.ts";
 // The home tab is where the shell lands: it comes with the shell's own code, not a wave later.
 import { HomeScreen } from "./home.screen.tsx";
 import { openMenuSheet, type PendingItem, showPendingActivitySheet } from "./home.sheet.tsx";
 import { homeScreenHolder } from "./home-screen.holder.ts";
 import { mainScreenHolder } from "./main-screen.holder.ts";
 import { tabDots } from "./menu.ts";
-import { openJoinVisitFeedbackPage, openVisitReportPage } from "./pages.tsx";
+import { openJoinVisitFeedbackPage } from "./pages.tsx";
 import { shellNoticeToShow } from "./shell-notices.rules.ts";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
 
@@ -104,7 +105,7 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
   const openPendingActivity = useRef(async (item: PendingItem) =>
     presentTaskSheet(shown, () =>
       item.kind === "schedule"
-        ? openVisitReportPage(navigator, item.schedule)
+        ? pushVisitReportForm(navigator, item.schedule)
         : openJoinVisitFeedbackPage(navigator, item.report),
     ),
   ).current;

@@ -4,8 +4,8 @@ import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import type { Container } from "../../lib/state/index.ts";
 import { CollabProduct } from "../../models/collab-entry.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
+import { pushVisitReportForm } from "../visit-report/exports.ts";
 import type { HomeMenuTile, MenuEntry } from "./menu.ts";
-import { openVisitReportPage } from "./pages.tsx";
 
 const shown = { isShown: () => true };
 
@@ -18,7 +18,7 @@ export async function openMenuTile(
     case "maintain":
       return void (await navigator.goNamed("maintain"));
     case "visitReport":
-      return void (await presentTaskSheet(shown, () => openVisitReportPage(navigator)));
+      return void (await presentTaskSheet(shown, () => pushVisitReportForm(navigator)));
     case "recruitment":
       return void (await navigator.goNamed("recruitment"));
     case "leadsTracker":
@@ -42,7 +42,7 @@ export async function openMenuTile(
 /** A sheet entry: its route pushed on the shell, or the visit-report page. */
 export async function openMenuEntry(entry: MenuEntry, navigator: Navigator): Promise<void> {
   if (entry.route === null) {
-    await presentTaskSheet(shown, () => openVisitReportPage(navigator));
+    await presentTaskSheet(shown, () => pushVisitReportForm(navigator));
     return;
   }
   await navigator.pushNamed(entry.route, entry.query ? { query: entry.query } : {});

@@ -1,4 +1,5 @@
 // The KPI and incentive back end: the programmes, the project types and the report file.
+
 import {
   INCENTIVE_PROGRAM_PATH,
   INCENTIVE_REPORT_ACCEPT,
@@ -7,6 +8,7 @@ import {
 } from "../../core/endpoints/incentive.ts";
 import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import { IncentiveQenProgramResponse, IncentiveQenTypeProjectResponse } from "../../models/incentive.ts";
 
@@ -14,7 +16,8 @@ import { IncentiveQenProgramResponse, IncentiveQenTypeProjectResponse } from "..
 export function readObjectList<T>(json: unknown, read: (item: unknown) => T): T[] {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
   if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError("incentive list: data is not a list");
+  if (!Array.isArray(data))
+    throw new RecordReadError("BaseResponse", "data", `expected a list, got ${jsonKindOf(data)}`);
   return data
     .filter(
       (item): item is Record<string, unknown> =>

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useBackOrHome, useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "../../design-system/ed1/button/buttons.tsx";
 import {
@@ -16,6 +15,7 @@ import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { OrvaIcon } from "../../design-system/icons/OrvaIcon.tsx";
 import { combineAsyncValues, useContainer, useHolder, useProvider } from "../../lib/state/index.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import styles from "./incentive.module.css";
 import { decreeLine, incentivePeriodLabel, PERIOD_OFFSETS } from "./kpi.rules.ts";
@@ -151,7 +151,7 @@ export function KpiIncentiveScreen() {
   }
   return (
     <div className={styles.page} data-testid="kpi_incentive_screen">
-      <OrvaAppBar title="KPI & Insentif" onBack={back} bottom={<OrvaAppBarDivider />} />
+      <PageAppBar title="KPI & Insentif" onBack={back} />
       {body}
     </div>
   );

@@ -1,5 +1,6 @@
 // The join-visit service: the supervisor's reports, the review questions, sending a review and
 // the month's summary; and the one-on-one action plans.
+
 import {
   JOIN_VISIT_FEEDBACK_PATH,
   JOIN_VISIT_QUESTION_PATH,
@@ -9,6 +10,7 @@ import {
 } from "../../core/endpoints/join-visit.ts";
 import { type HttpVerbs, isJsonObject, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import {
@@ -24,13 +26,15 @@ import { writeJsonDate } from "../../models/json-date.ts";
 const dataOf = (json: unknown) => parseResponseEnvelope(json, (value: unknown) => value).data;
 function listData(json: unknown, what: string): unknown[] {
   const data = dataOf(json);
-  if (!Array.isArray(data)) throw new TypeError(`expected a JSON list of ${what}`);
+  if (!Array.isArray(data))
+    throw new RecordReadError("BaseResponse", "data", `expected a list of ${what}, got ${jsonKindOf(data)}`);
   return data;
 }
 
 function objectsOf<R>(items: readonly unknown[], record: { fromJson(json: unknown): R }, what: string): R[] {
   return items.map((item, i) => {
-    if (!isJsonObject(item)) throw new TypeError(`${what} ${i} is no JSON object`);
+    if (!isJsonObject(item))
+      throw new RecordReadError(what, null, `expected an object, got ${jsonKindOf(item)}`).within(i);
     return record.fromJson(item);
   });
 }
@@ -75,7 +79,12 @@ export class JoinVisitRemoteDataSource {
       query: { month: String(local.month), year: String(local.year) },
     });
     const data = dataOf(json);
-    if (!isJsonObject(data)) throw new TypeError("expected the join-visit summary");
+    if (!isJsonObject(data))
+      throw new RecordReadError(
+        "BaseResponse",
+        "data",
+        `expected the join-visit summary, got ${jsonKindOf(data)}`,
+      );
     return JoinVisitReportSummaryResponse.fromJson(data);
   }
 }

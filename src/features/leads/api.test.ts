@@ -1,19 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { PROSPECT_LIST_PATH, QEN_AGENT_LIST_PATH, RESERVED_LIST_PATH } from "../../core/endpoints/leads.ts";
+import type { Call } from "../../core/testing/fake-http.ts";
 import { LeadSort } from "../../models/leads.ts";
 import { ApplicationStatus as S } from "../../models/loan-application.ts";
 import { LeadsRemoteDataSource } from "./api.ts";
-import { fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads.fixture.ts";
+import { answeringByPath, groupJson, pageAnswer, prospectJson, sentQuery } from "./leads.fixture.ts";
 
 const query = (params: URLSearchParams) => [...params.entries()];
+const sent = (calls: readonly Call[], i: number) => sentQuery(calls[i]!);
 
 describe("the leads data calls", () => {
   it("the reserved list sends agents once each when there are any, the page when given, and the sort", async () => {
-    const http = fakeHttp({ [RESERVED_LIST_PATH]: () => pageAnswer([]) });
+    const { http, calls } = answeringByPath({ [RESERVED_LIST_PATH]: () => pageAnswer([]) });
     await new LeadsRemoteDataSource(http).fetchReservedList([], LeadSort.expireDate);
     await new LeadsRemoteDataSource(http).fetchReservedList(["A1", "A2"], LeadSort.latestForm, 3);
-    expect(query(http.calls[0]!.params)).toEqual([["sort", "CREATE_DATE_TIME,ASC"]]);
-    expect(query(http.calls[1]!.params)).toEqual([
+    expect(query(sent(calls, 0))).toEqual([["sort", "CREATE_DATE_TIME,ASC"]]);
+    expect(query(sent(calls, 1))).toEqual([
       ["tessel_agent_id", "A1"],
       ["tessel_agent_id", "A2"],
       ["page", "3"],
@@ -22,19 +24,19 @@ describe("the leads data calls", () => {
   });
 
   it("the prospect list sends each status with INCLUDE, and neither without statuses", async () => {
-    const http = fakeHttp({ [PROSPECT_LIST_PATH]: () => pageAnswer([]) });
+    const { http, calls } = answeringByPath({ [PROSPECT_LIST_PATH]: () => pageAnswer([]) });
     const goLive = new Set([S.readyForGoLive, S.goLiveInProgress, S.goLive, S.doneGoLive]);
     await new LeadsRemoteDataSource(http).fetchProspectList(["A1", "A2"], null, LeadSort.latestForm, goLive);
     await new LeadsRemoteDataSource(http).fetchProspectList([], 2, LeadSort.latestForm, new Set());
-    expect(http.calls[0]!.params.getAll("tessel_agent_id")).toEqual(["A1", "A2"]);
-    expect(http.calls[0]!.params.getAll("status")).toEqual([
+    expect(sent(calls, 0).getAll("tessel_agent_id")).toEqual(["A1", "A2"]);
+    expect(sent(calls, 0).getAll("status")).toEqual([
       "READY_FOR_GO_LIVE",
       "GO_LIVE_IN_PROGRESS",
       "GO_LIVE",
       "DONE_GO_LIVE",
     ]);
-    expect(http.calls[0]!.params.get("status_filter_type")).toBe("INCLUDE");
-    expect(query(http.calls[1]!.params)).toEqual([
+    expect(sent(calls, 0).get("status_filter_type")).toBe("INCLUDE");
+    expect(query(sent(calls, 1))).toEqual([
       ["page", "2"],
       ["sort", "CREATE_DATE_TIME,DESC"],
     ]);
@@ -52,7 +54,7 @@ describe("the leads data calls", () => {
       prospectJson("P2", "ON_HOLD"),
       prospectJson("P3", "LEAD_RESERVED"),
     ];
-    const http = fakeHttp({
+    const { http } = answeringByPath({
       [RESERVED_LIST_PATH]: () => pageAnswer(groups, { totalElements: 23, totalPages: 3 }),
       [PROSPECT_LIST_PATH]: () => pageAnswer(prospects, { totalElements: 3 }),
     });
@@ -71,7 +73,7 @@ describe("the leads data calls", () => {
 
   it("a page counter with a fraction is a read error", async () => {
     const answer = pageAnswer([]);
-    const http = fakeHttp({
+    const { http } = answeringByPath({
       [RESERVED_LIST_PATH]: () => ({ ...answer, data: { ...answer.data, number: 1.5 } }),
     });
     await expect(new LeadsRemoteDataSource(http).fetchReservedList([], LeadSort.expireDate)).rejects.toThrow(
@@ -80,7 +82,7 @@ describe("the leads data calls", () => {
   });
 
   it("the agent list is a bare list; entries without a part stay for the picker to drop", async () => {
-    const http = fakeHttp({
+    const { http } = answeringByPath({
       [QEN_AGENT_LIST_PATH]: () => [
         { agent: { agent_id: "A1" }, agent_confins: { emp_name: "Rina" } },
         { agent: { agent_id: "A2" } },

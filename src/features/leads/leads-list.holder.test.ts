@@ -5,7 +5,14 @@ import { AgentProduct } from "../../models/agent.ts";
 import { LeadsApplicationType as K, LeadSort, ProspectLeadsStatusGroup } from "../../models/leads.ts";
 import { qenProfileProvider, sessionEpochProvider } from "../session/exports.ts";
 import { LeadsRemoteDataSource, leadsRemoteDataSourceProvider } from "./api.ts";
-import { type Answer, fakeHttp, groupJson, pageAnswer, prospectJson } from "./leads.fixture.ts";
+import {
+  type Answer,
+  answeringByPath,
+  groupJson,
+  pageAnswer,
+  prospectJson,
+  sentQuery,
+} from "./leads.fixture.ts";
 import { leadsListHolder } from "./leads-list.holder.ts";
 import { reservedTotalProvider } from "./reserved-count.ts";
 
@@ -19,7 +26,7 @@ class OneSession extends StateHolder<number> {
 const profile = AgentProduct.fromJson({ agent_confins: { nik_marketing: "QEN1" } });
 
 function setUp(answers: Record<string, Answer>) {
-  const http = fakeHttp(answers);
+  const { http, calls } = answeringByPath(answers);
   const container = new Container({
     overrides: [
       leadsRemoteDataSourceProvider.overrideWithValue(new LeadsRemoteDataSource(http)),
@@ -32,12 +39,12 @@ function setUp(answers: Record<string, Answer>) {
     const holder = container.read(leadsListHolder(kind).holder);
     return { holder, sub, state: () => holder.state };
   };
-  return { http, container, open };
+  return { calls, container, open };
 }
 
 /** Ten prospects per page, three pages. */
-const pagedProspects: Answer = ({ params }) => {
-  const page = Number(params.get("page") ?? "1");
+const pagedProspects: Answer = (call) => {
+  const page = Number(sentQuery(call).get("page") ?? "1");
   const rows = Array.from({ length: 10 }, (_, i) => prospectJson(`P${page}-${i}`));
   return pageAnswer(rows, { page, totalPages: 3, totalElements: 30 });
 };
@@ -54,8 +61,8 @@ describe("a leads list", () => {
     container = s.container;
     const { state } = s.open(K.prospect);
     await loaded(state);
-    expect(s.http.calls).toHaveLength(1);
-    const params = s.http.calls[0]!.params;
+    expect(s.calls).toHaveLength(1);
+    const params = sentQuery(s.calls[0]!);
     expect(params.getAll("status")).toHaveLength(15);
     expect(params.get("sort")).toBe("CREATE_DATE_TIME,DESC");
     expect(params.has("page")).toBe(false);
@@ -71,8 +78,8 @@ describe("a leads list", () => {
     const { state } = s.open(K.reserved);
     await loaded(state);
     await vi.waitFor(() => expect(s.container.read(reservedTotalProvider).value).toBe(23));
-    expect(s.http.calls).toHaveLength(1);
-    expect(s.http.calls[0]!.params.get("sort")).toBe("CREATE_DATE_TIME,ASC");
+    expect(s.calls).toHaveLength(1);
+    expect(sentQuery(s.calls[0]!).get("sort")).toBe("CREATE_DATE_TIME,ASC");
   });
 
   it("pages with number + 2 up to the last page and never after it", async () => {
@@ -83,7 +90,7 @@ describe("a leads list", () => {
     await holder.loadNextLeadsPage();
     await holder.loadNextLeadsPage();
     await holder.loadNextLeadsPage();
-    expect(s.http.calls.map((c) => c.params.get("page"))).toEqual([null, "2", "3"]);
+    expect(s.calls.map((c) => sentQuery(c).get("page"))).toEqual([null, "2", "3"]);
     expect(state().leadsUiState.value?.content).toHaveLength(30);
     expect(state().leadsUiState.value?.last).toBe(true);
     expect(state().nextPageUiState).toEqual(AsyncValue.data(null));
@@ -93,7 +100,7 @@ describe("a leads list", () => {
     let release: () => void = () => {};
     const s = setUp({
       [PROSPECT_LIST_PATH]: async (call) => {
-        if (call.params.get("page") === "2") await new Promise<void>((r) => (release = r));
+        if (sentQuery(call).get("page") === "2") await new Promise<void>((r) => (release = r));
         return pagedProspects(call);
       },
     });
@@ -105,20 +112,20 @@ describe("a leads list", () => {
     await holder.loadNextLeadsPage(); // ignored while loading
     holder.setSort(LeadSort.expireDate);
     await vi.waitFor(() =>
-      expect(s.http.calls.some((c) => c.params.get("sort") === "CREATE_DATE_TIME,ASC")).toBe(true),
+      expect(s.calls.some((c) => sentQuery(c).get("sort") === "CREATE_DATE_TIME,ASC")).toBe(true),
     );
     release();
     await more;
     expect(state().nextPageUiState).toEqual(AsyncValue.data(null));
     await loaded(state);
     expect(state().leadsUiState.value?.content).toHaveLength(10);
-    expect(s.http.calls.filter((c) => c.params.get("page") === "2")).toHaveLength(1);
+    expect(s.calls.filter((c) => sentQuery(c).get("page") === "2")).toHaveLength(1);
   });
 
   it("a failed next page keeps the rows and holds the failure", async () => {
     const s = setUp({
       [PROSPECT_LIST_PATH]: (call) => {
-        if (call.params.get("page") === "2") throw new Error("down");
+        if (sentQuery(call).get("page") === "2") throw new Error("down");
         return pagedProspects(call);
       },
     });
@@ -133,7 +140,7 @@ describe("a leads list", () => {
   it("closing the filter without applying restores the applied filter in both queries; hasData stays", async () => {
     const s = setUp({
       [PROSPECT_LIST_PATH]: (call) =>
-        call.params.getAll("status").length === 1 ? pageAnswer([]) : pagedProspects(call),
+        sentQuery(call).getAll("status").length === 1 ? pageAnswer([]) : pagedProspects(call),
     });
     container = s.container;
     const { holder, state } = s.open(K.prospect);

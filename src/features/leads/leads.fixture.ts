@@ -1,38 +1,23 @@
-// A fake back end of the leads lists for the tests of this folder.
-import type { HttpVerbs, RequestOptions } from "../../core/http/index.ts";
-import { appendQuery } from "../../core/http/index.ts";
-
-export interface Call {
-  readonly path: string;
-  readonly params: URLSearchParams;
-}
+// A fake back end of the leads lists for the tests of this folder, over the shared fake client.
+import { appendQuery, type QueryParameters } from "../../core/http/index.ts";
+import { type Call, fakeHttp } from "../../core/testing/fake-http.ts";
 
 export type Answer = (call: Call) => unknown | Promise<unknown>;
 
-/** Records every call; answers by path. */
-export function fakeHttp(answers: Record<string, Answer>): HttpVerbs & { calls: Call[] } {
-  const calls: Call[] = [];
-  const get = async (path: string, options: RequestOptions = {}) => {
-    const url = new URL(`https://api.test${path}`);
-    appendQuery(url, options.query);
-    const call = { path, params: url.searchParams };
-    calls.push(call);
-    const answer = answers[path];
-    if (!answer) throw new Error(`no answer for ${path}`);
+/** The shared fake client, answering by path; a path without an answer fails the call. */
+export function answeringByPath(answers: Record<string, Answer>) {
+  return fakeHttp((call) => {
+    const answer = answers[call.path];
+    if (!answer) throw new Error(`no answer for ${call.path}`);
     return answer(call);
-  };
-  const refuse = async () => {
-    throw new Error("not used");
-  };
-  return {
-    calls,
-    get: get as HttpVerbs["get"],
-    post: refuse,
-    put: refuse,
-    patch: refuse,
-    delete: refuse,
-    download: refuse,
-  };
+  });
+}
+
+/** A call's query as the client writes it into the address (a list as repeated keys). */
+export function sentQuery(call: Call): URLSearchParams {
+  const url = new URL("https://api.test/");
+  appendQuery(url, call.query as QueryParameters);
+  return url.searchParams;
 }
 
 /** A page answer in the envelope, 0-based `number` from the 1-based `page` query. */

@@ -27,7 +27,6 @@ import {
   toLeadsTrackerPage,
 } from "./leads.rules.ts";
 import {
-  laterHistoryRows,
   riskTagBackground,
   riskTagBorder,
   riskTagTextColour,
@@ -299,15 +298,5 @@ describe("status steps and the risk tag", () => {
       border,
       text,
     ]);
-  });
-});
-
-describe("the history's later rows", () => {
-  it("leave the first entry out and tell whether another follows", () => {
-    expect(laterHistoryRows(["a", "b", "c"])).toEqual([
-      { entry: "b", hasNext: true },
-      { entry: "c", hasNext: false },
-    ]);
-    expect(laterHistoryRows(["a"])).toEqual([]);
   });
 });

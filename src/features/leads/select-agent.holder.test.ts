@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QEN_AGENT_LIST_PATH } from "../../core/endpoints/leads.ts";
 import { LeadsRemoteDataSource } from "./api.ts";
-import { fakeHttp } from "./leads.fixture.ts";
+import { answeringByPath } from "./leads.fixture.ts";
 import { SelectAgentHolder } from "./select-agent.holder.ts";
 
 const entry = (id: string, name: string) => ({
@@ -18,12 +18,12 @@ const AGENTS = [
 ];
 
 async function picker(selected: string[] = []) {
-  const http = fakeHttp({ [QEN_AGENT_LIST_PATH]: () => AGENTS });
+  const { http, calls } = answeringByPath({ [QEN_AGENT_LIST_PATH]: () => AGENTS });
   const holder = new SelectAgentHolder(new LeadsRemoteDataSource(http));
   holder.start(selected);
   await vi.waitFor(() => expect(holder.state.agentList.isData).toBe(true));
   const names = () => (holder.state.agentList.value ?? []).map((a) => a.agentName);
-  return { holder, http, names };
+  return { holder, calls, names };
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
@@ -31,12 +31,12 @@ afterEach(() => vi.useRealTimers());
 
 describe("the agent picker", () => {
   it("loads once, drops incomplete entries and orders by name in any case", async () => {
-    const { names, http, holder } = await picker();
+    const { names, calls, holder } = await picker();
     expect(names()).toEqual(["Hendra Wijaya", "Hendrawan Saputra", "Karina Putri", "rina kartika"]);
     expect(holder.state.hasData).toBe(true);
     holder.setAgentSearch("hend");
     vi.advanceTimersByTime(500);
-    expect(http.calls).toHaveLength(1);
+    expect(calls).toHaveLength(1);
   });
 
   it("two letters show the whole list; the third filters 500 ms after the last key stroke", async () => {

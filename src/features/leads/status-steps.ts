@@ -232,11 +232,3 @@ export function riskTagTextColour(riskType: string): number {
   const upper = riskType.toUpperCase();
   return upper === "UNCLASSIFIED" || upper === "HIGH_RISK_TSP" ? 0xffffffff : 0xff000000;
 }
-
-/**
- * The rows of the history after its first entry, each with whether another entry follows it
- * (the detail screen draws them with its own entry builder).
- */
-export function laterHistoryRows<T>(entries: readonly T[]): { entry: T; hasNext: boolean }[] {
-  return entries.slice(1).map((entry, index) => ({ entry, hasNext: index + 2 < entries.length }));
-}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { RecordReadError } from "../../lib/record/index.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
 import { ValuePair } from "../../models/envelope.ts";
@@ -137,7 +138,7 @@ describe("the three read calls and the week calls", () => {
       end,
     );
     expect(nonRegist.map((s) => s.id)).toEqual(["b"]);
-    await expect(sourceAnswering(list).source.fetchReports(emptyFilter)).rejects.toThrow(TypeError);
+    await expect(sourceAnswering(list).source.fetchReports(emptyFilter)).rejects.toThrow(RecordReadError);
   });
 });
 

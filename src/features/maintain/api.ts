@@ -1,5 +1,6 @@
 // The maintain service: schedules of a window, this week's assignment lists, and the calls that
 // create, change and delete schedules.
+
 import {
   MAINTAIN_ASSIGNMENT_PATH,
   MAINTAIN_NON_REGIST_ASSIGNMENT_PATH,
@@ -10,6 +11,7 @@ import {
 } from "../../core/endpoints/maintain.ts";
 import { type HttpVerbs, parseResponseEnvelope, path, type QueryParameters } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import { mapInSlices } from "../../lib/time/in-slices.ts";
 import type { DateTime } from "../../lib/time/index.ts";
@@ -39,7 +41,8 @@ const dateQuery = (start: DateTime, end: DateTime) => ({
 function envelopeList(json: unknown): unknown[] {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
   if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError("expected a JSON list of schedules");
+  if (!Array.isArray(data))
+    throw new RecordReadError("BaseResponse", "data", `expected a list, got ${jsonKindOf(data)}`);
   return data;
 }
 
@@ -75,11 +78,14 @@ export function reportListQuery(filter: ReportVisitListFilter): QueryParameters 
 async function reportRows(json: unknown): Promise<MaintainReport[]> {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
   if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError("expected a JSON list of reports");
+  if (!Array.isArray(data))
+    throw new RecordReadError("BaseResponse", "data", `expected a list of reports, got ${jsonKindOf(data)}`);
   // A thousand reports take a phone a few hundred milliseconds to read: read in slices.
   return mapInSlices(data as unknown[], (item, i) => {
     if (item === null || typeof item !== "object" || Array.isArray(item)) {
-      throw new TypeError(`report ${i} is no JSON object`);
+      throw new RecordReadError("MaintainReport", null, `expected an object, got ${jsonKindOf(item)}`).within(
+        i,
+      );
     }
     return MaintainReport.fromJson(item);
   });

@@ -1,7 +1,9 @@
 // The back end's refusals of a schedule creation or change, as typed failures.
+
 import { SCHEDULE_REFUSAL_CODES } from "../../core/endpoints/maintain.ts";
 import { readErrorBody } from "../../core/http/index.ts";
 import { namedError } from "../../lib/errors/named-error.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import {
   DuplicatedScheduleException,
   GetAgentMaintainSchedule,
@@ -50,7 +52,12 @@ export function mapScheduleError(error: unknown): unknown {
     case SCHEDULE_REFUSAL_CODES.inactiveAgent: {
       if (!Array.isArray(data)) return error;
       const ids = data.map((id) => {
-        if (typeof id !== "string") throw new TypeError("expected a list of agent ids");
+        if (typeof id !== "string")
+          throw new RecordReadError(
+            "ErrorBody",
+            "data",
+            `expected a list of agent ids, got ${jsonKindOf(id)}`,
+          );
         return id;
       });
       return new InactiveAgentsFailure(InactiveAgentException.create({ agentMarketingIds: ids }));

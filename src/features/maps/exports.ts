@@ -1,19 +1,12 @@
-// What other features use of the maps: the location search (with the map picker behind it),
-// opening a place in a maps application and the place services. The location service and its
-// access dialog are shared (src/platform/geolocation, src/shared/location).
+// What other features use of the maps: the location search (with the map picker behind it) and
+// opening a place in a maps application. The location service and its access dialog are shared
+// (src/platform/geolocation, src/shared/location).
 import type { Container } from "../../lib/state/index.ts";
 import { mapsSettingsProvider } from "../../platform/maps/index.ts";
 import { urlLauncherProvider } from "../../platform/url-launcher/index.ts";
-import { openLocationInMaps as openWith } from "./open-in-maps.ts";
+import { launchMapsCandidates } from "./maps-app.ts";
 
-export {
-  coordinateText,
-  PlacesRemoteDataSource,
-  PlacesServiceError,
-  placesRemoteDataSourceProvider,
-} from "./api.ts";
-export { mapsCandidates } from "./open-in-maps.ts";
-export { openLocationSearch } from "./open-location-search.tsx";
+export { openLocationSearch } from "./location-search.opener.tsx";
 
 /** Hands a place to the phone's maps application, else to the maps web search page; true when one took it. */
 export function openLocationInMaps(
@@ -22,7 +15,7 @@ export function openLocationInMaps(
   latitude: number,
   longitude: number,
 ): Promise<boolean> {
-  return openWith(
+  return launchMapsCandidates(
     container.read(urlLauncherProvider),
     container.read(mapsSettingsProvider).searchOrigin,
     label,

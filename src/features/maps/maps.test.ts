@@ -13,7 +13,7 @@ import { normalisePoint, regionCentre } from "../../platform/maps/index.ts";
 import { FakeUrlLauncher, isOpenableWebAddress } from "../../platform/url-launcher/index.ts";
 import { coordinateText, PlacesRemoteDataSource } from "./api.ts";
 import { ChooseLocationNotifier, ChooseOnMapNotifier, filterPlaceName } from "./location.holder.ts";
-import { mapsCandidates, openLocationInMaps } from "./open-in-maps.ts";
+import { launchMapsCandidates, mapsCandidates } from "./maps-app.ts";
 
 const ORIGIN = "https://maps.example.test";
 const prediction = (id: string, types: string[] = ["establishment"]) => ({
@@ -248,12 +248,12 @@ describe("opening a place in maps", () => {
       "https://maps.example.test/maps/search/?api=1&query=-6.2%2C106",
     ]);
     const noApp = new FakeUrlLauncher((url) => url.protocol === "https:");
-    expect(await openLocationInMaps(noApp, ORIGIN, "A", 1.5, 2)).toBe(true);
+    expect(await launchMapsCandidates(noApp, ORIGIN, "A", 1.5, 2)).toBe(true);
     expect(noApp.launched).toHaveLength(2);
     const app = new FakeUrlLauncher();
-    expect(await openLocationInMaps(app, ORIGIN, "A", 1.5, 2)).toBe(true);
+    expect(await launchMapsCandidates(app, ORIGIN, "A", 1.5, 2)).toBe(true);
     expect(app.launched).toEqual(["geo:1.5,2?q=1.5,2(A)"]);
-    expect(await openLocationInMaps(new FakeUrlLauncher(() => false), ORIGIN, "A", 1, 2)).toBe(false);
+    expect(await launchMapsCandidates(new FakeUrlLauncher(() => false), ORIGIN, "A", 1, 2)).toBe(false);
   });
 
   it.each([

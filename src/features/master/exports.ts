@@ -1,14 +1,10 @@
 // What other features use of the master data: entity options and the general master picker.
 export {
-  capitalizeWords,
-  ENTITY_MAP_ORDER,
   type EntityOptionsMap,
-  type EntityOptionsMapHost,
   loadEntityOptionsMap,
   MasterDataSource,
   masterDataSourceProvider,
 } from "./api.ts";
-export type { GeneralMasterPickerArgs } from "./general-master.holder.ts";
 export { openGeneralMasterPicker } from "./general-master-picker.sheet.tsx";
 
 import type { EntityOption, EntityType } from "../../models/master.ts";

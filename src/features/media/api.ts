@@ -1,16 +1,18 @@
 // The media library of the back end: one page of a channel's media of the given types.
 import { BROCHURE_PATH } from "../../core/endpoints/media.ts";
-import { type HttpVerbs, parseResponseEnvelope } from "../../core/http/index.ts";
+import type { HttpVerbs } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { t } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
-import { Paginated } from "../../models/envelope.ts";
+import { BaseResponse, Paginated } from "../../models/envelope.ts";
 import { writeJsonDate } from "../../models/json-date.ts";
 import { type MediaType, type QenBrochureChannelType, QenBrochureMedia } from "../../models/media.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
 
 export const BROCHURE_PAGE_SIZE = 20;
+
+const pageOfBrochures = BaseResponse.of(Paginated.of(t.record(QenBrochureMedia)));
 
 /** The fields of a media page that the lists read. */
 export interface BrochurePage {
@@ -20,18 +22,22 @@ export interface BrochurePage {
   readonly totalElements: number;
 }
 
-const pageOf = Paginated.of(t.record(QenBrochureMedia));
-
 export class BrochureRemoteSource {
   constructor(
     private readonly http: HttpVerbs,
     private readonly now: () => DateTime,
   ) {}
 
+  /**
+   * One page of the channel's media of the given types (all types when none); a replaced query
+   * aborts its request through `signal`. Fails with the client's failures, or with
+   * `RecordReadError` for an answer that does not read as a page of media.
+   */
   async fetchBrochurePage(
     channelType: QenBrochureChannelType,
     mediaTypes: readonly MediaType[],
     page = 0,
+    signal?: AbortSignal,
   ): Promise<BrochurePage> {
     const json = await this.http.get(BROCHURE_PATH, {
       query: {
@@ -41,12 +47,9 @@ export class BrochureRemoteSource {
         page: String(page),
         limit: BROCHURE_PAGE_SIZE,
       },
+      signal,
     });
-    const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-    if (data === null || typeof data !== "object" || Array.isArray(data)) {
-      throw new TypeError("expected a page of media");
-    }
-    return pageOf.fromJson(data) as unknown as BrochurePage;
+    return pageOfBrochures.fromJson(json).data;
   }
 
   /** A medium's file, for the shared file download. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { RecordReadError } from "../../lib/record/index.ts";
 import { Container } from "../../lib/state/index.ts";
 import { DateTime } from "../../lib/time/index.ts";
 import {
@@ -113,10 +114,24 @@ describe("the media call and its items", () => {
       [QenBrochureChannelType.carousel, MediaType.image],
       [QenBrochureChannelType.carousel, MediaType.image],
     ]);
-    await sourceWithClock.fetchBrochurePage(QenBrochureChannelType.updates, []);
-    expect(
-      (get.mock.calls.at(-1) as unknown as [string, { query: Record<string, unknown> }])[1].query,
-    ).not.toHaveProperty("media_type");
+    const signal = new AbortController().signal;
+    await sourceWithClock.fetchBrochurePage(QenBrochureChannelType.updates, [], 0, signal);
+    const [, options] = get.mock.calls.at(-1) as unknown as [string, { query: object; signal: AbortSignal }];
+    expect(options.query).not.toHaveProperty("media_type");
+    expect(options.signal).toBe(signal);
+  });
+
+  it.each([
+    ["a list", { data: [] }],
+    ["a medium whose id is a number", { data: { content: [{ id: 7 }] } }],
+    ["no envelope", [1, 2]],
+  ])("an answer that is %s fails with a read error", async (_, json) => {
+    const source = new BrochureRemoteSource({ get: async () => json } as never, () =>
+      DateTime.parse("2026-12-30T12:00:00+07:00").toLocal(),
+    );
+    await expect(source.fetchBrochurePage(QenBrochureChannelType.promotion, [])).rejects.toBeInstanceOf(
+      RecordReadError,
+    );
   });
 
   it.each([

@@ -1,19 +1,14 @@
 // What other features use of the notification centre and push messaging.
-export { NotificationRemoteSource, PushTokenRegistrationError } from "./api.ts";
-export { messagingServiceProvider } from "./messaging.provider.ts";
-export { sortedByKey } from "./notification.rules.ts";
+export { messagingServiceProvider } from "./messaging.ts";
 export {
   acknowledgeReassignments,
   hasUnreadNotificationProvider,
   invalidateNotificationList,
   markNotificationRead,
-  notificationItemsProvider,
-  notificationListProvider,
   notificationSourceProvider,
   reassignedAgentIdsProvider,
   todayAssignmentCountProvider,
   todayAssignmentNotificationsProvider,
   unreadReassignCountProvider,
-  unreadReassignmentsProvider,
   unsignedDocumentCountProvider,
 } from "./notifications.ts";

@@ -1,21 +1,28 @@
 // The push messaging service: permission on the first gesture, the device token kept registered
 // with the back end, pushes in front shown as notifications, and taps opening the notification list.
-import { runGuarded } from "../../lib/state/index.ts";
+import { pushPlatformProvider } from "../../core/analytics/index.ts";
+import { tokenRepositoryProvider } from "../../core/session/index.ts";
+import { provider, runGuarded } from "../../lib/state/index.ts";
 import type { Scheduler } from "../../lib/time/index.ts";
 import { SessionExpiredException } from "../../models/error.ts";
 import {
   PreferenceKey,
   type PreferenceStore,
+  preferenceStoreProvider,
   readPreferenceText,
   writePreferenceText,
 } from "../../platform/preferences/index.ts";
-import type {
-  LocalNotifications,
-  MessagingClient,
-  PushMessage,
-  PushPlatform,
+import {
+  type LocalNotifications,
+  type MessagingClient,
+  type PushMessage,
+  type PushPlatform,
+  WebLocalNotifications,
 } from "../../platform/push/index.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { notificationNavigationProvider } from "../../shared/push-tap/push-tap.ts";
 import type { NotificationRemoteSource } from "./api.ts";
+import { notificationSourceProvider } from "./notifications.ts";
 import { APPLICATION_SUBMISSION_CHANNEL, notificationPayload } from "./push-model.ts";
 
 export const RETRY_ATTEMPTS = 4;
@@ -148,3 +155,43 @@ export class MessagingService {
     });
   }
 }
+
+export const localNotificationsProvider = provider<LocalNotifications>(() => new WebLocalNotifications(), {
+  name: "localNotifications",
+  keepAlive: true,
+});
+
+/** Asks once, at the first tap anywhere, while the browser's permission is undecided. */
+export function askOnFirstGesture(
+  ask: () => Promise<unknown>,
+  target: EventTarget | undefined = globalThis.document,
+) {
+  const permission = () => (globalThis as { Notification?: { permission: string } }).Notification?.permission;
+  if (!target || permission() !== "default") return () => {};
+  const handler = () => {
+    target.removeEventListener("pointerdown", handler, true);
+    if (permission() === "default") void ask();
+  };
+  target.addEventListener("pointerdown", handler, true);
+  return () => target.removeEventListener("pointerdown", handler, true);
+}
+
+export const messagingServiceProvider = provider(
+  (ref) => {
+    const service = new MessagingService({
+      platform: ref.watch(pushPlatformProvider),
+      notifications: ref.watch(localNotificationsProvider),
+      preferences: ref.watch(preferenceStoreProvider),
+      source: ref.watch(notificationSourceProvider),
+      scheduler: ref.watch(schedulerProvider),
+      openNotificationScreen: () => ref.read(notificationNavigationProvider).open(),
+      askPermissionOnFirstGesture: askOnFirstGesture,
+    });
+    // Every sign-out (logout, an ended session, another tab's) ends the device's registration.
+    ref.watch(tokenRepositoryProvider).signedInChanges((signedIn) => {
+      if (!signedIn) service.forgetToken();
+    });
+    return service;
+  },
+  { name: "messagingService", keepAlive: true },
+);

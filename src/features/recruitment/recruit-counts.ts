@@ -1,6 +1,6 @@
 // The recruit list's pages per query, and the members that the home dashboard reads: today's new
 // recruits and today's registrations (only their totals).
-import { asyncFamily, type Container } from "../../lib/state/index.ts";
+import { asyncFamily } from "../../lib/state/index.ts";
 import { Duration } from "../../lib/time/duration.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import { ValuePair } from "../../models/envelope.ts";
@@ -54,16 +54,3 @@ export const recruitTotalProvider = asyncFamily(
     (await ref.watch(recruitAgentsProvider(key).future)).totalElements,
   { name: "recruitTotal" },
 );
-
-/**
- * Loads today's two figures again: each member that holds a value, or that failed (so the home's
- * "Coba Lagi" retries a figure that never loaded); a member still on its first load is left alone.
- */
-export function refreshTodayRecruits(container: Container, now: DateTime): void {
-  for (const key of [todayCreatedRecruitsKey(now), todayRegisteredRecruitsKey(now)]) {
-    const member = recruitAgentsProvider(key);
-    if (!container.exists(member)) continue;
-    const value = container.read(member);
-    if (value.hasValue || value.hasError) container.invalidate(member);
-  }
-}

@@ -25,7 +25,7 @@ import {
 } from "../../models/recruitment.ts";
 import { MediaChoice } from "../../models/recruitment-form.ts";
 import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
-import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
+import { openLoaded } from "../../shared/lazy-pages/loaded-opening.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { stripPhonePrefix } from "../../shared/phone/phone.ts";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";

@@ -15,7 +15,6 @@ import { clockProvider, schedulerProvider } from "../../shared/clock/clock.ts";
 import { addressSearchSourceProvider } from "../address/exports.ts";
 import { sessionEpochProvider } from "../session/exports.ts";
 import { recruitSourceProvider } from "./api.ts";
-import { recruitAgentsProvider, refreshTodayRecruits, todayCreatedRecruitsKey } from "./recruit-counts.ts";
 import { recruitmentListNotifier } from "./recruitment-list.holder.ts";
 import {
   addressArea,
@@ -204,26 +203,6 @@ describe("the next page", () => {
     await settle();
     expect(pages).toEqual([null, 1, 2]);
     expect(holder.list.state.items.value?.map((r) => r.agentRecruitId)).toEqual(["R0", "R1", "R2"]);
-  });
-});
-
-describe("today's figures", () => {
-  it("Coba Lagi loads again a figure that failed before it ever loaded", async () => {
-    let fail = true;
-    const fetchRecruitAgents = vi.fn(async () => {
-      if (fail) throw new Error("down");
-      return page(["A"]);
-    });
-    const { container } = setup({ fetchRecruitAgents });
-    const member = recruitAgentsProvider(todayCreatedRecruitsKey(NOW));
-    container.listen(member, () => {});
-    await container.read(member.future).catch(() => {});
-    expect(container.read(member).hasError).toBe(true);
-    fail = false;
-    refreshTodayRecruits(container, NOW);
-    await container.read(member.future);
-    expect(container.read(member).value?.content).toHaveLength(1);
-    expect(fetchRecruitAgents).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,8 +4,8 @@
 // signed-in Qen's profile and product, and the session counter that session-bound caches are
 // keyed by.
 
-export { type AccessRefusal, accessRefusalExtra, isAccessRefusal } from "./access-refusal.ts";
-export { LoginScreen, type LoginScreenProps } from "./login.screen.tsx";
+export { accessRefusalExtra } from "./access-refusal.ts";
+export { LoginScreen } from "./login.screen.tsx";
 export {
   currentProduct,
   invalidateQenProfile,
@@ -14,5 +14,5 @@ export {
   qenProfileProvider,
   sessionEpochProvider,
 } from "./profile.ts";
-export { sessionGateOverride, sessionStartupCheck, TokenSessionGate } from "./session-gate.ts";
-export { type CallbackOutcome, completeSignInFromAddress } from "./sign-in-callback.ts";
+export { sessionGateOverride, sessionStartupCheck } from "./session-gate.ts";
+export { completeSignInFromAddress } from "./sign-in-callback.ts";

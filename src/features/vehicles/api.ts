@@ -24,7 +24,7 @@ import {
   readPageResponse,
 } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/providers.ts";
-import type { GenericRecordOf } from "../../lib/record/index.ts";
+import { type GenericRecordOf, jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import { Paginated } from "../../models/envelope.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
@@ -73,7 +73,8 @@ export function vehicleListKindText(kind: VehicleListKind): string {
 /** What a catalogue page answer's item becomes; items that are not objects fail the page. */
 function pageItems<J, T>(content: readonly (J | null)[] | null, map: (item: J) => T): T[] {
   return (content ?? []).map((item) => {
-    if (item === null) throw new TypeError("PaginatedResponse.content: expected an object, got null");
+    if (item === null)
+      throw new RecordReadError("PaginatedResponse", "content", "expected an object, got null");
     return map(item);
   });
 }
@@ -98,7 +99,7 @@ function readCataloguePage<J, T>(
 ): VehiclePage<T> {
   const envelope = readApiResponse(json, (data) => {
     if (data !== null && (typeof data !== "object" || Array.isArray(data))) {
-      throw new TypeError("ApiResponse.data: expected a page object");
+      throw new RecordReadError("ApiResponse", "data", `expected a page object, got ${jsonKindOf(data)}`);
     }
     return readPageResponse(data, itemReader as never);
   });

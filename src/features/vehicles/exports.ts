@@ -1,54 +1,25 @@
 // What the loan-application flow, the calculator and the collaboration form use of the vehicle
 // master: the four pickers and the source operations.
 
-export { priceStatusFromValue } from "../../models/vehicle.ts";
+export { type VehicleListKind, VehicleRepository, vehicleRepositoryProvider } from "./api.ts";
+export { type CollabVariantSearchFields, runCollabVariantSearch } from "./collab-search.ts";
 export {
-  ApplicationOptionsSource,
-  MarketingVehicleSource,
-  PriceAvailabilityFailure,
-  type VehicleListKind,
-  VehicleMasterSource,
-  type VehiclePage,
-  VehicleRepository,
-  vehicleListKindText,
-  vehicleRepositoryProvider,
-} from "./api.ts";
-export {
-  type CollabVariantSearchFields,
-  type CollabVariantSearchHost,
-  runCollabVariantSearch,
-} from "./collab-search.ts";
-export {
-  PRICE_REQUEST_FAILED,
-  PriceAvailabilityController,
-  priceAvailabilityHolder,
-} from "./price-availability.holder.ts";
-export {
-  type BrandPickerArgs,
-  type ModelPickerArgs,
   openBrandPicker,
   openModelPicker,
   openTypePicker,
   pickBrandFor,
   pickModelFor,
   pickTypeFor,
-  type TypePickerArgs,
-  type VehicleChoiceSoFar,
 } from "./vehicle-pickers.sheet.tsx";
 export {
   assetPlaceholderImage,
-  type BranchThenYearsSteps,
   dashesToBlanks,
-  groupBrands,
   isConnectionFailure,
-  isYearButtonEnabled,
-  preparePriceYears,
   runBranchThenYears,
-  runYears,
   selectionAfterReload,
   vehicleRowLabel,
 } from "./vehicles.rules.ts";
-export { openYearPicker, type YearPickerOptions } from "./year-picker.sheet.tsx";
+export { openYearPicker } from "./year-picker.sheet.tsx";
 
 import type { AssetPriceAvailability, VariantListData } from "../../models/vehicle.ts";
 import type { VehicleRepository } from "./api.ts";

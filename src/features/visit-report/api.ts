@@ -1,4 +1,5 @@
 // The report service: the two report posts with the back end's refusals, and the two detail reads.
+
 import { SCHEDULE_REFUSAL_CODES } from "../../core/endpoints/maintain.ts";
 import {
   MAINTAIN_NON_REGIST_REPORT_DETAIL_PATH,
@@ -9,6 +10,7 @@ import {
 import { type HttpVerbs, isJsonObject, parseResponseEnvelope, readErrorBody } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
 import { namedError } from "../../lib/errors/named-error.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import {
   GetMaintainScheduleAgentResponse,
@@ -50,7 +52,8 @@ export function mapReportError(error: unknown): unknown {
 /** The envelope's data as an object; null or any other value fails. */
 function dataObject(json: unknown): Record<string, unknown> {
   const data = parseResponseEnvelope(json, (value: unknown) => value).data;
-  if (!isJsonObject(data)) throw new TypeError("expected a JSON object as data");
+  if (!isJsonObject(data))
+    throw new RecordReadError("BaseResponse", "data", `expected an object, got ${jsonKindOf(data)}`);
   return data;
 }
 

@@ -20,7 +20,7 @@ import type { VisitReportFormAgent, VisitReportFormNonRegistAgent } from "../../
 import { clockProvider } from "../../shared/clock/clock.ts";
 import { useKeptEntries } from "../../shared/forms/unsent-entries.ts";
 import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
-import { openLoaded } from "../../shared/lazy-pages/open-loaded.tsx";
+import { openLoaded } from "../../shared/lazy-pages/loaded-opening.tsx";
 import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { UploadImageField } from "../../shared/photo-upload/index.ts";
 import { ScreenStatusListener } from "../../shared/screen-status/index.ts";

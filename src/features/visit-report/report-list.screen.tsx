@@ -3,7 +3,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
 import { type RowGroup, WindowedRows } from "@/shared/paged-list/windowed-rows.tsx";
 import { useNavigator, useScreenViewEvent } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { BackToTopButton } from "../../design-system/ed1/back-to-top/BackToTopButton.tsx";
 import { DayHeader } from "../../design-system/ed1/day-header/DayHeader.tsx";
 import {
@@ -16,6 +15,7 @@ import { OrvaFilterChip, OrvaSelectionChip } from "../../design-system/ed1/selec
 import { useContainer, useHolder, useProvider, useScreenStart } from "../../lib/state/index.ts";
 import { type MaintainReport, MaintainScreenType, VisitStatus, VisitType } from "../../models/maintain.ts";
 import { clockProvider } from "../../shared/clock/clock.ts";
+import { PageAppBar } from "../../shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "../../shared/screen-status/feedback.tsx";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { ReportCard } from "./report-card.tsx";
@@ -149,11 +149,7 @@ export function ReportListScreen({ kind: given }: { kind: MaintainScreenType | n
 
   return (
     <div className={styles.page} data-testid={`report_list_screen_${kind.name}`}>
-      <OrvaAppBar
-        title={regist ? "Laporan Maintain" : "Laporan Maintain Non-Regis"}
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title={regist ? "Laporan Maintain" : "Laporan Maintain Non-Regis"} />
       <div className={styles.scroll} ref={scrollRef}>
         {state.hasData ? (
           <div className={styles.header}>

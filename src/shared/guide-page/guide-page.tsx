@@ -1,7 +1,6 @@
 // A static guide page: numbered points (each with optional bullet lines), an emphasised line
 // and example pictures with captions. Each use gives its own content.
-import { useNavigator } from "../../core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "../../design-system/ed1/app-bar/OrvaAppBar.tsx";
+import { PageAppBar } from "../page-bar/page-app-bar.tsx";
 import styles from "./guide-page.module.css";
 
 export interface GuidePoint {
@@ -22,14 +21,9 @@ export interface GuideContent {
 }
 
 export function GuidePage({ content, testId }: { content: GuideContent; testId?: string }) {
-  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid={testId ?? "guide_page"}>
-      <OrvaAppBar
-        title={content.title}
-        onBack={() => void navigator.maybePop()}
-        bottom={<OrvaAppBarDivider />}
-      />
+      <PageAppBar title={content.title} />
       <div className={styles.body}>
         {content.points.map((point, i) => (
           <div key={point.text} className={styles.item}>

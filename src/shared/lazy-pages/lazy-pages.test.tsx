@@ -5,7 +5,7 @@ import { Navigator, NavigatorProvider, RouterView } from "../../core/navigation/
 import { defineRoute, RouteTable } from "../../core/navigation/route-table.ts";
 import { OverlayService } from "../../core/overlay/overlay-service.ts";
 import { lazyPart } from "./lazy-pages.tsx";
-import { openLoaded } from "./open-loaded.tsx";
+import { openLoaded } from "./loaded-opening.tsx";
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,9 @@
 // The document service: uploading a photo or screenshot, answered with the stored document.
+
 import { DOCUMENT_UPLOAD_PATH } from "../../core/endpoints/document.ts";
 import { type HttpVerbs, LONG_TIMEOUT_MS, parseResponseEnvelope } from "../../core/http/index.ts";
 import { httpClientProvider } from "../../core/session/index.ts";
+import { jsonKindOf, RecordReadError } from "../../lib/record/index.ts";
 import { provider } from "../../lib/state/index.ts";
 import { Document, type UploadDocument } from "../../models/document.ts";
 import { uploadFormData } from "./upload.rules.ts";
@@ -17,7 +19,11 @@ export class DocumentRemoteDataSource {
     });
     const data = parseResponseEnvelope(json, (value: unknown) => value).data;
     if (typeof data !== "object" || data === null || Array.isArray(data))
-      throw new TypeError("expected the stored document");
+      throw new RecordReadError(
+        "BaseResponse",
+        "data",
+        `expected the stored document, got ${jsonKindOf(data)}`,
+      );
     return Document.fromJson(data);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { navIndicatorX, navItemsBeforeCentre, navSlotOfItem, navSlotWidth } from "./layout.ts";
+import { navItemsBeforeCentre, navSlotOfItem, navSlotWidth } from "./layout.ts";
 
 describe("bottom navigation slots", () => {
   it("divides the bar into n + 1 equal slots with gaps of 8", () => {
@@ -18,12 +18,6 @@ describe("bottom navigation slots", () => {
     [2, 1, 2],
   ])("with %i items, item %i sits in slot %i", (n, index, slot) => {
     expect(navSlotOfItem(index, n)).toBe(slot);
-  });
-
-  it("puts the indicator of item 2 of four after the empty middle slot", () => {
-    const w = navSlotWidth(390, 4);
-    expect(navIndicatorX(390, 4, 2)).toBeCloseTo((w + 8) * 3);
-    expect(navIndicatorX(390, 4, 0)).toBe(0);
   });
 
   it("places the first half (rounded up) before the centre", () => {

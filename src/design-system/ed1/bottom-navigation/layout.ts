@@ -11,11 +11,6 @@ export function navSlotOfItem(index: number, itemCount: number): number {
   return index >= itemCount / 2 ? index + 1 : index;
 }
 
-/** Left edge of the indicator over the selected item. */
-export function navIndicatorX(barWidth: number, itemCount: number, selectedIndex: number): number {
-  return (navSlotWidth(barWidth, itemCount) + NAV_GAP) * navSlotOfItem(selectedIndex, itemCount);
-}
-
 /** Number of items placed before the centre slot. */
 export function navItemsBeforeCentre(itemCount: number): number {
   return Math.ceil(itemCount / 2);

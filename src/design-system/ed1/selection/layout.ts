@@ -4,7 +4,3 @@ export const SEGMENT_GAP = 8;
 export function segmentWidth(innerWidth: number, optionCount: number): number {
   return (innerWidth - SEGMENT_GAP * (optionCount - 1)) / optionCount;
 }
-
-export function segmentHighlightX(innerWidth: number, optionCount: number, selectedIndex: number): number {
-  return (segmentWidth(innerWidth, optionCount) + SEGMENT_GAP) * selectedIndex;
-}

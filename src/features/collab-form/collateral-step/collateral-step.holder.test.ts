@@ -4,7 +4,7 @@ import { CollateralSelectorSelection, SelectOption, SimplifiedVehicleVariant } f
 import { ApplicationVehicleModel, VariantListData, VehicleBrand, VehicleType } from "@/models/vehicle.ts";
 import { snapshotOf } from "@/shared/forms/entries-snapshot.ts";
 import { groupWith } from "../form/form.fixture.ts";
-import { type CollateralStepDeps, CollateralStepHolder, KIND } from "./collateral-step.holder.ts";
+import { type CollateralStepDeps, CollateralStepNotifier, KIND } from "./collateral-step.holder.ts";
 
 const OPTIONS: Record<number, SelectOption[]> = {
   [KIND.bpkbOwner]: [SelectOption.create({ value: "SELF", label: "Milik Sendiri" })],
@@ -42,7 +42,7 @@ function setUp(overrides: Partial<CollateralStepDeps> = {}) {
     clock: new FakeClock(DateTime.local(2026, 12, 31, 9)),
     ...overrides,
   };
-  return { holder: new CollateralStepHolder(deps), asked, pending };
+  return { holder: new CollateralStepNotifier(deps), asked, pending };
 }
 
 const vehiclesOf = (plates: string[]) => groupWith(plates).applications.map((a) => a.vehicleInfo);

@@ -60,7 +60,7 @@ export function initialCollateralState(): CollateralScreenUiState {
   });
 }
 
-export class CollateralStepHolder extends StateHolder<CollateralScreenUiState> {
+export class CollateralStepNotifier extends StateHolder<CollateralScreenUiState> {
   constructor(private readonly deps: CollateralStepDeps) {
     super(initialCollateralState());
   }
@@ -251,7 +251,7 @@ export class CollateralStepHolder extends StateHolder<CollateralScreenUiState> {
 export const collateralStepHolder = holderProvider(
   (ref) => {
     const repository = ref.watch(vehicleRepositoryProvider);
-    return new CollateralStepHolder({
+    return new CollateralStepNotifier({
       loadOptions: (kind) => ref.read(entityOptionHolder(kind).holder).load(),
       repository: {
         findVariantByCode: (assetTypeId, modelCode, variantCode) =>

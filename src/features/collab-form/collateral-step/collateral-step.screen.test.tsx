@@ -16,7 +16,7 @@ import type { CollabFormSource } from "../form/api.ts";
 import { CollabFormHolder, collabFormHolder } from "../form/collab-form.holder.ts";
 import { groupWith } from "../form/form.fixture.ts";
 import { EntityOptionHolder, entityOptionHolder } from "../sheets/entity-option.holder.ts";
-import { CollateralStepHolder, collateralStepHolder } from "./collateral-step.holder.ts";
+import { CollateralStepNotifier, collateralStepHolder } from "./collateral-step.holder.ts";
 import { CollateralStepView } from "./collateral-step.screen.tsx";
 
 afterEach(cleanup);
@@ -53,7 +53,7 @@ async function renderStep(answer: unknown) {
       ),
       collateralStepHolder.overrideWith(
         () =>
-          new CollateralStepHolder({
+          new CollateralStepNotifier({
             loadOptions: async () => [],
             repository: { findVariantByCode: async () => null },
             loadBpkbInfo: async () => "",

@@ -26,7 +26,11 @@ import {
   packageLoanData,
   quietGuardLogs,
 } from "./financing-sheets.fixture.ts";
-import { openConsumerPhoneSheet, openInsuranceTypeSheet, openPackageTenorSheet } from "./open.ts";
+import {
+  openConsumerPhoneSheet,
+  openInsuranceTypeSheet,
+  openPackageTenorSheet,
+} from "./financing-sheets.opener.ts";
 
 afterEach(cleanup);
 quietGuardLogs();

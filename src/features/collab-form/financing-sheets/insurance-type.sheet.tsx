@@ -10,7 +10,7 @@ import type { CoverageType } from "@/models/calculator.ts";
 import type { SelectInsuranceScreenParam } from "@/models/collab-form.ts";
 import type { SheetCalculationSource } from "@/shared/financing/sheet-requests.ts";
 import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
-import { openInsuranceInfoPage } from "../insurance-info/open.ts";
+import { openInsuranceInfoPage } from "../insurance-info/insurance-info.opener.ts";
 import styles from "./financing-sheets.module.css";
 import { InsuranceTypeHolder } from "./insurance-type.holder.ts";
 import { useOwnedHolder } from "./use-owned-holder.ts";

@@ -18,7 +18,7 @@ import { useLeadCheckReactions } from "../form/lead-check-reactions.tsx";
 import { FundingStepView } from "../funding-step/funding-step.screen.tsx";
 import { LeadStepView } from "../lead-step/lead-step.screen.tsx";
 import { PlateConflictScreen } from "../plate-conflict/plate-conflict.screen.tsx";
-import { continueToReview } from "../review/open.ts";
+import { continueToReview } from "../review/review.opener.ts";
 import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import { COLLATERAL_STEP, type CollateralPageBuild, collateralPageBuild } from "./steps.rules.ts";
 

@@ -27,7 +27,10 @@ import { sheetCalculationSourceProvider } from "@/shared/financing/sheet-request
 import { useKeptEntries } from "@/shared/forms/unsent-entries.ts";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
-import { openInsuranceTypeSheet, openPackageTenorSheet } from "../financing-sheets/open.ts";
+import {
+  openInsuranceTypeSheet,
+  openPackageTenorSheet,
+} from "../financing-sheets/financing-sheets.opener.ts";
 import { collabFormHolder } from "../form/collab-form.holder.ts";
 import { FetchErrorView } from "../sheets/form.dialog.tsx";
 import styles from "./funding-step.module.css";

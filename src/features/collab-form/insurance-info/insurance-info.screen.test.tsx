@@ -9,12 +9,12 @@ import {
 } from "@/core/navigation/index.ts";
 import { OverlayService } from "@/core/overlay/overlay-service.ts";
 import { Container, ContainerProvider, setGuardLogSink } from "@/lib/state/index.ts";
+import { openInsuranceInfoPage } from "./insurance-info.opener.ts";
 import {
   INSURANCE_INFO_NOTE,
   type InsuranceContentLoader,
   insuranceContentLoaderProvider,
 } from "./insurance-info-content.ts";
-import { openInsuranceInfoPage } from "./open.ts";
 
 afterEach(cleanup);
 

@@ -11,7 +11,7 @@ import { snapshotOf } from "@/shared/forms/entries-snapshot.ts";
 import { FIELD_CHECK_MS } from "@/shared/forms/field-check.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { ADDRESS, groupWith } from "../form/form.fixture.ts";
-import { LeadStepHolder } from "./lead-step.holder.ts";
+import { LeadsStepNotifier } from "./lead-step.holder.ts";
 import { PHONE_INVALID, PHONE_NOT_GENUINE, PLATE_DUPLICATE } from "./lead-step.rules.ts";
 
 function setUp(branch: (code: string) => Promise<InternalBranchResponse>) {
@@ -24,7 +24,7 @@ function setUp(branch: (code: string) => Promise<InternalBranchResponse>) {
       return branch(code);
     },
   } as unknown as CollabFormSource;
-  return { holder: new LeadStepHolder(source, status, scheduler), scheduler, status, asked };
+  return { holder: new LeadsStepNotifier(source, status, scheduler), scheduler, status, asked };
 }
 
 const JAKSEL = InternalBranchResponse.fromJson({
@@ -32,7 +32,7 @@ const JAKSEL = InternalBranchResponse.fromJson({
   branch_type: "BAU",
   branch_name: "Cabang Jakarta Selatan",
 });
-const phoneErrorOf = (holder: LeadStepHolder) =>
+const phoneErrorOf = (holder: LeadsStepNotifier) =>
   holder.state.phoneNumberError ? resolveUiText(holder.state.phoneNumberError as UiText) : null;
 
 describe("the prefill", () => {

@@ -74,7 +74,7 @@ const noBlanks = (text: string) => text.replace(/\s+/g, "");
 const platesOf = (s: Pick<LeadsScreenUiState, "licensePlateNumbers">) =>
   (s.licensePlateNumbers as readonly PlateEntry[]).map((p) => p.value);
 
-export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
+export class LeadsStepNotifier extends StateHolder<LeadsScreenUiState> {
   #group: GetQenApplicationReserved | null = null;
   #branchRun = 0;
   readonly #checks = new FieldChecks<"phone">({
@@ -277,7 +277,7 @@ export class LeadStepHolder extends StateHolder<LeadsScreenUiState> {
 
 export const leadStepHolder = holderProvider(
   (ref) =>
-    new LeadStepHolder(
+    new LeadsStepNotifier(
       ref.watch(collabFormSourceProvider),
       ref.watch(collabCommonScreenStateProvider.holder),
       ref.watch(schedulerProvider),

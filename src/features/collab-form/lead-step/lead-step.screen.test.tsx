@@ -11,7 +11,7 @@ import { OpenForms, openFormsProvider } from "@/shared/forms/unsent-entries.ts";
 import type { CollabFormSource } from "../form/api.ts";
 import { CollabFormHolder, collabFormHolder } from "../form/collab-form.holder.ts";
 import { groupWith } from "../form/form.fixture.ts";
-import { LeadStepHolder, leadStepHolder } from "./lead-step.holder.ts";
+import { LeadsStepNotifier, leadStepHolder } from "./lead-step.holder.ts";
 import { LeadStepView } from "./lead-step.screen.tsx";
 
 afterEach(cleanup);
@@ -29,7 +29,7 @@ it("does not redraw when the form moves to another step", async () => {
   const container = new Container({
     overrides: [
       collabFormHolder.overrideWith(() => new CollabFormHolder(source, status)),
-      leadStepHolder.overrideWith(() => new LeadStepHolder(source, status, new FakeScheduler())),
+      leadStepHolder.overrideWith(() => new LeadsStepNotifier(source, status, new FakeScheduler())),
       // No session behind this view: nothing is kept.
       openFormsProvider.overrideWithValue(
         new OpenForms({

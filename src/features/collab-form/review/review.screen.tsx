@@ -24,7 +24,7 @@ import type { InternalAgentMultiLoanInfo } from "@/models/loan-application.ts";
 import { clockProvider } from "@/shared/clock/clock.ts";
 import { CollabScreenStatusListener } from "@/shared/screen-status/collab-screen-status-listener.tsx";
 import { qenProfileProvider } from "../../session/exports.ts";
-import { openConsumerPhoneSheet } from "../financing-sheets/open.ts";
+import { openConsumerPhoneSheet } from "../financing-sheets/financing-sheets.opener.ts";
 import styles from "../form/collab-form.module.css";
 import { formatPhoneDisplay } from "../formats.ts";
 import { FetchErrorView } from "../sheets/form.dialog.tsx";

@@ -7,7 +7,7 @@ import { OrvaIcon } from "@/design-system/icons/OrvaIcon.tsx";
 import type { InstallmentResponse } from "@/models/calculator.ts";
 import type { AssetType } from "@/models/enums/asset-type.ts";
 import type { InternalProduct } from "@/models/loan-application.ts";
-import { openSheet } from "../financing-sheets/open.ts";
+import { openSheet } from "../financing-sheets/financing-sheets.opener.ts";
 import styles from "./simulation.module.css";
 import { bonusRows } from "./simulation-result.rules.ts";
 

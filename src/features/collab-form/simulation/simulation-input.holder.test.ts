@@ -16,7 +16,7 @@ import { InternalBranchResponse } from "@/models/loan-application.ts";
 import { type Branch, CompleteAddressSearchData } from "@/models/master.ts";
 import { ApplicationVehicleModel, VehicleBrand } from "@/models/vehicle.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
-import { SimulationInputHolder } from "./simulation-input.holder.ts";
+import { CalculatorSimulationStateHolder } from "./simulation-input.holder.ts";
 import { branchNoticeText } from "./simulation-input.rules.ts";
 
 const address = (code: string, name: string) =>
@@ -50,7 +50,7 @@ function setUp({
   const overlay: string[] = [];
   status.addListener((s) => overlay.push(s.overlayUiState.name));
   const asked = { profile: 0, branch: [] as string[] };
-  const holder = new SimulationInputHolder({
+  const holder = new CalculatorSimulationStateHolder({
     profile: () => {
       asked.profile++;
       return profile();
@@ -65,7 +65,7 @@ function setUp({
   return { holder, status, overlay, asked, overlayShown };
 }
 
-const branchName = (holder: SimulationInputHolder) =>
+const branchName = (holder: CalculatorSimulationStateHolder) =>
   (holder.state.branch as AsyncValue<Branch>).kind === "data"
     ? (holder.state.branch as AsyncValue<Branch>).value?.branchName
     : null;

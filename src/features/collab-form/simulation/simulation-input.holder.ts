@@ -52,7 +52,7 @@ export class UnknownProductError extends namedError("UnknownProductError") {
   }
 }
 
-export class SimulationInputHolder extends StateHolder<CalculatorSimulationUiState> {
+export class CalculatorSimulationStateHolder extends StateHolder<CalculatorSimulationUiState> {
   #profileRun: Promise<void> | null = null;
   #branchRun: Promise<void> | null = null;
   /** Counts the survey addresses: a branch answer for an earlier one is dropped. */
@@ -210,7 +210,7 @@ export function sessionProfile(container: Container): Promise<AgentProduct> {
 export const simulationInputHolder = holderProvider(
   (ref) => {
     const source = ref.watch(collabFormSourceProvider);
-    return new SimulationInputHolder({
+    return new CalculatorSimulationStateHolder({
       profile: () => sessionProfile(ref.container),
       branch: (code) => source.fetchBranchBySubDistrict(code),
       status: ref.watch(collabCommonScreenStateProvider.holder),

@@ -31,7 +31,7 @@ import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import carPlaceholder from "../assets/images/car_placeholder_icon.svg";
 import motorcyclePlaceholder from "../assets/images/motorcycle_placeholder_icon.svg";
-import { pickInsuranceType, pickPackageTenor } from "../financing-sheets/open.ts";
+import { pickInsuranceType, pickPackageTenor } from "../financing-sheets/financing-sheets.opener.ts";
 import { showBonusSheet } from "./bonus.sheet.tsx";
 import styles from "./simulation.module.css";
 import { simulationResultHolder } from "./simulation-result.holder.ts";

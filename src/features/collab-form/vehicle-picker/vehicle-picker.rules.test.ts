@@ -10,7 +10,6 @@ import {
 import { readPickerRequest } from "./selection-request.ts";
 import {
   brandsByRank,
-  brandTileWidth,
   continueAction,
   cutBackTo,
   EMPTY_SELECTION,
@@ -189,10 +188,6 @@ describe("lists and texts", () => {
       text: warning ? "Tulis minimal 3 karakter" : "Pencarian harus diketik lengkap",
       warning,
     });
-  });
-
-  it("puts three tiles in a row between the margins", () => {
-    expect(brandTileWidth(360)).toBe(101);
   });
 
   it.each([

@@ -208,11 +208,6 @@ export function trailRows(
 
 export const branchBannerText = (branchName: string): string => `Daftar harga dari cabang ${branchName}`;
 
-/** The width of a brand tile: three a row between 20 of margin with two gaps of 8. */
-export function brandTileWidth(screenWidth: number): number {
-  return Math.floor((screenWidth - 40 - 16) / 3);
-}
-
 // ---- Year list ----------------------------------------------------------------------------
 
 export const requestedPriceMessage = (name: string): string =>

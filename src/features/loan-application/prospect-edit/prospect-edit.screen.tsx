@@ -2,7 +2,6 @@
 // each refusal of the save as its dialog, success back to the reservation step, reloaded.
 import { useEffect, useRef, useState } from "react";
 import { useBackGuard, useNavigator, usePageEntry } from "@/core/navigation/index.ts";
-import { OrvaAppBar, OrvaAppBarDivider } from "@/design-system/ed1/app-bar/OrvaAppBar.tsx";
 import { OrvaBanner } from "@/design-system/ed1/banner/OrvaBanner.tsx";
 import { OrvaPrimaryButton } from "@/design-system/ed1/button/buttons.tsx";
 import { OrvaExpandableSection } from "@/design-system/ed1/expand/expandable.tsx";
@@ -39,6 +38,7 @@ import {
   LeadRejectedError,
 } from "@/shared/lead-refusals/lead-refusals.ts";
 import { formatLicensePlate } from "@/shared/lead-refusals/plate-texts.ts";
+import { PageAppBar } from "@/shared/page-bar/page-app-bar.tsx";
 import { FetchErrorView } from "@/shared/screen-status/feedback.tsx";
 import { ScreenStatusListener } from "@/shared/screen-status/screen-status-listener.tsx";
 import { openDomicileAreaScreen } from "../../address/exports.ts";
@@ -293,7 +293,7 @@ export function ProspectEditPage({ flowKey }: ProspectEditPageProps) {
   return (
     <ScreenStatusListener>
       <div className={styles.screen} data-testid="prospect_edit_page">
-        <OrvaAppBar title="Ubah Data" onBack={back} bottom={<OrvaAppBarDivider />} />
+        <PageAppBar title="Ubah Data" onBack={back} />
         {body}
       </div>
     </ScreenStatusListener>

@@ -16,7 +16,7 @@ export function mapsCandidates(
 }
 
 /** True when an application took the location; the first candidate that opens ends the attempt. */
-export async function openLocationInMaps(
+export async function launchMapsCandidates(
   launcher: UrlLauncher,
   searchOrigin: string,
   label: string,

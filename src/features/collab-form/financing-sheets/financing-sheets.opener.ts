@@ -12,7 +12,7 @@ import {
   type SheetCalculationSource,
   sheetCalculationSourceProvider,
 } from "@/shared/financing/sheet-requests.ts";
-import { openInsuranceInfoPage } from "../insurance-info/open.ts";
+import { openInsuranceInfoPage } from "../insurance-info/insurance-info.opener.ts";
 import { consumerPhoneForSheet } from "./consumer-phone.rules.ts";
 import { CONSUMER_PHONE_SHEET_TITLE, ConsumerPhoneSheet } from "./consumer-phone.sheet.tsx";
 import { INSURANCE_SHEET_TITLE, InsuranceTypeSheet } from "./insurance-type.sheet.tsx";
