@@ -10,6 +10,7 @@ import {
 import { DomicileAreaScreenUiState } from "../../models/leads.ts";
 import type { CompleteAddressSearchData } from "../../models/master.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type AddressPage, type AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
 
@@ -27,14 +28,13 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
 
   constructor(
     private readonly source: AddressSearchSource,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
     super(
       DomicileAreaScreenUiState.create({
         addresses: AsyncValue.data(null),
         nextPageUiState: AsyncValue.data(null),
       }),
-      scheduler ? { scheduler } : {},
     );
     this.list = new PagedListHolder<CompleteAddressSearchData, string>({
       firstPage: 1,
@@ -118,6 +118,6 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
 }
 
 export const addressSearchHolder = holderProvider(
-  (ref) => new AddressSearchController(ref.watch(addressSearchSourceProvider)),
+  (ref) => new AddressSearchController(ref.watch(addressSearchSourceProvider), ref.watch(schedulerProvider)),
   { name: "addressSearch" },
 );

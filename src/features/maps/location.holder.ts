@@ -49,7 +49,6 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
         currentLocation: null,
         selectedLocation: null,
       }),
-      { scheduler },
     );
     this.#typed = new ListQueryHolder<string>({
       initial: "",

@@ -15,6 +15,7 @@ import {
 } from "../../models/calculator.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type VehiclePage, type VehicleRepository, vehicleRepositoryProvider } from "./api.ts";
 import { groupBrands, nextSearchQuery } from "./vehicles.rules.ts";
@@ -54,9 +55,9 @@ export class VehicleListHolder<T, S extends VehicleListState> extends StateHolde
   constructor(
     private readonly repository: VehicleRepository,
     private readonly kind: VehicleListKind<VehicleListArgs, T, S>,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
-    super(kind.initial(), scheduler ? { scheduler } : {});
+    super(kind.initial());
     this.list = new PagedListHolder<T, string>({
       firstPage: 1,
       pageSize: 10,
@@ -204,14 +205,14 @@ export const variantListKind: VehicleListKind<
 };
 
 export const brandListHolder = holderProvider(
-  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), brandListKind),
+  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), brandListKind, ref.watch(schedulerProvider)),
   { name: "brandList" },
 );
 export const modelListHolder = holderProvider(
-  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), modelListKind),
+  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), modelListKind, ref.watch(schedulerProvider)),
   { name: "modelList" },
 );
 export const variantListHolder = holderProvider(
-  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), variantListKind),
+  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), variantListKind, ref.watch(schedulerProvider)),
   { name: "variantList" },
 );
