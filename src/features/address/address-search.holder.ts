@@ -9,8 +9,8 @@ import {
 } from "../../lib/state/index.ts";
 import { DomicileAreaScreenUiState } from "../../models/leads.ts";
 import type { CompleteAddressSearchData } from "../../models/master.ts";
-import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
+import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type AddressPage, type AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
 
@@ -40,8 +40,8 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
       firstPage: 1,
       pageSize: 10,
       // A page without `last` true keeps paging open, as the answer says.
-      fetchPage: async ({ query, page }) => {
-        const result = await runGuarded(() => this.source.searchAddresses(query, page));
+      fetchPage: async ({ query, page, signal }) => {
+        const result = await runGuarded(() => this.source.searchAddresses(query, page, signal));
         if (result.hasError) throw result.error;
         const loaded = result.value as AddressPage;
         return { items: loaded.content, last: loaded.last };

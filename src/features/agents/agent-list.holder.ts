@@ -14,8 +14,8 @@ import {
   asyncProvider,
   type Container,
   holderProvider,
-  TimedStateHolder,
   type Subscription,
+  TimedStateHolder,
 } from "../../lib/state/index.ts";
 import type { Scheduler } from "../../lib/time/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";

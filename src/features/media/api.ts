@@ -32,8 +32,10 @@ export class BrochureRemoteSource {
     channelType: QenBrochureChannelType,
     mediaTypes: readonly MediaType[],
     page = 0,
+    signal?: AbortSignal,
   ): Promise<BrochurePage> {
     const json = await this.http.get(BROCHURE_PATH, {
+      signal,
       query: {
         date: writeJsonDate(this.now()),
         channel_type: channelType.wire,

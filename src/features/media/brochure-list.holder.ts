@@ -19,8 +19,8 @@ export class BrochureListHolder extends StateHolder<BrochureListScreenUiState> {
     const list = new PagedListHolder<QenBrochureMedia, BrochureListScreenParam>({
       firstPage: 0,
       pageSize: BROCHURE_PAGE_SIZE,
-      fetchPage: async ({ query, page }) =>
-        fromPaginated(await source.fetchBrochurePage(query.channelType, query.mediaTypes, page)),
+      fetchPage: async ({ query, page, signal }) =>
+        fromPaginated(await source.fetchBrochurePage(query.channelType, query.mediaTypes, page, signal)),
     });
     super(
       BrochureListScreenUiState.create({

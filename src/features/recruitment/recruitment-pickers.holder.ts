@@ -97,8 +97,8 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
     this.list = new PagedListHolder<RecruitArea, string>({
       firstPage: 1,
       pageSize: 10,
-      fetchPage: async ({ query, page }) => {
-        const loaded = await this.addresses.searchAddresses(query, page);
+      fetchPage: async ({ query, page, signal }) => {
+        const loaded = await this.addresses.searchAddresses(query, page, signal);
         return {
           items: loaded.content.map((a) => addressArea(a, this.#assignments ?? [])),
           last: loaded.last,

@@ -90,8 +90,8 @@ export class VehiclePickerHolder extends TimedStateHolder<CollateralSelectorScre
       scheduler: deps.scheduler,
       debounceMs: SEARCH_DEBOUNCE_MS,
       runsRepeated: true,
-      run: (text) => {
-        if (text.length >= MIN_SEARCH_LENGTH) void this.#search();
+      run: (text, signal) => {
+        if (text.length >= MIN_SEARCH_LENGTH) void this.#search(signal);
       },
     });
   }
@@ -235,7 +235,7 @@ export class VehiclePickerHolder extends TimedStateHolder<CollateralSelectorScre
     return this.#repository.marketing.fetchPriceYears(assetCode, assetTypeId, branchId, this.#agentId);
   }
 
-  #search(): Promise<void> {
+  #search(signal?: AbortSignal): Promise<void> {
     const holder = this;
     return runCollabVariantSearch(
       {
@@ -246,6 +246,7 @@ export class VehiclePickerHolder extends TimedStateHolder<CollateralSelectorScre
         },
       },
       this.#repository,
+      signal,
     );
   }
 

@@ -17,8 +17,8 @@ import type {
   InternalBranchResponse,
 } from "@/models/loan-application.ts";
 import { CompleteAddressSearchData } from "@/models/master.ts";
-import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import { schedulerProvider } from "@/shared/clock/clock.ts";
+import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import { restoreSnapshot } from "@/shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "@/shared/forms/field-check.ts";
 import { refusal, type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
