@@ -9,6 +9,7 @@ import { AddressSearchController } from "../features/address/address-search.hold
 import { AddressSearchSource } from "../features/address/api.ts";
 import { agentReservedLeadsList } from "../features/leads/agent-reserved-leads.ts";
 import { LeadsRemoteDataSource } from "../features/leads/api.ts";
+import { MaintainRemoteDataSource, maintainSourceProvider } from "../features/maintain/api.ts";
 import { PlacesRemoteDataSource } from "../features/maps/api.ts";
 import { ChooseLocationNotifier } from "../features/maps/location.holder.ts";
 import { BrochureRemoteSource } from "../features/media/api.ts";
@@ -21,10 +22,13 @@ import {
   variantListKind,
 } from "../features/vehicles/vehicle-list.holder.ts";
 import { repositoryOver } from "../features/vehicles/vehicles.fixture.ts";
-import { AsyncValue } from "../lib/state/index.ts";
-import { DateTime, FakeScheduler } from "../lib/time/index.ts";
+import { reportListController } from "../features/visit-report/report-list.holder.ts";
+import { AsyncValue, Container } from "../lib/state/index.ts";
+import { DateTime, FakeClock, FakeScheduler } from "../lib/time/index.ts";
+import { MaintainScreenType } from "../models/maintain.ts";
 import { BrochureListScreenParam, MediaType, QenBrochureChannelType } from "../models/media.ts";
 import { FakeLocationService } from "../platform/geolocation/index.ts";
+import { clockProvider, schedulerProvider } from "../shared/clock/clock.ts";
 
 /** Starts one request of a list or a search; `leave()` replaces it or lets it go. */
 type Start = (
@@ -98,6 +102,21 @@ const cases: [string, Start][] = [
       return { leave: () => holder.dispose() };
     },
   ],
+  ...[MaintainScreenType.regist, MaintainScreenType.nonRegist].map((kind): [string, Start] => [
+    `the visit report list (${kind.name})`,
+    async (http, scheduler) => {
+      const container = new Container({
+        overrides: [
+          clockProvider.overrideWithValue(new FakeClock(DateTime.local(2026, 12, 30, 12))),
+          schedulerProvider.overrideWithValue(scheduler),
+          maintainSourceProvider.overrideWithValue(new MaintainRemoteDataSource(http)),
+        ],
+      });
+      container.listen(reportListController, () => {});
+      void container.read(reportListController.holder).start(kind);
+      return { leave: () => container.dispose() };
+    },
+  ]),
   [
     "the collaboration form's variant search",
     async (http) => {
