@@ -107,7 +107,8 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
   /** The rows of a filter; `signal` (the query's run) aborts the request once a newer one runs. */
   #load(filter: ReportVisitListFilter, signal: AbortSignal): Promise<Rows> {
     const source = this.ref.read(maintainSourceProvider);
-    if (this.#kind === MaintainScreenType.regist) return runGuarded(() => source.fetchReports(filter, signal));
+    if (this.#kind === MaintainScreenType.regist)
+      return runGuarded(() => source.fetchReports(filter, signal));
     const range = filter.dateRange;
     const window = range
       ? { start: range.first as DateTime, end: range.second as DateTime }
