@@ -8,8 +8,7 @@
 const layers = ["lib", "models", "platform", "core", "design-system", "shared", "features", "app"];
 const above = (layer) => layers.slice(layers.indexOf(layer) + 1);
 
-const fs = require("node:fs");
-const nodePath = require("node:path");
+const { filesNamingTheHttpClient, namesNotExported } = require("./scripts/http-client-imports.cjs");
 
 /** A data source: the files that take the HTTP client (`api.ts`, or `<name>.api.ts` beside it). */
 const DATA_SOURCE = "(^|/|\\.)api\\.ts$";
@@ -17,44 +16,15 @@ const DATA_SOURCE = "(^|/|\\.)api\\.ts$";
 const TEST_SUPPORT = ["\\.test\\.tsx?$", "\\.fixture\\.tsx?$", "(^|/)testing/"];
 /** The development pages of browser tests and benchmarks, never built into the application, too. */
 const DEVELOPMENT_PAGES = "(^|/)probe/";
-/** The names under which the core hands out the HTTP client (the verbs type and its providers). */
-const HTTP_CLIENT_NAMES = /^(HttpVerbs|ApiClient|AuthorizedClient|httpClientProvider|apiClientProvider)$/;
 const anchored = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
 
-/**
- * The files of features and shared folders that import the HTTP client by name from the core (through a barrel
- * too, which an import rule alone cannot tell from the barrel's other exports). The rule below
- * then refuses those imports unless the file is a data source.
- */
-function filesNamingTheHttpClient() {
-  const found = [];
-  const importStatement = /import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(nodePath.join(__dirname, dir), { withFileTypes: true })) {
-      const file = nodePath.posix.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (/\.tsx?$/.test(entry.name)) {
-        const text = fs.readFileSync(nodePath.join(__dirname, file), "utf8");
-        for (const [, names, from] of text.matchAll(importStatement)) {
-          if (!/\/core\/(http|session)\//.test(from)) continue;
-          const named = names.split(",").map(
-            (n) =>
-              n
-                .trim()
-                .replace(/^type\s+/, "")
-                .split(/\s+as\s+/)[0],
-          );
-          if (named.some((n) => HTTP_CLIENT_NAMES.test(n))) {
-            found.push(file);
-            break;
-          }
-        }
-      }
-    }
-  };
-  walk("src/features");
-  walk("src/shared");
-  return found;
+// A name of the client that the core no longer exports would let every import of its new name
+// pass: the run fails instead.
+const stale = namesNotExported(__dirname);
+if (stale.length > 0) {
+  throw new Error(
+    `The HTTP client names of scripts/http-client-imports.cjs are not exported by the core: ${stale.join(", ")}`,
+  );
 }
 
 module.exports = {
@@ -143,7 +113,7 @@ module.exports = {
       comment: "The same, for a file taking the client by name through a barrel of the core",
       severity: "error",
       from: {
-        path: [...filesNamingTheHttpClient().map(anchored), "^$"],
+        path: [...filesNamingTheHttpClient(__dirname, ["src/features", "src/shared"]).map(anchored), "^$"],
         pathNot: [DATA_SOURCE, DEVELOPMENT_PAGES, ...TEST_SUPPORT],
       },
       to: { path: "^src/core/(http|session)/" },

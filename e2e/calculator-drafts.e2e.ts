@@ -36,12 +36,14 @@ async function openDrafts(page: Page) {
 test("drafts show in name order after their wait; deleting one hides the limit banner until the next visit", async ({
   page,
 }) => {
+  // The page clock: the list's two-second wait passes when the test moves the clock on.
+  await page.clock.install();
   await openDrafts(page);
   const cards = page.getByTestId("draft_card");
   const limit = page.getByText("Maksimal draf 10 kendaraan");
-  // The list waits two seconds before it shows.
   await expect(cards).toHaveCount(0);
-  await expect(cards).toHaveCount(10, { timeout: 10_000 });
+  await page.clock.fastForward(2000);
+  await expect(cards).toHaveCount(10);
   await expect(cards.locator("p")).toHaveText(NAME_ORDER);
   await expect(limit).toBeVisible();
   const honda = cards.filter({ hasText: "Honda Civic RS CVT 2019" });
@@ -82,5 +84,8 @@ test("drafts show in name order after their wait; deleting one hides the limit b
     .click();
   await expectHome(page);
   await page.goto(`${server.origin}/home/loan-calculator-draft-list`);
-  await expect(cards).toHaveCount(10, { timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Draf Kalkulator" })).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await page.clock.fastForward(2000);
+  await expect(cards).toHaveCount(10);
 });

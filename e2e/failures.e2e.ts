@@ -1,15 +1,17 @@
 import { resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { buildProbePage } from "../scripts/build/probe.ts";
 import { STATUS_PROBE_PATH } from "../src/core/endpoints/status-probe.ts";
-import { testBuild } from "./support/demo-server.ts";
+import { ownDemoServer, testBuild } from "./support/demo-server.ts";
 
 // The probe page is built here, beside the application in the folder the demo serves; the
 // application's own build never contains it.
 const PROBE_ENTRY = "src/shared/screen-status/probe/status-probe.html";
 const PROBE_URL = `/${PROBE_ENTRY}`;
 
-test.describe.configure({ mode: "serial" });
+// Fault rules: on a demo server of this file's own (which clears them after each test), never on
+// the one the parallel run shares.
+const test = ownDemoServer();
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
@@ -21,9 +23,8 @@ test.beforeAll(async () => {
   });
 });
 
-test.afterEach(async ({ request, context }) => {
+test.afterEach(async ({ context }) => {
   await context.setOffline(false);
-  await request.delete("/demo/faults");
 });
 
 async function openProbe(page: Page): Promise<void> {

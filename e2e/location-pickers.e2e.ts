@@ -59,7 +59,7 @@ test.describe("location search and map picker", () => {
       await expect(page.getByRole("heading", { name: "Lokasi" })).toHaveCount(0);
     });
 
-    test("a slow first query followed by a second shows only the second query's suggestions", async ({
+    test("a slow first query followed by a second is cancelled; only the second query's suggestions show", async ({
       page,
     }) => {
       await openSignedIn(page);
@@ -76,18 +76,19 @@ test.describe("location search and map picker", () => {
           url.pathname === "/maps/api/place/autocomplete/json" && url.searchParams.get("input") === "mall",
         async (route) => {
           await held;
-          await route.continue();
+          // The page may have cancelled the request meanwhile.
+          await route.continue().catch(() => {});
         },
       );
       await field.fill("mall");
       const rows = page.getByTestId("place_list").locator("[data-testid^='place_']");
       await expect(page.getByRole("progressbar")).toBeVisible();
-      const slowAnswer = page.waitForResponse((r) => r.url().includes("input=mall"));
+      const cancelled = page.waitForEvent("requestfailed", (r) => r.url().includes("input=mall"));
       await field.fill("sekolah");
+      // The second query's search cancels the first one's request.
+      await cancelled;
       await expect(rows.first()).toContainText("Sekolah");
-      // The slow answer for "mall" arrives later and is dropped.
       release();
-      await slowAnswer;
       await expect(rows.filter({ hasText: "Mall" })).toHaveCount(0);
       await expect(rows.first()).toContainText("Sekolah");
     });

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { vehicleModelsPath } from "../src/core/endpoints/onboarding.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { countRequests, openPicker, pickerResult } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -101,48 +102,52 @@ test.describe("vehicle pickers", () => {
     await expect(page.getByTestId("model_picker").getByRole("searchbox")).toHaveCount(0);
   });
 
-  test("model and type labels, and failed pages through the fault switch", async ({ page, request }) => {
-    await openSignedIn(page);
-    const path = vehicleModelsPath("TOYOTA");
-    await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
-    await openPicker(page, "model", {
-      assetType: "car",
-      brandCode: "TOYOTA",
-      selectedModelCode: "TOYOTA.AVANZA",
-    });
-    const sheet = page.getByTestId("model_picker");
-    await expect(sheet.getByText("Gagal mengambil data")).toBeVisible();
-    const requests = countRequests(page, path);
-    await sheet.getByRole("button", { name: "Coba Lagi" }).click();
-    await expect(sheet.getByTestId("modelRow").first()).toBeVisible();
-    await expect(sheet.getByTestId("modelRow").filter({ hasText: /^Avanza/ })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
-    // The first page leaves the end near, so the second follows by itself; twenty rows do not.
-    await expect(sheet.getByTestId("modelRow").filter({ hasText: "TOYOTA ALL NEW VIOS" })).toHaveCount(1);
-    expect(requests.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2"]);
-    await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
-    const list = sheet.getByTestId("vehicle_list");
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const retry = sheet.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" });
-    await expect(retry).toBeVisible();
-    // Tapped where it is: a scroll near the end would retry by itself.
-    await retry.dispatchEvent("click");
-    await expect(sheet.getByTestId("modelRow").filter({ hasText: "bZ4X" })).toHaveCount(1);
-    expect(requests.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "3"]);
-    await expect(sheet.getByTestId("modelRow").filter({ hasText: "Kijang Innova 2016 - 2022" })).toHaveCount(
-      0,
-    );
-    await sheet.getByTestId("modelRow").filter({ hasText: "TOYOTA C HR" }).click();
-    expect(await pickerResult(page)).toMatchObject({ modelCode: "TOYOTA.C.HR", modelName: "C-HR" });
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await openPicker(page, "type", { assetType: "car", modelCode: "TOYOTA.AVANZA" });
-    const types = page.getByTestId("type_picker");
-    await types.getByTestId("variantRow").filter({ hasText: "1.5 G CVT TSS" }).click();
-    expect(await pickerResult(page)).toMatchObject({
-      variantCode: "TOYOTA.AVANZA.1.5.G.CVT.TSS",
-      variantName: "1.5-G-CVT-TSS",
+  test.describe("failed pages", () => {
+    // Fault rules: on a demo server of this group's own, never on the one the parallel run shares.
+    const test = ownDemoServer();
+    test("model and type labels, and failed pages through the fault switch", async ({ page, request }) => {
+      await openSignedIn(page);
+      const path = vehicleModelsPath("TOYOTA");
+      await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
+      await openPicker(page, "model", {
+        assetType: "car",
+        brandCode: "TOYOTA",
+        selectedModelCode: "TOYOTA.AVANZA",
+      });
+      const sheet = page.getByTestId("model_picker");
+      await expect(sheet.getByText("Gagal mengambil data")).toBeVisible();
+      const requests = countRequests(page, path);
+      await sheet.getByRole("button", { name: "Coba Lagi" }).click();
+      await expect(sheet.getByTestId("modelRow").first()).toBeVisible();
+      await expect(sheet.getByTestId("modelRow").filter({ hasText: /^Avanza/ })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+      // The first page leaves the end near, so the second follows by itself; twenty rows do not.
+      await expect(sheet.getByTestId("modelRow").filter({ hasText: "TOYOTA ALL NEW VIOS" })).toHaveCount(1);
+      expect(requests.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2"]);
+      await request.post("/demo/faults", { data: { path, kind: "error500", count: 1 } });
+      const list = sheet.getByTestId("vehicle_list");
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const retry = sheet.getByRole("button", { name: "Gagal memuat data, Tap untuk coba lagi" });
+      await expect(retry).toBeVisible();
+      // Tapped where it is: a scroll near the end would retry by itself.
+      await retry.dispatchEvent("click");
+      await expect(sheet.getByTestId("modelRow").filter({ hasText: "bZ4X" })).toHaveCount(1);
+      expect(requests.urls.map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "3"]);
+      await expect(
+        sheet.getByTestId("modelRow").filter({ hasText: "Kijang Innova 2016 - 2022" }),
+      ).toHaveCount(0);
+      await sheet.getByTestId("modelRow").filter({ hasText: "TOYOTA C HR" }).click();
+      expect(await pickerResult(page)).toMatchObject({ modelCode: "TOYOTA.C.HR", modelName: "C-HR" });
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await openPicker(page, "type", { assetType: "car", modelCode: "TOYOTA.AVANZA" });
+      const types = page.getByTestId("type_picker");
+      await types.getByTestId("variantRow").filter({ hasText: "1.5 G CVT TSS" }).click();
+      expect(await pickerResult(page)).toMatchObject({
+        variantCode: "TOYOTA.AVANZA.1.5.G.CVT.TSS",
+        variantName: "1.5-G-CVT-TSS",
+      });
     });
   });
 });

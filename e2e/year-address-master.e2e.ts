@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { ASSET_PRICE_REQUEST_PATH } from "../src/core/endpoints/vehicle-price.ts";
+import { ownDemoServer } from "./support/demo-server.ts";
 import { countRequests, openPicker, pickerResult } from "./support/pickers.ts";
 import { openSignedIn } from "./support/session.ts";
 
@@ -45,42 +46,46 @@ test.describe("year, domicile and general master pickers", () => {
     expect(await pickerResult(page)).toBe(2022);
   });
 
-  test("a price request closes the sheet and tells the user; the next opening shows the year as requested", async ({
-    page,
-    request,
-  }) => {
-    await openSignedIn(page);
-    // A branch of this run's own, so the years start as seeded whatever ran before.
-    const branchId = `uji-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-    const args = { variantCode: "HONDA.CITY.1.5.G.AT", variantName: "Honda City 1.5-G-AT", branchId };
-    await openPicker(page, "year", args);
-    await page.getByTestId("request_2023").click();
-    const info = page.getByRole("dialog", { name: "Informasi" });
-    await expect(info).toBeVisible();
-    await expect(info.getByTestId("price_request_message")).toHaveText(
-      "Anda akan mendapatkan notifikasi saat harga Honda City 1.5 G AT sudah tersedia",
-    );
-    await expect(info.locator("strong")).toHaveText("Honda City 1.5 G AT");
-    await expect(page.getByTestId("year_picker")).toHaveCount(0);
-    await info.getByRole("button", { name: "OK" }).click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await openPicker(page, "year", args);
-    await expect(page.getByTestId("year_2023")).toContainText("Harga sedang direquest");
-    // A refused request closes the sheet and shows the message.
-    await request.post("/demo/faults", {
-      data: { path: ASSET_PRICE_REQUEST_PATH, kind: "error500", count: 1 },
+  test.describe("a refused price request", () => {
+    // Fault rules: on a demo server of this group's own, never on the one the parallel run shares.
+    const test = ownDemoServer();
+    test("a price request closes the sheet and tells the user; the next opening shows the year as requested", async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page);
+      // A branch of this run's own, so the years start as seeded whatever ran before.
+      const branchId = `uji-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+      const args = { variantCode: "HONDA.CITY.1.5.G.AT", variantName: "Honda City 1.5-G-AT", branchId };
+      await openPicker(page, "year", args);
+      await page.getByTestId("request_2023").click();
+      const info = page.getByRole("dialog", { name: "Informasi" });
+      await expect(info).toBeVisible();
+      await expect(info.getByTestId("price_request_message")).toHaveText(
+        "Anda akan mendapatkan notifikasi saat harga Honda City 1.5 G AT sudah tersedia",
+      );
+      await expect(info.locator("strong")).toHaveText("Honda City 1.5 G AT");
+      await expect(page.getByTestId("year_picker")).toHaveCount(0);
+      await info.getByRole("button", { name: "OK" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await openPicker(page, "year", args);
+      await expect(page.getByTestId("year_2023")).toContainText("Harga sedang direquest");
+      // A refused request closes the sheet and shows the message.
+      await request.post("/demo/faults", {
+        data: { path: ASSET_PRICE_REQUEST_PATH, kind: "error500", count: 1 },
+      });
+      await page.getByTestId("request_2021").click();
+      await expect(page.getByText("Gagal request harga")).toBeVisible();
+      await expect(page.getByTestId("year_picker")).toHaveCount(0);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await openPicker(page, "year", {
+        variantCode: "TOYOTA.AVANZA.VELOZ.Q",
+        variantName: "Veloz",
+        branchId: "10201",
+        bare: true,
+      });
+      await expect(page.getByText("Tidak ada data")).toBeVisible();
     });
-    await page.getByTestId("request_2021").click();
-    await expect(page.getByText("Gagal request harga")).toBeVisible();
-    await expect(page.getByTestId("year_picker")).toHaveCount(0);
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await openPicker(page, "year", {
-      variantCode: "TOYOTA.AVANZA.VELOZ.Q",
-      variantName: "Veloz",
-      branchId: "10201",
-      bare: true,
-    });
-    await expect(page.getByText("Tidak ada data")).toBeVisible();
   });
 
   test("domicile page: 500 ms and 3 letters, paging, blacklisted rows, the chosen record", async ({

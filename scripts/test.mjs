@@ -12,6 +12,8 @@ run("lint", "npx", ["biome", "check", "."]);
 run("file names", "node", ["scripts/names.mjs"]);
 run("paths the texts name", "node", ["scripts/doc-paths.mjs"]);
 run("features' exports", "node", ["scripts/feature-exports.mjs"]);
+// Browser tests set fault rules only on a demo server of their own, never on the shared one.
+run("fault rules of the browser tests", "node", ["scripts/shared-server-faults.mjs"]);
 run("import direction", "npx", ["depcruise", "src", "demo", "--config", ".dependency-cruiser.cjs"]);
 run("unit tests", "npx", ["vitest", "run"]);
 run("record decoding benchmark", "npx", ["tsx", "bench/records.ts", "--check"]);

@@ -1,13 +1,23 @@
 import { describe, expect, it } from "vitest";
+import {
+  BASIC_INFO_PATH,
+  BASIC_INFO_REFUSAL_CODES,
+  LEAD_REFUSAL_CODES,
+  RESERVED_DETAIL_PATH,
+  VEHICLE_AND_ADDRESS_INFO_PATH,
+} from "../../src/core/endpoints/loan-application.ts";
+import { t } from "../../src/lib/record/index.ts";
+import { BaseResponse } from "../../src/models/envelope.ts";
+import { LicensePlateAlreadyExistException } from "../../src/models/leads.ts";
+import { GetQenApplicationReserved } from "../../src/models/loan-application.ts";
 import { createDemoApp } from "../app.ts";
 import type { AccessTokenVerifier } from "../http.ts";
 import { agentRosterOf } from "../seed/agents.ts";
 import { createUserDirectory } from "../seed/users.ts";
 import { COLLAB_FORM_USER, COLLAB_GROUPS } from "./collab-form.ts";
 
-// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in these checks
-type Json = any;
-
+// The answers are read by the application's own records, so a key that drifts between the demo
+// and the application fails here.
 const users = createUserDirectory();
 const verifier: AccessTokenVerifier = { verifyAccessToken: async () => users.byUsername(COLLAB_FORM_USER) };
 const agentId = agentRosterOf(COLLAB_FORM_USER)[0]!.agentId;
@@ -26,15 +36,18 @@ async function formsApp() {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await answer.text();
-    return { status: answer.status, json: (text === "" ? null : JSON.parse(text)) as Json };
+    const envelope = BaseResponse.of(t.any().optional()).fromJson(text === "" ? {} : JSON.parse(text));
+    return { status: answer.status, code: envelope.code, data: envelope.data };
   };
   const detail = async (groupId: string) =>
-    (
-      await call(
-        "GET",
-        `/agency/v1/qen/application/reserved/detail?tessel_agent_id=${agentId}&application_group_id=${groupId}`,
-      )
-    ).json.data;
+    GetQenApplicationReserved.fromJson(
+      (
+        await call(
+          "GET",
+          `${RESERVED_DETAIL_PATH}?tessel_agent_id=${agentId}&application_group_id=${groupId}`,
+        )
+      ).data,
+    );
   return { call, detail };
 }
 
@@ -67,16 +80,12 @@ const lead = (groupId: string, changes: Record<string, unknown> = {}, plate = "B
 
 it("a Lead save stores what it sent, so the next detail shows it", async () => {
   const { call, detail } = await formsApp();
-  const saved = await call(
-    "POST",
-    "/agency/v1/qen/application/basic_info",
-    lead(COLLAB_GROUPS.lead, {}, "B 9 XY"),
-  );
+  const saved = await call("POST", BASIC_INFO_PATH, lead(COLLAB_GROUPS.lead, {}, "B 9 XY"));
   expect(saved.status).toBe(200);
   const group = await detail(COLLAB_GROUPS.lead);
-  expect(group.basic_info).toMatchObject({ full_name: "Rina Marlina", phone_number: "6281234567890" });
-  expect(group.verification_identity.id_number).toBe("3174015512900011");
-  expect(group.applications[0].vehicle_info.vehicle_licence_number).toBe("B 9 XY");
+  expect(group.basicInfo).toMatchObject({ fullName: "Rina Marlina", phoneNumber: "6281234567890" });
+  expect(group.verificationIdentity.idNumber).toBe("3174015512900011");
+  expect(group.applications[0]?.vehicleInfo.vehicleLicenceNumber).toBe("B 9 XY");
 });
 
 it.each([
@@ -88,28 +97,28 @@ it.each([
   ],
 ])("refuses %s with a 400", async (_, changes) => {
   const { call } = await formsApp();
-  expect(
-    (await call("POST", "/agency/v1/qen/application/basic_info", lead(COLLAB_GROUPS.lead, changes))).status,
-  ).toBe(400);
+  expect((await call("POST", BASIC_INFO_PATH, lead(COLLAB_GROUPS.lead, changes))).status).toBe(400);
 });
 
 it.each([
-  [COLLAB_GROUPS.cancel, "CANCEL"],
-  [COLLAB_GROUPS.reject, "REJECT"],
-  [COLLAB_GROUPS.locked, "ERROR_LEAD_LOCKED"],
+  [COLLAB_GROUPS.cancel, LEAD_REFUSAL_CODES.cancelled],
+  [COLLAB_GROUPS.reject, LEAD_REFUSAL_CODES.rejected],
+  [COLLAB_GROUPS.locked, LEAD_REFUSAL_CODES.locked],
 ])("the group %s refuses with %s", async (groupId, code) => {
   const { call } = await formsApp();
-  const answer = await call("POST", "/agency/v1/qen/application/basic_info", lead(groupId, {}, "B 6601 CLB"));
-  expect(answer.json.code).toBe(code);
+  const answer = await call("POST", BASIC_INFO_PATH, lead(groupId, {}, "B 6601 CLB"));
+  expect(answer.code).toBe(code);
 });
 
 it("the plate conflict is answered once, then the save is taken", async () => {
   const { call } = await formsApp();
   const body = lead(COLLAB_GROUPS.plateExists, {}, "B 7777 PLT");
-  const first = await call("POST", "/agency/v1/qen/application/basic_info", body);
-  expect(first.json.code).toBe("LICENSE_PLATE_ALREADY_EXIST");
-  expect(first.json.data.applications[0].customer_name).toBe("SITI RAHAYU");
-  expect((await call("POST", "/agency/v1/qen/application/basic_info", body)).status).toBe(200);
+  const first = await call("POST", BASIC_INFO_PATH, body);
+  expect(first.code).toBe(BASIC_INFO_REFUSAL_CODES.plateAlreadyExist);
+  expect(LicensePlateAlreadyExistException.fromJson(first.data).applications[0]?.customerName).toBe(
+    "SITI RAHAYU",
+  );
+  expect((await call("POST", BASIC_INFO_PATH, body)).status).toBe(200);
 });
 
 describe("the Jaminan save", () => {
@@ -143,21 +152,17 @@ describe("the Jaminan save", () => {
 
   it("accepts a vehicle without BPKB owner, BPKB status and tax status and keeps what was sent", async () => {
     const { call, detail } = await formsApp();
-    const ids = ((await detail(COLLAB_GROUPS.lead)).applications as Json[]).map((a) => a.application_id);
+    const ids = (await detail(COLLAB_GROUPS.lead)).applications.map((a) => a.applicationId);
     expect(ids.length).toBeGreaterThan(0);
-    const saved = await call(
-      "POST",
-      "/agency/v1/qen/application/vehicle_and_address_info",
-      body(ids.map((id: string) => entry(id))),
-    );
+    const saved = await call("POST", VEHICLE_AND_ADDRESS_INFO_PATH, body(ids.map((id: string) => entry(id))));
     expect(saved.status).toBe(200);
-    const vehicle = (await detail(COLLAB_GROUPS.lead)).applications[0].vehicle_info;
+    const vehicle = (await detail(COLLAB_GROUPS.lead)).applications[0]?.vehicleInfo;
     expect(vehicle).toMatchObject({
-      variant_code: "TOYOTA.AVANZA.1.5.G.CVT",
+      variantCode: "TOYOTA.AVANZA.1.5.G.CVT",
       year: 2021,
-      bpkb_ownership: "",
-      bpkb_status: "",
-      tax_status: "",
+      bpkbOwnership: "",
+      bpkbStatus: "",
+      taxStatus: "",
     });
   });
 
@@ -168,12 +173,8 @@ describe("the Jaminan save", () => {
     ["no vehicle type", (ids: string[]) => ids.map((id) => entry(id, { vehicle_type: "" }))],
   ])("refuses %s with a 400", async (_, applications) => {
     const { call, detail } = await formsApp();
-    const ids = ((await detail(COLLAB_GROUPS.lead)).applications as Json[]).map((a) => a.application_id);
-    const saved = await call(
-      "POST",
-      "/agency/v1/qen/application/vehicle_and_address_info",
-      body(applications(ids)),
-    );
+    const ids = (await detail(COLLAB_GROUPS.lead)).applications.map((a) => a.applicationId);
+    const saved = await call("POST", VEHICLE_AND_ADDRESS_INFO_PATH, body(applications(ids)));
     expect(saved.status).toBe(400);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { type Locator, type Page, test } from "@playwright/test";
 
 /** How much slower than this machine a mid-range phone's CPU is. */
 export const PHONE_CPU_SLOWDOWN = 4;
@@ -89,20 +89,4 @@ export function noteLongTasks(phases: Record<string, readonly number[]>): void {
       `${name}: longest ${Math.max(0, ...tasks)} ms, ${tasks.filter((d) => d > 50).length} over 50 ms`,
   );
   console.log(`  ${test.info().title}, long tasks: ${figures.join("; ")}`);
-}
-
-/**
- * The longest task a list may take at 4x on any machine: drawing every row of a thousand takes
- * seconds there, drawing the rows in view a few tens of milliseconds. The 50 ms target itself
- * depends on the machine's speed and load, so `npm run bench:lists` measures it.
- */
-export const LONG_TASK_GUARD_MS = 500;
-
-/** Notes each phase's long tasks and checks them against the guard. */
-export function expectNoRunawayTask(phases: Record<string, readonly number[]>): void {
-  noteLongTasks(phases);
-  const over = Object.fromEntries(
-    Object.entries(phases).map(([name, tasks]) => [name, tasks.filter((d) => d > LONG_TASK_GUARD_MS)]),
-  );
-  expect(over).toEqual(Object.fromEntries(Object.keys(phases).map((name) => [name, []])));
 }

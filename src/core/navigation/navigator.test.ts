@@ -347,26 +347,32 @@ describe("one queue for every change of the stack", () => {
     await expect(first).resolves.toBe("seen");
   });
 
-  it("opens one page for a second tap whose extra is a record of its own, and one routeless page of a name", async () => {
-    const { nav, answerAll } = await onList();
-    const first = nav.push(detail, { extra: { group: "G1" } });
-    const second = nav.push(detail, { extra: { group: "G1" } });
-    const page = nav.pushPage(() => null, { name: "application-flow" });
-    const again = nav.pushPage(() => null, { name: "application-flow" });
-    await answerAll();
-    expect(nav.entries.map((e) => e.pageName ?? e.route.name)).toEqual([
-      "main",
-      "leads-tracker",
-      "leads-tracker-detail",
-      "application-flow",
-    ]);
-    await expect(second).resolves.toBeUndefined();
-    await expect(again).resolves.toBeUndefined();
-    nav.pop("flow");
-    nav.pop("detail");
-    await expect(page).resolves.toBe("flow");
-    await expect(first).resolves.toBe("detail");
-  });
+  it.each([
+    ["an equal record of its own", { group: "G1" }],
+    ["another extra", { group: "G2" }],
+  ])(
+    "opens one page for a second tap of the same location with %s, and one routeless page of a name",
+    async (_, secondExtra) => {
+      const { nav, answerAll } = await onList();
+      const first = nav.push(detail, { extra: { group: "G1" } });
+      const second = nav.push(detail, { extra: secondExtra });
+      const page = nav.pushPage(() => null, { name: "application-flow" });
+      const again = nav.pushPage(() => null, { name: "application-flow" });
+      await answerAll();
+      expect(nav.entries.map((e) => e.pageName ?? e.route.name)).toEqual([
+        "main",
+        "leads-tracker",
+        "leads-tracker-detail",
+        "application-flow",
+      ]);
+      await expect(second).resolves.toBeUndefined();
+      await expect(again).resolves.toBeUndefined();
+      nav.pop("flow");
+      nav.pop("detail");
+      await expect(page).resolves.toBe("flow");
+      await expect(first).resolves.toBe("detail");
+    },
+  );
 
   it("cancels a waiting push on back, keeping the page under it", async () => {
     const { nav, answerAll } = await onList();

@@ -6,6 +6,8 @@ export interface Call {
   path: string;
   query: Record<string, unknown>;
   body: unknown;
+  /** The signal the caller handed on (a list's or a search's, aborted when it is replaced). */
+  signal: AbortSignal | undefined;
 }
 
 /** A client that records each call and answers from the handler (a thrown value fails the call). */
@@ -17,7 +19,7 @@ export function fakeHttp(answer: (call: Call) => unknown) {
       const query = Object.fromEntries(
         Object.entries(options.query ?? {}).filter(([, v]) => v !== undefined && v !== null),
       );
-      const call = { method, path, query, body: options.body };
+      const call = { method, path, query, body: options.body, signal: options.signal };
       calls.push(call);
       return answer(call);
     };

@@ -9,6 +9,7 @@ import {
 } from "../../lib/state/index.ts";
 import { DomicileAreaScreenUiState } from "../../models/leads.ts";
 import type { CompleteAddressSearchData } from "../../models/master.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type AddressPage, type AddressSearchSource, addressSearchSourceProvider } from "./api.ts";
@@ -27,21 +28,20 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
 
   constructor(
     private readonly source: AddressSearchSource,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
     super(
       DomicileAreaScreenUiState.create({
         addresses: AsyncValue.data(null),
         nextPageUiState: AsyncValue.data(null),
       }),
-      scheduler ? { scheduler } : {},
     );
     this.list = new PagedListHolder<CompleteAddressSearchData, string>({
       firstPage: 1,
       pageSize: 10,
       // A page without `last` true keeps paging open, as the answer says.
-      fetchPage: async ({ query, page }) => {
-        const result = await runGuarded(() => this.source.searchAddresses(query, page));
+      fetchPage: async ({ query, page, signal }) => {
+        const result = await runGuarded(() => this.source.searchAddresses(query, page, signal));
         if (result.hasError) throw result.error;
         const loaded = result.value as AddressPage;
         return { items: loaded.content, last: loaded.last };
@@ -118,6 +118,6 @@ export class AddressSearchController extends StateHolder<DomicileAreaScreenUiSta
 }
 
 export const addressSearchHolder = holderProvider(
-  (ref) => new AddressSearchController(ref.watch(addressSearchSourceProvider)),
+  (ref) => new AddressSearchController(ref.watch(addressSearchSourceProvider), ref.watch(schedulerProvider)),
   { name: "addressSearch" },
 );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeHttp } from "../../core/testing/fake-http.ts";
+import { globalTimers } from "../../lib/state/index.ts";
 import { addressLabel, CompleteAddressSearchData } from "../../models/master.ts";
 import { AddressSearchController } from "./address-search.holder.ts";
 import { AddressSearchSource } from "./api.ts";
@@ -15,7 +16,7 @@ function controller() {
   const { http, calls } = fakeHttp(
     (c) => new Promise((resolve) => pending.push({ q: c.query.q, page: c.query.page, resolve })),
   );
-  return { holder: new AddressSearchController(new AddressSearchSource(http)), pending, calls };
+  return { holder: new AddressSearchController(new AddressSearchSource(http), globalTimers), pending, calls };
 }
 
 beforeEach(() => vi.useFakeTimers());

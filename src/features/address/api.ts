@@ -13,9 +13,10 @@ export class AddressSearchSource {
   constructor(private readonly http: HttpVerbs) {}
 
   /** One page (from 1) of the areas matching the query; the answer is the page itself. */
-  async searchAddresses(query: string, page: number): Promise<AddressPage> {
+  async searchAddresses(query: string, page: number, signal?: AbortSignal): Promise<AddressPage> {
     const json = await this.http.get(ADDRESS_SEARCH_PATH, {
       query: { q: query, page: String(page) },
+      signal,
     });
     return readContentPage(json, CompleteAddressSearchData) as unknown as AddressPage;
   }

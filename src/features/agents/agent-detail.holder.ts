@@ -146,7 +146,7 @@ export const agentDetailHolder = holderFamily(
       ref.watch(agentRemoteDataSourceProvider),
       ref.watch(clockProvider),
       isCarOrMotorcycle(ref.read(qenProductTypeProvider)),
-      (id, page) => ref.watch(leadsRemoteDataSourceProvider).fetchAgentReservedPage(id, page),
+      (id, page, signal) => ref.watch(leadsRemoteDataSourceProvider).fetchAgentReservedPage(id, page, signal),
     ),
   { name: "agentDetail" },
 );

@@ -14,8 +14,8 @@ import {
   asyncProvider,
   type Container,
   holderProvider,
-  StateHolder,
   type Subscription,
+  TimedStateHolder,
 } from "../../lib/state/index.ts";
 import type { Scheduler } from "../../lib/time/index.ts";
 import { AgentLeveling } from "../../models/enums/agent-leveling.ts";
@@ -125,7 +125,7 @@ export interface AgentListDeps {
 
 const SCREEN_KEY = ScreenFilterKey.agentPerformanceListScreen;
 
-export class AgentPerformanceListNotifier extends StateHolder<AgentPerformanceListScreenUiState> {
+export class AgentPerformanceListNotifier extends TimedStateHolder<AgentPerformanceListScreenUiState> {
   readonly #subs = new Map<string, Subscription<unknown>>();
   #acknowledged = false;
   /** The two lists' queries (the edited filter's preview, the applied list), each run 300 ms after its last change. */

@@ -47,7 +47,7 @@ abstract class PickerHolder<R, S extends { copyWith(changes: object): S }> exten
     scheduler: Scheduler,
     private readonly kind: PickerKind<R>,
   ) {
-    super(initial, { scheduler });
+    super(initial);
     this.#search = new ListQueryHolder<string>({
       initial: "",
       scheduler,

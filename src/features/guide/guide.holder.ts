@@ -91,12 +91,12 @@ abstract class GuideContentHolder<
     initial: S,
     private readonly guideFile: GuideFile<C>,
     private readonly deps: GuideHolderDeps,
-    options?: HolderOptions,
+    options: HolderOptions,
   ) {
-    super(initial, options);
+    super(initial);
     this.#search = new ListQueryHolder<string>({
       initial: "",
-      ...(options?.scheduler ? { scheduler: options.scheduler } : {}),
+      scheduler: options.scheduler,
       debounceMs: SEARCH_DEBOUNCE_MS,
       runsRepeated: true,
       run: (text) => this.#applySearch(text),
@@ -161,7 +161,7 @@ export class GlossaryHolder extends GuideContentHolder<
 > {
   #letters: readonly string[] = [];
 
-  constructor(deps: GuideHolderDeps, options?: HolderOptions) {
+  constructor(deps: GuideHolderDeps, options: HolderOptions) {
     super(
       GlossaryHolderState.create({
         content: AsyncValue.loading(),
@@ -206,7 +206,7 @@ export class GuidelineHolder extends GuideContentHolder<
   GuidelineScreenUiState,
   GuidelineHolderState
 > {
-  constructor(deps: GuideHolderDeps, options?: HolderOptions) {
+  constructor(deps: GuideHolderDeps, options: HolderOptions) {
     super(
       GuidelineHolderState.create({
         content: AsyncValue.loading(),

@@ -195,9 +195,11 @@ describe("guideline holder", () => {
     guide("Rekrutmen", "Mendaftarkan agen"),
     guide("Kalkulator", "Menyimpan simulasi"),
     guide("Rekrutmen", "Area potensial"),
+    guide("Rekrutmen", "Simulasi komisi"),
+    guide("Kalkulator", "Tenor", [2]),
   ];
 
-  it("opens a topic sorted by title, returns to the topics, and a search clears the topic", async () => {
+  it("opens a topic sorted by title, returns to the topics, and a search of every topic's titles closes the topic", async () => {
     const scheduler = new FakeScheduler();
     const holder = new GuidelineHolder(
       { source: { fetchText: async () => text(entries) }, productId: () => 1 },
@@ -207,17 +209,29 @@ describe("guideline holder", () => {
     const titles = () => holder.state.screen.guidelines.map((e) => e.title);
     expect(holder.state.screen.topics).toEqual(["Kalkulator", "Rekrutmen"]);
     holder.selectTopic("Rekrutmen");
-    expect(titles()).toEqual(["Area potensial", "Mendaftarkan agen"]);
+    expect(titles()).toEqual(["Area potensial", "Mendaftarkan agen", "Simulasi komisi"]);
     holder.selectTopic("");
     expect(holder.state.screen.selectedTopic).toBe("");
+    // Searched from an open topic: the other topic's entries are found too, the topic closes.
     holder.selectTopic("Kalkulator");
-    holder.searchGuidelines("sim");
-    scheduler.advance(500);
+    holder.searchGuidelines("simulasi");
+    scheduler.advance(499);
+    expect(holder.state.screen.selectedTopic).toBe("Kalkulator");
+    scheduler.advance(1);
     expect(holder.state.screen.selectedTopic).toBe("");
-    expect(titles()).toEqual(["Simulasi motor", "Menyimpan simulasi"]);
+    expect(holder.state.screen.searchKey).toBe("simulasi");
+    expect(new Set(titles())).toEqual(new Set(["Simulasi motor", "Menyimpan simulasi", "Simulasi komisi"]));
+    // A short search shows every guideline of the product again (not another product's).
     holder.searchGuidelines("si");
     scheduler.advance(500);
-    expect(titles()).toHaveLength(4);
-    expect(holder.state.screen.selectedTopic).toBe("");
+    expect(new Set(titles())).toEqual(
+      new Set([
+        "Simulasi motor",
+        "Menyimpan simulasi",
+        "Mendaftarkan agen",
+        "Area potensial",
+        "Simulasi komisi",
+      ]),
+    );
   });
 });

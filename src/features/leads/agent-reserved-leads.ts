@@ -19,6 +19,7 @@ export interface AgentReservedLeadsFields {
 export type AgentReservedPageLoad = (
   tesselAgentId: string,
   page: number | null,
+  signal: AbortSignal,
 ) => Promise<ReservedGroupsPage>;
 
 /** One agent's reserved groups, paged by the shared list; `load(tesselAgentId)` shows them. */
@@ -28,7 +29,8 @@ export function agentReservedLeadsList(
   return new PagedListHolder<GetQenApplicationReserved, string>({
     firstPage: 1,
     pageSize: 10,
-    fetchPage: async ({ query, page }) => fromPaginated(await load(query, page === 1 ? null : page)),
+    fetchPage: async ({ query, page, signal }) =>
+      fromPaginated(await load(query, page === 1 ? null : page, signal)),
   });
 }
 

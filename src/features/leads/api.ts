@@ -49,6 +49,7 @@ export class LeadsRemoteDataSource {
     agentIds: readonly string[],
     sort: LeadSort,
     page: number | null = null,
+    signal?: AbortSignal,
   ): Promise<PaginatedOf<GetQenApplicationReserved>> {
     const json = await this.http.get(RESERVED_LIST_PATH, {
       query: {
@@ -56,6 +57,7 @@ export class LeadsRemoteDataSource {
         page: page ?? undefined,
         sort: String(sort.wire),
       },
+      signal,
     });
     const read = pageOf(json, GetQenApplicationReserved);
     return withContent(
@@ -69,8 +71,9 @@ export class LeadsRemoteDataSource {
   fetchAgentReservedPage(
     tesselAgentId: string,
     page: number | null = null,
+    signal?: AbortSignal,
   ): Promise<PaginatedOf<GetQenApplicationReserved>> {
-    return this.fetchReservedList([tesselAgentId], LeadSort.expireDate, page);
+    return this.fetchReservedList([tesselAgentId], LeadSort.expireDate, page, signal);
   }
 
   /** One page of prospects (or results) with the given statuses; unknown statuses are left out. */

@@ -1,10 +1,17 @@
 // The application data form's state ("Jaminan"): the four option lists, the variants of the
 // stored vehicles, the consumer part with its spouse checks and one entry per vehicle.
-import { AsyncValue, holderFamily, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import {
+  AsyncValue,
+  holderFamily,
+  runGuarded,
+  TimedStateHolder,
+  type TimerScheduler,
+} from "../../lib/state/index.ts";
 import { CustomerInfoUiState, InfoDetailScreenUiState, type VehicleInfoUiState } from "../../models/leads.ts";
 import type { EntityOption } from "../../models/master.ts";
 import { EntityType } from "../../models/master.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { restoreSnapshot } from "../../shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "../../shared/forms/field-check.ts";
 import { isValidPhone, SPOUSE_PHONE_RULE } from "../../shared/phone/phone.ts";
@@ -42,7 +49,7 @@ function listsOf(map: AsyncValue<unknown>): OptionLists | null {
   };
 }
 
-export class CollateralDataController extends StateHolder<InfoDetailScreenUiState> {
+export class CollateralDataController extends TimedStateHolder<InfoDetailScreenUiState> {
   #flow: ApplicationFlowController | null = null;
   readonly #checks = new FieldChecks<"ktp" | "phone">({
     start: (ms, run, key) => this.startTimer(ms, run, key),
@@ -52,6 +59,7 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
   constructor(
     private readonly master: MasterDataSource,
     private readonly vehicles: VehicleRepository,
+    scheduler: TimerScheduler,
   ) {
     super(
       InfoDetailScreenUiState.create({
@@ -67,6 +75,7 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
         vehicleInfos: [],
         hasAllDataCompleted: false,
       }),
+      { scheduler },
     );
   }
 
@@ -251,6 +260,10 @@ export class CollateralDataController extends StateHolder<InfoDetailScreenUiStat
 /** One data form per flow (the key is the flow's). */
 export const collateralDataController = holderFamily(
   (ref, _flow: string) =>
-    new CollateralDataController(ref.watch(masterDataSourceProvider), ref.watch(vehicleRepositoryProvider)),
+    new CollateralDataController(
+      ref.watch(masterDataSourceProvider),
+      ref.watch(vehicleRepositoryProvider),
+      ref.watch(schedulerProvider),
+    ),
   { name: "collateralDataController" },
 );

@@ -139,8 +139,10 @@ export class MaintainRemoteDataSource {
     end: DateTime,
     searchQuery?: string | null,
     statuses?: readonly VisitStatus[] | null,
+    signal?: AbortSignal,
   ): Promise<GetAgentMaintainSchedule[]> {
     const json = await this.http.get(MAINTAIN_NON_REGIST_SCHEDULE_PATH, {
+      signal,
       query: {
         ...dateQuery(start, end),
         ...(searchQuery !== null && searchQuery !== undefined ? { search_query: searchQuery } : {}),
@@ -152,8 +154,8 @@ export class MaintainRemoteDataSource {
   }
 
   /** The registered agents' reports that match the filter; the list is not paged. */
-  async fetchReports(filter: ReportVisitListFilter): Promise<MaintainReport[]> {
-    const json = await this.http.get(MAINTAIN_REPORT_AGENT_PATH, { query: reportListQuery(filter) });
+  async fetchReports(filter: ReportVisitListFilter, signal?: AbortSignal): Promise<MaintainReport[]> {
+    const json = await this.http.get(MAINTAIN_REPORT_AGENT_PATH, { query: reportListQuery(filter), signal });
     return reportRows(json);
   }
 

@@ -10,6 +10,7 @@ import {
   MaintainAssignmentScreenUiState,
   MaintainScreenType,
 } from "../../models/maintain.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import {
   defaultAssignmentFilter,
@@ -50,15 +51,17 @@ export class MaintainAssignmentController extends StateHolder<MaintainAssignment
   private readonly slots = new Map<Slot, Subscription<unknown>>();
 
   /** The typed search; a repeated text is applied again (the week list may have changed). */
-  private readonly search = new ListQueryHolder<string>({
-    initial: "",
-    debounceMs: SEARCH_DELAY_MS,
-    runsRepeated: true,
-    run: (text) => this.applySearch(text),
-  });
+  private readonly search: ListQueryHolder<string>;
 
   constructor(private readonly ref: Ref) {
     super(initialAssignmentScreenState());
+    this.search = new ListQueryHolder<string>({
+      initial: "",
+      scheduler: ref.read(schedulerProvider),
+      debounceMs: SEARCH_DELAY_MS,
+      runsRepeated: true,
+      run: (text) => this.applySearch(text),
+    });
   }
 
   /** A list screen of the kind is shown: its week list loads again and the views follow. */

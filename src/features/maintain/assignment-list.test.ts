@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appDatabaseProvider } from "../../core/filter-store/index.ts";
+import { FakeScheduler } from "../../lib/time/index.ts";
 import { AgentMaintainAssignment, MaintainScreenType, VisitStatus } from "../../models/maintain.ts";
 import { maintainAssignmentController } from "./assignment-list.holder.ts";
 import { maintainTestContainer } from "./container.fixture.ts";
@@ -17,12 +18,14 @@ function setup(lists: AgentMaintainAssignment[][]) {
     fetchAssignments: vi.fn(async () => lists[Math.min(call++, lists.length - 1)]),
     fetchNonRegistAssignments: vi.fn(async () => []),
   };
+  const scheduler = new FakeScheduler();
   const container = maintainTestContainer(source, {
+    scheduler,
     overrides: [appDatabaseProvider.overrideWith(() => new Promise(() => {}))],
   });
   container.listen(maintainAssignmentController, () => {});
   const holder = container.read(maintainAssignmentController.holder);
-  return { container, holder, source };
+  return { container, holder, source, scheduler };
 }
 
 const shown = (holder: ReturnType<typeof setup>["holder"]) =>
@@ -33,23 +36,23 @@ describe("the assignment list holder", () => {
   afterEach(() => vi.useRealTimers());
 
   it("applies a search 500 ms after the last keystroke, from three characters, and clears it below", async () => {
-    const { holder } = setup([[item("Budi", null), item("Ani", null)]]);
+    const { holder, scheduler } = setup([[item("Budi", null), item("Ani", null)]]);
     holder.openForScreenType(MaintainScreenType.regist);
     await vi.waitFor(() => expect(shown(holder)).toEqual(["Ani", "Budi"]));
     holder.onSearchChanged("b");
     holder.onSearchChanged("bu");
     holder.onSearchChanged("bud");
-    await vi.advanceTimersByTimeAsync(499);
+    scheduler.advance(499);
     expect(holder.state.search).toBe("");
-    await vi.advanceTimersByTimeAsync(1);
+    scheduler.advance(1);
     expect(holder.state.search).toBe("bud");
     expect(shown(holder)).toEqual(["Budi"]);
     holder.onSearchChanged("bu");
-    await vi.advanceTimersByTimeAsync(500);
+    scheduler.advance(500);
     expect(holder.state.search).toBe("");
     expect(shown(holder)).toEqual(["Ani", "Budi"]);
     holder.onSearchChanged("a");
-    await vi.advanceTimersByTimeAsync(500);
+    scheduler.advance(500);
     expect(holder.state.search).toBe("");
   });
 
@@ -77,14 +80,14 @@ describe("the assignment list holder", () => {
   });
 
   it("turns hasData on only once a list with items arrives, and keeps it", async () => {
-    const { holder, container } = setup([[], [item("Ani", null)]]);
+    const { holder, container, scheduler } = setup([[], [item("Ani", null)]]);
     holder.openForScreenType(MaintainScreenType.regist);
     await vi.waitFor(() => expect(holder.state.assignmentsUiState.isData).toBe(true));
     expect(holder.state.hasData).toBe(false);
     await holder.refreshAssignments();
     await vi.waitFor(() => expect(holder.state.hasData).toBe(true));
     holder.onSearchChanged("zzz");
-    await vi.advanceTimersByTimeAsync(500);
+    scheduler.advance(500);
     expect(shown(holder)).toEqual([]);
     expect(holder.state.hasData).toBe(true);
     container.dispose();

@@ -49,9 +49,11 @@ export class PlacesRemoteDataSource {
   async fetchPlaceSuggestions(
     input: string,
     origin: LatLng | null,
+    signal?: AbortSignal,
   ): Promise<readonly AutocompletePrediction[]> {
     const point = origin ? latLngText(origin) : undefined;
     const json = await this.http.get(new URL("/maps/api/place/autocomplete/json", this.origin).href, {
+      signal,
       query: {
         key: this.apiKey,
         input,

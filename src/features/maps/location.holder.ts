@@ -49,14 +49,13 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
         currentLocation: null,
         selectedLocation: null,
       }),
-      { scheduler },
     );
     this.#typed = new ListQueryHolder<string>({
       initial: "",
       scheduler,
       debounceMs: PLACE_SEARCH_DEBOUNCE_MS,
       runsRepeated: true,
-      run: () => void this.searchPlaces(),
+      run: (_text, signal) => void this.searchPlaces(signal),
     });
   }
 
@@ -89,7 +88,8 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
     this.#typed.type(() => text);
   }
 
-  async searchPlaces(): Promise<void> {
+  /** The place search for the text in force; `signal` (the search query's) aborts its request. */
+  async searchPlaces(signal?: AbortSignal): Promise<void> {
     const query = this.state.query;
     if (query.length < 3) {
       this.state = this.state.copyWith({ placesUiState: AsyncValue.data(null) });
@@ -97,10 +97,10 @@ export class ChooseLocationNotifier extends StateHolder<ChooseLocationScreenUiSt
     }
     this.state = this.state.copyWith({ placesUiState: AsyncValue.loading() });
     const result = await runGuarded(() =>
-      this.places.fetchPlaceSuggestions(query, this.state.currentLocation),
+      this.places.fetchPlaceSuggestions(query, this.state.currentLocation, signal),
     );
-    // An answer for a text no longer in the field is dropped.
-    if (!this.mounted || this.state.query !== query) return;
+    // An answer for a text no longer in the field, or of a replaced search, is dropped.
+    if (!this.mounted || signal?.aborted || this.state.query !== query) return;
     this.state = this.state.copyWith({
       placesUiState: result.hasError
         ? result

@@ -40,6 +40,7 @@ export class BrochureRemoteSource {
     signal?: AbortSignal,
   ): Promise<BrochurePage> {
     const json = await this.http.get(BROCHURE_PATH, {
+      signal,
       query: {
         date: writeJsonDate(this.now()),
         channel_type: channelType.wire,
@@ -47,7 +48,6 @@ export class BrochureRemoteSource {
         page: String(page),
         limit: BROCHURE_PAGE_SIZE,
       },
-      signal,
     });
     return pageOfBrochures.fromJson(json).data;
   }

@@ -8,7 +8,7 @@ import {
   holderProvider,
   OneShotEvent,
   runGuarded,
-  StateHolder,
+  TimedStateHolder,
 } from "../../lib/state/index.ts";
 import type { DateTime } from "../../lib/time/index.ts";
 import type { AgentProduct, AgentSubmitRequest } from "../../models/agent.ts";
@@ -59,7 +59,7 @@ export function initialProfileScreenState(): ProfileScreenUiState {
 }
 
 /** One per open profile page; its timers end with it. */
-export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
+export class ProfileEditHolder extends TimedStateHolder<ProfileScreenUiState> {
   readonly #checks = new FieldChecks<"phone" | "email">({
     start: (ms, run, key) => this.startTimer(ms, run, key),
     cancel: (key) => this.cancelTimer(key),
@@ -87,7 +87,7 @@ export class ProfileEditHolder extends StateHolder<ProfileScreenUiState> {
 
   constructor(
     private readonly deps: ProfileEditDeps,
-    options?: HolderOptions,
+    options: HolderOptions,
   ) {
     super(initialProfileScreenState(), options);
     this.#submitter = new Submitter(deps.status);

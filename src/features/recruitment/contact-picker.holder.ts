@@ -66,7 +66,7 @@ export class ContactPickerHolder extends StateHolder<SelectContactScreenUiState>
 
   constructor(
     private readonly service: ContactsService,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
     super(
       SelectContactScreenUiState.create({
@@ -75,11 +75,10 @@ export class ContactPickerHolder extends StateHolder<SelectContactScreenUiState>
         contactsUiState: AsyncValue.loading(),
         filteredContactsUiState: AsyncValue.loading(),
       }),
-      { scheduler },
     );
     this.#filter = new ListQueryHolder<string>({
       initial: "",
-      ...(scheduler ? { scheduler } : {}),
+      scheduler,
       debounceMs: FILTER_DELAY_MS,
       runsRepeated: true,
       run: (query) => this.#applyFilter(query),

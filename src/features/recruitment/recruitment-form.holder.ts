@@ -5,7 +5,7 @@ import {
   holderProvider,
   OneShotEvent,
   type Ref,
-  StateHolder,
+  TimedStateHolder,
   type TimerScheduler,
 } from "../../lib/state/index.ts";
 import { UiText } from "../../models/common.ts";
@@ -65,7 +65,7 @@ export function newRecruitmentForm(id: string = crypto.randomUUID()): Recruitmen
 const entriesOf = (state: RecruitmentFormScreenUiState) =>
   state.copyWith({ phoneNumberError: null, agentNameError: null, success: null, errorPhoneNumberDupe: null });
 
-export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUiState> {
+export class RecruitmentFormNotifier extends TimedStateHolder<RecruitmentFormScreenUiState> {
   /** Numbers the back end refused for a first meet while this form lives. */
   readonly firstMeetPhones: string[] = [];
   /** The saves of this form's recruit (its id), kept across confirmation pages while an answer is lost. */
@@ -80,7 +80,7 @@ export class RecruitmentFormNotifier extends StateHolder<RecruitmentFormScreenUi
   constructor(
     ref: Ref,
     private readonly source: RecruitRemoteDataSource,
-    options: { id?: string; scheduler?: TimerScheduler } = {},
+    options: { id?: string; scheduler: TimerScheduler },
   ) {
     super(newRecruitmentForm(options.id), { scheduler: options.scheduler });
     this.#overlay = ref.container.read(commonScreenStateProvider.holder);

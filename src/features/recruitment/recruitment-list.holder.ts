@@ -15,7 +15,7 @@ import {
   type Ref,
   runCaptured,
   runGuarded,
-  StateHolder,
+  TimedStateHolder,
   type TimerScheduler,
 } from "../../lib/state/index.ts";
 import { Duration } from "../../lib/time/duration.ts";
@@ -59,7 +59,7 @@ const readFilterValue = (name: string): FilterValue | null =>
   RecruitmentType.values.find((s) => s.name === name) ??
   null;
 
-export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUiState> {
+export class RecruitmentListNotifier extends TimedStateHolder<RecruitmentListScreenUiState> {
   readonly list: PagedListHolder<GetAgentRecruitList, GetRecruitAgentsUseCaseParam>;
   readonly #queries: Record<typeof MAIN | typeof PREVIEW, ListQueryHolder<GetRecruitAgentsUseCaseParam>>;
   /** A next page was asked for within the window: it is asked for when the window ends. */
@@ -70,7 +70,7 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
   constructor(
     private readonly ref: Ref,
     readonly type: RecruitmentListType,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
     const filter = initialFilter(ref.read(clockProvider).now());
     super(
@@ -91,7 +91,6 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
     this.list = new PagedListHolder({
       firstPage: 0,
       pageSize: 10,
-      scheduler,
       fetchPage: async ({ query, page }) => {
         const answer = await this.#page(query.copyWith({ page: page === 0 ? null : page }));
         this.#noteAnswer(answer);
@@ -103,7 +102,7 @@ export class RecruitmentListNotifier extends StateHolder<RecruitmentListScreenUi
     const query = (run: (key: GetRecruitAgentsUseCaseParam) => unknown) =>
       new ListQueryHolder<GetRecruitAgentsUseCaseParam>({
         initial: this.buildListQuery(null),
-        ...(scheduler ? { scheduler } : {}),
+        scheduler,
         debounceMs: DEBOUNCE_MS,
         runsRepeated: true,
         run,

@@ -26,10 +26,10 @@ import { todayRange } from "./assignment-tab.holder.ts";
 const SEARCH_DELAY_MS = 500;
 
 /** A picker's typed search: 500 ms after the last change, a repeated text again too (a retry). */
-function searchQuery(scheduler: TimerScheduler | undefined, run: (text: string) => void) {
+function searchQuery(scheduler: TimerScheduler, run: (text: string) => void) {
   return new ListQueryHolder<string>({
     initial: "",
-    ...(scheduler ? { scheduler } : {}),
+    scheduler,
     debounceMs: SEARCH_DELAY_MS,
     runsRepeated: true,
     run,
@@ -82,7 +82,7 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
     private readonly ref: Ref,
     private readonly recruits: RecruitRemoteDataSource,
     private readonly addresses: AddressSearchSource,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
     super(
       SearchAreaUiState.create({
@@ -92,15 +92,13 @@ export class SearchAreaNotifier extends StateHolder<SearchAreaUiState> {
         isShowingAssignmentArea: true,
         showSearchBar: false,
       }),
-      { scheduler },
     );
     this.#search = searchQuery(scheduler, (text) => this.#applyAreaQuery(text));
     this.list = new PagedListHolder<RecruitArea, string>({
       firstPage: 1,
       pageSize: 10,
-      scheduler,
-      fetchPage: async ({ query, page }) => {
-        const loaded = await this.addresses.searchAddresses(query, page);
+      fetchPage: async ({ query, page, signal }) => {
+        const loaded = await this.addresses.searchAddresses(query, page, signal);
         return {
           items: loaded.content.map((a) => addressArea(a, this.#assignments ?? [])),
           last: loaded.last,
@@ -182,13 +180,10 @@ export class SelectBankNotifier extends StateHolder<SelectBankBottomSheetUiState
 
   constructor(
     private readonly source: RecruitRemoteDataSource,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
     super(
       SelectBankBottomSheetUiState.create({ uiState: AsyncValue.loading(), searchQuery: "", hasData: false }),
-      {
-        scheduler,
-      },
     );
     this.#search = searchQuery(scheduler, (text) => this.#applyBankQuery(text));
   }

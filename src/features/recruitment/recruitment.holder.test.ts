@@ -261,7 +261,7 @@ describe("the pickers", () => {
     holder.changeAreaQuery("dag");
     scheduler.advance(500);
     await settle();
-    expect(searchAddresses).toHaveBeenCalledExactlyOnceWith("dag", 1);
+    expect(searchAddresses).toHaveBeenCalledExactlyOnceWith("dag", 1, expect.any(AbortSignal));
     expect(holder.state.areaUiState.value?.[0]?.assignmentId).toBe("RAS-3");
     holder.changeAreaQuery("da");
     scheduler.advance(500);

@@ -130,9 +130,15 @@ export type VehiclePage<T> = GenericRecordOf<typeof Paginated, T>;
 export class VehicleMasterSource {
   constructor(private readonly http: HttpVerbs) {}
 
-  fetchVehicleBrands(assetTypeId: string, page: number, searchText: string): Promise<unknown> {
+  fetchVehicleBrands(
+    assetTypeId: string,
+    page: number,
+    searchText: string,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     return this.http.get(VEHICLE_BRANDS_PATH, {
       query: catalogueQuery(assetTypeId, searchText, page),
+      signal,
     });
   }
 
@@ -141,9 +147,11 @@ export class VehicleMasterSource {
     brandCode: string,
     page: number,
     searchText: string,
+    signal?: AbortSignal,
   ): Promise<unknown> {
     return this.http.get(vehicleModelsPath(brandCode), {
       query: catalogueQuery(assetTypeId, searchText, page),
+      signal,
     });
   }
 
@@ -152,9 +160,11 @@ export class VehicleMasterSource {
     modelCode: string,
     page: number | null,
     searchText: string,
+    signal?: AbortSignal,
   ): Promise<unknown> {
     return this.http.get(vehicleVariantsPath(modelCode), {
       query: catalogueQuery(assetTypeId, searchText, page),
+      signal,
     });
   }
 }
@@ -193,8 +203,10 @@ export class MarketingVehicleSource {
     branchId: string,
     searchText: string | null,
     parentCode: string | null,
+    signal?: AbortSignal,
   ): Promise<VehicleResponse> {
     const json = await this.http.get(`${PRICED_VEHICLES_PREFIX}${path`${segment.name}`}`, {
+      signal,
       query: {
         asset_type_id: vehicleListKindText(kind),
         branch_id: branchId,
@@ -257,8 +269,9 @@ export class VehicleRepository {
     assetTypeId: string,
     page: number,
     searchText: string,
+    signal?: AbortSignal,
   ): Promise<VehiclePage<BrandListData>> {
-    const json = await this.master.fetchVehicleBrands(assetTypeId, page, searchText);
+    const json = await this.master.fetchVehicleBrands(assetTypeId, page, searchText, signal);
     return readCataloguePage(json, BrandListDataResponse, BrandListData, toBrandListData);
   }
 
@@ -267,8 +280,9 @@ export class VehicleRepository {
     brandCode: string,
     page: number,
     searchText: string,
+    signal?: AbortSignal,
   ): Promise<VehiclePage<VehicleModelListData>> {
-    const json = await this.master.fetchVehicleModels(assetTypeId, brandCode, page, searchText);
+    const json = await this.master.fetchVehicleModels(assetTypeId, brandCode, page, searchText, signal);
     return readCataloguePage(json, VehicleModelListDataResponse, VehicleModelListData, toVehicleModel);
   }
 
@@ -277,8 +291,9 @@ export class VehicleRepository {
     modelCode: string,
     searchText: string,
     page: number | null,
+    signal?: AbortSignal,
   ): Promise<VehiclePage<VariantListData>> {
-    const json = await this.master.fetchVehicleVariants(assetTypeId, modelCode, page, searchText);
+    const json = await this.master.fetchVehicleVariants(assetTypeId, modelCode, page, searchText, signal);
     return readCataloguePage(json, VariantListDataResponse, VariantListData, toVehicleVariant);
   }
 
@@ -299,8 +314,16 @@ export class VehicleRepository {
     segment: GetVehiclesType,
     parentCode: string | null = null,
     searchText: string | null = null,
+    signal?: AbortSignal,
   ): Promise<VehicleDataModel[]> {
-    const page = await this.marketing.fetchPricedVehicleList(segment, kind, branchId, searchText, parentCode);
+    const page = await this.marketing.fetchPricedVehicleList(
+      segment,
+      kind,
+      branchId,
+      searchText,
+      parentCode,
+      signal,
+    );
     return (page.data ?? []).map(vehicleDataToModel);
   }
 }

@@ -26,11 +26,13 @@ export interface CollabVariantSearchHost {
 
 /**
  * Runs one search for the search text in force. The outcome is stored only while that text is
- * still the one in the field, so a slow answer to an older text never replaces a newer list.
+ * still the one in the field, so a slow answer to an older text never replaces a newer list;
+ * `signal` (the search query's) aborts the request once a newer search runs.
  */
 export async function runCollabVariantSearch(
   host: CollabVariantSearchHost,
   repository: VehicleRepository,
+  signal?: AbortSignal,
 ): Promise<void> {
   host.write({ showAll: false, searching: true });
   host.write({ showAll: false, searchResults: AsyncValue.loading() });
@@ -44,9 +46,10 @@ export async function runCollabVariantSearch(
       GetVehiclesType.variants,
       null,
       searchText.toLowerCase(),
+      signal,
     ),
   );
-  if (!host.mounted || host.fields.searchText !== searchText) return;
+  if (!host.mounted || signal?.aborted || host.fields.searchText !== searchText) return;
   host.write({
     searchResults: result.hasError
       ? AsyncValue.error(result.error, result.stackTrace)

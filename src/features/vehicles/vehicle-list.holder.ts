@@ -14,6 +14,7 @@ import {
   SelectVehicleVariantScreenUiState,
 } from "../../models/calculator.ts";
 import type { BrandListData, VariantListData, VehicleModelListData } from "../../models/vehicle.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { PagedListHolder } from "../../shared/paged-list/index.ts";
 import { ListQueryHolder } from "../../shared/search/list-query.ts";
 import { type VehiclePage, type VehicleRepository, vehicleRepositoryProvider } from "./api.ts";
@@ -33,7 +34,13 @@ export interface VehicleListState {
 export interface VehicleListKind<A, T, S extends VehicleListState> {
   readonly listField: string;
   initial(): S;
-  load(repository: VehicleRepository, args: A, page: number, query: string): Promise<VehiclePage<T>>;
+  load(
+    repository: VehicleRepository,
+    args: A,
+    page: number,
+    query: string,
+    signal: AbortSignal,
+  ): Promise<VehiclePage<T>>;
   /** What the list value holds for the items loaded so far. */
   present(items: readonly T[], query: string): unknown;
 }
@@ -54,16 +61,16 @@ export class VehicleListHolder<T, S extends VehicleListState> extends StateHolde
   constructor(
     private readonly repository: VehicleRepository,
     private readonly kind: VehicleListKind<VehicleListArgs, T, S>,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
-    super(kind.initial(), scheduler ? { scheduler } : {});
+    super(kind.initial());
     this.list = new PagedListHolder<T, string>({
       firstPage: 1,
       pageSize: 10,
       // A page without `last` true keeps paging open, as the answer says.
-      fetchPage: async ({ query, page }) => {
+      fetchPage: async ({ query, page, signal }) => {
         const args = this.#args as VehicleListArgs;
-        const result = await runGuarded(() => this.kind.load(this.repository, args, page, query));
+        const result = await runGuarded(() => this.kind.load(this.repository, args, page, query, signal));
         if (result.hasError) throw result.error;
         const loaded = result.value as VehiclePage<T>;
         return { items: loaded.content, last: loaded.last };
@@ -167,7 +174,8 @@ export const brandListKind: VehicleListKind<VehicleListArgs, BrandListData, Sele
         brands: AsyncValue.loading(),
         ...unloadedList(),
       }),
-    load: (repository, args, page, query) => repository.loadBrandPage(args.assetTypeId, page, query),
+    load: (repository, args, page, query, signal) =>
+      repository.loadBrandPage(args.assetTypeId, page, query, signal),
     present: (items, query) => groupBrands(items, query),
   };
 
@@ -182,8 +190,8 @@ export const modelListKind: VehicleListKind<
       models: AsyncValue.loading(),
       ...unloadedList(),
     }),
-  load: (repository, args, page, query) =>
-    repository.loadModelPage(args.assetTypeId, args.parentCode, page, query),
+  load: (repository, args, page, query, signal) =>
+    repository.loadModelPage(args.assetTypeId, args.parentCode, page, query, signal),
   present: (items) => items,
 };
 
@@ -198,20 +206,27 @@ export const variantListKind: VehicleListKind<
       variants: AsyncValue.loading(),
       ...unloadedList(),
     }),
-  load: (repository, args, page, query) =>
-    repository.loadVariantPage(args.assetTypeId, args.parentCode, query, page),
+  load: (repository, args, page, query, signal) =>
+    repository.loadVariantPage(args.assetTypeId, args.parentCode, query, page, signal),
   present: (items) => items,
 };
 
 export const brandListHolder = holderProvider(
-  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), brandListKind),
+  (ref) =>
+    new VehicleListHolder(ref.watch(vehicleRepositoryProvider), brandListKind, ref.watch(schedulerProvider)),
   { name: "brandList" },
 );
 export const modelListHolder = holderProvider(
-  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), modelListKind),
+  (ref) =>
+    new VehicleListHolder(ref.watch(vehicleRepositoryProvider), modelListKind, ref.watch(schedulerProvider)),
   { name: "modelList" },
 );
 export const variantListHolder = holderProvider(
-  (ref) => new VehicleListHolder(ref.watch(vehicleRepositoryProvider), variantListKind),
+  (ref) =>
+    new VehicleListHolder(
+      ref.watch(vehicleRepositoryProvider),
+      variantListKind,
+      ref.watch(schedulerProvider),
+    ),
   { name: "variantList" },
 );

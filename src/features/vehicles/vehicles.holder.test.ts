@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeHttp } from "../../core/testing/fake-http.ts";
-import { AsyncValue } from "../../lib/state/index.ts";
+import { AsyncValue, globalTimers } from "../../lib/state/index.ts";
 import { SelectVehicleYearScreenParam } from "../../models/calculator.ts";
 import { HttpStatusCodeException } from "../../models/error.ts";
 import { Branch } from "../../models/master.ts";
@@ -26,7 +26,7 @@ function pagedBrands() {
   const { http, calls } = fakeHttp(
     (call) => new Promise((resolve, reject) => pending.push({ query: call.query, resolve, reject })),
   );
-  const holder = new VehicleListHolder(repositoryOver(http), brandListKind);
+  const holder = new VehicleListHolder(repositoryOver(http), brandListKind, globalTimers);
   const answer = (i: number, names: string[], last?: boolean, popular: string[] = []) =>
     pending[i]?.resolve({
       data: {

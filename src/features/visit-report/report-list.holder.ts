@@ -56,7 +56,7 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
   /** The sheet's preview query, after each edit. */
   readonly #preview: ListQueryHolder<ReportVisitListFilter>;
   /** The preview in flight, so that "Terapkan" waits for it instead of asking again. */
-  #previewRun: { filter: ReportVisitListFilter; rows: Promise<Rows> } | null = null;
+  #previewRun: { filter: ReportVisitListFilter; rows: Promise<Rows>; signal: AbortSignal } | null = null;
   /** The last preview's rows grouped by day (in slices, while the sheet is open), for "Terapkan". */
   #previewByDay: { rows: Rows; byDay: ByDay } | null = null;
   #saveUsageOnRun = false;
@@ -80,13 +80,13 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
       initial: emptyReportFilter,
       scheduler,
       debounceMs: REPORT_QUERY_DELAY_MS,
-      run: (filter) => void this.#runApplied(filter),
+      run: (filter, signal) => void this.#runApplied(filter, signal),
     });
     this.#preview = new ListQueryHolder({
       initial: emptyReportFilter,
       scheduler,
       debounceMs: REPORT_QUERY_DELAY_MS,
-      run: (filter) => void this.#runPreview(filter),
+      run: (filter, signal) => void this.#runPreview(filter, signal),
     });
   }
 
@@ -104,9 +104,11 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
     this.#applied.runNow();
   }
 
-  #load(filter: ReportVisitListFilter): Promise<Rows> {
+  /** The rows of a filter; `signal` (the query's run) aborts the request once a newer one runs. */
+  #load(filter: ReportVisitListFilter, signal: AbortSignal): Promise<Rows> {
     const source = this.ref.read(maintainSourceProvider);
-    if (this.#kind === MaintainScreenType.regist) return runGuarded(() => source.fetchReports(filter));
+    if (this.#kind === MaintainScreenType.regist)
+      return runGuarded(() => source.fetchReports(filter, signal));
     const range = filter.dateRange;
     const window = range
       ? { start: range.first as DateTime, end: range.second as DateTime }
@@ -118,13 +120,14 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
           window.end,
           filter.searchQuery === "" ? null : filter.searchQuery,
           [...filter.statuses],
+          signal,
         ),
         maintainReportFromSchedule,
       ),
     );
   }
 
-  async #runApplied(filter: ReportVisitListFilter): Promise<void> {
+  async #runApplied(filter: ReportVisitListFilter, signal: AbortSignal): Promise<void> {
     if (!this.mounted) return;
     if (this.#appliedFromPreview !== null && plainEquals(this.#appliedFromPreview, filter)) {
       this.#appliedFromPreview = null;
@@ -137,9 +140,10 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
       void this.saveFilterUsage();
     }
     const inFlight = this.#previewRun;
-    const rows =
-      inFlight && plainEquals(inFlight.filter, filter) ? await inFlight.rows : await this.#load(filter);
-    if (!this.mounted || !plainEquals(this.state.appliedFilter, filter)) return;
+    let rows = inFlight && plainEquals(inFlight.filter, filter) ? await inFlight.rows : null;
+    // Without the preview's answer (none for this filter, or its request was replaced): its own.
+    if (rows === null || inFlight?.signal.aborted) rows = await this.#load(filter, signal);
+    if (!this.mounted || signal.aborted || !plainEquals(this.state.appliedFilter, filter)) return;
     const byDay = await groupedInSlices(rows);
     if (!this.mounted || !plainEquals(this.state.appliedFilter, filter)) return;
     this.#lastApplied = rows;
@@ -150,13 +154,13 @@ export class ReportListController extends StateHolder<ReportListScreenUiState> {
     });
   }
 
-  async #runPreview(filter: ReportVisitListFilter): Promise<void> {
+  async #runPreview(filter: ReportVisitListFilter, signal: AbortSignal): Promise<void> {
     if (!this.mounted) return;
-    const rows = this.#load(filter);
-    this.#previewRun = { filter, rows };
+    const rows = this.#load(filter, signal);
+    this.#previewRun = { filter, rows, signal };
     const answer = await rows;
     if (this.#previewRun?.rows === rows) this.#previewRun = null;
-    if (!this.mounted || !plainEquals(this.state.selectedFilter, filter)) return;
+    if (!this.mounted || signal.aborted || !plainEquals(this.state.selectedFilter, filter)) return;
     this.state = this.state.copyWith({ previewReportUiState: answer });
     const byDay = await groupedInSlices(answer);
     if (!this.mounted || !plainEquals(this.state.selectedFilter, filter)) return;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CancellableRequest } from "./cancellable.ts";
 import { setGuardLogSink } from "./guard.ts";
-import { StateHolder } from "./holder.ts";
+import { type HolderOptions, StateHolder, TimedStateHolder } from "./holder.ts";
 import { LateField } from "./late.ts";
+import { globalTimers } from "./timers.ts";
 
 /** A state with value equality, so "equal but different object" can be told apart from "same object". */
 class Counter {
@@ -15,12 +16,13 @@ class Counter {
   }
 }
 
-class CounterHolder extends StateHolder<Counter> {
+class CounterHolder extends TimedStateHolder<Counter> {
   readonly log: string[] = [];
   lastSignal: AbortSignal | null = null;
 
-  constructor() {
-    super(new Counter(0));
+  // The test's fake timers stand in for the scheduler: the platform's timers looked up at each call.
+  constructor(options: HolderOptions = { scheduler: globalTimers }) {
+    super(new Counter(0), options);
   }
 
   debounce(ms: number, key = "search"): void {
@@ -60,6 +62,13 @@ function deferred<T>() {
 describe("StateHolder", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it("has no timers of its own; a holder with timers cannot be made without the scheduler", () => {
+    class Plain extends StateHolder<number> {}
+    expect("startTimer" in new Plain(0)).toBe(false);
+    // @ts-expect-error the scheduler is required
+    expect(() => new CounterHolder({})).toThrow(TypeError);
+  });
 
   it("notifies nobody for the same object and every listener, in order, for an equal new one", () => {
     const holder = new CounterHolder();

@@ -1,12 +1,12 @@
 import { CancellableRequest } from "./cancellable.ts";
 import { reportFailure } from "./guard.ts";
-import { globalTimers, type TimerScheduler, TimerSet } from "./timers.ts";
+import { type TimerScheduler, TimerSet } from "./timers.ts";
 
 export type StateListener<S> = (state: S, previous: S) => void;
 
 export interface HolderOptions {
-  /** Timers of this holder; the platform's by default. */
-  scheduler?: TimerScheduler;
+  /** The one scheduler (`schedulerProvider`; a `FakeScheduler` in tests), which the holder's timers run on. */
+  readonly scheduler: TimerScheduler;
 }
 
 /** Several listeners failed while one state was delivered; all of them ran. */
@@ -45,24 +45,22 @@ interface ListenerEntry<S> {
  * - `mounted` is true from creation until `dispose`. Writes after disposal are ignored, so a request
  *   that ends after its screen closed changes nothing; still, check `mounted` after every `await`
  *   before doing more work.
- * - Timers started with `startTimer` and requests run with `request` belong to the holder: disposal
- *   cancels them first (timers, then requests, each in the order started), then runs `onDispose`,
- *   then removes all listeners and marks the holder not mounted. A holder that must release its
+ * - Requests run with `request` belong to the holder, and so do the timers of a `TimedStateHolder`:
+ *   disposal cancels them first (timers, then requests, each in the order started), then runs
+ *   `onDispose`, then removes all listeners and marks the holder not mounted. A holder that must release its
  *   listeners before everything else sets `disposalOrder` to `"common-first"`.
  */
 export abstract class StateHolder<S> {
   #state: S;
   #listeners: ListenerEntry<S>[] = [];
   #mounted = true;
-  readonly #timers: TimerSet;
   readonly #requests = new Map<unknown, CancellableRequest<unknown>>();
 
   /** Whether the common step (listeners removed, not mounted) runs before or after the holder's own step. */
   protected readonly disposalOrder: "own-first" | "common-first" = "own-first";
 
-  constructor(initialState: S, options: HolderOptions = {}) {
+  constructor(initialState: S) {
     this.#state = initialState;
-    this.#timers = new TimerSet(options.scheduler ?? globalTimers);
   }
 
   get state(): S {
@@ -109,20 +107,6 @@ export abstract class StateHolder<S> {
     return this.#listeners.length > 0;
   }
 
-  /** Starts a timer owned by the holder; with a key, first cancels the timer waiting under that key. */
-  protected startTimer(ms: number, callback: () => void, key?: unknown): void {
-    if (this.#mounted) this.#timers.start(ms, callback, key);
-  }
-
-  /** Cancels the timer under `key`; a key without a timer is left alone. */
-  protected cancelTimer(key: unknown): void {
-    this.#timers.cancel(key);
-  }
-
-  protected isTimerPending(key: unknown): boolean {
-    return this.#timers.isPending(key);
-  }
-
   /**
    * Runs a request that disposal cancels: the promise gives its value, or `undefined` when it was
    * cancelled. With a key, a still pending request under that key is cancelled first.
@@ -146,10 +130,13 @@ export abstract class StateHolder<S> {
   /** The holder's own release, after its timers and requests were cancelled. */
   protected onDispose(): void {}
 
+  /** @internal the first step of disposal: a `TimedStateHolder` cancels its timers. */
+  protected cancelTimers(): void {}
+
   dispose(): void {
     if (!this.#mounted) return;
     const own = () => {
-      this.#timers.cancelAll();
+      this.cancelTimers();
       const requests = [...this.#requests.values()];
       this.#requests.clear();
       for (const request of requests) request.cancel();
@@ -170,5 +157,38 @@ export abstract class StateHolder<S> {
         common();
       }
     }
+  }
+}
+
+/**
+ * A holder with timers (a debounce, a field check's wait, a refresh): they run on the one
+ * scheduler, which its constructor requires, so no holder runs on the browser's own timers and a
+ * test drives every one of them with a `FakeScheduler`.
+ */
+export abstract class TimedStateHolder<S> extends StateHolder<S> {
+  readonly #timers: TimerSet;
+
+  constructor(initialState: S, options: HolderOptions) {
+    super(initialState);
+    if (!options?.scheduler) throw new TypeError("A holder with timers takes the scheduler");
+    this.#timers = new TimerSet(options.scheduler);
+  }
+
+  /** Starts a timer owned by the holder; with a key, first cancels the timer waiting under that key. */
+  protected startTimer(ms: number, callback: () => void, key?: unknown): void {
+    if (this.mounted) this.#timers.start(ms, callback, key);
+  }
+
+  /** Cancels the timer under `key`; a key without a timer is left alone. */
+  protected cancelTimer(key: unknown): void {
+    this.#timers.cancel(key);
+  }
+
+  protected isTimerPending(key: unknown): boolean {
+    return this.#timers.isPending(key);
+  }
+
+  protected override cancelTimers(): void {
+    this.#timers.cancelAll();
   }
 }

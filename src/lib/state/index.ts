@@ -46,7 +46,13 @@ export {
   runGuardedSync,
   setGuardLogSink,
 } from "./guard.ts";
-export { type HolderOptions, ListenerError, StateHolder, type StateListener } from "./holder.ts";
+export {
+  type HolderOptions,
+  ListenerError,
+  StateHolder,
+  type StateListener,
+  TimedStateHolder,
+} from "./holder.ts";
 export { LateField } from "./late.ts";
 export { OneShotEvent, OneShotEventTracker } from "./one-shot-event.ts";
 export {

@@ -6,7 +6,7 @@ import {
   resolveUiText,
 } from "../../core/screen-status/screen-status.ts";
 import { digitsOnly } from "../../design-system/formatters/index.ts";
-import { StateHolder } from "../../lib/state/index.ts";
+import { TimedStateHolder } from "../../lib/state/index.ts";
 import { FakeScheduler } from "../../lib/time/index.ts";
 import type { UiText } from "../../models/common.ts";
 import { FIELD_CHECK_MS, FieldChecks } from "./field-check.ts";
@@ -189,7 +189,7 @@ describe("Submitter with a flash, refusals and a failure message", () => {
 });
 
 describe("the debounced field check", () => {
-  class Form extends StateHolder<{ phone: string; phoneError: string | null; name: string }> {
+  class Form extends TimedStateHolder<{ phone: string; phoneError: string | null; name: string }> {
     readonly #checks = new FieldChecks<"phone" | "name">({
       start: (ms, run, key) => this.startTimer(ms, run, key),
       cancel: (key) => this.cancelTimer(key),

@@ -20,21 +20,27 @@ export type SubmitStatus = Pick<
 
 /** A refusal of the back end that the form explains itself (a typed failure and what to do). */
 export interface SubmitRefusal {
-  /** Takes the failure when it is this refusal; true when it did. */
-  readonly take: (error: unknown) => boolean;
+  /** Whether the failure is this refusal. */
+  readonly matches: (error: unknown) => boolean;
+  /** What the form does with it. */
+  readonly handle: (error: unknown) => void;
+  /** The overlay's failure look first, for a moment (the run still counts as going). */
+  readonly flash: boolean;
 }
 
-/** A failure of the given type goes to `handle`, and to nothing else. */
+/**
+ * A failure of the given type goes to `handle`, and to nothing else; with `flash`, after the
+ * overlay's failure look.
+ */
 export function refusal<E>(
   type: abstract new (...args: never[]) => E,
   handle: (error: E) => void,
+  options: { readonly flash?: boolean } = {},
 ): SubmitRefusal {
   return {
-    take: (error) => {
-      if (!(error instanceof type)) return false;
-      handle(error);
-      return true;
-    },
+    matches: (error) => error instanceof type,
+    handle: (error) => handle(error as E),
+    flash: options.flash ?? false,
   };
 }
 
@@ -43,9 +49,10 @@ export interface SubmitOptions<R> {
   readonly overlay?: boolean;
   /**
    * After the work, shows the overlay's success or failure look for a moment before what
-   * follows (a refusal the form explains flashes nothing).
+   * follows (a refusal the form explains flashes only when it says so); `"success"` shows only
+   * the success look, a failure's message comes at once.
    */
-  readonly flash?: boolean;
+  readonly flash?: boolean | "success";
   /** Whether the owner still lives (a holder's `mounted`); nothing follows the work once it is false. */
   readonly alive?: () => boolean;
   /** The message shown after success. */
@@ -108,13 +115,21 @@ export class Submitter {
     if (!alive()) return null;
     if (!outcome.ok) {
       const { error } = outcome;
-      if (options.refusals?.some((r) => r.take(error))) return outcome;
+      const refused = options.refusals?.find((r) => r.matches(error));
+      if (refused) {
+        if (refused.flash) {
+          await this.status.flashOverlayError();
+          if (!alive()) return null;
+        }
+        refused.handle(error);
+        return outcome;
+      }
       if (options.handleFailure?.(error)) return outcome;
       if (options.failureMessage === undefined) {
         this.status.setOverlayError(error);
         return outcome;
       }
-      if (options.flash) {
+      if (options.flash === true) {
         await this.status.flashOverlayError();
         if (!alive()) return null;
       }

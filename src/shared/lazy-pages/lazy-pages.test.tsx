@@ -76,7 +76,8 @@ describe("opening a page through a module loaded at the tap", () => {
     const open = vi.fn(async (module: { answer: number }) => module.answer);
     const opened = openLoaded(nav, load, open);
     await settle();
-    expect(screen.getByTestId("offline_view")).toBeTruthy();
+    expect(screen.getByTestId("offline_view").textContent).toContain("Tidak ada koneksi internet");
+    expect(nav.entries.map((e) => e.route.name)).toEqual(["home", null]);
     expect(open).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
@@ -94,6 +95,8 @@ describe("opening a page through a module loaded at the tap", () => {
     fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(await opened).toBeUndefined();
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByText("beranda")).toBeTruthy();
+    expect(nav.entries.map((e) => e.route.name)).toEqual(["home"]);
+    expect(screen.queryByTestId("load_failed_view")).toBeNull();
+    expect(screen.getByText("beranda").closest("[hidden], [inert]")).toBeNull();
   });
 });

@@ -5,7 +5,6 @@
  * (`items` → the list field, `nextPage` → `nextPageUiState`).
  */
 import { AsyncValue, CancellableRequest, runCaptured, StateHolder } from "../../lib/state/index.ts";
-import type { TimerScheduler } from "../../lib/state/timers.ts";
 import {
   canLoadNextPage,
   initialPagedListState,
@@ -23,7 +22,6 @@ import {
 export interface PagedListOptions<T, Q> extends Partial<PagingConfig> {
   /** Asks the back end for one page; read its envelope with `fromPaginated`, `fromPaginatedResponse` or `fromList`. */
   readonly fetchPage: (request: PageRequest<Q>) => Promise<LoadedPage<T>>;
-  readonly scheduler?: TimerScheduler;
 }
 
 export class PagedListHolder<T, Q = null> extends StateHolder<PagedListState<T, Q>> {
@@ -35,7 +33,7 @@ export class PagedListHolder<T, Q = null> extends StateHolder<PagedListState<T, 
   #nextRequest: CancellableRequest<AsyncValue<LoadedPage<T>>> | null = null;
 
   constructor(options: PagedListOptions<T, Q>) {
-    super(initialPagedListState<T, Q>(), { scheduler: options.scheduler });
+    super(initialPagedListState<T, Q>());
     this.config = { firstPage: options.firstPage ?? 0, pageSize: options.pageSize ?? 10 };
     this.#fetchPage = options.fetchPage;
   }

@@ -4,7 +4,7 @@
  * screen's own wait; chips and the sheet apply at once. Each run gets an `AbortSignal` that is
  * aborted when a newer query runs, so the answer of an older one never lands.
  */
-import { plainEquals, StateHolder } from "../../lib/state/index.ts";
+import { plainEquals, TimedStateHolder } from "../../lib/state/index.ts";
 import type { TimerScheduler } from "../../lib/state/timers.ts";
 
 /** The timer key of the typed text's wait. */
@@ -12,8 +12,8 @@ const TYPED = "typed";
 
 export interface ListQueryOptions<Q> {
   readonly initial: Q;
-  /** The injectable scheduler (src/lib/time) or any timer source; default the platform's timers. */
-  readonly scheduler?: TimerScheduler;
+  /** The one scheduler (`schedulerProvider`; a `FakeScheduler` in tests). */
+  readonly scheduler: TimerScheduler;
   /** The screen's debounce wait for typed text, in milliseconds. */
   readonly debounceMs: number;
   /** Runs a query; `signal` is aborted once a newer query runs or the holder goes. */
@@ -25,7 +25,7 @@ export interface ListQueryOptions<Q> {
   readonly runsRepeated?: boolean;
 }
 
-export class ListQueryHolder<Q> extends StateHolder<Q> {
+export class ListQueryHolder<Q> extends TimedStateHolder<Q> {
   readonly #run: (query: Q, signal: AbortSignal) => unknown;
   readonly #debounceMs: number;
   #controller: AbortController | null = null;
@@ -33,7 +33,7 @@ export class ListQueryHolder<Q> extends StateHolder<Q> {
   readonly #runsRepeated: boolean;
 
   constructor(options: ListQueryOptions<Q>) {
-    super(options.initial, options.scheduler ? { scheduler: options.scheduler } : {});
+    super(options.initial, { scheduler: options.scheduler });
     this.#run = options.run;
     this.#runsRepeated = options.runsRepeated ?? false;
     this.#debounceMs = options.debounceMs;

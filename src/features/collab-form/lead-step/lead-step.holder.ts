@@ -6,7 +6,7 @@ import {
 } from "@/core/screen-status/collab-screen-status.ts";
 import { formatPlateDisplay } from "@/design-system/formatters/plate.ts";
 import type { TimerScheduler } from "@/lib/state/index.ts";
-import { AsyncValue, holderProvider, OneShotEvent, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { AsyncValue, holderProvider, OneShotEvent, runGuarded, TimedStateHolder } from "@/lib/state/index.ts";
 import { BranchInfoContentUiState, LeadsScreenUiState, PlateEntry } from "@/models/collab-form.ts";
 import { UiText } from "@/models/common.ts";
 import { AssetType } from "@/models/enums/asset-type.ts";
@@ -74,7 +74,7 @@ const noBlanks = (text: string) => text.replace(/\s+/g, "");
 const platesOf = (s: Pick<LeadsScreenUiState, "licensePlateNumbers">) =>
   (s.licensePlateNumbers as readonly PlateEntry[]).map((p) => p.value);
 
-export class LeadsStepNotifier extends StateHolder<LeadsScreenUiState> {
+export class LeadsStepNotifier extends TimedStateHolder<LeadsScreenUiState> {
   #group: GetQenApplicationReserved | null = null;
   #branchRun = 0;
   readonly #checks = new FieldChecks<"phone">({
@@ -85,9 +85,9 @@ export class LeadsStepNotifier extends StateHolder<LeadsScreenUiState> {
   constructor(
     private readonly source: CollabFormSource,
     private readonly status: CollabCommonScreenStateHolder,
-    scheduler?: TimerScheduler,
+    scheduler: TimerScheduler,
   ) {
-    super(initialLeadState(), scheduler ? { scheduler } : {});
+    super(initialLeadState(), { scheduler });
   }
 
   /** Whether the step holds a group's data yet (its fields are drawn from then on). */

@@ -3,7 +3,7 @@
 // (then the preset variant's years) whose price list the lists show. One holder per opening.
 import type { CollabCommonScreenStateHolder } from "@/core/screen-status/collab-screen-status.ts";
 import { collabCommonScreenStateProvider } from "@/core/screen-status/collab-screen-status.ts";
-import { AsyncValue, holderProvider, runGuarded, StateHolder } from "@/lib/state/index.ts";
+import { AsyncValue, holderProvider, runGuarded, TimedStateHolder } from "@/lib/state/index.ts";
 import type { TimerScheduler } from "@/lib/state/timers.ts";
 import { type Clock, DateTime } from "@/lib/time/index.ts";
 import {
@@ -67,11 +67,11 @@ export function initialPickerState(): CollateralSelectorScreenUiState {
 export interface VehiclePickerDeps {
   readonly repository: VehicleRepository;
   readonly status: Pick<CollabCommonScreenStateHolder, "setError">;
-  readonly scheduler?: TimerScheduler;
+  readonly scheduler: TimerScheduler;
   readonly clock: Clock;
 }
 
-export class VehiclePickerHolder extends StateHolder<CollateralSelectorScreenUiState> {
+export class VehiclePickerHolder extends TimedStateHolder<CollateralSelectorScreenUiState> {
   readonly #repository: VehicleRepository;
   readonly #status: VehiclePickerDeps["status"];
   readonly #clock: Clock;
@@ -80,18 +80,18 @@ export class VehiclePickerHolder extends StateHolder<CollateralSelectorScreenUiS
   #productId: number | null = null;
 
   constructor(deps: VehiclePickerDeps) {
-    super(initialPickerState(), deps.scheduler ? { scheduler: deps.scheduler } : {});
+    super(initialPickerState(), { scheduler: deps.scheduler });
     this.#repository = deps.repository;
     this.#status = deps.status;
     this.#clock = deps.clock;
     // Every settled text of 3 or more characters runs, also one that ran before ("abc", "ab", "abc").
     this.#query = new ListQueryHolder<string>({
       initial: "",
-      ...(deps.scheduler ? { scheduler: deps.scheduler } : {}),
+      scheduler: deps.scheduler,
       debounceMs: SEARCH_DEBOUNCE_MS,
       runsRepeated: true,
-      run: (text) => {
-        if (text.length >= MIN_SEARCH_LENGTH) void this.#search();
+      run: (text, signal) => {
+        if (text.length >= MIN_SEARCH_LENGTH) void this.#search(signal);
       },
     });
   }
@@ -235,7 +235,7 @@ export class VehiclePickerHolder extends StateHolder<CollateralSelectorScreenUiS
     return this.#repository.marketing.fetchPriceYears(assetCode, assetTypeId, branchId, this.#agentId);
   }
 
-  #search(): Promise<void> {
+  #search(signal?: AbortSignal): Promise<void> {
     const holder = this;
     return runCollabVariantSearch(
       {
@@ -246,6 +246,7 @@ export class VehiclePickerHolder extends StateHolder<CollateralSelectorScreenUiS
         },
       },
       this.#repository,
+      signal,
     );
   }
 

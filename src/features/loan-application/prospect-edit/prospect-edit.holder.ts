@@ -8,7 +8,7 @@ import {
   holderFamily,
   OneShotEvent,
   runGuarded,
-  StateHolder,
+  TimedStateHolder,
 } from "@/lib/state/index.ts";
 import { EditProspectControllerUiState, ReservedContentUiState } from "@/models/leads.ts";
 import type {
@@ -17,10 +17,11 @@ import type {
   InternalBranchResponse,
 } from "@/models/loan-application.ts";
 import { CompleteAddressSearchData } from "@/models/master.ts";
+import { schedulerProvider } from "@/shared/clock/clock.ts";
 import { BranchNotFoundError } from "@/shared/financing/api.ts";
 import { restoreSnapshot } from "@/shared/forms/entries-snapshot.ts";
 import { FieldChecks } from "@/shared/forms/field-check.ts";
-import { type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
+import { refusal, type SubmitStatus, Submitter } from "@/shared/forms/submit.ts";
 import {
   DuplicateLeadError,
   LeadCancelledError,
@@ -77,7 +78,7 @@ export function storedLocation(basicInfo: AgentProspectGroupUserBasicInfo): Comp
   });
 }
 
-export class ProspectEditController extends StateHolder<EditProspectControllerUiState> {
+export class ProspectEditController extends TimedStateHolder<EditProspectControllerUiState> {
   readonly #checks = new FieldChecks<"name" | "ktp" | "phone" | "plate">({
     start: (ms, run, key) => this.startTimer(ms, run, key),
     cancel: (key) => this.cancelTimer(key),
@@ -85,13 +86,12 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
   readonly #submitter: Submitter;
   /** The group as the flow held it when the edit first read it. */
   #snapshot: GetQenApplicationReserved | null = null;
-  #saving = false;
 
   constructor(
     private readonly flow: ApplicationFlowController,
     private readonly source: LoanApplicationSource,
-    private readonly status: SubmitStatus,
-    options: HolderOptions = {},
+    status: SubmitStatus,
+    options: HolderOptions,
   ) {
     super(initialEditState(), options);
     this.#submitter = new Submitter(status);
@@ -261,42 +261,41 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
     return canSaveOf(this.state);
   }
 
-  /** "Simpan"; a tap while a save (or its flash) runs is ignored. */
+  /** "Simpan"; a tap while a save (or its flash) runs is ignored by the submit. */
   async saveProspect(): Promise<void> {
     const snapshot = this.#snapshot;
     const s = this.state;
-    if (this.#saving || snapshot === null || s.location === null || !canSaveOf(s)) return;
-    this.#saving = true;
-    try {
-      const branch = s.branch;
-      const request = basicInfoUpdateRequest({
-        snapshot,
-        fullName: this.#fullName(s),
-        phoneNumber: this.#phone(s),
-        idNumber: s.reservedDetail?.verificationIdentity.idNumber ?? "",
-        branchId: branch.kind === "data" ? (branch.value as InternalBranchResponse).branchId : "",
-        location: s.location,
-        plates: s.platVehicles,
-      });
-      const result = await this.#submitter.run(() => this.source.updateReservedBasicInfo(request), {
-        alive: () => this.mounted,
-        handleFailure: (error) => this.#refused(error),
-        failureMessage: SAVE_FAILED,
-      });
-      if (result === null) return;
-      if (result.ok) {
-        this.#edited = false;
-        await this.status.flashOverlaySuccess();
-        if (!this.mounted) return;
-        this.status.postSuccessMessage(SAVE_SUCCEEDED);
-        this.update((st) => st.copyWith({ success: new OneShotEvent(result.value) }));
-      } else if (result.error instanceof EmployeePhoneNumberError) {
-        await this.status.flashOverlayError();
-        if (this.mounted) this.update((st) => st.copyWith({ phoneNumberError: EMPLOYEE_PHONE_MESSAGE }));
-      }
-    } finally {
-      this.#saving = false;
-    }
+    if (snapshot === null || s.location === null || !canSaveOf(s)) return;
+    const branch = s.branch;
+    const request = basicInfoUpdateRequest({
+      snapshot,
+      fullName: this.#fullName(s),
+      phoneNumber: this.#phone(s),
+      idNumber: s.reservedDetail?.verificationIdentity.idNumber ?? "",
+      branchId: branch.kind === "data" ? (branch.value as InternalBranchResponse).branchId : "",
+      location: s.location,
+      plates: s.platVehicles,
+    });
+    const save = async () => {
+      const saved = await this.source.updateReservedBasicInfo(request);
+      this.#edited = false;
+      return saved;
+    };
+    await this.#submitter.run(save, {
+      alive: () => this.mounted,
+      flash: "success",
+      refusals: [
+        refusal(
+          EmployeePhoneNumberError,
+          () => this.update((st) => st.copyWith({ phoneNumberError: EMPLOYEE_PHONE_MESSAGE })),
+          { flash: true },
+        ),
+      ],
+      handleFailure: (error) => this.#refused(error),
+      failureMessage: SAVE_FAILED,
+      successMessage: SAVE_SUCCEEDED,
+      onSuccess: (saved) => this.update((st) => st.copyWith({ success: new OneShotEvent(saved) })),
+    });
   }
 
   /** The refusals this page explains itself; true when it took the failure. */
@@ -318,7 +317,7 @@ export class ProspectEditController extends StateHolder<EditProspectControllerUi
       this.flow.refreshLeadsLists();
       return true;
     }
-    return error instanceof EmployeePhoneNumberError;
+    return false;
   }
 
   clearSuccess(): void {
@@ -353,6 +352,7 @@ export const prospectEditController = holderFamily(
       ref.watch(applicationFlowController(flowKey).holder),
       ref.watch(loanApplicationSourceProvider),
       ref.read(commonScreenStateProvider.holder),
+      { scheduler: ref.watch(schedulerProvider) },
     ),
   { name: "prospectEditController" },
 );

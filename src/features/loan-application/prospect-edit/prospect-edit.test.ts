@@ -349,7 +349,7 @@ describe("ProspectEditController", () => {
       tesselAgentId: "X",
       applicationGroupId: "Y",
     });
-    const edit = new ProspectEditController(flow, source, status);
+    const edit = new ProspectEditController(flow, source, status, { scheduler: manualTimers().scheduler });
     await until(() => edit.state.contentUiState === ReservedContentUiState.error);
     expect(edit.canSave).toBe(false);
   });

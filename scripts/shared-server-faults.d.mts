@@ -1,0 +1,3 @@
+// Types of shared-server-faults.mjs, for its test.
+export function sharedServerFaultLines(source: string): number[];
+export function browserTestFiles(dir?: string): string[];
