@@ -1,6 +1,8 @@
 import { type IconLoader, iconLoader } from "./icon-loader.ts";
 import type { OrvaIconData } from "./icon-sets.ts";
 
+const nothing = () => {};
+
 /**
  * Fetches the drawings of `icons` ahead of the page that shows them (into the browser's image
  * cache, through the icon loader, so that one that fails is asked again), so that they are
@@ -9,10 +11,9 @@ import type { OrvaIconData } from "./icon-sets.ts";
  */
 export function fetchIcons(
   icons: readonly OrvaIconData[],
-  loader: Pick<IconLoader, "fetch"> = iconLoader,
+  loader: Pick<IconLoader, "show"> = iconLoader,
 ): void {
   for (const icon of new Set(icons)) {
-    if (icon.url.startsWith("data:")) continue;
-    loader.fetch(icon.url);
+    if (!icon.url.startsWith("data:")) loader.show(icon.url, nothing)();
   }
 }

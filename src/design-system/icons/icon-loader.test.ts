@@ -88,17 +88,6 @@ describe("icon loader", () => {
     expect(last().address).toBe(`${CAMERA}?retry=2`);
   });
 
-  it("asks again at once when the connection came back while a failing ask was on its way", () => {
-    const { asks, loader, reconnect } = setUp();
-    loader.show(CAMERA, () => {});
-    reconnect();
-    asks[0]!.fail();
-    expect(asks.map((a) => a.address)).toEqual([CAMERA, `${CAMERA}?retry=1`]);
-    // Without a return since, a failure waits for the next return or showing.
-    asks[1]!.fail();
-    expect(asks).toHaveLength(2);
-  });
-
   it("fetches ahead each folder drawing once, leaving those that come with the code, through the same asks", () => {
     const { asks, loader, reconnect } = setUp();
     fetchIcons(

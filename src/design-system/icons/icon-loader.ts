@@ -23,15 +23,11 @@ export interface IconLoaderOptions {
 }
 
 interface Drawing {
-  /** The drawing's own address. */
-  readonly url: string;
   /** The address icons paint from: the drawing's own, or that of the ask again that came. */
   address: string;
-  state: "loading" | "loaded" | "failed";
+  failed: boolean;
   /** How many times it was asked again. */
   asked: number;
-  /** The connection's returns counted when the last ask started. */
-  returnsAtAsk: number;
   readonly listeners: Set<() => void>;
 }
 
@@ -43,77 +39,51 @@ export interface IconLoader {
    * `onChange` is called when its address changes. Gives the way to stop.
    */
   show(url: string, onChange: () => void): () => void;
-  /** Asks for the drawing at `url` ahead of the icon that shows it (or again if it failed). */
-  fetch(url: string): void;
 }
 
 /** The address of the `n`th ask again of `url`: a request of its own, past the failed one. */
-export function askAgainAddress(url: string, n: number): string {
-  return `${url}${url.includes("?") ? "&" : "?"}retry=${n}`;
-}
+export const askAgainAddress = (url: string, n: number): string => `${url}?retry=${n}`;
 
 export function createIconLoader({
   newProbe = () => new Image(),
   connection = typeof window === "undefined" ? null : window,
 }: IconLoaderOptions = {}): IconLoader {
   const drawings = new Map<string, Drawing>();
-  let returns = 0;
 
   const ask = (drawing: Drawing, address: string) => {
-    drawing.state = "loading";
-    drawing.returnsAtAsk = returns;
     const probe = newProbe();
+    drawing.failed = false;
     probe.crossOrigin = "anonymous";
     probe.onload = () => {
-      drawing.state = "loaded";
       if (drawing.address === address) return;
       drawing.address = address;
       for (const listener of [...drawing.listeners]) listener();
     };
     probe.onerror = () => {
-      drawing.state = "failed";
-      // The connection came back while this ask was on its way: it failed before that.
-      if (drawing.returnsAtAsk !== returns) askAgain(drawing);
+      drawing.failed = true;
     };
     probe.src = address;
   };
-  const askAgain = (drawing: Drawing) => {
-    drawing.asked += 1;
-    ask(drawing, askAgainAddress(drawing.url, drawing.asked));
-  };
-  const want = (url: string): Drawing => {
-    let drawing = drawings.get(url);
-    if (!drawing) {
-      drawing = {
-        url,
-        address: url,
-        state: "loading",
-        asked: 0,
-        returnsAtAsk: returns,
-        listeners: new Set(),
-      };
-      drawings.set(url, drawing);
-      ask(drawing, url);
-    } else if (drawing.state === "failed") {
-      askAgain(drawing);
-    }
-    return drawing;
-  };
+  const askAgain = (drawing: Drawing, url: string) => ask(drawing, askAgainAddress(url, ++drawing.asked));
 
   connection?.addEventListener("online", () => {
-    returns += 1;
-    for (const drawing of drawings.values()) if (drawing.state === "failed") askAgain(drawing);
+    for (const [url, drawing] of drawings) if (drawing.failed) askAgain(drawing, url);
   });
 
   return {
     addressOf: (url) => drawings.get(url)?.address ?? url,
     show(url, onChange) {
-      const drawing = want(url);
-      drawing.listeners.add(onChange);
-      return () => drawing.listeners.delete(onChange);
-    },
-    fetch(url) {
-      want(url);
+      let drawing = drawings.get(url);
+      if (!drawing) {
+        drawing = { address: url, failed: false, asked: 0, listeners: new Set() };
+        drawings.set(url, drawing);
+        ask(drawing, url);
+      } else if (drawing.failed) {
+        askAgain(drawing, url);
+      }
+      const { listeners } = drawing;
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
     },
   };
 }
