@@ -133,3 +133,91 @@ test("the way back of a page first opened offline leaves it", async ({ page, con
   await expect(page.getByTestId("add_schedule")).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+interface Reopening {
+  readonly name: string;
+  readonly before?: (page: Page) => Promise<void>;
+  readonly open: (page: Page) => Promise<void>;
+  /** Where its failure shows: a page's, or a part's inside a sheet. */
+  readonly failure: (page: Page) => Locator;
+  /** Leaves the failure without "Coba Lagi". */
+  readonly leave: (page: Page) => Promise<void>;
+  readonly ready: (page: Page) => Locator;
+}
+
+const failedPage = (page: Page) => page.getByTestId("load_failed_screen").locator("visible=true");
+const leaveFailedPage = async (page: Page) =>
+  failedPage(page).getByRole("button", { name: "Kembali" }).click();
+const agentSheet = (page: Page) => page.getByRole("dialog", { name: "Cari Agent" });
+
+const REOPENINGS: readonly Reopening[] = [
+  {
+    name: "the agent detail",
+    before: steps(menu("agentPerformance"), waitFor(shown("agent_card"))),
+    open: tap("agent_card"),
+    failure: failedPage,
+    leave: leaveFailedPage,
+    ready: shown("agent_detail_screen"),
+  },
+  // The tab's page stays in the shell while another tab shows: showing the tab again loads it.
+  {
+    name: "the Akun tab",
+    open: tap("tab_account"),
+    failure: failedPage,
+    leave: leaveFailedPage,
+    ready: shown("account_screen"),
+  },
+  {
+    name: "the schedule form",
+    before: async (page) => {
+      await page.goto("/home/maintain?tab=schedule");
+      await expect(page.getByTestId("add_schedule")).toBeVisible();
+    },
+    open: tap("add_schedule"),
+    failure: failedPage,
+    leave: leaveFailedPage,
+    ready: shown("schedule_form"),
+  },
+  {
+    name: "the Cari Agent sheet of the leads filter",
+    before: async (page) => {
+      await page.goto("/home/leads-tracker?tab=prospect");
+      await page.getByTestId("filter_chip_button").click();
+      await expect(page.getByRole("dialog", { name: "Filter" }).getByTestId("agent_field")).toBeVisible();
+    },
+    open: async (page) =>
+      page
+        .getByRole("dialog", { name: "Filter" })
+        .getByTestId("agent_field")
+        .getByRole("button", { name: "Cari agent" })
+        .click(),
+    failure: agentSheet,
+    leave: async (page) => agentSheet(page).getByTestId("close_button").click(),
+    ready: (page) => agentSheet(page).getByTestId("agent_picker_submit"),
+  },
+];
+
+for (const entry of REOPENINGS) {
+  test(`${entry.name}, whose code failed offline, asks for it again when opened again online`, async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page, "qen.demo");
+    await entry.before?.(page);
+    await context.setOffline(true);
+    await entry.open(page);
+    await expect(entry.failure(page).getByTestId("offline_view")).toBeVisible();
+    await entry.leave(page);
+    await expect(entry.failure(page).getByTestId("offline_view")).toHaveCount(0);
+
+    await context.setOffline(false);
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+    await entry.open(page);
+    await expect(entry.ready(page)).toBeVisible();
+    await expect(page.getByTestId("load_failed_view")).toHaveCount(0);
+    expect(scripts.length).toBeGreaterThan(0);
+  });
+}

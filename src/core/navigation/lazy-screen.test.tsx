@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lazyScreen } from "./lazy-screen.tsx";
@@ -48,6 +48,39 @@ describe("lazily loaded screen", () => {
     expect(await screen.findByText("Halo Qen")).toBeTruthy();
     expect(beforeRetry).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps no failed load as the screen's answer: a page opened again, or loaded again, asks anew", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ Greeting });
+    let again = () => {};
+    const Screen = lazyScreen(load, "Greeting", {
+      renderFailure: (retry, loadAgain) => {
+        again = loadAgain;
+        return failure(retry);
+      },
+    });
+    show(<Screen name="Qen" />);
+    await screen.findByRole("button", { name: "Coba Lagi" });
+    cleanup();
+    // Opened again: the code is asked again (and fails again).
+    show(<Screen name="Qen" />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await screen.findByRole("button", { name: "Coba Lagi" });
+    // Loaded again without a tap (its page shows again).
+    act(() => again());
+    expect(await screen.findByText("Halo Qen")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    // Once loaded, every page shares that load.
+    cleanup();
+    show(<Screen name="lagi" />);
+    expect(await screen.findByText("Halo lagi")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it("leaves the retry to beforeRetry when it takes over (a reload onto a new build)", async () => {

@@ -19,8 +19,12 @@ export class ScreenLoadError extends Error {
 }
 
 export interface LazyScreenOptions {
-  /** Drawn in place of the screen when its code could not be loaded; `retry` tries again. */
-  readonly renderFailure: (retry: () => void) => ReactNode;
+  /**
+   * Drawn in place of the screen when its code could not be loaded: `retry` is the user's own
+   * try again ("Coba Lagi", asking `beforeRetry` first), `loadAgain` a plain load of the code
+   * again (for a failure shown again after it was out of sight).
+   */
+  readonly renderFailure: (retry: () => void, loadAgain: () => void) => ReactNode;
   /**
    * Asked on every retry before loading again: true when it has taken the retry over (it
    * reloads the application because a new version was deployed), and the load is not tried.
@@ -30,6 +34,16 @@ export interface LazyScreenOptions {
 
 // biome-ignore lint/suspicious/noExplicitAny: a screen module exports components of any props
 type ScreenModule<K extends string> = { readonly [P in K]: ComponentType<any> };
+
+/** One load of a screen's code, shared by the pages that show the screen while it holds. */
+interface Loader {
+  readonly id: number;
+  readonly Screen: ComponentType<object>;
+  /** Its failure was shown. */
+  failed: boolean;
+}
+
+let loaders = 0;
 
 /**
  * A screen that loads its module on first render: `lazyScreen(() => import("./x.screen.tsx"),
@@ -41,38 +55,44 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   name: K,
   options: LazyScreenOptions,
 ): M[K] {
-  const loadOnce = () =>
-    lazy(async () => {
+  const newLoader = (): Loader => ({
+    id: ++loaders,
+    failed: false,
+    Screen: lazy(async () => {
       try {
         return { default: (await load())[name] as ComponentType<object> };
       } catch (error) {
         throw new ScreenLoadError(name, error);
       }
-    });
-  // One loader for every page of this screen; a failed one is replaced on retry (a lazy
-  // component keeps its first outcome for good).
-  let loader = loadOnce();
-  let failed = false;
+    }),
+  });
+  // One load for every page of this screen. A lazy component keeps its first outcome for good,
+  // so a failed load, once its failure has shown, is never handed out again: the next page that
+  // shows the screen (opened again, or a retry) starts a new one, and the browser is asked for
+  // the code again. (Not before it has shown: React draws a page that has not come yet again
+  // when its load settles, and that drawing must meet the failure, not a new load.)
+  let current = newLoader();
+  const currentLoader = () => {
+    if (current.failed) current = newLoader();
+    return current;
+  };
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy
   function LazyScreen(props: object) {
-    const [attempt, setAttempt] = useState(0);
+    const [loader, setLoader] = useState(currentLoader);
+    const loadAgain = () => setLoader(currentLoader());
     const retry = async () => {
       if (options.beforeRetry && (await options.beforeRetry())) return;
-      if (failed) {
-        failed = false;
-        loader = loadOnce();
-      }
-      setAttempt((n) => n + 1);
+      loadAgain();
     };
-    const Screen = loader;
+    const { Screen } = loader;
     return (
       <LoadFailureBoundary
-        key={attempt}
+        key={loader.id}
         onFailure={() => {
-          failed = true;
+          loader.failed = true;
         }}
-        renderFailure={() => options.renderFailure(() => void retry())}
+        renderFailure={() => options.renderFailure(() => void retry(), loadAgain)}
       >
         <Screen {...props} />
       </LoadFailureBoundary>

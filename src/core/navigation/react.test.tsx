@@ -40,6 +40,20 @@ function Guarded() {
   );
 }
 
+function Titled({ title }: { title: string }) {
+  return (
+    <div>
+      <button type="button">Kembali</button>
+      <h1>{title}</h1>
+    </div>
+  );
+}
+
+function SearchPage() {
+  // biome-ignore lint/a11y/noAutofocus: a page whose field takes the focus as it opens
+  return <input aria-label="Cari" autoFocus />;
+}
+
 function Broken(): never {
   throw new Error("cannot draw");
 }
@@ -60,6 +74,9 @@ const table = new RouteTable([
     build: ({ query }) => <Counter label={`list-${query.tab}`} />,
   }),
   defineRoute({ name: "form", path: "/form", build: () => <Guarded /> }),
+  defineRoute({ name: "titled", path: "/titled", build: () => <Titled title="Lokasi" /> }),
+  defineRoute({ name: "untitled", path: "/untitled", build: () => <Titled title="" /> }),
+  defineRoute({ name: "search", path: "/search", build: () => <SearchPage /> }),
   defineRoute({ name: "broken", path: "/broken", build: () => <Broken /> }),
 ]);
 
@@ -107,6 +124,24 @@ describe("RouterView", () => {
     expect(section("list-b 2").hasAttribute("inert")).toBe(false);
     expect(screen.getByTestId("list-b-top").textContent).toBe("true");
     expect(life).toEqual(["mount list-b", "mount list-a", "unmount list-a"]);
+  });
+
+  it("moves the focus to a page that comes on top, and back where it was when it closes", async () => {
+    const { nav } = await mount("/list");
+    const opener = screen.getByText("list-a 0");
+    opener.focus();
+    await pushed(nav, "/titled");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Lokasi" }));
+    act(() => {
+      nav.pop();
+    });
+    expect(document.activeElement).toBe(opener);
+
+    // Without a title the page itself; a field that focuses itself keeps the focus.
+    await pushed(nav, "/untitled");
+    expect(document.activeElement).toBe(section("Kembali"));
+    await pushed(nav, "/search");
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Cari" }));
   });
 
   it("builds a page opened beneath another when it first shows, then keeps it", async () => {

@@ -2,7 +2,9 @@
  * React bindings of the navigator: the provider, hooks for screens, and `RouterView`, which
  * draws every page of the stack. Covered pages stay mounted (their state, timers and scroll
  * positions live on) but are hidden and inert; only the top page can be seen and used. A page
- * that lies beneath from the start is built when it first shows.
+ * that lies beneath from the start is built when it first shows. A page that comes on top after
+ * the start takes the focus once it is drawn (its title, else the page), so that a screen reader
+ * announces it; an uncovered page gets back the focus it had.
  */
 import {
   Component,
@@ -10,6 +12,7 @@ import {
   type ErrorInfo,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   useContext,
   useEffect,
@@ -188,17 +191,42 @@ const PageFrame = memo(function PageFrame({ entry, covered, animate, renderError
       className={styles.page}
       hidden={covered}
       inert={covered}
+      tabIndex={-1}
       data-page={entry.route.name ?? entry.kind}
       data-enter={animate ? "" : undefined}
     >
       <EntryContext.Provider value={entry}>
         <PageErrorBoundary fallback={() => renderError(failed)}>
-          <Suspense fallback={pending}>{content}</Suspense>
+          <Suspense fallback={pending}>
+            {content}
+            {/* Drawn with the page's content, once it has come (a lazily loaded screen). */}
+            {animate && drawn ? <FocusOnArrival frame={frame} /> : null}
+          </Suspense>
         </PageErrorBoundary>
       </EntryContext.Provider>
     </section>
   );
 });
+
+/**
+ * Moves the focus into a page that has just come on top, when its content is drawn: to its
+ * title (the first `h1` with a text), else to the page itself. Focus the page's content took
+ * itself (a field that focuses on opening) stays.
+ */
+function FocusOnArrival({ frame }: { frame: RefObject<HTMLElement | null> }) {
+  // After the page's own effects (and once the page's frame is attached).
+  useEffect(() => {
+    const page = frame.current;
+    if (!page || page.hidden || page.contains(document.activeElement)) return;
+    // A title on a part put aside inside the page (a tab not shown) cannot take the focus.
+    const title = [...page.querySelectorAll("h1")].find(
+      (h) => h.textContent?.trim() && h.closest("[hidden], [inert]") === null,
+    );
+    if (title && !title.hasAttribute("tabindex")) title.tabIndex = -1;
+    (title ?? page).focus({ preventScroll: true });
+  }, [frame]);
+  return null;
+}
 
 class PageErrorBoundary extends Component<
   { fallback: () => ReactNode; children?: ReactNode },

@@ -63,7 +63,8 @@ function ParticipantsFieldFrame<A>({
   const places = layout.avatars + (layout.overflow === null ? 0 : 1);
   const stackWidth = places === 0 ? 0 : (places - 1) * AVATAR_STEP + AVATAR_DIAMETER;
   const titleId = useId();
-  const rowId = useId();
+  const avatarsId = useId();
+  const nameId = useId();
 
   return (
     // A tap anywhere on the field runs its action; the keyboard reaches it through the button inside.
@@ -92,9 +93,15 @@ function ParticipantsFieldFrame<A>({
           />
         </div>
       ) : (
-        // Its tap reaches the field, which runs the action once.
-        <button type="button" className={styles.avatarRow} id={rowId} aria-labelledby={`${titleId} ${rowId}`}>
-          <div className={styles.avatarStack} style={{ width: stackWidth }}>
+        // Its tap reaches the field, which runs the action once. Named by the title and all it shows.
+        <button
+          type="button"
+          className={styles.avatarRow}
+          aria-labelledby={
+            single !== undefined ? `${titleId} ${avatarsId} ${nameId}` : `${titleId} ${avatarsId}`
+          }
+        >
+          <div className={styles.avatarStack} id={avatarsId} style={{ width: stackWidth }}>
             {agents.slice(0, layout.avatars).map((agent, i) => (
               <span
                 key={traits.idOf(agent)}
@@ -102,7 +109,6 @@ function ParticipantsFieldFrame<A>({
                 data-active={traits.isActive(agent)}
                 data-testid={keyAvatars ? `single_circle_agent_${i}` : undefined}
                 style={{ left: i * AVATAR_STEP }}
-                title={toTitleCase(traits.nameOf(agent))}
               >
                 {nameInitials(traits.nameOf(agent))}
               </span>
@@ -118,7 +124,13 @@ function ParticipantsFieldFrame<A>({
             ) : null}
           </div>
           {single !== undefined ? (
-            <span className={styles.singleName}>{toTitleCase(traits.nameOf(single))}</span>
+            // The space keeps the initials and the name apart in the text read (the row lays them out apart).
+            <>
+              {" "}
+              <span className={styles.singleName} id={nameId}>
+                {toTitleCase(traits.nameOf(single))}
+              </span>
+            </>
           ) : (
             <span className={styles.spacer} />
           )}

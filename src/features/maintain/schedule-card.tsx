@@ -1,6 +1,7 @@
 // One schedule of the list: who, when, how and where, the outcome of a past visit, the
 // warnings about participants and the actions on a planned one.
 
+import { useId } from "react";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { showTitledBottomSheet } from "../../design-system/ed1/bottom-sheet/OrvaBottomSheetFrame.tsx";
 import {
@@ -158,10 +159,14 @@ export function ScheduleCard({
   const anyActive = participants.some((p) => p.active);
   const notice = planned ? inactiveNotice(schedule, kind) : null;
   const first = participants[0];
+  const nameId = useId();
+  const statusId = useId();
   const content = (
     <>
       <div className={styles.header}>
-        <span className={styles.name}>{orDash(toTitleCase(first?.name ?? ""))}</span>
+        <span className={styles.name} id={nameId}>
+          {orDash(toTitleCase(first?.name ?? ""))}
+        </span>
         {participants.length > 1 ? (
           <button
             type="button"
@@ -201,6 +206,7 @@ export function ScheduleCard({
         {planned ? null : (
           <span
             className={schedule.visitStatus === VisitStatus.visited ? styles.visited : styles.notVisited}
+            id={statusId}
             data-testid="visit_status"
           >
             {schedule.visitStatus.label}
@@ -245,17 +251,16 @@ export function ScheduleCard({
       {content}
     </div>
   ) : (
-    // biome-ignore lint/a11y/useSemanticElements: a card holding a nested link cannot be a button
-    <div
-      className={`${styles.card} ${styles.tappable}`}
-      data-testid={`schedule_${schedule.id}`}
-      role="button"
-      tabIndex={0}
-      onClick={actions.onDetail}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") actions.onDetail();
-      }}
-    >
+    // The card's tap is a button spread over the card beside its content, so that the link to the
+    // other agents is a button of its own, not one inside another.
+    <div className={`${styles.card} ${styles.tappable}`} data-testid={`schedule_${schedule.id}`}>
+      <button
+        type="button"
+        className={styles.cardButton}
+        aria-labelledby={`${nameId} ${statusId}`}
+        data-testid="schedule_open_detail"
+        onClick={actions.onDetail}
+      />
       {content}
     </div>
   );

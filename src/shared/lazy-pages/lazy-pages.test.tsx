@@ -48,6 +48,37 @@ describe("a part whose code cannot be loaded", () => {
   });
 });
 
+describe("a failed load put out of sight", () => {
+  it("loads again when its tab shows again, and not while it stays in sight", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ Content: typeof Content }>>()
+      .mockImplementationOnce(unreachable)
+      .mockResolvedValue({ Content });
+    const Part = lazyPart(load, "Content");
+    const tab = (hidden: boolean) => (
+      <div hidden={hidden} inert={hidden} data-testid="tab">
+        <Suspense fallback={null}>
+          <Part />
+        </Suspense>
+      </div>
+    );
+    const { rerender } = render(tab(false));
+    await screen.findByTestId("load_failed_view");
+    // Drawn again in sight (the shell's state changed): nothing is asked.
+    rerender(tab(false));
+    await act(() => Promise.resolve());
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(tab(true));
+    await act(() => Promise.resolve());
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(tab(false));
+    expect(await screen.findByText("isi")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("opening a page through a module loaded at the tap", () => {
   async function mount() {
     const table = new RouteTable([defineRoute({ name: "home", path: "/home", build: () => <p>beranda</p> })]);

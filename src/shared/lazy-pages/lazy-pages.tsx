@@ -3,7 +3,9 @@
  * page, a pushed page) whose code cannot be loaded shows the failed load with "Coba Lagi" and
  * the way back in place of the page; a part (a sheet's body, a section) shows the failed load
  * alone, in its place. "Coba Lagi" after a new deployment reloads the application onto the new
- * build (once) instead of failing again; otherwise it loads the code again.
+ * build (once) instead of failing again; otherwise it loads the code again. A failed load is
+ * never kept as the page's answer: opening the page again, or its tab or page showing again,
+ * asks for the code again.
  */
 import type { ComponentType } from "react";
 import { lazyScreen } from "../../core/navigation/index.ts";
@@ -19,7 +21,7 @@ const beforeRetry = () => reloadIfRedeployed();
 /** `lazyPage(() => import("./x.screen.tsx"), "XScreen")`: keep the `import()` literal. */
 export function lazyPage<K extends string, M extends ScreenModule<K>>(load: () => Promise<M>, name: K): M[K] {
   return lazyScreen(load, name, {
-    renderFailure: (retry) => <LoadFailedPage onRetry={retry} />,
+    renderFailure: (retry, loadAgain) => <LoadFailedPage onRetry={retry} onShownAgain={loadAgain} />,
     beforeRetry,
   });
 }
@@ -27,7 +29,7 @@ export function lazyPage<K extends string, M extends ScreenModule<K>>(load: () =
 /** `lazyPart(() => import("./x.sheet.tsx"), "XSheet")`: a part drawn inside a page or a sheet. */
 export function lazyPart<K extends string, M extends ScreenModule<K>>(load: () => Promise<M>, name: K): M[K] {
   return lazyScreen(load, name, {
-    renderFailure: (retry) => <LoadFailedContent onRetry={retry} />,
+    renderFailure: (retry, loadAgain) => <LoadFailedContent onRetry={retry} onShownAgain={loadAgain} />,
     beforeRetry,
   });
 }

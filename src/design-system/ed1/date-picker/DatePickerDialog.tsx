@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import { type ModalHandle, type OverlayService, overlay } from "@/core/overlay/overlay-service.ts";
 import { formatDateLong } from "@/lib/format/dates.ts";
 import { DateTime } from "@/lib/time/date-time.ts";
@@ -51,6 +51,7 @@ function DatePickerDialog({
   const [mode, setMode] = useState<DatePickerMode>(initialMode);
   const today = dateOnly(currentDate ?? DateTime.fromMillisecondsSinceEpoch(Date.now()));
   const selectedYear = useRef<HTMLButtonElement>(null);
+  const modeHintId = useId();
 
   useLayoutEffect(() => {
     if (mode === "year") selectedYear.current?.scrollIntoView({ block: "center" });
@@ -70,10 +71,11 @@ function DatePickerDialog({
         </p>
       </div>
       <div className={styles.bar}>
+        {/* Named by the month it shows; what a tap does is its description. */}
         <button
           type="button"
           className={styles.monthButton}
-          aria-label={mode === "day" ? "Pilih tahun" : "Pilih hari"}
+          aria-describedby={modeHintId}
           data-testid="date_picker_mode"
           onClick={() => setMode(mode === "day" ? "year" : "day")}
         >
@@ -83,6 +85,9 @@ function DatePickerDialog({
             size={16}
           />
         </button>
+        <span id={modeHintId} hidden>
+          {mode === "day" ? "Pilih tahun" : "Pilih hari"}
+        </span>
         <span className={styles.spacer} />
         {mode === "day" ? <MonthSteps month={month} /> : null}
       </div>
