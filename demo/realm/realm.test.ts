@@ -75,6 +75,9 @@ describe("demo realm", () => {
   });
 
   it("signs in with code and PKCE, and the token answer carries Keycloak's fields", async () => {
+    // The realm's console stays quiet on a sign-in (oidc-provider warns once per process when a
+    // route before it leaves the body parsed).
+    const warn = vi.spyOn(console, "warn");
     const { callback, fragment } = await signInToCallback(origin, "qen.demo", PASSWORD, { state: "xyz" });
     expect(`${callback.origin}${callback.pathname}`).toBe(`${origin}/auth/callback`);
     expect(callback.search).toBe("");
@@ -108,6 +111,8 @@ describe("demo realm", () => {
     expect(tokens.expires_in).toBeLessThanOrEqual(300);
     expect(tokens.refresh_expires_in).toBeGreaterThanOrEqual(1799);
     expect(tokens.refresh_expires_in).toBeLessThanOrEqual(1800);
+    expect(warn.mock.calls.flat().join(" ")).not.toContain("oidc-provider");
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { IncomingMessage } from "node:http";
+import { Readable } from "node:stream";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import type { Context } from "hono";
 import { requireUser } from "../auth.ts";
@@ -143,12 +145,12 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
 
   // A renewal with the refresh token that the previous renewal spent, within the grace: the
   // answer of that renewal again (its answer may have been lost on the way back). Anything else
-  // goes on to oidc-provider, which finds the form read already.
+  // goes on to oidc-provider, which reads the form again.
   app.post(`${REALM_PATH}${REALM_ENDPOINTS.token}`, async (c, next) => {
     const node = nodeOf(c);
     if (!node) return needsNode(c);
     const body = Buffer.from(await c.req.arrayBuffer());
-    (node.incoming as typeof node.incoming & { body?: unknown }).body = body;
+    replayed.set(node.incoming, withBody(node.incoming, body));
     const form = new URLSearchParams(body.toString("utf8"));
     const refreshToken = form.get("refresh_token");
     if (form.get("grant_type") === "refresh_token" && refreshToken) {
@@ -165,7 +167,21 @@ export function registerRealmRoutes(app: DemoApp, realm: Realm): void {
   app.all(`${REALM_PATH}/*`, async (c) => {
     const node = nodeOf(c);
     if (!node) return needsNode(c);
-    await realm.handle(node.incoming, node.outgoing);
+    await realm.handle(replayed.get(node.incoming) ?? node.incoming, node.outgoing);
     return RESPONSE_ALREADY_SENT;
   });
+}
+
+/** Requests whose body a route before oidc-provider has read, with that body to read again. */
+const replayed = new WeakMap<IncomingMessage, IncomingMessage>();
+
+/**
+ * The request again, with the body already read as a fresh stream: oidc-provider reads the
+ * body itself (a body handed to it parsed works too, but it warns on the console).
+ */
+function withBody(request: IncomingMessage, body: Buffer): IncomingMessage {
+  const stream = Readable.from([body]);
+  return new Proxy(stream, {
+    get: (target, key) => (key in target ? Reflect.get(target, key, target) : Reflect.get(request, key)),
+  }) as unknown as IncomingMessage;
 }
