@@ -191,16 +191,24 @@ async function checkFetches(): Promise<{ requests: number; bytes: number; proble
 
 let checked: Awaited<ReturnType<typeof checkFetches>> | null = null;
 try {
-  // The pages take turns within each round, so that a change in the machine's load falls on all.
+  // The pages take turns within each round, first visits then repeat visits, in the reverse
+  // order every other round, so that a change in the machine's load falls on all alike.
   for (let run = 0; run < RUNS; run++) {
-    for (const [index, { url }] of PAGES.entries()) {
-      const context = await newProfile();
-      try {
-        record("first", index, await open(context, url()));
-        record("repeat", index, await open(context, url()));
-      } finally {
-        await context.close();
+    const order = [...PAGES.keys()];
+    if (run % 2 === 1) order.reverse();
+    const profiles = await Promise.all(order.map(() => newProfile()));
+    try {
+      for (const visit of VISITS) {
+        for (const [turn, index] of order.entries()) {
+          record(
+            visit,
+            index,
+            await open(profiles[turn] as BrowserContext, (PAGES[index] as (typeof PAGES)[number]).url()),
+          );
+        }
       }
+    } finally {
+      await Promise.all(profiles.map((context) => context.close()));
     }
   }
   if (CHECK) checked = await checkFetches();

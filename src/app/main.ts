@@ -19,13 +19,14 @@ const signedIn = hadSignedInSession();
 if (!signedIn && opensOnSignInPage(window.location)) {
   void import("./sign-in-first.tsx").then(({ showSignInPage }) => showSignInPage(earlyFailures));
 } else {
-  if (signedIn) preloadShellCode();
   // Asked for at once, beside the boot code (React), which the index page preloads.
   const startUp = import("./start.tsx");
   startUp.catch(() => undefined);
-  void import("./boot.tsx").then(({ createAppRoot, startIn }) =>
-    startIn(createAppRoot(), startUp, earlyFailures),
-  );
+  void import("./boot.tsx").then(({ createAppRoot, startIn }) => {
+    // Not before: asked beside the boot code, the shell's code would hold the start-up code back.
+    if (signedIn) preloadShellCode();
+    startIn(createAppRoot(), startUp, earlyFailures);
+  });
 }
 
 /**
