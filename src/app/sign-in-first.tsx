@@ -5,6 +5,7 @@
  * does. Once the page is drawn the start-up code is asked for; the application then takes the
  * page over with its own login screen, drawn the same.
  */
+import { flushSync } from "react-dom";
 import type { EarlyFailures } from "../core/monitoring/early-failures.ts";
 import { PageBeforeRouter } from "../core/navigation/before-router.tsx";
 import { LoginView } from "../features/session/login-view.tsx";
@@ -27,9 +28,12 @@ export function showSignInPage(earlyFailures: EarlyFailures, win: Window = windo
     asked = true;
     startIn(root, import("./start.tsx"), earlyFailures, { signInPageDrawn: true });
   };
-  root.render(
-    <PageBeforeRouter name={LOGIN_ROUTE.name} title={LOGIN_ROUTE.title} onDrawn={loadStartUp}>
-      <LoginView onLogin={signIn} />
-    </PageBeforeRouter>,
+  // Drawn in this task rather than the renderer's next one: the page is all there is to do.
+  flushSync(() =>
+    root.render(
+      <PageBeforeRouter name={LOGIN_ROUTE.name} title={LOGIN_ROUTE.title} onDrawn={loadStartUp}>
+        <LoginView onLogin={signIn} />
+      </PageBeforeRouter>,
+    ),
   );
 }
