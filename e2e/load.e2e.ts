@@ -26,9 +26,9 @@ const manifest: Record<string, ManifestChunk> = JSON.parse(
 const START_UP_KEY = startUpKey(manifest) as string;
 
 /**
- * The scripts a fresh start asks for: the first load (the entry and everything it imports
- * statically), the start-up code the entry loads at once, and the rest of start-up it loads once
- * the sign-in page is drawn, each with its static imports.
+ * The scripts a fresh start asks for: the entry, the start-up code (which imports the boot and
+ * sign-in code the index page links) and the rest of start-up it loads once the sign-in page is
+ * drawn, each with its static imports.
  */
 function startScripts(): Set<string> {
   const files = new Set<string>();

@@ -3,7 +3,8 @@
  * soon as it has arrived, while the rest travels. It catches failures for monitoring and decides
  * which way the application starts:
  * - a browser signed in last time: the start-up code at once (start.tsx, the services, the
- *   navigator and the pages), and the shell's code (listed by the index page) beside it;
+ *   navigator and the pages), and the shell's code (listed by the index page) once the boot
+ *   code is there; work that must start before React has arrived goes in this branch;
  * - signed out, opening the application or its sign-in page: the sign-in page drawn by the
  *   sign-in entry (sign-in-first.tsx) with only React and that page, and the start-up code
  *   once "Login" is drawn;
