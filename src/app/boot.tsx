@@ -16,7 +16,7 @@ import "./theme/app-theme.css";
 export function createAppRoot(doc: Document = document): Root {
   const element = doc.getElementById("root");
   if (!element) throw new Error("The page has no #root element");
-  installDesignTokens();
+  installDesignTokens(doc);
   return createRoot(element);
 }
 
