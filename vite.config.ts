@@ -4,13 +4,13 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
-import { START_UP_CHUNK, START_UP_MODULE } from "./scripts/budget.mjs";
+import { SIGN_IN_CHUNK, SIGN_IN_MODULE, START_UP_CHUNK, START_UP_MODULE } from "./scripts/budget.mjs";
 import { chunkSizeWarning } from "./scripts/build/chunk-size.ts";
 import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { chunkGroups } from "./scripts/build/screen-chunks.ts";
-import { shellCodeList, startUpPreload } from "./scripts/build/start-up-preload.ts";
+import { shellCodeList, signInPagePreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -95,7 +95,7 @@ function testHooks(included: boolean): Plugin {
   };
 }
 
-// The fonts the sign-in page draws: preloaded by the index page.
+// The fonts the splash and the sign-in page draw: preloaded by the index page.
 const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
 // `vite build --mode catalogue` builds only the development catalogue of the design system
@@ -113,7 +113,7 @@ export default defineConfig(({ mode }) => ({
     ...(mode === "catalogue"
       ? []
       : [
-          startUpPreload(START_UP_MODULE),
+          signInPagePreload(SIGN_IN_MODULE),
           shellCodeList("src/app/home-shell/home-tabs.tsx", START_UP_MODULE),
         ]),
     compressedCopies(),
@@ -144,8 +144,10 @@ export default defineConfig(({ mode }) => ({
             output: {
               codeSplitting: {
                 groups: chunkGroups(fileURLToPath(new URL(".", import.meta.url)), {
+                  entry: "src/app/main.ts",
                   stages: [
-                    { name: "boot", root: "src/app/main.tsx" },
+                    { name: "boot", root: "src/app/boot.tsx" },
+                    { name: SIGN_IN_CHUNK, root: SIGN_IN_MODULE },
                     { name: START_UP_CHUNK, root: START_UP_MODULE },
                   ],
                   // The signed-in shell's page and the dashboard it loads at once.

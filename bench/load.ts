@@ -1,66 +1,45 @@
-// Load benchmark: when the sign-in page is usable (its "Login" button drawn and a frame
-// passed), beside its largest contentful paint (since the splash moved into the index page the
-// largest paint is the splash line, not the sign-in page), on two throttled phone profiles
-// (4x slower CPU through the DevTools protocol; DevTools' slow-4G network profile, and the same
-// throughput with plain 150 ms round trips, where the size of what the page downloads rather
-// than the round trips sets the time), against a floor page (bench/floor/: a bare React page
-// with the sign-in page's layout) built and served the same way, by the same server, in the
-// same run. It builds both, serves them with the demo back end on loopback and prints, for each
-// profile, the median of each page and their ratio against the target. A benchmark: it prints,
-// it never fails on a figure of time. With --check it also loads the sign-in page once more,
-// unthrottled, and fails when what it fetches before "Login" shows (scripts and styles, their
-// count and their bytes on the wire) exceeds its limits: figures that do not depend on the
-// machine's speed.
+// Load benchmark: when the sign-in page is usable (its "Login" button drawn and a frame passed),
+// beside its largest contentful paint, on the phone (4x slower CPU, 150 ms round trips at
+// 1.6 Mbit/s: bench/phone.ts), on a first visit (a new browser profile, nothing cached) and on a
+// repeat visit (a new tab of the same profile after the first visit, the HTTP cache as that
+// visit left it), against a floor page (bench/floor/: a bare React page with the sign-in page's
+// layout) built and served the way the application's files are, by the same server, in the same
+// rounds. It builds the application and the floor page, serves them with the demo back end on
+// loopback and prints each page's medians, their ratio against the target, and the machine's
+// load average. A benchmark: it prints, it never fails on a figure of time. With --check it also
+// loads the sign-in page once more, unthrottled, and fails when what it fetches before "Login"
+// shows (scripts and styles, their count and their bytes on the wire) exceeds its limits:
+// figures that do not depend on the machine's speed.
 //
-//   npm run bench:load                     RUNS=<n> for more runs than 5;
+//   npm run bench:load                     RUNS=<n> for more rounds than 5;
 //   npm run bench:load -- --check          also checks the requests and bytes before "Login";
 //   RUNS=0 npm run bench:load -- --check   only that check (what `npm test` runs);
 //   BENCH_BUILD=<folder> npm run bench:load  measures an existing build instead of a new one;
+//   BENCH_BASELINE=<folder> npm run bench:load  also measures that build (an earlier one), in
+//                                            the same rounds, against the same floor page;
 //   LCP_ELEMENT=1 npm run bench:load         also names the element each paint was of
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { startDemoServer } from "../demo/server.ts";
+import { type Browser, type BrowserContext, chromium } from "@playwright/test";
+import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
+import { median } from "./median.ts";
+import { throttleLikePhone } from "./phone.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
-/** The sign-in page may become usable at most this many times later than the floor page, on each profile. */
+/** The sign-in page may become usable at most this many times later than the floor page, on each visit. */
 const TARGET_RATIO = 1.25;
 /**
  * What the sign-in page may fetch before "Login" shows, for --check: scripts and styles, and
- * their bytes as sent (compressed). Today 6 requests (the entry, its runtime and boot code with its
- * styles, the start-up code with its styles) and 120 kB (brotli).
+ * their bytes as sent (compressed). Today 6 requests (the entry, the bundler's runtime, the boot
+ * code with its styles, the sign-in page's code with its styles) and some 75 kB (brotli).
  */
-const CHECK_LIMITS = { requests: 6, kB: 125 } as const;
+const CHECK_LIMITS = { requests: 6, kB: 90 } as const;
 const CHECK = process.argv.includes("--check");
 const SHOW_ELEMENT = process.env.LCP_ELEMENT === "1";
-
-interface NetworkProfile {
-  readonly name: string;
-  readonly conditions: {
-    offline: boolean;
-    latency: number;
-    downloadThroughput: number;
-    uploadThroughput: number;
-  };
-}
-
-// 1.6 Mbit/s down and 750 kbit/s up with the DevTools factor for a request-level simulation
-// (0.9 on throughput); both profiles share them.
-const THROUGHPUT = {
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-};
-const PROFILES: readonly NetworkProfile[] = [
-  // DevTools' slow-4G profile: 150 ms round trip with the DevTools factor on latency (3.75).
-  { name: "slow 4G, 562 ms round trips", conditions: { offline: false, latency: 150 * 3.75, ...THROUGHPUT } },
-  // The same throughput with plain 150 ms round trips: the bytes rather than the round trips count.
-  { name: "150 ms round trips, 1.6 Mbit/s", conditions: { offline: false, latency: 150, ...THROUGHPUT } },
-];
 
 const given = process.env.BENCH_BUILD;
 const folder = given ?? mkdtempSync(join(tmpdir(), "qen-load-bench-"));
@@ -74,10 +53,14 @@ if (!given) {
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+const baselineFolder = process.env.BENCH_BASELINE;
 const removeFloor = await buildFloorPage(folder);
 
 const server = await startDemoServer({ port: 0, staticRoot: folder });
-const browser = await chromium.launch({
+const baselineServer: DemoServer | null = baselineFolder
+  ? await startDemoServer({ port: 0, staticRoot: baselineFolder })
+  : null;
+const browser: Browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
 });
@@ -90,78 +73,87 @@ interface Sample {
 }
 
 /**
- * One cold load, in milliseconds from its start. Reduced motion is on for both pages: the
- * browser does not count content that fades in from transparent, so the application's
- * page-entry fade would hide its paint.
+ * Page-side recorder of the largest paint and of the first frame after "Login" entered the page.
+ * A script's text, not a function: the runner's compiler would wrap a function's inner names.
  */
-async function measure(profile: NetworkProfile, path: string): Promise<Sample> {
+const RECORDER = `
+  window.__lcp = 0;
+  window.__lcpElement = "";
+  window.__login = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__lcp = entry.startTime;
+      const element = entry.element;
+      window.__lcpElement = element
+        ? element.tagName.toLowerCase() + ' "' + (element.textContent || "").trim().slice(0, 30) + '"'
+        : "(removed)";
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  const login = new MutationObserver(() => {
+    const buttons = [...document.querySelectorAll("button")];
+    if (!buttons.some((button) => button.textContent.trim() === "Login")) return;
+    login.disconnect();
+    requestAnimationFrame((frame) => { window.__login = frame; });
+  });
+  login.observe(document, { subtree: true, childList: true });
+`;
+
+/**
+ * Reduced motion is on for every page: the browser does not count content that fades in from
+ * transparent, so the application's page-entry fade would hide its paint.
+ */
+async function newProfile(): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "id-ID",
     reducedMotion: "reduce",
   });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __lcp: number; __lcpElement: string; __login: number };
-    w.__lcp = 0;
-    w.__lcpElement = "";
-    w.__login = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        w.__lcp = entry.startTime;
-        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
-        w.__lcpElement = element
-          ? `${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 30)}"`
-          : "(removed)";
-      }
-    }).observe({ type: "largest-contentful-paint", buffered: true });
-    const login = new MutationObserver(() => {
-      const buttons = [...document.querySelectorAll("button")];
-      if (!buttons.some((button) => button.textContent?.trim() === "Login")) return;
-      login.disconnect();
-      requestAnimationFrame((frame) => {
-        w.__login = frame;
-      });
-    });
-    login.observe(document, { subtree: true, childList: true });
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", profile.conditions);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(server.origin + path);
-  await page.getByRole("button", { name: "Login", exact: true }).waitFor();
-  // Let the last paint be reported before reading it.
-  await page.waitForTimeout(1_000);
-  const { lcp, element, login } = await page.evaluate(() => {
-    const w = window as unknown as { __lcp: number; __lcpElement: string; __login: number };
-    return { lcp: w.__lcp, element: w.__lcpElement, login: w.__login };
-  });
-  await context.close();
-  if (SHOW_ELEMENT) {
-    console.log(
-      `    ${profile.name}: ${path} ${Math.round(lcp)} ms, ${element}; Login at ${Math.round(login)} ms`,
-    );
-  }
-  return { lcp: lcp > 0 ? lcp : null, login };
+  await context.addInitScript(RECORDER);
+  return context;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
+/** One opening of `url` in a new tab of `context`, on the phone, in milliseconds from its start. */
+async function open(context: BrowserContext, url: string): Promise<Sample> {
+  const page = await context.newPage();
+  try {
+    await throttleLikePhone(page);
+    await page.goto(url);
+    await page.getByRole("button", { name: "Login", exact: true }).waitFor({ timeout: 60_000 });
+    // Let the last paint be reported before reading it.
+    await page.waitForTimeout(1_000);
+    const { lcp, element, login } = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __lcpElement: string; __login: number };
+      return { lcp: w.__lcp, element: w.__lcpElement, login: w.__login };
+    });
+    if (SHOW_ELEMENT)
+      console.log(`    ${url}: ${Math.round(lcp)} ms, ${element}; Login at ${Math.round(login)} ms`);
+    return { lcp: lcp > 0 ? lcp : null, login };
+  } finally {
+    await page.close();
+  }
+}
+
+type Visit = "first" | "repeat";
+const VISITS: readonly Visit[] = ["first", "repeat"];
 
 interface Figures {
   readonly lcp: number[];
   readonly login: number[];
 }
 const PAGES = [
-  { name: "floor page", path: FLOOR_PATH },
-  { name: "sign-in page", path: "/login" },
+  { name: "floor page", url: () => server.origin + FLOOR_PATH },
+  { name: "sign-in page", url: () => `${server.origin}/login` },
+  ...(baselineServer ? [{ name: "baseline", url: () => `${baselineServer.origin}/login` }] : []),
 ] as const;
-const figures = new Map(
-  PROFILES.map((profile) => [profile, PAGES.map((): Figures => ({ lcp: [], login: [] }))] as const),
-);
+const figures = new Map(VISITS.map((visit) => [visit, PAGES.map((): Figures => ({ lcp: [], login: [] }))]));
+let unreported = 0;
+const record = (visit: Visit, index: number, sample: Sample) => {
+  const into = figures.get(visit)?.[index] as Figures;
+  if (sample.lcp === null) unreported++;
+  else into.lcp.push(sample.lcp);
+  into.login.push(sample.login);
+};
+
 /** One unthrottled load of the sign-in page: the scripts and styles fetched before "Login" showed. */
 async function checkFetches(): Promise<{ requests: number; bytes: number; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "id-ID" });
@@ -197,25 +189,33 @@ async function checkFetches(): Promise<{ requests: number; bytes: number; proble
   return { requests, bytes, problems };
 }
 
-let unreported = 0;
 let checked: Awaited<ReturnType<typeof checkFetches>> | null = null;
 try {
-  // The profiles and the two pages take turns, so that a change in the machine's load falls on all.
+  // The pages take turns within each round, first visits then repeat visits, in the reverse
+  // order every other round, so that a change in the machine's load falls on all alike.
   for (let run = 0; run < RUNS; run++) {
-    for (const profile of PROFILES) {
-      for (const [index, { path }] of PAGES.entries()) {
-        const sample = await measure(profile, path);
-        const into = figures.get(profile)?.[index] as Figures;
-        if (sample.lcp === null) unreported++;
-        else into.lcp.push(sample.lcp);
-        into.login.push(sample.login);
+    const order = [...PAGES.keys()];
+    if (run % 2 === 1) order.reverse();
+    const profiles = await Promise.all(order.map(() => newProfile()));
+    try {
+      for (const visit of VISITS) {
+        for (const [turn, index] of order.entries()) {
+          record(
+            visit,
+            index,
+            await open(profiles[turn] as BrowserContext, (PAGES[index] as (typeof PAGES)[number]).url()),
+          );
+        }
       }
+    } finally {
+      await Promise.all(profiles.map((context) => context.close()));
     }
   }
   if (CHECK) checked = await checkFetches();
 } finally {
   await browser.close();
   await server.close();
+  await baselineServer?.close();
   removeFloor();
   if (!given) rmSync(folder, { recursive: true, force: true });
 }
@@ -223,25 +223,26 @@ try {
 const ms = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
 if (RUNS > 0)
   console.log(
-    `Median of ${RUNS} cold loads, 4x CPU (load average ${loadavg()
+    `Median of ${RUNS} rounds, 4x CPU, 150 ms round trips at 1.6 Mbit/s, each open a new tab (load average ${loadavg()
       .map((n) => n.toFixed(2))
-      .join(" ")}): largest contentful paint (each run's), and when "Login" was drawn and a frame passed`,
+      .join(" ")}): when "Login" was drawn and a frame passed, and the largest contentful paint`,
   );
-for (const profile of RUNS > 0 ? PROFILES : []) {
-  const [floor, signIn] = figures.get(profile) as readonly Figures[];
-  if (!floor || !signIn) continue;
-  const ratio = median(signIn.login) / median(floor.login);
-  const paintRatio = median(signIn.lcp) / median(floor.lcp);
-  console.log(`${profile.name}:`);
+for (const visit of RUNS > 0 ? VISITS : []) {
+  const [floor, ...pages] = figures.get(visit) as readonly Figures[];
+  if (!floor) continue;
+  console.log(`${visit} visit:`);
   for (const [index, { name }] of PAGES.entries()) {
-    const { lcp, login } = index === 0 ? floor : signIn;
+    const { lcp, login } = index === 0 ? floor : (pages[index - 1] as Figures);
+    const ratio = median(login) / median(floor.login);
+    const verdict =
+      index === 0
+        ? ""
+        : `; ratio ${ratio.toFixed(2)}, target at most ${TARGET_RATIO}, ${ratio > TARGET_RATIO ? "missed" : "met"}`;
     console.log(
-      `  ${name.padEnd(12)}  ${String(Math.round(median(lcp))).padStart(5)} ms  (${ms(lcp)});  Login ${Math.round(median(login))} ms`,
+      `  ${name.padEnd(12)}  Login ${String(Math.round(median(login))).padStart(5)} ms (${ms(login)}); ` +
+        `largest paint ${Math.round(median(lcp))} ms${verdict}`,
     );
   }
-  console.log(
-    `  ratio, "Login" usable  ${ratio.toFixed(2)}  (target: at most ${TARGET_RATIO}${ratio > TARGET_RATIO ? ", missed" : ", met"}); largest paint ${paintRatio.toFixed(2)}`,
-  );
 }
 if (unreported > 0)
   console.log(`  (${unreported} loads reported no largest contentful paint and are left out)`);

@@ -24,7 +24,7 @@
 //   SCREENS=open,home npm run bench:screens     only these (open, home, collabForm, loanFlow,
 //                                               calculatorResult, visitReportForm);
 //   BENCH_BASELINE=<folder> npm run bench:screens  also opens that build (an earlier one)
-//                                               signed in, in the same rounds
+//                                               signed in, and signs in to it, in the same rounds
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -399,6 +399,7 @@ const baselineServer = baselineFolder
   : null;
 const removeBaselineFloor = baselineFolder ? await buildFloorPage(baselineFolder) : () => {};
 const baselineOpens: OpenRound[] = [];
+const baselineHome: Sample[] = [];
 const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i");
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -410,6 +411,11 @@ try {
       const page = await newPage(browser);
       samples.home.push((await signIn(page, loanServer.origin, "qen.demo", true)) as Sample);
       await page.context().close();
+      if (baselineServer) {
+        const other = await newPage(browser);
+        baselineHome.push((await signIn(other, baselineServer.origin, "qen.demo", true)) as Sample);
+        await other.context().close();
+      }
     }
     if (measures("collabForm")) {
       const page = await newPage(browser);
@@ -493,6 +499,13 @@ for (const key of Object.keys(samples) as (keyof typeof samples)[]) {
     `  ${NAMES[key].padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (${list.map((s) => Math.round(s.ms)).join(", ")}); ` +
       `from the driver's click ${Math.round(fromClick)} ms; ` +
       `${scripts} scripts; target ${TARGETS[key]} ms, ${ms > TARGETS[key] ? "missed" : "met"}`,
+  );
+}
+if (baselineHome.length > 0) {
+  const ms = median(baselineHome.map((s) => s.ms));
+  console.log(
+    `  ${`${NAMES.home} (baseline)`.padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (${baselineHome.map((s) => Math.round(s.ms)).join(", ")}); ` +
+      `${median(baselineHome.map((s) => s.scripts))} scripts`,
   );
 }
 for (const [label, rounds] of [

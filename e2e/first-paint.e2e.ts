@@ -52,7 +52,8 @@ test("the index page draws the splash before any script runs, as the splash page
   await page.unrouteAll();
 
   // The start-up code has drawn the splash page, which waits for the local database: its
-  // openings are never answered here, so the splash page stays.
+  // openings are never answered here, so the splash page stays. (A deep link: a signed-out
+  // start at the application's own address draws the sign-in page instead of the splash page.)
   await page.addInitScript(() => {
     const open = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
@@ -67,7 +68,7 @@ test("the index page draws the splash before any script runs, as the splash page
       return request;
     };
   });
-  await page.goto("/");
+  await page.goto("/home");
   await expect(page.getByTestId("dot_loader")).toBeVisible();
   expect(await drawnSplash(page)).toEqual(beforeScripts);
 });

@@ -3,7 +3,14 @@ import { dirname, join, relative, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { startUpKey } from "../scripts/budget.mjs";
 import { testBuild } from "./support/demo-server.ts";
-import { closePendingSheet, expectHome, openSignedIn, signIn } from "./support/session.ts";
+import {
+  closePendingSheet,
+  DEMO_PASSWORD,
+  expectHome,
+  openSignedIn,
+  seedHomeNotices,
+  signIn,
+} from "./support/session.ts";
 
 interface ManifestChunk {
   readonly file: string;
@@ -19,9 +26,9 @@ const manifest: Record<string, ManifestChunk> = JSON.parse(
 const START_UP_KEY = startUpKey(manifest) as string;
 
 /**
- * The scripts a fresh start asks for: the first load (the entry and everything it imports
- * statically), the start-up code the entry loads at once, and the rest of start-up it loads once
- * the sign-in page is drawn, each with its static imports.
+ * The scripts a fresh start asks for: the entry, the start-up code (which imports the boot and
+ * sign-in code the index page links) and the rest of start-up it loads once the sign-in page is
+ * drawn, each with its static imports.
  */
 function startScripts(): Set<string> {
   const files = new Set<string>();
@@ -62,6 +69,7 @@ function chunkHolding(source: string): string {
 
 const HOME_SHELL_CHUNK = chunkHolding("src/app/home-shell/home-tabs.tsx");
 const START_UP_CHUNK = `/${manifest[START_UP_KEY]!.file}`;
+const SIGN_IN_CHUNK = chunkHolding("src/features/session/login-view.tsx");
 
 /** The paths of the application scripts the page has asked for so far. */
 function watchScripts(page: Page): string[] {
@@ -89,11 +97,13 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((path) => !atStart.has(path))).toEqual([]);
-  // The index page asks for the start-up code beside the entry script, not after it has run.
+  // The index page asks for the sign-in page's code beside the entry script, not after it has
+  // run; the start-up code is not among it (it comes once "Login" is drawn).
   const preloadedScripts = await page
     .locator('link[rel="modulepreload"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
-  expect(preloadedScripts).toContain(START_UP_CHUNK);
+  expect(preloadedScripts).toContain(SIGN_IN_CHUNK);
+  expect(preloadedScripts).not.toContain(START_UP_CHUNK);
 
   // The index page preloads exactly the font files the sign-in page draws.
   const drawn = await page.evaluate(async () => {
@@ -150,7 +160,7 @@ test("a new start while signed in asks for the home shell's code before the prof
   expect(asked).toEqual([]);
 });
 
-test("the sign-in page waits on no request: push and remote configuration load once it is drawn", async ({
+test("the sign-in page waits on no request: the start-up code, push and remote configuration load once it is drawn", async ({
   page,
 }) => {
   const laterChunk = `/${manifest["src/app/later-start-up.ts"]!.file}`;
@@ -167,17 +177,80 @@ test("the sign-in page waits on no request: push and remote configuration load o
   const started = new Map<string, number>();
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (path === laterChunk || path.startsWith("/demo/remote-config")) started.set(path, Date.now());
+    if (path === START_UP_CHUNK || path === laterChunk || path.startsWith("/demo/remote-config"))
+      started.set(path, Date.now());
   });
   // The remote configuration does not answer at all: the sign-in page must not need it.
   await page.route("**/demo/remote-config**", () => {});
 
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
-  await expect.poll(() => started.has(laterChunk) && started.has("/demo/remote-config")).toBe(true);
+  await expect
+    .poll(() => started.has(START_UP_CHUNK) && started.has(laterChunk) && started.has("/demo/remote-config"))
+    .toBe(true);
   const loginAt = await page.evaluate(() => (window as unknown as { __loginAt: number }).__loginAt);
   expect(loginAt).toBeGreaterThan(0);
   for (const [path, at] of started) expect(`${path} ${at >= loginAt}`).toBe(`${path} true`);
+});
+
+/** Holds back the start-up code's script until the returned release is called. */
+async function holdStartUp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${START_UP_CHUNK}`, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+test('before the start-up code has arrived, a tap on "Login" leaves for the realm\'s sign-in, which ends at home', async ({
+  page,
+}) => {
+  const release = await holdStartUp(page);
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/$/);
+  const login = page.getByRole("button", { name: "Login", exact: true });
+  await expect(login).toBeVisible();
+  await seedHomeNotices(page);
+  // The realm's authorization address, with the state and the PKCE challenge of a sign-in
+  // started by this page, then its form.
+  const leaving = page.waitForRequest(
+    (request) => request.isNavigationRequest() && /[?&]state=/.test(request.url()),
+  );
+  await login.click();
+  const asked = new URL((await leaving).url());
+  await expect(page.getByLabel("Nama pengguna")).toBeVisible();
+  expect(asked.searchParams.get("prompt")).toBe("login");
+  expect(asked.searchParams.get("code_challenge_method")).toBe("S256");
+  expect(asked.searchParams.get("state")).toBeTruthy();
+  release();
+  await page.getByLabel("Nama pengguna").fill("qen.demo");
+  await page.getByLabel("Kata sandi").fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await expectHome(page);
+});
+
+test("the sign-in page drawn before the start-up code looks as the login screen then draws it", async ({
+  page,
+}) => {
+  const release = await holdStartUp(page);
+  await page.goto("/login");
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+  await expect(page).toHaveTitle("Login");
+  await page.evaluate(() => document.fonts.ready);
+  const before = await page.screenshot({ animations: "disabled" });
+
+  release();
+  // The router's own page has taken the drawn one's place (the first page enters without a fade).
+  await expect(page.locator('section[data-page="login"]:not([data-enter])')).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.screenshot({ animations: "disabled" })).toEqual(before);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveTitle("Login");
 });
 
 test("the version gate and the tabs' stream relay load after the sign-in page, and the pages go on without them", async ({

@@ -385,12 +385,12 @@ test.describe("analytics after sign-in", () => {
       const { batches } = (await answer.json()) as { batches: { items: Item[] }[] };
       return batches.flatMap((batch) => batch.items);
     };
-    await expect
-      .poll(async () => (await events()).some((item) => item.name === "screen_view"), { timeout: 15_000 })
-      .toBe(true);
-    const afterProfile = (await events()).filter(
-      (item) => item.name === "screen_view" && item.userProperties?.branch_code !== undefined,
-    );
-    expect(afterProfile.at(-1)?.userProperties).toEqual({ branch_code: "10201", product_id: "1" });
+    // The screen views after the profile may come in a later batch than the first ones.
+    const afterProfile = async () =>
+      (await events()).filter(
+        (item) => item.name === "screen_view" && item.userProperties?.branch_code !== undefined,
+      );
+    await expect.poll(async () => (await afterProfile()).length > 0, { timeout: 15_000 }).toBe(true);
+    expect((await afterProfile()).at(-1)?.userProperties).toEqual({ branch_code: "10201", product_id: "1" });
   });
 });

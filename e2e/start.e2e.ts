@@ -17,6 +17,23 @@ test("a fresh start shows the splash, then sign-in; after sign-in the home shell
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
+test("signed out, a deep link and a reload of the sign-in page land on it, the splash first", async ({
+  page,
+}) => {
+  const pagesSeen = await recordPages(page);
+  const login = page.getByRole("button", { name: "Login", exact: true });
+  await page.goto("/home/notification");
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login).toBeVisible();
+  expect(await pagesSeen()).toEqual(["splash", "login"]);
+  await page.reload();
+  await expect(login).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await pagesSeen()).toEqual(["splash", "login"]);
+  await signIn(page, "qen.demo");
+  await expectHome(page);
+});
+
 test("the tabs switch within the one shell", async ({ page }) => {
   await openSignedIn(page);
   await page.getByTestId("tab_report").click();

@@ -19,6 +19,8 @@ export interface Measured {
   readonly problems: string[];
 }
 export const LIMITS: Limits;
+export const SIGN_IN_MODULE: string;
+export const SIGN_IN_CHUNK: string;
 export const START_UP_MODULE: string;
 export const START_UP_CHUNK: string;
 export function startUpKey(manifest: object, startUpModule?: string): string | null;

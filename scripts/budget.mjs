@@ -1,8 +1,8 @@
 // The size budget of the production build, run by `npm test` after the build:
 //   node scripts/budget.mjs [build folder]
 // It reads the build's chunk graph (.vite/manifest.json), follows the entry's static imports
-// to find the first load (the entry script, every script it imports statically, and their
-// styles), sums their gzip sizes, and checks every lazily loaded chunk that several features
+// and the sign-in page's code it loads first to find the first load (every script of them and
+// their styles: what the index page links), sums their gzip sizes, and checks every lazily loaded chunk that several features
 // share. It prints every chunk's size, so that growth shows in every run, and exits with 1
 // when a limit is exceeded.
 import { readFileSync } from "node:fs";
@@ -12,32 +12,41 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The limits, in kB of gzip (1 kB = 1000 bytes), the one place they are kept.
- * - firstLoad: what a phone downloads and parses before the entry script runs (the index
- *   page's own splash shows before any script has arrived), on a slow mobile connection:
- *   React's client renderer (about 63 kB of it, more than half), the design tokens, the splash's
- *   style sheet and the connection-failure page shown when the start-up code cannot be loaded.
- * - signInPage: the first load plus the start-up code the entry script asks for at once (the
- *   services, the container, the navigator, the session and the sign-in page): what the
- *   sign-in page needs (129 kB when this limit was first set; 135 kB once the home shell's
- *   preference store, the Web Push client and the session's profile readers for the features
- *   joined it; 139.5 kB once the entry's and the start-up code's imports became chunk groups of
- *   their own, as the home dashboard's groups need; 137.1 kB once the push platform and the
- *   remote-configuration client moved to the code loaded after the sign-in page is drawn;
- *   136.3 kB once the version gate and the tabs' stream relay followed them; 137.7 kB once the
- *   failed-load page with its drawn way back, the keeping of long forms' entries at a session's
- *   end (a session can end on any page) and the early fetch of the shell's code for a browser
- *   signed in last time joined it; 138.5 kB once the icon loader (a drawing that failed is asked
- *   again), the failed load's watch for its page showing again and the focus of a page that
- *   comes on top joined it: 139 kB since).
+ * - firstLoad: what the index page links, all a phone downloads and parses before the sign-in
+ *   page shows its "Login" on a signed-out start (the index page's own splash shows before any
+ *   script has arrived): the small entry script, React's client renderer (about 63 kB of it, most
+ *   of it), the design tokens, the splash's style sheet, the connection-failure page shown when
+ *   the start-up code cannot be loaded, and the sign-in page with what its "Login" needs to
+ *   leave for the realm (82.1 kB when this limit was set; the start-up code was part of it until
+ *   then: 137.7 kB).
+ * - signInPage: the first load plus the start-up code (the services, the container, the
+ *   navigator, the session and the pages), which a signed-out start asks for once "Login" is
+ *   drawn and any other start at once (129 kB when this limit was first set; 135 kB once the home
+ *   shell's preference store, the Web Push client and the session's profile readers for the
+ *   features joined it; 139.5 kB once the entry's and the start-up code's imports became chunk
+ *   groups of their own, as the home dashboard's groups need; 137.1 kB once the push platform
+ *   and the remote-configuration client moved to the code loaded after the sign-in page is
+ *   drawn; 136.3 kB once the version gate and the tabs' stream relay followed them; 137.7 kB
+ *   once the failed-load page with its drawn way back, the keeping of long forms' entries at a
+ *   session's end (a session can end on any page) and the early fetch of the shell's code for a
+ *   browser signed in last time joined it; 140.0 kB once the sign-in page's code became a chunk
+ *   of its own, drawn before the start-up code, the bundler's glue between the chunks costing
+ *   2 kB: 141 kB since).
  *   Features never add to either: they load
  *   with their routes, and a feature pulled into the start-up code brings more than the room
  *   left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 139, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 90, signInPage: 141, sharedChunk: 60 });
 
-/** The module the entry script loads at once, in parallel with the splash: the start-up code. */
+/** The module the entry script loads first on a signed-out start: the sign-in page drawn before the start-up code. */
+export const SIGN_IN_MODULE = "src/app/sign-in-first.tsx";
+
+/** The name of the chunk group that holds the sign-in page's module with its imports (vite.config.ts). */
+export const SIGN_IN_CHUNK = "sign-in";
+
+/** The start-up code: loaded at once, or on a signed-out start once "Login" is drawn. */
 export const START_UP_MODULE = "src/app/start.tsx";
 
 /** The name of the chunk group that holds the start-up module with its imports (vite.config.ts). */
@@ -48,8 +57,13 @@ export const START_UP_CHUNK = "start-up";
  * START_UP_CHUNK that holds it; null when the build has neither.
  */
 export function startUpKey(manifest, startUpModule = START_UP_MODULE) {
-  if (manifest[startUpModule]) return startUpModule;
-  return Object.keys(manifest).find((key) => manifest[key].name === START_UP_CHUNK) ?? null;
+  return stageKey(manifest, startUpModule, START_UP_CHUNK);
+}
+
+/** The manifest key of a stage's chunk: the module's own, or the group chunk named `chunk` that holds it. */
+function stageKey(manifest, module, chunk) {
+  if (manifest[module]) return module;
+  return Object.keys(manifest).find((key) => manifest[key].name === chunk) ?? null;
 }
 
 /** The feature a source module belongs to: its folder under src/features, else its own folder. */
@@ -83,7 +97,9 @@ export function measureBuild(folder, limits = LIMITS, startUpModule = START_UP_M
     return seen;
   };
 
-  const firstLoadKeys = staticClosure(entries);
+  // The entry with its static imports, and the sign-in page's code it loads first.
+  const signIn = stageKey(manifest, SIGN_IN_MODULE, SIGN_IN_CHUNK);
+  const firstLoadKeys = staticClosure(signIn ? [...entries, signIn] : entries);
   const firstLoadFiles = new Set();
   for (const key of firstLoadKeys) {
     firstLoadFiles.add(manifest[key].file);

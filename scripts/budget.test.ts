@@ -12,8 +12,9 @@ afterEach(() => {
 });
 
 /**
- * A small build folder: an entry with one static import and its styles, the start-up code the
- * entry loads with its own static import, two features loaded on demand that share one chunk
+ * A small build folder: an entry with one static import and its styles, the sign-in page's code
+ * the entry loads first (it imports the entry's import too), the start-up code the entry loads
+ * with its own static import, two features loaded on demand that share one chunk
  * (one of them also imports the start-up code's chunk), and a lazy chunk of one feature. Files
  * are random bytes, so their gzip size is about their size; sizes are fractions of the real limits.
  */
@@ -27,6 +28,7 @@ function buildFolder(sizes: { entry: number; core: number; startUp: number; shar
   file("index.js", sizes.entry);
   file("index.css", 1);
   file("core.js", sizes.core);
+  file("sign-in.js", 2);
   file("start.js", sizes.startUp - 1);
   file("session.js", 1);
   file("a.js", 2);
@@ -39,8 +41,15 @@ function buildFolder(sizes: { entry: number; core: number; startUp: number; shar
       src: "index.html",
       isEntry: true,
       imports: ["_core.js"],
-      dynamicImports: ["src/app/start.tsx"],
+      dynamicImports: ["src/app/sign-in-first.tsx", "src/app/start.tsx"],
       css: ["assets/index.css"],
+    },
+    "src/app/sign-in-first.tsx": {
+      file: "assets/sign-in.js",
+      src: "src/app/sign-in-first.tsx",
+      isDynamicEntry: true,
+      imports: ["_core.js"],
+      dynamicImports: ["src/app/start.tsx"],
     },
     "_core.js": { file: "assets/core.js" },
     "src/app/start.tsx": {
@@ -74,7 +83,7 @@ const runBudget = (folder: string) =>
   spawnSync(process.execPath, ["scripts/budget.mjs", folder], { encoding: "utf8" });
 
 describe("size budget", () => {
-  it("counts the entry, its static imports and styles as the first load, and passes a build within the limits", () => {
+  it("counts the entry, its static imports and styles and the sign-in page's code as the first load, and passes a build within the limits", () => {
     const folder = buildFolder({
       entry: LIMITS.firstLoad * 0.5,
       core: LIMITS.firstLoad * 0.3,
@@ -84,7 +93,8 @@ describe("size budget", () => {
     const { chunks, firstLoad, signInPage, problems } = measureBuild(folder);
     expect(problems).toEqual([]);
     const role = (file: string) => chunks.find((c) => c.file === `assets/${file}`)?.role;
-    expect(["index.js", "index.css", "core.js"].map(role)).toEqual([
+    expect(["index.js", "index.css", "core.js", "sign-in.js"].map(role)).toEqual([
+      "first load",
       "first load",
       "first load",
       "first load",

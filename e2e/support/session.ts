@@ -9,7 +9,10 @@ export async function recordPages(page: Page): Promise<() => Promise<string[]>> 
     const seen: string[] = [];
     (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
     new MutationObserver(() => {
-      const top = document.querySelector<HTMLElement>("section[data-page]:not([hidden])")?.dataset.page;
+      // A page of the router, or the index page's own splash before any.
+      const top =
+        document.querySelector<HTMLElement>("section[data-page]:not([hidden])")?.dataset.page ??
+        (document.querySelector('[data-testid="splash_screen"]') ? "splash" : undefined);
       if (top && seen[seen.length - 1] !== top) seen.push(top);
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["hidden"] });
   });

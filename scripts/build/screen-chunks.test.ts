@@ -7,15 +7,18 @@ const graphOf =
   (id) =>
     edges[id] ?? [];
 
-// An entry, the start-up module it loads at once, and a screen made of a page and its content.
+// A small entry, the boot code and the start-up module it loads, and a screen made of a page and
+// its content.
 const EDGES: Record<string, string[]> = {
-  "/p/src/app/main.tsx": [
+  "/p/src/app/main.ts": ["/p/src/app/hint.ts", "\0rolldown/runtime.js"],
+  "/p/src/app/boot.tsx": [
     "/p/node_modules/react/index.js",
     "/p/src/design-system/Button.tsx",
     "\0rolldown/runtime.js",
   ],
   "/p/src/design-system/Button.tsx": ["/p/node_modules/react/index.js"],
   "/p/src/app/start.tsx": [
+    "/p/src/app/hint.ts",
     "/p/src/core/record.ts",
     "/p/src/design-system/Button.tsx",
     "/p/src/app/routes.tsx",
@@ -40,8 +43,9 @@ const EDGES: Record<string, string[]> = {
 };
 
 const PLAN: ChunkPlan = {
+  entry: "/p/src/app/main.ts",
   stages: [
-    { name: "boot", root: "/p/src/app/main.tsx" },
+    { name: "boot", root: "/p/src/app/boot.tsx" },
     { name: "start-up", root: "/p/src/app/start.tsx" },
   ],
   screen: {
@@ -55,11 +59,13 @@ describe("the chunks of the stages and the screen", () => {
   const chunks = chunkOf(graphOf(EDGES), PLAN);
 
   it.each([
-    // The entry module stays the index page's script; the start-up module joins its group.
-    ["/p/src/app/main.tsx", undefined],
+    // The entry and its static imports stay the index page's script; each stage's root joins its group.
+    ["/p/src/app/main.ts", undefined],
+    ["/p/src/app/hint.ts", undefined],
+    ["/p/src/app/boot.tsx", "boot"],
     ["/p/src/app/start.tsx", "start-up"],
     ["/p/node_modules/react/index.js", "boot"],
-    // Used by the entry and by the start-up code and the screen: loaded with the entry.
+    // Used by the boot code and by the start-up code and the screen: loaded with the boot code.
     ["/p/src/design-system/Button.tsx", "boot"],
     ["/p/src/core/record.ts", "start-up"],
     ["/p/src/app/routes.tsx", "start-up"],
@@ -81,11 +87,11 @@ describe("the chunks of the stages and the screen", () => {
 
   it("gives no chunk an import of a chunk loaded after it", () => {
     const order = ["boot", "start-up", "home-common", "home"];
-    const rootOf = new Map([[PLAN.stages[0]!.root, "boot"]]);
-    const rank = (id: string) => order.indexOf((chunks.get(id) ?? rootOf.get(id)) as string);
+    const entry = new Set([PLAN.entry, ...(EDGES[PLAN.entry] ?? [])]);
+    const rank = (id: string) => order.indexOf(chunks.get(id) as string);
     for (const [id, chunk] of chunks) {
       for (const next of EDGES[id] ?? []) {
-        if (next.startsWith("\0")) continue;
+        if (next.startsWith("\0") || entry.has(next)) continue;
         expect(rank(next), `${id} (${chunk}) imports ${next}`).toBeGreaterThanOrEqual(0);
         expect(rank(next), `${id} (${chunk}) imports ${next}`).toBeLessThanOrEqual(rank(id));
       }

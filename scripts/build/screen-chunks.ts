@@ -6,12 +6,12 @@
  * `<name>-common` (the shared code it uses: models, formats, design system, shared helpers,
  * with everything of the set they import) and `<name>` (its own and its features' code).
  *
- * With any group, the bundler no longer folds the chunks the entry and the start-up code share
- * with lazily loaded code back into them, so those are grouped too: every module the entry
- * imports (but the entry module itself) in one chunk, every module the start-up module adds in
- * another, the start-up module with them (the size budget, the index page's preload and the
- * tests find that chunk by its name). The entry module stays the index page's own script, which
- * imports its group.
+ * With any group, the bundler no longer folds the chunks the start-up stages share with lazily
+ * loaded code back into them, so those are grouped too: every module a stage's root adds to the
+ * stages before, the root with them, in one chunk per stage (the size budget, the index page's
+ * preloads and the tests find those chunks by their names). The entry module and its few static
+ * imports are left to the bundler: they stay the index page's own small script, which loads the
+ * stages.
  *
  * No chunk imports one that is loaded after it: each stage holds what its root adds to the
  * stages before, the common part is closed under static imports within the screen's modules,
@@ -54,6 +54,8 @@ export interface ScreenChunks {
 }
 
 export interface ChunkPlan {
+  /** The index page's script: it and its static imports stay where the bundler puts them. */
+  readonly entry: string;
   /** Loaded in this order before any screen. */
   readonly stages: readonly ChunkStage[];
   /** The heavy screen. */
@@ -65,13 +67,12 @@ export interface ChunkPlan {
 /** The chunk each grouped module goes into; a module not in the map is left to the bundler. */
 export function chunkOf(imports: StaticImports, plan: ChunkPlan): Map<string, string> {
   const chunks = new Map<string, string>();
-  const before = new Set<string>();
-  for (const [index, stage] of plan.stages.entries()) {
+  const before = closure(imports, [plan.entry]);
+  for (const stage of plan.stages) {
     for (const id of closure(imports, [stage.root])) {
       if (before.has(id)) continue;
       before.add(id);
-      // The entry module stays the index page's own script.
-      if (index > 0 || id !== stage.root) chunks.set(id, stage.name);
+      chunks.set(id, stage.name);
     }
   }
   const added = [...closure(imports, plan.screen.roots)].filter((id) => !before.has(id));
@@ -95,9 +96,10 @@ export function isSharedCode(root: string): (id: string) => boolean {
 /** The groups for `output.codeSplitting`; module paths relative to `root`. */
 export function chunkGroups(
   root: string,
-  plan: { readonly stages: readonly ChunkStage[]; readonly screen: ScreenChunks },
+  plan: { readonly entry: string; readonly stages: readonly ChunkStage[]; readonly screen: ScreenChunks },
 ): Rolldown.CodeSplittingGroup[] {
   const resolved: ChunkPlan = {
+    entry: resolve(root, plan.entry),
     stages: plan.stages.map((stage) => ({ name: stage.name, root: resolve(root, stage.root) })),
     screen: { name: plan.screen.name, roots: plan.screen.roots.map((path) => resolve(root, path)) },
     isCommon: isSharedCode(root),
@@ -111,7 +113,11 @@ export function chunkGroups(
       includeDependenciesRecursively: false,
       name: (id, ctx) => {
         if (!chunks) {
-          for (const module of [...resolved.stages.map((stage) => stage.root), ...resolved.screen.roots]) {
+          for (const module of [
+            resolved.entry,
+            ...resolved.stages.map((stage) => stage.root),
+            ...resolved.screen.roots,
+          ]) {
             if (!ctx.getModuleInfo(module)) throw new Error(`No module ${module} in the build`);
           }
           chunks = chunkOf((module) => ctx.getModuleInfo(module)?.importedIds ?? [], resolved);

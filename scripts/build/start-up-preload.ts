@@ -1,11 +1,13 @@
 /**
- * Has the index page ask for the start-up code together with the entry script: the entry
- * loads it with a dynamic import as soon as it runs, and without this the request would wait
- * until the entry has arrived and run. The splash still needs the entry only.
+ * The index page's links to the code the entry script loads first: the entry is small and
+ * loads the boot code (React) and the sign-in page's code with a dynamic import as soon as it
+ * runs, and without these links the requests would wait until the entry has arrived and run.
+ * Their style sheets are linked as such: the index page's own splash is drawn with them. The
+ * start-up code is left out: a signed-out start asks for it once "Login" is drawn, and the
+ * entry asks for it at once on any other start.
  */
 import type { Plugin } from "vite";
 
-/** `module`: the start-up module, relative to the project root (e.g. "src/app/start.tsx"). */
 type OutputBundle = Parameters<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>[1];
 
 /**
@@ -41,25 +43,26 @@ function filesOf(bundle: OutputBundle, module: string, loadedBefore: readonly st
   return { scripts, styles };
 }
 
-/** `module`: the start-up module, relative to the project root (e.g. "src/app/start.tsx"). */
-export function startUpPreload(module: string): Plugin {
+/** `module`: the sign-in page's module, relative to the project root (e.g. "src/app/sign-in-first.tsx"). */
+export function signInPagePreload(module: string): Plugin {
   return {
-    name: "qen:start-up-preload",
+    name: "qen:sign-in-page-preload",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const { scripts, styles } = filesOf(bundle, module);
+        // What the module imports first (the boot code, the largest), the module's own last.
         return [
-          ...scripts.map((file) => ({
+          ...scripts.reverse().map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
             injectTo: "head" as const,
           })),
           ...styles.map((file) => ({
             tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: "", href: `/${file}` },
+            attrs: { rel: "stylesheet", crossorigin: "", href: `/${file}` },
             injectTo: "head" as const,
           })),
         ];

@@ -1,15 +1,10 @@
 // The deployment settings of this build (see .env), resolved against the page's origin.
 export { missingRequiredSettings, REQUIRED_SETTINGS } from "./required-settings.ts";
 
-import {
-  KeycloakConfig,
-  NetworkConfig,
-  PlacesConfig,
-  realmAuthorizationUrl,
-  WebAssistantConfig,
-} from "../core/config/index.ts";
+import { KeycloakConfig, NetworkConfig, PlacesConfig, WebAssistantConfig } from "../core/config/index.ts";
 import type { MapsSettings } from "../platform/maps/index.ts";
 import type { SimulationFooterSettings } from "../shared/financing-pdf/footer-settings.ts";
+import { type Env, readRealmSettings, settingText } from "./realm-settings.ts";
 
 export interface AppSettings {
   readonly apiOrigin: string;
@@ -44,20 +39,12 @@ export interface AppSettings {
   readonly simulationFooter: SimulationFooterSettings;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-const text = (env: Env, key: string, fallback = ""): string => {
-  const value = env[key];
-  return typeof value === "string" && value !== "" ? value : fallback;
-};
+const text = settingText;
 
 export function readSettings(origin: string, env: Env = import.meta.env): AppSettings {
-  const apiOrigin = new URL(text(env, "VITE_API_ORIGIN", origin)).origin;
+  const { apiOrigin, realm, clientId, redirectUri, realmUrl } = readRealmSettings(origin, env);
   const api = new URL(apiOrigin);
   const port = api.port || (api.protocol === "https:" ? "443" : "80");
-  const realm = text(env, "VITE_REALM", "tessel");
-  const clientId = text(env, "VITE_CLIENT_ID", "agency-vantro-login");
-  const redirectUri = `${origin}/`;
   return {
     apiOrigin,
     network: NetworkConfig.create({
@@ -70,7 +57,7 @@ export function readSettings(origin: string, env: Env = import.meta.env): AppSet
       clientSecret: text(env, "VITE_CLIENT_SECRET"),
       clientId,
       realm,
-      realmUrl: realmAuthorizationUrl(apiOrigin, realm, clientId, redirectUri),
+      realmUrl,
     }),
     places: PlacesConfig.create({ apiKey: text(env, "VITE_PLACES_API_KEY") }),
     maps: {

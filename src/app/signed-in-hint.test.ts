@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WebPreferenceStore } from "../platform/preferences/preference-store.ts";
-import { followSignedInSession, hadSignedInSession } from "./signed-in-hint.ts";
+import { followSignedInSession, hadSignedInSession, opensOnSignInPage } from "./signed-in-hint.ts";
 
 /** A browser storage over a map. */
 function memoryStorage(): Storage {
@@ -73,5 +73,24 @@ describe("the signed-in hint", () => {
       }),
     ).toBe(false);
     expect(hadSignedInSession(memoryStorage)).toBe(false);
+  });
+});
+
+describe("a signed-out start that ends on the sign-in page whatever start-up finds", () => {
+  it.each([
+    ["/", "", true],
+    ["/login", "", true],
+    ["/login", "#", true],
+    // The realm's answer comes back to the application's address: start-up reads it.
+    ["/", "#state=s&code=c", false],
+    ["/", "#error=access_denied&state=s", false],
+    // A deep link, the splash page, the no-access page or an unknown page: the splash decides.
+    ["/home", "", false],
+    ["/home/notification", "", false],
+    ["/splash", "", false],
+    ["/unauthorized", "", false],
+    ["/nowhere", "", false],
+  ])("%s%s: %s", (pathname, hash, expected) => {
+    expect(opensOnSignInPage({ pathname, hash })).toBe(expected);
   });
 });

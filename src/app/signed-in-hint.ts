@@ -2,9 +2,11 @@
  * Whether this browser held a signed-in session when the application last ran, kept in the
  * preference store so that the entry script can read it at once, before any start-up code has
  * arrived: a signed-in user's first page is the shell, so its code is fetched beside the
- * start-up code instead of after the profile has answered. Only this yes or no is kept, never
- * the session itself (no token, no user): a wrong hint costs one fetch of code and nothing else,
- * the session check still decides where the user goes.
+ * start-up code instead of after the profile has answered; a signed-out user's is the sign-in
+ * page, drawn before the start-up code is even asked for. Only this yes or no is kept, never
+ * the session itself (no token, no user): a wrong hint costs one fetch of code, or the sign-in
+ * page shown until start-up has checked the session, which still decides where the user goes.
+ * Kept small and free of imports but types: the entry script imports it.
  */
 import type { TokenRepository } from "../core/session/index.ts";
 import type { PreferenceStore } from "../platform/preferences/preference-store.ts";
@@ -21,6 +23,16 @@ export function hadSignedInSession(storage: () => Pick<Storage, "getItem"> = () 
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether a signed-out start at `location` ends on the sign-in page whatever start-up finds:
+ * the application's own address or the sign-in page's, with no answer of the realm in the
+ * fragment (the realm sends the user back to the application's address with one). Any other
+ * address is the splash's to decide (a deep link, the unknown page, the no-access page).
+ */
+export function opensOnSignInPage(location: Pick<Location, "pathname" | "hash">): boolean {
+  return (location.pathname === "/" || location.pathname === "/login") && location.hash.length <= 1;
 }
 
 /**

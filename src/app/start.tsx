@@ -2,8 +2,8 @@
  * Start-up, in this order: (monitoring), (push and analytics platform), the root container
  * with the start-up overrides, the navigator over the browser history, the root view. The
  * steps in brackets belong to their services; each has its marked place below. The entry
- * script (main.tsx) loads this module at once and hands it the root it draws the splash in,
- * and the failures it caught meanwhile.
+ * script (main.ts) loads this module, at once or once the sign-in page it drew is there
+ * (sign-in-first.tsx), and hands it the root to draw in and the failures it caught meanwhile.
  */
 import { lazy } from "react";
 import type { Root } from "react-dom/client";
@@ -44,7 +44,7 @@ import {
   tokenRepositoryProvider,
 } from "../core/session/index.ts";
 import { completeSignInFromAddress } from "../features/session/exports.ts";
-import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
+import { Container, type ContainerObserver, type Override, runGuarded } from "../lib/state/index.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
 import { LaterPushPlatform, LaterRemoteConfigPlatform } from "../platform/later/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
@@ -58,6 +58,7 @@ import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
 import { followSignedInSession } from "./signed-in-hint.ts";
+import { splashStartupProvider } from "./splash/splash.holder.ts";
 import { installPickerHooks, installTestHooks } from "./testing/test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
 import { openStorePage } from "./version-gate/store.opener.ts";
@@ -65,7 +66,21 @@ import { visitReportPages } from "./visit-report.opener.ts";
 
 export const BUILD = { version: __QEN_APP_VERSION__, buildNumber: __QEN_BUILD_NUMBER__ } as const;
 
-export function startApplication(root: Root, win: Window = window, earlyFailures?: EarlyFailures): void {
+export interface StartOptions {
+  /**
+   * The entry script has drawn the sign-in page already (a signed-out start at the
+   * application's address or the sign-in page's): the navigator starts where the splash would
+   * go, without drawing the splash page over it, and the session check runs all the same.
+   */
+  readonly signInPageDrawn?: boolean;
+}
+
+export function startApplication(
+  root: Root,
+  win: Window = window,
+  earlyFailures?: EarlyFailures,
+  options: StartOptions = {},
+): void {
   const settings = readSettings(win.location.origin);
 
   // Monitoring first, so that every later failure is reported: error capture, tracked HTTP
@@ -167,15 +182,11 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // Where the browser stood at start: after the splash the user goes there (a reload keeps its
   // page; an unknown one shows the error page), or home from "/". Only a path of this origin counts.
   const startLocation = win.location.pathname + win.location.search;
-  const routes = appRoutes({
-    afterSplash: () => {
-      const next = safeNextLocation(
-        startLocation,
-        (path) => path !== "/" && path !== routes.pathOf("splash"),
-      );
-      return next ?? routes.pathOf("home");
-    },
-  });
+  const afterSplash = () => {
+    const next = safeNextLocation(startLocation, (path) => path !== "/" && path !== routes.pathOf("splash"));
+    return next ?? routes.pathOf("home");
+  };
+  const routes = appRoutes({ afterSplash });
   const gate = container.read(sessionGateProvider);
   const routeObservers: RouteObserver[] = [
     // START-UP HOOK (home feature): the application-level route observer comes first.
@@ -196,9 +207,14 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   container.read(notificationNavigationProvider).attach(() => void navigator.goNamed("notification"));
   installPickerHooks(win, container, navigator);
 
-  // The index page's splash stays until the navigator holds its first page (the splash
-  // page), so no empty frame shows between the two.
-  void navigator.start(routes.pathOf("splash"));
+  // The index page's splash (or the sign-in page the entry drew) stays until the navigator
+  // holds its first page, so no empty frame shows between the two.
+  if (options.signInPageDrawn) {
+    void runGuarded(() => container.read(splashStartupProvider).ensureFreshSession());
+    void navigator.start(afterSplash());
+  } else {
+    void navigator.start(routes.pathOf("splash"));
+  }
   whenPages(
     navigator,
     (pages) => pages.length > 0,

@@ -2,7 +2,9 @@
 // provider fails with its own message when start-up did not override it.
 import { defineRecord, type RecordOf, t } from "../../lib/record/index.ts";
 import { provider, requiredProvider } from "../../lib/state/index.ts";
-import { REALM_ENDPOINTS, realmPath } from "../endpoints/realm.ts";
+
+// Kept in a module of its own, without records: the sign-in page builds it before start-up.
+export { realmAuthorizationUrl } from "./realm-url.ts";
 
 /** Where the back end lives. `port` is text; it is parsed when the API client is built. */
 export const NetworkConfig = defineRecord("NetworkConfig", {
@@ -67,23 +69,6 @@ export const placesConfigProvider = requiredProvider<PlacesConfig>(
   "PlacesConfig is not provided in the main function",
   { name: "placesConfig" },
 );
-
-/** The authorization address of the realm for this client (fixed query order). */
-export function realmAuthorizationUrl(
-  origin: string,
-  realm: string,
-  clientId: string,
-  redirectUri: string,
-): string {
-  const query = [
-    `client_id=${encodeURIComponent(clientId)}`,
-    `redirect_uri=${encodeURIComponent(redirectUri)}`,
-    "response_mode=fragment",
-    "response_type=code",
-    "scope=openid",
-  ].join("&");
-  return `${origin}${realmPath(realm)}${REALM_ENDPOINTS.authorization}?${query}`;
-}
 
 /** Where the web assistant lives: its service label and domain (empty: the demo's own host). */
 export const WebAssistantConfig = defineRecord("WebAssistantConfig", {

@@ -6,7 +6,6 @@ import {
   type AuthApi,
   authApiProvider,
   type PendingLoginStore,
-  prepareLogin,
   type TokenRepository,
   tokenRepositoryProvider,
 } from "../../core/session/index.ts";
@@ -15,6 +14,7 @@ import { LoginScreenUiState, LoginStatus } from "../../models/home.ts";
 import { type SubmitStatus, Submitter } from "../../shared/forms/submit.ts";
 import { hasQenAccess, type SessionRemoteDataSource, sessionSourceProvider } from "./api.ts";
 import { type PendingSignIn, pendingSignInProvider } from "./sign-in-callback.ts";
+import { signInAddress } from "./sign-in-start.ts";
 
 /** Where the browser keeps the sign-in it started, and how it leaves for the realm. */
 export interface LoginRedirect {
@@ -41,16 +41,6 @@ export interface LoginDependencies {
   /** The realm's authorization address for this client. */
   readonly realmUrl: string;
   readonly redirect: LoginRedirect;
-}
-
-/**
- * The realm always asks for the credentials, as the login page of a phone does after clearing
- * its cookies: a user who left through "Login Dengan Akun Lain" can pick another account.
- */
-export function loginAddress(realmUrl: string): string {
-  const url = new URL(realmUrl);
-  url.searchParams.set("prompt", "login");
-  return url.toString();
 }
 
 export class LoginHolder extends StateHolder<LoginScreenUiState> {
@@ -83,9 +73,7 @@ export class LoginHolder extends StateHolder<LoginScreenUiState> {
 
   /** The "Login" button: leaves for the realm's login form with a fresh state and PKCE pair. */
   async signIn(): Promise<void> {
-    const address = await runCaptured(() =>
-      prepareLogin(loginAddress(this.deps.realmUrl), this.deps.redirect.store),
-    );
+    const address = await runCaptured(() => signInAddress(this.deps.realmUrl, this.deps.redirect.store));
     if (!this.mounted) return;
     if (address.kind === "error") {
       this.deps.status.setOverlayError(address.error);
