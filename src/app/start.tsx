@@ -19,6 +19,7 @@ import {
   webAssistantConfigProvider,
 } from "../core/config/index.ts";
 import { appDatabaseProvider } from "../core/filter-store/index.ts";
+import { earlyStartSent } from "../core/http/early-answers.ts";
 import type { EarlyFailures } from "../core/monitoring/early-failures.ts";
 import {
   logFailure,
@@ -43,7 +44,7 @@ import {
   browserSessionTabs,
   tokenRepositoryProvider,
 } from "../core/session/index.ts";
-import { completeSignInFromAddress } from "../features/session/exports.ts";
+import { completeSignInFromAddress, loadProfileAtStart } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override } from "../lib/state/index.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
 import { LaterPushPlatform, LaterRemoteConfigPlatform } from "../platform/later/index.ts";
@@ -158,6 +159,8 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   const container = new Container({ overrides, observers });
   // A start at the realm's redirect address carries the sign-in answer: read it before the router runs.
   completeSignInFromAddress(container, win);
+  // The entry script sent the profile's request already: its answer is read while the splash shows.
+  loadProfileAtStart(container, earlyStartSent());
   // Fetch and activate the remote configuration; open the local database the splash waits for.
   container.read(remoteConfigProvider.holder);
   localStores.push(container.read(appDatabaseProvider.future));

@@ -5,10 +5,10 @@ import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs
 import type { SessionGuard } from "../http/authorized-client.ts";
 import type { AuthApi } from "./auth.api.ts";
 import { KeptEntries } from "./kept-entries.ts";
-import { TokenKeys, type TokenStorage } from "./token-storage.ts";
+import { ACCESS_TOKEN_MARGIN_SECONDS, TokenKeys, type TokenStorage } from "./token-storage.ts";
 
 /** An access token within this margin of its expiry is renewed before the next call. */
-export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: 45 });
+export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: ACCESS_TOKEN_MARGIN_SECONDS });
 
 type SignedInListener = (signedIn: boolean) => void;
 /** Told, with the user whose session it was, as a session ends without the user choosing it. */
