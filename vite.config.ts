@@ -9,7 +9,7 @@ import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { chunkGroups } from "./scripts/build/screen-chunks.ts";
-import { shellCodeList, startUpPreload } from "./scripts/build/start-up-preload.ts";
+import { firstScript, shellCodeList, startUpPreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -91,6 +91,9 @@ function testHooks(included: boolean): Plugin {
   };
 }
 
+// The index page's first script: a signed-in open's first requests (src/app/early-start.ts).
+const EARLY_START_MODULE = "src/app/early-entry.ts";
+
 // The fonts the sign-in page draws: preloaded by the index page.
 const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
@@ -109,6 +112,7 @@ export default defineConfig(({ mode }) => ({
     ...(mode === "catalogue"
       ? []
       : [
+          firstScript(EARLY_START_MODULE),
           startUpPreload(START_UP_MODULE),
           shellCodeList("src/app/home-shell/home-tabs.tsx", START_UP_MODULE),
         ]),
@@ -133,11 +137,16 @@ export default defineConfig(({ mode }) => ({
       ? {}
       : {
           rolldownOptions: {
+            input: {
+              index: fileURLToPath(new URL("./index.html", import.meta.url)),
+              "early-start": fileURLToPath(new URL(`./${EARLY_START_MODULE}`, import.meta.url)),
+            },
             output: {
               codeSplitting: {
                 groups: chunkGroups(fileURLToPath(new URL(".", import.meta.url)), {
                   stages: [
-                    { name: "boot", root: "src/app/main.tsx" },
+                    { name: "early", root: EARLY_START_MODULE, entry: true },
+                    { name: "boot", root: "src/app/main.tsx", entry: true },
                     { name: START_UP_CHUNK, root: START_UP_MODULE },
                   ],
                   // The signed-in shell's page and the dashboard it loads at once.

@@ -44,6 +44,11 @@ export interface ChunkStage {
   readonly name: string;
   /** The module loaded at this stage (the entry, then the module it loads at once). */
   readonly root: string;
+  /**
+   * Whether the root is an entry of the index page: it stays its own script, which imports the
+   * stage's chunk (by default only the first stage's root).
+   */
+  readonly entry?: boolean;
 }
 
 export interface ScreenChunks {
@@ -71,7 +76,7 @@ export function chunkOf(imports: StaticImports, plan: ChunkPlan): Map<string, st
       if (before.has(id)) continue;
       before.add(id);
       // The entry module stays the index page's own script.
-      if (index > 0 || id !== stage.root) chunks.set(id, stage.name);
+      if (id !== stage.root || !(stage.entry ?? index === 0)) chunks.set(id, stage.name);
     }
   }
   const added = [...closure(imports, plan.screen.roots)].filter((id) => !before.has(id));
@@ -98,7 +103,7 @@ export function chunkGroups(
   plan: { readonly stages: readonly ChunkStage[]; readonly screen: ScreenChunks },
 ): Rolldown.CodeSplittingGroup[] {
   const resolved: ChunkPlan = {
-    stages: plan.stages.map((stage) => ({ name: stage.name, root: resolve(root, stage.root) })),
+    stages: plan.stages.map((stage) => ({ ...stage, root: resolve(root, stage.root) })),
     screen: { name: plan.screen.name, roots: plan.screen.roots.map((path) => resolve(root, path)) },
     isCommon: isSharedCode(root),
   };

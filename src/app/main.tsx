@@ -8,7 +8,6 @@
 import { createRoot } from "react-dom/client";
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
 import { installDesignTokens } from "../design-system/tokens/install.ts";
-import { startEarlyRequests } from "./early-start.ts";
 import { StartFailedScreen } from "./screens/start-failed.screen.tsx";
 import { hadSignedInSession } from "./signed-in-hint.ts";
 // The index page's splash is drawn with this style sheet, so it comes with the entry's styles.
@@ -31,7 +30,6 @@ import("./start.tsx").then(
 // the start-up code rather than after the profile has answered, and runs only when its route
 // opens.
 if (hadSignedInSession()) {
-  void startEarlyRequests();
   const listed = document.querySelector<HTMLMetaElement>('meta[name="qen-shell-code"]')?.content ?? "";
   for (const href of listed.split(" ").filter(Boolean)) {
     const link = document.createElement("link");

@@ -78,7 +78,6 @@ export function sessionStartupCheck(container: Container): () => Promise<void> {
   };
 }
 
-
 /**
  * Starts the profile load of a signed-in open whose first requests were `sent` early (see
  * `ProfileAtStart`); the user is then recorded for analytics here, as the profile-loading page
