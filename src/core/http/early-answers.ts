@@ -56,6 +56,11 @@ export function takeEarlyAnswer(
   return taken?.response ?? null;
 }
 
+/** Forgets the early answers not taken yet: the session they were asked for has ended. */
+export function forgetEarlyAnswers(): void {
+  answers = [];
+}
+
 /** Marks whether the entry script found a usable session and sent the first requests. */
 export function markEarlyStart(outcome: Promise<boolean>): void {
   started = outcome.catch(() => false);

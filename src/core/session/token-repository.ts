@@ -3,6 +3,7 @@ import { HttpStatusCodeException, SessionExpiredException } from "../../models/e
 import type { TokenResponse } from "../../models/session.ts";
 import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs/index.ts";
 import type { SessionGuard } from "../http/authorized-client.ts";
+import { forgetEarlyAnswers } from "../http/early-answers.ts";
 import type { AuthApi } from "./auth.api.ts";
 import { KeptEntries } from "./kept-entries.ts";
 import { ACCESS_TOKEN_MARGIN_SECONDS, TokenKeys, type TokenStorage } from "./token-storage.ts";
@@ -156,6 +157,7 @@ export class TokenRepository implements SessionGuard {
   }
 
   async clearTokens(): Promise<void> {
+    forgetEarlyAnswers();
     await this.storage.writeAccessToken("");
     await this.storage.writeRefreshToken("");
     await this.storage.writeAccessTokenExpiry("");
