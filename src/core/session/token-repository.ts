@@ -193,8 +193,10 @@ export class TokenRepository implements SessionGuard {
     return () => this.#endings.delete(listener);
   }
 
+  /** The router asks before every navigation: both keys are read at once. */
   async isSignedIn(): Promise<boolean> {
-    return (await this.storage.readAccessToken()) !== "" && (await this.hasAccess());
+    const [token, access] = await Promise.all([this.storage.readAccessToken(), this.hasAccess()]);
+    return token !== "" && access;
   }
 
   /** Calls the listener with every change of the signed-in state; returns its removal. */
@@ -259,14 +261,21 @@ export class TokenRepository implements SessionGuard {
     await this.tabs.lock.withLock(SESSION_RENEWAL_LOCK, () => this.renewHoldingLock());
   }
 
-  /** With the tabs' lock held: the stored expiries are read again, another tab may have renewed. */
+  /**
+   * With the tabs' lock held: the stored expiries are read again, another tab may have renewed
+   * (read together with the refresh token, each read being a round trip to the encrypted store).
+   */
   private async renewHoldingLock(): Promise<void> {
-    if (await this.isRefreshTokenExpired()) {
+    const [refreshExpired, accessExpired, refreshToken] = await Promise.all([
+      this.isRefreshTokenExpired(),
+      this.isAccessTokenExpired(),
+      this.storage.readRefreshToken(),
+    ]);
+    if (refreshExpired) {
       await this.expireSession();
       throw new SessionExpiredException();
     }
-    if (!(await this.isAccessTokenExpired())) return;
-    const refreshToken = await this.storage.readRefreshToken();
+    if (!accessExpired) return;
     const answer = await this.#renew(refreshToken);
     await this.saveTokens(answer);
   }
