@@ -116,12 +116,12 @@ export interface EarlyStartOptions {
 export function startEarlyRequests(options: EarlyStartOptions = {}): Promise<boolean> {
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const read = options.readSession ?? ((names) => readSealedValues(names));
+  const now = options.now ?? (() => new Date());
   const outcome = (async () => {
-    const token = usableAccessToken(await read(SESSION_KEYS), (options.now ?? (() => new Date()))());
+    const token = usableAccessToken(await read(SESSION_KEYS), now());
     if (token === null) return false;
     const authorization = `Bearer ${token}`;
-    const now = (options.now ?? (() => new Date()))();
-    for (const address of earlyAddresses(apiOriginOf(options.origin ?? location.origin), now)) {
+    for (const address of earlyAddresses(apiOriginOf(options.origin ?? location.origin), now())) {
       const headers = { accept: "application/json", authorization };
       keepEarlyAnswer(address, authorization, send(address, { method: "GET", headers }));
     }
