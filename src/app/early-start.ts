@@ -48,7 +48,7 @@ export function usableAccessToken(values: ReadonlyMap<string, string>, now: Date
   if (token === "" || values.get(TokenKeys.accessGranted) !== "true") return null;
   const expiry = Date.parse(values.get(TokenKeys.accessTokenExpiry) ?? "");
   if (Number.isNaN(expiry)) return null;
-  return now.getTime() < expiry - ACCESS_TOKEN_MARGIN_SECONDS * 1_000 ? token : null;
+  return now.getTime() <= expiry - ACCESS_TOKEN_MARGIN_SECONDS * 1_000 ? token : null;
 }
 
 /**
