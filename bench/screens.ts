@@ -1,5 +1,6 @@
 // Heavy-screen benchmark: the signed-in open (a Qen signed in opening the application again in
-// a new tab, with the HTTP cache warm and cold as after an update: from the navigation's start to
+// a new tab, with the HTTP cache warm and cold as after an update, and warm with the access token
+// due for renewal as on the morning's first open: from the navigation's start to
 // home ready, its tiles, the day's figures and the schedule card drawn, beside the floor page of
 // bench/floor/ opened the same way in the same round, with the ratio and the targets), how long
 // the home dashboard takes after "Masuk" on a first sign-in (to the same moment),
