@@ -116,7 +116,9 @@ export async function writeSealedValues(
     if (!deviceKey) return false;
     const sealed = await Promise.all(entries.map(([name, value]) => seal(value, deviceKey, name)));
     const tx = db.transaction("values", "readwrite");
-    entries.forEach(([name], i) => tx.objectStore("values").put(sealed[i], name));
+    entries.forEach(([name], i) => {
+      tx.objectStore("values").put(sealed[i], name);
+    });
     return await new Promise<boolean>((resolve) => {
       tx.oncomplete = () => resolve(true);
       tx.onerror = () => resolve(false);
