@@ -3,7 +3,7 @@
  * stored session and sends the first requests (`early-start.ts`) while React and the start-up
  * code are still on their way.
  */
-import { startEarlyRequestsInWorker } from "./early-start.ts";
+import { startEarlyRequests } from "./early-start.ts";
 import { hadSignedInSession } from "./signed-in-hint.ts";
 
-if (hadSignedInSession()) void startEarlyRequestsInWorker();
+if (hadSignedInSession()) void startEarlyRequests();

@@ -20,13 +20,11 @@ import { clockProvider } from "../shared/clock/clock.ts";
 import {
   apiOriginOf,
   dueRefreshToken,
-  type EarlyWorkerMessage,
   earlyAddresses,
   realmClientOfBuild,
   renewalRequest,
   renewedEntries,
   startEarlyRequests,
-  startEarlyRequestsInWorker,
   usableAccessToken,
 } from "./early-start.ts";
 import { readSettings } from "./settings.ts";
@@ -326,68 +324,5 @@ describe("the morning's open: an access token due for renewal", () => {
     const { run, requests } = morning(due, renewal);
     expect(await run(extra)).toBe(false);
     expect(requests).toEqual([]);
-  });
-});
-
-describe("the early start in a worker of its own", () => {
-  /** A worker the test speaks for: what the page posted, and a way to answer as the worker would. */
-  function fakeWorker() {
-    const posted: unknown[] = [];
-    let terminated = false;
-    const worker = {
-      onmessage: null as ((event: MessageEvent<EarlyWorkerMessage>) => void) | null,
-      onerror: null as (() => void) | null,
-      postMessage: (message: unknown) => void posted.push(message),
-      terminate: () => {
-        terminated = true;
-      },
-    };
-    const tell = (message: EarlyWorkerMessage) => worker.onmessage?.({ data: message } as MessageEvent);
-    return {
-      worker: worker as unknown as Worker,
-      posted,
-      tell,
-      fail: () => worker.onerror?.(),
-      terminated: () => terminated,
-    };
-  }
-  const PROFILE = "https://app.example.id/agency/v2/qen/profile";
-  const SCHEDULE = "https://app.example.id/agency/v1/maintain/schedule";
-
-  it("hands each answer to the page's early answers, with its status, headers and body", async () => {
-    const { worker, posted, tell, terminated } = fakeWorker();
-    const sent = startEarlyRequestsInWorker(() => worker, "https://app.example.id");
-    expect(posted).toEqual([{ origin: "https://app.example.id", now: expect.any(Number) }]);
-    tell({ kind: "sent", address: PROFILE, authorization: "Bearer access-1" });
-    tell({ kind: "sent", address: SCHEDULE, authorization: "Bearer access-1" });
-    tell({ kind: "done", sent: true });
-    expect(await sent).toBe(true);
-    const body = new TextEncoder().encode('{"early":true}').buffer as ArrayBuffer;
-    tell({ kind: "answer", address: PROFILE, status: 401, statusText: "", headers: [["x-a", "1"]], body });
-    tell({ kind: "failed", address: SCHEDULE });
-    const profile = await takeEarlyAnswer("GET", PROFILE, "Bearer access-1");
-    expect(profile?.status).toBe(401);
-    expect(profile?.headers.get("x-a")).toBe("1");
-    expect(await profile?.json()).toEqual({ early: true });
-    // A request whose early answer failed is asked again by its holder.
-    expect(await takeEarlyAnswer("GET", SCHEDULE, "Bearer access-1")).toBeNull();
-    expect(terminated()).toBe(true);
-  });
-
-  it("that fails lets every waiting request ask itself", async () => {
-    const { worker, tell, fail } = fakeWorker();
-    const sent = startEarlyRequestsInWorker(() => worker, "https://app.example.id");
-    tell({ kind: "sent", address: PROFILE, authorization: "Bearer access-1" });
-    fail();
-    expect(await sent).toBe(false);
-    expect(await takeEarlyAnswer("GET", PROFILE, "Bearer access-1")).toBeNull();
-  });
-
-  it("that cannot be started leaves the early start to the page", async () => {
-    const sent = startEarlyRequestsInWorker(() => {
-      throw new Error("no module workers");
-    }, "https://app.example.id");
-    // The page's own early start reads the (here missing) store and sends nothing.
-    expect(await sent).toBe(false);
   });
 });

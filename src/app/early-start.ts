@@ -211,8 +211,6 @@ export interface EarlyStartOptions {
   readonly realmClient?: RealmClient;
   /** Whether a token due for renewal is renewed here (false: nothing is sent then). */
   readonly renew?: boolean;
-  /** Where each early request's answer goes (by default the early answers of this page). */
-  readonly keep?: (address: string, authorization: string, response: Promise<Response | null>) => void;
 }
 
 /**
@@ -251,85 +249,12 @@ export function startEarlyRequests(options: EarlyStartOptions = {}): Promise<boo
     }
     if (token === null) return false;
     const authorization = `Bearer ${token}`;
-    const keep = options.keep ?? keepEarlyAnswer;
     for (const address of earlyAddresses(apiOrigin, now())) {
       const headers = { accept: "application/json", authorization };
-      keep(address, authorization, send(address, { method: "GET", headers }));
+      keepEarlyAnswer(address, authorization, send(address, { method: "GET", headers }));
     }
     return true;
   })().catch(() => false);
-  if (!options.keep) markEarlyStart(outcome);
-  return outcome;
-}
-
-/** What the early start's worker tells the page (`early-start.worker.ts`). */
-export type EarlyWorkerMessage =
-  | { readonly kind: "sent"; readonly address: string; readonly authorization: string }
-  | {
-      readonly kind: "answer";
-      readonly address: string;
-      readonly status: number;
-      readonly statusText: string;
-      readonly headers: readonly (readonly [string, string])[];
-      readonly body: ArrayBuffer | null;
-    }
-  | { readonly kind: "failed"; readonly address: string }
-  | { readonly kind: "done"; readonly sent: boolean };
-
-/** Statuses whose answer has no body (a `Response` refuses one). */
-const NO_BODY = new Set([101, 103, 204, 205, 304]);
-
-/**
- * The early start in a worker of its own, so that reading the encrypted store, a renewal and the
- * requests do not wait for the main thread, busy evaluating React and the start-up code: the
- * answers are handed to this page's early answers as they arrive. Where no worker can be started
- * the early start runs here.
- */
-export function startEarlyRequestsInWorker(
-  create: () => Worker = () =>
-    new Worker(new URL("./early-start.worker.ts", import.meta.url), { type: "module" }),
-  origin: string = location.origin,
-): Promise<boolean> {
-  let worker: Worker;
-  try {
-    worker = create();
-  } catch {
-    return startEarlyRequests({ origin });
-  }
-  const answered = new Map<string, (response: Response | null) => void>();
-  const outcome = new Promise<boolean>((resolve) => {
-    const end = (sent: boolean) => {
-      resolve(sent);
-      if (!sent) worker.terminate();
-    };
-    worker.onmessage = ({ data }: MessageEvent<EarlyWorkerMessage>) => {
-      if (data.kind === "sent") {
-        keepEarlyAnswer(
-          data.address,
-          data.authorization,
-          new Promise((settle) => answered.set(data.address, settle)),
-        );
-      } else if (data.kind === "answer" || data.kind === "failed") {
-        const response =
-          data.kind === "answer"
-            ? new Response(NO_BODY.has(data.status) ? null : data.body, {
-                status: data.status,
-                statusText: data.statusText,
-                headers: [...data.headers] as [string, string][],
-              })
-            : null;
-        answered.get(data.address)?.(response);
-        answered.delete(data.address);
-        if (answered.size === 0) worker.terminate();
-      } else end(data.sent);
-    };
-    worker.onerror = () => {
-      for (const settle of answered.values()) settle(null);
-      answered.clear();
-      end(false);
-    };
-  });
-  worker.postMessage({ origin, now: Date.now() });
   markEarlyStart(outcome);
   return outcome;
 }

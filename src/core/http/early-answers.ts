@@ -29,7 +29,7 @@ let started: Promise<boolean> = Promise.resolve(false);
 export function keepEarlyAnswer(
   address: string,
   authorization: string,
-  response: Promise<Response | null>,
+  response: Promise<Response>,
   now: number = Date.now(),
 ): void {
   const settled = response.catch(() => null);
