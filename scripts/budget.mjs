@@ -26,16 +26,16 @@ import { gzipSync } from "node:zlib";
  *   136.3 kB once the version gate and the tabs' stream relay followed them; 137.7 kB once the
  *   failed-load page with its drawn way back, the keeping of long forms' entries at a session's
  *   end (a session can end on any page) and the early fetch of the shell's code for a browser
- *   signed in last time joined it: 138 kB; 141.1 kB once the index page's first script, which
- *   sends a signed-in open's first requests as soon as the stored session is read (renewing a
- *   due access token first), joined it: 142 kB since).
+ *   signed in last time joined it: 138 kB; 141.0 kB once the index page's first script, which
+ *   sends a signed-in open's first requests as soon as the stored session is read, joined it:
+ *   141 kB since).
  *   Features never add to either: they load
  *   with their routes, and a feature pulled into the start-up code brings more than the room
  *   left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 142, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 100, signInPage: 141, sharedChunk: 60 });
 
 /** The module the entry script loads at once, in parallel with the splash: the start-up code. */
 export const START_UP_MODULE = "src/app/start.tsx";

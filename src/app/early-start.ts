@@ -6,38 +6,22 @@
  * first identical requests of the application (`src/core/http/early-answers.ts`), so nothing is
  * asked twice and the profile is there before the router looks for it.
  *
- * Only a session the application itself would use is used: an access token that the role check
- * let in and that is not within the renewal margin of its expiry. One due for renewal (the
- * morning's first open) is renewed first, as the application would before its first call: under
- * the tabs' renewal lock, after reading the expiries again (another tab may have renewed), the
- * new tokens written to the secure store before the lock is let go; any failure there leaves the
- * store as it was and the renewal to the application, which answers it as it always does (ends
- * the session on a refusal, asks again when no answer came). Anything else (no session, one not
- * let in, a store that cannot be read, no Web Locks) sends nothing and the application asks as
- * it always does. The tokens stay in the secure store: they are read, decrypted in memory and
- * sent to the back end's own origin only.
+ * Only a session the application itself would use right away is used: an access token that the
+ * role check let in and that is not within the renewal margin of its expiry. Anything else (no
+ * session, one not let in, a token due for renewal, a store that cannot be read) sends nothing
+ * and the application asks as it always does. The tokens stay in the secure store: they are
+ * read, decrypted in memory and sent to the back end's own origin only.
  *
  * As few imports as possible, none of them React or the state library.
  */
 import { MAINTAIN_SCHEDULE_PATH } from "../core/endpoints/maintain.ts";
-import { REALM_ENDPOINTS, realmPath } from "../core/endpoints/realm.ts";
 import { RECRUIT_AGENTS_PATH } from "../core/endpoints/recruitment.ts";
 import { QEN_PROFILE_PATH } from "../core/endpoints/session.ts";
 import { keepEarlyAnswer, markEarlyStart } from "../core/http/early-answers.ts";
-import {
-  ACCESS_TOKEN_MARGIN_SECONDS,
-  SESSION_RENEWAL_LOCK,
-  TokenKeys,
-} from "../core/session/token-storage.ts";
-import { readSealedValues, writeSealedValues } from "../platform/secure-store/sealed-values.ts";
+import { ACCESS_TOKEN_MARGIN_SECONDS, TokenKeys } from "../core/session/token-storage.ts";
+import { readSealedValues } from "../platform/secure-store/sealed-values.ts";
 
-const SESSION_KEYS = [
-  TokenKeys.accessToken,
-  TokenKeys.accessTokenExpiry,
-  TokenKeys.accessGranted,
-  TokenKeys.refreshToken,
-  TokenKeys.refreshTokenExpiry,
-] as const;
+const SESSION_KEYS = [TokenKeys.accessToken, TokenKeys.accessTokenExpiry, TokenKeys.accessGranted] as const;
 
 /**
  * The access token to send early, or null: present, let in by the role check, and valid beyond
@@ -49,88 +33,6 @@ export function usableAccessToken(values: ReadonlyMap<string, string>, now: Date
   const expiry = Date.parse(values.get(TokenKeys.accessTokenExpiry) ?? "");
   if (Number.isNaN(expiry)) return null;
   return now.getTime() <= expiry - ACCESS_TOKEN_MARGIN_SECONDS * 1_000 ? token : null;
-}
-
-/**
- * The refresh token to renew with before the early requests, or null: a session let in by the
- * role check whose access token is due (`usableAccessToken` gives none) and whose refresh token
- * has not run out at `now` (one that has is the application's to end).
- */
-export function dueRefreshToken(values: ReadonlyMap<string, string>, now: Date): string | null {
-  if ((values.get(TokenKeys.accessToken) ?? "") === "" || values.get(TokenKeys.accessGranted) !== "true") {
-    return null;
-  }
-  if (usableAccessToken(values, now) !== null) return null;
-  const refresh = values.get(TokenKeys.refreshToken) ?? "";
-  const expiry = Date.parse(values.get(TokenKeys.refreshTokenExpiry) ?? "");
-  if (refresh === "" || Number.isNaN(expiry) || now.getTime() > expiry) return null;
-  return refresh;
-}
-
-/**
- * The keys the application stores for a renewal's answer, in its order (`TokenRepository.saveTokens`):
- * the tokens and their expiry instants from `now`; null for an answer without them.
- */
-export function renewedEntries(json: unknown, now: Date): [string, string][] | null {
-  if (typeof json !== "object" || json === null) return null;
-  const answer = json as Record<string, unknown>;
-  const { access_token: access, refresh_token: refresh } = answer;
-  const lifetime = (value: unknown) =>
-    typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : null;
-  const accessLife = lifetime(answer.expires_in);
-  const refreshLife = lifetime(answer.refresh_expires_in);
-  if (typeof access !== "string" || access === "" || typeof refresh !== "string" || refresh === "")
-    return null;
-  if (accessLife === null || refreshLife === null) return null;
-  try {
-    const at = (seconds: number) => new Date(now.getTime() + seconds * 1_000).toISOString();
-    return [
-      [TokenKeys.accessToken, access],
-      [TokenKeys.accessTokenExpiry, at(accessLife)],
-      [TokenKeys.refreshToken, refresh],
-      [TokenKeys.refreshTokenExpiry, at(refreshLife)],
-    ];
-  } catch {
-    // An expiry beyond what a date can hold.
-    return null;
-  }
-}
-
-/** The realm's client, as the settings resolve it (`VITE_REALM`, `VITE_CLIENT_ID`, `VITE_CLIENT_SECRET`). */
-export interface RealmClient {
-  readonly realm: string;
-  readonly clientId: string;
-  readonly clientSecret: string;
-}
-
-const envText = (value: unknown, fallback: string) =>
-  typeof value === "string" && value !== "" ? value : fallback;
-
-export function realmClientOfBuild(): RealmClient {
-  return {
-    realm: envText(import.meta.env.VITE_REALM, "tessel"),
-    clientId: envText(import.meta.env.VITE_CLIENT_ID, "agency-vantro-login"),
-    clientSecret: envText(import.meta.env.VITE_CLIENT_SECRET, ""),
-  };
-}
-
-/** The renewal request the application's sign-in API sends (`AuthApi.refresh`). */
-export function renewalRequest(
-  apiOrigin: string,
-  client: RealmClient,
-  refreshToken: string,
-): { readonly address: string; readonly init: RequestInit } {
-  const fields: Record<string, string> = { client_id: client.clientId };
-  if (client.clientSecret !== "") fields.client_secret = client.clientSecret;
-  const body = new URLSearchParams({ ...fields, refresh_token: refreshToken, grant_type: "refresh_token" });
-  return {
-    address: new URL(`${realmPath(client.realm)}${REALM_ENDPOINTS.token}`, `${apiOrigin}/`).href,
-    init: {
-      method: "POST",
-      headers: { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
-      body: body.toString(),
-    },
-  };
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -205,51 +107,21 @@ export interface EarlyStartOptions {
   readonly now?: () => Date;
   readonly fetch?: typeof fetch;
   readonly readSession?: (names: readonly string[]) => Promise<ReadonlyMap<string, string>>;
-  readonly writeSession?: (entries: readonly (readonly [string, string])[]) => Promise<boolean>;
-  /** The tabs' Web Locks; without them no renewal is made here. */
-  readonly locks?: Pick<LockManager, "request"> | undefined;
-  readonly realmClient?: RealmClient;
-  /** Whether a token due for renewal is renewed here (false: nothing is sent then). */
-  readonly renew?: boolean;
 }
 
 /**
- * Reads the stored session and, when it is usable (renewed first when due), sends the early
- * requests; resolves with whether it sent them. Never fails: a failure only means the
- * application asks itself.
+ * Reads the stored session and, when it is usable, sends the early requests; resolves with
+ * whether it sent them. Never fails: a failure only means the application asks itself.
  */
 export function startEarlyRequests(options: EarlyStartOptions = {}): Promise<boolean> {
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const read = options.readSession ?? ((names) => readSealedValues(names));
-  const write = options.writeSession ?? ((entries) => writeSealedValues(entries));
   const now = options.now ?? (() => new Date());
-  const apiOrigin = apiOriginOf(options.origin ?? location.origin);
-  const locks = "locks" in options ? options.locks : globalThis.navigator?.locks;
-
-  /** Under the tabs' renewal lock: the stored session read again, renewed when still due. */
-  const renewed = async (): Promise<string | null> => {
-    const values = await read(SESSION_KEYS);
-    const fresh = usableAccessToken(values, now());
-    if (fresh !== null) return fresh;
-    const refresh = dueRefreshToken(values, now());
-    if (refresh === null) return null;
-    const { address, init } = renewalRequest(apiOrigin, options.realmClient ?? realmClientOfBuild(), refresh);
-    const response = await send(address, init);
-    if (!response.ok) return null;
-    const entries = renewedEntries(await response.json(), now());
-    if (entries === null || !(await write(entries))) return null;
-    return entries[0]?.[1] ?? null;
-  };
-
   const outcome = (async () => {
-    const values = await read(SESSION_KEYS);
-    let token = usableAccessToken(values, now());
-    if (token === null && options.renew !== false && locks && dueRefreshToken(values, now()) !== null) {
-      token = await locks.request(SESSION_RENEWAL_LOCK, () => renewed().catch(() => null));
-    }
+    const token = usableAccessToken(await read(SESSION_KEYS), now());
     if (token === null) return false;
     const authorization = `Bearer ${token}`;
-    for (const address of earlyAddresses(apiOrigin, now())) {
+    for (const address of earlyAddresses(apiOriginOf(options.origin ?? location.origin), now())) {
       const headers = { accept: "application/json", authorization };
       keepEarlyAnswer(address, authorization, send(address, { method: "GET", headers }));
     }

@@ -165,14 +165,13 @@ export function startApplication(root: Root, win: Window = window, earlyFailures
   // A start at the realm's redirect address carries the sign-in answer: read it before the router runs.
   completeSignInFromAddress(container, win);
   // The entry script sent the profile's request already: its answer is read while the splash shows.
-  // When it could not renew an access token that ran out (no Web Locks, no answer), the session
-  // check renews it, once (the splash's own check shares the renewal), and the same requests go
-  // out then.
+  // An access token that ran out (the morning's first open) is renewed first, once (the splash's
+  // own check shares the renewal), and the same requests go out then.
   const early = earlyStartSent().then(async (sent) => {
     if (sent || !hadSignedInSession()) return sent;
     // Its failure is the splash's to report (the same check).
     await sessionStartupCheck(container)().catch(() => undefined);
-    return startEarlyRequests({ renew: false });
+    return startEarlyRequests();
   });
   loadProfileAtStart(container, early);
   // Fetch and activate the remote configuration; open the local database the splash waits for.

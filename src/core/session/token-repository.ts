@@ -6,12 +6,7 @@ import type { SessionGuard } from "../http/authorized-client.ts";
 import { forgetEarlyAnswers } from "../http/early-answers.ts";
 import type { AuthApi } from "./auth.api.ts";
 import { KeptEntries } from "./kept-entries.ts";
-import {
-  ACCESS_TOKEN_MARGIN_SECONDS,
-  SESSION_RENEWAL_LOCK,
-  TokenKeys,
-  type TokenStorage,
-} from "./token-storage.ts";
+import { ACCESS_TOKEN_MARGIN_SECONDS, TokenKeys, type TokenStorage } from "./token-storage.ts";
 
 /** An access token within this margin of its expiry is renewed before the next call. */
 export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: ACCESS_TOKEN_MARGIN_SECONDS });
@@ -44,7 +39,7 @@ export function accessTokenSubject(accessToken: string): string {
 export type SessionNews = { readonly kind: "signed-in" } | { readonly kind: "signed-out" };
 
 /** The lock under which a tab renews the shared tokens, and the channel of the session's news. */
-export { SESSION_RENEWAL_LOCK };
+export const SESSION_RENEWAL_LOCK = "qen-session-renewal";
 export const SESSION_CHANNEL = "qen-session";
 
 export interface SessionTabs {

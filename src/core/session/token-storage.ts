@@ -14,9 +14,6 @@ export const TokenKeys = {
   keptEntries: "qkfe",
 } as const;
 
-/** The lock under which a tab renews the shared tokens (the tabs' Web Locks). */
-export const SESSION_RENEWAL_LOCK = "qen-session-renewal";
-
 /** An access token within this many seconds of its expiry is renewed before the next call. */
 export const ACCESS_TOKEN_MARGIN_SECONDS = 45;
 

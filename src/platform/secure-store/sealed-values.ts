@@ -1,9 +1,9 @@
 /**
- * The secure store's values without its library, for the entry script of a signed-in open: the
- * same database, the same non-extractable device key and AES-GCM with the value's name as
- * additional data (`WebSecureStore`). It never creates the database or the key: a store that is
- * not there yet is left alone, and a value it cannot open reads as absent (the store itself deals
- * with it later). The plain texts are handed to the caller and kept nowhere.
+ * Reading the secure store's values without its library, for the entry script of a signed-in
+ * open: the same database, the same non-extractable device key and AES-GCM with the value's name
+ * as additional data (`WebSecureStore`). It only reads: it never creates the database or the
+ * key, and a value it cannot open reads as absent (the store itself deals with it later). The
+ * plain texts are handed to the caller and kept nowhere.
  *
  * No imports: the entry script loads this before the rest of the application.
  */
@@ -32,17 +32,6 @@ export async function unseal(sealed: SealedValue, key: CryptoKey, name: string):
   } catch {
     return null;
   }
-}
-
-/** A value sealed under the key, bound to its name. */
-export async function seal(value: string, key: CryptoKey, name: string): Promise<SealedValue> {
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt(
-    { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(name) },
-    key,
-    new TextEncoder().encode(value),
-  );
-  return { iv, data };
 }
 
 const settle = <T>(request: IDBRequest<T>) =>
@@ -92,40 +81,6 @@ export async function readSealedValues(
     return found;
   } catch {
     return found;
-  } finally {
-    db.close();
-  }
-}
-
-/**
- * Seals and writes the values in one transaction (all or none), into a store that exists with
- * its key; gives whether they were written.
- */
-export async function writeSealedValues(
-  entries: readonly (readonly [string, string])[],
-  factory: IDBFactory = indexedDB,
-  databaseName: string = SECURE_STORE_DATABASE,
-): Promise<boolean> {
-  const db = await openExisting(factory, databaseName);
-  if (!db) return false;
-  try {
-    if (!db.objectStoreNames.contains("keys") || !db.objectStoreNames.contains("values")) return false;
-    const deviceKey = await settle<CryptoKey | undefined>(
-      db.transaction("keys", "readonly").objectStore("keys").get(DEVICE_KEY_ID),
-    );
-    if (!deviceKey) return false;
-    const sealed = await Promise.all(entries.map(([name, value]) => seal(value, deviceKey, name)));
-    const tx = db.transaction("values", "readwrite");
-    entries.forEach(([name], i) => {
-      tx.objectStore("values").put(sealed[i], name);
-    });
-    return await new Promise<boolean>((resolve) => {
-      tx.oncomplete = () => resolve(true);
-      tx.onerror = () => resolve(false);
-      tx.onabort = () => resolve(false);
-    });
-  } catch {
-    return false;
   } finally {
     db.close();
   }

@@ -1,5 +1,5 @@
 import { type IDBPDatabase, openDB } from "idb";
-import { DEVICE_KEY_ID as KEY_ID, SECURE_STORE_DATABASE, seal, unseal } from "./sealed-values.ts";
+import { DEVICE_KEY_ID as KEY_ID, SECURE_STORE_DATABASE, unseal } from "./sealed-values.ts";
 import type { SecureStore } from "./secure-store.ts";
 
 interface SecureDb {
@@ -63,9 +63,14 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(name: string, value: string): Promise<void> {
-    const sealed = await seal(value, await this.key(), name);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(name) },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
     const db = await this.open();
-    await db.put("values", sealed, name);
+    await db.put("values", { iv, data }, name);
   }
 
   async delete(name: string): Promise<void> {
