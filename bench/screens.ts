@@ -1,5 +1,6 @@
 // Heavy-screen benchmark: the signed-in open (a Qen signed in opening the application again in
-// a new tab, with the HTTP cache warm and cold as after an update: from the navigation's start to
+// a new tab, with the HTTP cache warm and cold as after an update, and warm with the access token
+// due for renewal as on the morning's first open: from the navigation's start to
 // home ready, its tiles, the day's figures and the schedule card drawn, beside the floor page of
 // bench/floor/ opened the same way in the same round, with the ratio and the targets), how long
 // the home dashboard takes after "Masuk" on a first sign-in (to the same moment),
@@ -57,7 +58,14 @@ const TRACE = process.env.TRACE === "1";
 const OPEN_TARGETS = {
   warm: { ms: 1_200, ratio: 3.0 },
   cold: { ms: 2_000, ratio: 2.3 },
+  // The morning's first open: the access token has run out, one renewal comes first (warm cache).
+  renewal: { ms: 1_400, ratio: 3.0 },
 } as const;
+/**
+ * The access tokens of the renewal open's server: due for renewal a second after they are issued
+ * (the application renews within 45 s of the expiry).
+ */
+const DUE_ACCESS_TTL = 46;
 const TARGETS = {
   home: 2_500,
   collabForm: 1_000,
@@ -335,6 +343,8 @@ interface OpenRound {
   readonly floorWarm: number;
   readonly appCold: number;
   readonly floorCold: number;
+  /** The warm open with an access token due for renewal (on `renewalOrigin`'s server). */
+  readonly appRenewal: number;
 }
 
 /**
@@ -342,15 +352,24 @@ interface OpenRound {
  * opened again in a new tab, warm then cold, each beside the floor page opened the same way
  * (its cache warmed by one load before).
  */
-async function signedInOpenRound(browser: Browser, origin: string): Promise<OpenRound> {
+async function signedInOpenRound(
+  browser: Browser,
+  origin: string,
+  renewalOrigin: string,
+): Promise<OpenRound> {
   const app = await newContext(browser);
   const floor = await newContext(browser);
-  try {
-    const first = await app.newPage();
-    await signIn(first, origin, "qen.demo", false);
+  const renewing = await newContext(browser);
+  const signedIn = async (context: BrowserContext, at: string) => {
+    const first = await context.newPage();
+    await signIn(first, at, "qen.demo", false);
     await homeReadyAt(first);
     await first.waitForLoadState("networkidle");
     await first.close();
+  };
+  try {
+    await signedIn(app, origin);
+    await signedIn(renewing, renewalOrigin);
     const warming = await floor.newPage();
     await warming.goto(origin + FLOOR_PATH);
     await warming.getByRole("button").waitFor();
@@ -359,10 +378,13 @@ async function signedInOpenRound(browser: Browser, origin: string): Promise<Open
     const floorWarm = await openInNewTab(floor, origin + FLOOR_PATH, false);
     const appCold = await openInNewTab(app, `${origin}/`, true);
     const floorCold = await openInNewTab(floor, origin + FLOOR_PATH, true);
-    return { appWarm, floorWarm, appCold, floorCold };
+    // Signed in long enough ago that the access token is due (its server's tokens are short-lived).
+    const appRenewal = await openInNewTab(renewing, `${renewalOrigin}/`, false);
+    return { appWarm, floorWarm, appCold, floorCold, appRenewal };
   } finally {
     await app.close();
     await floor.close();
+    await renewing.close();
   }
 }
 
@@ -397,6 +419,10 @@ const baselineFolder = process.env.BENCH_BASELINE;
 const baselineServer = baselineFolder
   ? await startDemoServer({ port: 0, staticRoot: baselineFolder, faults: true })
   : null;
+const renewalServer = await startDemoServer({ port: 0, staticRoot: folder, accessTtl: DUE_ACCESS_TTL });
+const baselineRenewalServer = baselineFolder
+  ? await startDemoServer({ port: 0, staticRoot: baselineFolder, accessTtl: DUE_ACCESS_TTL })
+  : null;
 const removeBaselineFloor = baselineFolder ? await buildFloorPage(baselineFolder) : () => {};
 const baselineOpens: OpenRound[] = [];
 const baselineHome: Sample[] = [];
@@ -404,8 +430,11 @@ const consumer = new RegExp(`^${titleCase(consumerOf(COLLAB_GROUPS.lead))}`, "i"
 try {
   for (let run = 0; run < RUNS; run++) {
     if (measures("open")) {
-      opens.push(await signedInOpenRound(browser, loanServer.origin));
-      if (baselineServer) baselineOpens.push(await signedInOpenRound(browser, baselineServer.origin));
+      opens.push(await signedInOpenRound(browser, loanServer.origin, renewalServer.origin));
+      if (baselineServer && baselineRenewalServer)
+        baselineOpens.push(
+          await signedInOpenRound(browser, baselineServer.origin, baselineRenewalServer.origin),
+        );
     }
     if (measures("home")) {
       const page = await newPage(browser);
@@ -468,6 +497,8 @@ try {
   await collabServer.close();
   await loanServer.close();
   await baselineServer?.close();
+  await renewalServer.close();
+  await baselineRenewalServer?.close();
   removeFloor();
   removeBaselineFloor();
   if (!given) rmSync(folder, { recursive: true, force: true });
@@ -516,15 +547,16 @@ for (const [label, rounds] of [
   console.log(
     `  signed-in open${label}, from the navigation's start to home ready (tiles, the day's figures, the schedule card), beside the floor page opened the same way:`,
   );
-  for (const cache of ["warm", "cold"] as const) {
-    const app = rounds.map((o) => (cache === "warm" ? o.appWarm : o.appCold));
-    const floor = rounds.map((o) => (cache === "warm" ? o.floorWarm : o.floorCold));
+  for (const cache of ["warm", "cold", "renewal"] as const) {
+    const app = rounds.map((o) => ({ warm: o.appWarm, cold: o.appCold, renewal: o.appRenewal })[cache]);
+    // The renewal open is warm: beside the warm floor.
+    const floor = rounds.map((o) => (cache === "cold" ? o.floorCold : o.floorWarm));
     const ms = median(app);
     const ratio = ms / median(floor);
     const target = OPEN_TARGETS[cache];
     const met = ms <= target.ms && ratio <= target.ratio;
     console.log(
-      `    ${`${cache} HTTP cache`.padEnd(15)} ${String(Math.round(ms)).padStart(5)} ms (${app.map(Math.round).join(", ")}); ` +
+      `    ${(cache === "renewal" ? "warm, renewal" : `${cache} HTTP cache`).padEnd(15)} ${String(Math.round(ms)).padStart(5)} ms (${app.map(Math.round).join(", ")}); ` +
         `floor page ${Math.round(median(floor))} ms (${floor.map(Math.round).join(", ")}); ratio ${ratio.toFixed(2)}; ` +
         `target ${target.ms} ms and ${target.ratio.toFixed(1)}x, ${met ? "met" : "missed"}`,
     );

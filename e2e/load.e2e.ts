@@ -130,7 +130,7 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
 });
 
-test("a new start while signed in asks for the home shell's code before the profile; after logout it does not", async ({
+test("a new start while signed in asks for the home shell's code before the profile has answered, asks each first request once and draws no profile-loading page; after logout it does not", async ({
   page,
 }) => {
   await openSignedIn(page);
@@ -139,15 +139,50 @@ test("a new start while signed in asks for the home shell's code before the prof
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   const asked: string[] = [];
+  const profileLoadingChunk = `/${manifest["src/features/session/profile-loading.screen.tsx"]!.file}`;
   page.on("request", (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path === HOME_SHELL_CHUNK || path.endsWith("/qen/profile")) asked.push(path);
+    const url = new URL(request.url());
+    if ([HOME_SHELL_CHUNK, profileLoadingChunk].includes(url.pathname)) asked.push(url.pathname);
+    else if (url.pathname.startsWith("/agency/")) asked.push(url.pathname + url.search);
+  });
+  // The profile's answer is held until home's code has been asked: were that code asked only
+  // once the profile had answered, home would never come.
+  let releaseProfile = () => {};
+  const shellAsked = new Promise<void>((resolve) => {
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === HOME_SHELL_CHUNK) resolve();
+    });
+  });
+  await page.route("**/agency/v2/qen/profile", async (route) => {
+    await Promise.race([shellAsked, new Promise<void>((resolve) => (releaseProfile = resolve))]);
+    await route.fallback();
+  });
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="profile_loading_screen"]') !== null;
+    new MutationObserver(() => {
+      if (seen()) (window as unknown as { __profileLoadingShown: boolean }).__profileLoadingShown = true;
+    }).observe(document, { subtree: true, childList: true });
   });
   await page.goto("/");
   await expectHome(page);
-  expect(asked[0]).toBe(HOME_SHELL_CHUNK);
+  releaseProfile();
+  expect(asked).toContain(HOME_SHELL_CHUNK);
+  // The profile and home's first figures are asked once each, and the profile is there when the
+  // router looks: its loading page is neither drawn nor fetched.
+  const first = asked.filter((entry) => /\/(qen\/profile|maintain\/schedule|recruit\/agents)\b/.test(entry));
+  expect(first.filter((entry) => entry.includes("/qen/profile"))).toHaveLength(1);
+  expect(first.filter((entry) => entry.includes("/maintain/schedule"))).toHaveLength(1);
+  expect(first.filter((entry) => entry.includes("/recruit/agents"))).toHaveLength(2);
+  expect(new Set(first).size).toBe(first.length);
+  expect(asked).not.toContain(profileLoadingChunk);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __profileLoadingShown?: boolean }).__profileLoadingShown,
+    ),
+  ).toBeUndefined();
   // Only a yes is kept in the browser's storage, nothing of the session.
   expect(await page.evaluate(() => localStorage.getItem("qen.signed-in"))).toBe("true");
+  await page.unroute("**/agency/v2/qen/profile");
 
   await closePendingSheet(page);
   await page.getByTestId("tab_account").click();

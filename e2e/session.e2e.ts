@@ -194,6 +194,44 @@ test.describe("a session whose refresh the realm refuses", () => {
   }
 });
 
+test.describe("the morning's open, with an access token that ran out", () => {
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startOwnDemoServer({ accessTtl: 50 });
+  });
+  test.afterAll(() => server.close());
+
+  test("renews once, then asks the profile and home's first figures once each, and draws home without the profile-loading page", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(`${server.origin}/`);
+    await signIn(page, "qen.demo");
+    await expectHome(page);
+    // Within 45 seconds of its end the access token is renewed before the next call.
+    await page.clock.fastForward(6_000);
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (
+        url.pathname === TOKEN_PATH ||
+        /^\/agency\/v\d\/(qen\/profile|maintain\/schedule|recruit\/agents)$/.test(url.pathname)
+      )
+        asked.push(`${request.method()} ${url.pathname}`);
+    });
+    const pagesSeen = await recordPages(page);
+    await page.reload();
+    await expectHome(page);
+    await expect(page.getByTestId("schedule")).toBeVisible();
+    expect(asked[0]).toBe(`POST ${TOKEN_PATH}`);
+    expect(asked.filter((entry) => entry === `POST ${TOKEN_PATH}`)).toHaveLength(1);
+    expect(asked.filter((entry) => entry.endsWith("/qen/profile"))).toHaveLength(1);
+    expect(asked.filter((entry) => entry.endsWith("/maintain/schedule"))).toHaveLength(1);
+    expect(asked.filter((entry) => entry.endsWith("/recruit/agents"))).toHaveLength(2);
+    expect(await pagesSeen()).not.toContain("profile-loading");
+  });
+});
+
 /**
  * Reloads the page and waits for home and for a call of the back end that answers (`timeout`
  * for home, when many tabs load at once).

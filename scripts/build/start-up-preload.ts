@@ -99,3 +99,47 @@ export function shellCodeList(module: string, startUpModule: string): Plugin {
     },
   };
 }
+
+/**
+ * Makes `module` (relative to the project root) a script of its own, the index page's first:
+ * built as an entry beside the index page's and listed ahead of its entry script with its static
+ * imports preloaded, so that it runs as soon as it has arrived instead of after the entry's whole
+ * first load (module scripts run in the page's order, each once its own imports are in). The
+ * development server lists the source module the same way.
+ */
+export function firstScript(module: string): Plugin {
+  const tagsOf = (src: string, preloads: readonly string[]) => [
+    { tag: "script", attrs: { type: "module", crossorigin: "", src }, injectTo: "head-prepend" as const },
+    ...preloads.map((href) => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: "", href },
+      injectTo: "head-prepend" as const,
+    })),
+  ];
+  return {
+    name: "qen:first-script",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return tagsOf(`/${module}`, []);
+        const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(`/${module}`));
+        if (!entry) throw new Error(`No entry is built from ${module}`);
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const imports = new Set<string>();
+        const visit = (file: string) => {
+          for (const next of byFile.get(file)?.imports ?? []) {
+            if (imports.has(next)) continue;
+            imports.add(next);
+            visit(next);
+          }
+        };
+        visit(entry.fileName);
+        return tagsOf(
+          `/${entry.fileName}`,
+          [...imports].map((file) => `/${file}`),
+        );
+      },
+    },
+  };
+}

@@ -19,6 +19,7 @@ import {
   webAssistantConfigProvider,
 } from "../core/config/index.ts";
 import { appDatabaseProvider } from "../core/filter-store/index.ts";
+import { earlyStartSent } from "../core/http/early-answers.ts";
 import type { EarlyFailures } from "../core/monitoring/early-failures.ts";
 import {
   logFailure,
@@ -43,7 +44,11 @@ import {
   browserSessionTabs,
   tokenRepositoryProvider,
 } from "../core/session/index.ts";
-import { completeSignInFromAddress } from "../features/session/exports.ts";
+import {
+  completeSignInFromAddress,
+  loadProfileAtStart,
+  sessionStartupCheck,
+} from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override, runGuarded } from "../lib/state/index.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
 import { LaterPushPlatform, LaterRemoteConfigPlatform } from "../platform/later/index.ts";
@@ -53,11 +58,12 @@ import { simulationFooterSettingsProvider } from "../shared/financing-pdf/footer
 import { notificationNavigationProvider } from "../shared/push-tap/push-tap.ts";
 import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts";
 import { App } from "./app.tsx";
+import { startEarlyRequests } from "./early-start.ts";
 import { sessionRedirect } from "./redirect.ts";
 import { appRoutes } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
-import { followSignedInSession } from "./signed-in-hint.ts";
+import { followSignedInSession, hadSignedInSession } from "./signed-in-hint.ts";
 import { splashStartupProvider } from "./splash/splash.holder.ts";
 import { installPickerHooks, installTestHooks } from "./testing/test-hooks.ts";
 import { mergedRemoteVersions, remoteVersionSourceProvider } from "./version-gate/remote-versions.ts";
@@ -173,6 +179,16 @@ export function startApplication(
   const container = new Container({ overrides, observers });
   // A start at the realm's redirect address carries the sign-in answer: read it before the router runs.
   completeSignInFromAddress(container, win);
+  // The entry script sent the profile's request already: its answer is read while the splash shows.
+  // An access token that ran out (the morning's first open) is renewed first, once (the splash's
+  // own check shares the renewal), and the same requests go out then.
+  const early = earlyStartSent().then(async (sent) => {
+    if (sent || !hadSignedInSession()) return sent;
+    // Its failure is the splash's to report (the same check).
+    await sessionStartupCheck(container)().catch(() => undefined);
+    return startEarlyRequests();
+  });
+  loadProfileAtStart(container, early);
   // Fetch and activate the remote configuration; open the local database the splash waits for.
   container.read(remoteConfigProvider.holder);
   localStores.push(container.read(appDatabaseProvider.future));

@@ -5,6 +5,7 @@ import {
   PinningPlatformError,
 } from "../../platform/certificate-pinning/index.ts";
 import type { NetworkConfig } from "../config/config.ts";
+import { takeEarlyAnswer } from "./early-answers.ts";
 import {
   CertificateCouldNotBeVerifiedError,
   CertificateNotVerifiedError,
@@ -161,7 +162,12 @@ export class ApiClient extends VerbClient {
 
     let response: Response;
     try {
-      response = await this.fetchImpl(url, { method, headers, body, signal });
+      // The entry script may have asked this very request already (early-answers.ts).
+      const early =
+        body === undefined ? takeEarlyAnswer(method, url.href, headers.get("authorization") ?? "") : null;
+      response =
+        (early && (await untilAborted(early, signal))) ??
+        (await this.fetchImpl(url, { method, headers, body, signal }));
     } catch (error) {
       throw mapTransportFailure(error, timeoutSignal);
     }
@@ -198,6 +204,19 @@ export class ApiClient extends VerbClient {
     if (answer !== "CONNECTION_SECURE") throw new CertificateNotVerifiedError(origin);
     this.verified.add(origin);
   }
+}
+
+/** The early answer, or the signal's reason once it aborts first (as `fetch` fails then). */
+function untilAborted(answer: Promise<Response | null>, signal: AbortSignal): Promise<Response | null> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    signal.addEventListener("abort", abort, { once: true });
+    void answer.then((response) => {
+      signal.removeEventListener("abort", abort);
+      resolve(response);
+    });
+  });
 }
 
 function mapTransportFailure(error: unknown, timeoutSignal: AbortSignal): unknown {

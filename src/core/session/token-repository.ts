@@ -3,12 +3,13 @@ import { HttpStatusCodeException, SessionExpiredException } from "../../models/e
 import type { TokenResponse } from "../../models/session.ts";
 import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs/index.ts";
 import type { SessionGuard } from "../http/authorized-client.ts";
+import { forgetEarlyAnswers } from "../http/early-answers.ts";
 import type { AuthApi } from "./auth.api.ts";
 import { KeptEntries } from "./kept-entries.ts";
-import { TokenKeys, type TokenStorage } from "./token-storage.ts";
+import { ACCESS_TOKEN_MARGIN_SECONDS, TokenKeys, type TokenStorage } from "./token-storage.ts";
 
 /** An access token within this margin of its expiry is renewed before the next call. */
-export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: 45 });
+export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: ACCESS_TOKEN_MARGIN_SECONDS });
 
 type SignedInListener = (signedIn: boolean) => void;
 /** Told, with the user whose session it was, as a session ends without the user choosing it. */
@@ -180,6 +181,7 @@ export class TokenRepository implements SessionGuard {
    * ended without their choosing it; without it the sign-out was chosen.
    */
   async clearTokens(endedFor?: string): Promise<void> {
+    forgetEarlyAnswers();
     await this.storage.writeAccessToken("");
     await this.storage.writeRefreshToken("");
     await this.storage.writeAccessTokenExpiry("");
@@ -219,8 +221,10 @@ export class TokenRepository implements SessionGuard {
     return () => this.#endings.delete(listener);
   }
 
+  /** The router asks before every navigation: both keys are read at once. */
   async isSignedIn(): Promise<boolean> {
-    return (await this.storage.readAccessToken()) !== "" && (await this.hasAccess());
+    const [token, access] = await Promise.all([this.storage.readAccessToken(), this.hasAccess()]);
+    return token !== "" && access;
   }
 
   /** Calls the listener with every change of the signed-in state; returns its removal. */
@@ -287,14 +291,21 @@ export class TokenRepository implements SessionGuard {
     await this.tabs.lock.withLock(SESSION_RENEWAL_LOCK, () => this.renewHoldingLock());
   }
 
-  /** With the tabs' lock held: the stored expiries are read again, another tab may have renewed. */
+  /**
+   * With the tabs' lock held: the stored expiries are read again, another tab may have renewed
+   * (read together with the refresh token, each read being a round trip to the encrypted store).
+   */
   private async renewHoldingLock(): Promise<void> {
-    if (await this.isRefreshTokenExpired()) {
+    const [refreshExpired, accessExpired, refreshToken] = await Promise.all([
+      this.isRefreshTokenExpired(),
+      this.isAccessTokenExpired(),
+      this.storage.readRefreshToken(),
+    ]);
+    if (refreshExpired) {
       await this.expireSession();
       throw new SessionExpiredException();
     }
-    if (!(await this.isAccessTokenExpired())) return;
-    const refreshToken = await this.storage.readRefreshToken();
+    if (!accessExpired) return;
     const answer = await this.#renew(refreshToken);
     await this.saveTokens(answer);
   }

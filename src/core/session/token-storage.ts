@@ -14,6 +14,9 @@ export const TokenKeys = {
   keptEntries: "qkfe",
 } as const;
 
+/** An access token within this many seconds of its expiry is renewed before the next call. */
+export const ACCESS_TOKEN_MARGIN_SECONDS = 45;
+
 type TokenListener = (accessToken: string) => void;
 
 /**

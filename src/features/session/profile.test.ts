@@ -9,7 +9,12 @@ import { ProfileLoadingResult } from "../../models/profile.ts";
 import { currentProduct, invalidateQenProfile, qenProfileProvider } from "./profile.ts";
 import { profileLoadingHolder } from "./profile-loading.holder.ts";
 import { profileJson, sessionFixture, signedInEntries } from "./session.fixture.ts";
-import { sessionGateOverride, TokenSessionGate } from "./session-gate.ts";
+import {
+  loadProfileAtStart,
+  profileAtStartProvider,
+  sessionGateOverride,
+  TokenSessionGate,
+} from "./session-gate.ts";
 import { pendingSignInProvider } from "./sign-in-callback.ts";
 
 const profileWith = (productId: string) => AgentProduct.fromJson({ product_id: productId });
@@ -127,6 +132,60 @@ describe("the session gate", () => {
     await container.read(tokenRepositoryProvider).clearTokens();
     expect(changes).toHaveBeenCalledTimes(1);
     expect(gate.hasProfile()).toBe(false);
+  });
+});
+
+describe("the profile asked at the start of a signed-in open", () => {
+  it("is waited for by the router, and found loaded: no profile-loading page; the user is recorded", async () => {
+    const { container, callsTo, reported, answers } = signedIn("1");
+    let answer = (_: Response) => {};
+    answers.set(QEN_PROFILE_PATH, () => new Promise<Response>((resolve) => (answer = resolve)));
+    const gate = container.read(sessionGateProvider);
+    loadProfileAtStart(container, Promise.resolve(true));
+    let decided = false;
+    const signedInNow = gate.isSignedIn().then((value) => {
+      decided = true;
+      return value;
+    });
+    await vi.waitFor(() => expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(1));
+    expect(decided).toBe(false);
+    answer(jsonResponse(profileJson("1")));
+    expect(await signedInNow).toBe(true);
+    expect(gate.hasProfile()).toBe(true);
+    expect(reported).toEqual([{ userId: "QEN19004512", branchCode: "10201", productId: "1" }]);
+    expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(1);
+  });
+
+  it("that failed lets the router on without a profile, so it sends the user to the page with the retry", async () => {
+    const { container, answers, reported } = signedIn("1");
+    answers.set(QEN_PROFILE_PATH, jsonResponse({ message: "down" }, 500));
+    loadProfileAtStart(container, Promise.resolve(true));
+    const gate = container.read(sessionGateProvider);
+    expect(await gate.isSignedIn()).toBe(true);
+    expect(gate.hasProfile()).toBe(false);
+    expect(reported).toEqual([]);
+  });
+
+  it("that names no known product does not count: the profile-loading page decides (no access)", async () => {
+    const { container } = signedIn("4");
+    loadProfileAtStart(container, Promise.resolve(true));
+    const gate = container.read(sessionGateProvider);
+    expect(await gate.isSignedIn()).toBe(true);
+    expect(container.read(qenProfileProvider).isData).toBe(true);
+    expect(gate.hasProfile()).toBe(false);
+  });
+
+  it.each([
+    ["the entry script sent nothing (no usable session)", false, false],
+    ["a sign-in from the address is being completed", true, true],
+  ])("is not asked when %s", async (_case, sent, pending) => {
+    const { container, callsTo } = signedIn("1");
+    if (pending) container.read(pendingSignInProvider).hold({ code: "c", codeVerifier: "v" });
+    loadProfileAtStart(container, Promise.resolve(sent));
+    await container.read(profileAtStartProvider).settled;
+    if (pending) container.read(pendingSignInProvider).finish();
+    await container.read(sessionGateProvider).isSignedIn();
+    expect(callsTo(QEN_PROFILE_PATH)).toHaveLength(0);
   });
 });
 

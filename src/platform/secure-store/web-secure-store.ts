@@ -1,7 +1,6 @@
 import { type IDBPDatabase, openDB } from "idb";
+import { DEVICE_KEY_ID as KEY_ID, SECURE_STORE_DATABASE, unseal } from "./sealed-values.ts";
 import type { SecureStore } from "./secure-store.ts";
-
-const KEY_ID = "device-key";
 
 interface SecureDb {
   keys: { key: string; value: CryptoKey };
@@ -17,7 +16,7 @@ export class WebSecureStore implements SecureStore {
   private db: Promise<IDBPDatabase<SecureDb>> | null = null;
   private cryptoKey: Promise<CryptoKey> | null = null;
 
-  constructor(private readonly databaseName = "qen_secure") {}
+  constructor(private readonly databaseName = SECURE_STORE_DATABASE) {}
 
   private open(): Promise<IDBPDatabase<SecureDb>> {
     this.db ??= openDB<SecureDb>(this.databaseName, 1, {
@@ -56,18 +55,11 @@ export class WebSecureStore implements SecureStore {
     const db = await this.open();
     const sealed = await db.get("values", name);
     if (!sealed) return null;
-    try {
-      const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
-        await this.key(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // A value sealed under a lost key (or tampered with) cannot be trusted: treat it as absent.
-      await db.delete("values", name);
-      return null;
-    }
+    const key = await this.key().catch(() => null);
+    const plain = key ? await unseal(sealed, key, name) : null;
+    // A value sealed under a lost key (or tampered with) cannot be trusted: treat it as absent.
+    if (plain === null) await db.delete("values", name);
+    return plain;
   }
 
   async write(name: string, value: string): Promise<void> {

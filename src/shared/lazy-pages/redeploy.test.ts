@@ -2,7 +2,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { reloadIfRedeployed } from "./redeploy.ts";
 
-const page = (entry: string) => `<!doctype html><html><head>
+/** An index page naming its first script and its entry script. */
+const page = (entry: string, first = "/assets/early-start-same.js") => `<!doctype html><html><head>
+<script type="module" crossorigin src="${first}"></script>
 <script type="module" crossorigin src="${entry}"></script></head><body><div id="root"></div></body></html>`;
 
 /** A window running the build of `running`, whose server now serves `served` (or fails). */
@@ -31,6 +33,13 @@ describe("reload after a new deployment", () => {
     expect(reload).toHaveBeenCalledTimes(1);
     // The reload brought the old page back (a stale cache in between): no second reload.
     expect(await reloadIfRedeployed(win)).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads when any script the index page names changed, the first one alike", async () => {
+    const served = async () => new Response(page("/assets/index-old.js", "/assets/early-start-new.js"));
+    const { win, reload } = fakeWindow("/assets/index-old.js", served);
+    expect(await reloadIfRedeployed(win)).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

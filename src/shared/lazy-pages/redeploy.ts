@@ -1,17 +1,20 @@
 /**
  * Telling a lost connection from a new deployment when a screen's code cannot be loaded: the
- * index page names the entry script of the build it belongs to, so a served index page naming
- * another entry script than the running one means a new build replaced this one (and its
+ * index page names the entry scripts of the build it belongs to, so a served index page naming
+ * other entry scripts than the running one means a new build replaced this one (and its
  * chunks). The application then reloads once, onto the new build; it never reloads twice for
  * the same build, so a server that keeps failing cannot make it loop.
  */
 
 const RELOADED_FOR = "qen.reloaded-for-build";
 
-/** The entry script an index page names, or null. */
+/**
+ * The entry scripts an index page names, in its order (one text), or null. All of them: a
+ * script whose code did not change keeps its name from one build to the next.
+ */
 export function entryScriptOf(doc: Document): string | null {
-  const script = doc.querySelector<HTMLScriptElement>('script[type="module"][src]');
-  return script?.getAttribute("src") ?? null;
+  const scripts = [...doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')];
+  return scripts.length === 0 ? null : scripts.map((script) => script.getAttribute("src")).join(" ");
 }
 
 /**
