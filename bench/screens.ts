@@ -56,8 +56,8 @@ const measures = (name: string) => !CHOSEN || CHOSEN.includes(name);
 const TRACE = process.env.TRACE === "1";
 /** The signed-in open: home ready within these, and at most these times the floor page's figure. */
 const OPEN_TARGETS = {
-  warm: { ms: 1_200, ratio: 3.0 },
-  cold: { ms: 2_000, ratio: 2.3 },
+  warm: { ms: 1_200, ratio: 2.5 },
+  cold: { ms: 2_000, ratio: 2.2 },
   // The morning's first open: the access token has run out, one renewal comes first (warm cache).
   renewal: { ms: 1_400, ratio: 3.0 },
 } as const;

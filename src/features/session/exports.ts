@@ -14,10 +14,5 @@ export {
   qenProfileProvider,
   sessionEpochProvider,
 } from "./profile.ts";
-export {
-  loadProfileAtStart,
-  sessionGateOverride,
-  sessionStartupCheck,
-  TokenSessionGate,
-} from "./session-gate.ts";
-export { type CallbackOutcome, completeSignInFromAddress } from "./sign-in-callback.ts";
+export { loadProfileAtStart, sessionGateOverride, sessionStartupCheck } from "./session-gate.ts";
+export { completeSignInFromAddress } from "./sign-in-callback.ts";
