@@ -10,7 +10,7 @@ import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { chunkGroups } from "./scripts/build/screen-chunks.ts";
-import { firstScript, shellCodeList, signInPagePreload } from "./scripts/build/start-up-preload.ts";
+import { shellCodeList, signInPagePreload } from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -95,9 +95,6 @@ function testHooks(included: boolean): Plugin {
   };
 }
 
-// The index page's first script: a signed-in open's first requests (src/app/early-start.ts).
-const EARLY_START_MODULE = "src/app/early-entry.ts";
-
 // The fonts the splash and the sign-in page draw: preloaded by the index page.
 const SIGN_IN_FONTS = ["poppins-latin-400-normal", "poppins-latin-600-normal"];
 
@@ -116,7 +113,6 @@ export default defineConfig(({ mode }) => ({
     ...(mode === "catalogue"
       ? []
       : [
-          firstScript(EARLY_START_MODULE),
           signInPagePreload(SIGN_IN_MODULE),
           shellCodeList("src/app/home-shell/home-tabs.tsx", START_UP_MODULE),
         ]),
@@ -145,16 +141,11 @@ export default defineConfig(({ mode }) => ({
       ? {}
       : {
           rolldownOptions: {
-            input: {
-              index: fileURLToPath(new URL("./index.html", import.meta.url)),
-              "early-start": fileURLToPath(new URL(`./${EARLY_START_MODULE}`, import.meta.url)),
-            },
             output: {
               codeSplitting: {
                 groups: chunkGroups(fileURLToPath(new URL(".", import.meta.url)), {
                   entry: "src/app/main.ts",
                   stages: [
-                    { name: "early", root: EARLY_START_MODULE, entry: true },
                     { name: "boot", root: "src/app/boot.tsx" },
                     { name: SIGN_IN_CHUNK, root: SIGN_IN_MODULE },
                     { name: START_UP_CHUNK, root: START_UP_MODULE },

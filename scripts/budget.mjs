@@ -31,9 +31,9 @@ import { gzipSync } from "node:zlib";
  *   session's end (a session can end on any page) and the early fetch of the shell's code for a
  *   browser signed in last time joined it; 140.0 kB once the sign-in page's code became a chunk
  *   of its own, drawn before the start-up code, the bundler's glue between the chunks costing
- *   2 kB: 141 kB; 143.8 kB once the icon loader (a drawing that failed is asked again), the
+ *   2 kB: 141 kB; 143.2 kB once the icon loader (a drawing that failed is asked again), the
  *   failed load's watch for its page showing again, the focus of a page that comes on top and
- *   the index page's first script (a signed-in open's first requests, sent as soon as the stored
+ *   the entry's early start (a signed-in open's first requests, sent as soon as the stored
  *   session is read, with the hand-over of their answers) joined it: 144 kB since).
  *   Features never add to either: they load
  *   with their routes, and a feature pulled into the start-up code brings more than the room

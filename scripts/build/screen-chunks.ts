@@ -44,11 +44,6 @@ export interface ChunkStage {
   readonly name: string;
   /** The module loaded at this stage. */
   readonly root: string;
-  /**
-   * Whether the root is another script of the index page's own (beside the entry): it stays its
-   * own script, which imports the stage's chunk.
-   */
-  readonly entry?: boolean;
 }
 
 export interface ScreenChunks {
@@ -77,8 +72,7 @@ export function chunkOf(imports: StaticImports, plan: ChunkPlan): Map<string, st
     for (const id of closure(imports, [stage.root])) {
       if (before.has(id)) continue;
       before.add(id);
-      // A stage's root that is a script of the index page's own stays that script.
-      if (id !== stage.root || !stage.entry) chunks.set(id, stage.name);
+      chunks.set(id, stage.name);
     }
   }
   const added = [...closure(imports, plan.screen.roots)].filter((id) => !before.has(id));
@@ -106,7 +100,7 @@ export function chunkGroups(
 ): Rolldown.CodeSplittingGroup[] {
   const resolved: ChunkPlan = {
     entry: resolve(root, plan.entry),
-    stages: plan.stages.map((stage) => ({ ...stage, root: resolve(root, stage.root) })),
+    stages: plan.stages.map((stage) => ({ name: stage.name, root: resolve(root, stage.root) })),
     screen: { name: plan.screen.name, roots: plan.screen.roots.map((path) => resolve(root, path)) },
     isCommon: isSharedCode(root),
   };

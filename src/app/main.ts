@@ -2,9 +2,10 @@
  * The entry script: the index page's one script, small and free of React, so that it runs as
  * soon as it has arrived, while the rest travels. It catches failures for monitoring and decides
  * which way the application starts:
- * - a browser signed in last time: the start-up code at once (start.tsx, the services, the
- *   navigator and the pages), and the shell's code (listed by the index page) once the boot
- *   code is there; work that must start before React has arrived goes in this branch;
+ * - a browser signed in last time: the stored session read and the first requests sent at once
+ *   (early-start.ts), before React has arrived; the start-up code at once (start.tsx, the
+ *   services, the navigator and the pages), and the shell's code (listed by the index page)
+ *   once the boot code is there;
  * - signed out, opening the application or its sign-in page: the sign-in page drawn by the
  *   sign-in entry (sign-in-first.tsx) with only React and that page, and the start-up code
  *   once "Login" is drawn;
@@ -13,6 +14,7 @@
  * Until something is drawn, the index page's own splash stays.
  */
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
+import { startEarlyRequests } from "./early-start.ts";
 import { hadSignedInSession, opensOnSignInPage } from "./signed-in-hint.ts";
 
 const earlyFailures = bufferEarlyFailures(window);
@@ -20,6 +22,7 @@ const signedIn = hadSignedInSession();
 if (!signedIn && opensOnSignInPage(window.location)) {
   void import("./sign-in-first.tsx").then(({ showSignInPage }) => showSignInPage(earlyFailures));
 } else {
+  if (signedIn) void startEarlyRequests();
   // Asked for at once, beside the boot code (React), which the index page preloads.
   const startUp = import("./start.tsx");
   startUp.catch(() => undefined);

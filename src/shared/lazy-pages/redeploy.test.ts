@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { reloadIfRedeployed } from "./redeploy.ts";
 
-/** An index page naming its first script and its entry script. */
+/** An index page naming two module scripts; the first keeps its name from build to build. */
 const page = (entry: string, first = "/assets/early-start-same.js") => `<!doctype html><html><head>
 <script type="module" crossorigin src="${first}"></script>
 <script type="module" crossorigin src="${entry}"></script></head><body><div id="root"></div></body></html>`;
