@@ -44,6 +44,9 @@ it("moves focus into a dialog, keeps the page inert, closes on Escape and gives 
   await expect(result).resolves.toBeUndefined();
   expect(document.activeElement).toBe(opener);
   expect(opener.closest("[inert]")).toBeNull();
+  // Still sliding away, and no longer a dialog to assistive technology (nor to a second one's search).
+  expect(screen.getByText("Keluar", { hidden: true }).closest('[data-state="leaving"]')).not.toBeNull();
+  expect(screen.queryByRole("dialog", { name: "Keluar" })).toBeNull();
 });
 
 it("keeps a forced dialog open on Escape and on a barrier tap", () => {

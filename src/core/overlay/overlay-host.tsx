@@ -235,6 +235,8 @@ function ModalLayer({ entry, interactive }: { entry: ModalEntry; interactive: bo
       data-overlay-id={entry.id}
       style={style}
       inert={!interactive}
+      // A layer on its way out is gone for assistive technology already, while it slides away.
+      aria-hidden={entry.leaving || undefined}
     >
       {/* The barrier is not a control: Escape and the back button are its keyboard form. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: pointer-only twin of Escape */}
