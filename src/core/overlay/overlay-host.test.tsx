@@ -45,7 +45,7 @@ it("moves focus into a dialog, keeps the page inert, closes on Escape and gives 
   expect(document.activeElement).toBe(opener);
   expect(opener.closest("[inert]")).toBeNull();
   // Still sliding away, and no longer a dialog to assistive technology (nor to a second one's search).
-  expect(screen.getByText("Keluar", { hidden: true }).closest('[data-state="leaving"]')).not.toBeNull();
+  expect(screen.getByText("Keluar").closest('[data-state="leaving"]')).not.toBeNull();
   expect(screen.queryByRole("dialog", { name: "Keluar" })).toBeNull();
 });
 
