@@ -28,6 +28,18 @@ describe("modal entries", () => {
     expect(service.getSnapshot().modals).toHaveLength(0);
   });
 
+  it("take the place of one still sliding away, so that two never show at once", () => {
+    const first = service.open(() => null, { kind: "sheet" });
+    service.getSnapshot().modals[0]!.close();
+    void first;
+    expect(service.getSnapshot().modals.map((m) => m.leaving)).toEqual([true]);
+    void service.open(() => null, { kind: "sheet" });
+    expect(service.getSnapshot().modals.map((m) => [m.id, m.leaving])).toEqual([[2, false]]);
+    // The first one's removal, when its exit time comes, leaves the new one alone.
+    vi.advanceTimersByTime(200);
+    expect(service.getSnapshot().modals.map((m) => m.id)).toEqual([2]);
+  });
+
   it("lets back close the top entry only, and refuses it for forced dialogs and while loading", async () => {
     const sheet = service.open(() => null, { kind: "sheet" });
     const forced = service.open(() => null, { kind: "dialog", closeOnBack: false });

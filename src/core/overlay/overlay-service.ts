@@ -136,7 +136,9 @@ export class OverlayService {
         leaving: false,
         close,
       };
-      this.#set({ modals: [...this.#snapshot.modals, entry] });
+      // One that is still sliding away goes at once: the new one takes its place, so a page
+      // never shows two of them (nor holds two of the same controls) at a time.
+      this.#set({ modals: [...this.#snapshot.modals.filter((m) => !m.leaving), entry] });
     });
   }
 
