@@ -46,9 +46,10 @@ async function openEdit(page: Page, index: number): Promise<Locator> {
   const scroll = page.getByTestId("leads_scroll_reserved");
   const cards = scroll.getByTestId("lead_card");
   await expect(cards.first()).toBeVisible();
-  while ((await cards.count()) <= index) {
+  // The count is read before the scroll: the next page can arrive before a count read after it.
+  for (let shown = await cards.count(); shown <= index; shown = await cards.count()) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).not.toHaveCount(await cards.count());
+    await expect.poll(() => cards.count()).toBeGreaterThan(shown);
   }
   await cards.nth(index).click();
   await expect(page.getByTestId("prospect_summary")).toBeVisible();
