@@ -10,7 +10,12 @@ import { compressedCopies } from "./scripts/build/compress.ts";
 import { fontPreload } from "./scripts/build/font-preload.ts";
 import { iconAssets } from "./scripts/build/icon-assets.ts";
 import { chunkGroups } from "./scripts/build/screen-chunks.ts";
-import { shellCodeList, signInPagePreload } from "./scripts/build/start-up-preload.ts";
+import {
+  codeList,
+  SHELL_CODE_META,
+  START_UP_CODE_META,
+  signInPagePreload,
+} from "./scripts/build/start-up-preload.ts";
 import { readBuildInfo } from "./src/app/build-info.ts";
 import { missingRequiredSettings } from "./src/app/required-settings.ts";
 import { API_PATH_PREFIXES } from "./src/core/endpoints/prefixes.ts";
@@ -114,7 +119,8 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [
           signInPagePreload(SIGN_IN_MODULE),
-          shellCodeList("src/app/home-shell/home-tabs.tsx", START_UP_MODULE),
+          codeList(START_UP_CODE_META, START_UP_MODULE, [SIGN_IN_MODULE]),
+          codeList(SHELL_CODE_META, "src/app/home-shell/home-tabs.tsx", [START_UP_MODULE]),
         ]),
     compressedCopies(),
     devWebAssistant(),

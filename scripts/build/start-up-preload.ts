@@ -71,27 +71,28 @@ export function signInPagePreload(module: string): Plugin {
   };
 }
 
-/** The index page's meta element that lists the shell's scripts (see `shellCodeList`). */
+/** The index page's meta elements that list code for the entry script to preload (see `codeList`). */
+export const START_UP_CODE_META = "qen-start-up-code";
 export const SHELL_CODE_META = "qen-shell-code";
 
 /**
- * Lists, in a meta element of the index page, the scripts of the signed-in shell (`module`)
- * beyond the start-up code (`startUpModule`): the entry script preloads them when a session
- * was stored, without running them before the start-up code does.
+ * Lists, in the index page's meta element `name`, the scripts of `module` beyond what the entry
+ * and `loadedBefore` bring: the entry script preloads them when a session was stored (the
+ * start-up code, and the signed-in shell's beyond it), without running them before it must.
  */
-export function shellCodeList(module: string, startUpModule: string): Plugin {
+export function codeList(name: string, module: string, loadedBefore: readonly string[]): Plugin {
   return {
-    name: "qen:shell-code-list",
+    name: `qen:code-list:${name}`,
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const { scripts } = filesOf(bundle, module, [startUpModule]);
+        const { scripts } = filesOf(bundle, module, loadedBefore);
         return [
           {
             tag: "meta",
-            attrs: { name: SHELL_CODE_META, content: scripts.map((file) => `/${file}`).join(" ") },
+            attrs: { name, content: scripts.map((file) => `/${file}`).join(" ") },
             injectTo: "head" as const,
           },
         ];

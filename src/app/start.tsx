@@ -28,7 +28,11 @@ import {
   startMonitoring,
 } from "../core/monitoring/index.ts";
 import {
+  afterNextFrame,
   browserHistory,
+  FIRST_CONTENT_LIMIT_MS,
+  FirstContent,
+  firstContentProvider,
   Navigator,
   type RouteObserver,
   type StackEntry,
@@ -176,9 +180,11 @@ export function startApplication(
   ];
   const localStores: Promise<unknown>[] = [];
   overrides.push(...sessionOverrides(localStores));
+  const firstContent = new FirstContent(false);
+  overrides.push(firstContentProvider.overrideWithValue(firstContent));
   const container = new Container({ overrides, observers });
   // A start at the realm's redirect address carries the sign-in answer: read it before the router runs.
-  completeSignInFromAddress(container, win);
+  const signInAnswer = completeSignInFromAddress(container, win) !== "none";
   // The entry script sent the profile's request already: its answer is read while the splash shows.
   // An access token that ran out (the morning's first open) is renewed first, once (the splash's
   // own check shares the renewal), and the same requests go out then.
@@ -225,9 +231,18 @@ export function startApplication(
 
   // The index page's splash (or the sign-in page the entry drew) stays until the navigator
   // holds its first page, so no empty frame shows between the two.
+  // A signed-in open leaves the index page's splash in place as well: React first draws the page
+  // the user goes to (home, once its profile is in), after the splash's own waits.
   if (options.signInPageDrawn) {
     void runGuarded(() => container.read(splashStartupProvider).ensureFreshSession());
     void navigator.start(afterSplash());
+  } else if (!signInAnswer && hadSignedInSession()) {
+    const startup = container.read(splashStartupProvider);
+    void runGuarded(() => startup.ensureFreshSession());
+    void (async () => {
+      for (const opening of startup.localStores) await runGuarded(opening);
+      await navigator.start(afterSplash());
+    })();
   } else {
     void navigator.start(routes.pathOf("splash"));
   }
@@ -245,11 +260,20 @@ export function startApplication(
       ),
   );
   // The page after the splash (the sign-in page, or the one a signed-in user returns to), once
-  // drawn, lets the rest of start-up load.
+  // its content is drawn, lets the rest of start-up load. Home says when its figures are drawn
+  // (waited for a limited time); any other page is drawn with its first frame.
   whenPages(
     navigator,
     (pages) => pages.length > 0 && pages[pages.length - 1]?.route.name !== "splash",
-    () => whenIdle(afterSplashDrawn, 1_000, win),
+    () => {
+      const first = navigator.getSnapshot().entries.at(-1)?.route.name;
+      if (first === "home") {
+        setTimeout(() => firstContent.markDrawn(), FIRST_CONTENT_LIMIT_MS);
+      } else {
+        afterNextFrame(() => firstContent.markDrawn(), win);
+      }
+      firstContent.whenDrawn(() => whenIdle(afterSplashDrawn, 1_000, win));
+    },
   );
 }
 

@@ -1,3 +1,4 @@
+export * from "./first-content.ts";
 export * from "./history.ts";
 export { type HistoryRecord, HistorySync } from "./history-sync.ts";
 export * from "./lazy-screen.tsx";

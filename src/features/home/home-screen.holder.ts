@@ -1,5 +1,6 @@
 // The dashboard's state: copied from the derived sources, plus the carousel's brochures, which
 // this holder loads itself.
+import { firstContentProvider } from "../../core/navigation/index.ts";
 import { AsyncValue, holderProvider, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
 import { HomeScreenUiState } from "../../models/home.ts";
 import { MediaType, QenBrochureChannelType } from "../../models/media.ts";
@@ -47,25 +48,35 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
     );
     ref.listen(todayActivityProvider, (value) => set({ todayActivityUiState: value }), now);
     ref.listen(todayScheduleListProvider, (value) => set({ todayScheduleListUiState: value }), now);
-    ref.listen(maintainBadgeCountProvider, (count) => set({ maintainBadgeCount: count }), now);
-    ref.listen(hasUnreadNotificationProvider, (unread) => set({ hasUnreadNotificationCenter: unread }), now);
-    ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
-    // Push set-up runs beside the dashboard's loads; nothing here waits for it.
-    void ref.read(messagingServiceProvider).initializeMessaging();
-    ref.listen(
-      unsignedDocumentCountProvider,
-      (value) => set({ agentUnsignedCount: value.hasValue ? (value.value?.agentUnsignedDocument ?? 0) : 0 }),
-      now,
+    // The badges, the carousel and push come once the day's figures are drawn.
+    ref.onDispose(
+      ref.read(firstContentProvider).whenDrawn(() => {
+        ref.listen(maintainBadgeCountProvider, (count) => set({ maintainBadgeCount: count }), now);
+        ref.listen(
+          hasUnreadNotificationProvider,
+          (unread) => set({ hasUnreadNotificationCenter: unread }),
+          now,
+        );
+        ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
+        // Push set-up runs beside the dashboard's loads; nothing here waits for it.
+        void ref.read(messagingServiceProvider).initializeMessaging();
+        ref.listen(
+          unsignedDocumentCountProvider,
+          (value) =>
+            set({ agentUnsignedCount: value.hasValue ? (value.value?.agentUnsignedDocument ?? 0) : 0 }),
+          now,
+        );
+        void this.reloadBrochures();
+        if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
+          ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+          ref.listen(
+            unreadReassignCountProvider,
+            (count) => set({ agentPerformanceBadgeCount: count.hasValue ? (count.value ?? 0) : 0 }),
+            now,
+          );
+        }
+      }),
     );
-    void this.reloadBrochures();
-    if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
-      ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
-      ref.listen(
-        unreadReassignCountProvider,
-        (count) => set({ agentPerformanceBadgeCount: count.hasValue ? (count.value ?? 0) : 0 }),
-        now,
-      );
-    }
   }
 
   /** The carousel: the first page of the carousel channel's images. */

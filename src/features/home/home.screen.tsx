@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from "react";
-import { useNavigator } from "../../core/navigation/index.ts";
+import { useFirstContentDrawn, useNavigator } from "../../core/navigation/index.ts";
 import { CountBadge, countBadgeText, NewDotIcon } from "../../design-system/ed1/badges/badges.tsx";
 import { OrvaBanner } from "../../design-system/ed1/banner/OrvaBanner.tsx";
 import { BannerCarousel } from "../../design-system/ed1/banner-carousel/BannerCarousel.tsx";
@@ -405,6 +405,19 @@ export function HomeScreen({ menuSectionRef }: { menuSectionRef?: RefObject<HTML
         <MenuSection sectionRef={menuSectionRef} />
         <UpdatesSection />
       </div>
+      <FiguresDrawn />
     </div>
   );
+}
+
+/** Home's first content: the day's figures and the schedule card, with their data or failure. */
+function FiguresDrawn() {
+  useFirstContentDrawn(
+    useProvider(
+      homeScreenHolder.select(
+        (s) => !s.todayActivityUiState.isLoading && !s.todayScheduleListUiState.isLoading,
+      ),
+    ),
+  );
+  return null;
 }

@@ -1,5 +1,6 @@
 // The shell's state: badges of the tabs and the menu, the activities waiting for the Qen, and
 // the one-time notices (change of terms, the tour of the menu).
+import { firstContentProvider } from "../../core/navigation/index.ts";
 import {
   AsyncValue,
   holderProvider,
@@ -69,37 +70,42 @@ export class MainScreenController extends StateHolder<MainScreenUiState> {
       if (this.mounted) this.state = this.state.copyWith(fields);
     };
     ref.listen(todayActivityProvider, () => {}, now);
-    ref.listen(
-      unreportedActivityProvider,
-      (pair) => {
-        // A recomputation with the same activities keeps the pair, so the sheet does not open again.
-        if (sameActivities(pair, this.state.unreportedSchedulesAndUnfilledJoinVisits)) return;
-        set({
-          unreportedSchedulesAndUnfilledJoinVisits: ValuePair.create({
-            first: pair.first ?? [],
-            second: pair.second ?? [],
-          }),
-        });
-      },
-      now,
-    );
     ref.listen(profileCompleteProvider, (value) => set({ hasCompleteProfile: value }), now);
-    ref.listen(maintainBadgeCountProvider, (count) => set({ maintainBadgeCount: count }), now);
-    ref.listen(
-      unscheduledNonRegistAssignmentCountProvider,
-      (count) => set({ maintainNonRegistBadgeCount: count }),
-      now,
+    // The activities waiting for the Qen and the badges come once the day's figures are drawn.
+    ref.onDispose(
+      ref.read(firstContentProvider).whenDrawn(() => {
+        ref.listen(
+          unreportedActivityProvider,
+          (pair) => {
+            // A recomputation with the same activities keeps the pair, so the sheet does not open again.
+            if (sameActivities(pair, this.state.unreportedSchedulesAndUnfilledJoinVisits)) return;
+            set({
+              unreportedSchedulesAndUnfilledJoinVisits: ValuePair.create({
+                first: pair.first ?? [],
+                second: pair.second ?? [],
+              }),
+            });
+          },
+          now,
+        );
+        ref.listen(maintainBadgeCountProvider, (count) => set({ maintainBadgeCount: count }), now);
+        ref.listen(
+          unscheduledNonRegistAssignmentCountProvider,
+          (count) => set({ maintainNonRegistBadgeCount: count }),
+          now,
+        );
+        if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
+          ref.listen(unreviewedJoinVisitCountProvider, (count) => set({ reportBadgeCount: count }), now);
+          ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
+          ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+          ref.listen(
+            unreadReassignCountProvider,
+            (count) => set({ agentPerformanceBadgeCount: count.kind === "data" ? (count.value ?? 0) : 0 }),
+            now,
+          );
+        }
+      }),
     );
-    if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
-      ref.listen(unreviewedJoinVisitCountProvider, (count) => set({ reportBadgeCount: count }), now);
-      ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
-      ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
-      ref.listen(
-        unreadReassignCountProvider,
-        (count) => set({ agentPerformanceBadgeCount: count.kind === "data" ? (count.value ?? 0) : 0 }),
-        now,
-      );
-    }
     this.#checkNewTerm();
     this.#checkCoachMark();
   }
