@@ -195,6 +195,58 @@ test("a new start while signed in asks for the home shell's code before the prof
   expect(asked).toEqual([]);
 });
 
+test("a new start while signed in draws home without a splash page of its own, its figures before the badges, the carousel and the later start-up code are asked", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const laterChunk = `/${manifest["src/app/later-start-up.ts"]!.file}`;
+  // On the page's own clock: when the day's figures and the schedule card were first in the
+  // page, and whether the router ever drew its splash page (the index page's own stays instead).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __figuresAt: number; __splashPage: boolean };
+    w.__figuresAt = 0;
+    w.__splashPage = false;
+    const figures = [
+      '[data-testid="activity"] [data-layer="current"] :is([data-testid="activity_total"], p)',
+      '[data-testid="schedule"] [data-layer="current"] :is(h2, p)',
+    ];
+    new MutationObserver(() => {
+      if (document.querySelector('[data-page="splash"]')) w.__splashPage = true;
+      if (!w.__figuresAt && figures.every((selector) => document.querySelector(selector)))
+        w.__figuresAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto("/");
+  await expectHome(page);
+  const later = ["/agency/v1/notification", "/agency/v1/media/qen-brochures", laterChunk];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (paths) =>
+          paths.every((path) =>
+            performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === path),
+          ),
+        later,
+      ),
+    )
+    .toBe(true);
+  const { figuresAt, splashPage, starts } = await page.evaluate((paths) => {
+    const w = window as unknown as { __figuresAt: number; __splashPage: boolean };
+    const entries = performance.getEntriesByType("resource");
+    return {
+      figuresAt: w.__figuresAt,
+      splashPage: w.__splashPage,
+      starts: paths.map((path) => {
+        const first = entries.find((entry) => new URL(entry.name).pathname === path);
+        return [path, first?.startTime ?? 0] as const;
+      }),
+    };
+  }, later);
+  expect(splashPage).toBe(false);
+  expect(figuresAt).toBeGreaterThan(0);
+  for (const [path, start] of starts) expect(`${path} ${start > figuresAt}`).toBe(`${path} true`);
+});
+
 test("the sign-in page waits on no request: the start-up code, push and remote configuration load once it is drawn", async ({
   page,
 }) => {

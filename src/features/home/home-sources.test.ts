@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { FirstContent, firstContentProvider } from "../../core/navigation/index.ts";
 import { AsyncValue, Container } from "../../lib/state/index.ts";
 import { FakeClock, FakeScheduler } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
@@ -131,7 +132,11 @@ describe("the shell's pair of unfinished activities", () => {
 });
 
 describe("the shell's state holder", () => {
-  function shell(product: AssetType, preferences = new FakePreferenceStore()) {
+  function shell(
+    product: AssetType,
+    preferences = new FakePreferenceStore(),
+    firstContent = new FirstContent(),
+  ) {
     const { container } = setup([]);
     const overrides = [
       qenProductTypeProvider.overrideWithValue(AsyncValue.data<AssetType | null>(product)),
@@ -148,6 +153,7 @@ describe("the shell's state holder", () => {
       schedulerProvider.overrideWithValue(container.read(schedulerProvider)),
       weeklyScheduleOverviewProvider.overrideWithValue(AsyncValue.data([])),
       joinVisitReportsProvider.overrideWithValue(AsyncValue.data<readonly JoinVisitReportResponse[]>([])),
+      firstContentProvider.overrideWithValue(firstContent),
     ];
     return new Container({ overrides });
   }
@@ -160,6 +166,17 @@ describe("the shell's state holder", () => {
     expect(state.recruitmentBadgeCount.value).toBe(5);
     expect(state.reservedBadgeCount).toBe(12);
     expect(state.agentPerformanceBadgeCount).toBe(6);
+  });
+
+  it("fills the badges only once a start's first content is drawn", () => {
+    const firstContent = new FirstContent(false);
+    const container = shell(AssetType.car, new FakePreferenceStore(), firstContent);
+    container.listen(mainScreenHolder, () => {});
+    expect(container.read(mainScreenHolder).maintainBadgeCount).toBe(0);
+    expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(0);
+    firstContent.markDrawn();
+    expect(container.read(mainScreenHolder).maintainBadgeCount).toBe(3);
+    expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(12);
   });
 
   it("keeps the product badges of the third kind at their start", () => {
