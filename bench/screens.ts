@@ -97,12 +97,13 @@ interface Sample {
 /**
  * Home is ready when its tiles, the day's figures and the schedule card's content are drawn:
  * each card's current layer (beneath it a placeholder of the same layout holds the height)
- * shows its data, its empty text or its failure, no longer the waiting indicator.
+ * shows its data, its empty text or its failure, no longer the waiting indicator (whose own
+ * "Harap tunggu..." line is a paragraph too).
  */
 const HOME_READY = [
   '[data-testid="home_menu"] button',
-  '[data-testid="activity"] [data-layer="current"] :is([data-testid="activity_total"], p)',
-  '[data-testid="schedule"] [data-layer="current"] :is(h2, p)',
+  '[data-testid="activity"] [data-layer="current"]:not(:has([role="progressbar"])) :is([data-testid="activity_total"], p)',
+  '[data-testid="schedule"] [data-layer="current"]:not(:has([role="progressbar"])) :is(h2, p)',
 ] as const;
 
 /**

@@ -207,8 +207,8 @@ test("a new start while signed in draws home without a splash page of its own, i
     w.__figuresAt = 0;
     w.__splashPage = false;
     const figures = [
-      '[data-testid="activity"] [data-layer="current"] :is([data-testid="activity_total"], p)',
-      '[data-testid="schedule"] [data-layer="current"] :is(h2, p)',
+      '[data-testid="activity"] [data-layer="current"]:not(:has([role="progressbar"])) :is([data-testid="activity_total"], p)',
+      '[data-testid="schedule"] [data-layer="current"]:not(:has([role="progressbar"])) :is(h2, p)',
     ];
     new MutationObserver(() => {
       if (document.querySelector('[data-page="splash"]')) w.__splashPage = true;
