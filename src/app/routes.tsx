@@ -127,6 +127,23 @@ function shellRoute(
 const SHELL_PATH = /^\/(home|performance|report|account)(\/|\?|$)/;
 let shellFetched = false;
 
+export function isShellLocation(location: string): boolean {
+  return SHELL_PATH.test(location);
+}
+
+/**
+ * The shell's page and the content of its tabs, fetched and run ahead of their first drawing
+ * (which then draws them at once, without waiting for their code); a failure is left to that page.
+ */
+export function preloadShell(): Promise<void> {
+  return MainPage.preload()
+    .then(() => loadMainPage())
+    .then(
+      (page) => page.fetchShellContent(),
+      () => undefined,
+    );
+}
+
 /**
  * While the profile loads after sign-in, the shell it goes on to is fetched beside it (its page
  * and the content of its tabs), so that the dashboard does not wait for two more rounds of code
@@ -134,12 +151,9 @@ let shellFetched = false;
  * screen's own code is still on its way then, and nothing of this route commits before it.
  */
 function ProfileLoadingRoute({ next }: { next: string }) {
-  if (!shellFetched && SHELL_PATH.test(next)) {
+  if (!shellFetched && isShellLocation(next)) {
     shellFetched = true;
-    void loadMainPage().then(
-      (page) => page.fetchShellContent(),
-      () => undefined,
-    );
+    void preloadShell();
   }
   return <ProfileLoadingScreen next={next} />;
 }

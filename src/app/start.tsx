@@ -64,7 +64,7 @@ import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts
 import { App } from "./app.tsx";
 import { startEarlyRequests } from "./early-start.ts";
 import { sessionRedirect } from "./redirect.ts";
-import { appRoutes } from "./routes.tsx";
+import { appRoutes, isShellLocation, preloadShell } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
 import { followSignedInSession, hadSignedInSession } from "./signed-in-hint.ts";
@@ -231,6 +231,7 @@ export function startApplication(
 
   // The index page's splash (or the sign-in page the entry drew) stays until the navigator
   // holds its first page, so no empty frame shows between the two.
+  let firstPageCode: Promise<void> = Promise.resolve();
   // A signed-in open leaves the index page's splash in place as well: React first draws the page
   // the user goes to (home, once its profile is in), after the splash's own waits.
   if (options.signInPageDrawn) {
@@ -239,9 +240,13 @@ export function startApplication(
   } else if (!signInAnswer && hadSignedInSession()) {
     const startup = container.read(splashStartupProvider);
     void runGuarded(() => startup.ensureFreshSession());
+    // The shell's code is run while the profile is on its way, and the first drawing waits for it
+    // (for a while at most): drawn at once, home does not go through a drawing that waits for it.
+    const next = afterSplash();
+    if (isShellLocation(next)) firstPageCode = withinLimit(preloadShell(), FIRST_PAGE_CODE_LIMIT_MS);
     void (async () => {
       for (const opening of startup.localStores) await runGuarded(opening);
-      await navigator.start(afterSplash());
+      await navigator.start(next);
     })();
   } else {
     void navigator.start(routes.pathOf("splash"));
@@ -250,13 +255,15 @@ export function startApplication(
     navigator,
     (pages) => pages.length > 0,
     () =>
-      root.render(
-        <App
-          container={container}
-          navigator={navigator}
-          openStorePage={() => void openStorePage(null, win)}
-          versionGate={versionGate}
-        />,
+      void firstPageCode.then(() =>
+        root.render(
+          <App
+            container={container}
+            navigator={navigator}
+            openStorePage={() => void openStorePage(null, win)}
+            versionGate={versionGate}
+          />,
+        ),
       ),
   );
   // The page after the splash (the sign-in page, or the one a signed-in user returns to), once
@@ -275,6 +282,19 @@ export function startApplication(
       firstContent.whenDrawn(() => whenIdle(afterSplashDrawn, 1_000, win));
     },
   );
+}
+
+/** How long a signed-in open's first drawing waits for the shell's code. */
+const FIRST_PAGE_CODE_LIMIT_MS = 3_000;
+
+function withinLimit(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Runs `then` once the navigator's pages pass `test` (at once when they do already). */

@@ -10,12 +10,9 @@ import { PerformancePage } from "./performance.screen.tsx";
 const loadMainScreen = () => import("../../features/home/main.screen.tsx");
 const MainScreen = lazyPage(loadMainScreen, "MainScreen");
 
-/** Fetches the shell's content ahead of its first page; a failure is left to that page. */
+/** Fetches and runs the shell's content ahead of its first page; a failure is left to that page. */
 export function fetchShellContent(): Promise<void> {
-  return loadMainScreen().then(
-    () => undefined,
-    () => undefined,
-  );
+  return MainScreen.preload();
 }
 const ReportMenuScreen = lazyPage(
   () => import("../../features/report-menu/report-menu.screen.tsx"),

@@ -34,6 +34,16 @@ describe("lazily loaded screen", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a screen whose code was preloaded at once, without its pending view, and loads it once", async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Screen = lazyScreen(load, "Greeting", { renderFailure: failure });
+    await Screen.preload();
+    const { container } = show(<Screen name="Qen" />);
+    // Drawn in the first render: the pending view never shows.
+    expect(container.textContent).toBe("Halo Qen");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the failure view when the module cannot be loaded, and a retry loads it again", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});

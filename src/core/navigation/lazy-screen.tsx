@@ -1,7 +1,8 @@
 /**
  * Screens whose code is loaded when their route is first opened: each feature is its own
  * chunk, and nothing of it is downloaded before a page needs it. While the chunk arrives the
- * page suspends (the router view shows its `pending` view); when it cannot be loaded (the
+ * page suspends (the router view shows its `pending` view); a screen whose code came already
+ * (asked by `preload`, or by an earlier page) is drawn at once. When it cannot be loaded (the
  * connection is gone, or a new deployment removed the old chunk) the page shows the failure
  * view with a retry instead of going blank.
  */
@@ -39,9 +40,16 @@ type ScreenModule<K extends string> = { readonly [P in K]: ComponentType<any> };
 interface Loader {
   readonly id: number;
   readonly Screen: ComponentType<object>;
+  /** The screen itself once its code has arrived: drawn at once, without suspending. */
+  loaded: ComponentType<object> | null;
+  /** Its code asked for (by a first drawing or by `preload`). */
+  load: () => Promise<ComponentType<object>>;
   /** Its failure was shown. */
   failed: boolean;
 }
+
+/** A lazily loaded screen; `preload` fetches and runs its code ahead of its first drawing. */
+export type LazyScreenComponent<C> = C & { readonly preload: () => Promise<void> };
 
 let loaders = 0;
 
@@ -54,18 +62,29 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
   load: () => Promise<M>,
   name: K,
   options: LazyScreenOptions,
-): M[K] {
-  const newLoader = (): Loader => ({
-    id: ++loaders,
-    failed: false,
-    Screen: lazy(async () => {
-      try {
-        return { default: (await load())[name] as ComponentType<object> };
-      } catch (error) {
-        throw new ScreenLoadError(name, error);
-      }
-    }),
-  });
+): LazyScreenComponent<M[K]> {
+  const newLoader = (): Loader => {
+    let asked: Promise<ComponentType<object>> | null = null;
+    const loader: Loader = {
+      id: ++loaders,
+      failed: false,
+      loaded: null,
+      load: () => {
+        asked ??= load().then(
+          (module) => {
+            loader.loaded = module[name] as ComponentType<object>;
+            return loader.loaded;
+          },
+          (error: unknown) => {
+            throw new ScreenLoadError(name, error);
+          },
+        );
+        return asked;
+      },
+      Screen: lazy(async () => ({ default: await loader.load() })),
+    };
+    return loader;
+  };
   // One load for every page of this screen. A lazy component keeps its first outcome for good,
   // so a failed load, once its failure has shown, is never handed out again: the next page that
   // shows the screen (opened again, or a retry) starts a new one, and the browser is asked for
@@ -79,13 +98,14 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy
   function LazyScreen(props: object) {
-    const [loader, setLoader] = useState(currentLoader);
-    const loadAgain = () => setLoader(currentLoader());
+    // Code that has arrived is drawn at once; otherwise the page suspends until it comes. Kept
+    // with its load, so that a screen drawn while loading is not built again once it has come.
+    const [{ loader, Screen }, setShown] = useState(() => shown(currentLoader()));
+    const loadAgain = () => setShown(shown(currentLoader()));
     const retry = async () => {
       if (options.beforeRetry && (await options.beforeRetry())) return;
       loadAgain();
     };
-    const { Screen } = loader;
     return (
       <LoadFailureBoundary
         key={loader.id}
@@ -99,7 +119,17 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as unknown as M[K];
+  function shown(loader: Loader) {
+    return { loader, Screen: loader.loaded ?? loader.Screen };
+  }
+  const preload = () =>
+    currentLoader()
+      .load()
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  return Object.assign(LazyScreen, { preload }) as unknown as LazyScreenComponent<M[K]>;
 }
 
 interface BoundaryProps {

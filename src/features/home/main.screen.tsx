@@ -41,6 +41,7 @@ export interface MainScreenProps {
 }
 
 const waiting = <OrvaWaitingIndicator centred />;
+const keptAlive = () => true;
 
 /**
  * Reaction 1: a new pair of non-empty lists opens the "Perhatian" sheet, once at a time. A pair
@@ -87,7 +88,8 @@ export function MainScreen({ tab, performancePage, reportPage, renderShell }: Ma
   const onTop = useIsOnTop();
   const state = useProvider(mainScreenHolder);
   const holder = useHolder(mainScreenHolder);
-  useProvider(homeScreenHolder);
+  // The dashboard's holder lives with the shell; the shell itself draws none of its state.
+  useProvider(homeScreenHolder.select(keptAlive));
   const [registry] = useState(() => new TourRegistry());
   const tracker = useRef(new OneShotEventTracker());
   const menuSection = useRef<HTMLElement | null>(null);

@@ -8,7 +8,7 @@
  * asks for the code again.
  */
 import type { ComponentType } from "react";
-import { lazyScreen } from "../../core/navigation/index.ts";
+import { type LazyScreenComponent, lazyScreen } from "../../core/navigation/index.ts";
 import { LoadFailedPage } from "./load-failed.screen.tsx";
 import { LoadFailedContent } from "./load-failed.tsx";
 import { reloadIfRedeployed } from "./redeploy.ts";
@@ -19,7 +19,10 @@ type ScreenModule<K extends string> = { readonly [P in K]: ComponentType<any> };
 const beforeRetry = () => reloadIfRedeployed();
 
 /** `lazyPage(() => import("./x.screen.tsx"), "XScreen")`: keep the `import()` literal. */
-export function lazyPage<K extends string, M extends ScreenModule<K>>(load: () => Promise<M>, name: K): M[K] {
+export function lazyPage<K extends string, M extends ScreenModule<K>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreenComponent<M[K]> {
   return lazyScreen(load, name, {
     renderFailure: (retry, loadAgain) => <LoadFailedPage onRetry={retry} onShownAgain={loadAgain} />,
     beforeRetry,
@@ -27,7 +30,10 @@ export function lazyPage<K extends string, M extends ScreenModule<K>>(load: () =
 }
 
 /** `lazyPart(() => import("./x.sheet.tsx"), "XSheet")`: a part drawn inside a page or a sheet. */
-export function lazyPart<K extends string, M extends ScreenModule<K>>(load: () => Promise<M>, name: K): M[K] {
+export function lazyPart<K extends string, M extends ScreenModule<K>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreenComponent<M[K]> {
   return lazyScreen(load, name, {
     renderFailure: (retry, loadAgain) => <LoadFailedContent onRetry={retry} onShownAgain={loadAgain} />,
     beforeRetry,
