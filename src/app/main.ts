@@ -14,6 +14,7 @@
  * Until something is drawn, the index page's own splash stays.
  */
 import { bufferEarlyFailures } from "../core/monitoring/early-failures.ts";
+import { settledWithin } from "../lib/time/settled-within.ts";
 import { startEarlyRequests } from "./early-start.ts";
 import { hadSignedInSession, opensOnSignInPage } from "./signed-in-hint.ts";
 
@@ -41,16 +42,6 @@ function startUp(signedIn: boolean): void {
     // Not before: asked beside the boot code, the shell's code would hold the start-up code back.
     if (signedIn) preloadListed("qen-shell-code");
     startIn(createAppRoot(), code, earlyFailures);
-  });
-}
-
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
   });
 }
 

@@ -54,6 +54,7 @@ import {
   sessionStartupCheck,
 } from "../features/session/exports.ts";
 import { Container, type ContainerObserver, type Override, runGuarded } from "../lib/state/index.ts";
+import { settledWithin } from "../lib/time/settled-within.ts";
 import { whenIdle } from "../lib/time/when-idle.ts";
 import { LaterPushPlatform, LaterRemoteConfigPlatform } from "../platform/later/index.ts";
 import { mapsSettingsProvider } from "../platform/maps/index.ts";
@@ -243,7 +244,7 @@ export function startApplication(
     // The shell's code is run while the profile is on its way, and the first drawing waits for it
     // (for a while at most): drawn at once, home does not go through a drawing that waits for it.
     const next = afterSplash();
-    if (isShellLocation(next)) firstPageCode = withinLimit(preloadShell(), FIRST_PAGE_CODE_LIMIT_MS);
+    if (isShellLocation(next)) firstPageCode = settledWithin(preloadShell(), FIRST_PAGE_CODE_LIMIT_MS);
     void (async () => {
       for (const opening of startup.localStores) await runGuarded(opening);
       await navigator.start(next);
@@ -286,16 +287,6 @@ export function startApplication(
 
 /** How long a signed-in open's first drawing waits for the shell's code. */
 const FIRST_PAGE_CODE_LIMIT_MS = 3_000;
-
-function withinLimit(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 /** Runs `then` once the navigator's pages pass `test` (at once when they do already). */
 function whenPages(

@@ -3,11 +3,36 @@ import type { Navigator } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
 import type { Container } from "../../lib/state/index.ts";
 import { CollabProduct } from "../../models/collab-entry.ts";
+import type { RemoteConfig } from "../../models/remote-config.ts";
+import { schedulerProvider } from "../../shared/clock/clock.ts";
 import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { pushVisitReportForm } from "../visit-report/exports.ts";
 import type { HomeMenuTile, MenuEntry } from "./menu.ts";
 
 const shown = { isShown: () => true };
+
+/** How long a tile that depends on the remote configuration waits for its first values. */
+export const REMOTE_CONFIG_WAIT_MS = 3_000;
+
+/**
+ * The remote configuration once it has its first values (a tap right after the start comes
+ * before them), or null when they have not come within `REMOTE_CONFIG_WAIT_MS`.
+ */
+function firstRemoteConfig(container: Container): Promise<RemoteConfig | null> {
+  const holder = container.read(remoteConfigProvider.holder);
+  return new Promise((resolve) => {
+    let stop = () => {};
+    const timer = container.read(schedulerProvider).setTimeout(() => {
+      stop();
+      resolve(null);
+    }, REMOTE_CONFIG_WAIT_MS);
+    stop = holder.subscribe((config) => {
+      timer.cancel();
+      queueMicrotask(() => stop());
+      resolve(config);
+    });
+  });
+}
 
 export async function openMenuTile(
   tile: HomeMenuTile,
@@ -24,8 +49,8 @@ export async function openMenuTile(
     case "leadsTracker":
       return void (await navigator.goNamed("leads-tracker"));
     case "loanCalculator": {
-      const config = container.read(remoteConfigProvider);
-      if (config.hasValue && config.value?.featureFlagNewLoanCalculator) {
+      const config = await firstRemoteConfig(container);
+      if (config?.featureFlagNewLoanCalculator) {
         return void (await navigator.pushNamed("collab-form-calculator-simulation", {
           extra: CollabProduct.zoruvi,
         }));
