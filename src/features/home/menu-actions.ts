@@ -1,7 +1,7 @@
 // What a menu tile or a menu-sheet entry opens.
 import type { Navigator } from "../../core/navigation/index.ts";
 import { remoteConfigProvider } from "../../core/remote-config/index.ts";
-import type { Container } from "../../lib/state/index.ts";
+import { type Container, settledValue } from "../../lib/state/index.ts";
 import { CollabProduct } from "../../models/collab-entry.ts";
 import type { RemoteConfig } from "../../models/remote-config.ts";
 import { schedulerProvider } from "../../shared/clock/clock.ts";
@@ -19,17 +19,11 @@ export const REMOTE_CONFIG_WAIT_MS = 3_000;
  * before them), or null when they have not come within `REMOTE_CONFIG_WAIT_MS`.
  */
 function firstRemoteConfig(container: Container): Promise<RemoteConfig | null> {
-  const holder = container.read(remoteConfigProvider.holder);
   return new Promise((resolve) => {
-    let stop = () => {};
-    const timer = container.read(schedulerProvider).setTimeout(() => {
-      stop();
-      resolve(null);
-    }, REMOTE_CONFIG_WAIT_MS);
-    stop = holder.subscribe((config) => {
+    const timer = container.read(schedulerProvider).setTimeout(() => resolve(null), REMOTE_CONFIG_WAIT_MS);
+    void settledValue(container, remoteConfigProvider).then((config) => {
       timer.cancel();
-      queueMicrotask(() => stop());
-      resolve(config);
+      resolve(config.hasValue ? (config.value as RemoteConfig) : null);
     });
   });
 }

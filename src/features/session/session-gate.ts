@@ -1,7 +1,13 @@
 // The session as the router sees it, and the session's part of start-up.
 import { type SessionGate, sessionGateProvider } from "../../core/navigation/index.ts";
 import { type TokenRepository, tokenRepositoryProvider } from "../../core/session/index.ts";
-import { type AsyncValue, type Container, type Override, provider } from "../../lib/state/index.ts";
+import {
+  type AsyncValue,
+  type Container,
+  type Override,
+  provider,
+  settledValue,
+} from "../../lib/state/index.ts";
 import type { AgentProduct } from "../../models/agent.ts";
 import { currentProduct, qenProfileProvider } from "./profile.ts";
 import { profileAnalyticsProvider, signedInUserOf } from "./profile-analytics.ts";
@@ -88,25 +94,9 @@ export function loadProfileAtStart(container: Container, sent: Promise<boolean>)
   const atStart = container.read(profileAtStartProvider);
   atStart.settled = sent.then(async (early) => {
     if (!early || container.read(pendingSignInProvider).active) return;
-    const profile = await settledProfile(container);
+    const profile = await settledValue(container, qenProfileProvider);
     if (profile.kind === "data") {
       container.read(profileAnalyticsProvider).reportUser(signedInUserOf(profile.value as AgentProduct));
-    }
-  });
-}
-
-/** The session's profile once its load has settled (data or the failure); the load starts here if it has not. */
-function settledProfile(container: Container): Promise<AsyncValue<AgentProduct>> {
-  return new Promise((resolve) => {
-    const subscription = container.listen(qenProfileProvider, (profile) => {
-      if (profile.isLoading) return;
-      subscription.close();
-      resolve(profile);
-    });
-    const now = subscription.read();
-    if (!now.isLoading) {
-      subscription.close();
-      resolve(now);
     }
   });
 }

@@ -69,4 +69,5 @@ export {
   useScreenStart,
 } from "./react.tsx";
 export { type Disposable, ScreenScope } from "./screen-scope.ts";
+export { settledValue } from "./settled.ts";
 export { globalTimers, type TimerScheduler, TimerSet } from "./timers.ts";
