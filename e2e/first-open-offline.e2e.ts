@@ -89,12 +89,8 @@ const ENTRIES: readonly Entry[] = [
   },
 ];
 
-/** The address of an icon's drawing, as its mask paints it. */
-const drawingOf = (icon: Locator) =>
-  icon.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return style.getPropertyValue("mask-image") || style.getPropertyValue("-webkit-mask-image");
-  });
+/** Whether the icon holds its drawing (its shapes are in the page). */
+const drawn = (icon: Locator) => icon.evaluate((el) => el.querySelector("svg > *") !== null);
 
 for (const entry of ENTRIES) {
   test(`${entry.name}, first opened offline, shows the connection failure; back online Coba Lagi shows it`, async ({
@@ -112,7 +108,7 @@ for (const entry of ENTRIES) {
     const back = failed.getByRole("button", { name: "Kembali" });
     await expect(back).toBeVisible();
     // The way back is drawn from the code itself: nothing has to be fetched for it.
-    expect(await drawingOf(back.locator("[data-icon]"))).toContain("data:image/svg+xml");
+    expect(await drawn(back.locator("[data-icon]"))).toBe(true);
     if (entry.tab) await expect(page.getByTestId("tab_home")).toBeVisible();
 
     await context.setOffline(false);

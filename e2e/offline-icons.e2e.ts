@@ -8,22 +8,9 @@ test.beforeEach(async ({ page }) => {
   await installDemoClock(page);
 });
 
-/** Whether the icon's drawing can be painted now (its mask image decodes). */
+/** Whether the icon holds its drawing now (its shapes are in the page). */
 function drawingShows(icon: Locator): Promise<boolean> {
-  return icon.evaluate(async (el) => {
-    const style = getComputedStyle(el);
-    const mask = style.getPropertyValue("mask-image") || style.getPropertyValue("-webkit-mask-image");
-    const url = /^url\("?(.*?)"?\)$/.exec(mask.trim())?.[1];
-    if (!url) return false;
-    const image = new Image();
-    image.src = url;
-    try {
-      await image.decode();
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  return icon.evaluate((el) => el.querySelector("svg > *") !== null);
 }
 
 test("a screen first opened offline shows Kembali with its chevron, and the way back works", async ({
@@ -52,7 +39,7 @@ test("a screen first opened offline shows Kembali with its chevron, and the way 
 async function inkOf(icon: Locator): Promise<number> {
   const shot = (await icon.screenshot({ animations: "disabled" })).toString("base64");
   return icon.evaluate(async (el, png) => {
-    const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/\d+/g) ?? []).map(Number);
+    const [r, g, b] = (getComputedStyle(el).color.match(/\d+/g) ?? []).map(Number);
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;
     await image.decode();

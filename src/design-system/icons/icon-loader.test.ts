@@ -1,95 +1,108 @@
 import { describe, expect, it, vi } from "vitest";
 import { fetchIcons } from "./fetch-icons.ts";
-import { askAgainAddress, createIconLoader, type DrawingProbe } from "./icon-loader.ts";
+import { createIconLoader } from "./icon-loader.ts";
 import { OrvaIconsOutline, OrvaIconsSolid } from "./icon-sets.ts";
+
+const DRAWING = '<svg viewBox="0 0 24 24" fill="none" stroke="currentColor"><path d="M4 7h16" /></svg>';
 
 interface Ask {
   readonly address: string;
-  readonly crossOrigin: string | null;
-  readonly come: () => void;
+  readonly come: (text?: string) => void;
   readonly fail: () => void;
 }
 
-/** A loader over fake image loads and a connection whose return the test announces. */
+/** A loader over fake fetches and a connection whose return the test announces. */
 function setUp() {
   const asks: Ask[] = [];
-  const newProbe = (): DrawingProbe => {
-    const probe: DrawingProbe = {
-      crossOrigin: null,
-      onload: null,
-      onerror: null,
-      get src() {
-        return "";
-      },
-      set src(address: string) {
-        asks.push({
-          address,
-          crossOrigin: probe.crossOrigin,
-          come: () => probe.onload?.(new Event("load")),
-          fail: () => probe.onerror?.(new Event("error")),
-        });
-      },
-    };
-    return probe;
-  };
+  const fetchText = (address: string) =>
+    new Promise<string>((resolve, reject) => {
+      asks.push({
+        address,
+        come: (text = DRAWING) => resolve(text),
+        fail: () => reject(new TypeError("offline")),
+      });
+    });
   const connection = new EventTarget();
-  const loader = createIconLoader({ newProbe, connection });
+  const loader = createIconLoader({ fetchText, connection });
   const reconnect = () => connection.dispatchEvent(new Event("online"));
-  const last = () => asks[asks.length - 1]!;
-  return { asks, loader, reconnect, last };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { asks, loader, reconnect, settle };
 }
 
 const CAMERA = "/assets/icons-1/camera_outline_icon.svg";
 
 describe("icon loader", () => {
-  it("asks for a drawing once, with CORS as the mask does, however many icons show it", () => {
-    const { asks, loader, reconnect } = setUp();
+  it("asks for a drawing once however many icons show it, and tells them when it has come", async () => {
+    const { asks, loader, reconnect, settle } = setUp();
     const changed = vi.fn();
+    const other = vi.fn();
     loader.show(CAMERA, changed);
-    loader.show(CAMERA, changed);
-    expect(asks.map((a) => [a.address, a.crossOrigin])).toEqual([[CAMERA, "anonymous"]]);
+    loader.show(CAMERA, other);
+    expect(asks.map((a) => a.address)).toEqual([CAMERA]);
+    expect(loader.drawingOf(CAMERA)).toBeNull();
     asks[0]!.come();
+    await settle();
+    expect([changed.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
+    expect(loader.drawingOf(CAMERA)?.shapes).toEqual([
+      { tag: "path", attributes: { d: "M4 7h16" }, children: [] },
+    ]);
     loader.show(CAMERA, changed);
     reconnect();
     expect(asks).toHaveLength(1);
-    expect(loader.addressOf(CAMERA)).toBe(CAMERA);
-    expect(changed).not.toHaveBeenCalled();
   });
 
-  it("asks a failed drawing again once the connection is back, and the icons paint from that address", () => {
-    const { asks, loader, reconnect, last } = setUp();
+  it("asks a failed drawing again once the connection is back; once it came, never again", async () => {
+    const { asks, loader, reconnect, settle } = setUp();
     const changed = vi.fn();
     const stop = loader.show(CAMERA, changed);
     asks[0]!.fail();
-    expect(loader.addressOf(CAMERA)).toBe(CAMERA);
+    await settle();
+    expect(loader.drawingOf(CAMERA)).toBeNull();
     reconnect();
-    expect(last().address).toBe(askAgainAddress(CAMERA, 1));
-    last().come();
-    expect(loader.addressOf(CAMERA)).toBe(`${CAMERA}?retry=1`);
+    expect(asks.map((a) => a.address)).toEqual([CAMERA, CAMERA]);
+    asks[1]!.come();
+    await settle();
+    expect(loader.drawingOf(CAMERA)).not.toBeNull();
     expect(changed).toHaveBeenCalledTimes(1);
-    // Once it came it is not asked again.
     stop();
     reconnect();
     loader.show(CAMERA, () => {});
     expect(asks).toHaveLength(2);
   });
 
-  it("asks a failed drawing again when an icon next shows it, once while that ask is on its way", () => {
-    const { asks, loader, last } = setUp();
+  it("asks a failed drawing again when an icon next shows it, once while that ask is on its way", async () => {
+    const { asks, loader, settle } = setUp();
     loader.show(CAMERA, () => {});
     asks[0]!.fail();
+    await settle();
     loader.show(CAMERA, () => {});
     loader.show(CAMERA, () => {});
-    expect(asks.map((a) => a.address)).toEqual([CAMERA, `${CAMERA}?retry=1`]);
-    // Still no connection: the icons keep the address they have, the next showing asks anew.
-    last().fail();
-    expect(loader.addressOf(CAMERA)).toBe(CAMERA);
+    expect(asks).toHaveLength(2);
+    asks[1]!.fail();
+    await settle();
     loader.show(CAMERA, () => {});
-    expect(last().address).toBe(`${CAMERA}?retry=2`);
+    expect(asks).toHaveLength(3);
   });
 
-  it("fetches ahead each folder drawing once, leaving those that come with the code, through the same asks", () => {
-    const { asks, loader, reconnect } = setUp();
+  it("draws what comes with the code at once: a data address, or a drawing handed over, even while asked", async () => {
+    const { asks, loader, settle } = setUp();
+    expect(loader.drawingOf(OrvaIconsOutline.chevronLeft.url)).not.toBeNull();
+    loader.show(OrvaIconsOutline.chevronLeft.url, () => {});
+    const changed = vi.fn();
+    loader.show(CAMERA, changed);
+    loader.provide({ [CAMERA]: DRAWING });
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(loader.drawingOf(CAMERA)).not.toBeNull();
+    // The ask on its way changes nothing when it comes.
+    asks[0]!.come('<svg viewBox="0 0 1 1"><rect width="1" height="1" /></svg>');
+    await settle();
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(loader.drawingOf(CAMERA)?.shapes[0]?.tag).toBe("path");
+    expect(asks.map((a) => a.address)).toEqual([CAMERA]);
+  });
+
+  it("fetches ahead each folder drawing once, leaving those that come with the code, through the same asks", async () => {
+    const { asks, loader, reconnect, settle } = setUp();
     fetchIcons(
       [OrvaIconsOutline.share, OrvaIconsOutline.chevronLeft, OrvaIconsSolid.inbox, OrvaIconsOutline.share],
       loader,
@@ -98,11 +111,12 @@ describe("icon loader", () => {
     loader.show(OrvaIconsOutline.share.url, () => {});
     expect(asks).toHaveLength(2);
     asks[1]!.fail();
+    await settle();
     reconnect();
     expect(asks.map((a) => a.address)).toEqual([
       OrvaIconsOutline.share.url,
       OrvaIconsSolid.inbox.url,
-      askAgainAddress(OrvaIconsSolid.inbox.url, 1),
+      OrvaIconsSolid.inbox.url,
     ]);
   });
 });

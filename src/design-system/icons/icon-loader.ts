@@ -1,89 +1,107 @@
 /**
- * The icon folder's drawings as the page shows them. An icon paints its drawing as a CSS mask,
- * and a mask image that failed (the connection was gone as it was first drawn) stays failed in
- * the browser for the rest of the page's life: drawing it again asks for nothing. So each
- * drawing an icon shows is also loaded here, beside the mask (the same request: both ask with
- * CORS), to learn whether it came. One that failed is asked again under an address of its own
- * once the connection is back, or when an icon next shows it; when it has come, the icons that
- * show it paint from that address.
+ * The icons' drawings as the page draws them: each drawing's file is asked once (its text, from
+ * the icon folder, which the browser keeps), read into its shapes and kept for every icon that
+ * shows it. A drawing that could not come (the connection was gone as it was first shown) is
+ * asked again once the connection is back, or when an icon next shows it; the icons that show it
+ * are drawn as it comes. The drawings that come with the code (a `data:` address, or one a part
+ * of the code hands over with `provide`) are there at once and never asked.
  */
-
-/** What loads a drawing: an `HTMLImageElement` in the browser. */
-export interface DrawingProbe {
-  crossOrigin: string | null;
-  onload: ((event: Event) => void) | null;
-  onerror: ((event: Event | string) => void) | null;
-  src: string;
-}
+import { dataAddressText, type IconDrawing, parseIconDrawing } from "./icon-drawing.ts";
 
 export interface IconLoaderOptions {
-  readonly newProbe?: () => DrawingProbe;
+  /** Fetches a drawing's file as text; fails when it did not come. `fetch` in the browser. */
+  readonly fetchText?: (address: string) => Promise<string>;
   /** Where the connection's return is heard (`online`); the window in the browser. */
   readonly connection?: { addEventListener(type: "online", listener: () => void): void } | null;
 }
 
 interface Drawing {
-  /** The address icons paint from: the drawing's own, or that of the ask again that came. */
-  address: string;
+  drawing: IconDrawing | null;
+  /** Its file came (or it came with the code): it is not asked again, even if it drew nothing. */
+  came: boolean;
   failed: boolean;
-  /** How many times it was asked again. */
-  asked: number;
+  loading: boolean;
   readonly listeners: Set<() => void>;
 }
 
 export interface IconLoader {
-  /** The address to paint the drawing at `url` from now. */
-  addressOf(url: string): string;
+  /** The drawing at `url` as far as it has come, or null. */
+  drawingOf(url: string): IconDrawing | null;
   /**
    * An icon shows the drawing at `url`: asks for it if it never was, or again if it failed;
-   * `onChange` is called when its address changes. Gives the way to stop.
+   * `onChange` is called when it has come. Gives the way to stop.
    */
   show(url: string, onChange: () => void): () => void;
+  /** Hands over drawings that come with the code, by their addresses: they are never asked. */
+  provide(drawings: Readonly<Record<string, string>>): void;
 }
 
-/** The address of the `n`th ask again of `url`: a request of its own, past the failed one. */
-export const askAgainAddress = (url: string, n: number): string => `${url}?retry=${n}`;
+async function fetchDrawingText(address: string): Promise<string> {
+  const answer = await fetch(address);
+  if (!answer.ok) throw new Error(`The drawing ${address} did not come (${answer.status})`);
+  return answer.text();
+}
 
 export function createIconLoader({
-  newProbe = () => new Image(),
+  fetchText = fetchDrawingText,
   connection = typeof window === "undefined" ? null : window,
 }: IconLoaderOptions = {}): IconLoader {
   const drawings = new Map<string, Drawing>();
 
-  const ask = (drawing: Drawing, address: string) => {
-    const probe = newProbe();
-    drawing.failed = false;
-    probe.crossOrigin = "anonymous";
-    probe.onload = () => {
-      if (drawing.address === address) return;
-      drawing.address = address;
-      for (const listener of [...drawing.listeners]) listener();
-    };
-    probe.onerror = () => {
-      drawing.failed = true;
-    };
-    probe.src = address;
+  const entryOf = (url: string): Drawing => {
+    let entry = drawings.get(url);
+    if (!entry) {
+      const text = dataAddressText(url);
+      entry = {
+        drawing: text === null ? null : parseIconDrawing(text),
+        came: text !== null,
+        failed: false,
+        loading: false,
+        listeners: new Set(),
+      };
+      drawings.set(url, entry);
+    }
+    return entry;
   };
-  const askAgain = (drawing: Drawing, url: string) => ask(drawing, askAgainAddress(url, ++drawing.asked));
+
+  const arrived = (entry: Drawing, text: string) => {
+    entry.came = true;
+    entry.failed = false;
+    entry.drawing = parseIconDrawing(text);
+    for (const listener of [...entry.listeners]) listener();
+  };
+
+  const ask = (url: string, entry: Drawing) => {
+    entry.loading = true;
+    fetchText(url).then(
+      (text) => {
+        entry.loading = false;
+        if (!entry.came) arrived(entry, text);
+      },
+      () => {
+        entry.loading = false;
+        entry.failed = !entry.came;
+      },
+    );
+  };
 
   connection?.addEventListener("online", () => {
-    for (const [url, drawing] of drawings) if (drawing.failed) askAgain(drawing, url);
+    for (const [url, entry] of drawings) if (entry.failed && !entry.loading) ask(url, entry);
   });
 
   return {
-    addressOf: (url) => drawings.get(url)?.address ?? url,
+    drawingOf: (url) => entryOf(url).drawing,
     show(url, onChange) {
-      let drawing = drawings.get(url);
-      if (!drawing) {
-        drawing = { address: url, failed: false, asked: 0, listeners: new Set() };
-        drawings.set(url, drawing);
-        ask(drawing, url);
-      } else if (drawing.failed) {
-        askAgain(drawing, url);
+      const entry = entryOf(url);
+      if (!entry.came && !entry.loading) ask(url, entry);
+      entry.listeners.add(onChange);
+      return () => entry.listeners.delete(onChange);
+    },
+    provide(given) {
+      for (const [url, text] of Object.entries(given)) {
+        const entry = entryOf(url);
+        if (!entry.came) arrived(entry, text);
       }
-      const { listeners } = drawing;
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
     },
   };
 }

@@ -13,6 +13,7 @@ import { presentTaskSheet } from "../../shared/task-sheets/task-sheets.tsx";
 import { qenProfileProvider } from "../session/exports.ts";
 import { pushVisitReportForm } from "../visit-report/exports.ts";
 // The home tab is where the shell lands: it comes with the shell's own code, not a wave later.
+import { provideFirstScreenDrawings } from "./first-screen-drawings.ts";
 import { HomeScreen } from "./home.screen.tsx";
 import { openMenuSheet, type PendingItem, showPendingActivitySheet } from "./home.sheet.tsx";
 import { homeScreenHolder } from "./home-screen.holder.ts";
@@ -21,6 +22,8 @@ import { tabDots } from "./menu.ts";
 import { openJoinVisitFeedbackPage } from "./pages.tsx";
 import { shellNoticeToShow } from "./shell-notices.rules.ts";
 import { TourOverlay, TourRegistry, TourRegistryContext } from "./tour.tsx";
+
+provideFirstScreenDrawings();
 
 const AccountScreen = lazyPage(() => import("./account.screen.tsx"), "AccountScreen");
 
