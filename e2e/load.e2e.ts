@@ -125,8 +125,13 @@ test("a fresh start loads no feature until its route opens; opening it loads its
   await signIn(page, "qen.demo");
   await expectHome(page);
   expect(scripts).toContain(HOME_SHELL_CHUNK);
-  // The home shell's icons are fetched as files, each when shown.
-  await expect.poll(() => icons.some((icon) => icon.path.endsWith("/home_solid_icon.svg"))).toBe(true);
+  // Home's first screen draws its icons from its own code: none of them is fetched (any other
+  // icon is fetched as a file when shown).
+  await expect(page.locator("[data-icon='home_solid_icon.svg'] svg path")).not.toHaveCount(0);
+  const fetched = icons.map((icon) => icon.path.replace(/^.*\//, ""));
+  for (const name of ["home_solid_icon.svg", "bell_outline_icon.svg", "calendar_outline_icon.svg"]) {
+    expect(fetched).not.toContain(name);
+  }
   expect(icons.filter((icon) => icon.status !== 200)).toEqual([]);
 });
 

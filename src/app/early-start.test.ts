@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { keycloakConfigProvider, networkConfigProvider } from "../core/config/index.ts";
 import { ApiClient, forgetEarlyAnswers, takeEarlyAnswer } from "../core/http/index.ts";
+import { AuthApi } from "../core/session/auth.api.ts";
 import { httpClientProvider } from "../core/session/index.ts";
+import { TokenRepository } from "../core/session/token-repository.ts";
+import { TokenStorage } from "../core/session/token-storage.ts";
 import { testKeycloakConfig, testNetworkConfig } from "../core/testing/configs.ts";
 import { fakeFetch, jsonResponse } from "../core/testing/fake-fetch.ts";
 import { weeklyScheduleOverviewProvider } from "../features/maintain/exports.ts";
@@ -13,10 +16,16 @@ import {
 import { qenProfileProvider } from "../features/session/exports.ts";
 import { Container } from "../lib/state/index.ts";
 import { FakeClock } from "../lib/time/index.ts";
-import { WebSecureStore } from "../platform/secure-store/index.ts";
+import { FakeSecureStore, WebSecureStore } from "../platform/secure-store/index.ts";
 import { readSealedValues } from "../platform/secure-store/sealed-values.ts";
 import { clockProvider } from "../shared/clock/clock.ts";
-import { apiOriginOf, earlyAddresses, startEarlyRequests, usableAccessToken } from "./early-start.ts";
+import {
+  apiOriginOf,
+  earlyAddresses,
+  renewableRefreshToken,
+  startEarlyRequests,
+  usableAccessToken,
+} from "./early-start.ts";
 import { readSettings } from "./settings.ts";
 
 const NOW = new Date("2026-12-31T03:00:00Z");
@@ -25,6 +34,19 @@ const session = (entries: Record<string, string>) =>
   new Map(Object.entries({ atk: "access-1", atetk: inMinutes(60), qagr: "true", ...entries }));
 
 afterEach(() => forgetEarlyAnswers());
+
+describe("the stored session an open may renew at once", () => {
+  it.each([
+    ["a granted session whose refresh token runs for hours", {}, "refresh-1"],
+    ["a refresh token run out", { rtetk: inMinutes(-1) }, null],
+    ["no refresh token", { rtk: "" }, null],
+    ["a session the role check has not let in", { qagr: "" }, null],
+    ["an expiry that cannot be read", { rtetk: "later" }, null],
+  ])("%s", (_case, entries, expected) => {
+    const values = session({ atetk: inMinutes(-5), rtk: "refresh-1", rtetk: inMinutes(600), ...entries });
+    expect(renewableRefreshToken(values, NOW)).toBe(expected);
+  });
+});
 
 describe("the stored session an open may use at once", () => {
   it.each([
@@ -122,6 +144,141 @@ describe("the early requests", () => {
     });
     expect(sent).toBe(false);
     expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe("the morning's open: the renewal sent before the start-up code", () => {
+  const PAGE = "https://app.example.id";
+  const due = () => session({ atetk: inMinutes(-5), rtk: "refresh-1", rtetk: inMinutes(600) });
+  const renewed = {
+    access_token: "access-2",
+    expires_in: 300,
+    refresh_token: "refresh-2",
+    refresh_expires_in: 1800,
+    token_type: "Bearer",
+    "not-before-policy": 0,
+    session_state: "s",
+    scope: "openid",
+  };
+  /** A lock manager whose lock is free (or held by another tab), recording what holds it. */
+  function locks(free = true) {
+    const held: string[] = [];
+    let released = 0;
+    return {
+      held,
+      released: () => released,
+      request: async (
+        name: string,
+        _options: unknown,
+        callback: (lock: unknown) => Promise<void> | undefined,
+      ) => {
+        if (!free) return callback(null);
+        held.push(name);
+        await callback({ name });
+        released += 1;
+      },
+    };
+  }
+
+  it("is sent once, as the application's own renewal sends it, which takes its answer and saves the tokens", async () => {
+    const settings = readSettings(PAGE);
+    const entry = fakeFetch(jsonResponse(renewed), jsonResponse({ early: true }));
+    const lockManager = locks();
+    const sent = await startEarlyRequests({
+      origin: PAGE,
+      now: () => NOW,
+      fetch: entry.fetch,
+      readSession: async () => due(),
+      renew: true,
+      locks: lockManager,
+    });
+    expect(sent).toBe(true);
+    expect(lockManager.held).toEqual(["qen-session-renewal"]);
+    const [renewal, ...first] = entry.requests;
+    expect(renewal?.method).toBe("POST");
+    expect(new URLSearchParams(renewal?.body ?? "").get("refresh_token")).toBe("refresh-1");
+    expect(first.map((request) => request.headers.get("authorization"))).toEqual(
+      Array(4).fill("Bearer access-2"),
+    );
+
+    // The application's renewal: it sends nothing of its own, saves the realm's answer, lets the lock go.
+    const own = fakeFetch(jsonResponse({ asked: "again" }));
+    const store = new FakeSecureStore({
+      atk: "access-1",
+      atetk: inMinutes(-5),
+      rtk: "refresh-1",
+      rtetk: inMinutes(600),
+      qagr: "true",
+    });
+    const repository = new TokenRepository(
+      new AuthApi(settings.keycloak, new ApiClient(settings.network, { fetch: own.fetch })),
+      new TokenStorage(store),
+      new FakeClock(NOW.toISOString()),
+    );
+    await repository.ensureFreshSession();
+    expect(own.requests).toEqual([]);
+    expect(await repository.readAccessToken()).toBe("access-2");
+    expect(await new TokenStorage(store).readRefreshToken()).toBe("refresh-2");
+    expect(lockManager.released()).toBe(1);
+    // The first requests went out with the token the application now holds.
+    const profile = first[0]?.url.href as string;
+    expect(await (await takeEarlyAnswer("GET", profile, "Bearer access-2"))?.json()).toEqual({ early: true });
+  });
+
+  it.each([
+    [
+      "another tab renews (the lock is taken)",
+      { free: false, renew: true, answer: jsonResponse(renewed) },
+      0,
+    ],
+    ["it is not the entry's start", { free: true, renew: false, answer: jsonResponse(renewed) }, 0],
+    [
+      "the realm refuses",
+      { free: true, renew: true, answer: jsonResponse({ error: "invalid_grant" }, 400) },
+      1,
+    ],
+    ["no answer comes", { free: true, renew: true, answer: new TypeError("Failed to fetch") }, 1],
+  ])("sends no first requests when %s", async (_case, { free, renew, answer }, renewals) => {
+    const entry = fakeFetch(answer);
+    const sent = await startEarlyRequests({
+      origin: PAGE,
+      now: () => NOW,
+      fetch: entry.fetch,
+      readSession: async () => due(),
+      renew,
+      locks: locks(free),
+    });
+    expect(sent).toBe(false);
+    expect(entry.requests.map((request) => request.method)).toEqual(Array(renewals).fill("POST"));
+  });
+
+  it("leaves a refused renewal's answer to the application, which ends the session with it", async () => {
+    const settings = readSettings(PAGE);
+    const entry = fakeFetch(jsonResponse({ error: "invalid_grant" }, 400));
+    await startEarlyRequests({
+      origin: PAGE,
+      now: () => NOW,
+      fetch: entry.fetch,
+      readSession: async () => due(),
+      renew: true,
+      locks: locks(),
+    });
+    const own = fakeFetch(jsonResponse(renewed));
+    const store = new FakeSecureStore({
+      atk: "access-1",
+      atetk: inMinutes(-5),
+      rtk: "refresh-1",
+      rtetk: inMinutes(600),
+      qagr: "true",
+    });
+    const repository = new TokenRepository(
+      new AuthApi(settings.keycloak, new ApiClient(settings.network, { fetch: own.fetch })),
+      new TokenStorage(store),
+      new FakeClock(NOW.toISOString()),
+    );
+    await expect(repository.ensureFreshSession()).rejects.toThrow();
+    expect(own.requests).toEqual([]);
+    expect(await repository.readAccessToken()).toBe("");
   });
 });
 

@@ -2,8 +2,8 @@
  * The entry script: the index page's one script, small and free of React, so that it runs as
  * soon as it has arrived, while the rest travels. It catches failures for monitoring and decides
  * which way the application starts:
- * - a browser signed in last time: the stored session read and the first requests sent at once
- *   (early-start.ts), before React has arrived; the start-up code (start.tsx, the services, the
+ * - a browser signed in last time: the stored session read (and renewed, when its access token
+ *   is due) and the first requests sent at once (early-start.ts), before React has arrived; the start-up code (start.tsx, the services, the
  *   navigator and the pages) fetched at once and run once the session is read, and the shell's
  *   code (both listed by the index page) once the boot code is there;
  * - signed out, opening the application or its sign-in page: the sign-in page drawn by the
@@ -29,7 +29,13 @@ if (!signedIn && opensOnSignInPage(window.location)) {
   // The start-up code is fetched at once and run once the stored session has been read: the
   // reads wait behind any script that runs, and the first requests wait for them.
   preloadListed("qen-start-up-code");
-  void settledWithin(startEarlyRequests(), SESSION_READ_WAIT_MS).then(() => startUp(true));
+  let sessionRead = () => {};
+  const read = new Promise<void>((resolve) => {
+    sessionRead = resolve;
+  });
+  // The morning's open renews here too, before the start-up code has run (start-up saves the tokens).
+  void startEarlyRequests({ renew: true, locks: navigator.locks, onSessionRead: () => sessionRead() });
+  void settledWithin(read, SESSION_READ_WAIT_MS).then(() => startUp(true));
 } else {
   startUp(false);
 }

@@ -163,8 +163,11 @@ export class ApiClient extends VerbClient {
     let response: Response;
     try {
       // The entry script may have asked this very request already (early-answers.ts).
+      const form = body === undefined ? "" : body instanceof URLSearchParams ? body.toString() : null;
       const early =
-        body === undefined ? takeEarlyAnswer(method, url.href, headers.get("authorization") ?? "") : null;
+        form === null
+          ? null
+          : takeEarlyAnswer(method, url.href, headers.get("authorization") ?? "", Date.now(), form);
       response =
         (early && (await untilAborted(early, signal))) ??
         (await this.fetchImpl(url, { method, headers, body, signal }));

@@ -12,8 +12,11 @@ import { AuthorizedApiClient } from "./authorized-client.ts";
 import {
   EARLY_ANSWER_LIFETIME_MS,
   forgetEarlyAnswers,
+  holdRenewalLock,
   keepEarlyAnswer,
+  keepEarlyFormAnswer,
   takeEarlyAnswer,
+  takeRenewalLock,
 } from "./early-answers.ts";
 
 const PROFILE = "https://api.example.id/agency/v2/qen/profile";
@@ -102,5 +105,41 @@ describe("an answer asked before the application ran", () => {
     await expect(
       base.get("/agency/v2/qen/profile", { headers: { authorization: "Bearer access-1" } }),
     ).rejects.toBeInstanceOf(ConnectionTimeoutException);
+  });
+});
+
+describe("a renewal asked before the application ran", () => {
+  const TOKEN = "https://api.example.id/token";
+  const FORM = "client_id=c&refresh_token=refresh-1&grant_type=refresh_token";
+
+  it("answers only a POST of the very same form, once", () => {
+    keepEarlyFormAnswer(TOKEN, FORM, Promise.resolve(jsonResponse({})));
+    expect(takeEarlyAnswer("GET", TOKEN, "Bearer access-1")).toBeNull();
+    expect(takeEarlyAnswer("POST", TOKEN, "", Date.now(), FORM.replace("refresh-1", "refresh-0"))).toBeNull();
+    expect(takeEarlyAnswer("POST", TOKEN, "", Date.now())).toBeNull();
+    expect(takeEarlyAnswer("POST", TOKEN, "", Date.now(), FORM)).not.toBeNull();
+    expect(takeEarlyAnswer("POST", TOKEN, "", Date.now(), FORM)).toBeNull();
+    // A GET's early answer is never taken by a POST to its address.
+    keepEarlyAnswer(PROFILE, "Bearer access-1", Promise.resolve(jsonResponse({})));
+    expect(takeEarlyAnswer("POST", PROFILE, "Bearer access-1", Date.now(), "a=b")).toBeNull();
+  });
+
+  it("hands the lock the entry holds to one renewal, once it is granted; a session that ends lets it go", async () => {
+    const released: string[] = [];
+    let grant = (_release: (() => void) | null) => {};
+    holdRenewalLock(
+      new Promise((resolve) => {
+        grant = resolve;
+      }),
+    );
+    const taken = takeRenewalLock();
+    expect(await takeRenewalLock()).toBeNull();
+    grant(() => released.push("first"));
+    (await taken)?.();
+    holdRenewalLock(Promise.resolve(() => released.push("second")));
+    forgetEarlyAnswers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released).toEqual(["first", "second"]);
+    expect(await takeRenewalLock()).toBeNull();
   });
 });

@@ -8,6 +8,12 @@
  * within its lifetime, so a later reload of the same data asks the back end again. Nothing here
  * is written to any storage: the answers and the token they were asked with live in memory.
  *
+ * On the morning's open (the access token due) the entry script renews the session first: the
+ * realm's answer is kept the same way for the application's own renewal (a form POST with the
+ * very same fields, so the same refresh token), which saves the tokens as it always does; the
+ * entry only reads the new access token to send the first requests with it. The entry holds the
+ * tabs' renewal lock for it, and hands it to the application's renewal (`takeRenewalLock`).
+ *
  * No imports: the entry script loads this before the rest of the application.
  */
 
@@ -15,7 +21,10 @@
 export const EARLY_ANSWER_LIFETIME_MS = 30_000;
 
 interface EarlyAnswer {
+  readonly method: "GET" | "POST";
   readonly address: string;
+  /** The form sent, for a POST ("" for a GET). */
+  readonly body: string;
   readonly authorization: string;
   /** The answer, or null when none came (a connection failure): the request then asks itself. */
   readonly response: Promise<Response | null>;
@@ -24,6 +33,11 @@ interface EarlyAnswer {
 
 let answers: EarlyAnswer[] = [];
 let started: Promise<boolean> = Promise.resolve(false);
+/**
+ * The tabs' renewal lock as the entry script asked for it for its renewal: its release once
+ * held, or null when another tab held it.
+ */
+let heldRenewalLock: Promise<(() => void) | null> | null = null;
 
 /** Keeps the answer of a request sent early; a transport failure is kept as "no answer". */
 export function keepEarlyAnswer(
@@ -33,23 +47,54 @@ export function keepEarlyAnswer(
   now: number = Date.now(),
 ): void {
   const settled = response.catch(() => null);
-  answers.push({ address, authorization, response: settled, until: now + EARLY_ANSWER_LIFETIME_MS });
+  answers.push({
+    method: "GET",
+    address,
+    body: "",
+    authorization,
+    response: settled,
+    until: now + EARLY_ANSWER_LIFETIME_MS,
+  });
+}
+
+/** Keeps the answer of a form POST sent early without a bearer token (the realm's renewal). */
+export function keepEarlyFormAnswer(
+  address: string,
+  form: string,
+  response: Promise<Response>,
+  now: number = Date.now(),
+): void {
+  const settled = response.catch(() => null);
+  answers.push({
+    method: "POST",
+    address,
+    body: form,
+    authorization: "",
+    response: settled,
+    until: now + EARLY_ANSWER_LIFETIME_MS,
+  });
 }
 
 /**
  * The early answer of this request, once, or null when there is none to take (then the request
  * is sent as usual). A promise of null means the early request got no answer: send it again.
+ * A GET matches with its bearer token; a POST only with the very same form (`form`, its text).
  */
 export function takeEarlyAnswer(
   method: string,
   address: string,
   authorization: string,
   now: number = Date.now(),
+  form = "",
 ): Promise<Response | null> | null {
   answers = answers.filter((answer) => answer.until > now);
-  if (method !== "GET" || authorization === "") return null;
+  if (method === "GET" ? authorization === "" : method !== "POST" || form === "") return null;
   const index = answers.findIndex(
-    (answer) => answer.address === address && answer.authorization === authorization,
+    (answer) =>
+      answer.method === method &&
+      answer.address === address &&
+      answer.authorization === authorization &&
+      answer.body === form,
   );
   if (index < 0) return null;
   const [taken] = answers.splice(index, 1);
@@ -59,6 +104,29 @@ export function takeEarlyAnswer(
 /** Forgets the early answers not taken yet: the session they were asked for has ended. */
 export function forgetEarlyAnswers(): void {
   answers = [];
+  void takeRenewalLock().then((release) => release?.());
+}
+
+/**
+ * The entry script asked for the tabs' renewal lock for its renewal: `held` gives its release
+ * once it holds it (or null when another tab did); it keeps it until the application's renewal
+ * takes it over, or until the release is called otherwise.
+ */
+export function holdRenewalLock(held: Promise<(() => void) | null>): void {
+  const before = heldRenewalLock;
+  heldRenewalLock = held;
+  void before?.then((release) => release?.());
+}
+
+/**
+ * The release of the renewal lock the entry script holds for this tab, once (waiting for the
+ * lock to be granted when it was asked and not granted yet), or null: the application's renewal
+ * then runs as the lock's holder and releases it when it is done.
+ */
+export async function takeRenewalLock(): Promise<(() => void) | null> {
+  const held = heldRenewalLock;
+  heldRenewalLock = null;
+  return held === null ? null : held.catch(() => null);
 }
 
 /** Marks whether the entry script found a usable session and sent the first requests. */

@@ -3,10 +3,15 @@ import { HttpStatusCodeException, SessionExpiredException } from "../../models/e
 import type { TokenResponse } from "../../models/session.ts";
 import { LocalTabLock, type TabChannel, type TabLock } from "../../platform/tabs/index.ts";
 import type { SessionGuard } from "../http/authorized-client.ts";
-import { forgetEarlyAnswers } from "../http/early-answers.ts";
+import { forgetEarlyAnswers, takeRenewalLock } from "../http/early-answers.ts";
 import type { AuthApi } from "./auth.api.ts";
 import { KeptEntries } from "./kept-entries.ts";
-import { ACCESS_TOKEN_MARGIN_SECONDS, TokenKeys, type TokenStorage } from "./token-storage.ts";
+import {
+  ACCESS_TOKEN_MARGIN_SECONDS,
+  SESSION_RENEWAL_LOCK,
+  TokenKeys,
+  type TokenStorage,
+} from "./token-storage.ts";
 
 /** An access token within this margin of its expiry is renewed before the next call. */
 export const ACCESS_TOKEN_MARGIN = Duration.of({ seconds: ACCESS_TOKEN_MARGIN_SECONDS });
@@ -51,8 +56,8 @@ export function endedWithoutChoice(news: SessionNews): string | null {
   return typeof news.user === "string" ? news.user : "";
 }
 
-/** The lock under which a tab renews the shared tokens, and the channel of the session's news. */
-export const SESSION_RENEWAL_LOCK = "qen-session-renewal";
+export { SESSION_RENEWAL_LOCK };
+/** The channel of the session's news. */
 export const SESSION_CHANNEL = "qen-session";
 
 export interface SessionTabs {
@@ -288,6 +293,16 @@ export class TokenRepository implements SessionGuard {
       this.isAccessTokenExpired(),
     ]);
     if (!refreshExpired && !accessExpired) return;
+    // The entry script may hold the lock for this tab, with the realm's answer on its way.
+    const heldForThisTab = await takeRenewalLock();
+    if (heldForThisTab) {
+      try {
+        await this.renewHoldingLock();
+      } finally {
+        heldForThisTab();
+      }
+      return;
+    }
     await this.tabs.lock.withLock(SESSION_RENEWAL_LOCK, () => this.renewHoldingLock());
   }
 

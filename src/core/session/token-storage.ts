@@ -17,6 +17,9 @@ export const TokenKeys = {
 /** An access token within this many seconds of its expiry is renewed before the next call. */
 export const ACCESS_TOKEN_MARGIN_SECONDS = 45;
 
+/** The lock under which a tab renews the shared tokens (the tabs share one session). */
+export const SESSION_RENEWAL_LOCK = "qen-session-renewal";
+
 type TokenListener = (accessToken: string) => void;
 
 /**
