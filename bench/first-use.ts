@@ -30,7 +30,7 @@ import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { fillCalculatorForm } from "./calculator-form.ts";
-import { throttleLikePhone } from "./phone.ts";
+import { PHONE_CONTEXT, throttleLikePhone } from "./phone.ts";
 import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -113,11 +113,7 @@ if (!given) {
 const baseline = process.env.BENCH_BASELINE;
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: "id-ID",
-    reducedMotion: "reduce",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(PAGE_HELPERS);
   return context;
 }

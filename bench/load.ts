@@ -27,7 +27,7 @@ import { type DemoServer, startDemoServer } from "../demo/server.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
 import { median } from "./median.ts";
-import { throttleLikePhone } from "./phone.ts";
+import { PHONE_CONTEXT, throttleLikePhone } from "./phone.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** The sign-in page may become usable at most this many times later than the floor page, on each visit. */
@@ -103,11 +103,7 @@ const RECORDER = `
  * transparent, so the application's page-entry fade would hide its paint.
  */
 async function newProfile(): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: "id-ID",
-    reducedMotion: "reduce",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(RECORDER);
   return context;
 }

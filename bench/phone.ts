@@ -10,6 +10,18 @@ export const PHONE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 } as const;
 
+/**
+ * The phone's browser: its screen, and a Qen's language and zone (a phone in Indonesia; the
+ * browser tests run in the same zone). A zone without an Indonesian abbreviation would cost the
+ * first formatted time a platform formatter that no Qen's phone builds.
+ */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  locale: "id-ID",
+  timezoneId: "Asia/Jakarta",
+  reducedMotion: "reduce",
+} as const;
+
 /** Slows `page` to the phone; the session stays open for the caller's own listeners. */
 export async function throttleLikePhone(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);

@@ -45,7 +45,7 @@ import { DEMO_PASSWORD } from "../e2e/support/session.ts";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { fillCalculatorForm } from "./calculator-form.ts";
 import { buildFloorPage, FLOOR_PATH } from "./floor/build.ts";
-import { throttleLikePhone } from "./phone.ts";
+import { PHONE_CONTEXT, throttleLikePhone } from "./phone.ts";
 import { fillSignInForm } from "./sign-in-form.ts";
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -293,11 +293,7 @@ function titleCase(name: string): string {
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: "id-ID",
-    reducedMotion: "reduce",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(PAGE_HELPERS);
   return context;
 }

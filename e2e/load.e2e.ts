@@ -200,23 +200,29 @@ test("a new start while signed in asks for the home shell's code before the prof
   expect(asked).toEqual([]);
 });
 
-test("a new start while signed in draws home without a splash page of its own, its figures before the badges, the carousel and the later start-up code are asked", async ({
+test("a new start while signed in draws home once, with its figures, without a splash page of its own; the badges, the carousel and the later start-up code are asked after", async ({
   page,
 }) => {
   await openSignedIn(page);
   const laterChunk = `/${manifest["src/app/later-start-up.ts"]!.file}`;
   // On the page's own clock: when the day's figures and the schedule card were first in the
-  // page, and whether the router ever drew its splash page (the index page's own stays instead).
+  // page, whether the router ever drew its splash page (the index page's own stays instead), and
+  // whether home was ever drawn with a card still waiting for its data.
   await page.addInitScript(() => {
-    const w = window as unknown as { __figuresAt: number; __splashPage: boolean };
+    const w = window as unknown as { __figuresAt: number; __splashPage: boolean; __cardWaited: boolean };
     w.__figuresAt = 0;
     w.__splashPage = false;
+    w.__cardWaited = false;
     const figures = [
       '[data-testid="activity"] [data-layer="current"]:not(:has([role="progressbar"])) :is([data-testid="activity_total"], p)',
       '[data-testid="schedule"] [data-layer="current"]:not(:has([role="progressbar"])) :is(h2, p)',
     ];
     new MutationObserver(() => {
       if (document.querySelector('[data-page="splash"]')) w.__splashPage = true;
+      if (
+        document.querySelector(':is([data-testid="activity"], [data-testid="schedule"]) [role="progressbar"]')
+      )
+        w.__cardWaited = true;
       if (!w.__figuresAt && figures.every((selector) => document.querySelector(selector)))
         w.__figuresAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -235,12 +241,13 @@ test("a new start while signed in draws home without a splash page of its own, i
       ),
     )
     .toBe(true);
-  const { figuresAt, splashPage, starts } = await page.evaluate((paths) => {
-    const w = window as unknown as { __figuresAt: number; __splashPage: boolean };
+  const { figuresAt, splashPage, cardWaited, starts } = await page.evaluate((paths) => {
+    const w = window as unknown as { __figuresAt: number; __splashPage: boolean; __cardWaited: boolean };
     const entries = performance.getEntriesByType("resource");
     return {
       figuresAt: w.__figuresAt,
       splashPage: w.__splashPage,
+      cardWaited: w.__cardWaited,
       starts: paths.map((path) => {
         const first = entries.find((entry) => new URL(entry.name).pathname === path);
         return [path, first?.startTime ?? 0] as const;
@@ -248,6 +255,7 @@ test("a new start while signed in draws home without a splash page of its own, i
     };
   }, later);
   expect(splashPage).toBe(false);
+  expect(cardWaited).toBe(false);
   expect(figuresAt).toBeGreaterThan(0);
   for (const [path, start] of starts) expect(`${path} ${start > figuresAt}`).toBe(`${path} true`);
 });

@@ -16,6 +16,7 @@ import {
   useNavigator,
 } from "../core/navigation/index.ts";
 import { accessRefusalExtra, LoginScreen } from "../features/session/exports.ts";
+import type { Container } from "../lib/state/index.ts";
 import type { CollabformDataModel } from "../models/collab-form.ts";
 import type { MaintainScreenType } from "../models/maintain.ts";
 import { lazyPage } from "../shared/lazy-pages/lazy-pages.tsx";
@@ -140,6 +141,20 @@ export function preloadShell(): Promise<void> {
     .then(() => loadMainPage())
     .then(
       (page) => page.fetchShellContent(),
+      () => undefined,
+    );
+}
+
+/**
+ * The shell's code as `preloadShell` fetches it, and home's first content asked with it
+ * (`fetchHomeFirstContent`): for a signed-in open at home, whose first drawing then shows its
+ * figures. Resolves once they have come (or the code could not load).
+ */
+export function preloadHome(container: Container, keepUntil: (release: () => void) => void): Promise<void> {
+  return preloadShell()
+    .then(() => loadMainPage())
+    .then(
+      (page) => page.fetchHomeFirstContent(container, keepUntil),
       () => undefined,
     );
 }

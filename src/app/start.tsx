@@ -65,7 +65,7 @@ import { visitReportPagesProvider } from "../shared/report-pages/report-pages.ts
 import { App } from "./app.tsx";
 import { startEarlyRequests } from "./early-start.ts";
 import { sessionRedirect } from "./redirect.ts";
-import { appRoutes, isShellLocation, preloadShell } from "./routes.tsx";
+import { appRoutes, isShellLocation, preloadHome, preloadShell } from "./routes.tsx";
 import { sessionOverrides } from "./session-overrides.ts";
 import { readSettings } from "./settings.ts";
 import { followSignedInSession, hadSignedInSession } from "./signed-in-hint.ts";
@@ -243,8 +243,17 @@ export function startApplication(
     void runGuarded(() => startup.ensureFreshSession());
     // The shell's code is run while the profile is on its way, and the first drawing waits for it
     // (for a while at most): drawn at once, home does not go through a drawing that waits for it.
+    // Home's first drawing waits for its figures as well, asked as soon as that code has run: it
+    // shows them, instead of a drawing that waits for them and is drawn again.
     const next = afterSplash();
-    if (isShellLocation(next)) firstPageCode = settledWithin(preloadShell(), FIRST_PAGE_CODE_LIMIT_MS);
+    if (next === routes.pathOf("home")) {
+      firstPageCode = settledWithin(
+        preloadHome(container, (release) => firstContent.whenDrawn(release)),
+        FIRST_PAGE_CODE_LIMIT_MS,
+      );
+    } else if (isShellLocation(next)) {
+      firstPageCode = settledWithin(preloadShell(), FIRST_PAGE_CODE_LIMIT_MS);
+    }
     void (async () => {
       for (const opening of startup.localStores) await runGuarded(opening);
       await navigator.start(next);

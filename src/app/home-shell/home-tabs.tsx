@@ -1,6 +1,7 @@
 import { Suspense } from "react";
 import { useNavigator } from "../../core/navigation/index.ts";
 import { OrvaWaitingIndicator } from "../../design-system/ed1/empty-state/OrvaEmptyState.tsx";
+import type { Container } from "../../lib/state/index.ts";
 import { lazyPage } from "../../shared/lazy-pages/lazy-pages.tsx";
 import { HomeShell } from "./home-shell.tsx";
 import type { HomeTab } from "./home-tab.ts";
@@ -13,6 +14,18 @@ const MainScreen = lazyPage(loadMainScreen, "MainScreen");
 /** Fetches and runs the shell's content ahead of its first page; a failure is left to that page. */
 export function fetchShellContent(): Promise<void> {
   return MainScreen.preload();
+}
+
+/**
+ * Asks home's first content with the dashboard's holder (`askHomeFirstContent`, which comes with
+ * the shell's content): resolves once that has come, or at once when its code could not load.
+ */
+export async function fetchHomeFirstContent(
+  container: Container,
+  keepUntil: (release: () => void) => void,
+): Promise<void> {
+  const holder = await import("../../features/home/home-screen.holder.ts").catch(() => null);
+  await holder?.askHomeFirstContent(container, keepUntil);
 }
 const ReportMenuScreen = lazyPage(
   () => import("../../features/report-menu/report-menu.screen.tsx"),

@@ -1,7 +1,14 @@
 // The dashboard's state: copied from the derived sources, plus the carousel's brochures, which
 // this holder loads itself.
 import { firstContentProvider } from "../../core/navigation/index.ts";
-import { AsyncValue, holderProvider, type Ref, runGuarded, StateHolder } from "../../lib/state/index.ts";
+import {
+  AsyncValue,
+  type Container,
+  holderProvider,
+  type Ref,
+  runGuarded,
+  StateHolder,
+} from "../../lib/state/index.ts";
 import { HomeScreenUiState } from "../../models/home.ts";
 import { MediaType, QenBrochureChannelType } from "../../models/media.ts";
 import { reservedBadgeCountProvider } from "../leads/exports.ts";
@@ -16,6 +23,10 @@ import {
 } from "../notifications/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { profileCompleteProvider, todayActivityProvider, todayScheduleListProvider } from "./home-sources.ts";
+
+/** Whether home's first content has come: the day's figures and the schedule card, with data or failure. */
+export const figuresSettled = (state: HomeScreenUiState): boolean =>
+  !state.todayActivityUiState.isLoading && !state.todayScheduleListUiState.isLoading;
 
 export function initialHomeScreenState(): HomeScreenUiState {
   return HomeScreenUiState.create({
@@ -100,3 +111,25 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
 export const homeScreenHolder = holderProvider((ref) => new HomeScreenNotifier(ref), {
   name: "homeScreenHolder",
 });
+
+/**
+ * Asks home's first content (the day's figures and the schedule card) ahead of home's first
+ * drawing, on a signed-in open at home, so that the drawing shows it: resolves once both have
+ * come, with their data or their failure. The dashboard's holder is kept until the release that
+ * `keepUntil` receives is called (home, drawn by then, holds it itself).
+ */
+export function askHomeFirstContent(
+  container: Container,
+  keepUntil: (release: () => void) => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = container.listen(
+      homeScreenHolder.select(figuresSettled),
+      (settled) => {
+        if (settled) resolve();
+      },
+      { fireImmediately: true },
+    );
+    keepUntil(() => subscription.close());
+  });
+}

@@ -30,7 +30,7 @@ import {
   scheduleTitle,
   scheduleVisitTypeLabel,
 } from "./home.rules.ts";
-import { homeScreenHolder } from "./home-screen.holder.ts";
+import { figuresSettled, homeScreenHolder } from "./home-screen.holder.ts";
 import { retryTodayActivity } from "./home-sources.ts";
 import { TILES, tilesFor } from "./menu.ts";
 import { openMenuTile } from "./menu-actions.ts";
@@ -412,12 +412,6 @@ export function HomeScreen({ menuSectionRef }: { menuSectionRef?: RefObject<HTML
 
 /** Home's first content: the day's figures and the schedule card, with their data or failure. */
 function FiguresDrawn() {
-  useFirstContentDrawn(
-    useProvider(
-      homeScreenHolder.select(
-        (s) => !s.todayActivityUiState.isLoading && !s.todayScheduleListUiState.isLoading,
-      ),
-    ),
-  );
+  useFirstContentDrawn(useProvider(homeScreenHolder.select(figuresSettled)));
   return null;
 }

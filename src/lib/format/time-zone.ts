@@ -4,16 +4,35 @@ import { ZONE_ABBREVIATIONS } from "./indonesian.ts";
 /** The zone read in the current task; the next task reads it again (the device may travel). */
 let zoneOfTask: string | null = null;
 
+/** The part of the platform's Temporal that tells the zone, where the platform has it. */
+interface ZoneClock {
+  readonly Temporal?: { readonly Now?: { readonly timeZoneId?: () => string } };
+}
+
+/**
+ * The zone id as the platform tells it: Temporal's clock where there is one (it costs nothing),
+ * else a formatter's (the first formatter of a page costs the phone tens of milliseconds);
+ * "UTC" when neither says.
+ */
+export function platformTimeZone(platform: ZoneClock = globalThis as ZoneClock): string {
+  try {
+    const zone = platform.Temporal?.Now?.timeZoneId?.();
+    if (typeof zone === "string" && zone !== "") return zone;
+  } catch {
+    // no clock of its own: ask a formatter
+  }
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
+  } catch {
+    return "UTC";
+  }
+}
+
 /** The device's time-zone id, e.g. "Asia/Jakarta"; "UTC" when the platform does not say. */
 export function deviceTimeZone(): string {
   if (zoneOfTask !== null) return zoneOfTask;
-  let zone = "UTC";
-  try {
-    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
-  } catch {
-    // no zone from the platform
-  }
-  // Reading it costs a formatter: a list's rows drawn in one task read it once.
+  const zone = platformTimeZone();
+  // Without Temporal reading it costs a formatter: a list's rows drawn in one task read it once.
   zoneOfTask = zone;
   queueMicrotask(() => {
     zoneOfTask = null;
