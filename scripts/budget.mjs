@@ -34,14 +34,17 @@ import { gzipSync } from "node:zlib";
  *   2 kB: 141 kB; 143.2 kB once the icon loader (a drawing that failed is asked again), the
  *   failed load's watch for its page showing again, the focus of a page that comes on top and
  *   the entry's early start (a signed-in open's first requests, sent as soon as the stored
- *   session is read, with the hand-over of their answers) joined it: 144 kB since).
+ *   session is read, with the hand-over of their answers) joined it: 144 kB; 145.4 kB once the
+ *   entry renewed the morning's session itself (with the realm's settings, which the sign-in
+ *   page's code had) and icons were drawn from their files' shapes in the page (the reader of
+ *   the drawings, in the boot code with the connection-failure page's icons): 146 kB since).
  *   Features never add to either: they load
  *   with their routes, and a feature pulled into the start-up code brings more than the room
  *   left here.
  * - sharedChunk: a lazily loaded chunk that several features import is downloaded with the
  *   first of them, whichever the user opens; it must not grow into a second first load.
  */
-export const LIMITS = Object.freeze({ firstLoad: 90, signInPage: 144, sharedChunk: 60 });
+export const LIMITS = Object.freeze({ firstLoad: 90, signInPage: 146, sharedChunk: 60 });
 
 /** The module the entry script loads first on a signed-out start: the sign-in page drawn before the start-up code. */
 export const SIGN_IN_MODULE = "src/app/sign-in-first.tsx";
