@@ -3,9 +3,10 @@
  * soon as it has arrived, while the rest travels. It catches failures for monitoring and decides
  * which way the application starts:
  * - a browser signed in last time: the stored session read (and renewed, when its access token
- *   is due) and the first requests sent at once (early-start.ts), before React has arrived; the start-up code (start.tsx, the services, the
- *   navigator and the pages) fetched at once and run once the session is read, and the shell's
- *   code (both listed by the index page) once the boot code is there;
+ *   is due) and the first requests sent at once (early-start.ts), before React has arrived; the
+ *   start-up code (start.tsx, the services, the navigator and the pages) fetched at once and run
+ *   once the session is read, and the shell's code (both listed by the index page) once the
+ *   boot code is there;
  * - signed out, opening the application or its sign-in page: the sign-in page drawn by the
  *   sign-in entry (sign-in-first.tsx) with only React and that page, and the start-up code
  *   once "Login" is drawn;

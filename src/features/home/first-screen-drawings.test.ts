@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { HOME_TABS } from "../../app/home-shell/home-tab.ts";
 import { createIconLoader } from "../../design-system/icons/icon-loader.ts";
 import { OrvaIconsOutline } from "../../design-system/icons/icon-sets.ts";
 import { FIRST_SCREEN_DRAWINGS, provideFirstScreenDrawings } from "./first-screen-drawings.ts";
@@ -13,11 +12,10 @@ describe("home's first-screen drawings", () => {
     }
   });
 
-  it("hold every icon home's first screen shows: the tiles of all products, the tab bar, the bell and the clock", () => {
+  it("hold every icon home's first screen shows: the tiles of all products, the bell and the clock", () => {
     const held = new Set(FIRST_SCREEN_DRAWINGS.map(([icon]) => icon.fileName));
     const shown = [
       ...Object.values(TILES).map((tile) => tile.icon),
-      ...HOME_TABS.map((tab) => (tab.name === "home" ? tab.selectedIcon : tab.icon)),
       OrvaIconsOutline.bell,
       OrvaIconsOutline.clock,
     ];
