@@ -118,7 +118,7 @@ describe("size budget", () => {
     const folder = buildFolder({
       entry: LIMITS.firstLoad * 0.6,
       core: LIMITS.firstLoad * 0.5,
-      startUp: LIMITS.signInPage * 0.3,
+      startUp: LIMITS.signInPage * 0.4,
       shared: LIMITS.sharedChunk * 1.1,
     });
     const { problems } = measureBuild(folder);
