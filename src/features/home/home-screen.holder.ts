@@ -11,7 +11,6 @@ import {
 } from "../../lib/state/index.ts";
 import { HomeScreenUiState } from "../../models/home.ts";
 import { MediaType, QenBrochureChannelType } from "../../models/media.ts";
-import { reservedBadgeCountProvider } from "../leads/exports.ts";
 import { maintainBadgeCountProvider } from "../maintain/exports.ts";
 import { brochureSourceProvider } from "../media/exports.ts";
 import {
@@ -79,7 +78,11 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
         );
         void this.reloadBrochures();
         if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
-          ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+          // The leads' code (the reserved list behind this badge) comes with the badges, not with home.
+          void import("../leads/exports.ts").then(({ reservedBadgeCountProvider }) => {
+            if (this.mounted)
+              ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+          });
           ref.listen(
             unreadReassignCountProvider,
             (count) => set({ agentPerformanceBadgeCount: count.hasValue ? (count.value ?? 0) : 0 }),

@@ -158,17 +158,19 @@ describe("the shell's state holder", () => {
     return new Container({ overrides });
   }
 
-  it("fills every badge for a motorcycle Qen", () => {
-    const state = shell(AssetType.motorcycle).read(mainScreenHolder);
+  it("fills every badge for a motorcycle Qen, the reserved leads' once their code has come", async () => {
+    const container = shell(AssetType.motorcycle);
+    container.listen(mainScreenHolder, () => {});
+    const state = container.read(mainScreenHolder);
     expect(state.maintainBadgeCount).toBe(3);
     expect(state.maintainNonRegistBadgeCount).toBe(2);
     expect(state.reportBadgeCount).toBe(4);
     expect(state.recruitmentBadgeCount.value).toBe(5);
-    expect(state.reservedBadgeCount).toBe(12);
     expect(state.agentPerformanceBadgeCount).toBe(6);
+    await vi.waitFor(() => expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(12));
   });
 
-  it("fills the badges only once a start's first content is drawn", () => {
+  it("fills the badges only once a start's first content is drawn", async () => {
     const firstContent = new FirstContent(false);
     const container = shell(AssetType.car, new FakePreferenceStore(), firstContent);
     container.listen(mainScreenHolder, () => {});
@@ -176,7 +178,7 @@ describe("the shell's state holder", () => {
     expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(0);
     firstContent.markDrawn();
     expect(container.read(mainScreenHolder).maintainBadgeCount).toBe(3);
-    expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(12);
+    await vi.waitFor(() => expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(12));
   });
 
   it("keeps the product badges of the third kind at their start", () => {

@@ -21,7 +21,6 @@ import {
   writePreferenceText,
 } from "../../platform/preferences/index.ts";
 import { unreviewedJoinVisitCountProvider } from "../join-visit/exports.ts";
-import { reservedBadgeCountProvider } from "../leads/exports.ts";
 import {
   maintainBadgeCountProvider,
   unscheduledNonRegistAssignmentCountProvider,
@@ -97,7 +96,11 @@ export class MainScreenController extends StateHolder<MainScreenUiState> {
         if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
           ref.listen(unreviewedJoinVisitCountProvider, (count) => set({ reportBadgeCount: count }), now);
           ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
-          ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+          // The leads' code (the reserved list behind this badge) comes with the badges, not with home.
+          void import("../leads/exports.ts").then(({ reservedBadgeCountProvider }) => {
+            if (this.mounted)
+              ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
+          });
           ref.listen(
             unreadReassignCountProvider,
             (count) => set({ agentPerformanceBadgeCount: count.kind === "data" ? (count.value ?? 0) : 0 }),
