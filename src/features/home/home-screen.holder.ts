@@ -22,6 +22,7 @@ import {
 } from "../notifications/exports.ts";
 import { isCarOrMotorcycle, qenProductTypeProvider } from "../session/exports.ts";
 import { profileCompleteProvider, todayActivityProvider, todayScheduleListProvider } from "./home-sources.ts";
+import { listenReservedBadge } from "./reserved-badge.ts";
 
 /** Whether home's first content has come: the day's figures and the schedule card, with data or failure. */
 export const figuresSettled = (state: HomeScreenUiState): boolean =>
@@ -78,11 +79,7 @@ export class HomeScreenNotifier extends StateHolder<HomeScreenUiState> {
         );
         void this.reloadBrochures();
         if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
-          // The leads' code (the reserved list behind this badge) comes with the badges, not with home.
-          void import("../leads/exports.ts").then(({ reservedBadgeCountProvider }) => {
-            if (this.mounted)
-              ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
-          });
+          listenReservedBadge(ref, (count) => set({ reservedBadgeCount: count }));
           ref.listen(
             unreadReassignCountProvider,
             (count) => set({ agentPerformanceBadgeCount: count.hasValue ? (count.value ?? 0) : 0 }),

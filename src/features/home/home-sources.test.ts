@@ -136,12 +136,15 @@ describe("the shell's state holder", () => {
     product: AssetType,
     preferences = new FakePreferenceStore(),
     firstContent = new FirstContent(),
+    activity: Parameters<typeof todayActivityProvider.overrideWithValue>[0] = AsyncValue.error(
+      new Error("none"),
+    ),
   ) {
     const { container } = setup([]);
     const overrides = [
       qenProductTypeProvider.overrideWithValue(AsyncValue.data<AssetType | null>(product)),
       profileCompleteProvider.overrideWithValue(AsyncValue.data(false)),
-      todayActivityProvider.overrideWithValue(AsyncValue.loading()),
+      todayActivityProvider.overrideWithValue(activity),
       maintainBadgeCountProvider.overrideWithValue(3),
       unscheduledNonRegistAssignmentCountProvider.overrideWithValue(2),
       unreviewedJoinVisitCountProvider.overrideWithValue(4),
@@ -179,6 +182,19 @@ describe("the shell's state holder", () => {
     firstContent.markDrawn();
     expect(container.read(mainScreenHolder).maintainBadgeCount).toBe(3);
     await vi.waitFor(() => expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(12));
+  });
+
+  it("asks the reserved leads' code for its badge only once home's figures have come", async () => {
+    const container = shell(
+      AssetType.car,
+      new FakePreferenceStore(),
+      new FirstContent(),
+      AsyncValue.loading(),
+    );
+    container.listen(mainScreenHolder, () => {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.read(mainScreenHolder).maintainBadgeCount).toBe(3);
+    expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(0);
   });
 
   it("keeps the product badges of the third kind at their start", () => {

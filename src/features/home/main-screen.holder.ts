@@ -32,6 +32,7 @@ import {
   todayActivityProvider,
   unreportedActivityProvider,
 } from "./home-sources.ts";
+import { listenReservedBadge } from "./reserved-badge.ts";
 
 export const CURRENT_TERM = "SK/NS/23-0047";
 export const CURRENT_TERM_DATE = "2024-11-27";
@@ -96,11 +97,7 @@ export class MainScreenController extends StateHolder<MainScreenUiState> {
         if (isCarOrMotorcycle(ref.read(qenProductTypeProvider))) {
           ref.listen(unreviewedJoinVisitCountProvider, (count) => set({ reportBadgeCount: count }), now);
           ref.listen(todayAssignmentCountProvider, (count) => set({ recruitmentBadgeCount: count }), now);
-          // The leads' code (the reserved list behind this badge) comes with the badges, not with home.
-          void import("../leads/exports.ts").then(({ reservedBadgeCountProvider }) => {
-            if (this.mounted)
-              ref.listen(reservedBadgeCountProvider, (count) => set({ reservedBadgeCount: count }), now);
-          });
+          listenReservedBadge(ref, (count) => set({ reservedBadgeCount: count }));
           ref.listen(
             unreadReassignCountProvider,
             (count) => set({ agentPerformanceBadgeCount: count.kind === "data" ? (count.value ?? 0) : 0 }),
