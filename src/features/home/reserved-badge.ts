@@ -15,9 +15,15 @@ export function listenReservedBadge(ref: Ref, onCount: (count: number) => void):
     if (asked || ref.read(todayActivityProvider).isLoading || ref.read(todayScheduleListProvider).isLoading)
       return;
     asked = true;
-    void import("../leads/exports.ts").then(({ reservedBadgeCountProvider }) => {
-      if (ref.mounted) ref.listen(reservedBadgeCountProvider, onCount, { fireImmediately: true });
-    });
+    import("../leads/exports.ts").then(
+      ({ reservedBadgeCountProvider }) => {
+        if (ref.mounted) ref.listen(reservedBadgeCountProvider, onCount, { fireImmediately: true });
+      },
+      () => {
+        // The code did not come (no connection): asked again as the figures next change.
+        asked = false;
+      },
+    );
   };
   ref.listen(todayActivityProvider, askOnceSettled, { fireImmediately: true });
   ref.listen(todayScheduleListProvider, askOnceSettled, { fireImmediately: true });
