@@ -160,6 +160,28 @@ describe("the morning's open: the renewal sent before the start-up code", () => 
     session_state: "s",
     scope: "openid",
   };
+  /**
+   * The application's own session over the same stored session (its access token due), asking
+   * the back end through a fetch that answers `answer`.
+   */
+  function theApplication(answer: Response) {
+    const settings = readSettings(PAGE);
+    const own = fakeFetch(answer);
+    const store = new FakeSecureStore({
+      atk: "access-1",
+      atetk: inMinutes(-5),
+      rtk: "refresh-1",
+      rtetk: inMinutes(600),
+      qagr: "true",
+    });
+    const repository = new TokenRepository(
+      new AuthApi(settings.keycloak, new ApiClient(settings.network, { fetch: own.fetch })),
+      new TokenStorage(store),
+      new FakeClock(NOW.toISOString()),
+    );
+    return { own, store, repository };
+  }
+
   /** A lock manager whose lock is free (or held by another tab), recording what holds it. */
   function locks(free = true) {
     const held: string[] = [];
@@ -181,7 +203,6 @@ describe("the morning's open: the renewal sent before the start-up code", () => 
   }
 
   it("is sent once, as the application's own renewal sends it, which takes its answer and saves the tokens", async () => {
-    const settings = readSettings(PAGE);
     const entry = fakeFetch(jsonResponse(renewed), jsonResponse({ early: true }));
     const lockManager = locks();
     const sent = await startEarlyRequests({
@@ -202,19 +223,7 @@ describe("the morning's open: the renewal sent before the start-up code", () => 
     );
 
     // The application's renewal: it sends nothing of its own, saves the realm's answer, lets the lock go.
-    const own = fakeFetch(jsonResponse({ asked: "again" }));
-    const store = new FakeSecureStore({
-      atk: "access-1",
-      atetk: inMinutes(-5),
-      rtk: "refresh-1",
-      rtetk: inMinutes(600),
-      qagr: "true",
-    });
-    const repository = new TokenRepository(
-      new AuthApi(settings.keycloak, new ApiClient(settings.network, { fetch: own.fetch })),
-      new TokenStorage(store),
-      new FakeClock(NOW.toISOString()),
-    );
+    const { own, store, repository } = theApplication(jsonResponse({ asked: "again" }));
     await repository.ensureFreshSession();
     expect(own.requests).toEqual([]);
     expect(await repository.readAccessToken()).toBe("access-2");
@@ -253,7 +262,6 @@ describe("the morning's open: the renewal sent before the start-up code", () => 
   });
 
   it("leaves a refused renewal's answer to the application, which ends the session with it", async () => {
-    const settings = readSettings(PAGE);
     const entry = fakeFetch(jsonResponse({ error: "invalid_grant" }, 400));
     await startEarlyRequests({
       origin: PAGE,
@@ -263,19 +271,7 @@ describe("the morning's open: the renewal sent before the start-up code", () => 
       renew: true,
       locks: locks(),
     });
-    const own = fakeFetch(jsonResponse(renewed));
-    const store = new FakeSecureStore({
-      atk: "access-1",
-      atetk: inMinutes(-5),
-      rtk: "refresh-1",
-      rtetk: inMinutes(600),
-      qagr: "true",
-    });
-    const repository = new TokenRepository(
-      new AuthApi(settings.keycloak, new ApiClient(settings.network, { fetch: own.fetch })),
-      new TokenStorage(store),
-      new FakeClock(NOW.toISOString()),
-    );
+    const { own, repository } = theApplication(jsonResponse(renewed));
     await expect(repository.ensureFreshSession()).rejects.toThrow();
     expect(own.requests).toEqual([]);
     expect(await repository.readAccessToken()).toBe("");

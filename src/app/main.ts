@@ -30,12 +30,10 @@ if (!signedIn && opensOnSignInPage(window.location)) {
   // The start-up code is fetched at once and run once the stored session has been read: the
   // reads wait behind any script that runs, and the first requests wait for them.
   preloadListed("qen-start-up-code");
-  let sessionRead = () => {};
-  const read = new Promise<void>((resolve) => {
-    sessionRead = resolve;
-  });
   // The morning's open renews here too, before the start-up code has run (start-up saves the tokens).
-  void startEarlyRequests({ renew: true, locks: navigator.locks, onSessionRead: () => sessionRead() });
+  const read = new Promise<void>((onSessionRead) => {
+    void startEarlyRequests({ renew: true, locks: navigator.locks, onSessionRead });
+  });
   void settledWithin(read, SESSION_READ_WAIT_MS).then(() => startUp(true));
 } else {
   startUp(false);

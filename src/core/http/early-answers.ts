@@ -39,22 +39,23 @@ let started: Promise<boolean> = Promise.resolve(false);
  */
 let heldRenewalLock: Promise<(() => void) | null> | null = null;
 
-/** Keeps the answer of a request sent early; a transport failure is kept as "no answer". */
+/** Keeps an early request's answer for its lifetime; a transport failure is kept as "no answer". */
+function keep(
+  request: Omit<EarlyAnswer, "response" | "until">,
+  response: Promise<Response>,
+  now: number,
+): void {
+  answers.push({ ...request, response: response.catch(() => null), until: now + EARLY_ANSWER_LIFETIME_MS });
+}
+
+/** Keeps the answer of a GET sent early with the bearer token `authorization`. */
 export function keepEarlyAnswer(
   address: string,
   authorization: string,
   response: Promise<Response>,
   now: number = Date.now(),
 ): void {
-  const settled = response.catch(() => null);
-  answers.push({
-    method: "GET",
-    address,
-    body: "",
-    authorization,
-    response: settled,
-    until: now + EARLY_ANSWER_LIFETIME_MS,
-  });
+  keep({ method: "GET", address, body: "", authorization }, response, now);
 }
 
 /** Keeps the answer of a form POST sent early without a bearer token (the realm's renewal). */
@@ -64,15 +65,7 @@ export function keepEarlyFormAnswer(
   response: Promise<Response>,
   now: number = Date.now(),
 ): void {
-  const settled = response.catch(() => null);
-  answers.push({
-    method: "POST",
-    address,
-    body: form,
-    authorization: "",
-    response: settled,
-    until: now + EARLY_ANSWER_LIFETIME_MS,
-  });
+  keep({ method: "POST", address, body: form, authorization: "" }, response, now);
 }
 
 /**

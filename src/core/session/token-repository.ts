@@ -56,7 +56,6 @@ export function endedWithoutChoice(news: SessionNews): string | null {
   return typeof news.user === "string" ? news.user : "";
 }
 
-export { SESSION_RENEWAL_LOCK };
 /** The channel of the session's news. */
 export const SESSION_CHANNEL = "qen-session";
 

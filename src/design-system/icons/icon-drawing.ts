@@ -102,14 +102,13 @@ function kept(attributes: Map<string, string>, geometry: boolean): Record<string
 
 /** A view box's four numbers, or null. */
 function viewBoxOf(attributes: Map<string, string>): string | null {
-  const given = attributes.get("viewBox")?.trim();
-  if (
-    given &&
-    given.split(/[\s,]+/).length === 4 &&
-    given.split(/[\s,]+/).every((n) => Number.isFinite(Number(n)))
-  ) {
-    return given.split(/[\s,]+/).join(" ");
-  }
+  const given =
+    attributes
+      .get("viewBox")
+      ?.trim()
+      .split(/[\s,]+/) ?? [];
+  if (given.length === 4 && given.every((n) => n !== "" && Number.isFinite(Number(n))))
+    return given.join(" ");
   const width = parseFloat(attributes.get("width") ?? "");
   const height = parseFloat(attributes.get("height") ?? "");
   return width > 0 && height > 0 ? `0 0 ${width} ${height}` : null;

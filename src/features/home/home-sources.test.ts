@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { FirstContent, firstContentProvider } from "../../core/navigation/index.ts";
-import { AsyncValue, Container } from "../../lib/state/index.ts";
+import { AsyncValue, Container, holderProvider, type Override, StateHolder } from "../../lib/state/index.ts";
 import { FakeClock, FakeScheduler } from "../../lib/time/index.ts";
 import { AssetType } from "../../models/enums/asset-type.ts";
+import type { TodayActivity } from "../../models/home.ts";
 import type { JoinVisitReportResponse } from "../../models/join-visit.ts";
 import { GetAgentMaintainSchedule } from "../../models/maintain.ts";
 import { FakePreferenceStore, preferenceStoreProvider } from "../../platform/preferences/index.ts";
@@ -136,15 +137,13 @@ describe("the shell's state holder", () => {
     product: AssetType,
     preferences = new FakePreferenceStore(),
     firstContent = new FirstContent(),
-    activity: Parameters<typeof todayActivityProvider.overrideWithValue>[0] = AsyncValue.error(
-      new Error("none"),
-    ),
+    activity: Override = todayActivityProvider.overrideWithValue(AsyncValue.error(new Error("none"))),
   ) {
     const { container } = setup([]);
     const overrides = [
       qenProductTypeProvider.overrideWithValue(AsyncValue.data<AssetType | null>(product)),
       profileCompleteProvider.overrideWithValue(AsyncValue.data(false)),
-      todayActivityProvider.overrideWithValue(activity),
+      activity,
       maintainBadgeCountProvider.overrideWithValue(3),
       unscheduledNonRegistAssignmentCountProvider.overrideWithValue(2),
       unreviewedJoinVisitCountProvider.overrideWithValue(4),
@@ -185,16 +184,25 @@ describe("the shell's state holder", () => {
   });
 
   it("asks the reserved leads' code for its badge only once home's figures have come", async () => {
+    class Figures extends StateHolder<AsyncValue<TodayActivity>> {}
+    let figures: Figures | undefined;
+    const figuresHolder = holderProvider(() => {
+      figures = new Figures(AsyncValue.loading());
+      return figures;
+    });
     const container = shell(
       AssetType.car,
       new FakePreferenceStore(),
       new FirstContent(),
-      AsyncValue.loading(),
+      todayActivityProvider.overrideWith((ref) => ref.watch(figuresHolder)),
     );
     container.listen(mainScreenHolder, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A task later: the leads' code would have come by now had it been asked.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(container.read(mainScreenHolder).maintainBadgeCount).toBe(3);
     expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(0);
+    figures!.state = AsyncValue.error(new Error("none"));
+    await vi.waitFor(() => expect(container.read(mainScreenHolder).reservedBadgeCount).toBe(12));
   });
 
   it("keeps the product badges of the third kind at their start", () => {
